@@ -1,0 +1,6 @@
+import { expect, test } from './fixtures';
+
+test('the app loads and shows its first page', async ({ app, page }) => {
+  await app.openAsGuest();
+  await expect(page.getByText('Sign in')).toBeVisible();
+});

@@ -1,0 +1,59 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const reactNative = require('eslint-plugin-react-native');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'react-native': reactNative },
+    rules: {
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      '@typescript-eslint/ban-ts-comment': ['error', { 'ts-ignore': true, 'ts-expect-error': 'allow-with-description' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      // tsc resolves every import, platform variants included.
+      'import/no-unresolved': 'off',
+      'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'playwright.config.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@react-native-firebase/*',
+                'react-native-appsflyer',
+                'clevertap-react-native',
+                'react-native-fbsdk-next',
+                '@notifee/react-native',
+                'expo-notifications',
+                'expo-secure-store',
+                '@react-native-community/netinfo',
+                'expo-application',
+                'expo-tracking-transparency',
+                'expo-device',
+                'expo-location',
+                'react-native-webview',
+                'expo-clipboard',
+                'expo-sharing',
+              ],
+              message: 'Vendor SDKs are reached through src/platform only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,17 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  roots: ['<rootDir>/src', '<rootDir>/fake-backend'].filter((dir) =>
+    require('fs').existsSync(dir.replace('<rootDir>', __dirname)),
+  ),
+  moduleNameMapper: {
+    // Tests run against the platform stand-ins, never the vendor SDKs.
+    '^@/platform/(.+)/impl$': '<rootDir>/src/platform/$1/impl.web',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|hono|@hono/.*|@notifee/.*|react-native-.*|clevertap-react-native))',
+  ],
+};

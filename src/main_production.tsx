@@ -1,0 +1,55 @@
+// Entry point: prepares the process before the first screen exists, then runs the app root.
+import { registerRootComponent } from 'expo';
+
+import { appPlatform } from '@/platform/appPlatform';
+import { crashReporting } from '@/platform/crashReporting';
+import { firebaseApp } from '@/platform/firebaseApp';
+import { globalErrors } from '@/platform/globalErrors';
+import { mapRenderer } from '@/platform/mapRenderer';
+import { pushMessaging, type PushMessaging } from '@/platform/pushMessaging';
+import { TarvooBriselApp } from '@/TarvooBriselApp';
+import { config } from '@/utils/config';
+import { DefaultFirebaseConfig } from '@/utils/firebase_options';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utility } from '@/utils/Utility';
+
+/** Marks the production flavour; nothing reads it. */
+export class FlavorSettings {}
+
+/** The push-messaging service of the default Firebase app, set during start-up. */
+export let messaging: PushMessaging | undefined;
+
+type StartOptions = { runApp?: () => void };
+
+export async function main({ runApp = () => registerRootComponent(TarvooBriselApp) }: StartOptions = {}): Promise<void> {
+  new FlavorSettings();
+  Utility.getInstance({ apiBaseUrl: config.apiBaseUrl, rozarId: config.razorpayKeyId });
+
+  if (appPlatform() === 'android') {
+    try {
+      const renderer = await mapRenderer.requestLatest();
+      if (renderer !== 'latest' && renderer !== 'legacy') throw new Error(`renderer ${String(renderer)}`);
+    } catch (error) {
+      logger.error('ERROR AT AndroidMapRenderer', error);
+    }
+  }
+
+  await firebaseApp.initialize(DefaultFirebaseConfig.platformOptions);
+  messaging = pushMessaging;
+
+  globals.customerToken = (await UserSimplePreferences.getCustomerToken()) ?? undefined;
+  globals.customerId = (await UserSimplePreferences.getCustomerId()) ?? undefined;
+
+  // Nothing waits for the token: it is stored whenever it arrives.
+  messaging
+    .getToken()
+    .then((token) => (token ? UserSimplePreferences.setFcmToken(token) : undefined))
+    .catch((error: unknown) => logger.warn('push token unavailable', error));
+
+  globalErrors.install((error, isFatal) => {
+    crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, isFatal);
+  });
+  runApp();
+}

@@ -1,0 +1,11 @@
+import * as Application from 'expo-application';
+
+import type { AppInfo } from './index';
+
+export const appInfo: AppInfo = {
+  version: () => Application.nativeApplicationVersion ?? '',
+  buildNumber: () => {
+    const value = Number.parseInt(Application.nativeBuildVersion ?? '', 10);
+    return Number.isNaN(value) ? null : value;
+  },
+};

@@ -1,0 +1,7 @@
+/** The installed build's version text and build number. */
+export type AppInfo = {
+  version(): string;
+  buildNumber(): number | null;
+};
+
+export { appInfo } from '@/platform/appInfo/impl';

@@ -1,0 +1,20 @@
+import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+
+import { redactText } from '@/utils/logger';
+
+import type { CrashReporting } from './index';
+
+function asError(error: unknown, stack?: string): Error {
+  const err = error instanceof Error ? error : new Error(redactText(String(error)));
+  if (stack && !err.stack) err.stack = stack;
+  return err;
+}
+
+export const crashReporting: CrashReporting = {
+  recordError(error, stack) {
+    recordError(getCrashlytics(), asError(error, stack));
+  },
+  log(message) {
+    log(getCrashlytics(), redactText(message));
+  },
+};

@@ -1,0 +1,11 @@
+import { getApps, initializeApp } from '@react-native-firebase/app';
+
+import type { FirebaseApp } from './index';
+
+export const firebaseApp: FirebaseApp = {
+  async initialize(options) {
+    // The native config files normally create the default app already.
+    if (getApps().length > 0) return;
+    await initializeApp(options);
+  },
+};

@@ -1,0 +1,6 @@
+import type { FirebaseApp } from './index';
+
+// Web and tests have no Firebase: the services behind it are stand-ins.
+export const firebaseApp: FirebaseApp = {
+  async initialize() {},
+};

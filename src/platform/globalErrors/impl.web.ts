@@ -1,0 +1,14 @@
+import type { GlobalErrors } from './index';
+
+type EventTargetLike = {
+  addEventListener(type: string, listener: (event: { error?: unknown; reason?: unknown; message?: string }) => void): void;
+};
+
+export const globalErrors: GlobalErrors = {
+  install(handler) {
+    const target = (globalThis as { window?: EventTargetLike }).window;
+    if (!target?.addEventListener) return;
+    target.addEventListener('error', (event) => handler(event.error ?? event.message, true));
+    target.addEventListener('unhandledrejection', (event) => handler(event.reason, false));
+  },
+};

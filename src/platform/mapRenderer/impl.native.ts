@@ -1,0 +1,7 @@
+import type { MapRenderer } from './index';
+
+// The Maps SDK bundled with current phone builds starts on its latest renderer by itself;
+// there is nothing to negotiate from JavaScript.
+export const mapRenderer: MapRenderer = {
+  requestLatest: async () => 'latest',
+};

@@ -1,0 +1,65 @@
+// Build-time settings. Every value comes from an EXPO_PUBLIC_* variable; the defaults point at
+// the local fake backend so a fresh checkout runs as it is. No real key or secret lives here.
+import { logger } from '@/utils/logger';
+
+function read(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+/** "same-origin" lets a web build talk to whatever server served it (the e2e harness). */
+function resolveBaseUrl(value: string | undefined, fallback: string): string {
+  const url = read(value, fallback);
+  if (url !== 'same-origin') return url.replace(/\/+$/, '');
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin ?? fallback;
+}
+
+// Each process.env.EXPO_PUBLIC_* must be spelt out in full so the bundler can inline it.
+export const config = {
+  apiBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4010'),
+  razorpayKeyId: read(process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID, 'rzp_test_fake'),
+  mealCardBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_MEAL_CARD_BASE_URL, 'http://127.0.0.1:4011'),
+  mealCardApiKey: read(process.env.EXPO_PUBLIC_MEAL_CARD_API_KEY, 'dev-meal-card-key'),
+  mealCardMerchantId: read(process.env.EXPO_PUBLIC_MEAL_CARD_MERCHANT_ID, 'dev-merchant'),
+  mealCardExpressMerchantId: read(
+    process.env.EXPO_PUBLIC_MEAL_CARD_EXPRESS_MERCHANT_ID,
+    'dev-merchant-express',
+  ),
+  placesBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'http://127.0.0.1:4010/__places'),
+  placesApiKey: read(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'dev-places-key'),
+  appsFlyerDevKey: read(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, ''),
+  appsFlyerAppId: read(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, ''),
+  cleverTapAccountId: read(process.env.EXPO_PUBLIC_CLEVERTAP_ACCOUNT_ID, ''),
+  cleverTapToken: read(process.env.EXPO_PUBLIC_CLEVERTAP_TOKEN, ''),
+  facebookAppId: read(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+  customerCareNumber: read(process.env.EXPO_PUBLIC_CUSTOMER_CARE_NUMBER, '+911800000000'),
+  appAccessKey: read(process.env.EXPO_PUBLIC_APP_ACCESS_KEY, 'dev-app-access-key'),
+  appAccessSecret: read(process.env.EXPO_PUBLIC_APP_ACCESS_SECRET, 'dev-app-access-secret'),
+  appStoreId: read(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),
+  androidPackage: read(process.env.EXPO_PUBLIC_ANDROID_PACKAGE, 'com.tarvoo.brisel'),
+  firebase: {
+    apiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appIdAndroid: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID_ANDROID, ''),
+    appIdIos: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID_IOS, ''),
+    messagingSenderId: read(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    projectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    databaseUrl: read(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
+    storageBucket: read(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    androidClientId: read(process.env.EXPO_PUBLIC_FIREBASE_ANDROID_CLIENT_ID, ''),
+    iosClientId: read(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID, ''),
+    iosBundleId: read(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'com.tarvoo.brisel'),
+  },
+  isDevelopment: process.env.NODE_ENV !== 'production',
+} as const;
+
+export type AppConfig = typeof config;
+
+/**
+ * A setting that has no development value must stop the code path that needs it with a clear
+ * message rather than send an empty credential.
+ */
+export function requireSetting(name: string, value: string): string | null {
+  if (value !== '') return value;
+  logger.warn(`Setting ${name} is not configured; skipping the call that needs it`);
+  return null;
+}

@@ -1,0 +1,69 @@
+// Process-wide state: plain fields written in a few named places and read in many.
+// Everything here lives as long as the process and is never saved.
+import { createNavigationContainerRef } from '@react-navigation/native';
+
+import type { RootStackParamList } from '@/navigation/routes';
+
+export type DeepLinkData = Record<string, unknown>;
+
+export type ProcessState = {
+  customerToken?: string;
+  customerId?: string;
+  appAccessToken?: string;
+  otpRequestId?: number;
+  cleverTapId?: string;
+  deepLinkData?: DeepLinkData;
+  loggedInFlag?: boolean;
+  isExpressMode?: boolean;
+  expressStoreId?: number;
+  isPassVisibleForExpress?: boolean;
+  coinPercentOfOrderValue?: number;
+  maxCoinRedemption?: number;
+  rupeesPerCoin?: number;
+  coinsForReferee?: number;
+  passCashbackAmount?: number;
+  cartItemCount?: number;
+  cartAllPreOrderItems?: boolean;
+  cartAllRegularItems?: boolean;
+  currentPageName?: string;
+  homeLocalityText?: string;
+  deviceContacts?: unknown[];
+};
+
+export const globals: ProcessState = {};
+
+/** The customer's sign-in values go with the stored ones: a cleared store must not leave them behind. */
+export function clearSignInState(): void {
+  delete globals.customerToken;
+  delete globals.customerId;
+  delete globals.appAccessToken;
+}
+
+/** Tests start every case from the At-start column. */
+export function resetProcessState(): void {
+  for (const key of Object.keys(globals) as (keyof ProcessState)[]) delete globals[key];
+}
+
+// Page labels for the app-close event: fixed, one per labelled screen.
+export const loginPageLabel = 'Login Page';
+export const verifyOtpPageLabel = 'Verify OTP Page';
+export const registerPageLabel = 'Register Page';
+export const homePageLabel = 'Home Page';
+export const favouritesPageLabel = 'Favourites Page';
+export const accountPageLabel = 'Account Page';
+export const productDetailsPageLabel = 'Product Details Page';
+export const cartDetailsPageLabel = 'Cart Details Page';
+
+export const extraListSpaceFlag = false;
+export const notificationBadgeId = 'notificationBadge';
+
+// This release's build numbers; the running platform's one is used.
+export const androidBuildNumber = 80;
+export const iosBuildNumber = 90;
+
+/** The root navigator, reachable from code that has no screen of its own. */
+export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+
+/** The root message host (snack bars shown from controllers and the backend client). */
+export type MessengerHandle = { show: (message: string) => void };
+export const smsgKey: { current: MessengerHandle | null } = { current: null };

@@ -1,9 +1,7 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/fake-backend'].filter((dir) =>
-    require('fs').existsSync(dir.replace('<rootDir>', __dirname)),
-  ),
+  roots: ['<rootDir>/src', '<rootDir>/fake-backend'],
   moduleNameMapper: {
     // Tests run against the platform stand-ins, never the vendor SDKs.
     '^@/platform/(.+)/impl$': '<rootDir>/src/platform/$1/impl.web',

@@ -1,0 +1,129 @@
+// Scripted failures for tests: the next matching request(s) get a chosen status, an empty body,
+// a body that is not JSON, a wrongly typed record, or a given JSON answer.
+import { Decimal, isJsonObject, type JsonObject, type JsonValue } from './json';
+
+export const FAULT_BODIES = ['empty', 'non-json', 'wrong-type'] as const;
+export type FaultBody = (typeof FAULT_BODIES)[number];
+
+export type Fault = {
+  /** Upper case; absent matches every method. */
+  method?: string;
+  /** Exact path, or a prefix when it ends with "*". */
+  path: string;
+  status?: number;
+  body?: FaultBody;
+  json?: JsonValue;
+  /** How many more requests it answers. */
+  times: number;
+};
+
+export const NON_JSON_TEXT = '<html><body>502 Bad Gateway</body></html>';
+
+function isWholeNumber(value: JsonValue | undefined): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** Reads the hook's body into a fault, or says what is wrong with it. */
+export function parseFault(value: JsonValue): Fault | string {
+  if (!isJsonObject(value)) return 'the fault must be a JSON object';
+  const { method, path, status, body, times, json } = value;
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    return 'path must be a text starting with /';
+  if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (status !== undefined && !(isWholeNumber(status) && status >= 200 && status <= 599)) {
+    return 'status must be a whole number from 200 to 599';
+  }
+  if (body !== undefined && !FAULT_BODIES.some((kind) => kind === body)) {
+    return `body must be one of ${FAULT_BODIES.join(', ')}`;
+  }
+  if (times !== undefined && !(isWholeNumber(times) && times >= 1))
+    return 'times must be a whole number above 0';
+  if (body === undefined && status === undefined && json === undefined)
+    return 'give a status, a body or json';
+  return {
+    ...(method === undefined ? {} : { method: method.toUpperCase() }),
+    path,
+    ...(status === undefined ? {} : { status }),
+    ...(body === undefined ? {} : { body: body as FaultBody }),
+    ...(json === undefined ? {} : { json }),
+    times: times ?? 1,
+  };
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.method !== undefined && fault.method !== method.toUpperCase()) return false;
+  return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
+}
+
+export class FaultQueue {
+  private faults: Fault[] = [];
+
+  add(fault: Fault): void {
+    this.faults.push({ ...fault });
+  }
+
+  /** The first fault that matches, counted as used once. */
+  take(method: string, path: string): Fault | undefined {
+    const index = this.faults.findIndex((fault) => matches(fault, method, path));
+    if (index < 0) return undefined;
+    const fault = this.faults[index];
+    fault.times -= 1;
+    if (fault.times <= 0) this.faults.splice(index, 1);
+    return fault;
+  }
+
+  pending(): readonly Fault[] {
+    return this.faults;
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+}
+
+type Replacer = (value: JsonValue) => JsonValue | undefined;
+
+/** Replaces the first value (depth first, in key order) that `replace` gives a new value for. */
+function replaceFirst(value: JsonValue, replace: Replacer): { value: JsonValue; isDone: boolean } {
+  const replaced = replace(value);
+  if (replaced !== undefined) return { value: replaced, isDone: true };
+  if (Array.isArray(value)) {
+    const out = [...value];
+    for (let i = 0; i < out.length; i += 1) {
+      const result = replaceFirst(out[i], replace);
+      if (result.isDone) {
+        out[i] = result.value;
+        return { value: out, isDone: true };
+      }
+    }
+  } else if (isJsonObject(value)) {
+    const out: JsonObject = { ...value };
+    for (const [key, member] of Object.entries(out)) {
+      if (member === undefined) continue;
+      const result = replaceFirst(member, replace);
+      if (result.isDone) {
+        out[key] = result.value;
+        return { value: out, isDone: true };
+      }
+    }
+  }
+  return { value, isDone: false };
+}
+
+/**
+ * The same answer with one value of the wrong JSON type, for the app's strict readers to trip
+ * on: the first integer becomes a decimal (5 → 5.5); without integers the first decimal becomes
+ * a text; without numbers the first text becomes an integer ("80" → 80).
+ */
+export function wrongTyped(value: JsonValue): JsonValue {
+  const steps: Replacer[] = [
+    (v) => (isWholeNumber(v) ? new Decimal(v + 0.5) : undefined),
+    (v) => (v instanceof Decimal ? String(v.value) : undefined),
+    (v) => (typeof v === 'string' ? (/^\d{1,15}$/.test(v) ? Number(v) : 0) : undefined),
+  ];
+  for (const step of steps) {
+    const result = replaceFirst(value, step);
+    if (result.isDone) return result.value;
+  }
+  return value;
+}

@@ -1,0 +1,35 @@
+// `npm run fake-backend [-- --port 4010] [--static dist]`
+import path from 'node:path';
+
+import { startFakeBackend } from './server';
+
+function argument(args: readonly string[], name: string): string | undefined {
+  const index = args.indexOf(name);
+  return index >= 0 ? args[index + 1] : undefined;
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const portText = argument(args, '--port') ?? process.env.FAKE_BACKEND_PORT ?? '4010';
+  const port = Number(portText);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`Not a port number: ${portText}`);
+  }
+  const staticArg = argument(args, '--static');
+  const backend = await startFakeBackend({
+    port,
+    ...(staticArg === undefined ? {} : { staticDir: path.resolve(staticArg) }),
+  });
+  process.stdout.write(`Fake backend listening on ${backend.url}\n`);
+
+  const stop = (): void => {
+    void backend.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? error.message : String(error)}\n`);
+  process.exit(1);
+});

@@ -1,0 +1,81 @@
+// Runs before every backend endpoint: records the request, then applies a scripted fault.
+import type { Context, MiddlewareHandler } from 'hono';
+import type { ContentfulStatusCode } from 'hono/utils/http-status';
+
+import { NON_JSON_TEXT, wrongTyped, type Fault } from './faults';
+import { jsonAnswer, parseJsonText, toJsonText } from './json';
+import type { FakeState } from './state';
+import { isBackendPath } from './static';
+
+const NULL_BODY_STATUSES = new Set([204, 205, 304]);
+
+function isRecorded(pathname: string): boolean {
+  return (
+    isBackendPath(pathname) && !pathname.startsWith('/__test/') && !pathname.startsWith('/images/')
+  );
+}
+
+export function requestLogger(state: FakeState): MiddlewareHandler {
+  return async (c, next) => {
+    if (c.req.method !== 'OPTIONS' && isRecorded(c.req.path)) {
+      const bodyText = c.req.method === 'GET' || c.req.method === 'HEAD' ? '' : await c.req.text();
+      state.requestLog.record({
+        method: c.req.method,
+        url: c.req.url,
+        headers: c.req.raw.headers,
+        bodyText,
+      });
+    }
+    await next();
+  };
+}
+
+function plainAnswer(c: Context, status: number, text: string, contentType: string): Response {
+  if (NULL_BODY_STATUSES.has(status)) return new Response(null, { status });
+  return c.body(text, status as ContentfulStatusCode, { 'content-type': contentType });
+}
+
+/** Turns the handler's JSON answer into a wrongly typed one; a non-JSON answer is left alone. */
+async function mistype(c: Context, fault: Fault): Promise<void> {
+  const original = c.res;
+  const text = await original.clone().text();
+  let value;
+  try {
+    value = parseJsonText(text);
+  } catch {
+    return;
+  }
+  const headers = new Headers(original.headers);
+  headers.delete('content-length');
+  c.res = undefined;
+  c.res = new Response(toJsonText(wrongTyped(value)), {
+    status: fault.status ?? original.status,
+    headers,
+  });
+}
+
+export function faultInjector(state: FakeState): MiddlewareHandler {
+  return async (c, next) => {
+    const fault =
+      c.req.method === 'OPTIONS' || !isRecorded(c.req.path)
+        ? undefined
+        : state.faults.take(c.req.method, c.req.path);
+    if (fault === undefined) return next();
+    if (fault.body === 'wrong-type') {
+      await next();
+      await mistype(c, fault);
+      return;
+    }
+    // Every other fault answers in place of the endpoint, which therefore changes nothing.
+    if (fault.body === 'empty') return plainAnswer(c, fault.status ?? 200, '', 'application/json');
+    if (fault.body === 'non-json')
+      return plainAnswer(c, fault.status ?? 200, NON_JSON_TEXT, 'text/html');
+    const status = fault.status ?? (fault.json === undefined ? 500 : 200);
+    if (NULL_BODY_STATUSES.has(status)) return new Response(null, { status });
+    return jsonAnswer(
+      c,
+      fault.json ?? { message: 'Injected fault' },
+      status as ContentfulStatusCode,
+    );
+  };
+}

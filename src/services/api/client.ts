@@ -1,0 +1,178 @@
+// The core of the backend client: one request helper that every operation goes through.
+// See the top of src/services/APIService.ts for how operations are added.
+import type { AccessToken } from '@/models/access_token_resp';
+import {
+  decodeJson,
+  encodeJson,
+  responseText,
+  type Encodable,
+  type JsonValue,
+  type RecordType,
+} from '@/models/core';
+import { crashReporting } from '@/platform/crashReporting';
+import { config } from '@/utils/config';
+import { logger } from '@/utils/logger';
+import { Utility } from '@/utils/Utility';
+
+import {
+  authHeaders,
+  buildUrl,
+  defaultHeaders,
+  jsonOnlyHeaders,
+  requestLogLine,
+  type HeaderMap,
+  type HttpMethod,
+  type UrlParts,
+} from '@/services/api/request';
+
+/** Success status sets. */
+export const OK = [200] as const;
+export const OK_OR_CREATED = [200, 201] as const;
+export const CREATED = [201] as const;
+export const OK_TO_NO_CONTENT = [200, 201, 202, 203, 204] as const;
+
+/** A success answer, handed to the operation's `read`. */
+export type Answer = {
+  readonly status: number;
+  readonly text: string;
+  /** The decoded body; throws `JsonSyntaxError` when it is not JSON. */
+  json(): JsonValue;
+};
+
+export type HeaderChoice =
+  | 'default' // the client's three default headers
+  | 'auth' // authorization and content type, read now
+  | 'json' // content type only
+  | 'none'
+  | HeaderMap;
+
+export type RequestSpec<T, R> = Omit<UrlParts, 'base'> & {
+  /** The operation's name, for the log and the "ERROR AT" line. */
+  readonly op: string;
+  readonly method: HttpMethod;
+  /** Where the path starts: the backend (default) or the meal-card gateway. */
+  readonly host?: 'backend' | 'mealCard';
+  readonly headers?: HeaderChoice;
+  /** A JSON body (encoded in key order) or a text sent as it is. */
+  readonly body?: Encodable | { readonly rawText: string };
+  /** The statuses that count as success, or 'any'. */
+  readonly accept: readonly number[] | 'any';
+  /** 401: start the app-token renewal (default), treat it as a refusal, or a rule of its own. */
+  readonly on401?: 'renew' | 'refuse' | ((renewal: () => Promise<AccessToken | null>) => void);
+  /** An empty success answer is a refusal too. */
+  readonly refuseEmpty?: boolean;
+  /** What a refusal yields (null unless given). */
+  readonly refusal?: R;
+  /** Catch every failure, log "ERROR AT <op>" and yield the refusal. */
+  readonly catchAll?: boolean;
+  /** Turns a success answer into the result; its errors reach the caller. */
+  readonly read: (answer: Answer) => T | Promise<T>;
+};
+
+/** `read` for an answer object that is one record. */
+export function asRecord<R>(cls: RecordType<R>): (answer: Answer) => R {
+  return (answer) => cls.fromJson(answer.json());
+}
+
+function isRawText(body: unknown): body is { rawText: string } {
+  return (
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { rawText?: unknown }).rawText === 'string'
+  );
+}
+
+async function drain(response: Response): Promise<void> {
+  try {
+    await response.arrayBuffer();
+  } catch {
+    // The answer is refused anyway.
+  }
+}
+
+export abstract class ApiClient {
+  /** The configuration singleton, whose base URL starts every backend URL. */
+  protected readonly utility = Utility.getInstance();
+  /** Fixed now: a later sign-in reaches only clients made after it. */
+  protected readonly headers: HeaderMap = defaultHeaders();
+
+  /** The app access-token request; a 401 starts it. */
+  abstract fetchAccessToken(): Promise<AccessToken | null>;
+
+  /** Starts the token request without anyone waiting; its failure goes to crash reporting. */
+  protected startTokenRenewal(): Promise<AccessToken | null> {
+    return this.fetchAccessToken().catch((error: unknown) => {
+      logger.error('app token request failed', error);
+      crashReporting.recordError(error);
+      return null;
+    });
+  }
+
+  protected request<T>(spec: RequestSpec<T, null> & { refusal?: undefined }): Promise<T | null>;
+  protected request<T, R>(spec: RequestSpec<T, R> & { refusal: R }): Promise<T | R>;
+  protected async request<T, R>(spec: RequestSpec<T, R>): Promise<T | R | null> {
+    if (!spec.catchAll) return this.send(spec);
+    try {
+      return await this.send(spec);
+    } catch (error) {
+      logger.error(`ERROR AT ${spec.op}`, error);
+      return spec.refusal ?? null;
+    }
+  }
+
+  private headersFor(choice: HeaderChoice = 'default'): HeaderMap {
+    switch (choice) {
+      case 'default':
+        return this.headers;
+      case 'auth':
+        return authHeaders();
+      case 'json':
+        return jsonOnlyHeaders;
+      case 'none':
+        return {};
+      default:
+        return choice;
+    }
+  }
+
+  private async send<T, R>(spec: RequestSpec<T, R>): Promise<T | R | null> {
+    const refusal = spec.refusal ?? null;
+    const base = spec.host === 'mealCard' ? config.mealCardBaseUrl : this.utility.apiBaseUrl;
+    const url = buildUrl({ ...spec, base });
+    const { body } = spec;
+    const init: RequestInit = {
+      method: spec.method,
+      headers: { ...this.headersFor(spec.headers) },
+    };
+    if (body !== undefined && spec.method !== 'GET' && spec.method !== 'DELETE') {
+      init.body = isRawText(body) ? body.rawText : encodeJson(body);
+    }
+    let response: Response;
+    try {
+      response = await fetch(url, init);
+    } catch (error) {
+      logger.warn(requestLogLine(spec.op, spec.method, url, 'failed'));
+      throw error;
+    }
+    logger.info(requestLogLine(spec.op, spec.method, url, response.status));
+    const on401 = spec.on401 ?? 'renew';
+    if (response.status === 401 && on401 !== 'refuse') {
+      await drain(response);
+      if (on401 === 'renew') void this.startTokenRenewal();
+      else on401(() => this.startTokenRenewal());
+      return refusal;
+    }
+    if (spec.accept !== 'any' && !spec.accept.includes(response.status)) {
+      await drain(response);
+      return refusal;
+    }
+    const text = await responseText(response);
+    if (spec.refuseEmpty && text === '') return refusal;
+    let decoded: { value: JsonValue } | undefined;
+    return spec.read({
+      status: response.status,
+      text,
+      json: () => (decoded ??= { value: decodeJson(text) }).value,
+    });
+  }
+}

@@ -1,0 +1,22 @@
+// The image lists: sign-up pictures and the home pages' banners, sliders and pop-ups.
+import { defineRecord, int, listOf, record, text } from '@/models/core';
+import { Meta } from '@/models/meta';
+
+export { Meta } from '@/models/meta';
+
+export class ImagesItems extends defineRecord('ImagesItems', {
+  id: int(),
+  active: text(),
+  category: text(),
+  image_url: text(),
+  action_definition: text(),
+  bg_color_hex_code: text(),
+  image_text: text(),
+  image_text_color_hex_code: text(),
+  sequence_no: int(),
+}) {}
+
+export class SignUpImagesResp extends defineRecord('SignUpImagesResp', {
+  items: listOf(ImagesItems),
+  _meta: record(Meta),
+}) {}

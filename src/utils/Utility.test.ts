@@ -1,6 +1,7 @@
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { Utility } from '@/utils/Utility';
-import { formatDateTimeWithMillis, parseIsoDateTime } from '@/utils/isoDateTime';
+import { tryReadIsoDateTime } from '@/models/core/iso_date';
+import { formatDateTimeWithMillis } from '@/utils/isoDateTime';
 
 afterEach(() => {
   Utility.resetInstance();
@@ -88,11 +89,11 @@ describe('ISO date-times', () => {
     ['2030-06-15 08:00:00', '2030-06-15 08:00:00.000'],
     ['2030-06-15', '2030-06-15 00:00:00.000'],
   ])('%s is written back as %s', (text, written) => {
-    const parsed = parseIsoDateTime(text);
+    const parsed = tryReadIsoDateTime(text);
     expect(parsed && formatDateTimeWithMillis(parsed)).toBe(written);
   });
 
   it.each(['', 'tomorrow', '2030-13-01', '2030-01-01T25:00'])('%p is no date-time', (text) => {
-    expect(parseIsoDateTime(text)).toBeNull();
+    expect(tryReadIsoDateTime(text)).toBeNull();
   });
 });

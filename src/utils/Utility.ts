@@ -1,7 +1,7 @@
 // The configuration singleton (backend base URL, card-gateway key id) and four small helpers:
 // the connectivity label, two date re-formatters and the expiry test of the coin history.
 import { connectivity } from '@/platform/connectivity';
-import { parseIsoDateTime } from '@/utils/isoDateTime';
+import { tryReadIsoDateTime } from '@/models/core/iso_date';
 import { logger } from '@/utils/logger';
 
 export type UtilitySettings = { apiBaseUrl?: string; rozarId?: string };
@@ -83,7 +83,7 @@ export class Utility {
    * expiry counts as not passed.
    */
   static isValidToken(expiry: string | null | undefined): boolean {
-    const parsed = parseIsoDateTime(expiry);
+    const parsed = expiry ? tryReadIsoDateTime(expiry) : null;
     if (!parsed) return false;
     const nowToTheSecond = Math.floor(Date.now() / 1000) * 1000;
     return nowToTheSecond > parsed.date.getTime();

@@ -2,7 +2,7 @@
 // a key or card data, so every value goes through `redact` first.
 
 const SECRET_KEY =
-  /(token|authorization|otp|password|passwd|secret|signature|api[-_]?key|apikey|cvv|cvc|card[-_]?(no|number)|pan$|^key$|_key$|access[-_]?key)/i;
+  /(token|authorization|otp|password|passwd|secret|signature|api[-_]?key|apikey|cvv|cvc|card[-_]?(no|number)|pan$|^key$|_key$|access[-_]?key|source[-_]?id)/i;
 
 const REDACTED = '[redacted]';
 

@@ -6,7 +6,8 @@ import { OK_OR_CREATED, asRecord } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { config } from '@/utils/config';
 import { globals } from '@/utils/global';
-import { formatDateTimeWithMillis, parseIsoDateTime } from '@/utils/isoDateTime';
+import { tryReadIsoDateTime } from '@/models/core/iso_date';
+import { formatDateTimeWithMillis } from '@/utils/isoDateTime';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export const generateTokenPath = '/api/v2/generate-token';
@@ -28,7 +29,8 @@ export function withAppAccess<B extends ApiClientClass>(Base: B) {
           const token = AccessToken.fromJson(answer.json());
           globals.appAccessToken = token.token;
           if (token.token !== undefined) await UserSimplePreferences.setAuthToken(token.token);
-          const expiry = parseIsoDateTime(token.expires_at);
+          const expiry =
+            token.expires_at === undefined ? null : tryReadIsoDateTime(token.expires_at);
           if (!expiry)
             throw new RecordFormatError('AccessToken', 'expires_at', 'not an ISO 8601 date-time');
           await UserSimplePreferences.setAuthExpiryTime(formatDateTimeWithMillis(expiry));

@@ -1,0 +1,31 @@
+// The membership pass on offer to the customer, or the one the customer holds.
+import { anyValue, bool, decimal, defineRecord, int, text } from '@/models/core';
+
+export class InitialTarvoPass extends defineRecord('InitialTarvoPass', {
+  ID: text(),
+  TarvoPassName: text(),
+  Description: text(),
+  ImageURL: text(),
+  PassValue: decimal(),
+  ValidityinDays: int(),
+  CashbackType: int(),
+  CashbackonTotalOrderValue: decimal(),
+  ApplicableTo: int(),
+  MinimumOrderValue: decimal(),
+  isMultiple: int(),
+  DisplayinApp: bool(),
+  ProductGroupID: anyValue(),
+  Status: bool(),
+  CreationDate: text(),
+  CreatedBy: anyValue(),
+  UpdationDate: anyValue(),
+  UpdatedBy: anyValue(),
+  subscribed_pass_flag: bool(),
+  pass_type: text(),
+  bottom_message: text(),
+  ValidityForPass: text(),
+  ImageURLBigB: text(),
+  ImageURLPass: text(),
+  ImageURLSub: text(),
+  PassType: anyValue(),
+}) {}

@@ -1,0 +1,96 @@
+// The answer to cancelling an order: the order's master row afterwards and the refunds it set off.
+import { anyValue, decimal, defineRecord, int, listOf, record, text } from '@/models/core';
+
+export class WalletDebitDetail extends defineRecord('WalletDebitDetail', {
+  ID: text(),
+  CustomerID: int(),
+  TransactionDate: text(),
+  AmountCredited: anyValue(),
+  AmountDebited: anyValue(),
+  PaymentStatus: text(),
+  PayuTransactionID: anyValue(),
+  OrderID: int(),
+  VerificationDate: text(),
+  VerifiedBy: anyValue(),
+  UpdationDate: text(),
+  UpdatedBy: anyValue(),
+  ReceiptAmount: anyValue(),
+  Remarks: text(),
+}) {}
+
+export class WalletRefundDetail extends defineRecord('WalletRefundDetail', {
+  wallet_refund_status: text(),
+  wallet_debit_detail: record(WalletDebitDetail),
+}) {}
+
+export class RefundDetail extends defineRecord('RefundDetail', {
+  wallet_refund_detail: record(WalletRefundDetail),
+}) {}
+
+export class CancelledOrderDetail extends defineRecord('CancelledOrderDetail', {
+  OrderID: int(),
+  OrderDate: text(),
+  DeliveryDate: text(),
+  CustomerID: int(),
+  DeliveryStatus: text(),
+  AcceptanceStatus: anyValue(),
+  UpdationDate: text(),
+  UpdatedBy: anyValue(),
+  CreatedByCustomer: int(),
+  CreationDateCustomer: text(),
+  OrderMasterID: int(),
+  CreatedByUser: anyValue(),
+  ReceiptAmount: anyValue(),
+  ReceiptBy: anyValue(),
+  ReferrenceNo: anyValue(),
+  ReceiptCreationDate: anyValue(),
+  ReceiptCreatedBy: anyValue(),
+  PaymentStatus: text(),
+  PaymentOn: text(),
+  PaymentRefNo: text(),
+  DeliveryTime: anyValue(),
+  DeliveredBy: anyValue(),
+  ConfirmationStatus: anyValue(),
+  ApprovedBy: anyValue(),
+  ShippingAddress: text(),
+  ReasonforCancellation: text(),
+  OrderNotification: anyValue(),
+  VehicleCode: anyValue(),
+  UpdationDateCustomer: text(),
+  Latitude: anyValue(),
+  Longitude: anyValue(),
+  TrackingStatus: int(),
+  SMSStatus: anyValue(),
+  ReadyforSMS: anyValue(),
+  NoofBox: anyValue(),
+  CDCID: int(),
+  DispatchVNo: anyValue(),
+  SDT: anyValue(),
+  LoadingSequence: anyValue(),
+  DSMS: anyValue(),
+  DownloadStatus: anyValue(),
+  DeliveryType: decimal(),
+  PackagingType: decimal(),
+  CancelledbySR: anyValue(),
+  ShopifyID: anyValue(),
+  FeedbackDate: anyValue(),
+  WalletAmount: anyValue(),
+  PayuAmount: anyValue(),
+  CODAmount: anyValue(),
+  CouponCode: anyValue(),
+  TotalDiscount: anyValue(),
+  OrderFrom: int(),
+  DeliveryMethod: anyValue(),
+  DeliveryInstruction: text(),
+  PackagingDetails: text(),
+  DeliveryDetails: text(),
+  OrderRating: anyValue(),
+  TotalSavings: anyValue(),
+}) {}
+
+export class CancelOrder extends defineRecord('CancelOrder', {
+  cancelled_order_detail: record(CancelledOrderDetail),
+  refund_detail: listOf(RefundDetail),
+  // An empty text when the order was cancelled; anything else is shown instead of a confirmation.
+  error_message: anyValue(),
+}) {}

@@ -35,14 +35,21 @@ export class AppDriver {
     readonly backendUrl: string,
   ) {}
 
-  /** Opens the app as a shopper who signed in earlier on this device. */
-  async openSignedIn(customer = { id: '101', token: 'dev-token-101' }): Promise<void> {
+  /**
+   * Opens the app as a shopper who signed in earlier on this device. `onLoaded` runs as soon as
+   * the page has loaded, before the splash's one-second delay is over.
+   */
+  async openSignedIn(
+    customer = { id: '101', token: 'dev-token-101' },
+    onLoaded?: () => Promise<void>,
+  ): Promise<void> {
     await this.page.addInitScript((c) => {
       localStorage.setItem('customerid', JSON.stringify({ kind: 'text', value: c.id }));
       localStorage.setItem('isLoggedIn', JSON.stringify({ kind: 'flag', value: true }));
       sessionStorage.setItem('secure:customertoken', c.token);
     }, customer);
-    await this.page.goto('/');
+    await this.page.goto('/', { waitUntil: onLoaded ? 'domcontentloaded' : 'load' });
+    await onLoaded?.();
   }
 
   async openAsGuest(): Promise<void> {

@@ -1,4 +1,30 @@
+// The signed-in customer's profile and the installed app's version, for the pages that show
+// them. A failed or refused profile request keeps what the controller already holds.
+import type { CustomerResp } from '@/models/customer_resp';
+import { appInfo } from '@/platform/appInfo';
+import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
+import { logger } from '@/utils/logger';
 
-// Placeholder until its screens arrive; registered at start like every long-lived controller.
-export class UserController extends Controller {}
+export class UserController extends Controller {
+  customerResp: CustomerResp | null = null;
+  appVersion: string | null = null;
+
+  async initPlatformState(): Promise<void> {
+    this.appVersion = appInfo.version();
+    this.update();
+  }
+
+  async getUserData(): Promise<void> {
+    try {
+      const profile = await new APIService().getProfileData();
+      if (profile !== null) {
+        this.customerResp = profile;
+        logger.debug('profile loaded');
+      }
+    } catch (error) {
+      logger.error('ERROR AT getUserData', error);
+    }
+    this.update();
+  }
+}

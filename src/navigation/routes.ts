@@ -5,6 +5,20 @@ export const Routes = {
   dashboard: '/dashboard',
   expressDelivery: '/expressDelivery',
   appRoot: '/tbApp',
+  splash: 'Splash',
+} as const;
+
+// Pages pushed on the root navigator by name (their screen's name).
+export const Pages = {
+  productDetails: 'ProductDetails',
+  orderSummaryTrack: 'OrderSummaryTrack',
+  subCategoryDeepLink: 'SubCategoryDeepLink',
+  cartReviewScreen: 'CartReviewScreen',
+  wallet: 'Wallet',
+  customerOrderList: 'CustomerOrderList',
+  referFriend: 'ReferFriend',
+  tarvoPassesAndSaving: 'TarvoPassesAndSaving',
+  noInternetAvailable: 'NoInternetAvailable',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -15,4 +29,32 @@ export type RootStackParamList = {
   '/dashboard': { initialTab?: number } | undefined;
   '/expressDelivery': undefined;
   '/tbApp': undefined;
+  Splash: undefined;
+  ProductDetails: {
+    parentProductId: number;
+    variationIndex?: number;
+    isFromDeepLink?: boolean;
+    isFromBanner?: boolean;
+  };
+  OrderSummaryTrack: {
+    orderId: number;
+    orderStatus?: string;
+    isPayNow?: boolean;
+    amount?: number;
+    isFromDeepLink?: boolean;
+  };
+  SubCategoryDeepLink: { categoryId: number; title?: string };
+  CartReviewScreen: { isFromDeepLink?: boolean } | undefined;
+  Wallet: undefined;
+  CustomerOrderList: { isFromBottom?: boolean } | undefined;
+  ReferFriend: { isFromBottom?: boolean; isFromDeepLink?: boolean } | undefined;
+  TarvoPassesAndSaving: {
+    passId?: string;
+    passType?: string;
+    validityForPass?: string;
+    isFromDeepLink?: boolean;
+    passSource?: string;
+  };
+  /** The retry action is held by `openNoInternetPage`, under this id. */
+  NoInternetAvailable: { retryId: number };
 };

@@ -1,0 +1,10 @@
+// Wallet (stand-in until the wallet lands).
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+
+import { PlaceholderPage } from '@/screens/PlaceholderPage';
+
+export function Wallet() {
+  const navigation = useNavigation();
+  return <PlaceholderPage title="Wallet" onBack={() => navigation.goBack()} />;
+}

@@ -1,0 +1,8 @@
+// Channel chooser (stand-in until the chooser lands).
+import React from 'react';
+
+import { PlaceholderPage } from '@/screens/PlaceholderPage';
+
+export function EntryScreenAppExpress() {
+  return <PlaceholderPage title="Choose your store" />;
+}

@@ -1,0 +1,44 @@
+// The guest shell: the guest home, and a bar whose other tabs open the sign-in page.
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import React from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+
+import { Routes, type RootStackParamList } from '@/navigation/routes';
+import { GeneralHomeUi } from '@/screens/GeneralHomeUi';
+import { white } from '@/utils/colors';
+import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
+import { tabItem } from '@/widgets/dashboardTabs';
+
+const ITEMS = [
+  tabItem('Home', '🏠'),
+  tabItem('My Orders', '🛒', 24),
+  tabItem('Referral', '🎁'),
+  tabItem('Account', '👤', 24),
+];
+
+// The route passes a tab index; a guest always stays on Home.
+type Props = { initialTab?: number };
+
+export function GeneralDashboard(_props: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  const onTabTapped = (index: number) => {
+    if (index > 0) navigation.push(Routes.login);
+  };
+
+  return (
+    <View style={styles.shell}>
+      <StatusBar barStyle="light-content" />
+      <View style={styles.page}>
+        <GeneralHomeUi />
+      </View>
+      <CustomAnimatedBottomBar selectedIndex={0} items={ITEMS} onItemSelected={onTabTapped} backgroundColor={white} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: white.css },
+  page: { flex: 1 },
+});

@@ -1,0 +1,15 @@
+// Standard-channel home (stand-in until the home lands). System back asks before leaving.
+import React from 'react';
+
+import { useExitAppPrompt } from '@/screens/ExitAppPrompt';
+import { PlaceholderPage } from '@/screens/PlaceholderPage';
+
+export function HomeNewUI() {
+  const exitPrompt = useExitAppPrompt();
+  return (
+    <>
+      <PlaceholderPage title="Home" />
+      {exitPrompt}
+    </>
+  );
+}

@@ -1,0 +1,90 @@
+// The standard filled button: a label with an optional icon, or a small spinner while busy.
+import React from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { kBlack, kYellow, white } from '@/utils/colors';
+import type { HexColor } from '@/utils/HexColor';
+
+type Props = {
+  label: string;
+  /** null disables the button. */
+  onPress: (() => void) | null;
+  /** An asset, or an image address; an empty text means no icon. */
+  icon?: ImageSourcePropType | string | null;
+  fontSize?: number;
+  isBusy?: boolean;
+  backgroundColor?: HexColor;
+  textColor?: HexColor;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function CommonAppButton({
+  label,
+  onPress,
+  icon,
+  fontSize = 17,
+  isBusy = false,
+  backgroundColor = kYellow,
+  textColor = kBlack,
+  style,
+}: Props) {
+  const isDisabled = onPress === null;
+  const iconSource: ImageSourcePropType | null =
+    icon === undefined || icon === null || icon === '' ? null : typeof icon === 'string' ? { uri: icon } : icon;
+  return (
+    <Pressable
+      onPress={onPress ?? undefined}
+      disabled={isDisabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      style={[
+        styles.button,
+        { backgroundColor: backgroundColor.css, borderColor: backgroundColor.css },
+        isDisabled && styles.disabled,
+        style,
+      ]}
+    >
+      {isBusy ? (
+        <ActivityIndicator testID="common-app-button-busy" size="small" color={white.css} />
+      ) : (
+        <View style={styles.row}>
+          {iconSource ? (
+            <Image
+              testID="common-app-button-icon"
+              source={iconSource}
+              style={[styles.icon, { tintColor: textColor.css }]}
+            />
+          ) : null}
+          <Text style={[styles.label, { fontSize, color: textColor.css }]}>{label}</Text>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderRadius: 10,
+    borderWidth: 1,
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+  },
+  disabled: { opacity: 0.5 },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 20, height: 20, marginRight: 20 },
+  label: { fontFamily: 'Roboto', fontWeight: '700' },
+});

@@ -1,0 +1,85 @@
+// The app's yes/no confirmation dialog. "Yes" runs the caller's action, which closes the dialog
+// itself before it acts; "No", the close mark and a tap outside close it.
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brightGrey1, kBlackAddress, kGrey, kGrey_48, kGrey_61, kRed, kYellow } from '@/utils/colors';
+
+type Props = {
+  visible: boolean;
+  message: string;
+  /** null disables "Yes". */
+  onYes: (() => void) | null;
+  onClose: () => void;
+};
+
+export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close dialog">
+        <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
+          <View style={styles.titleRow}>
+            <Text style={styles.title}>Alert</Text>
+            <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
+              <Text style={styles.close}>✕</Text>
+            </Pressable>
+          </View>
+          <Text style={styles.message}>{message}</Text>
+          <View style={styles.buttons}>
+            <Pressable style={[styles.button, styles.no]} onPress={onClose} accessibilityRole="button">
+              <Text style={styles.label}>No</Text>
+            </Pressable>
+            <View style={styles.spacer} />
+            <Pressable
+              style={[styles.button, styles.yes, onYes === null && styles.disabled]}
+              onPress={onYes ?? undefined}
+              disabled={onYes === null}
+              accessibilityRole="button"
+              accessibilityState={{ disabled: onYes === null }}
+            >
+              <Text style={styles.label}>Yes</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: 5,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: {
+    margin: 10,
+    backgroundColor: brightGrey1.css,
+    borderWidth: 1,
+    borderColor: kGrey.css,
+    borderRadius: 28,
+    paddingLeft: 30,
+    paddingTop: 10,
+    paddingRight: 10,
+    paddingBottom: 20,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontFamily: 'Montserrat', fontSize: 18, fontWeight: '600', color: kRed.css },
+  close: { fontSize: 24, lineHeight: 40, color: kGrey.css, paddingHorizontal: 8 },
+  message: {
+    marginTop: 20,
+    fontFamily: 'Montserrat',
+    fontSize: 18,
+    fontWeight: '500',
+    color: kBlackAddress.css,
+    textAlign: 'left',
+  },
+  buttons: { flexDirection: 'row', marginTop: 30, marginBottom: 20, marginRight: 20 },
+  spacer: { flex: 1 },
+  button: { width: 120, borderRadius: 5, paddingVertical: 5, alignItems: 'center' },
+  no: { backgroundColor: kYellow.css },
+  yes: { backgroundColor: kGrey_61.css },
+  disabled: { opacity: 0.5 },
+  label: { fontFamily: 'Montserrat', fontSize: 14, fontWeight: '600', color: kGrey_48.css },
+});

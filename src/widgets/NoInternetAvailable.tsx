@@ -1,0 +1,54 @@
+// Full page shown when there is no connection. System back is refused: only the opener's retry
+// action (or the opener's own navigation) leaves it.
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { kBlack, kYellow, white } from '@/utils/colors';
+import { useBackHandler } from '@/utils/useBackHandler';
+
+const refuseBack = () => true;
+
+type Props = { onRetry: () => void };
+
+export function NoInternetAvailable({ onRetry }: Props) {
+  useBackHandler(refuseBack);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.picture}>
+        <Text style={styles.pictureGlyph} accessibilityElementsHidden importantForAccessibility="no">
+          📶
+        </Text>
+      </View>
+      <Text style={styles.message}>Seems like your internet connection is not active</Text>
+      <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
+        <Text style={styles.label}>Tap here to Retry</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white.css },
+  picture: { width: 115, height: 65, marginVertical: 20, alignItems: 'center', justifyContent: 'center' },
+  pictureGlyph: { fontSize: 48 },
+  message: {
+    width: 300,
+    fontFamily: 'Montserrat',
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  button: {
+    marginTop: 20,
+    width: 300,
+    height: 50,
+    borderRadius: 25,
+    borderWidth: 1,
+    borderColor: kYellow.css,
+    backgroundColor: kYellow.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: 'Montserrat', fontSize: 17, fontWeight: '700', color: kBlack.css },
+});

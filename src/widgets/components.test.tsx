@@ -1,0 +1,89 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
+import { dashCount } from '@/widgets/MySeparator';
+import { StarRating, starKind } from '@/widgets/StarRating';
+
+describe('EmptyCartDialog', () => {
+  const question = 'Are you sure you want to empty the cart?';
+
+  it('"Yes" runs the action, "No" and the close mark only close', () => {
+    const onYes = jest.fn();
+    const onClose = jest.fn();
+    render(<EmptyCartDialog visible message={question} onYes={onYes} onClose={onClose} />);
+    expect(screen.getByText('Alert')).toBeTruthy();
+    expect(screen.getByText(question)).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    expect(onYes).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(onYes).toHaveBeenCalledTimes(1);
+  });
+
+  it('disables "Yes" without an action', () => {
+    const onClose = jest.fn();
+    render(<EmptyCartDialog visible message={question} onYes={null} onClose={onClose} />);
+    const yes = screen.getByRole('button', { name: 'Yes' });
+    expect(yes).toBeDisabled();
+    fireEvent.press(yes);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+});
+
+describe('CommonAppButton', () => {
+  it.each`
+    icon                   | hasIcon
+    ${''}                  | ${false}
+    ${undefined}           | ${false}
+    ${'https://img/i.png'} | ${true}
+  `('icon $icon shows an icon: $hasIcon', ({ icon, hasIcon }) => {
+    render(<CommonAppButton label="Place Order" onPress={jest.fn()} icon={icon} />);
+    expect(screen.getByText('Place Order')).toBeTruthy();
+    expect(screen.queryByTestId('common-app-button-icon') !== null).toBe(hasIcon);
+  });
+
+  it('shows only the spinner while busy', () => {
+    render(<CommonAppButton label="Pay" onPress={jest.fn()} isBusy />);
+    expect(screen.getByTestId('common-app-button-busy')).toBeTruthy();
+    expect(screen.queryByText('Pay')).toBeNull();
+  });
+
+  it('is disabled with a null action', () => {
+    render(<CommonAppButton label="Pay" onPress={null} />);
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeDisabled();
+  });
+});
+
+describe('StarRating', () => {
+  it.each`
+    rating | kinds
+    ${0}   | ${['empty', 'empty', 'empty', 'empty', 'empty']}
+    ${5}   | ${['full', 'full', 'full', 'full', 'full']}
+    ${4.2} | ${['full', 'full', 'full', 'full', 'half']}
+    ${3.5} | ${['full', 'full', 'full', 'half', 'empty']}
+  `('rating $rating shows $kinds', ({ rating, kinds }) => {
+    expect([0, 1, 2, 3, 4].map((index) => starKind(index, rating))).toEqual(kinds);
+  });
+
+  it('reports the tapped star as i + 1, and does not respond without an action', () => {
+    const onRatingChanged = jest.fn();
+    const { rerender } = render(<StarRating rating={0} onRatingChanged={onRatingChanged} />);
+    fireEvent.press(screen.getByLabelText('Rate 3'));
+    expect(onRatingChanged).toHaveBeenCalledWith(3);
+    rerender(<StarRating rating={0} />);
+    expect(screen.queryByLabelText('Rate 3')).toBeNull();
+  });
+});
+
+describe('MySeparator', () => {
+  it.each([
+    [300, 40],
+    [7, 0],
+    [7.5, 1],
+  ])('a width of %p draws %p dashes', (width, count) => {
+    expect(dashCount(width)).toBe(count);
+  });
+});

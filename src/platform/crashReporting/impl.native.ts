@@ -1,4 +1,9 @@
-import { getCrashlytics, log, recordError } from '@react-native-firebase/crashlytics';
+import {
+  getCrashlytics,
+  log,
+  recordError,
+  setCrashlyticsCollectionEnabled,
+} from '@react-native-firebase/crashlytics';
 
 import { redactText } from '@/utils/logger';
 
@@ -16,5 +21,8 @@ export const crashReporting: CrashReporting = {
   },
   log(message) {
     log(getCrashlytics(), redactText(message));
+  },
+  async setCollectionEnabled(enabled) {
+    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
   },
 };

@@ -17,4 +17,5 @@ export const crashReporting: CrashReporting = {
     });
   },
   log() {},
+  async setCollectionEnabled() {},
 };

@@ -2,6 +2,7 @@
 export type CrashReporting = {
   recordError(error: unknown, stack?: string, isFatal?: boolean): void;
   log(message: string): void;
+  setCollectionEnabled(enabled: boolean): Promise<void>;
 };
 
 export { crashReporting } from '@/platform/crashReporting/impl';

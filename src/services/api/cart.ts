@@ -1,0 +1,227 @@
+// Cart changes in both channels, with their add-to-cart and remove-from-cart analytics, and the
+// two clears.
+import { jsonDecimal } from '@/models/core';
+import { CreateCartResp } from '@/models/create_cart_resp';
+import { analytics, type AnalyticsParams } from '@/platform/analytics';
+import { OK_OR_CREATED, OK_TO_NO_CONTENT, type Answer } from '@/services/api/client';
+import { parseWholeNumber } from '@/services/api/customer_ids';
+import type { ApiClientClass } from '@/services/api/mixin';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+export const cartManagePath = '/api/v2/cart/manage';
+export const cartManageNewPath = '/api/v2/cart/manage-new';
+export const storeCartManagePath = '/api/v2/cart/manage_store_cart';
+export const cartClearPath = '/api/v2/cart/delete/all/customer-id/';
+export const storeCartClearPath = '/api/v2/cart/delete_store_cart_all/';
+
+/** "add" is a step up; "remove" a step down, to zero when the line leaves the cart. */
+export type CartOperation = 'add' | 'remove';
+
+export type CartChangeOptions = {
+  couponCode?: string | null;
+  isFree?: boolean;
+  offerPrice?: number;
+  offerQuantity?: number;
+  /** Analytics only. */
+  product?: string | null;
+  productAvailability?: number | null;
+  productName?: string | null;
+};
+
+type Channel = 'standard' | 'express' | 'legacy';
+
+type ChangeEvent = {
+  channel: Channel;
+  sourceTag: string;
+  operation: string;
+  productId: number;
+  quantity: number;
+  rate: number;
+  productName: string | null;
+  productAvailability: number | null;
+};
+
+function sendAppsFlyer(name: string, params: AnalyticsParams): void {
+  AppsFlyerEvent.instance.logEvent(name, params).catch((error: unknown) => logger.error('attribution event not sent', error));
+}
+
+function sendFirebase(name: string, params: AnalyticsParams): void {
+  analytics.firebase.logEvent(name, params).catch((error: unknown) => logger.warn('firebase event not sent', error));
+}
+
+/** The events of a successful change, in their fixed order; none for a step down that keeps the line. */
+export async function logCartChange(event: ChangeEvent): Promise<void> {
+  const { channel, sourceTag, productId, quantity, rate } = event;
+  if (event.operation !== 'add') {
+    if (quantity !== 0) return;
+    const customerId = await UserSimplePreferences.getCustomerId();
+    sendAppsFlyer('remove_from_cart', {
+      af_price: rate,
+      af_content_id: productId,
+      af_content_type: 'product',
+      af_customer_id: customerId,
+    });
+    return;
+  }
+  const customerId = await UserSimplePreferences.getCustomerId();
+  const facebookParams = { EVENT_PARAM_CONTENT_TYPE: `PRODUCT ID ${productId}`, EVENT_PARAM_CONTENT: `RATE ${rate}` };
+  const appsFlyerParams = {
+    af_price: rate,
+    af_content: '',
+    af_content_id: productId,
+    af_content_type: 'product',
+    af_currency: 'INR',
+    af_quantity: quantity,
+    af_customer_id: customerId,
+  };
+  const cleverTapParams = {
+    ct_product_name: event.productName,
+    ct_content_id: productId,
+    ct_quantity: quantity,
+    ct_price: rate,
+    ct_content_type: 'product',
+    ct_currency: 'INR',
+    ct_stock_availability: event.productAvailability,
+    ct_cart_source: sourceTag,
+  };
+  const isExpress = channel === 'express';
+  const hasSourceEvents = channel !== 'legacy';
+  analytics.facebook.logEvent('fb_mobile_add_to_cart', facebookParams);
+  if (hasSourceEvents) sendAppsFlyer(`${isExpress ? 'af_add_to_cart__express' : 'af_add_to_cart_'}${sourceTag}`, appsFlyerParams);
+  sendAppsFlyer(isExpress ? 'af_add_to_cart_express' : 'af_add_to_cart', appsFlyerParams);
+  if (hasSourceEvents) {
+    analytics.cleverTap.recordEvent(`${isExpress ? 'ct_add_to_cart__express' : 'ct_add_to_cart_'}${sourceTag}`, cleverTapParams);
+  }
+  analytics.cleverTap.recordEvent(isExpress ? 'ct_add_to_cart_express' : 'ct_add_to_cart', cleverTapParams);
+  if (hasSourceEvents) sendFirebase(`add_to_cart_${sourceTag}`, cleverTapParams);
+  sendFirebase(channel === 'legacy' ? 'fb_add_to_cart' : 'add_to_cart', cleverTapParams);
+}
+
+export function withCart<B extends ApiClientClass>(Base: B) {
+  abstract class CartApi extends Base {
+    /** Sets the quantity of a line in the standard cart. */
+    creatCartNew(
+      sourceTag: string,
+      operation: CartOperation | string,
+      productId: number,
+      quantity: number,
+      rate: number,
+      skuId: number,
+      options: CartChangeOptions = {},
+    ): Promise<CreateCartResp | null> {
+      return this._change('standard', sourceTag, operation, productId, quantity, rate, skuId, options);
+    }
+
+    /** Sets the quantity of a line in the express store's cart. */
+    expressCreatCartNew(
+      sourceTag: string,
+      operation: CartOperation | string,
+      productId: number,
+      quantity: number,
+      rate: number,
+      skuId: number,
+      options: CartChangeOptions = {},
+    ): Promise<CreateCartResp | null> {
+      return this._change('express', sourceTag, operation, productId, quantity, rate, skuId, options);
+    }
+
+    /** The older cart write of the favourites page. */
+    creatCart(
+      sourceTag: string,
+      operation: CartOperation | string,
+      product: string | null,
+      productAvailability: number | null,
+      productId: number,
+      productName: string | null,
+      quantity: number,
+      rate: number,
+      skuId: number,
+    ): Promise<CreateCartResp | null> {
+      return this._change('legacy', sourceTag, operation, productId, quantity, rate, skuId, {
+        product,
+        productAvailability,
+        productName,
+      });
+    }
+
+    private async _change(
+      channel: Channel,
+      sourceTag: string,
+      operation: string,
+      productId: number,
+      quantity: number,
+      rate: number,
+      skuId: number,
+      options: CartChangeOptions,
+    ): Promise<CreateCartResp | null> {
+      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customerid');
+      const line = {
+        CustomerID: customerId,
+        ProductID: productId,
+        SKUID: skuId,
+        Quantity: jsonDecimal(quantity),
+        operation,
+        Rate: rate,
+      };
+      const body =
+        channel === 'legacy'
+          ? { ...line, isFreeProduct: false }
+          : {
+              ...line,
+              isFreeProduct: options.isFree ?? false,
+              offer_quantity: options.offerQuantity ?? 0,
+              offer_price: jsonDecimal(options.offerPrice ?? 0),
+              coupon_code: options.couponCode ?? null,
+              ...(channel === 'express' ? { store_id: globals.expressStoreId ?? null } : {}),
+            };
+      const ops = { standard: 'creatCartNew', express: 'expressCreatCartNew', legacy: 'creatCart' } as const;
+      const paths = { standard: cartManageNewPath, express: storeCartManagePath, legacy: cartManagePath } as const;
+      return this.request({
+        op: ops[channel],
+        method: 'POST',
+        path: paths[channel],
+        body,
+        accept: OK_OR_CREATED,
+        read: async (answer: Answer) => {
+          await logCartChange({
+            channel,
+            sourceTag,
+            operation,
+            productId,
+            quantity,
+            rate,
+            productName: options.productName ?? null,
+            productAvailability: options.productAvailability ?? null,
+          });
+          return CreateCartResp.fromJson(answer.json());
+        },
+      });
+    }
+
+    clearCart(): Promise<boolean> {
+      return this._clear('clearCart', cartClearPath);
+    }
+
+    /** Empties the express cart; the backend knows the store. */
+    ExpressclearCart(): Promise<boolean> {
+      return this._clear('ExpressclearCart', storeCartClearPath);
+    }
+
+    private async _clear(op: string, path: string): Promise<boolean> {
+      const customerId = await UserSimplePreferences.getCustomerId();
+      return this.request({
+        op,
+        method: 'DELETE',
+        path,
+        segments: [customerId],
+        accept: OK_TO_NO_CONTENT,
+        refusal: false,
+        read: () => true,
+      });
+    }
+  }
+  return CartApi;
+}

@@ -1,0 +1,192 @@
+/** @jest-environment node */
+// What the cart operations do beside their answer: the analytics of a change and the
+// process-wide cart values of a summary.
+import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
+import { loopbackFetch } from '../../../fake-backend/testing/loopbackFetch';
+
+import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
+import { APIService } from '@/services/APIService';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { globals } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utility } from '@/utils/Utility';
+
+let backend: RunningFakeBackend;
+const presetFetch = globalThis.fetch;
+
+async function hook(path: string, body?: unknown): Promise<unknown> {
+  const response = await loopbackFetch(`${backend.url}${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const fault = (spec: Record<string, unknown>) => hook('/__test/fault', spec);
+const requestCount = async () => ((await hook('/__test/requests')) as unknown[]).length;
+const api = () => new APIService();
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+const sent = () => recordedEvents.map((event) => `${event.service}:${event.name}`);
+
+beforeAll(async () => {
+  globalThis.fetch = loopbackFetch as typeof fetch;
+  backend = await startFakeBackend({ port: 0 });
+  Utility.resetInstance();
+  Utility.getInstance({ apiBaseUrl: backend.url });
+  AppsFlyerEvent.instance.setAF();
+});
+
+afterAll(async () => {
+  globalThis.fetch = presetFetch;
+  await backend.close();
+  Utility.resetInstance();
+});
+
+beforeEach(async () => {
+  await hook('/__test/reset', {});
+  analyticsScript.reset();
+  globals.customerToken = 'dev-token-101';
+  globals.customerId = '101';
+  globals.expressStoreId = 7;
+  delete globals.cartItemCount;
+  delete globals.cartAllPreOrderItems;
+  delete globals.cartAllRegularItems;
+  await UserSimplePreferences.setCustomerId('101');
+  await UserSimplePreferences.setCustomerRegionId('1');
+});
+
+// Banana 6 pcs: product 10041, SKU 80041, rate 39; the express store stocks it too.
+const add = (channel: 'standard' | 'express', tag: string, quantity = 1) =>
+  channel === 'standard'
+    ? api().creatCartNew(tag, 'add', 10041, quantity, 39, 80041, { productName: 'Banana Robusta 6 pcs', productAvailability: 120 })
+    : api().expressCreatCartNew(tag, 'add', 10041, quantity, 39, 80041, { productName: 'Banana Robusta 6 pcs', productAvailability: 30 });
+
+const TAGS = ['dealsProduct', 'bountyProduct', 'bestSellersProduct', 'subCategoryProduct', 'reviewSpecialOffer', 'didYouForgot', 'search', 'productDetails', 'cartReviewProduct', 'cartDialogProduct', 'cartDetailsProduct', 'favouriteProduct'];
+
+describe('add-to-cart events', () => {
+  describe.each(TAGS)('source tag %s', (tag) => {
+    it.each([
+      [
+        'standard' as const,
+        ['facebook:fb_mobile_add_to_cart', `appsFlyer:af_add_to_cart_${tag}`, 'appsFlyer:af_add_to_cart', `cleverTap:ct_add_to_cart_${tag}`, 'cleverTap:ct_add_to_cart', `firebase:add_to_cart_${tag}`, 'firebase:add_to_cart'],
+      ],
+      [
+        'express' as const,
+        ['facebook:fb_mobile_add_to_cart', `appsFlyer:af_add_to_cart__express${tag}`, 'appsFlyer:af_add_to_cart_express', `cleverTap:ct_add_to_cart__express${tag}`, 'cleverTap:ct_add_to_cart_express', `firebase:add_to_cart_${tag}`, 'firebase:add_to_cart'],
+      ],
+    ])('%s channel logs the seven events in order', async (channel, expected) => {
+      expect(await add(channel, tag)).not.toBeNull();
+      await settle();
+      expect(sent()).toEqual(expected);
+    });
+  });
+
+  it('the older cart write logs five events and no per-source ones', async () => {
+    expect(await api().creatCart('favouriteProduct', 'add', 'Banana', 120, 10041, 'Banana Robusta 6 pcs', 1, 39, 80041)).not.toBeNull();
+    await settle();
+    expect(sent()).toEqual(['facebook:fb_mobile_add_to_cart', 'appsFlyer:af_add_to_cart', 'cleverTap:ct_add_to_cart', 'firebase:fb_add_to_cart']);
+  });
+
+  it('carries the parameter sets of each service', async () => {
+    await add('standard', 'search', 2);
+    await settle();
+    const params = (name: string) => recordedEvents.find((event) => event.name === name)?.params;
+    expect(params('fb_mobile_add_to_cart')).toEqual({ EVENT_PARAM_CONTENT_TYPE: 'PRODUCT ID 10041', EVENT_PARAM_CONTENT: 'RATE 39' });
+    expect(params('af_add_to_cart')).toEqual({ af_price: 39, af_content: '', af_content_id: 10041, af_content_type: 'product', af_currency: 'INR', af_quantity: 2, af_customer_id: '101' });
+    const cleverTap = { ct_product_name: 'Banana Robusta 6 pcs', ct_content_id: 10041, ct_quantity: 2, ct_price: 39, ct_content_type: 'product', ct_currency: 'INR', ct_stock_availability: 120, ct_cart_source: 'search' };
+    expect(params('ct_add_to_cart_search')).toEqual(cleverTap);
+    expect(params('add_to_cart')).toEqual(cleverTap);
+  });
+});
+
+describe('remove events', () => {
+  it.each([
+    ['standard' as const, (quantity: number) => api().creatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041)],
+    ['express' as const, (quantity: number) => api().expressCreatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041)],
+  ])('%s: a step down to one logs nothing; to zero only remove_from_cart', async (channel, remove) => {
+    await add(channel, 'search', 2);
+    await settle();
+    analyticsScript.reset();
+    expect((await remove(1))?.Quantity).toEqual(expect.objectContaining({ value: 1 }));
+    await settle();
+    expect(sent()).toEqual([]);
+    expect(await remove(0)).not.toBeNull();
+    await settle();
+    expect(recordedEvents).toEqual([
+      { service: 'appsFlyer', name: 'remove_from_cart', params: { af_price: 39, af_content_id: 10041, af_content_type: 'product', af_customer_id: '101' } },
+    ]);
+  });
+
+  it.each([
+    [204, 'creatCartNew refused with 204'],
+    [401, 'creatCartNew refused with 401'],
+  ])('%s: no result and no event (%s)', async (status) => {
+    await fault({ path: '/api/v2/cart/manage-new', status });
+    expect(await add('standard', 'search')).toBeNull();
+    await settle();
+    expect(sent().filter((name) => !name.startsWith('appsFlyer:init'))).toEqual([]);
+  });
+
+  it('a clear answered 204 is a success, a refused one false', async () => {
+    await fault({ path: '/api/v2/cart/delete/all/customer-id/101', status: 204 });
+    expect(await api().clearCart()).toBe(true);
+    await fault({ path: '/api/v2/cart/delete_store_cart_all/101', status: 500 });
+    expect(await api().ExpressclearCart()).toBe(false);
+  });
+});
+
+describe('the summary sets the process-wide cart values', () => {
+  const summaries = [
+    ['fetchCartSummary', '/api/v2/cart-summary-new', () => api().fetchCartSummary()],
+    ['ExpressfetchCartSummary', '/api/v2/get_cart_summary_for_store', () => api().ExpressfetchCartSummary()],
+    ['fetchCartSummaryExpress', '/api/v2/get_cart_summary_for_store', () => api().fetchCartSummaryExpress()],
+  ] as const;
+
+  it('from a real cart: a pre-order line beside a regular one', async () => {
+    await api().creatCartNew('search', 'add', 10021, 1, 249, 80021);
+    await api().creatCartNew('search', 'add', 10041, 2, 39, 80041);
+    await api().fetchCartSummary();
+    expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([2, false, false]);
+    await api().creatCartNew('search', 'remove', 10041, 0, 39, 80041);
+    await api().fetchCartSummary();
+    expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([1, true, false]);
+  });
+
+  describe.each(summaries)('%s', (_name, path, fetchSummary) => {
+    it('a 201 answer counts; absent keys give 0 and false', async () => {
+      await fault({ path, status: 201, json: { number_of_products: 4, all_pre_order_item: true, all_regular_item: false } });
+      expect(await fetchSummary()).not.toBeNull();
+      expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([4, true, false]);
+      await fault({ path, json: {} });
+      await fetchSummary();
+      expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([0, false, false]);
+    });
+
+    it('a refused summary leaves the values as they were', async () => {
+      Object.assign(globals, { cartItemCount: 3, cartAllPreOrderItems: false, cartAllRegularItems: true });
+      await fault({ path, status: 500 });
+      expect(await fetchSummary()).toBeNull();
+      expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([3, false, true]);
+    });
+
+    it.each([
+      ['absent', async () => UserSimplePreferences.remove('regionId')],
+      ['empty', async () => UserSimplePreferences.setCustomerRegionId('')],
+    ])('a region id that is %s sends nothing and touches nothing', async (_label, clearRegion) => {
+      await clearRegion();
+      await hook('/__test/reset', {});
+      globals.cartItemCount = 5;
+      expect(await fetchSummary()).toBeNull();
+      expect(await requestCount()).toBe(0);
+      expect(globals.cartItemCount).toBe(5);
+    });
+  });
+
+  it('without an express store the express summary fails before sending', async () => {
+    delete globals.expressStoreId;
+    await hook('/__test/reset', {});
+    await expect(api().ExpressfetchCartSummary()).rejects.toThrow();
+    expect(await requestCount()).toBe(0);
+  });
+});

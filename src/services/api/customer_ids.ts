@@ -1,0 +1,37 @@
+// Ids and numbers the operations take from preferences or arguments as texts. Where the backend
+// wants a JSON number the text is parsed here, and a text that is no number stops the operation
+// before anything is sent.
+import { RecordFormatError, isJsonObject, type JsonValue } from '@/models/core';
+
+export class NumberFormatError extends Error {
+  constructor(what: string) {
+    super(`${what} is not a number`);
+    this.name = 'NumberFormatError';
+  }
+}
+
+const WHOLE = /^[+-]?\d+$/;
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A whole number from its text; absent or non-numeric text raises `NumberFormatError`. */
+export function parseWholeNumber(text: string | null | undefined, what: string): number {
+  const trimmed = text?.trim();
+  if (trimmed === undefined || !WHOLE.test(trimmed)) throw new NumberFormatError(what);
+  return Number(trimmed);
+}
+
+/** A decimal number from its text; absent or non-numeric text raises `NumberFormatError`. */
+export function parseDecimalNumber(text: string | null | undefined, what: string): number {
+  const trimmed = text?.trim();
+  if (trimmed === undefined || !DECIMAL.test(trimmed)) throw new NumberFormatError(what);
+  return Number(trimmed);
+}
+
+/** The text member `key` of an answer object (absent for a missing key or null). */
+export function textMember(json: JsonValue, record: string, key: string): string | undefined {
+  if (!isJsonObject(json)) throw new RecordFormatError(record, '', 'expected a JSON object');
+  const value = json.get(key);
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new RecordFormatError(record, key, 'expected a text');
+  return value;
+}

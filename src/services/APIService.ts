@@ -27,8 +27,9 @@ import { withCartSummary } from '@/services/api/cart_summary';
 import { withCatalogue } from '@/services/api/catalogue';
 import { ApiClient } from '@/services/api/client';
 import { withCustomer } from '@/services/api/customer';
+import { withOrderAreas } from '@/services/api/order_areas';
 import { withProduct } from '@/services/api/product';
 
-export class APIService extends withCartSummary(
-  withCart(withProduct(withCatalogue(withAddress(withCustomer(withAppAccess(ApiClient)))))),
+export class APIService extends withOrderAreas(
+  withCartSummary(withCart(withProduct(withCatalogue(withAddress(withCustomer(withAppAccess(ApiClient))))))),
 ) {}

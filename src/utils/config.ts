@@ -25,6 +25,12 @@ export const config = {
     process.env.EXPO_PUBLIC_MEAL_CARD_EXPRESS_MERCHANT_ID,
     'dev-merchant-express',
   ),
+  // Meal-card gateway merchant identifiers (6, 15 and 8 digits) and the placeholder host of its
+  // two callback addresses, which the app stops before they load.
+  mealCardAid: read(process.env.EXPO_PUBLIC_MEAL_CARD_AID, '000000'),
+  mealCardMid: read(process.env.EXPO_PUBLIC_MEAL_CARD_MID, '000000000000000'),
+  mealCardTid: read(process.env.EXPO_PUBLIC_MEAL_CARD_TID, '00000000'),
+  mealCardCallbackHost: read(process.env.EXPO_PUBLIC_MEAL_CARD_CALLBACK_HOST, 'merchant.example.com'),
   placesBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'http://127.0.0.1:4010/__places'),
   placesApiKey: read(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'dev-places-key'),
   appsFlyerDevKey: read(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, ''),

@@ -1,0 +1,161 @@
+// The membership pass: the offer, the customer's pass and its cashback and savings, the
+// express store's visibility flag, and buying a pass (wallet part debited here).
+import type { Context } from 'hono';
+
+import { requireCustomer } from '../auth';
+import { imageUrl } from '../images';
+import { dec, isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json';
+import { debitWallet, toPaise } from '../order_money';
+import type { CustomerState } from '../state';
+import { ordersOf, passOf, recordWallet, walletOf, type PassHolding } from './account_store';
+import { dayText, stampText } from './cart_store';
+import { numberOf, textOf } from './catalogue_view';
+import type { RouteModule } from './types';
+import { ownCustomer } from './wallet_coins';
+
+export const PASS_OFFER = { id: 'TP1', name: 'Tarvo Pass Monthly', priceRupees: 99, validityDays: 30, cashbackType: 1, cashbackPercent: 5 } as const;
+
+function offerJson(c: Context, holding: PassHolding | null): JsonObject {
+  return {
+    ID: PASS_OFFER.id,
+    TarvoPassName: PASS_OFFER.name,
+    Description: `Free delivery and ${PASS_OFFER.cashbackPercent}% cashback on every order for ${PASS_OFFER.validityDays} days`,
+    ImageURL: imageUrl(c, 'pass'),
+    PassValue: dec(PASS_OFFER.priceRupees),
+    ValidityinDays: PASS_OFFER.validityDays,
+    CashbackType: PASS_OFFER.cashbackType,
+    CashbackonTotalOrderValue: dec(PASS_OFFER.cashbackPercent),
+    ApplicableTo: 1,
+    MinimumOrderValue: dec(199),
+    isMultiple: 0,
+    DisplayinApp: true,
+    ProductGroupID: null,
+    Status: true,
+    CreationDate: '2025-01-01 00:00:00',
+    CreatedBy: null,
+    UpdationDate: null,
+    UpdatedBy: null,
+    subscribed_pass_flag: holding !== null,
+    pass_type: 'monthly',
+    bottom_message: holding === null ? 'Save more with the pass' : `Valid till ${holding.endDate}`,
+    ValidityForPass: holding === null ? `${PASS_OFFER.validityDays} days` : holding.endDate,
+    ImageURLBigB: imageUrl(c, 'pass-big'),
+    ImageURLPass: imageUrl(c, 'pass-card'),
+    ImageURLSub: imageUrl(c, 'pass-sub'),
+    PassType: PASS_OFFER.cashbackType,
+  };
+}
+
+/** Cashback earned on the customer's delivered orders since the pass started, paise. */
+function cashbackPaise(customer: CustomerState): number {
+  return ordersOf(customer)
+    .filter((order) => order.DeliveryStatus === 'Delivered')
+    .reduce((sum, order) => sum + Math.floor((order.itemsPaise * PASS_OFFER.cashbackPercent) / 100), 0);
+}
+
+export const membershipPassRoutes: RouteModule = (app, state) => {
+  app.get('/api/v2/tarvo_pass/get_customer_tarvo_pass/:customerId', (c) => {
+    const customer = ownCustomer(c, state, c.req.param('customerId'));
+    if (customer instanceof Response) return customer;
+    const { holding } = passOf(customer);
+    // No pass: the backend answers an empty 200.
+    if (holding === null) return c.body('', 200, { 'content-type': 'application/json' });
+    return jsonAnswer(c, offerJson(c, holding));
+  });
+
+  app.get('/api/v2/tarvo_pass/get_customer_applicable_tarvo_pass/:customerId', (c) => {
+    const customer = ownCustomer(c, state, c.req.param('customerId'));
+    if (customer instanceof Response) return customer;
+    return jsonAnswer(c, offerJson(c, passOf(customer).holding));
+  });
+
+  app.get('/api/v2/tarvo_pass/get_customer_tarvo_pass_cashback/:customerId', (c) => {
+    const customer = ownCustomer(c, state, c.req.param('customerId'));
+    if (customer instanceof Response) return customer;
+    const { holding } = passOf(customer);
+    return jsonAnswer(c, {
+      ID: holding === null ? null : `${customer.id}-${holding.passId}`,
+      CustomerID: String(customer.id),
+      TarvoPassID: 1,
+      StartDate: holding?.startDate ?? null,
+      EndDate: holding?.endDate ?? null,
+      CashbackType: PASS_OFFER.cashbackType,
+      CashbackonOrderValue: dec(PASS_OFFER.cashbackPercent),
+      ProductGroupID: null,
+      WalletAmount: holding === null ? null : dec(holding.walletPaise / 100),
+      PayuAmount: holding === null ? null : dec(holding.onlinePaise / 100),
+      PaymentMethod: holding?.paymentMethod ?? null,
+      PaymentRefID: holding?.paymentRefNo ?? null,
+      PaymentStatus: holding === null ? null : 'success',
+      CreationDate: holding?.startDate ?? null,
+      CreatedByCustomer: String(customer.id),
+      TarvoPassName: PASS_OFFER.name,
+      ImageURL: imageUrl(c, 'pass'),
+      pass_type: 'monthly',
+      subscribed_pass_flag: holding !== null,
+      bottom_message: holding === null ? 'Buy the pass to earn cashback' : `Valid till ${holding.endDate}`,
+      TotalCashback: dec(cashbackPaise(customer) / 100),
+      ImageURLBigB: null,
+      ImageURLPass: null,
+      ImageURLSub: null,
+    });
+  });
+
+  // Read with no headers at all, so the customer comes from the query alone.
+  app.get('/api/v2/tarvo_pass/get_tarvo_pass_savings', (c) => {
+    const customer = state.customer(c.req.query('customer_id') ?? '');
+    const holding = customer === undefined ? null : passOf(customer).holding;
+    return jsonAnswer(c, {
+      saving_detail: {
+        TotalSaving: dec(customer === undefined ? 0 : cashbackPaise(customer) / 100),
+        ImageURLPass: imageUrl(c, 'pass-card'),
+        PassMessage: holding === null ? `Buy the pass for ₹${PASS_OFFER.priceRupees} and save on every order` : 'You are saving with your pass',
+      },
+    });
+  });
+
+  app.get('/api/v2/store_service/tarvo_pass_visibility', (c) => jsonAnswer(c, { is_visible: true }));
+
+  app.post('/api/v2/tarvo_pass/create', async (c) => {
+    const customer = requireCustomer(c, state);
+    if (customer instanceof Response) return customer;
+    const body = await readJsonBody(c);
+    if (!isJsonObject(body) || numberOf(body.CustomerID) !== customer.id) return jsonAnswer(c, { message: 'Bad pass purchase' }, 400);
+    const walletPaise = toPaise(numberOf(body.WalletAmount) ?? 0);
+    const onlinePaise = toPaise(numberOf(body.PayuAmount) ?? 0);
+    const status = textOf(body.PaymentStatus);
+    const isPaid = status === 'success' && walletPaise + onlinePaise >= toPaise(PASS_OFFER.priceRupees);
+    if (isPaid) {
+      const wallet = walletOf(customer);
+      const debit = debitWallet(wallet.balancePaise, walletPaise);
+      if ('error' in debit) return jsonAnswer(c, { message: debit.error }, 400);
+      if (walletPaise > 0) recordWallet(wallet, debit.balancePaise, { creditedPaise: 0, debitedPaise: walletPaise, remarks: 'Tarvo pass purchase' });
+      const start = new Date();
+      const end = new Date(start);
+      end.setDate(end.getDate() + PASS_OFFER.validityDays);
+      passOf(customer).holding = {
+        passId: textOf(body.TarvoPassID) ?? PASS_OFFER.id,
+        startDate: stampText(start),
+        endDate: dayText(end),
+        paymentMethod: textOf(body.PaymentMethod) ?? 'WALLET',
+        paymentRefNo: textOf(body.PaymentRefNo) ?? '',
+        walletPaise,
+        onlinePaise,
+      };
+    }
+    return jsonAnswer(c, {
+      PaymentMethod: textOf(body.PaymentMethod),
+      CustomerID: customer.id,
+      WalletAmount: body.WalletAmount ?? null,
+      PayuAmount: body.PayuAmount ?? null,
+      PaymentRefNo: textOf(body.PaymentRefNo),
+      PaymentStatus: isPaid ? 'success' : 'failure',
+      CashbackType: body.CashbackType ?? null,
+      CashbackonOrderValue: body.CashbackonOrderValue ?? null,
+      ProductGroupID: null,
+      ValidityinNo: body.ValidityinNo ?? null,
+      TarvoPassID: body.TarvoPassID ?? null,
+      sub_title: isPaid ? 'Your Tarvo Pass is active' : 'Pass purchase failed',
+    });
+  });
+};

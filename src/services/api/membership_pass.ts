@@ -1,0 +1,178 @@
+// The membership pass: whether the customer holds one, the offer, cashback and savings, the
+// express store's visibility flag, and buying a pass with its purchase analytics.
+import type { JsonValue } from '@/models/core';
+import { CreatePassResponse } from '@/models/create_pass_response';
+import { InitialTarvoPass } from '@/models/InitialTarvoPass';
+import { TarvoPassCashbackResponse } from '@/models/tarvo_pass_cashback_response';
+import { tarvoPassSavingsTopModelFromJson, type TarvoPassSavingsTopModel } from '@/models/tarvo_pass_savings_top_model';
+import { analytics } from '@/platform/analytics';
+import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
+import type { ApiClientClass } from '@/services/api/mixin';
+import { requiredCustomerId } from '@/services/api/wallet';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+export const customerPassPath = '/api/v2/tarvo_pass/get_customer_tarvo_pass/';
+export const applicablePassPath = '/api/v2/tarvo_pass/get_customer_applicable_tarvo_pass/';
+export const passCashbackPath = '/api/v2/tarvo_pass/get_customer_tarvo_pass_cashback/';
+export const passSavingsPath = '/api/v2/tarvo_pass/get_tarvo_pass_savings';
+export const expressPassVisibilityPath = '/api/v2/store_service/tarvo_pass_visibility?';
+export const createPassPath = '/api/v2/tarvo_pass/create';
+
+export type PassPaymentMethod = 'WALLET' | 'RAZORPAY' | 'WALLET-RAZORPAY';
+export type PassPaymentStatus = 'success' | 'failure';
+
+const PASS_PURCHASE_SOURCE = 'Tarvo pass payment screen';
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+export function localDateTimeText(now: Date): string {
+  return (
+    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
+    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
+  );
+}
+
+/** The pass purchase event, one parameter map under three names. */
+export async function logPassPurchase(customerId: string | null, amount: number): Promise<void> {
+  const passType = await UserSimplePreferences.getPassType();
+  const params = {
+    customer_id: String(customerId),
+    pass_type: String(passType),
+    pass_value: String(amount),
+    pass_purchase_from: PASS_PURCHASE_SOURCE,
+    pass_purchase_date: localDateTimeText(new Date()),
+  };
+  analytics.cleverTap.recordEvent('ct_purchase_tarvopass', params);
+  analytics.firebase
+    .logEvent('fb_purchase_tarvopass', params)
+    .catch((error: unknown) => logger.warn('firebase event not sent', error));
+  AppsFlyerEvent.instance
+    .logEvent('af_purchase_tarvopass', params)
+    .catch((error: unknown) => logger.warn('attribution event not sent', error));
+}
+
+export function withMembershipPass<B extends ApiClientClass>(Base: B) {
+  abstract class MembershipPassApi extends Base {
+    /** The pass the customer holds; an empty answer means none. */
+    async fetchTarvoPassvisibility(): Promise<InitialTarvoPass | null> {
+      const customerId = await requiredCustomerId();
+      return this.request({
+        op: 'fetchTarvoPassvisibility',
+        method: 'GET',
+        path: customerPassPath,
+        segments: [customerId],
+        accept: OK,
+        refuseEmpty: true,
+        read: asRecord(InitialTarvoPass),
+      });
+    }
+
+    /** The pass on offer to the customer. */
+    async getTarvoPass(): Promise<InitialTarvoPass | null> {
+      const customerId = await UserSimplePreferences.getCustomerId();
+      return this.request({
+        op: 'getTarvoPass',
+        method: 'GET',
+        path: applicablePassPath,
+        segments: [customerId],
+        accept: OK_OR_CREATED,
+        refuseEmpty: true,
+        read: asRecord(InitialTarvoPass),
+      });
+    }
+
+    async getTarvoPassCashback(): Promise<TarvoPassCashbackResponse | null> {
+      const customerId = await requiredCustomerId();
+      return this.request({
+        op: 'getTarvoPassCashback',
+        method: 'GET',
+        path: passCashbackPath,
+        segments: [customerId],
+        accept: OK_OR_CREATED,
+        read: asRecord(TarvoPassCashbackResponse),
+      });
+    }
+
+    /** Read whatever the status, with no headers; every failure is logged and yields null. */
+    async getTarvoPassSavingsCall(): Promise<TarvoPassSavingsTopModel | null> {
+      try {
+        const customerId = await UserSimplePreferences.getCustomerId();
+        return await this.request({
+          op: 'getTarvoPassSavingsCall',
+          method: 'GET',
+          path: passSavingsPath,
+          query: [['customer_id', customerId]],
+          headers: 'none',
+          accept: 'any',
+          on401: 'refuse',
+          read: (answer) => tarvoPassSavingsTopModelFromJson(answer.text),
+        });
+      } catch (error) {
+        logger.error('ERROR AT getTarvoPassSavingsCall', error);
+        return null;
+      }
+    }
+
+    /** The decoded answer; the caller reads "is_visible". */
+    gettarvopassVisibleForExpress(): Promise<JsonValue | null> {
+      return this.request({
+        op: 'gettarvopassVisibleForExpress',
+        method: 'GET',
+        path: expressPassVisibilityPath,
+        query: [['store_id', globals.expressStoreId]],
+        accept: OK,
+        read: (answer) => answer.json(),
+      });
+    }
+
+    /** Records the pass bought after its payment (amounts in whole rupees). */
+    async createPassApi(
+      paymentMethod: PassPaymentMethod,
+      paymentRefNo: string | null,
+      paymentStatus: PassPaymentStatus,
+      onlineAmount: number,
+      walletAmount: number,
+    ): Promise<CreatePassResponse | null> {
+      const customerId = await UserSimplePreferences.getCustomerId();
+      const body = {
+        PaymentMethod: paymentMethod,
+        CustomerID: customerId,
+        WalletAmount: walletAmount,
+        PayuAmount: onlineAmount,
+        PaymentRefNo: paymentRefNo ?? '',
+        PaymentStatus: paymentStatus,
+        CashbackType: await UserSimplePreferences.getPassType(),
+        CashbackonOrderValue: await UserSimplePreferences.getCashBackOnOrederValue(),
+        ProductGroupID: null,
+        ValidityinNo: await UserSimplePreferences.getPassValidityNo(),
+        TarvoPassID: await UserSimplePreferences.getTarvoPassId(),
+      };
+      return this.request({
+        op: 'createPassApi',
+        method: 'POST',
+        path: createPassPath,
+        body,
+        accept: OK_OR_CREATED,
+        read: (answer) => {
+          // A failed payment bought nothing, so it is no purchase to report.
+          if (paymentStatus === 'success') {
+            logPassPurchase(customerId, onlineAmount).catch((error: unknown) =>
+              logger.warn('pass purchase event not sent', error),
+            );
+          }
+          return CreatePassResponse.fromJson(answer.json());
+        },
+      });
+    }
+
+    /** Logs the pass purchase to CleverTap, Firebase and AppsFlyer with one parameter map. */
+    tarvoPassPurchaseEvent(customerId: string | null, amount: number): Promise<void> {
+      return logPassPurchase(customerId, amount);
+    }
+  }
+  return MembershipPassApi;
+}

@@ -1,0 +1,96 @@
+// The item objects of an order body, built by the payment screen from its cart lines, and the
+// order master id. Money here is multiplied exactly: 3 × 19.99 must reach the backend as 59.97.
+import { jsonDecimal, type JsonDecimal } from '@/models/core';
+import type { CartDetailsRespItems } from '@/models/cart_details_resp';
+
+/** One order line as the order creations send it, keys in the backend's order. */
+export type OrderItem = {
+  readonly cart_id: string | undefined;
+  readonly ProductID: number | undefined;
+  readonly SKUID: number | undefined;
+  readonly Quantity: number;
+  readonly Rate: number | undefined;
+  readonly offer_quantity: number;
+  readonly offer_price: number | JsonDecimal;
+  readonly OrderMasterID: number;
+  readonly isFreeProduct: boolean;
+  readonly TotalAmount: number | JsonDecimal;
+  readonly QuantityKGConversion: JsonDecimal;
+};
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/**
+ * "yyyyMMddHHmmss" of the local time read as a number: 24-hour clock with seconds, so two
+ * orders of one device a few seconds apart get different ids.
+ */
+export function orderMasterId(now: Date): number {
+  const text =
+    `${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1)}${pad(now.getDate())}` +
+    `${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
+  return Number(text);
+}
+
+type Scaled = { digits: bigint; scale: number };
+
+/** The decimal digits of the number's shortest text, and where its point sits. */
+function scaled(value: number): Scaled {
+  if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
+  const [mantissa, exponentText = '0'] = String(value).split(/e/i);
+  const [whole, fraction = ''] = mantissa.split('.');
+  const scale = fraction.length - Number(exponentText);
+  const digits = BigInt(whole + fraction);
+  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
+}
+
+function toNumber({ digits, scale }: Scaled): number {
+  const negative = digits < 0n;
+  const text = (negative ? -digits : digits).toString().padStart(scale + 1, '0');
+  const cut = text.length - scale;
+  return Number(`${negative ? '-' : ''}${text.slice(0, cut)}.${text.slice(cut) || '0'}`);
+}
+
+/** a × b without binary rounding: the product of the two decimal texts. */
+export function exactTimes(a: number, b: number): number {
+  const x = scaled(a);
+  const y = scaled(b);
+  return toNumber({ digits: x.digits * y.digits, scale: x.scale + y.scale });
+}
+
+/** a + b without binary rounding. */
+export function exactPlus(a: number, b: number): number {
+  const x = scaled(a);
+  const y = scaled(b);
+  const scale = Math.max(x.scale, y.scale);
+  const lift = (s: Scaled) => s.digits * 10n ** BigInt(scale - s.scale);
+  return toNumber({ digits: lift(x) + lift(y), scale });
+}
+
+/** The line's amount by its offer: within the offer, plain, or offer packs plus the rest. */
+export function lineTotal(quantity: number, rate: number, offerQuantity: number, offerPrice: number): number | JsonDecimal {
+  if (offerQuantity <= 0) return Math.trunc(quantity) * rate;
+  if (quantity <= offerQuantity) return jsonDecimal(exactTimes(quantity, offerPrice));
+  const offerPart = exactTimes(offerQuantity, offerPrice);
+  const rest = Math.trunc(exactPlus(quantity, -offerQuantity)) * rate;
+  return jsonDecimal(exactPlus(offerPart, rest));
+}
+
+/** The item object of one cart line. */
+export function orderItemOf(line: CartDetailsRespItems, masterId: number): OrderItem {
+  const quantity = line.product_quantity ?? 0;
+  const rate = line.product_rate ?? 0;
+  const offerQuantity = line.offer_quantity ?? 0;
+  return {
+    cart_id: line.cart_id,
+    ProductID: line.product_id,
+    SKUID: line.product_sku,
+    Quantity: Math.trunc(quantity) + 0,
+    Rate: line.product_rate,
+    offer_quantity: offerQuantity,
+    offer_price: line.offer_price === undefined ? 0 : jsonDecimal(line.offer_price),
+    OrderMasterID: masterId,
+    isFreeProduct: line.is_free_product ?? false,
+    TotalAmount: lineTotal(quantity, rate, offerQuantity, line.offer_price ?? 0),
+    QuantityKGConversion: jsonDecimal(exactTimes(line.product_weight ?? 0, quantity)),
+  };
+}

@@ -1,0 +1,187 @@
+// Turning the cart into an order (card/UPI/wallet/cash, and meal card), with the purchase
+// analytics of the created order, and the customer's order count.
+import { RecordFormatError, isJsonInteger, isJsonObject, type Encodable, type JsonValue } from '@/models/core';
+import { CreateOrderResponse } from '@/models/create_order_response';
+import { OK, type Answer } from '@/services/api/client';
+import { parseWholeNumber } from '@/services/api/customer_ids';
+import { logPassPurchase } from '@/services/api/membership_pass';
+import type { ApiClientClass } from '@/services/api/mixin';
+import {
+  cardOrderBody,
+  mealCardOrderBody,
+  type MealCardOrderRequest,
+  type OrderContext,
+  type OrderRequest,
+} from '@/services/api/order_body';
+import type { OrderItem } from '@/services/api/order_items';
+import { logOrderInitiated, type Channel } from '@/services/api/purchase_events';
+import { globals, type MessengerHandle } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+
+export const createOrderPath = '/api/v2/customer-order-masters/create_ver2';
+export const createExpressOrderPath = '/api/v2/customer-order-masters/create-order-for-express-delivery';
+export const orderCountPath = '/api/v2/customer-order-masters/order-count/';
+
+const CREATED_OR_SERVER_ERROR = [200, 201, 500] as const;
+
+/** The text at "error"."message" of a server-error answer, or null when it has none. */
+export function serverErrorMessage(text: string): string | null {
+  try {
+    const json = JSON.parse(text) as unknown;
+    if (json === null || typeof json !== 'object') return null;
+    const error = (json as { error?: unknown }).error;
+    if (error === null || typeof error !== 'object') return null;
+    const message = (error as { message?: unknown }).message;
+    return typeof message === 'string' ? message : null;
+  } catch {
+    return null;
+  }
+}
+
+function showServerError(text: string, screen: MessengerHandle | null): void {
+  try {
+    const message = serverErrorMessage(text);
+    if (message === null) return;
+    const snackBar = Utils.displaySnackBar(message);
+    if (screen) screen.show(snackBar.message);
+    else snackBar.show();
+  } catch (error) {
+    logger.warn('order error message not shown', error);
+  }
+}
+
+async function orderContext(): Promise<OrderContext> {
+  const customerIdText = await UserSimplePreferences.getCustomerId();
+  const shippingAddressId = await UserSimplePreferences.getShippingAddressId();
+  const receiverMobileNo = await UserSimplePreferences.getReceiversMobileNo();
+  const receiverName = await UserSimplePreferences.getReceiversName();
+  return {
+    customerId: parseWholeNumber(customerIdText, 'customer id'),
+    shippingAddressId,
+    receiverName,
+    receiverMobileNo,
+    storeId: globals.expressStoreId ?? null,
+    now: new Date(),
+  };
+}
+
+function forgetReceiver(): void {
+  for (const key of ['_ReceiversName', '_ReceiversMobileNo'] as const) {
+    UserSimplePreferences.remove(key).catch((error: unknown) => logger.warn('receiver preference not removed', error));
+  }
+}
+
+type Creation = {
+  op: 'createCustomerOrder' | 'createCustomerOrdersodex';
+  request: MealCardOrderRequest;
+  body: (context: OrderContext) => Encodable;
+  codAmount: number;
+  screen: MessengerHandle | null;
+  shouldLogPassPurchase: boolean;
+};
+
+export function withOrders<B extends ApiClientClass>(Base: B) {
+  abstract class OrdersApi extends Base {
+    /** The order of a card, UPI, wallet or cash-on-delivery payment. */
+    createCustomerOrder(request: OrderRequest): Promise<CreateOrderResponse | null> {
+      return this._createOrder({
+        op: 'createCustomerOrder',
+        request,
+        body: (context) => cardOrderBody(request, context),
+        codAmount: request.codAmount,
+        screen: request.screen,
+        shouldLogPassPurchase: true,
+      });
+    }
+
+    /** The order of a meal-card payment; a server error shows on the root message host. */
+    createCustomerOrdersodex(request: MealCardOrderRequest): Promise<CreateOrderResponse | null> {
+      return this._createOrder({
+        op: 'createCustomerOrdersodex',
+        request,
+        body: (context) => mealCardOrderBody(request, context),
+        codAmount: 0,
+        screen: null,
+        shouldLogPassPurchase: false,
+      });
+    }
+
+    private async _createOrder(creation: Creation): Promise<CreateOrderResponse | null> {
+      const { request } = creation;
+      const context = await orderContext();
+      const channel: Channel = request.isExpress ? 'express' : 'standard';
+      return this.request({
+        op: creation.op,
+        method: 'POST',
+        path: request.isExpress ? createExpressOrderPath : createOrderPath,
+        body: creation.body(context),
+        accept: CREATED_OR_SERVER_ERROR,
+        read: (answer: Answer) => {
+          if (answer.status === 500) {
+            showServerError(answer.text, creation.screen);
+            return null;
+          }
+          const order = CreateOrderResponse.fromJson(answer.json());
+          if (creation.shouldLogPassPurchase && request.passValue > 0) {
+            logPassPurchase(String(context.customerId), request.passValue).catch((error: unknown) =>
+              logger.warn('pass purchase event not sent', error),
+            );
+          }
+          forgetReceiver();
+          const events =
+            channel === 'express'
+              ? this.callExpressEvent(order, request.items, request.walletDebit, creation.codAmount, request.payableAmount, answer.text)
+              : this.callRegularEvent(order, request.items, request.walletDebit, creation.codAmount, request.payableAmount, answer.text);
+          events.catch((error: unknown) => logger.warn('order events not sent', error));
+          return order;
+        },
+      });
+    }
+
+    callRegularEvent(
+      order: CreateOrderResponse,
+      items: readonly OrderItem[],
+      walletDebit: number,
+      codAmount: number,
+      payableAmount: number,
+      answerText: string,
+    ): Promise<void> {
+      return logOrderInitiated('standard', order, items, walletDebit, codAmount, payableAmount, answerText);
+    }
+
+    callExpressEvent(
+      order: CreateOrderResponse,
+      items: readonly OrderItem[],
+      walletDebit: number,
+      codAmount: number,
+      payableAmount: number,
+      answerText: string,
+    ): Promise<void> {
+      return logOrderInitiated('express', order, items, walletDebit, codAmount, payableAmount, answerText);
+    }
+
+    /** How many orders the customer has placed; 0 on any refusal. */
+    async fetchOrderCount(): Promise<number | null> {
+      const customerId = await UserSimplePreferences.getCustomerId();
+      return this.request({
+        op: 'fetchOrderCount',
+        method: 'GET',
+        path: orderCountPath,
+        segments: [customerId],
+        accept: OK,
+        refusal: 0,
+        read: (answer) => {
+          const json = answer.json();
+          if (!isJsonObject(json)) throw new RecordFormatError('OrderCount', '', 'expected a JSON object');
+          const count: JsonValue | undefined = json.get('order_count');
+          if (count === undefined || count === null) return null;
+          if (!isJsonInteger(count)) throw new RecordFormatError('OrderCount', 'order_count', 'expected an integer');
+          return Number(count);
+        },
+      });
+    }
+  }
+  return OrdersApi;
+}

@@ -1,0 +1,259 @@
+// The backend's side of a payment: the card gateway's order before checkout, the outcome of a
+// card or meal-card payment, the wallet refund of a failed gift order, and what happens to an
+// order whose online payment failed.
+import { CreateOrderResponse } from '@/models/create_order_response';
+import { InitiatePaymentResp } from '@/models/initiate_payment_resp';
+import { analytics } from '@/platform/analytics';
+import { OK_OR_CREATED, asRecord } from '@/services/api/client';
+import type { ApiClientClass } from '@/services/api/mixin';
+import { valueText } from '@/services/api/request';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+export const initiatePaymentPath = '/api/v2/payments/initiate';
+export const capturePaymentPath = '/api/v2/payments/capture_new';
+export const captureMealCardPaymentPath = '/api/v2/payments/capture_sodexo_payments';
+export const giftRefundPath = '/api/v2/payments/wallet_refund_for_failure_gifting_order';
+export const updateCustomerOrderPath = '/api/v2/customer-order-masters/update_customer_order';
+
+/** 0 an order's products, 1 a wallet top-up, 2 a membership pass. */
+export type PaymentType = number;
+export const PAYMENT_FOR_ORDER = 0;
+export const PAYMENT_FOR_WALLET = 1;
+export const PAYMENT_FOR_PASS = 2;
+
+type Receipt = string | number | null | undefined;
+type OrderId = number | string | null;
+
+function paymentNote(type: PaymentType, customerId: string | null, orderId: string | null): string {
+  if (type === PAYMENT_FOR_WALLET) return `wallet balance - Customer - ${valueText(customerId)}`;
+  if (type === PAYMENT_FOR_PASS) return `tarvo_pass - ${valueText(customerId)}`;
+  return orderId !== null && orderId !== '' ? `product purchase - order-${orderId}` : 'product purchase';
+}
+
+function paymentFor(type: PaymentType): string {
+  if (type === PAYMENT_FOR_WALLET) return 'wallet';
+  if (type === PAYMENT_FOR_PASS) return 'tarvo_pass';
+  return 'product';
+}
+
+async function initiateBody(amount: number, receipt: Receipt, type: PaymentType, orderId: string | null, isPayNow: boolean) {
+  const customerId = await UserSimplePreferences.getCustomerId();
+  const body = new Map<string, string | number | boolean | null>([
+    ['amount', amount],
+    ['receipt', valueText(receipt)],
+    ['note', paymentNote(type, customerId, orderId)],
+    ['payment_for', paymentFor(type)],
+  ]);
+  if (orderId === null) body.set('CustomerID', customerId);
+  else body.set('OrderID', orderId);
+  body.set('razorpay_new', true);
+  if (isPayNow) body.set('pay_now', true);
+  return body;
+}
+
+/** The capture body's values in order; the analytics take all but the signature. */
+type CaptureValues = readonly (readonly [string, string | number | boolean | null])[];
+
+const CAPTURE_EVENT_KEYS: Readonly<Record<string, string>> = {
+  tb_order_id: 'ct_order_id',
+  payment_gateway_order_id: 'ct_payment_gateway_order_id',
+  payment_gateway_payment_id: 'ct_payment_gateway_payment_id',
+  payment_status: 'ct_payment_status',
+  payment_for: 'ct_payment_for',
+  amount: 'ct_amount',
+  customer_id: 'ct_customer_id',
+  payment_on: 'ct_payment_on',
+  product_payment_mode: 'ct_product_payment_mode',
+  debit_wallet_amount: 'ct_debit_wallet_amount',
+  status_reason: 'ct_status_reason',
+  pay_now: 'ct_pay_now',
+  SplitDeliveryStatus: 'ct_SplitDeliveryStatus',
+};
+
+/**
+ * The "ct_capture_api" parameters. The gateway signature stays out: it proves the payment to
+ * the backend and has no place in an analytics service.
+ */
+export function captureEventParams(values: CaptureValues): Record<string, string | number | boolean | null> {
+  const params: Record<string, string | number | boolean | null> = {};
+  for (const [key, value] of values) {
+    const eventKey = CAPTURE_EVENT_KEYS[key];
+    if (eventKey !== undefined) params[eventKey] = value;
+  }
+  return params;
+}
+
+function logCaptureEvent(values: CaptureValues): void {
+  analytics.cleverTap.recordEvent('ct_capture_api', captureEventParams(values));
+}
+
+export function withPayments<B extends ApiClientClass>(Base: B) {
+  abstract class PaymentsApi extends Base {
+    /** The card gateway's order for a payment (amount in rupees). */
+    async initiatePayment(amount: number, receipt: Receipt, type: PaymentType, orderId: string | null): Promise<InitiatePaymentResp | null> {
+      return this.request({
+        op: 'initiatePayment',
+        method: 'POST',
+        path: initiatePaymentPath,
+        body: await initiateBody(amount, receipt, type, orderId, false),
+        accept: OK_OR_CREATED,
+        read: asRecord(InitiatePaymentResp),
+      });
+    }
+
+    /** The same for the pending amount of an earlier order. */
+    async initiatePaymentpaynow(amount: number, receipt: Receipt, type: PaymentType, orderId: string | null): Promise<InitiatePaymentResp | null> {
+      return this.request({
+        op: 'initiatePaymentpaynow',
+        method: 'POST',
+        path: initiatePaymentPath,
+        body: await initiateBody(amount, receipt, type, orderId, true),
+        accept: OK_OR_CREATED,
+        read: asRecord(InitiatePaymentResp),
+      });
+    }
+
+    /** Reports a card or UPI payment's outcome; `isSuccess` 0 means it failed. */
+    async capturePayment(
+      amount: number,
+      walletDebit: number,
+      orderId: OrderId,
+      statusReason: string,
+      isPayNow: boolean,
+      type: PaymentType,
+      gatewayOrderId: string,
+      gatewayPaymentId: string,
+      gatewaySignature: string,
+      isSuccess: number,
+      { splitDeliveryStatus = null }: { splitDeliveryStatus?: string | null } = {},
+    ): Promise<CreateOrderResponse | null> {
+      const customerId = await UserSimplePreferences.getCustomerId();
+      const isWallet = type === PAYMENT_FOR_WALLET;
+      const mode = type === PAYMENT_FOR_ORDER ? (walletDebit > 0 ? 'WALLET-GATEWAY' : 'GATEWAY') : isWallet ? 'WALLET-GATEWAY' : 'GATEWAY';
+      const values: CaptureValues = [
+        ['tb_order_id', isWallet ? null : orderId],
+        ['payment_gateway_order_id', gatewayOrderId],
+        ['payment_gateway_payment_id', gatewayPaymentId],
+        ['payment_gateway_signature', gatewaySignature],
+        ['payment_status', isSuccess !== 0 ? 'success' : 'failure'],
+        ['payment_for', isWallet ? 'wallet' : 'product'],
+        ['amount', amount],
+        ['customer_id', customerId],
+        ['payment_on', 'RAZORPAY'],
+        ['product_payment_mode', mode],
+        ['debit_wallet_amount', walletDebit],
+        ['status_reason', isSuccess !== 0 ? 'success' : statusReason],
+        ['pay_now', isPayNow],
+        ['SplitDeliveryStatus', splitDeliveryStatus ?? ''],
+      ];
+      return this.request({
+        op: 'capturePayment',
+        method: 'PUT',
+        path: capturePaymentPath,
+        body: new Map([...values, ['razorpay_new', true] as const]),
+        accept: OK_OR_CREATED,
+        read: (answer) => {
+          if (isWallet) {
+            analytics.firebase
+              .logEvent('add_money_wallet_ll', { wallet: `amount-${amount}` })
+              .catch((error: unknown) => logger.warn('firebase event not sent', error));
+          } else {
+            logCaptureEvent(values);
+          }
+          return CreateOrderResponse.fromJson(answer.json());
+        },
+      });
+    }
+
+    /** Reports a meal-card payment's outcome: the gateway's request and transaction ids. */
+    async capturePaymentsodexo(
+      amount: number,
+      walletDebit: number,
+      orderId: OrderId,
+      statusReason: string,
+      isPayNow: boolean,
+      gatewayOrderId: string,
+      gatewayPaymentId: string,
+      isSuccess: number,
+      { splitDeliveryStatus = null }: { splitDeliveryStatus?: string | null } = {},
+    ): Promise<CreateOrderResponse | null> {
+      const customerId = await UserSimplePreferences.getCustomerId();
+      const values: CaptureValues = [
+        ['tb_order_id', orderId],
+        ['payment_gateway_order_id', gatewayOrderId],
+        ['payment_gateway_payment_id', gatewayPaymentId],
+        ['payment_gateway_signature', ''],
+        ['payment_status', isSuccess !== 0 ? 'success' : 'failure'],
+        ['payment_for', 'product'],
+        ['amount', amount],
+        ['customer_id', customerId],
+        ['payment_on', 'SODEXO'],
+        ['product_payment_mode', walletDebit > 0 ? 'WALLET-SODEXO' : 'SODEXO'],
+        ['debit_wallet_amount', walletDebit],
+        ['status_reason', isSuccess !== 0 ? 'success' : statusReason],
+        ['pay_now', isPayNow],
+        ['SplitDeliveryStatus', splitDeliveryStatus ?? ''],
+      ];
+      return this.request({
+        op: 'capturePaymentsodexo',
+        method: 'PUT',
+        path: captureMealCardPaymentPath,
+        body: new Map(values),
+        accept: OK_OR_CREATED,
+        read: (answer) => {
+          logCaptureEvent(values);
+          return CreateOrderResponse.fromJson(answer.json());
+        },
+      });
+    }
+
+    /** Gives back the wallet part of a gift order whose payment failed. */
+    async walletRefundForGiftingfailedCall(
+      amount: number,
+      walletAmount: number,
+      orderId: string,
+      gatewayOrderId: string,
+    ): Promise<CreateOrderResponse | null> {
+      const customerId = await UserSimplePreferences.getCustomerId();
+      return this.request({
+        op: 'walletRefundForGiftingfailedCall',
+        method: 'PUT',
+        path: giftRefundPath,
+        body: {
+          OrderID: orderId,
+          payment_gateway_order_id: gatewayOrderId,
+          payment_gateway_payment_id: '',
+          payment_status: 'success',
+          amount,
+          customer_id: customerId,
+          payment_on: 'SODEXO',
+          debit_wallet_amount: walletAmount,
+          pay_now: false,
+        },
+        accept: OK_OR_CREATED,
+        read: asRecord(CreateOrderResponse),
+      });
+    }
+
+    /** After a failed online payment: go on as cash on delivery (true) or drop the order. */
+    async updateCustomerOrderCall(orderId: OrderId, isCod: boolean): Promise<string | null> {
+      try {
+        const customerId = await UserSimplePreferences.getCustomerId();
+        return await this.request({
+          op: 'updateCustomerOrderCall',
+          method: 'PUT',
+          path: updateCustomerOrderPath,
+          body: { OrderID: orderId, CustomerID: customerId, is_cod: isCod },
+          accept: 'any',
+          on401: 'refuse',
+          read: (answer) => answer.text,
+        });
+      } catch (error) {
+        logger.error('ERROR AT updateCustomerOrderCall', error);
+        return null;
+      }
+    }
+  }
+  return PaymentsApi;
+}

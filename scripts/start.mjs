@@ -26,7 +26,6 @@ run('npx', ['tsx', 'fake-backend/main.ts', '--port', backendPort]);
 run('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
   BROWSER: 'none',
-  CI: '1',
 });
 
 setTimeout(() => {

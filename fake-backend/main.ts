@@ -17,11 +17,7 @@ function argument(args: readonly string[], name: string): string | undefined {
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
-  const portText = argument(args, '--port') ?? process.env.FAKE_BACKEND_PORT ?? '4010';
-  const port = Number(portText);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`Not a port number: ${portText}`);
-  }
+  const port = portOf(argument(args, '--port') ?? process.env.FAKE_BACKEND_PORT ?? '4010');
   const staticArg = argument(args, '--static');
   const backend = await startFakeBackend({
     port,

@@ -1,13 +1,11 @@
 // A stand-in for the meal-card payment gateway on its own port: create a transaction, read it by
 // request id, forget a saved card, and a card page whose Pay / Fail / Cancel buttons finish the
 // transaction and send the browser to the merchant's callback address.
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 
 import { isJsonObject, jsonAnswer, readJsonBody, type JsonObject, type JsonValue } from './json';
+import { listen, type Listening } from './listen';
 
 export const DEFAULT_MEAL_CARD_KEY = 'dev-meal-card-key';
 
@@ -216,28 +214,10 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
   return { app, state };
 }
 
-export type RunningMealCardGateway = { url: string; port: number; state: MealCardGatewayState; close: () => Promise<void> };
+export type RunningMealCardGateway = Listening & { state: MealCardGatewayState };
 
-export function startFakeMealCardGateway(options: MealCardGatewayOptions & { port: number; host?: string }): Promise<RunningMealCardGateway> {
+export async function startFakeMealCardGateway(options: MealCardGatewayOptions & { port: number; host?: string }): Promise<RunningMealCardGateway> {
   const { port, host = '127.0.0.1' } = options;
   const { app, state } = createFakeMealCardGateway(options);
-  return new Promise((resolve, reject) => {
-    let server: ServerType;
-    const onError = (error: Error): void => reject(error);
-    server = serve({ fetch: app.fetch, port, hostname: host }, () => {
-      server.off('error', onError);
-      const actualPort = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://${host}:${actualPort}`,
-        port: actualPort,
-        state,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            if ('closeAllConnections' in server) server.closeAllConnections();
-          }),
-      });
-    });
-    server.once('error', onError);
-  });
+  return { ...(await listen(app, port, host)), state };
 }

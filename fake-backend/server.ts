@@ -1,13 +1,11 @@
 // The fake backend: the app's API under /api/v2/, placeholder images, test hooks, and
 // optionally the web export of the app itself, all from one origin.
-import type { AddressInfo } from 'node:net';
-
-import { serve, type ServerType } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 
 import { registerImages } from './images';
 import { jsonAnswer } from './json';
+import { listen, type Listening } from './listen';
 import { faultInjector, requestLogger } from './middleware';
 import { routeModules } from './routes';
 import { FakeState, type FakeStateOptions } from './state';
@@ -56,36 +54,11 @@ export type StartOptions = FakeBackendOptions & {
   host?: string;
 };
 
-export type RunningFakeBackend = {
-  url: string;
-  port: number;
-  state: FakeState;
-  close: () => Promise<void>;
-};
+export type RunningFakeBackend = Listening & { state: FakeState };
 
-export function startFakeBackend(options: StartOptions): Promise<RunningFakeBackend> {
+export async function startFakeBackend(options: StartOptions): Promise<RunningFakeBackend> {
   const { port, host = '127.0.0.1' } = options;
   const state = options.state ?? new FakeState(options);
   const app = createFakeBackend({ ...options, state });
-
-  return new Promise((resolve, reject) => {
-    let server: ServerType;
-    const onError = (error: Error): void => reject(error);
-    server = serve({ fetch: app.fetch, port, hostname: host }, () => {
-      server.off('error', onError);
-      const actualPort = (server.address() as AddressInfo).port;
-      resolve({
-        url: `http://${host}:${actualPort}`,
-        port: actualPort,
-        state,
-        close: () =>
-          new Promise<void>((done, fail) => {
-            server.close((error) => (error ? fail(error) : done()));
-            // Keep-alive sockets would otherwise hold the close open.
-            if ('closeAllConnections' in server) server.closeAllConnections();
-          }),
-      });
-    });
-    server.once('error', onError);
-  });
+  return { ...(await listen(app, port, host)), state };
 }

@@ -116,14 +116,10 @@ export function groupName(state: FakeState, groupId: number): string {
   return state.productGroups.find((group) => group.ProductGroup_Code === groupId)?.ProductGroup_Name ?? '';
 }
 
-/** One pack as `Variations` of the product pages. */
-export function variationJson(c: Context, viewer: Viewer, view: PackView): JsonObject {
+/** The members every pack row carries, in the order all of them send: text, shopper state, pictures. */
+function packDetailsJson(c: Context, viewer: Viewer, view: PackView): JsonObject {
   const { product, pack } = view;
   return {
-    product_real_subgroup_code: product.product_real_subgroup_code,
-    product_id: pack.product_id,
-    see_more: 'See more',
-    product_name: pack.product_name,
     product_description: product.product_description,
     product_shelf_life: product.product_shelf_life,
     product_storage_condition: product.product_storage_condition,
@@ -134,6 +130,22 @@ export function variationJson(c: Context, viewer: Viewer, view: PackView): JsonO
     product_image_thumbnail: imageUrl(c, pack.image),
     product_weight: dec(pack.product_weight),
     color_code: pack.color_code,
+  };
+}
+
+function subGroupOf(state: FakeState, product: SeedProduct) {
+  return state.subGroups.find((entry) => entry.real_subgroup_code === product.product_real_subgroup_code);
+}
+
+/** One pack as `Variations` of the product pages. */
+export function variationJson(c: Context, viewer: Viewer, view: PackView): JsonObject {
+  const { product, pack } = view;
+  return {
+    product_real_subgroup_code: product.product_real_subgroup_code,
+    product_id: pack.product_id,
+    see_more: 'See more',
+    product_name: pack.product_name,
+    ...packDetailsJson(c, viewer, view),
     sku: pack.sku,
     product_sku_id: pack.product_sku_id,
     max_order_qty: pack.max_order_qty,
@@ -181,7 +193,7 @@ export function subGroupJson(c: Context, state: FakeState, groupId: number | nul
 /** A home-rail row (`HomeHeader`) of one pack. */
 export function homeHeaderJson(c: Context, state: FakeState, viewer: Viewer, view: PackView, headerText: string, total: number): JsonObject {
   const { product, pack } = view;
-  const sub = state.subGroups.find((entry) => entry.real_subgroup_code === product.product_real_subgroup_code);
+  const sub = subGroupOf(state, product);
   return {
     parent_id: product.parent_product_id,
     parent_name: product.parent_product_name,
@@ -189,16 +201,7 @@ export function homeHeaderJson(c: Context, state: FakeState, viewer: Viewer, vie
     real_subgroup_id: product.product_real_subgroup_code,
     product_id: pack.product_id,
     product_name: pack.product_name,
-    product_description: product.product_description,
-    product_shelf_life: product.product_shelf_life,
-    product_storage_condition: product.product_storage_condition,
-    product_package_material: product.product_package_material,
-    is_favorite: isFavourite(viewer, pack.product_id) ? 'yes' : 'no',
-    cart_quantity: dec(cartQuantityFor(viewer, pack.product_id)),
-    product_image: imageUrl(c, pack.image),
-    product_image_thumbnail: imageUrl(c, pack.image),
-    product_weight: dec(pack.product_weight),
-    color_code: pack.color_code,
+    ...packDetailsJson(c, viewer, view),
     SKU: pack.sku,
     product_sku_id: pack.product_sku_id,
     max_order_qty: pack.max_order_qty,
@@ -226,22 +229,13 @@ export function homeHeaderJson(c: Context, state: FakeState, viewer: Viewer, vie
 /** A flat recommended product (`Items` of the recommendations answer). */
 export function recommendedJson(c: Context, state: FakeState, viewer: Viewer, view: PackView): JsonObject {
   const { product, pack } = view;
-  const sub = state.subGroups.find((entry) => entry.real_subgroup_code === product.product_real_subgroup_code);
+  const sub = subGroupOf(state, product);
   return {
     product_real_subgroup_code: product.product_real_subgroup_code,
     parent_product_id: product.parent_product_id,
     product_id: pack.product_id,
     product_name: pack.product_name,
-    product_description: product.product_description,
-    product_shelf_life: product.product_shelf_life,
-    product_storage_condition: product.product_storage_condition,
-    product_package_material: product.product_package_material,
-    is_favorite: isFavourite(viewer, pack.product_id) ? 'yes' : 'no',
-    cart_quantity: dec(cartQuantityFor(viewer, pack.product_id)),
-    product_image: imageUrl(c, pack.image),
-    product_image_thumbnail: imageUrl(c, pack.image),
-    product_weight: dec(pack.product_weight),
-    color_code: pack.color_code,
+    ...packDetailsJson(c, viewer, view),
     sku: pack.sku,
     product_sku_id: pack.product_sku_id,
     max_order_qty: dec(pack.max_order_qty),
@@ -264,7 +258,7 @@ export function recommendedJson(c: Context, state: FakeState, viewer: Viewer, vi
 /** A flat row of the similar / frequently bought rails (`SimilarProduct`). */
 export function similarJson(c: Context, state: FakeState, viewer: Viewer, view: PackView): JsonObject {
   const { product, pack } = view;
-  const sub = state.subGroups.find((entry) => entry.real_subgroup_code === product.product_real_subgroup_code);
+  const sub = subGroupOf(state, product);
   return {
     parent_product_id: product.parent_product_id,
     parent_product_name: product.parent_product_name,
@@ -272,16 +266,7 @@ export function similarJson(c: Context, state: FakeState, viewer: Viewer, view: 
     product_real_subgroup_code: product.product_real_subgroup_code,
     product_id: pack.product_id,
     product_name: pack.product_name,
-    product_description: product.product_description,
-    product_shelf_life: product.product_shelf_life,
-    product_storage_condition: product.product_storage_condition,
-    product_package_material: product.product_package_material,
-    is_favorite: isFavourite(viewer, pack.product_id) ? 'yes' : 'no',
-    cart_quantity: dec(cartQuantityFor(viewer, pack.product_id)),
-    product_image: imageUrl(c, pack.image),
-    product_image_thumbnail: imageUrl(c, pack.image),
-    product_weight: dec(pack.product_weight),
-    color_code: pack.color_code,
+    ...packDetailsJson(c, viewer, view),
     sku: pack.sku,
     product_sku_id: pack.product_sku_id,
     max_order_qty: pack.max_order_qty,

@@ -1,24 +1,14 @@
 /** @jest-environment node */
 // The backend client against the fake backend over loopback HTTP.
-import { startFakeBackend, type RunningFakeBackend } from '../../fake-backend/server';
-import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
-
 import { AppVersionResp } from '@/models/app_version';
 import { JsonSyntaxError, RecordFormatError, decodeJson, jsonDecimal } from '@/models/core';
 import { APIService } from '@/services/APIService';
 import { OK, type RequestSpec } from '@/services/api/client';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { globals, resetProcessState } from '@/utils/global';
 import { logger, type LogSink } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
-
-type Logged = {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  headers: Record<string, string>;
-  bodyText: string;
-};
 
 /** Reaches the request helper the way an operation does. */
 class ProbeService extends APIService {
@@ -27,23 +17,10 @@ class ProbeService extends APIService {
   }
 }
 
-let backend: RunningFakeBackend;
-// The preset's global fetch never reaches the network; the client's requests go over loopback.
-const presetFetch = globalThis.fetch;
+const fakeBackend = startFakeBackendForFile({ rozarId: 'rzp_test' });
+const { hook, fault, requests } = fakeBackend;
 const lines: string[] = [];
 let previousSink: LogSink;
-
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const response = await loopbackFetch(`${backend.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const fault = (spec: Record<string, unknown>) => hook('/__test/fault', spec);
-const requests = async () => (await hook('/__test/requests')) as Logged[];
 
 async function eventually<T>(probe: () => Promise<T>, isDone: (value: T) => boolean): Promise<T> {
   for (let i = 0; i < 100; i++) {
@@ -57,24 +34,17 @@ async function eventually<T>(probe: () => Promise<T>, isDone: (value: T) => bool
 /** Lets background requests finish before the next look. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
-beforeAll(async () => {
-  globalThis.fetch = loopbackFetch as typeof fetch;
-  backend = await startFakeBackend({ port: 0 });
-  Utility.resetInstance();
-  Utility.getInstance({ apiBaseUrl: backend.url, rozarId: 'rzp_test' });
+beforeAll(() => {
   previousSink = logger.setSink((level, message) => lines.push(`${level} ${message}`));
 });
 
-afterAll(async () => {
+afterAll(() => {
   logger.setSink(previousSink, true);
-  globalThis.fetch = presetFetch;
-  Utility.resetInstance();
-  await backend.close();
 });
 
 beforeEach(async () => {
   await settle();
-  await hook('/__test/reset', {});
+  await hook('POST', '/__test/reset', {});
   resetProcessState();
   lines.length = 0;
   jest.restoreAllMocks();
@@ -342,7 +312,7 @@ describe('request conventions', () => {
       await expect(new APIService().fetchVersionDetails()).rejects.toThrow();
     } finally {
       Utility.resetInstance();
-      Utility.getInstance({ apiBaseUrl: backend.url });
+      Utility.getInstance({ apiBaseUrl: fakeBackend.backend.url });
     }
   });
 

@@ -2,6 +2,7 @@
 // the connectivity label, two date re-formatters and the expiry test of the coin history.
 import { connectivity } from '@/platform/connectivity';
 import { tryReadIsoDateTime } from '@/models/core/iso_date';
+import { zeroPad } from '@/utils/isoDateTime';
 import { logger } from '@/utils/logger';
 
 export type UtilitySettings = { apiBaseUrl?: string; rozarId?: string };
@@ -22,7 +23,6 @@ const MONTHS = [
   'December',
 ];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const pad2 = (n: number) => String(n).padStart(2, '0');
 
 function monthIndex(shortName: string): number {
   return MONTHS.findIndex((month) => month.slice(0, 3).toLowerCase() === shortName.toLowerCase());
@@ -65,7 +65,7 @@ export class Utility {
     const month = monthIndex(m[2]);
     if (month < 0) return '';
     const date = new Date(Number(m[3]), month, Number(m[1]));
-    return `${DAYS[date.getDay()]}, ${pad2(date.getDate())} ${MONTHS[date.getMonth()]}`;
+    return `${DAYS[date.getDay()]}, ${zeroPad(date.getDate())} ${MONTHS[date.getMonth()]}`;
   }
 
   /** "2024-03-09 10:30:00" → "Mar 09, 2024" (the time is read and dropped); unreadable gives "". */
@@ -75,7 +75,7 @@ export class Utility {
     );
     if (!m) return '';
     const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    return `${MONTHS[date.getMonth()].slice(0, 3)} ${pad2(date.getDate())}, ${date.getFullYear()}`;
+    return `${MONTHS[date.getMonth()].slice(0, 3)} ${zeroPad(date.getDate())}, ${date.getFullYear()}`;
   }
 
   /**

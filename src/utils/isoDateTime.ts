@@ -1,33 +1,49 @@
-// The stored text form of a date-time: a blank between date and time and milliseconds.
+// The text forms of dates the app writes: stored date-times (a blank between date and time,
+// milliseconds) and the local dates and times the backend is sent.
 
 import type { IsoDateTime } from '@/models/core/iso_date';
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** `n` in decimal with leading zeros to `width` digits. */
+export const zeroPad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+type Parts = readonly [year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number];
+
+function partsText([y, mo, d, h, mi, s, ms]: Parts): string {
+  return `${zeroPad(y, 4)}-${zeroPad(mo)}-${zeroPad(d)} ${zeroPad(h)}:${zeroPad(mi)}:${zeroPad(s)}.${zeroPad(ms, 3)}`;
+}
+
+/** Local date as "yyyy-MM-dd". */
+export function localDateText(date: Date): string {
+  return `${zeroPad(date.getFullYear(), 4)}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}`;
+}
+
+/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
+export function localDateTimeText(date: Date): string {
+  return partsText([
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+    date.getMilliseconds(),
+  ]);
+}
 
 /**
  * "2030-01-01 00:00:00.000Z" for an instant read with a zone, the same in local time without
  * the "Z" otherwise.
  */
 export function formatDateTimeWithMillis({ date, isUtc }: IsoDateTime): string {
-  const parts = isUtc
-    ? [
-        date.getUTCFullYear(),
-        date.getUTCMonth() + 1,
-        date.getUTCDate(),
-        date.getUTCHours(),
-        date.getUTCMinutes(),
-        date.getUTCSeconds(),
-        date.getUTCMilliseconds(),
-      ]
-    : [
-        date.getFullYear(),
-        date.getMonth() + 1,
-        date.getDate(),
-        date.getHours(),
-        date.getMinutes(),
-        date.getSeconds(),
-        date.getMilliseconds(),
-      ];
-  const [y, mo, d, h, mi, s, ms] = parts;
-  return `${pad(y, 4)}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}.${pad(ms, 3)}${isUtc ? 'Z' : ''}`;
+  if (!isUtc) return localDateTimeText(date);
+  const utc = partsText([
+    date.getUTCFullYear(),
+    date.getUTCMonth() + 1,
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  ]);
+  return `${utc}Z`;
 }

@@ -7,6 +7,7 @@ import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { pushRootPage, resetRootTo, type RootPage, type RootRoute } from '@/navigation/rootNavigation';
 import { Pages, Routes } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
+import { readWholeNumber } from '@/services/api/customer_ids';
 import { config } from '@/utils/config';
 import { androidBuildNumber, globals, iosBuildNumber, type ProcessState } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -116,12 +117,6 @@ function defaultDeps(): StartupRouterDeps {
   };
 }
 
-/** A whole decimal number, or null when the text is not one. */
-export function parseBuildNumber(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^[+-]?\d+$/.test(text.trim())) return null;
-  return Number.parseInt(text.trim(), 10);
-}
-
 /** A deep-link id: a decimal text (or a whole number); anything else is refused. */
 function readId(value: unknown): number | null {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
@@ -198,8 +193,8 @@ async function getAppVersion(deps: StartupRouterDeps): Promise<boolean> {
   }
   if (!answer) return false;
   // An unreadable version counts as "nothing newer" for its platform.
-  startupRouterState.serverAndroidVersion = parseBuildNumber(answer.Version) ?? 0;
-  startupRouterState.serverIosVersion = parseBuildNumber(answer.IOSVersion) ?? 0;
+  startupRouterState.serverAndroidVersion = readWholeNumber(answer.Version) ?? 0;
+  startupRouterState.serverIosVersion = readWholeNumber(answer.IOSVersion) ?? 0;
   startupRouterState.serverDescription = answer.Description ?? '';
   return true;
 }

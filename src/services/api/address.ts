@@ -9,7 +9,7 @@ import { setPrimaryAfterGiftingFromJson, type SetPrimaryAfterGifting } from '@/m
 import { startPageDataModelFromJson, type StartPageDataModel } from '@/models/start_page_data_model';
 import { StatusModel } from '@/models/status_model';
 import { analytics } from '@/platform/analytics';
-import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
+import { OK, OK_OR_CREATED, asRecord, type Answer } from '@/services/api/client';
 import { parseDecimalNumber, parseWholeNumber, textMember } from '@/services/api/customer_ids';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { globals } from '@/utils/global';
@@ -47,6 +47,15 @@ async function rememberAddressPlace(latitude: string | null, longitude: string |
   analytics.cleverTap.setLocation(lat, lng);
   await UserSimplePreferences.setAddressLat(lat);
   await UserSimplePreferences.setAddressLong(lng);
+}
+
+/** The answer of a save or an edit; the place is remembered only once the answer reads. */
+function readSavedAddress(latitude: Text, longitude: Text) {
+  return async (answer: Answer): Promise<CreateCustomerAddressResp> => {
+    const saved = CreateCustomerAddressResp.fromJson(answer.json());
+    await rememberAddressPlace(latitude, longitude);
+    return saved;
+  };
 }
 
 function emptyToNull(text: string | null | undefined): string | null {
@@ -126,11 +135,7 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
         path: addressCreatePath,
         body,
         accept: OK_OR_CREATED,
-        read: async (answer) => {
-          const saved = CreateCustomerAddressResp.fromJson(answer.json());
-          await rememberAddressPlace(latitude, longitude);
-          return saved;
-        },
+        read: readSavedAddress(latitude, longitude),
       });
       if (result === null) logger.info('saveAddress refused');
       return result;
@@ -174,11 +179,7 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
         segments: [addressId],
         body,
         accept: OK_OR_CREATED,
-        read: async (answer) => {
-          const saved = CreateCustomerAddressResp.fromJson(answer.json());
-          await rememberAddressPlace(latitude, longitude);
-          return saved;
-        },
+        read: readSavedAddress(latitude, longitude),
       });
       if (result === null) logger.info('editCustomerAddress refused');
       return result;

@@ -33,6 +33,17 @@ export type CartChangeOptions = {
 
 type Channel = 'standard' | 'express' | 'legacy';
 
+/** What the two channels' cart writes take, in their order. */
+type CartChange = [
+  sourceTag: string,
+  operation: CartOperation | string,
+  productId: number,
+  quantity: number,
+  rate: number,
+  skuId: number,
+  options?: CartChangeOptions,
+];
+
 type ChangeEvent = {
   channel: Channel;
   sourceTag: string;
@@ -103,29 +114,13 @@ export async function logCartChange(event: ChangeEvent): Promise<void> {
 export function withCart<B extends ApiClientClass>(Base: B) {
   abstract class CartApi extends Base {
     /** Sets the quantity of a line in the standard cart. */
-    creatCartNew(
-      sourceTag: string,
-      operation: CartOperation | string,
-      productId: number,
-      quantity: number,
-      rate: number,
-      skuId: number,
-      options: CartChangeOptions = {},
-    ): Promise<CreateCartResp | null> {
-      return this._change('standard', sourceTag, operation, productId, quantity, rate, skuId, options);
+    creatCartNew(...change: CartChange): Promise<CreateCartResp | null> {
+      return this._change('standard', ...change);
     }
 
     /** Sets the quantity of a line in the express store's cart. */
-    expressCreatCartNew(
-      sourceTag: string,
-      operation: CartOperation | string,
-      productId: number,
-      quantity: number,
-      rate: number,
-      skuId: number,
-      options: CartChangeOptions = {},
-    ): Promise<CreateCartResp | null> {
-      return this._change('express', sourceTag, operation, productId, quantity, rate, skuId, options);
+    expressCreatCartNew(...change: CartChange): Promise<CreateCartResp | null> {
+      return this._change('express', ...change);
     }
 
     /** The older cart write of the favourites page. */
@@ -155,7 +150,7 @@ export function withCart<B extends ApiClientClass>(Base: B) {
       quantity: number,
       rate: number,
       skuId: number,
-      options: CartChangeOptions,
+      options: CartChangeOptions = {},
     ): Promise<CreateCartResp | null> {
       const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customerid');
       const line = {

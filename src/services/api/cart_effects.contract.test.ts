@@ -1,50 +1,25 @@
 /** @jest-environment node */
 // What the cart operations do beside their answer: the analytics of a change and the
 // process-wide cart values of a summary.
-import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
-import { loopbackFetch } from '../../../fake-backend/testing/loopbackFetch';
-
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utility } from '@/utils/Utility';
 
-let backend: RunningFakeBackend;
-const presetFetch = globalThis.fetch;
-
-async function hook(path: string, body?: unknown): Promise<unknown> {
-  const response = await loopbackFetch(`${backend.url}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const fault = (spec: Record<string, unknown>) => hook('/__test/fault', spec);
-const requestCount = async () => ((await hook('/__test/requests')) as unknown[]).length;
+const { hook, fault, requests } = startFakeBackendForFile();
+const requestCount = async () => (await requests()).length;
 const api = () => new APIService();
 const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 const sent = () => recordedEvents.map((event) => `${event.service}:${event.name}`);
 
-beforeAll(async () => {
-  globalThis.fetch = loopbackFetch as typeof fetch;
-  backend = await startFakeBackend({ port: 0 });
-  Utility.resetInstance();
-  Utility.getInstance({ apiBaseUrl: backend.url });
+beforeAll(() => {
   AppsFlyerEvent.instance.setAF();
 });
 
-afterAll(async () => {
-  globalThis.fetch = presetFetch;
-  await backend.close();
-  Utility.resetInstance();
-});
-
 beforeEach(async () => {
-  await hook('/__test/reset', {});
+  await hook('POST', '/__test/reset', {});
   analyticsScript.reset();
   globals.customerToken = 'dev-token-101';
   globals.customerId = '101';
@@ -175,7 +150,7 @@ describe('the summary sets the process-wide cart values', () => {
       ['empty', async () => UserSimplePreferences.setCustomerRegionId('')],
     ])('a region id that is %s sends nothing and touches nothing', async (_label, clearRegion) => {
       await clearRegion();
-      await hook('/__test/reset', {});
+      await hook('POST', '/__test/reset', {});
       globals.cartItemCount = 5;
       expect(await fetchSummary()).toBeNull();
       expect(await requestCount()).toBe(0);
@@ -185,7 +160,7 @@ describe('the summary sets the process-wide cart values', () => {
 
   it('without an express store the express summary fails before sending', async () => {
     delete globals.expressStoreId;
-    await hook('/__test/reset', {});
+    await hook('POST', '/__test/reset', {});
     await expect(api().ExpressfetchCartSummary()).rejects.toThrow();
     expect(await requestCount()).toBe(0);
   });

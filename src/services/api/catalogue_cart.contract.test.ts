@@ -1,7 +1,4 @@
 /** @jest-environment node */
-import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
-import { loopbackFetch } from '../../../fake-backend/testing/loopbackFetch';
-
 import { CartDetailsResp } from '@/models/cart_details_resp';
 import { CartSummaryResp } from '@/models/cart_summary_resp';
 import { CreateCartResp } from '@/models/create_cart_resp';
@@ -9,27 +6,12 @@ import { FeatureProduct } from '@/models/featured_product';
 import { HomeHeaderList } from '@/models/home_header_products';
 import { analyticsScript } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
+import { startFakeBackendForFile, type LoggedRequest as Logged } from '@/services/testing/fakeBackend';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utility } from '@/utils/Utility';
 
-type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; bodyText: string };
-
-let backend: RunningFakeBackend;
-// The preset's global fetch never reaches the network; the client's requests go over loopback.
-const presetFetch = globalThis.fetch;
-
-async function hook(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await loopbackFetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const requests = async () => (await hook('GET', '/__test/requests')) as Logged[];
+const { hook, requests } = startFakeBackendForFile();
 const api = () => new APIService();
 
 async function signIn(): Promise<void> {
@@ -39,18 +21,8 @@ async function signIn(): Promise<void> {
   await UserSimplePreferences.setCustomerRegionId('1');
 }
 
-beforeAll(async () => {
-  globalThis.fetch = loopbackFetch as typeof fetch;
-  backend = await startFakeBackend({ port: 0 });
-  Utility.resetInstance();
-  Utility.getInstance({ apiBaseUrl: backend.url });
+beforeAll(() => {
   AppsFlyerEvent.instance.setAF();
-});
-
-afterAll(async () => {
-  globalThis.fetch = presetFetch;
-  await backend.close();
-  Utility.resetInstance();
 });
 
 beforeEach(async () => {

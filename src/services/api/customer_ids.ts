@@ -13,11 +13,17 @@ export class NumberFormatError extends Error {
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** A whole number from its text (blanks around it allowed), or null when the text is absent or not one. */
+export function readWholeNumber(text: string | null | undefined): number | null {
+  const trimmed = text?.trim();
+  return trimmed === undefined || !WHOLE.test(trimmed) ? null : Number(trimmed);
+}
+
 /** A whole number from its text; absent or non-numeric text raises `NumberFormatError`. */
 export function parseWholeNumber(text: string | null | undefined, what: string): number {
-  const trimmed = text?.trim();
-  if (trimmed === undefined || !WHOLE.test(trimmed)) throw new NumberFormatError(what);
-  return Number(trimmed);
+  const value = readWholeNumber(text);
+  if (value === null) throw new NumberFormatError(what);
+  return value;
 }
 
 /** A decimal number from its text; absent or non-numeric text raises `NumberFormatError`. */

@@ -11,6 +11,7 @@ import type { ApiClientClass } from '@/services/api/mixin';
 import { requiredCustomerId } from '@/services/api/wallet';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals } from '@/utils/global';
+import { localDateTimeText } from '@/utils/isoDateTime';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -25,16 +26,6 @@ export type PassPaymentMethod = 'WALLET' | 'RAZORPAY' | 'WALLET-RAZORPAY';
 export type PassPaymentStatus = 'success' | 'failure';
 
 const PASS_PURCHASE_SOURCE = 'Tarvo pass payment screen';
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-/** Local date and time as "yyyy-MM-dd HH:mm:ss.SSS". */
-export function localDateTimeText(now: Date): string {
-  return (
-    `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}.${pad(now.getMilliseconds(), 3)}`
-  );
-}
 
 /** The pass purchase event, one parameter map under three names. */
 export async function logPassPurchase(customerId: string | null, amount: number): Promise<void> {

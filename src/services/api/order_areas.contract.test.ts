@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import { startFakeMealCardGateway, type RunningMealCardGateway } from '../../../fake-backend/meal_card_gateway';
 import { cartOf, lineKey, linesOf } from '../../../fake-backend/routes/cart_store';
-import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
 import { loopbackFetch } from '../../../fake-backend/testing/loopbackFetch';
 
 import { isJsonObject } from '@/models/core';
@@ -9,46 +8,33 @@ import { OrderFeedback } from '@/models/order_feedback_master';
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { setAppPlatform } from '@/platform/appPlatform';
 import { APIService } from '@/services/APIService';
-import { localDateText, type OrderRequest } from '@/services/api/order_body';
+import type { OrderRequest } from '@/services/api/order_body';
+import { startFakeBackendForFile, type LoggedRequest as Logged } from '@/services/testing/fakeBackend';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { config } from '@/utils/config';
 import { globals } from '@/utils/global';
+import { localDateText } from '@/utils/isoDateTime';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utility } from '@/utils/Utility';
-
-type Logged = { method: string; path: string; query: Record<string, string>; headers: Record<string, string>; bodyText: string };
 
 const CUSTOMER = 101;
 const APPLES = 10011;
 const EXPRESS_STORE = 7;
 
-let backend: RunningFakeBackend;
+const fakeBackend = startFakeBackendForFile();
+const { hook, requests } = fakeBackend;
 let gateway: RunningMealCardGateway;
-// The preset's global fetch never reaches the network; the client's requests go over loopback.
-const presetFetch = globalThis.fetch;
-
-async function hook(method: string, path: string, body?: unknown): Promise<unknown> {
-  const response = await loopbackFetch(`${backend.url}${path}`, {
-    method,
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return response.json();
-}
-
-const requests = async () => (await hook('GET', '/__test/requests')) as Logged[];
 const lastRequest = async () => (await requests()).at(-1) as Logged;
 const api = () => new APIService();
 
 function customerState() {
-  const customer = backend.state.customer(CUSTOMER);
+  const customer = fakeBackend.backend.state.customer(CUSTOMER);
   if (customer === undefined) throw new Error('seed customer missing');
   return customer;
 }
 
 function putInCart(productId: number, quantity: number, storeId: number | null = null): void {
-  const pack = backend.state.products.flatMap((product) => product.variations).find((variation) => variation.product_id === productId);
+  const pack = fakeBackend.backend.state.products.flatMap((product) => product.variations).find((variation) => variation.product_id === productId);
   if (pack === undefined) throw new Error(`no pack ${productId}`);
   cartOf(customerState(), storeId).set(lineKey(productId, false), {
     id: 9900 + productId,
@@ -102,19 +88,13 @@ async function placeOrder(overrides: Partial<OrderRequest> = {}) {
 }
 
 beforeAll(async () => {
-  globalThis.fetch = loopbackFetch as typeof fetch;
-  backend = await startFakeBackend({ port: 0 });
   gateway = await startFakeMealCardGateway({ port: 0 });
   jest.replaceProperty(config, 'mealCardBaseUrl', gateway.url);
-  Utility.resetInstance();
-  Utility.getInstance({ apiBaseUrl: backend.url });
   AppsFlyerEvent.instance.setAF();
 });
 
 afterAll(async () => {
-  globalThis.fetch = presetFetch;
-  await Promise.all([backend.close(), gateway.close()]);
-  Utility.resetInstance();
+  await gateway.close();
 });
 
 beforeEach(async () => {

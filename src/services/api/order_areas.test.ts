@@ -3,53 +3,21 @@
 import { decodeJson } from '@/models/core';
 import { analyticsScript } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
+import { scriptedFetchForFile, type SentRequest as Sent } from '@/services/testing/scriptedFetch';
 import { config } from '@/utils/config';
 import { globals, resetProcessState } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utility } from '@/utils/Utility';
 
-type Sent = { url: string; method: string; headers: Record<string, string>; body: string };
-type Scripted = { status: number; text: string } | Error;
-
-let sent: Sent[] = [];
-let answers: Scripted[] = [];
-const presetFetch = globalThis.fetch;
 const TOKEN_ANSWER = { status: 200, text: '{"token":"t","expires_at":"2030-01-01T00:00:00Z"}' };
-
-function script(...next: Scripted[]): void {
-  answers = next;
-}
+const { sent, script } = scriptedFetchForFile(TOKEN_ANSWER);
 
 const api = () => new APIService();
 const path = (request: Sent) => new URL(request.url).pathname;
 const query = (request: Sent) => Object.fromEntries(new URL(request.url).searchParams);
 const tokenRequests = () => sent.filter((request) => path(request) === '/api/v2/generate-token');
 
-beforeAll(() => {
-  Utility.resetInstance();
-  Utility.getInstance({ apiBaseUrl: 'https://api.example.in' });
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({
-      url: String(input),
-      method: init?.method ?? 'GET',
-      headers: { ...(init?.headers as Record<string, string>) },
-      body: typeof init?.body === 'string' ? init.body : '',
-    });
-    const answer = answers.shift() ?? TOKEN_ANSWER;
-    if (answer instanceof Error) throw answer;
-    return new Response(answer.text, { status: answer.status, headers: { 'content-type': 'application/json' } });
-  }) as typeof fetch;
-});
-
-afterAll(() => {
-  globalThis.fetch = presetFetch;
-  Utility.resetInstance();
-});
-
 beforeEach(async () => {
-  sent = [];
-  answers = [];
   analyticsScript.reset();
   resetProcessState();
   globals.customerToken = 'tok-101';
@@ -82,7 +50,7 @@ describe('coins and pass', () => {
     script({ status: 200, text: '"many"' });
     await expect(api().fetchTotalTarvoQuibs()).rejects.toThrow();
     await UserSimplePreferences.remove('customerid');
-    sent = [];
+    sent.length = 0;
     await expect(api().fetchTotalTarvoQuibs()).rejects.toThrow();
     await expect(api().getWalletTransactionHistory()).rejects.toThrow();
     expect(sent).toHaveLength(0);

@@ -1,8 +1,9 @@
 // The bodies of the two order creations. The meal-card body has its own key order, a fixed
-// "Pending" status, no cash-on-delivery amount and no "razorpay_new".
+// "Pending" status, a cash-on-delivery amount of 0 and no "razorpay_new".
 import { jsonDecimal, type Encodable } from '@/models/core';
 import { orderMasterId, type OrderItem } from '@/services/api/order_items';
 import type { MessengerHandle } from '@/utils/global';
+import { localDateText } from '@/utils/isoDateTime';
 
 export type CardPaymentType = 'GATEWAY' | 'WALLET-GATEWAY' | 'WALLET' | 'COD' | 'WALLET-COD';
 export type MealCardPaymentType = 'SODEXO' | 'WALLET-SODEXO' | 'WALLET';
@@ -59,12 +60,6 @@ export type OrderContext = {
   readonly storeId: number | null;
   readonly now: Date;
 };
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-
-export function localDateText(now: Date): string {
-  return `${pad(now.getFullYear(), 4)}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
 
 type Common = Record<string, Encodable>;
 

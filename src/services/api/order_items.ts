@@ -2,6 +2,7 @@
 // order master id. Money here is multiplied exactly: 3 × 19.99 must reach the backend as 59.97.
 import { jsonDecimal, type JsonDecimal } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
+import { zeroPad } from '@/utils/isoDateTime';
 
 /** One order line as the order creations send it, keys in the backend's order. */
 export type OrderItem = {
@@ -18,7 +19,6 @@ export type OrderItem = {
   readonly QuantityKGConversion: JsonDecimal;
 };
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /**
  * "yyyyMMddHHmmss" of the local time read as a number: 24-hour clock with seconds, so two
@@ -26,8 +26,8 @@ const pad = (n: number, width = 2) => String(n).padStart(width, '0');
  */
 export function orderMasterId(now: Date): number {
   const text =
-    `${pad(now.getFullYear(), 4)}${pad(now.getMonth() + 1)}${pad(now.getDate())}` +
-    `${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`;
+    `${zeroPad(now.getFullYear(), 4)}${zeroPad(now.getMonth() + 1)}${zeroPad(now.getDate())}` +
+    `${zeroPad(now.getHours())}${zeroPad(now.getMinutes())}${zeroPad(now.getSeconds())}`;
   return Number(text);
 }
 

@@ -6,44 +6,21 @@ import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
 import type { MealCardOrderRequest, OrderRequest } from '@/services/api/order_body';
 import { orderItemOf, orderMasterId } from '@/services/api/order_items';
+import { scriptedFetchForFile } from '@/services/testing/scriptedFetch';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals, resetProcessState, smsgKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utility } from '@/utils/Utility';
-
-type Sent = { url: string; method: string; body: string };
-type Scripted = { status: number; text: string; contentType?: string };
 
 const ORDER_ANSWER =
   '{"OrderID":70001,"status":true,"message":"Order placed","CODAmount":0.0,"DeliveryDate":"2025-03-02","DeliveryTimeSlot":"7 AM - 10 AM","items":[],"payment_gateway_order_details":null}';
 
-let sent: Sent[] = [];
-let answers: Scripted[] = [];
-const presetFetch = globalThis.fetch;
-
-function script(...next: Scripted[]): void {
-  answers = next;
-}
+const { sent, script } = scriptedFetchForFile({ status: 200, text: ORDER_ANSWER });
 
 beforeAll(() => {
-  Utility.resetInstance();
-  Utility.getInstance({ apiBaseUrl: 'https://api.example.in' });
   AppsFlyerEvent.instance.setAF();
-  globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
-    sent.push({ url: String(input), method: init?.method ?? 'GET', body: typeof init?.body === 'string' ? init.body : '' });
-    const answer = answers.shift() ?? { status: 200, text: ORDER_ANSWER };
-    return new Response(answer.text, { status: answer.status, headers: { 'content-type': answer.contentType ?? 'application/json' } });
-  }) as typeof fetch;
-});
-
-afterAll(() => {
-  globalThis.fetch = presetFetch;
-  Utility.resetInstance();
 });
 
 beforeEach(async () => {
-  sent = [];
-  answers = [];
   analyticsScript.reset();
   resetProcessState();
   smsgKey.current = null;

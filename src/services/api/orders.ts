@@ -13,8 +13,7 @@ import {
   type OrderContext,
   type OrderRequest,
 } from '@/services/api/order_body';
-import type { OrderItem } from '@/services/api/order_items';
-import { logOrderInitiated, type Channel } from '@/services/api/purchase_events';
+import { logOrderInitiated, type Channel, type CreatedOrder } from '@/services/api/purchase_events';
 import { globals, type MessengerHandle } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -130,36 +129,20 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
             );
           }
           forgetReceiver();
-          const events =
-            channel === 'express'
-              ? this.callExpressEvent(order, request.items, request.walletDebit, creation.codAmount, request.payableAmount, answer.text)
-              : this.callRegularEvent(order, request.items, request.walletDebit, creation.codAmount, request.payableAmount, answer.text);
+          const created: CreatedOrder = [order, request.items, request.walletDebit, creation.codAmount, request.payableAmount, answer.text];
+          const events = channel === 'express' ? this.callExpressEvent(...created) : this.callRegularEvent(...created);
           events.catch((error: unknown) => logger.warn('order events not sent', error));
           return order;
         },
       });
     }
 
-    callRegularEvent(
-      order: CreateOrderResponse,
-      items: readonly OrderItem[],
-      walletDebit: number,
-      codAmount: number,
-      payableAmount: number,
-      answerText: string,
-    ): Promise<void> {
-      return logOrderInitiated('standard', order, items, walletDebit, codAmount, payableAmount, answerText);
+    callRegularEvent(...created: CreatedOrder): Promise<void> {
+      return logOrderInitiated('standard', ...created);
     }
 
-    callExpressEvent(
-      order: CreateOrderResponse,
-      items: readonly OrderItem[],
-      walletDebit: number,
-      codAmount: number,
-      payableAmount: number,
-      answerText: string,
-    ): Promise<void> {
-      return logOrderInitiated('express', order, items, walletDebit, codAmount, payableAmount, answerText);
+    callExpressEvent(...created: CreatedOrder): Promise<void> {
+      return logOrderInitiated('express', ...created);
     }
 
     /** How many orders the customer has placed; 0 on any refusal. */

@@ -40,14 +40,19 @@ function keepDeliveryText(key: PreferenceKey & ('_Deliverydate' | '_Deliveryslot
   write.catch((error: unknown) => logger.warn('delivery preference not saved', error));
 }
 
-export async function logOrderInitiated(
-  channel: Channel,
+/** A created order as its purchase events read it. */
+export type CreatedOrder = [
   order: CreateOrderResponse,
   items: readonly OrderItem[],
   walletDebit: number,
   codAmount: number,
   payableAmount: number,
   answerText: string,
+];
+
+export async function logOrderInitiated(
+  channel: Channel,
+  ...[order, items, walletDebit, codAmount, payableAmount, answerText]: CreatedOrder
 ): Promise<void> {
   const names = NAMES[channel];
   const suffix = names.keySuffix;

@@ -1,12 +1,5 @@
 // Dates here are checked against local-time constructors, so the file holds under any TZ.
-import {
-  decodeJson,
-  JsonDecimal,
-  JsonSyntaxError,
-  RecordFormatError,
-  type HasJson,
-  type JsonValue,
-} from '@/models/core';
+import { JsonDecimal, JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { CreateCustomerAddressResp } from '@/models/create_cust_add_resp';
 import { DeliverableArea, DeliverableAreaItems } from '@/models/delivery_area_resp';
 import { DeliveryCity } from '@/models/delivery_city_resp';
@@ -19,9 +12,14 @@ import {
   setPrimaryAfterGiftingFromJson,
 } from '@/models/primary_address_after_gifting';
 
-import { fixtureText, json, jsonText } from './__fixtures__/fixture';
+import {
+  describeRealisticAnswers,
+  type FixtureReader,
+  json,
+  jsonText,
+} from './__fixtures__/fixture';
 
-const readers: [string, string, (value: JsonValue) => HasJson][] = [
+const readers: FixtureReader[] = [
   ['saved addresses', 'get_customer_address', (value) => GetCustomerAddressResp.fromJson(value)],
   ['created address', 'create_cust_add', (value) => CreateCustomerAddressResp.fromJson(value)],
   ['delivery areas', 'delivery_area', (value) => DeliverableArea.fromJson(value)],
@@ -34,12 +32,7 @@ const readers: [string, string, (value: JsonValue) => HasJson][] = [
   ],
 ];
 
-describe.each(readers)('a realistic %s answer', (_name, fixture, read) => {
-  it('reads and writes back unchanged', () => {
-    const text = fixtureText(fixture);
-    expect(jsonText(read(decodeJson(text)))).toBe(jsonText(decodeJson(text)));
-  });
-});
+describeRealisticAnswers(readers);
 
 describe('saved addresses (GetCustomerAddressResp)', () => {
   it.each([

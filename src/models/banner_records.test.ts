@@ -1,10 +1,4 @@
-import {
-  decodeJson,
-  encodeJson,
-  JsonSyntaxError,
-  RecordFormatError,
-  type JsonValue,
-} from '@/models/core';
+import { decodeJson, JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { CategoryBannerModel } from '@/models/category_banner_model';
 import { ImagesItems, Meta, SignUpImagesResp } from '@/models/signup_images_resp';
 import {
@@ -17,26 +11,9 @@ import {
   GetProductBannerExpress,
 } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
 
-const text = (value: { toJson(): ReadonlyMap<string, JsonValue> }) => encodeJson(value.toJson());
-const canonical = (json: string) => encodeJson(decodeJson(json));
+import { canonical, failedAt, jsonText, localTime, readError } from './__fixtures__/fixture';
+
 const readBanner = (json: string) => ExpressItem.fromJson(decodeJson(json));
-
-function readError(read: () => unknown): RecordFormatError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordFormatError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
-
-function localTime(y: number, mo: number, d: number, h: number, mi: number, s: number): number {
-  const date = new Date(0);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(h, mi, s, 0);
-  return date.getTime();
-}
 
 describe('image lists', () => {
   const fixture = `{
@@ -53,7 +30,7 @@ describe('image lists', () => {
     const images = SignUpImagesResp.fromJson(decodeJson(fixture));
     expect(images.items?.[0]).toBeInstanceOf(ImagesItems);
     expect(images._meta).toBeInstanceOf(Meta);
-    expect(text(images)).toBe(canonical(fixture));
+    expect(jsonText(images)).toBe(canonical(fixture));
   });
 
   it.each([
@@ -64,7 +41,7 @@ describe('image lists', () => {
     ],
     ['{"items":[]}', '{"items":[]}'],
   ])('leaves out what %s lacks', (json, written) => {
-    expect(text(SignUpImagesResp.fromJson(decodeJson(json)))).toBe(written);
+    expect(jsonText(SignUpImagesResp.fromJson(decodeJson(json)))).toBe(written);
   });
 
   it.each([
@@ -73,8 +50,7 @@ describe('image lists', () => {
     ['a decimal page', '{"_meta":{"page":1.0}}', 'Meta', 'page'],
     ['a null picture', '{"items":[null]}', 'SignUpImagesResp', 'items'],
   ])('fails the image list on %s', (_case, json, record, key) => {
-    const error = readError(() => SignUpImagesResp.fromJson(decodeJson(json)));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => SignUpImagesResp.fromJson(decodeJson(json)))).toEqual([record, key]);
   });
 });
 
@@ -85,7 +61,7 @@ describe('start page', () => {
   it('reads the start-page text and writes it back unchanged', () => {
     const page = startPageDataModelFromJson(fixture);
     expect(page.app_list[1]).toBeInstanceOf(AppList);
-    expect(text(page)).toBe(fixture);
+    expect(jsonText(page)).toBe(fixture);
   });
 
   it('reads an empty tile list', () => {
@@ -103,7 +79,7 @@ describe('start page', () => {
   });
 
   it('writes every key of a tile read whole', () => {
-    expect(text(StartPageDataModel.fromJson(decodeJson('{"app_list":[{"AppType":1}]}')))).toBe(
+    expect(jsonText(StartPageDataModel.fromJson(decodeJson('{"app_list":[{"AppType":1}]}')))).toBe(
       '{"app_list":[{"AppType":1,"TopHeading":null,"HeadingTag":null,"ImageURL":null,"Description":null,"DeliveryTime":null}]}',
     );
   });
@@ -112,7 +88,7 @@ describe('start page', () => {
 describe('category banner', () => {
   it.each(['"C:2"', '42', '4.5', 'null'])('keeps action_definition %s as it came', (value) => {
     const json = `{"ProductGroupID":2,"BannerImageURL":"https://img.example/cb/2.png","action_definition":${value}}`;
-    expect(text(CategoryBannerModel.fromJson(decodeJson(json)))).toBe(json);
+    expect(jsonText(CategoryBannerModel.fromJson(decodeJson(json)))).toBe(json);
   });
 
   it('fails on a decimal category id', () => {
@@ -139,7 +115,7 @@ describe('express middle banners', () => {
     const banners = GetProductBannerExpress.fromJson(decodeJson(fixture));
     expect(banners.items[0]).toBeInstanceOf(ExpressItem);
     expect(banners.items[0].write_date?.date.getTime()).toBe(Date.UTC(2024, 4, 31, 8, 30));
-    expect(text(banners)).toBe(canonical(fixture));
+    expect(jsonText(banners)).toBe(canonical(fixture));
   });
 
   it.each([
@@ -193,8 +169,7 @@ describe('express middle banners', () => {
     ['a number as the change time', '{"write_date":20230401}', 'ExpressItem', 'write_date'],
     ['a decimal region', '{"RegionID":4.0}', 'ExpressItem', 'RegionID'],
   ])('fails a banner on %s', (_case, json, record, key) => {
-    const error = readError(() => readBanner(json));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => readBanner(json))).toEqual([record, key]);
   });
 
   it.each([

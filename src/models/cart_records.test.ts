@@ -4,7 +4,6 @@ import {
   isJsonObject,
   JsonDecimal,
   RecordFormatError,
-  type JsonValue,
 } from '@/models/core';
 import {
   CartCancellationMessages,
@@ -17,20 +16,10 @@ import { CashbackMessageResp, TarvoPassMessageDetails } from '@/models/cashback_
 import { CreateCartResp } from '@/models/create_cart_resp';
 import { CartItems, RepeatOrder } from '@/models/repeat_order';
 
-const text = (value: { toJson(): ReadonlyMap<string, JsonValue> }) => encodeJson(value.toJson());
-const canonical = (json: string) => encodeJson(decodeJson(json));
+import { canonical, failedAt, jsonText, readError } from './__fixtures__/fixture';
+
 const readSummary = (json: string) => CartSummaryResp.fromJson(decodeJson(json));
 const readLine = (json: string) => CartDetailsRespItems.fromJson(decodeJson(json));
-
-function readError(read: () => unknown): RecordFormatError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordFormatError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 describe('cart summary', () => {
   const fixture = `{
@@ -47,7 +36,7 @@ describe('cart summary', () => {
   it('reads the summary and writes it back with the same keys and kinds', () => {
     const summary = readSummary(fixture);
     expect(summary.packaging_charges?.[0]).toBeInstanceOf(PackagingCharges);
-    expect(text(summary)).toBe(canonical(fixture));
+    expect(jsonText(summary)).toBe(canonical(fixture));
   });
 
   it.each([
@@ -58,7 +47,7 @@ describe('cart summary', () => {
     const summary = readSummary(value === null ? '{}' : `{"pending_overweight_amount":${value}}`);
     expect(summary.pending_overweight_amount).toBe(0);
     expect(summary.toJson().get('pending_overweight_amount')).toEqual(new JsonDecimal(0));
-    expect(text(summary)).toContain('"pending_overweight_amount":0.0');
+    expect(jsonText(summary)).toContain('"pending_overweight_amount":0.0');
   });
 
   it.each([
@@ -69,7 +58,7 @@ describe('cart summary', () => {
   ])('holds total_item_price %s as the integer %p and writes it so', (value, expected) => {
     const summary = readSummary(`{"total_item_price":${value}}`);
     expect(summary.total_item_price).toBe(expected);
-    expect(text(summary)).toContain(`"total_item_price":${expected}`);
+    expect(jsonText(summary)).toContain(`"total_item_price":${expected}`);
   });
 
   it.each([
@@ -100,8 +89,7 @@ describe('cart summary', () => {
       'pending_overweight_ledger',
     ],
   ])('fails on %s', (_case, json, record, key) => {
-    const error = readError(() => readSummary(json));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => readSummary(json))).toEqual([record, key]);
   });
 
   it('writes no packaging_charges or ledger when absent, and the overweight amount before the ledger', () => {
@@ -119,10 +107,10 @@ describe('cart summary', () => {
     ]);
     const withLists = readSummary('{"packaging_charges":[],"pending_overweight_ledger":[]}');
     expect(withLists.packaging_charges).toEqual([]);
-    expect(text(withLists)).toContain(
+    expect(jsonText(withLists)).toContain(
       '"packaging_charges":[],"minimum_cart_amount_for_free_delivery"',
     );
-    expect(text(withLists)).toMatch(
+    expect(jsonText(withLists)).toMatch(
       /"pending_overweight_amount":0\.0,"pending_overweight_ledger":\[\]}$/,
     );
   });
@@ -133,7 +121,7 @@ describe('cart change and repeat order', () => {
     '{"ID":9001,"CustomerID":41,"Quantity":2.0,"Rate":22,"DeliveryDate":"2024-06-02","CDate":"2024-06-01T18:20:11","ProductID":5011,"SKUID":9011}';
 
   it('reads a cart change answer and writes it back unchanged', () => {
-    expect(text(CreateCartResp.fromJson(decodeJson(line)))).toBe(line);
+    expect(jsonText(CreateCartResp.fromJson(decodeJson(line)))).toBe(line);
   });
 
   it.each(['2', '2.0', '"2"'])('keeps the cart change Quantity %s as it came', (quantity) => {
@@ -146,7 +134,7 @@ describe('cart change and repeat order', () => {
     const answer = RepeatOrder.fromJson(decodeJson(fixture));
     expect(answer.cart_items?.[0]).toBeInstanceOf(CartItems);
     expect(answer.cart_items?.[0].Rate).toBe(22.5);
-    expect(text(answer)).toBe(fixture);
+    expect(jsonText(answer)).toBe(fixture);
   });
 
   const readRepeat = (json: string) => RepeatOrder.fromJson(decodeJson(json));
@@ -167,7 +155,7 @@ describe('cart change and repeat order', () => {
   });
 
   it('writes no cart_items when absent', () => {
-    expect(text(RepeatOrder.fromJson(decodeJson('{"message":"Nothing to repeat"}')))).toBe(
+    expect(jsonText(RepeatOrder.fromJson(decodeJson('{"message":"Nothing to repeat"}')))).toBe(
       '{"message":"Nothing to repeat"}',
     );
   });
@@ -194,12 +182,12 @@ describe('cart lines of one delivery date', () => {
     const rows = `[${lineFixture(5011, '22', '"12% off"')},${lineFixture(5021, '40', 'null')}]`;
     const cart = buildCart(rows);
     expect(cart.items?.[1]).toBeInstanceOf(CartDetailsRespItems);
-    expect(text(cart)).toBe(`{"items":${canonical(rows)}}`);
+    expect(jsonText(cart)).toBe(`{"items":${canonical(rows)}}`);
   });
 
   it('writes nothing for a cart without items', () => {
-    expect(text(new CartDetailsResp())).toBe('{}');
-    expect(text(new CartDetailsResp([]))).toBe('{"items":[]}');
+    expect(jsonText(new CartDetailsResp())).toBe('{}');
+    expect(jsonText(new CartDetailsResp([]))).toBe('{"items":[]}');
   });
 
   it('fails the whole build on an element that is not an object', () => {
@@ -216,7 +204,9 @@ describe('cart lines of one delivery date', () => {
   ])('rounds product_rate %s to %p and writes the integer', (value, expected) => {
     const line = readLine(`{"product_rate":${value},"product_rate_at_dock":${value}}`);
     expect([line.product_rate, line.product_rate_at_dock]).toEqual([expected, expected]);
-    expect(text(line)).toContain(`"product_rate":${expected},"product_rate_at_dock":${expected},`);
+    expect(jsonText(line)).toContain(
+      `"product_rate":${expected},"product_rate_at_dock":${expected},`,
+    );
   });
 
   it.each([
@@ -276,7 +266,7 @@ describe('cancellation policy and cashback message', () => {
   it('reads the policy text and writes it back unchanged', () => {
     const messages = cartCancellationMessagesFromJson(policy);
     expect(messages.message_array[1]).toBeInstanceOf(MessageArray);
-    expect(text(messages)).toBe(policy);
+    expect(jsonText(messages)).toBe(policy);
   });
 
   it('reads an empty policy list', () => {
@@ -304,7 +294,7 @@ describe('cancellation policy and cashback message', () => {
     const answer = CashbackMessageResp.fromJson(decodeJson(cashback));
     expect(answer.TarvoPassMessageDetails).toBeInstanceOf(TarvoPassMessageDetails);
     expect(answer.TarvoPassMessageDetails.TotalCashbackAmount).toBe(45);
-    expect(text(answer)).toBe(canonical(cashback));
+    expect(jsonText(answer)).toBe(canonical(cashback));
   });
 
   it.each([

@@ -1,28 +1,12 @@
-import {
-  decodeJson,
-  encodeJson,
-  JsonDecimal,
-  RecordFormatError,
-  type JsonValue,
-} from '@/models/core';
+import { decodeJson, encodeJson, JsonDecimal } from '@/models/core';
 import { FavoriteDetails, Meta as FavoritesMeta } from '@/models/favorite_details';
 import { FavoriteResponse } from '@/models/favorite_response';
 import { FeatureProduct, Meta, ProductList, RateInfo, Variations } from '@/models/featured_product';
 
+import { canonical, failedAt, jsonText, readError } from './__fixtures__/fixture';
+
 const readPage = (json: string) => FeatureProduct.fromJson(decodeJson(json));
 const readVariation = (json: string) => Variations.fromJson(decodeJson(json));
-const text = (value: { toJson(): ReadonlyMap<string, JsonValue> }) => encodeJson(value.toJson());
-const canonical = (json: string) => encodeJson(decodeJson(json));
-
-function readError(read: () => unknown): RecordFormatError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordFormatError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 /** A product page whose one variation carries `fields`. */
 const pageWithVariation = (fields: string) =>
@@ -67,7 +51,7 @@ describe('FeatureProduct', () => {
     expect([variation?.cart_quantity, variation?.offer_price, variation?.rate_info?.rate]).toEqual([
       0, 18.5, 22,
     ]);
-    expect(text(page)).toBe(canonical(featureProductFixture));
+    expect(jsonText(page)).toBe(canonical(featureProductFixture));
   });
 
   it('lets screens change a row in place, and writes the change', () => {
@@ -120,8 +104,7 @@ describe('FeatureProduct', () => {
     ],
     ['_meta page 2.0', '{"_meta":{"page":2.0}}', 'Meta', 'page'],
   ])('fails the whole answer on %s', (_case, json, record, key) => {
-    const error = readError(() => readPage(json));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => readPage(json))).toEqual([record, key]);
   });
 
   it('reads an empty answer with nothing present and writes an empty map', () => {
@@ -131,7 +114,7 @@ describe('FeatureProduct', () => {
       undefined,
       undefined,
     ]);
-    expect(text(page)).toBe('{}');
+    expect(jsonText(page)).toBe('{}');
   });
 
   it.each([
@@ -142,7 +125,7 @@ describe('FeatureProduct', () => {
     const product = ProductList.fromJson(decodeJson(json));
     expect(product.variations).toEqual(expected);
     if (written === null) expect(product.toJson().has('variations')).toBe(false);
-    else expect(text(product)).toContain(written);
+    else expect(jsonText(product)).toContain(written);
   });
 
   it.each([
@@ -155,7 +138,7 @@ describe('FeatureProduct', () => {
 
   it('ignores unknown keys and keys in other capitals', () => {
     const page = readPage('{"Product_List":[],"extra":1,"_META":{}}');
-    expect(text(page)).toBe('{}');
+    expect(jsonText(page)).toBe('{}');
   });
 });
 
@@ -198,8 +181,8 @@ describe('Variations', () => {
   it('accepts 12.0 for a decimal and writes it back as 12.0', () => {
     const variation = readVariation('{"cart_quantity":12.0,"product_weight":1e1}');
     expect([variation.cart_quantity, variation.product_weight]).toEqual([12, 10]);
-    expect(text(variation)).toContain('"cart_quantity":12.0');
-    expect(text(variation)).toContain('"product_weight":10.0');
+    expect(jsonText(variation)).toContain('"cart_quantity":12.0');
+    expect(jsonText(variation)).toContain('"product_weight":10.0');
   });
 
   it('writes its keys in the write order, see_more after product_id and rate_info last only when present', () => {
@@ -269,7 +252,7 @@ describe('favourites', () => {
     const favourites = FavoriteDetails.fromJson(decodeJson(favouritesFixture));
     expect(favourites.favorite_products_list?.[0]).toBeInstanceOf(ProductList);
     expect(favourites._meta).toBeInstanceOf(FavoritesMeta);
-    expect(text(favourites)).toBe(canonical(favouritesFixture));
+    expect(jsonText(favourites)).toBe(canonical(favouritesFixture));
   });
 
   it('fails the favourites list on a wrong number kind in a row', () => {
@@ -286,7 +269,7 @@ describe('favourites', () => {
       '{"id":88,"customer_id":41,"quantity":1,"rate":22,"product_id":5011,"parent_id":501,"skuid":9011,"status":"removed"}';
     const answer = FavoriteResponse.fromJson(decodeJson(fixture));
     expect(answer.status).toBe('removed');
-    expect(text(answer)).toBe(fixture);
+    expect(jsonText(answer)).toBe(fixture);
   });
 
   it.each([
@@ -297,7 +280,7 @@ describe('favourites', () => {
   });
 
   it('writes an empty toggle answer with every key null', () => {
-    expect(text(FavoriteResponse.fromJson(decodeJson('{}')))).toBe(
+    expect(jsonText(FavoriteResponse.fromJson(decodeJson('{}')))).toBe(
       '{"id":null,"customer_id":null,"quantity":null,"rate":null,"product_id":null,"parent_id":null,"skuid":null,"status":null}',
     );
   });

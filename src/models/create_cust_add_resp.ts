@@ -1,7 +1,8 @@
 // The address as saved by the create-address and edit-address requests.
 import { decimal, defineRecord, int, text } from '@/models/core';
 
-export class CreateCustomerAddressResp extends defineRecord('CreateCustomerAddressResp', {
+/** The saved address row; the saved-addresses list adds its own keys after these. */
+export const savedAddressFields = {
   id: int(),
   flat_no: text(),
   building_soc_name: text(),
@@ -13,4 +14,9 @@ export class CreateCustomerAddressResp extends defineRecord('CreateCustomerAddre
   lng: decimal(),
   tag: text(),
   customer_id: int(),
-}) {}
+};
+
+export class CreateCustomerAddressResp extends defineRecord(
+  'CreateCustomerAddressResp',
+  savedAddressFields,
+) {}

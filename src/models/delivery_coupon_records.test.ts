@@ -1,11 +1,4 @@
-import {
-  decodeJson,
-  encodeJson,
-  isJsonObject,
-  JsonDecimal,
-  RecordFormatError,
-  type JsonValue,
-} from '@/models/core';
+import { decodeJson, isJsonObject, JsonDecimal } from '@/models/core';
 import { CheckSameDeliveryDateResp } from '@/models/check_same_delivery_date';
 import {
   CheckApplicable,
@@ -18,19 +11,9 @@ import { DeliveySlotResp } from '@/models/delivery_slot_resp';
 import { EarliestDeliveryData } from '@/models/earliest_delivery_data';
 import { MaxCodAmountResp } from '@/models/max_cod_amount';
 
-const text = (value: { toJson(): ReadonlyMap<string, JsonValue> }) => encodeJson(value.toJson());
-const canonical = (json: string) => encodeJson(decodeJson(json));
-const readDays = (json: string) => DeliveryOnResp.fromJson(decodeJson(json));
+import { canonical, failedAt, jsonText, readError } from './__fixtures__/fixture';
 
-function readError(read: () => unknown): RecordFormatError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordFormatError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
+const readDays = (json: string) => DeliveryOnResp.fromJson(decodeJson(json));
 
 describe('delivery days and slots', () => {
   const fixture = `{
@@ -46,7 +29,7 @@ describe('delivery days and slots', () => {
     const days = readDays(fixture);
     expect(days.day).toBeInstanceOf(Day);
     expect(days.same_day?.time_slot?.[0]).toBeInstanceOf(TimeSlot);
-    expect(text(days)).toBe(canonical(fixture));
+    expect(jsonText(days)).toBe(canonical(fixture));
   });
 
   it.each([
@@ -59,7 +42,7 @@ describe('delivery days and slots', () => {
   });
 
   it('writes a day without slots with no time_slot key', () => {
-    expect(text(Day.fromJson(decodeJson('{"delivery_on":"02 Jun 2024"}')))).toBe(
+    expect(jsonText(Day.fromJson(decodeJson('{"delivery_on":"02 Jun 2024"}')))).toBe(
       '{"weekday":null,"delivery_on":"02 Jun 2024"}',
     );
   });
@@ -89,8 +72,7 @@ describe('delivery days and slots', () => {
       'DeliverySlot',
     ],
   ])('fails the whole answer on %s', (_case, json, record, key) => {
-    const error = readError(() => readDays(json));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => readDays(json))).toEqual([record, key]);
   });
 });
 
@@ -112,7 +94,7 @@ describe('delivery checks', () => {
       '{"orders_found":true,"orders_count":2,"confirmation_text":"You already have 2 orders for this date. Place one more?"}',
     ],
   ])('reads the %s answer and writes it back unchanged', (_case, read, json) => {
-    expect(text(read(json))).toBe(json);
+    expect(jsonText(read(json))).toBe(json);
   });
 
   it.each([
@@ -145,11 +127,11 @@ describe('delivery checks', () => {
     const limit = new MaxCodAmountResp(
       isJsonObject(answer) ? answer.get('max_value_for_cod') : undefined,
     );
-    expect(text(limit)).toBe(`{"max_value_for_cod":${value}}`);
+    expect(jsonText(limit)).toBe(`{"max_value_for_cod":${value}}`);
   });
 
   it('writes an absent cash-on-delivery limit as null', () => {
-    expect(text(new MaxCodAmountResp())).toBe('{"max_value_for_cod":null}');
+    expect(jsonText(new MaxCodAmountResp())).toBe('{"max_value_for_cod":null}');
   });
 });
 
@@ -166,7 +148,7 @@ describe('coupons', () => {
     const answer = CustomerCouponCodeResp.fromJson(decodeJson(fixture));
     expect(answer.promocode_list?.[0]).toBeInstanceOf(PromocodeList);
     expect(answer.promocode_list?.[0].DiscountonTotalOrderValue).toBe(50);
-    expect(text(answer)).toBe(canonical(fixture));
+    expect(jsonText(answer)).toBe(canonical(fixture));
   });
 
   it('reads a coupon check with isMultiple before MaxOfferValue and writes it back unchanged', () => {
@@ -176,7 +158,7 @@ describe('coupons', () => {
     const answer = CouponCodeNewResponse.fromJson(decodeJson(fixture));
     expect(answer.promocode_detail).toBeInstanceOf(PromocodeDetail);
     expect(answer.check_applicable).toBeInstanceOf(CheckApplicable);
-    expect(text(answer)).toBe(canonical(fixture));
+    expect(jsonText(answer)).toBe(canonical(fixture));
   });
 
   it('writes only check_applicable for a check without a coupon', () => {
@@ -201,7 +183,7 @@ describe('coupons', () => {
       'MinimumOrderValue',
     ])('fails on %s 50 and reads 50.0', (key) => {
       expect(readError(() => read(`{"${key}":50}`)).key).toBe(key);
-      expect(text(read(`{"${key}":50.0}`))).toContain(`"${key}":50.0`);
+      expect(jsonText(read(`{"${key}":50.0}`))).toContain(`"${key}":50.0`);
     });
 
     it.each(['{}', '{"ProductGroupID":null,"ProductGroupIDExclude":null}'])(
@@ -242,8 +224,7 @@ describe('coupons', () => {
       'isMultiple',
     ],
   ])('fails the coupon check on %s', (_case, json, record, key) => {
-    const error = readError(() => CouponCodeNewResponse.fromJson(decodeJson(json)));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => CouponCodeNewResponse.fromJson(decodeJson(json)))).toEqual([record, key]);
   });
 
   it('fails the coupon list on a coupon that is not an object', () => {

@@ -1,5 +1,6 @@
 // Whether an express store serves the customer's primary address, and which one.
 import { anyValue, bool, decimal, defineWholeRecord, int, record, text } from '@/models/core';
+import { imagesItemsFields } from '@/models/signup_images_resp';
 
 export class StoreData extends defineWholeRecord('StoreData', {
   ID: int(),
@@ -17,15 +18,7 @@ export class StoreData extends defineWholeRecord('StoreData', {
 }) {}
 
 export class ImageBannerData extends defineWholeRecord('ImageBannerData', {
-  id: int(),
-  active: text(),
-  category: text(),
-  image_url: text(),
-  action_definition: text(),
-  bg_color_hex_code: text(),
-  image_text: text(),
-  image_text_color_hex_code: text(),
-  sequence_no: int(),
+  ...imagesItemsFields,
   ApplicableTo: anyValue(),
 }) {}
 

@@ -4,12 +4,12 @@ import { FaqCategoriesResp } from '@/models/faq_categories_resp';
 import { FaqDetailsItems, FaqDetailsResp } from '@/models/faq_details_resp';
 import { NotificationItems, NotificationListResp } from '@/models/notification_list_resp';
 
-import { fixtureJson, fixtureText, json, jsonText } from './__fixtures__/fixture';
+import { canonical, fixtureJson, fixtureText, json, jsonText } from './__fixtures__/fixture';
 
 describe('FAQ categories (FaqCategoriesResp)', () => {
   it('reads a realistic answer and writes it back unchanged', () => {
     const text = fixtureText('faq_categories');
-    expect(jsonText(FaqCategoriesResp.fromJson(decodeJson(text)))).toBe(jsonText(decodeJson(text)));
+    expect(jsonText(FaqCategoriesResp.fromJson(decodeJson(text)))).toBe(canonical(text));
   });
 
   it.each(['{}', '{"categories":null}', '{"categories":"Orders"}'])('fails on %s', (text) => {
@@ -30,7 +30,7 @@ describe('FAQ questions (FaqDetailsResp)', () => {
     const text = fixtureText('faq_details');
     const faq = FaqDetailsResp.fromJson(decodeJson(text));
     expect(faq.items?.[1].question).toBe('Can I pay with a meal card?');
-    expect(jsonText(faq)).toBe(jsonText(decodeJson(text)));
+    expect(jsonText(faq)).toBe(canonical(text));
   });
 
   it('without items and _meta writes an empty object', () => {

@@ -1,22 +1,13 @@
 // The customer's saved delivery addresses.
-import { decimal, defineRecord, int, listOf, record, text } from '@/models/core';
+import { defineRecord, listOf, record, text } from '@/models/core';
+import { savedAddressFields } from '@/models/create_cust_add_resp';
 import { Meta } from '@/models/meta';
 
 export { Meta };
 
 /** One saved address; `new CustomerAddressItems()` starts a new one with every member absent. */
 export class CustomerAddressItems extends defineRecord('CustomerAddressItems', {
-  id: int(),
-  flat_no: text(),
-  building_soc_name: text(),
-  full_address: text(),
-  pincode: text(),
-  area_id: int(),
-  region_id: int(),
-  lat: decimal(),
-  lng: decimal(),
-  tag: text(),
-  customer_id: int(),
+  ...savedAddressFields,
   primary_address: text(),
   ReceiverName: text(),
   ReceiverMobileNo: text(),

@@ -7,7 +7,7 @@ import {
   WalletRefundDetail,
 } from '@/models/cancel_order';
 
-import { fixtureText, json, jsonText } from './__fixtures__/fixture';
+import { canonical, fixtureText, json, jsonText } from './__fixtures__/fixture';
 
 describe('order cancellation (CancelOrder)', () => {
   it('reads a realistic answer and writes it back unchanged', () => {
@@ -17,7 +17,7 @@ describe('order cancellation (CancelOrder)', () => {
     expect(
       answer.refund_detail?.[0].wallet_refund_detail?.wallet_debit_detail?.AmountCredited,
     ).toEqual(new JsonDecimal(318));
-    expect(jsonText(answer)).toBe(jsonText(decodeJson(text)));
+    expect(jsonText(answer)).toBe(canonical(text));
   });
 
   it('without refund_detail reads no list and writes no such key, the empty error text kept', () => {

@@ -1,11 +1,5 @@
 // Dates here are checked against local-time constructors, so the file holds under any TZ.
-import {
-  decodeJson,
-  JsonSyntaxError,
-  RecordFormatError,
-  type HasJson,
-  type JsonValue,
-} from '@/models/core';
+import { JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { CancelMessageResponse } from '@/models/cancel_message_response';
 import { DeliveryImages, deliveryImagesFromJson } from '@/models/delivery_images';
 import { OrderData, OrderFeedback, OrderFeedBackMaster } from '@/models/order_feedback_master';
@@ -16,9 +10,15 @@ import {
 } from '@/models/order_tracking_status_response';
 import { UndeliveredOrdersResponse } from '@/models/undelivered_orders_response';
 
-import { fixtureJson, fixtureText, json, jsonText } from './__fixtures__/fixture';
+import {
+  describeRealisticAnswers,
+  fixtureJson,
+  type FixtureReader,
+  json,
+  jsonText,
+} from './__fixtures__/fixture';
 
-const readers: [string, string, (value: JsonValue) => HasJson][] = [
+const readers: FixtureReader[] = [
   [
     'order tracking',
     'order_tracking_status',
@@ -34,12 +34,7 @@ const readers: [string, string, (value: JsonValue) => HasJson][] = [
   ],
 ];
 
-describe.each(readers)('a realistic %s answer', (_name, fixture, read) => {
-  it('reads and writes back unchanged', () => {
-    const text = fixtureText(fixture);
-    expect(jsonText(read(decodeJson(text)))).toBe(jsonText(decodeJson(text)));
-  });
-});
+describeRealisticAnswers(readers);
 
 describe('running orders (OrderTrackingStatusResponse)', () => {
   const order = (extra: string) => `{"order_list":[{"Order_ID":184977${extra}}]}`;

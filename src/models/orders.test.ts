@@ -5,7 +5,7 @@ import { OrderCustDetailsModel } from '@/models/order_cust_details_model';
 import { Items, OrderDetailsModel } from '@/models/order_details_model';
 import { redact } from '@/utils/logger';
 
-import { fixtureJson, fixtureText, json, jsonText } from './__fixtures__/fixture';
+import { canonical, fixtureJson, fixtureText, json, jsonText } from './__fixtures__/fixture';
 
 describe('order list (CustomerOrder)', () => {
   it('reads a realistic page and writes it back, the receiver number under its details key', () => {
@@ -21,7 +21,7 @@ describe('order list (CustomerOrder)', () => {
       /"ReceiverMobileNo":/g,
       '"ReceiverMobileNumber":',
     );
-    expect(jsonText(page)).toBe(jsonText(decodeJson(expected)));
+    expect(jsonText(page)).toBe(canonical(expected));
   });
 
   it('writes OrderID, StoreID, ReceiverName and ReceiverMobileNumber first, and no ReceiverMobileNo', () => {
@@ -122,7 +122,7 @@ describe('order details (OrderCustDetailsModel)', () => {
     const order = OrderCustDetailsModel.fromJson(decodeJson(text));
     expect(order.OrderDate).toBe('2024-03-14 18:42:07.513');
     expect(order.raise_issue).toBe(true);
-    expect(jsonText(order)).toBe(jsonText(decodeJson(text)));
+    expect(jsonText(order)).toBe(canonical(text));
   });
 
   it('moves OrderDate, the address id and slot, and the pending amount and coins to their written places', () => {
@@ -203,7 +203,7 @@ describe('order lines (OrderDetailsModel)', () => {
     const text = fixtureText('order_details_model');
     const lines = OrderDetailsModel.fromJson(decodeJson(text));
     expect(lines.items?.[1].issue_status).toBe('Refund initiated');
-    expect(jsonText(lines)).toBe(jsonText(decodeJson(text)));
+    expect(jsonText(lines)).toBe(canonical(text));
   });
 
   it.each([
@@ -233,7 +233,7 @@ describe('created order (CreateOrderResponse)', () => {
     expect(created.payment_gateway_order_details?.notes?.payment_for).toBe('product');
     expect(created.DeliveryDate).toBe('2024-03-17');
     expect(created.DeliveryTimeSlot).toBe('6 AM - 9 AM');
-    expect(jsonText(created)).toBe(jsonText(decodeJson(text)));
+    expect(jsonText(created)).toBe(canonical(text));
   });
 
   it('a created line with OrderID 5 reads', () => {

@@ -1,11 +1,4 @@
-import {
-  decodeJson,
-  JsonSyntaxError,
-  RecordFormatError,
-  type HasJson,
-  type JsonObject,
-  type JsonValue,
-} from '@/models/core';
+import { JsonSyntaxError, RecordFormatError, type JsonObject } from '@/models/core';
 import { InitiatePaymentResp } from '@/models/initiate_payment_resp';
 import {
   SodexoRemoveSaveCards,
@@ -15,9 +8,15 @@ import { SodexoTransaction, sodexoTransactionFromJson } from '@/models/sodexo_tr
 import { Sodexrespo, sodexrespoFromJson } from '@/models/sodexrespo';
 import { redact } from '@/utils/logger';
 
-import { fixtureText, json, jsonText } from './__fixtures__/fixture';
+import {
+  describeRealisticAnswers,
+  fixtureJson,
+  type FixtureReader,
+  json,
+  jsonText,
+} from './__fixtures__/fixture';
 
-const readers: [string, string, (value: JsonValue) => HasJson][] = [
+const readers: FixtureReader[] = [
   ['payment initiation', 'initiate_payment', (value) => InitiatePaymentResp.fromJson(value)],
   ['meal-card transaction', 'sodexrespo', (value) => Sodexrespo.fromJson(value)],
   [
@@ -32,12 +31,7 @@ const readers: [string, string, (value: JsonValue) => HasJson][] = [
   ],
 ];
 
-describe.each(readers)('a realistic %s answer', (_name, fixture, read) => {
-  it('reads and writes back unchanged', () => {
-    const text = fixtureText(fixture);
-    expect(jsonText(read(decodeJson(text)))).toBe(jsonText(decodeJson(text)));
-  });
-});
+describeRealisticAnswers(readers);
 
 describe('payment initiation (InitiatePaymentResp)', () => {
   it('without notes writes every other key, null where absent', () => {
@@ -143,19 +137,17 @@ describe('diagnostic logging masks the saved meal card', () => {
   // `sourceId` is the gateway's handle on the customer's saved meal card: with it a payment
   // can be made again. These two fail until the logger treats `sourceId` as a secret key.
   it('[needs logger: sourceId] redact(SodexoTransaction.toJson()) masks sourceId', () => {
-    const state = SodexoTransaction.fromJson(decodeJson(fixtureText('sodexo_transaction')));
+    const state = SodexoTransaction.fromJson(fixtureJson('sodexo_transaction'));
     expect(masked(state.toJson()).sourceId).not.toBe('src_7Hq2LmN4pR8sT1vW');
   });
 
   it('[needs logger: sourceId] redact(SodexoRemoveSaveCards.toJson()) masks sourceId', () => {
-    const removal = SodexoRemoveSaveCards.fromJson(
-      decodeJson(fixtureText('sodexo_remove_save_cards')),
-    );
+    const removal = SodexoRemoveSaveCards.fromJson(fixtureJson('sodexo_remove_save_cards'));
     expect(masked(removal.toJson()).sourceId).not.toBe('src_7Hq2LmN4pR8sT1vW');
   });
 
   it('keeps the non-secret payment fields readable', () => {
-    const state = SodexoTransaction.fromJson(decodeJson(fixtureText('sodexo_transaction')));
+    const state = SodexoTransaction.fromJson(fixtureJson('sodexo_transaction'));
     expect(masked(state.toJson()).transactionState).toBe('AUTHORIZED');
   });
 });

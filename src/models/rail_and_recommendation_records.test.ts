@@ -1,10 +1,4 @@
-import {
-  decodeJson,
-  encodeJson,
-  JsonSyntaxError,
-  RecordFormatError,
-  type JsonValue,
-} from '@/models/core';
+import { decodeJson, encodeJson, JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { HomeHeader, HomeHeaderList } from '@/models/home_header_products';
 import { PaginationMeta, ProductCategory, ProductCategoryItems } from '@/models/product_category';
 import {
@@ -15,21 +9,11 @@ import {
 import { Items, RateInfo, RecommendedProducts, SpecialOffers } from '@/models/recommend_products';
 import { SimilarFrequentlyModel, SimilarProduct } from '@/models/similar_frequently_model';
 
-const text = (value: { toJson(): ReadonlyMap<string, JsonValue> }) => encodeJson(value.toJson());
-const canonical = (json: string) => encodeJson(decodeJson(json));
+import { canonical, failedAt, jsonText, readError } from './__fixtures__/fixture';
+
 const readRail = (json: string) => HomeHeaderList.fromJson(decodeJson(json));
 const readRow = (json: string) => HomeHeader.fromJson(decodeJson(json));
 const readSimilar = (json: string) => SimilarProduct.fromJson(decodeJson(json));
-
-function readError(read: () => unknown): RecordFormatError {
-  try {
-    read();
-  } catch (error) {
-    if (error instanceof RecordFormatError) return error;
-    throw error;
-  }
-  throw new Error('the read did not fail');
-}
 
 // Written in the write order, which moves offer_quantity before dual_price_message.
 const railFixture = `[
@@ -57,7 +41,7 @@ describe('home rail', () => {
     const rail = readRail(railFixture);
     expect(rail.items).toHaveLength(2);
     expect(rail.items?.[0]).toBeInstanceOf(HomeHeader);
-    expect(text(rail)).toBe(`{"items":${canonical(railFixture)}}`);
+    expect(jsonText(rail)).toBe(`{"items":${canonical(railFixture)}}`);
   });
 
   it.each([
@@ -66,7 +50,7 @@ describe('home rail', () => {
   ])('reads the answer %s', (json, expected) => {
     const rail = readRail(json);
     expect(rail.items).toEqual(expected);
-    expect(text(rail)).toBe(expected === undefined ? '{}' : '{"items":[]}');
+    expect(jsonText(rail)).toBe(expected === undefined ? '{}' : '{"items":[]}');
   });
 
   it.each([
@@ -121,7 +105,7 @@ describe('categories', () => {
     const categories = ProductCategory.fromJson(decodeJson(fixture));
     expect(categories.items?.[0]).toBeInstanceOf(ProductCategoryItems);
     expect(categories._meta).toBeInstanceOf(PaginationMeta);
-    expect(text(categories)).toBe(canonical(fixture));
+    expect(jsonText(categories)).toBe(canonical(fixture));
   });
 
   it.each([
@@ -129,12 +113,11 @@ describe('categories', () => {
     ['{"items":[{"isActive":1}]}', 'ProductCategoryItems', 'isActive'],
     ['{"items":[{"ProductGroup_Code":2.0}]}', 'ProductCategoryItems', 'ProductGroup_Code'],
   ])('fails %s', (json, record, key) => {
-    const error = readError(() => ProductCategory.fromJson(decodeJson(json)));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => ProductCategory.fromJson(decodeJson(json)))).toEqual([record, key]);
   });
 
   it('writes no _meta for an answer without one', () => {
-    expect(text(ProductCategory.fromJson(decodeJson('{"items":[],"_meta":null}')))).toBe(
+    expect(jsonText(ProductCategory.fromJson(decodeJson('{"items":[],"_meta":null}')))).toBe(
       '{"items":[]}',
     );
   });
@@ -147,7 +130,7 @@ describe('product pictures', () => {
   it('reads the pictures text and writes it back unchanged', () => {
     const pictures = productImagesModelFromJson(fixture);
     expect(pictures.product_image_data[0]).toBeInstanceOf(ProductImageDatum);
-    expect(text(pictures)).toBe(fixture);
+    expect(jsonText(pictures)).toBe(fixture);
   });
 
   it('gives an empty list for an empty array', () => {
@@ -166,7 +149,7 @@ describe('product pictures', () => {
   });
 
   it('writes every key of a picture read whole, absent ones as null', () => {
-    expect(text(ProductImagesModel.fromJson(decodeJson('{"product_image_data":[{}]}')))).toBe(
+    expect(jsonText(ProductImagesModel.fromJson(decodeJson('{"product_image_data":[{}]}')))).toBe(
       '{"product_image_data":[{"ID":null,"ProductID":null,"ImageURL":null,"DisplayPriority":null,"CreationDate":null,"CreatedBy":null}]}',
     );
   });
@@ -190,7 +173,7 @@ describe('recommendations', () => {
     expect(answer.product_recommendation?.[0]).toBeInstanceOf(Items);
     expect(answer.special_offers?.[0]).toBeInstanceOf(SpecialOffers);
     expect(answer.special_offers?.[0].items?.[0].rate_info).toBeInstanceOf(RateInfo);
-    expect(text(answer)).toBe(canonical(fixture));
+    expect(jsonText(answer)).toBe(canonical(fixture));
   });
 
   it('holds nothing for offer_quantity and is_pre_order when absent', () => {
@@ -230,12 +213,11 @@ describe('recommendations', () => {
       'special_offers',
     ],
   ])('fails the whole answer on %s', (_case, json, record, key) => {
-    const error = readError(() => RecommendedProducts.fromJson(decodeJson(json)));
-    expect([error.record, error.key]).toEqual([record, key]);
+    expect(failedAt(() => RecommendedProducts.fromJson(decodeJson(json)))).toEqual([record, key]);
   });
 
   it('writes a price block product_id always as null', () => {
-    expect(text(RateInfo.fromJson(decodeJson('{"rate":22}')))).toBe(
+    expect(jsonText(RateInfo.fromJson(decodeJson('{"rate":22}')))).toBe(
       '{"rate":22,"product_id":null,"discount":null,"rate_at_dock":null}',
     );
   });
@@ -244,7 +226,7 @@ describe('recommendations', () => {
     ['{"title":"Deals","items":[]}', '{"items":[],"title":"Deals"}'],
     ['{"title":"Deals"}', '{"title":"Deals"}'],
   ])('writes the group %s as items then title', (json, written) => {
-    expect(text(SpecialOffers.fromJson(decodeJson(json)))).toBe(written);
+    expect(jsonText(SpecialOffers.fromJson(decodeJson(json)))).toBe(written);
   });
 });
 
@@ -264,7 +246,7 @@ describe('similar and frequently bought products', () => {
     const answer = SimilarFrequentlyModel.fromJson(decodeJson(fixture));
     expect(answer.similar_products[0]).toBeInstanceOf(SimilarProduct);
     expect(answer.frequently_bought[0].total_availability).toBe(7);
-    expect(text(answer)).toBe(
+    expect(jsonText(answer)).toBe(
       canonical(
         `{"similar_products":[${row(5011, '42')}],"frequently_bought":[${row(5021, '7')}]}`,
       ),
@@ -323,7 +305,7 @@ describe('similar and frequently bought products', () => {
   ])('stores product_weight %s as a decimal', (value, held, written) => {
     const product = readSimilar(`{"product_weight":${value}}`);
     expect(product.product_weight).toBe(held);
-    expect(text(product)).toContain(written);
+    expect(jsonText(product)).toContain(written);
   });
 
   it.each([

@@ -4,7 +4,8 @@ import { Meta } from '@/models/meta';
 
 export { Meta } from '@/models/meta';
 
-export class ImagesItems extends defineRecord('ImagesItems', {
+/** One image row; the express store's banner carries the same row plus `ApplicableTo`. */
+export const imagesItemsFields = {
   id: int(),
   active: text(),
   category: text(),
@@ -14,7 +15,9 @@ export class ImagesItems extends defineRecord('ImagesItems', {
   image_text: text(),
   image_text_color_hex_code: text(),
   sequence_no: int(),
-}) {}
+};
+
+export class ImagesItems extends defineRecord('ImagesItems', imagesItemsFields) {}
 
 export class SignUpImagesResp extends defineRecord('SignUpImagesResp', {
   items: listOf(ImagesItems),

@@ -1,10 +1,10 @@
-import { decodeJson, JsonSyntaxError, RecordFormatError } from '@/models/core';
+import { JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { traceBgDataModelFromJson } from '@/models/trace_bg_data_model';
 import { traceabilityDetailModelFromJson } from '@/models/traceability_detail_model';
 import { FarmDetail, traceabilityFarmeModelFromJson } from '@/models/traceability_farm_model';
 import { traceabilityFarmerListModelFromJson } from '@/models/traceability_farmer_list_model';
 
-import { fixtureText, json, jsonText } from './__fixtures__/fixture';
+import { canonical, fixtureText, json, jsonText } from './__fixtures__/fixture';
 
 const FARM_KEYS = [
   'Farmer Code',
@@ -39,7 +39,7 @@ describe.each([
 ] as const)('a realistic %s answer', (_name, fixture, read) => {
   it('reads through its text reader and writes back unchanged', () => {
     const text = fixtureText(fixture);
-    expect(jsonText(read(text))).toBe(jsonText(decodeJson(text)));
+    expect(jsonText(read(text))).toBe(canonical(text));
   });
 
   it.each([

@@ -1,32 +1,11 @@
 // Answer to the token request right after a confirmed code: the customer with the bearer token.
-import { anyValue, bool, defineRecord, int, record, text } from '@/models/core';
+import { bool, defineRecord, record, text } from '@/models/core';
+import { customerFields, customerWriteOrder } from '@/models/verify_otp_resp';
 
 export class CustomerTokenData extends defineRecord(
   'CustomerTokenData',
-  {
-    CustomerID: anyValue(),
-    MobileNo: text(),
-    CustomerName: text(),
-    GCMID: anyValue(),
-    isActive: bool(),
-    AreaID: int(),
-    EmailID: text(),
-    RegionID: int(),
-    CustomerToken: text(),
-  },
-  {
-    writeOrder: [
-      'CustomerID',
-      'MobileNo',
-      'CustomerName',
-      'isActive',
-      'AreaID',
-      'GCMID',
-      'EmailID',
-      'RegionID',
-      'CustomerToken',
-    ],
-  },
+  { ...customerFields, CustomerToken: text() },
+  { writeOrder: [...customerWriteOrder, 'CustomerToken'] },
 ) {}
 
 export class VerifyOtpTokenResp extends defineRecord('VerifyOtpTokenResp', {

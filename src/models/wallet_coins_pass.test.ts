@@ -1,11 +1,4 @@
-import {
-  decodeJson,
-  JsonDecimal,
-  JsonSyntaxError,
-  RecordFormatError,
-  type HasJson,
-  type JsonValue,
-} from '@/models/core';
+import { decodeJson, JsonDecimal, JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { BalanceWallet } from '@/models/balance_wallet';
 import { CreatePassResponse } from '@/models/create_pass_response';
 import { InitialTarvoPass } from '@/models/InitialTarvoPass';
@@ -20,9 +13,16 @@ import { Items, TarvoQuibListResp } from '@/models/tarvo_quib_list_res';
 import { TarvoQuibRate } from '@/models/tarvo_quib_rate';
 import { WalletTransactionHistoryResp } from '@/models/wallet_transaction_history_resp';
 
-import { fixtureText, json, jsonText } from './__fixtures__/fixture';
+import {
+  canonical,
+  describeRealisticAnswers,
+  type FixtureReader,
+  fixtureText,
+  json,
+  jsonText,
+} from './__fixtures__/fixture';
 
-const readers: [string, string, (value: JsonValue) => HasJson][] = [
+const readers: FixtureReader[] = [
   ['wallet balance', 'balance_wallet', (value) => BalanceWallet.fromJson(value)],
   [
     'wallet history',
@@ -38,20 +38,13 @@ const readers: [string, string, (value: JsonValue) => HasJson][] = [
   ['referral code', 'referal_code', (value) => ReferalCode.fromJson(value)],
 ];
 
-describe.each(readers)('a realistic %s answer', (_name, fixture, read) => {
-  it('reads and writes back unchanged', () => {
-    const text = fixtureText(fixture);
-    expect(jsonText(read(decodeJson(text)))).toBe(jsonText(decodeJson(text)));
-  });
-});
+describeRealisticAnswers(readers);
 
 it('reads a realistic coin history and writes it back with the order id as text', () => {
   const text = fixtureText('tarvo_quib_list');
   const page = TarvoQuibListResp.fromJson(decodeJson(text));
   expect(page.items?.map((entry) => entry.OrderID)).toEqual(['184523', undefined]);
-  expect(jsonText(page)).toBe(
-    jsonText(decodeJson(text.replace('"OrderID": 184523', '"OrderID": "184523"'))),
-  );
+  expect(jsonText(page)).toBe(canonical(text.replace('"OrderID": 184523', '"OrderID": "184523"')));
 });
 
 describe('wallet balance (BalanceWallet)', () => {

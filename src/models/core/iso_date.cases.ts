@@ -1,6 +1,8 @@
 // The date-time cases, run by iso_date.test.ts in the machine's zone and by
 // iso_date.in_india.test.ts in Asia/Kolkata. Expectations are built with the local-time Date
 // constructors, so they hold in any zone; in India local and UTC midnight differ.
+import { localTime as local } from '@/models/__fixtures__/fixture';
+
 import {
   formatIsoDateTime,
   IsoDateFormatError,
@@ -9,13 +11,6 @@ import {
   readIsoDateTime,
   tryReadIsoDateTime,
 } from './iso_date';
-
-function local(y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
-  const date = new Date(0);
-  date.setFullYear(y, mo - 1, d);
-  date.setHours(h, mi, s, ms);
-  return date.getTime();
-}
 
 export function describeIsoDateCases(): void {
   describe('readIsoDateTime: texts without a zone are local time', () => {

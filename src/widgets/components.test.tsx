@@ -1,7 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
+import { tabItem } from '@/widgets/dashboardTabs';
 import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
 import { dashCount } from '@/widgets/MySeparator';
 import { StarRating, starKind } from '@/widgets/StarRating';
@@ -85,5 +88,35 @@ describe('MySeparator', () => {
     [7.5, 1],
   ])('a width of %p draws %p dashes', (width, count) => {
     expect(dashCount(width)).toBe(count);
+  });
+});
+
+describe('CustomAnimatedBottomBar', () => {
+  const titles = ['Home', 'My Orders', 'Referral', 'Account'];
+  const items = titles.map((title) => tabItem(title, '•'));
+
+  // A screen reader merges everything under an accessible element into it, so an item's role
+  // and state only reach the user when no accessible element wraps the item.
+  const accessibleAncestor = (node: ReactTestInstance): ReactTestInstance | null => {
+    for (let up = node.parent; up; up = up.parent) {
+      if (typeof up.type === 'string' && up.props.accessible === true) return up;
+    }
+    return null;
+  };
+
+  it('announces each item as one element with its title and selected state, and reports taps by index', () => {
+    const onItemSelected = jest.fn();
+    render(<CustomAnimatedBottomBar selectedIndex={1} items={items} onItemSelected={onItemSelected} />);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual(
+      titles.map((title, index) => [title, index === 1]),
+    );
+    for (const tab of tabs) expect(accessibleAncestor(tab)).toBeNull();
+    // Only the selected item shows its title.
+    expect(screen.getAllByText(/^(Home|My Orders|Referral|Account)$/).map((text) => text.props.children)).toEqual([
+      'My Orders',
+    ]);
+    fireEvent.press(screen.getByRole('tab', { name: 'Referral' }));
+    expect(onItemSelected).toHaveBeenCalledWith(2);
   });
 });

@@ -51,6 +51,8 @@ type ChangeEvent = {
   productId: number;
   quantity: number;
   rate: number;
+  /** The caller's product text; it is the events' content type. */
+  product: string | null;
   productName: string | null;
   productAvailability: number | null;
 };
@@ -65,14 +67,14 @@ function sendFirebase(name: string, params: AnalyticsParams): void {
 
 /** The events of a successful change, in their fixed order; none for a step down that keeps the line. */
 export async function logCartChange(event: ChangeEvent): Promise<void> {
-  const { channel, sourceTag, productId, quantity, rate } = event;
+  const { channel, sourceTag, productId, quantity, rate, product } = event;
   if (event.operation !== 'add') {
     if (quantity !== 0) return;
     const customerId = await UserSimplePreferences.getCustomerId();
     sendAppsFlyer('remove_from_cart', {
       af_price: rate,
       af_content_id: productId,
-      af_content_type: 'product',
+      af_content_type: product,
       af_customer_id: customerId,
     });
     return;
@@ -83,7 +85,7 @@ export async function logCartChange(event: ChangeEvent): Promise<void> {
     af_price: rate,
     af_content: '',
     af_content_id: productId,
-    af_content_type: 'product',
+    af_content_type: product,
     af_currency: 'INR',
     af_quantity: quantity,
     af_customer_id: customerId,
@@ -93,7 +95,7 @@ export async function logCartChange(event: ChangeEvent): Promise<void> {
     ct_content_id: productId,
     ct_quantity: quantity,
     ct_price: rate,
-    ct_content_type: 'product',
+    ct_content_type: product,
     ct_currency: 'INR',
     ct_stock_availability: event.productAvailability,
     ct_cart_source: sourceTag,
@@ -188,6 +190,7 @@ export function withCart<B extends ApiClientClass>(Base: B) {
             productId,
             quantity,
             rate,
+            product: options.product ?? null,
             productName: options.productName ?? null,
             productAvailability: options.productAvailability ?? null,
           });

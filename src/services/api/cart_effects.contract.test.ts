@@ -34,8 +34,8 @@ beforeEach(async () => {
 // Banana 6 pcs: product 10041, SKU 80041, rate 39; the express store stocks it too.
 const add = (channel: 'standard' | 'express', tag: string, quantity = 1) =>
   channel === 'standard'
-    ? api().creatCartNew(tag, 'add', 10041, quantity, 39, 80041, { productName: 'Banana Robusta 6 pcs', productAvailability: 120 })
-    : api().expressCreatCartNew(tag, 'add', 10041, quantity, 39, 80041, { productName: 'Banana Robusta 6 pcs', productAvailability: 30 });
+    ? api().creatCartNew(tag, 'add', 10041, quantity, 39, 80041, { product: 'Banana', productName: 'Banana Robusta 6 pcs', productAvailability: 120 })
+    : api().expressCreatCartNew(tag, 'add', 10041, quantity, 39, 80041, { product: 'Banana', productName: 'Banana Robusta 6 pcs', productAvailability: 30 });
 
 const TAGS = ['dealsProduct', 'bountyProduct', 'bestSellersProduct', 'subCategoryProduct', 'reviewSpecialOffer', 'didYouForgot', 'search', 'productDetails', 'cartReviewProduct', 'cartDialogProduct', 'cartDetailsProduct', 'favouriteProduct'];
 
@@ -61,6 +61,7 @@ describe('add-to-cart events', () => {
     expect(await api().creatCart('favouriteProduct', 'add', 'Banana', 120, 10041, 'Banana Robusta 6 pcs', 1, 39, 80041)).not.toBeNull();
     await settle();
     expect(sent()).toEqual(['facebook:fb_mobile_add_to_cart', 'appsFlyer:af_add_to_cart', 'cleverTap:ct_add_to_cart', 'firebase:fb_add_to_cart']);
+    expect(recordedEvents.map((event) => event.params?.af_content_type ?? event.params?.ct_content_type)).toEqual([undefined, 'Banana', 'Banana', 'Banana']);
   });
 
   it('carries the parameter sets of each service', async () => {
@@ -68,8 +69,8 @@ describe('add-to-cart events', () => {
     await settle();
     const params = (name: string) => recordedEvents.find((event) => event.name === name)?.params;
     expect(params('fb_mobile_add_to_cart')).toEqual({ EVENT_PARAM_CONTENT_TYPE: 'PRODUCT ID 10041', EVENT_PARAM_CONTENT: 'RATE 39' });
-    expect(params('af_add_to_cart')).toEqual({ af_price: 39, af_content: '', af_content_id: 10041, af_content_type: 'product', af_currency: 'INR', af_quantity: 2, af_customer_id: '101' });
-    const cleverTap = { ct_product_name: 'Banana Robusta 6 pcs', ct_content_id: 10041, ct_quantity: 2, ct_price: 39, ct_content_type: 'product', ct_currency: 'INR', ct_stock_availability: 120, ct_cart_source: 'search' };
+    expect(params('af_add_to_cart')).toEqual({ af_price: 39, af_content: '', af_content_id: 10041, af_content_type: 'Banana', af_currency: 'INR', af_quantity: 2, af_customer_id: '101' });
+    const cleverTap = { ct_product_name: 'Banana Robusta 6 pcs', ct_content_id: 10041, ct_quantity: 2, ct_price: 39, ct_content_type: 'Banana', ct_currency: 'INR', ct_stock_availability: 120, ct_cart_source: 'search' };
     expect(params('ct_add_to_cart_search')).toEqual(cleverTap);
     expect(params('add_to_cart')).toEqual(cleverTap);
   });
@@ -77,8 +78,8 @@ describe('add-to-cart events', () => {
 
 describe('remove events', () => {
   it.each([
-    ['standard' as const, (quantity: number) => api().creatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041)],
-    ['express' as const, (quantity: number) => api().expressCreatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041)],
+    ['standard' as const, (quantity: number) => api().creatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, { product: 'Banana' })],
+    ['express' as const, (quantity: number) => api().expressCreatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, { product: 'Banana' })],
   ])('%s: a step down to one logs nothing; to zero only remove_from_cart', async (channel, remove) => {
     await add(channel, 'search', 2);
     await settle();
@@ -89,7 +90,7 @@ describe('remove events', () => {
     expect(await remove(0)).not.toBeNull();
     await settle();
     expect(recordedEvents).toEqual([
-      { service: 'appsFlyer', name: 'remove_from_cart', params: { af_price: 39, af_content_id: 10041, af_content_type: 'product', af_customer_id: '101' } },
+      { service: 'appsFlyer', name: 'remove_from_cart', params: { af_price: 39, af_content_id: 10041, af_content_type: 'Banana', af_customer_id: '101' } },
     ]);
   });
 

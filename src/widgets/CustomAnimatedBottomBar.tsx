@@ -56,7 +56,14 @@ export function CustomAnimatedBottomBar({
       <SafeAreaView edges={['bottom', 'left', 'right']}>
         <View style={[styles.bar, { justifyContent: mainAxisAlignment }]}>
           {items.map((item, index) => (
-            <Pressable key={index} onPress={() => onItemSelected(index)}>
+            // The tap target is the one element a screen reader announces, with its state.
+            <Pressable
+              key={index}
+              onPress={() => onItemSelected(index)}
+              accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityState={{ selected: index === selectedIndex }}
+            >
               <ItemWidget
                 item={item}
                 isSelected={index === selectedIndex}
@@ -111,10 +118,6 @@ function ItemWidget({
 
   return (
     <Animated.View
-      accessible
-      accessibilityRole="tab"
-      accessibilityLabel={item.label}
-      accessibilityState={{ selected: isSelected }}
       style={[styles.item, { width, borderRadius: itemCornerRadius, backgroundColor: fill }]}
     >
       <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>

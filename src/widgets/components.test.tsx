@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
@@ -97,7 +96,8 @@ describe('CustomAnimatedBottomBar', () => {
 
   // A screen reader merges everything under an accessible element into it, so an item's role
   // and state only reach the user when no accessible element wraps the item.
-  const accessibleAncestor = (node: ReactTestInstance): ReactTestInstance | null => {
+  type Node = ReturnType<typeof screen.getByRole>;
+  const accessibleAncestor = (node: Node): Node | null => {
     for (let up = node.parent; up; up = up.parent) {
       if (typeof up.type === 'string' && up.props.accessible === true) return up;
     }

@@ -25,6 +25,7 @@ import { androidBuildNumber, globals, iosBuildNumber, navigatorKey } from '@/uti
 import { logger } from '@/utils/logger';
 import { StopWatch } from '@/utils/StopWatch';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { ForcedUpdateDialogHost } from '@/widgets/ForcedUpdateDialog';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ToastHost } from '@/widgets/ToastHost';
 
@@ -304,6 +305,7 @@ export function TarvooBriselApp() {
             </Stack.Navigator>
           </NavigationContainer>
         </InitialisationContext.Provider>
+        <ForcedUpdateDialogHost />
         <SnackBarHost />
         <ToastHost />
       </SafeAreaProvider>

@@ -15,7 +15,6 @@ import { logger } from '@/utils/logger';
 import { validateAndNavigate } from '@/utils/startup_router';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
 import { tabItem } from '@/widgets/dashboardTabs';
-import { ForcedUpdateDialogHost } from '@/widgets/ForcedUpdateDialog';
 
 export const DashboardTab = { home: 0, myOrders: 1, referral: 2, account: 3 } as const;
 
@@ -60,7 +59,6 @@ export function Dashboard({ initialTab = DashboardTab.home }: Props) {
         onItemSelected={setCurrentTab}
         backgroundColor={white}
       />
-      <ForcedUpdateDialogHost />
     </View>
   );
 }

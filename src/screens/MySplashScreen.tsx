@@ -9,7 +9,6 @@ import { listenForDeepLinks } from '@/utils/deepLinkListener';
 import { logger } from '@/utils/logger';
 import { validateAndNavigate } from '@/utils/startup_router';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { ForcedUpdateDialogHost } from '@/widgets/ForcedUpdateDialog';
 
 export const SPLASH_DELAY_MS = 1000;
 
@@ -36,7 +35,6 @@ export function MySplashScreen() {
       </Text>
       <View style={styles.gap} />
       <Text style={styles.tagline}>Fresh to your door</Text>
-      <ForcedUpdateDialogHost />
     </View>
   );
 }

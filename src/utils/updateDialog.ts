@@ -1,5 +1,5 @@
-// The forced-update dialog's one slot. The screen that runs the router (splash or dashboard)
-// mounts `ForcedUpdateDialogHost`, which shows whatever is put here.
+// The forced-update dialog's one slot. The app root mounts the one `ForcedUpdateDialogHost`,
+// so a router run from the splash or the dashboard never stacks two dialogs.
 import type { AppPlatform } from '@/platform/appPlatform';
 
 export type UpdateDialog = {

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus, type Text as TextType } from 'react-native';
@@ -190,6 +191,20 @@ describe('notifications through the root', () => {
     // The screen observer saw both routes.
     const screenViews = recordedEvents.filter((e) => e.name === 'screen_view').map((e) => e.params?.screen_name);
     expect(screenViews).toEqual(['/tbApp', 'Splash']);
+  });
+});
+
+describe('screen observer', () => {
+  it('logs a view for every page pushed, also over a page of the same name', async () => {
+    await renderApp();
+    await act(async () => {
+      navigatorKey.dispatch(StackActions.push('Splash'));
+    });
+    await act(async () => {
+      navigatorKey.dispatch(StackActions.push('Splash'));
+    });
+    const screenViews = recordedEvents.filter((e) => e.name === 'screen_view').map((e) => e.params?.screen_name);
+    expect(screenViews).toEqual(['/tbApp', 'Splash', 'Splash']);
   });
 });
 

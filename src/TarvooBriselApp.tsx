@@ -259,11 +259,12 @@ class RootErrorBoundary extends React.Component<{ children: React.ReactNode }, B
 
 function useScreenObserver() {
   const current = useRef<string | undefined>(undefined);
+  // Keyed by route instance, so a page pushed over a page of the same name still counts.
   return () => {
-    const name = navigatorKey.getCurrentRoute()?.name;
-    if (name === undefined || name === current.current) return;
-    current.current = name;
-    analytics.firebase.logScreenView(name).catch(warnOnFailure('screen view not sent'));
+    const route = navigatorKey.getCurrentRoute();
+    if (route === undefined || route.key === current.current) return;
+    current.current = route.key;
+    analytics.firebase.logScreenView(route.name).catch(warnOnFailure('screen view not sent'));
   };
 }
 

@@ -3,16 +3,18 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
+/** Readers may listen under an id; updates may name the ids they are for. */
+export type UpdateId = string | number;
 
 /** Base of every long-lived controller: `update()` re-renders its readers. */
 export class Controller {
-  private readonly listeners = new Set<{ id?: string; fn: Listener }>();
+  private readonly listeners = new Set<{ id?: UpdateId; fn: Listener }>();
 
   /**
    * Re-renders readers. A reader without an id hears every update; a reader listening under
    * an id hears only updates that carry it.
    */
-  update(ids?: readonly string[]): void {
+  update(ids?: readonly UpdateId[]): void {
     for (const listener of [...this.listeners]) {
       if (listener.id === undefined || (ids !== undefined && ids.includes(listener.id))) {
         listener.fn();
@@ -21,7 +23,7 @@ export class Controller {
   }
 
   /** @internal used by `useController`. */
-  subscribe(fn: Listener, id?: string): () => void {
+  subscribe(fn: Listener, id?: UpdateId): () => void {
     const entry = { id, fn };
     this.listeners.add(entry);
     return () => {
@@ -69,7 +71,7 @@ export const registry = {
  * Reads a controller in a component and re-renders on its `update()`: on every update, or,
  * with `id`, only on updates that carry that id.
  */
-export function useController<T extends Controller>(type: Constructor<T>, id?: string): T {
+export function useController<T extends Controller>(type: Constructor<T>, id?: UpdateId): T {
   const controller = registry.find(type);
   const versionRef = useRef(0);
   const subscribe = useCallback(

@@ -62,7 +62,7 @@ describe('logEvent', () => {
 describe('setAF', () => {
   it.each([
     ['android', config.androidPackage],
-    ['ios', config.appsFlyerAppId],
+    ['ios', config.appStoreId],
   ] as const)('starts one client on %s with the app id of the platform', (platform, appId) => {
     setAppPlatform(platform);
     wrapper().setAF();

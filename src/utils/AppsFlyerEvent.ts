@@ -49,7 +49,8 @@ export class AppsFlyerEvent {
   }
 
   readonly devKey = config.appsFlyerDevKey;
-  readonly iosAppId = config.appsFlyerAppId;
+  // AppsFlyer knows an iOS app by its App Store id, the same one the update prompt opens.
+  readonly iosAppId = config.appStoreId;
   readonly androidAppId = config.androidPackage;
   private isClientCreated = false;
 

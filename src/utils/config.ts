@@ -34,7 +34,6 @@ export const config = {
   placesBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'http://127.0.0.1:4010/__places'),
   placesApiKey: read(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'dev-places-key'),
   appsFlyerDevKey: read(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, ''),
-  appsFlyerAppId: read(process.env.EXPO_PUBLIC_APPSFLYER_APP_ID, ''),
   cleverTapAccountId: read(process.env.EXPO_PUBLIC_CLEVERTAP_ACCOUNT_ID, ''),
   cleverTapToken: read(process.env.EXPO_PUBLIC_CLEVERTAP_TOKEN, ''),
   facebookAppId: read(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),

@@ -55,7 +55,7 @@ export const productDetailsPageLabel = 'Product Details Page';
 export const cartDetailsPageLabel = 'Cart Details Page';
 
 export const extraListSpaceFlag = false;
-export const notificationBadgeId = 'notificationBadge';
+export const notificationBadgeId = 1;
 
 // This release's build numbers; the running platform's one is used.
 export const androidBuildNumber = 80;

@@ -106,7 +106,7 @@ export const analyticsBackend: AnalyticsBackend = {
   appsFlyer: {
     async init(options) {
       const devKey = requireSetting('EXPO_PUBLIC_APPSFLYER_DEV_KEY', options.devKey);
-      const appId = requireSetting('EXPO_PUBLIC_APPSFLYER_APP_ID', options.appId);
+      const appId = requireSetting('EXPO_PUBLIC_APP_STORE_ID', options.appId);
       if (devKey === null || appId === null) {
         isAppsFlyerOff = true;
         return false;

@@ -99,10 +99,18 @@ export function withCatalogue<B extends ApiClientClass>(Base: B) {
     }
 
     /** The pictures of one category, one page of the given size. */
-    async fetchImages(category: string, pageSize: number): Promise<SignUpImagesResp | null> {
+    fetchImages(category: string, pageSize: number): Promise<SignUpImagesResp | null> {
+      return this.imagesOf('fetchImages', category, pageSize);
+    }
+
+    private async imagesOf(
+      op: string,
+      category: string,
+      pageSize: number,
+    ): Promise<SignUpImagesResp | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
       return this.request({
-        op: 'fetchImages',
+        op,
         method: 'GET',
         path: dashboardImagesPath,
         filter: {
@@ -121,7 +129,7 @@ export function withCatalogue<B extends ApiClientClass>(Base: B) {
 
     /** The express home's top banner: the same request with its category and 5 pictures. */
     fetchImagesExpress(): Promise<SignUpImagesResp | null> {
-      return this.fetchImages('express_top1', 5);
+      return this.imagesOf('fetchImagesExpress', 'express_top1', 5);
     }
 
     fetchProduct(): Promise<ProductCategory | null> {

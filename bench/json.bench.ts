@@ -2,6 +2,8 @@
 // of answer the app reads. Prints operations per second and the ratio.
 import { decodeJson } from '../src/models/core/json';
 
+import { opsPerSecond } from './timing';
+
 function catalogueAnswer(targetBytes: number): string {
   const products: unknown[] = [];
   let id = 1;
@@ -37,20 +39,6 @@ function catalogueAnswer(targetBytes: number): string {
     /"(total_availability|rate_at_store|rate_at_dock)":(\d+)(?=[,}])/g,
     '"$1":$2.0',
   );
-}
-
-function opsPerSecond(fn: () => unknown, ms = 1500): number {
-  for (let i = 0; i < 30; i++) fn();
-  let runs = 0;
-  const start = process.hrtime.bigint();
-  const limit = BigInt(ms) * 1_000_000n;
-  let elapsed = 0n;
-  while (elapsed < limit) {
-    fn();
-    runs++;
-    elapsed = process.hrtime.bigint() - start;
-  }
-  return runs / (Number(elapsed) / 1e9);
 }
 
 export default function run(): void {

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { CommonAppButton } from '@/widgets/CommonAppButton';
@@ -103,6 +103,13 @@ describe('CustomAnimatedBottomBar', () => {
     }
     return null;
   };
+
+  // The width animation runs on timers; keep it inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
 
   it('announces each item as one element with its title and selected state, and reports taps by index', () => {
     const onItemSelected = jest.fn();

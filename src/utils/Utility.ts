@@ -1,8 +1,7 @@
 // The configuration singleton (backend base URL, card-gateway key id) and four small helpers:
 // the connectivity label, two date re-formatters and the expiry test of the coin history.
 import { connectivity } from '@/platform/connectivity';
-import { tryReadIsoDateTime } from '@/models/core/iso_date';
-import { zeroPad } from '@/utils/isoDateTime';
+import { tryReadIsoDateTime, zeroPad } from '@/models/core/iso_date';
 import { logger } from '@/utils/logger';
 
 export type UtilitySettings = { apiBaseUrl?: string; rozarId?: string };

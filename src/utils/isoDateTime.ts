@@ -1,10 +1,7 @@
 // The text forms of dates the app writes: stored date-times (a blank between date and time,
 // milliseconds) and the local dates and times the backend is sent.
 
-import type { IsoDateTime } from '@/models/core/iso_date';
-
-/** `n` in decimal with leading zeros to `width` digits. */
-export const zeroPad = (n: number, width = 2) => String(n).padStart(width, '0');
+import { zeroPad, type IsoDateTime } from '@/models/core/iso_date';
 
 type Parts = readonly [year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number];
 

@@ -110,14 +110,15 @@ export function isoDateTimeOf(date: Date, isUtc = false): IsoDateTime {
   return { date: new Date(date.getTime()), isUtc, microsecond: 0 };
 }
 
-function pad(value: number, width: number): string {
+/** `value` in decimal digits, left-filled with zeros to `width`. */
+export function zeroPad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
 
 function formatYear(year: number): string {
-  if (year >= 0 && year <= 9999) return pad(year, 4);
-  if (year < 0 && year >= -9999) return `-${pad(-year, 4)}`;
-  return `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
+  if (year >= 0 && year <= 9999) return zeroPad(year, 4);
+  if (year < 0 && year >= -9999) return `-${zeroPad(-year, 4)}`;
+  return `${year < 0 ? '-' : '+'}${zeroPad(Math.abs(year), 6)}`;
 }
 
 /**
@@ -133,10 +134,10 @@ export function formatIsoDateTime(value: IsoDateTime): string {
   const minute = isUtc ? date.getUTCMinutes() : date.getMinutes();
   const second = isUtc ? date.getUTCSeconds() : date.getSeconds();
   const millis = isUtc ? date.getUTCMilliseconds() : date.getMilliseconds();
-  const fraction = microsecond === 0 ? pad(millis, 3) : `${pad(millis, 3)}${pad(microsecond, 3)}`;
+  const fraction = microsecond === 0 ? zeroPad(millis, 3) : `${zeroPad(millis, 3)}${zeroPad(microsecond, 3)}`;
   return (
-    `${formatYear(year)}-${pad(month, 2)}-${pad(day, 2)}` +
-    `T${pad(hour, 2)}:${pad(minute, 2)}:${pad(second, 2)}.${fraction}${isUtc ? 'Z' : ''}`
+    `${formatYear(year)}-${zeroPad(month, 2)}-${zeroPad(day, 2)}` +
+    `T${zeroPad(hour, 2)}:${zeroPad(minute, 2)}:${zeroPad(second, 2)}.${fraction}${isUtc ? 'Z' : ''}`
   );
 }
 

@@ -2,7 +2,7 @@
 // order master id. Money here is multiplied exactly: 3 × 19.99 must reach the backend as 59.97.
 import { jsonDecimal, type JsonDecimal } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
-import { zeroPad } from '@/utils/isoDateTime';
+import { zeroPad } from '@/models/core/iso_date';
 
 /** One order line as the order creations send it, keys in the backend's order. */
 export type OrderItem = {

@@ -39,6 +39,20 @@ export function clearSignInState(): void {
   delete globals.appAccessToken;
 }
 
+// Bumped on every sign-out: work started under an older value belongs to a customer who has left.
+let signInGeneration = 0;
+
+/** The sign-in generation now running; compare it with the one a call started under. */
+export function currentSignInGeneration(): number {
+  return signInGeneration;
+}
+
+/** Sign-out ends the running generation. */
+export function nextSignInGeneration(): number {
+  signInGeneration += 1;
+  return signInGeneration;
+}
+
 /** Tests start every case from the At-start column. */
 export function resetProcessState(): void {
   for (const key of Object.keys(globals) as (keyof ProcessState)[]) delete globals[key];

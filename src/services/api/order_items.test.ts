@@ -1,6 +1,6 @@
 import { CartDetailsRespItems } from '@/models/cart_details_resp';
 import { decodeJson, encodeJson } from '@/models/core';
-import { exactPlus, exactTimes, lineTotal, orderItemOf, orderMasterId } from '@/services/api/order_items';
+import { lineTotal, orderItemOf, orderMasterId } from '@/services/api/order_items';
 
 describe('orderMasterId', () => {
   it.each([
@@ -19,28 +19,6 @@ describe('orderMasterId', () => {
 
   it('tells the afternoon from the morning', () => {
     expect(orderMasterId(new Date(2025, 6, 5, 3, 42, 0))).not.toBe(orderMasterId(new Date(2025, 6, 5, 15, 42, 0)));
-  });
-});
-
-describe('exact money arithmetic', () => {
-  it.each([
-    [3, 19.99, 59.97],
-    [0.1, 3, 0.3],
-    [1.5, 0.2, 0.3],
-    [2.3, 100, 230],
-    [0, 45.5, 0],
-    [-1.1, 3, -3.3],
-  ])('%p × %p = %p', (a, b, product) => {
-    expect(exactTimes(a, b)).toBe(product);
-  });
-
-  it.each([
-    [0.1, 0.2, 0.3],
-    [50, 119.98, 169.98],
-    [2.5, -2, 0.5],
-    [1e-7, 1, 1.0000001],
-  ])('%p + %p = %p', (a, b, sum) => {
-    expect(exactPlus(a, b)).toBe(sum);
   });
 });
 

@@ -3,6 +3,7 @@
 import { jsonDecimal, type JsonDecimal } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import { zeroPad } from '@/models/core/iso_date';
+import { exactPlus, exactTimes } from '@/utils/money';
 
 /** One order line as the order creations send it, keys in the backend's order. */
 export type OrderItem = {
@@ -19,7 +20,6 @@ export type OrderItem = {
   readonly QuantityKGConversion: JsonDecimal;
 };
 
-
 /**
  * "yyyyMMddHHmmss" of the local time read as a number: 24-hour clock with seconds, so two
  * orders of one device a few seconds apart get different ids.
@@ -29,41 +29,6 @@ export function orderMasterId(now: Date): number {
     `${zeroPad(now.getFullYear(), 4)}${zeroPad(now.getMonth() + 1)}${zeroPad(now.getDate())}` +
     `${zeroPad(now.getHours())}${zeroPad(now.getMinutes())}${zeroPad(now.getSeconds())}`;
   return Number(text);
-}
-
-type Scaled = { digits: bigint; scale: number };
-
-/** The decimal digits of the number's shortest text, and where its point sits. */
-function scaled(value: number): Scaled {
-  if (!Number.isFinite(value)) throw new RangeError(`Not a finite amount: ${value}`);
-  const [mantissa, exponentText = '0'] = String(value).split(/e/i);
-  const [whole, fraction = ''] = mantissa.split('.');
-  const scale = fraction.length - Number(exponentText);
-  const digits = BigInt(whole + fraction);
-  return scale >= 0 ? { digits, scale } : { digits: digits * 10n ** BigInt(-scale), scale: 0 };
-}
-
-function toNumber({ digits, scale }: Scaled): number {
-  const negative = digits < 0n;
-  const text = (negative ? -digits : digits).toString().padStart(scale + 1, '0');
-  const cut = text.length - scale;
-  return Number(`${negative ? '-' : ''}${text.slice(0, cut)}.${text.slice(cut) || '0'}`);
-}
-
-/** a × b without binary rounding: the product of the two decimal texts. */
-export function exactTimes(a: number, b: number): number {
-  const x = scaled(a);
-  const y = scaled(b);
-  return toNumber({ digits: x.digits * y.digits, scale: x.scale + y.scale });
-}
-
-/** a + b without binary rounding. */
-export function exactPlus(a: number, b: number): number {
-  const x = scaled(a);
-  const y = scaled(b);
-  const scale = Math.max(x.scale, y.scale);
-  const lift = (s: Scaled) => s.digits * 10n ** BigInt(scale - s.scale);
-  return toNumber({ digits: lift(x) + lift(y), scale });
 }
 
 /** The line's amount by its offer: within the offer, plain, or offer packs plus the rest. */

@@ -3,9 +3,10 @@
 import { decodeJson, isJsonObject, type JsonValue } from '@/models/core';
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import { analytics } from '@/platform/analytics';
-import { exactPlus, type OrderItem } from '@/services/api/order_items';
+import type { OrderItem } from '@/services/api/order_items';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { logger } from '@/utils/logger';
+import { exactPlus } from '@/utils/money';
 import { UserSimplePreferences, type PreferenceKey } from '@/utils/UserSimplePreferences';
 
 export type Channel = 'standard' | 'express';

@@ -1,10 +1,14 @@
 // Rupee and paise arithmetic, and the texts every price shows. A binary float cannot hold most
 // paise (Math.trunc(2.3 * 100) is 229), so sums, products and truncations here work on the
 // amounts' decimal digits and only the result becomes a number again.
-import { Big, type Big as Decimal } from 'big.js';
+
+// Default import: the ES build of big.js has no named export.
+import BigDecimal from 'big.js';
+
+type Decimal = BigDecimal.Big;
 
 // Our own constructor: a setting changed on the shared one elsewhere cannot change our rounding.
-const Dec = Big();
+const Dec = BigDecimal();
 Dec.DP = 20;
 Dec.RM = Dec.roundDown;
 

@@ -47,6 +47,9 @@ describe('parseFault', () => {
     ['unknown body kind', { path: '/x', body: 'garbage' }],
     ['zero times', { path: '/x', status: 500, times: 0 }],
     ['nothing to do', { path: '/x' }],
+    ['negative delay', { path: '/x', delayMs: -1 }],
+    ['decimal delay', { path: '/x', delayMs: dec(10) }],
+    ['delay past the limit', { path: '/x', delayMs: 30_001 }],
   ])('refuses %s', (_name, body) => {
     expect(typeof parseFault(body)).toBe('string');
   });
@@ -56,6 +59,14 @@ describe('parseFault', () => {
       path: '/api/v2/x',
       method: 'POST',
       status: 503,
+      times: 1,
+    });
+  });
+
+  it('takes a delay alone, which holds the real answer', () => {
+    expect(parseFault({ path: '/api/v2/x', delayMs: 250 })).toEqual({
+      path: '/api/v2/x',
+      delayMs: 250,
       times: 1,
     });
   });

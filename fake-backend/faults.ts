@@ -1,5 +1,6 @@
 // Scripted failures for tests: the next matching request(s) get a chosen status, an empty body,
-// a body that is not JSON, a wrongly typed record, or a given JSON answer.
+// a body that is not JSON, a wrongly typed record, or a given JSON answer, and any of these,
+// or the real answer alone, can be held back for a while to test the order of answers.
 import { Decimal, isJsonObject, type JsonObject, type JsonValue } from './json';
 
 export const FAULT_BODIES = ['empty', 'non-json', 'wrong-type'] as const;
@@ -13,9 +14,20 @@ export type Fault = {
   status?: number;
   body?: FaultBody;
   json?: JsonValue;
+  /**
+   * How long the answer is held back, in milliseconds. The endpoint still runs when the request
+   * arrives; only its answer (or the fault's) leaves late, as over a slow network.
+   */
+  delayMs?: number;
   /** How many more requests it answers. */
   times: number;
 };
+
+/** The body of POST /__test/fault, as a test writes it. */
+export type FaultRequest = Omit<Fault, 'times' | 'json'> & { times?: number; json?: unknown };
+
+/** The longest hold a fault may ask for, below the e2e suite's test timeout. */
+export const MAX_DELAY_MS = 30_000;
 
 export const NON_JSON_TEXT = '<html><body>502 Bad Gateway</body></html>';
 
@@ -26,7 +38,7 @@ function isWholeNumber(value: JsonValue | undefined): value is number {
 /** Reads the hook's body into a fault, or says what is wrong with it. */
 export function parseFault(value: JsonValue): Fault | string {
   if (!isJsonObject(value)) return 'the fault must be a JSON object';
-  const { method, path, status, body, times, json } = value;
+  const { method, path, status, body, times, json, delayMs } = value;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'path must be a text starting with /';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
@@ -38,14 +50,17 @@ export function parseFault(value: JsonValue): Fault | string {
   }
   if (times !== undefined && !(isWholeNumber(times) && times >= 1))
     return 'times must be a whole number above 0';
-  if (body === undefined && status === undefined && json === undefined)
-    return 'give a status, a body or json';
+  if (delayMs !== undefined && !(isWholeNumber(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS))
+    return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
+  if (body === undefined && status === undefined && json === undefined && delayMs === undefined)
+    return 'give a status, a body, json or delayMs';
   return {
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     path,
     ...(status === undefined ? {} : { status }),
     ...(body === undefined ? {} : { body: body as FaultBody }),
     ...(json === undefined ? {} : { json }),
+    ...(delayMs === undefined ? {} : { delayMs }),
     times: times ?? 1,
   };
 }

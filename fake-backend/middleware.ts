@@ -54,6 +54,21 @@ async function mistype(c: Context, fault: Fault): Promise<void> {
   });
 }
 
+function hold(fault: Fault): Promise<void> {
+  const delayMs = fault.delayMs ?? 0;
+  return delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve();
+}
+
+/** The answer a fault gives in place of the endpoint, which therefore changes nothing. */
+function faultAnswer(c: Context, fault: Fault): Response {
+  if (fault.body === 'empty') return plainAnswer(c, fault.status ?? 200, '', 'application/json');
+  if (fault.body === 'non-json')
+    return plainAnswer(c, fault.status ?? 200, NON_JSON_TEXT, 'text/html');
+  const status = fault.status ?? (fault.json === undefined ? 500 : 200);
+  if (NULL_BODY_STATUSES.has(status)) return new Response(null, { status });
+  return jsonAnswer(c, fault.json ?? { message: 'Injected fault' }, status as ContentfulStatusCode);
+}
+
 export function faultInjector(state: FakeState): MiddlewareHandler {
   return async (c, next) => {
     const fault =
@@ -61,21 +76,16 @@ export function faultInjector(state: FakeState): MiddlewareHandler {
         ? undefined
         : state.faults.take(c.req.method, c.req.path);
     if (fault === undefined) return next();
-    if (fault.body === 'wrong-type') {
+    const isHoldOnly =
+      fault.status === undefined && fault.body === undefined && fault.json === undefined;
+    if (isHoldOnly || fault.body === 'wrong-type') {
+      // The endpoint answers now; its answer leaves after the hold.
       await next();
-      await mistype(c, fault);
+      if (!isHoldOnly) await mistype(c, fault);
+      await hold(fault);
       return;
     }
-    // Every other fault answers in place of the endpoint, which therefore changes nothing.
-    if (fault.body === 'empty') return plainAnswer(c, fault.status ?? 200, '', 'application/json');
-    if (fault.body === 'non-json')
-      return plainAnswer(c, fault.status ?? 200, NON_JSON_TEXT, 'text/html');
-    const status = fault.status ?? (fault.json === undefined ? 500 : 200);
-    if (NULL_BODY_STATUSES.has(status)) return new Response(null, { status });
-    return jsonAnswer(
-      c,
-      fault.json ?? { message: 'Injected fault' },
-      status as ContentfulStatusCode,
-    );
+    await hold(fault);
+    return faultAnswer(c, fault);
   };
 }

@@ -72,13 +72,17 @@ describe('app version endpoint', () => {
     expect(await (await askVersion()).text()).toBe(VERSION_TEXT);
   });
 
-  it.each([[{ appVersion: { Version: 81 } }], [{ appVersion: 'x' }], [[]]])(
-    'refuses the knobs %j',
-    async (body) => {
-      expect((await hook('POST', '/__test/state', body)).status).toBe(400);
-      expect(await (await askVersion()).text()).toBe(VERSION_TEXT);
-    },
-  );
+  it.each([
+    [{ appVersion: { Version: 81 } }],
+    [{ appVersion: 'x' }],
+    [{ appVersion: { Build: '81' } }],
+    [{ noSuchKnob: true }],
+    [{ appVersion: { Version: '81' }, noSuchKnob: true }],
+    [[]],
+  ])('refuses the knobs %j', async (body) => {
+    expect((await hook('POST', '/__test/state', body)).status).toBe(400);
+    expect(await (await askVersion()).text()).toBe(VERSION_TEXT);
+  });
 
   it('answers guests, who send the signed-out headers', async () => {
     const res = await fetch(`${backend.url}${VERSION_PATH}`, {
@@ -230,6 +234,31 @@ describe('fault hook', () => {
   it('does not match another method', async () => {
     await hook('POST', '/__test/fault', { method: 'POST', path: VERSION_PATH, status: 500 });
     expect((await askVersion()).status).toBe(200);
+  });
+
+  it('holds the real answer for delayMs alone, so a later request answers first', async () => {
+    await hook('POST', '/__test/fault', { path: VERSION_PATH, delayMs: 300 });
+    const order: string[] = [];
+    const held = askVersion().then(async (res) => {
+      order.push('held');
+      return { status: res.status, text: await res.text() };
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const prompt = askVersion().then((res) => {
+      order.push('prompt');
+      return res.status;
+    });
+    expect(await prompt).toBe(200);
+    expect(await held).toEqual({ status: 200, text: VERSION_TEXT });
+    expect(order).toEqual(['prompt', 'held']);
+  });
+
+  it('holds a faulted answer too', async () => {
+    await hook('POST', '/__test/fault', { path: VERSION_PATH, status: 503, delayMs: 200 });
+    const startedAt = Date.now();
+    const res = await askVersion();
+    expect(res.status).toBe(503);
+    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(190);
   });
 
   it('refuses a malformed fault and a reset drops pending ones', async () => {

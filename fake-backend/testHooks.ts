@@ -2,32 +2,9 @@
 import type { Hono } from 'hono';
 
 import { parseFault } from './faults';
-import { isJsonObject, jsonAnswer, readJsonBody, type JsonValue } from './json';
-import type { AppVersions, FakeState } from './state';
-
-const VERSION_KEYS = ['Version', 'Description', 'IOSVersion'] as const;
-
-/** Applies the knobs of POST /__test/state; returns an error text for a bad body. */
-function applyKnobs(state: FakeState, body: JsonValue | null): string | null {
-  if (!isJsonObject(body)) return 'the body must be a JSON object';
-  const { appVersion } = body;
-  if (appVersion !== undefined) {
-    if (!isJsonObject(appVersion)) return 'appVersion must be an object';
-    const next: AppVersions = { ...state.appVersions };
-    for (const key of VERSION_KEYS) {
-      const value = appVersion[key];
-      if (value === undefined) continue;
-      if (typeof value !== 'string') return `appVersion.${key} must be a text`;
-      next[key] = value;
-    }
-    state.appVersions = next;
-  }
-  return null;
-}
-
-function knobs(state: FakeState): JsonValue {
-  return { appVersion: { ...state.appVersions } };
-}
+import { jsonAnswer, readJsonBody } from './json';
+import { applyScenario, readScenario } from './knobs';
+import type { FakeState } from './state';
 
 export function registerTestHooks(app: Hono, state: FakeState): void {
   app.get('/__test/requests', (c) => jsonAnswer(c, [...state.requestLog.list()]));
@@ -48,9 +25,11 @@ export function registerTestHooks(app: Hono, state: FakeState): void {
     return jsonAnswer(c, { status: 'reset' });
   });
 
-  app.get('/__test/state', (c) => jsonAnswer(c, knobs(state)));
+  // The scenario knobs (see knobs.ts): a body names any of them; all are checked before any
+  // is applied.
+  app.get('/__test/state', (c) => jsonAnswer(c, readScenario(state)));
   app.post('/__test/state', async (c) => {
-    const error = applyKnobs(state, await readJsonBody(c));
-    return error === null ? jsonAnswer(c, knobs(state)) : jsonAnswer(c, { error }, 400);
+    const error = applyScenario(state, await readJsonBody(c));
+    return error === null ? jsonAnswer(c, readScenario(state)) : jsonAnswer(c, { error }, 400);
   });
 }

@@ -1,0 +1,36 @@
+/** @jest-environment node */
+import { applyScenario, KNOBS, readScenario } from './knobs';
+import { defaultAppVersions, FakeState } from './state';
+import type { JsonValue } from './json';
+
+describe('scenario knobs', () => {
+  it.each<[string, JsonValue, string]>([
+    ['not an object', [], 'the body must be a JSON object'],
+    ['an unknown knob', { outOfStock: 1 }, 'no knob is named outOfStock; the knobs are appVersion'],
+    [
+      'a value its knob refuses',
+      { appVersion: { Version: 81 } },
+      'appVersion.Version must be a text',
+    ],
+  ])('refuses %s and applies nothing', (_name, body, error) => {
+    const state = new FakeState();
+    expect(applyScenario(state, body)).toBe(error);
+    expect(state.appVersions).toEqual(defaultAppVersions);
+  });
+
+  it('applies what parses, keeps the rest, and a reset undoes it', () => {
+    const state = new FakeState();
+    expect(applyScenario(state, { appVersion: { Version: '81' } })).toBeNull();
+    expect(readScenario(state).appVersion).toEqual({ ...defaultAppVersions, Version: '81' });
+    state.reset();
+    expect(readScenario(state).appVersion).toEqual(defaultAppVersions);
+  });
+
+  it('gives every knob a parse, an apply and a read', () => {
+    for (const row of Object.values(KNOBS)) {
+      expect(typeof row.parse).toBe('function');
+      expect(typeof row.apply).toBe('function');
+      expect(typeof row.read).toBe('function');
+    }
+  });
+});

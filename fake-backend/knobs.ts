@@ -1,0 +1,82 @@
+// The scenario switches of the fake backend, one row each. POST /__test/state takes an object of
+// knob names to values: every value is read by its knob's `parse` first, and only when all of
+// them parse are they applied, in the table's order. A reset puts the state back to the seed,
+// which undoes every knob. A new scenario adds a row here, and nothing else.
+import { isJsonObject, type JsonValue } from './json';
+import type { AppVersions, FakeState } from './state';
+
+export type Parsed<T> = { value: T } | { error: string };
+
+export type Knob<T> = {
+  /** Reads the hook's value for this knob, or says what is wrong with it. */
+  parse(value: JsonValue): Parsed<T>;
+  apply(state: FakeState, value: T): void;
+  /** What GET /__test/state reports for this knob. */
+  read(state: FakeState): JsonValue;
+};
+
+/** Keeps each row's value type while checking the row's shape. */
+function knob<T>(row: Knob<T>): Knob<T> {
+  return row;
+}
+
+const VERSION_KEYS = ['Version', 'Description', 'IOSVersion'] as const;
+
+export const KNOBS = {
+  /** The version record's texts; the keys not given keep their value. */
+  appVersion: knob<Partial<AppVersions>>({
+    parse(value) {
+      if (!isJsonObject(value)) return { error: 'appVersion must be an object' };
+      const out: Partial<AppVersions> = {};
+      for (const [key, member] of Object.entries(value)) {
+        const name = VERSION_KEYS.find((known) => known === key);
+        if (name === undefined)
+          return { error: `appVersion has no ${key}; it takes ${VERSION_KEYS.join(', ')}` };
+        if (typeof member !== 'string') return { error: `appVersion.${key} must be a text` };
+        out[name] = member;
+      }
+      return { value: out };
+    },
+    apply(state, value) {
+      state.appVersions = { ...state.appVersions, ...value };
+    },
+    read: (state) => ({ ...state.appVersions }),
+  }),
+};
+
+export type KnobName = keyof typeof KNOBS;
+type ValueOfKnob<K> = K extends Knob<infer T> ? T : never;
+
+/** The body of POST /__test/state: any subset of the knobs. */
+export type Scenario = { [Name in KnobName]?: ValueOfKnob<(typeof KNOBS)[Name]> };
+
+const KNOB_NAMES = Object.keys(KNOBS) as KnobName[];
+
+function isKnobName(name: string): name is KnobName {
+  return (KNOB_NAMES as string[]).includes(name);
+}
+
+/** Applies a scenario body; returns an error text, with nothing applied, for a bad one. */
+export function applyScenario(state: FakeState, body: JsonValue | null): string | null {
+  if (!isJsonObject(body)) return 'the body must be a JSON object';
+  const parsed = new Map<KnobName, unknown>();
+  for (const [name, value] of Object.entries(body)) {
+    if (value === undefined) continue;
+    if (!isKnobName(name))
+      return `no knob is named ${name}; the knobs are ${KNOB_NAMES.join(', ')}`;
+    const result = (KNOBS[name] as Knob<unknown>).parse(value);
+    if ('error' in result) return result.error;
+    parsed.set(name, result.value);
+  }
+  for (const name of KNOB_NAMES) {
+    if (parsed.has(name)) (KNOBS[name] as Knob<unknown>).apply(state, parsed.get(name));
+  }
+  return null;
+}
+
+/** Every knob's current value. */
+export function readScenario(state: FakeState): Record<KnobName, JsonValue> {
+  const out = {} as Record<KnobName, JsonValue>;
+  for (const name of KNOB_NAMES) out[name] = KNOBS[name].read(state);
+  return out;
+}

@@ -12,6 +12,7 @@ import { config } from '@/utils/config';
 import { DefaultFirebaseConfig } from '@/utils/firebase_options';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
+import { loadAppFonts } from '@/widgets/AppText';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
 
@@ -47,6 +48,9 @@ export async function main({ runApp = () => registerRootComponent(TarvooBriselAp
     .getToken()
     .then((token) => (token ? UserSimplePreferences.setFcmToken(token) : undefined))
     .catch((error: unknown) => logger.warn('push token unavailable', error));
+
+  // Text falls back to the system face until the fonts are in.
+  await loadAppFonts();
 
   globalErrors.install((error, isFatal) => {
     crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, isFatal);

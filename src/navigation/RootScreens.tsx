@@ -1,8 +1,14 @@
 // Every screen of the root stack: the named routes, the splash and the pages pushed by name.
 // The app root mounts them with `renderRootScreens(Stack)`.
-import type { NativeStackScreenProps, createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useEffect } from 'react';
+import type {
+  NativeStackNavigationOptions,
+  NativeStackScreenProps,
+  createNativeStackNavigator,
+} from '@react-navigation/native-stack';
+import type React from 'react';
+import { useEffect } from 'react';
 
+import { paramsAsProps } from '@/navigation/paramsAsProps';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { ReferFriend } from '@/screens/Accounts_Screens/ReferFriend';
 import { Wallet } from '@/screens/Accounts_Screens/Wallet';
@@ -22,36 +28,12 @@ import { logger } from '@/utils/logger';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
-type ScreenProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, Name>;
+type Name = keyof RootStackParamList;
 
-function DashboardRoute({ route }: ScreenProps<'/dashboard'>) {
-  return <Dashboard initialTab={route.params?.initialTab} />;
-}
-function GeneralDashboardRoute() {
-  return <GeneralDashboard initialTab={0} />;
-}
-function ProductDetailsRoute({ route }: ScreenProps<'ProductDetails'>) {
-  return <ProductDetails {...route.params} />;
-}
-function OrderSummaryTrackRoute({ route }: ScreenProps<'OrderSummaryTrack'>) {
-  return <OrderSummaryTrack {...route.params} />;
-}
-function SubCategoryDeepLinkRoute({ route }: ScreenProps<'SubCategoryDeepLink'>) {
-  return <SubCategoryDeepLink {...route.params} />;
-}
-function CartReviewScreenRoute({ route }: ScreenProps<'CartReviewScreen'>) {
-  return <CartReviewScreen {...route.params} />;
-}
-function CustomerOrderListRoute({ route }: ScreenProps<'CustomerOrderList'>) {
-  return <CustomerOrderList {...route.params} />;
-}
-function ReferFriendRoute({ route }: ScreenProps<'ReferFriend'>) {
-  return <ReferFriend {...route.params} />;
-}
-function TarvoPassesAndSavingRoute({ route }: ScreenProps<'TarvoPassesAndSaving'>) {
-  return <TarvoPassesAndSaving {...route.params} />;
-}
-function NoInternetAvailableRoute({ route }: ScreenProps<'NoInternetAvailable'>) {
+/** Params a test mounts its first route with. */
+export type InitialParams = { [N in Name]?: RootStackParamList[N] };
+
+function NoInternetAvailableRoute({ route }: NativeStackScreenProps<RootStackParamList, 'NoInternetAvailable'>) {
   const { retryId } = route.params;
   useEffect(() => () => void noInternetRetries.release(retryId), [retryId]);
   const onRetry = () => {
@@ -64,23 +46,59 @@ function NoInternetAvailableRoute({ route }: ScreenProps<'NoInternetAvailable'>)
 
 const noBackGesture = { gestureEnabled: false } as const;
 
-export function renderRootScreens(Stack: RootStack): React.ReactElement {
+/**
+ * Sheets and dialogs that close by closing the topmost route: drawn over the page under them,
+ * which stays mounted, so closing one never closes that page.
+ */
+export const dialogRoute: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  animation: 'fade',
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+type Entry = {
+  [N in Name]: {
+    name: N;
+    component: React.ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+    options?: NativeStackNavigationOptions;
+  };
+}[Name];
+
+const entry = <N extends Name>(
+  name: N,
+  component: React.ComponentType<NativeStackScreenProps<RootStackParamList, N>>,
+  options?: NativeStackNavigationOptions,
+) => ({ name, component, options }) as Entry;
+
+const SCREENS: readonly Entry[] = [
+  entry(Routes.splash, MySplashScreen),
+  entry(Routes.login, LoginPage, noBackGesture),
+  entry(Routes.generalDashboard, paramsAsProps<'/generalDashboard'>(() => <GeneralDashboard initialTab={0} />)),
+  entry(Routes.dashboard, paramsAsProps<'/dashboard'>(Dashboard)),
+  entry(Routes.expressDelivery, EntryScreenAppExpress),
+  entry(Pages.productDetails, paramsAsProps<'ProductDetails'>(ProductDetails)),
+  entry(Pages.orderSummaryTrack, paramsAsProps<'OrderSummaryTrack'>(OrderSummaryTrack)),
+  entry(Pages.subCategoryDeepLink, paramsAsProps<'SubCategoryDeepLink'>(SubCategoryDeepLink)),
+  entry(Pages.cartReviewScreen, paramsAsProps<'CartReviewScreen'>(CartReviewScreen)),
+  entry(Pages.wallet, Wallet),
+  entry(Pages.customerOrderList, paramsAsProps<'CustomerOrderList'>(CustomerOrderList)),
+  entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),
+  entry(Pages.tarvoPassesAndSaving, paramsAsProps<'TarvoPassesAndSaving'>(TarvoPassesAndSaving)),
+  entry(Pages.noInternetAvailable, NoInternetAvailableRoute, noBackGesture),
+];
+
+export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {
   return (
     <>
-      <Stack.Screen name={Routes.splash} component={MySplashScreen} />
-      <Stack.Screen name={Routes.login} component={LoginPage} options={noBackGesture} />
-      <Stack.Screen name={Routes.generalDashboard} component={GeneralDashboardRoute} />
-      <Stack.Screen name={Routes.dashboard} component={DashboardRoute} />
-      <Stack.Screen name={Routes.expressDelivery} component={EntryScreenAppExpress} />
-      <Stack.Screen name={Pages.productDetails} component={ProductDetailsRoute} />
-      <Stack.Screen name={Pages.orderSummaryTrack} component={OrderSummaryTrackRoute} />
-      <Stack.Screen name={Pages.subCategoryDeepLink} component={SubCategoryDeepLinkRoute} />
-      <Stack.Screen name={Pages.cartReviewScreen} component={CartReviewScreenRoute} />
-      <Stack.Screen name={Pages.wallet} component={Wallet} />
-      <Stack.Screen name={Pages.customerOrderList} component={CustomerOrderListRoute} />
-      <Stack.Screen name={Pages.referFriend} component={ReferFriendRoute} />
-      <Stack.Screen name={Pages.tarvoPassesAndSaving} component={TarvoPassesAndSavingRoute} />
-      <Stack.Screen name={Pages.noInternetAvailable} component={NoInternetAvailableRoute} options={noBackGesture} />
+      {SCREENS.map(({ name, component, options }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component as React.ComponentType<object>}
+          options={options}
+          initialParams={initialParams[name] as object | undefined}
+        />
+      ))}
     </>
   );
 }

@@ -31,3 +31,82 @@ export function pushRootPage(page: RootPage): void {
   }
   navigatorKey.dispatch(StackActions.push(page.name, page.params));
 }
+
+// --- pages that answer ------------------------------------------------------------------
+
+type Pending = {
+  name: RootRoute;
+  /** Root route keys before the push; the page's own key is the new one. */
+  keysBefore: Set<string>;
+  key?: string;
+  resolve: (result: unknown) => void;
+  result?: unknown;
+  hasResult: boolean;
+};
+
+// Held by route key, so params stay serialisable.
+const pendingResults: Pending[] = [];
+let stopWatchingState: (() => void) | null = null;
+
+function rootRoutes(): readonly { key: string; name: string }[] {
+  return navigatorKey.getRootState()?.routes ?? [];
+}
+
+/** Settles every waiting page that is no longer on the stack, whatever closed it. */
+function settleClosedPages(): void {
+  const routes = rootRoutes();
+  const live = new Set(routes.map((route) => route.key));
+  for (const pending of [...pendingResults]) {
+    if (pending.key === undefined) {
+      pending.key = routes.find(
+        (route) =>
+          route.name === pending.name &&
+          !pending.keysBefore.has(route.key) &&
+          !pendingResults.some((other) => other.key === route.key),
+      )?.key;
+      if (pending.key !== undefined) continue;
+    } else if (live.has(pending.key)) {
+      continue;
+    }
+    pendingResults.splice(pendingResults.indexOf(pending), 1);
+    pending.resolve(pending.hasResult ? pending.result : undefined);
+  }
+  if (pendingResults.length === 0) {
+    stopWatchingState?.();
+    stopWatchingState = null;
+  }
+}
+
+/**
+ * Pushes a page and resolves once, when it closes: with what `closeTopRoute(result)` gave, or
+ * with undefined when it closed any other way (back, a reset, closed under another page).
+ */
+export function pushForResult<Result>(page: RootPage): Promise<Result | undefined> {
+  if (!navigatorKey.isReady()) {
+    logger.warn('navigation dropped: navigator not ready', { name: page.name });
+    return Promise.resolve(undefined);
+  }
+  return new Promise<Result | undefined>((resolve) => {
+    pendingResults.push({
+      name: page.name,
+      keysBefore: new Set(rootRoutes().map((route) => route.key)),
+      resolve: resolve as (result: unknown) => void,
+      hasResult: false,
+    });
+    stopWatchingState ??= navigatorKey.addListener('state', settleClosedPages);
+    navigatorKey.dispatch(StackActions.push(page.name, page.params));
+  });
+}
+
+/** Closes the topmost root page, handing `result` to its `pushForResult` caller if it has one. */
+export function closeTopRoute(result?: unknown): void {
+  if (!navigatorKey.isReady()) return;
+  const routes = rootRoutes();
+  const top = routes[routes.length - 1];
+  const pending = pendingResults.find((entry) => entry.key !== undefined && entry.key === top?.key);
+  if (pending && result !== undefined) {
+    pending.result = result;
+    pending.hasResult = true;
+  }
+  if (navigatorKey.canGoBack()) navigatorKey.dispatch(StackActions.pop());
+}

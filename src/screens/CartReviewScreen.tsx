@@ -8,5 +8,5 @@ type Props = { isFromDeepLink?: boolean };
 
 export function CartReviewScreen({ isFromDeepLink = false }: Props) {
   const navigation = useNavigation();
-  return <PlaceholderPage title="My Cart" onBack={() => navigation.goBack()} details={{ 'from link': isFromDeepLink }} />;
+  return <PlaceholderPage name="CartReviewScreen" title="My Cart" onBack={() => navigation.goBack()} details={{ 'from link': isFromDeepLink }} />;
 }

@@ -8,7 +8,7 @@ export function GeneralHomeUi() {
   const exitPrompt = useExitAppPrompt();
   return (
     <>
-      <PlaceholderPage title="Guest Home" />
+      <PlaceholderPage name="GeneralHomeUi" title="Guest Home" />
       {exitPrompt}
     </>
   );

@@ -8,7 +8,7 @@ export function HomeNewUI() {
   const exitPrompt = useExitAppPrompt();
   return (
     <>
-      <PlaceholderPage title="Home" />
+      <PlaceholderPage name="HomeNewUI" title="Home" />
       {exitPrompt}
     </>
   );

@@ -11,6 +11,7 @@ export function OrderSummaryTrack({ orderId, isPayNow = false }: Props) {
   const navigation = useNavigation();
   return (
     <PlaceholderPage
+      name="OrderSummaryTrack"
       title="Order Summary"
       onBack={() => navigation.goBack()}
       details={{ order: orderId, 'pay now': isPayNow }}

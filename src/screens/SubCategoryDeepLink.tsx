@@ -10,6 +10,6 @@ type Props = RootStackParamList['SubCategoryDeepLink'];
 export function SubCategoryDeepLink({ categoryId, title }: Props) {
   const navigation = useNavigation();
   return (
-    <PlaceholderPage title={title ?? 'Category'} onBack={() => navigation.goBack()} details={{ category: categoryId }} />
+    <PlaceholderPage name="SubCategoryDeepLink" title={title ?? 'Category'} onBack={() => navigation.goBack()} details={{ category: categoryId }} />
   );
 }

@@ -86,7 +86,7 @@ describe('Dashboard', () => {
     globals.isExpressMode = isExpressMode;
     render(<App initialRouteName={Routes.dashboard} />);
     await flush();
-    expect(screen.getByRole('header', { name: home })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: home })).toBeTruthy();
     expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
     expect(globals.loggedInFlag).toBe(true);
   });
@@ -97,16 +97,16 @@ describe('Dashboard', () => {
     await flush();
     act(() => navigatorKey.reset({ index: 0, routes: [{ name: Routes.dashboard, params: { initialTab: 2 } }] }));
     await flush();
-    expect(screen.getByRole('header', { name: 'Refer & Earn' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Refer & Earn' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Referral', selected: true })).toBeTruthy();
     globals.isExpressMode = false;
     fireEvent.press(screen.getByRole('tab', { name: 'Express' }));
     await flush();
-    expect(screen.getByRole('header', { name: 'Express Home' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Express Home' })).toBeTruthy();
     // Only the current tab's page is mounted.
     expect(screen.queryByText('Refer & Earn')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));
-    expect(screen.getByRole('header', { name: 'Account' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Account' })).toBeTruthy();
   });
 
   it('runs the router again when a deep link is found, and not otherwise', async () => {

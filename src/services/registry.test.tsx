@@ -68,3 +68,31 @@ describe('useController', () => {
     expect(screen.getByText(`badge:${badge}`)).toBeTruthy();
   });
 });
+
+describe('useController with a selector', () => {
+  class Basket extends Controller {
+    count = 0;
+    note = '';
+    set(next: Partial<Pick<Basket, 'count' | 'note'>>) {
+      Object.assign(this, next);
+      this.update();
+    }
+  }
+
+  it('re-renders only when the selected value changes', () => {
+    registry.lazyPut(Basket, () => new Basket());
+    const renders = jest.fn();
+    function Reader() {
+      const count = useController(Basket, undefined, (basket) => basket.count);
+      renders();
+      return <Text>{`count ${count}`}</Text>;
+    }
+    render(<Reader />);
+    const basket = registry.find(Basket);
+    act(() => basket.set({ note: 'unrelated' }));
+    expect(renders).toHaveBeenCalledTimes(1);
+    act(() => basket.set({ count: 2 }));
+    expect(screen.getByText('count 2')).toBeTruthy();
+    expect(renders).toHaveBeenCalledTimes(2);
+  });
+});

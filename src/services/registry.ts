@@ -69,9 +69,21 @@ export const registry = {
 
 /**
  * Reads a controller in a component and re-renders on its `update()`: on every update, or,
- * with `id`, only on updates that carry that id.
+ * with `id`, only on updates that carry that id. With `select`, it re-renders only when the
+ * selected value changes (by `Object.is`), and returns that value: select a field or a primitive,
+ * never a new object.
  */
-export function useController<T extends Controller>(type: Constructor<T>, id?: UpdateId): T {
+export function useController<T extends Controller>(type: Constructor<T>, id?: UpdateId): T;
+export function useController<T extends Controller, S>(
+  type: Constructor<T>,
+  id: UpdateId | undefined,
+  select: (controller: T) => S,
+): S;
+export function useController<T extends Controller, S>(
+  type: Constructor<T>,
+  id?: UpdateId,
+  select?: (controller: T) => S,
+): T | S {
   const controller = registry.find(type);
   const versionRef = useRef(0);
   const subscribe = useCallback(
@@ -82,10 +94,11 @@ export function useController<T extends Controller>(type: Constructor<T>, id?: U
       }, id),
     [controller, id],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => versionRef.current,
-    () => versionRef.current,
+  // With a selector the snapshot is the selected value, so React skips equal ones.
+  const snapshot = useCallback(
+    () => (select ? select(controller) : versionRef.current),
+    [controller, select],
   );
-  return controller;
+  const value = useSyncExternalStore(subscribe, snapshot, snapshot);
+  return select ? (value as S) : controller;
 }

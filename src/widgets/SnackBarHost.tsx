@@ -1,16 +1,25 @@
-// The root message host: snack bars queue and show one at a time, each for three seconds.
+// The root message host: snack bars queue and show one at a time, each for its own duration.
+import { MaterialIcons } from '@expo/vector-icons';
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { white } from '@/utils/colors';
-import { smsgKey } from '@/utils/global';
+import { smsgKey, type MessengerHandle, type SnackBarStyle } from '@/utils/global';
 import { SNACK_BAR_DURATION_MS, SNACK_BAR_MAX_LINES } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
 
 const SNACK_BAR_BACKGROUND = '#323232';
+const DEFAULT_STYLE: SnackBarStyle = {
+  durationMs: SNACK_BAR_DURATION_MS,
+  maxLines: SNACK_BAR_MAX_LINES,
+  isPlain: false,
+};
+
+type Shown = { message: string; style: SnackBarStyle };
 
 export function SnackBarHost() {
-  const [current, setCurrent] = useState<string | null>(null);
-  const queue = useRef<string[]>([]);
+  const [current, setCurrent] = useState<Shown | null>(null);
+  const queue = useRef<Shown[]>([]);
   const isShowing = useRef(false);
 
   useEffect(() => {
@@ -24,12 +33,19 @@ export function SnackBarHost() {
       }
       isShowing.current = true;
       setCurrent(next);
-      timer = setTimeout(showNext, SNACK_BAR_DURATION_MS);
+      timer = setTimeout(showNext, next.style.durationMs);
     };
-    const handle = {
-      show: (message: string) => {
-        queue.current.push(message);
+    const handle: MessengerHandle = {
+      show: (message, style = DEFAULT_STYLE) => {
+        queue.current.push({ message, style });
         if (!isShowing.current) showNext();
+      },
+      clearAll: () => {
+        if (timer) clearTimeout(timer);
+        timer = null;
+        queue.current = [];
+        isShowing.current = false;
+        setCurrent(null);
       },
     };
     smsgKey.current = handle;
@@ -44,13 +60,13 @@ export function SnackBarHost() {
   if (current === null) return null;
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <View style={styles.bar} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        <Text style={styles.icon} accessibilityElementsHidden importantForAccessibility="no">
-          ⓘ
-        </Text>
-        <Text style={styles.message} numberOfLines={SNACK_BAR_MAX_LINES}>
-          {current}
-        </Text>
+      <View style={styles.bar} role="alert" aria-live="polite">
+        {current.style.isPlain ? null : (
+          <MaterialIcons name="info-outline" size={18} color={white.css} style={styles.icon} aria-hidden />
+        )}
+        <AppText style={styles.message} color={white.css} numberOfLines={current.style.maxLines}>
+          {current.message}
+        </AppText>
       </View>
     </View>
   );
@@ -69,6 +85,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  icon: { color: white.css, fontSize: 18, marginRight: 5 },
-  message: { flex: 1, color: white.css, fontFamily: 'Montserrat', fontSize: 14 },
+  icon: { marginRight: 5 },
+  message: { flex: 1 },
 });

@@ -6,5 +6,5 @@ import { PlaceholderPage } from '@/screens/PlaceholderPage';
 
 export function Wallet() {
   const navigation = useNavigation();
-  return <PlaceholderPage title="Wallet" onBack={() => navigation.goBack()} />;
+  return <PlaceholderPage name="Wallet" title="Wallet" onBack={() => navigation.goBack()} />;
 }

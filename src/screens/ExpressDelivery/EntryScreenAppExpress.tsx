@@ -4,5 +4,5 @@ import React from 'react';
 import { PlaceholderPage } from '@/screens/PlaceholderPage';
 
 export function EntryScreenAppExpress() {
-  return <PlaceholderPage title="Choose your store" />;
+  return <PlaceholderPage name="EntryScreenAppExpress" title="Choose your store" />;
 }

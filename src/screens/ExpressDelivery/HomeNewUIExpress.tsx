@@ -1,17 +1,14 @@
 // Express-channel home (stand-in until the home lands). System back returns to the chooser.
-import React, { useCallback } from 'react';
+import React from 'react';
 
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
+import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { PlaceholderPage } from '@/screens/PlaceholderPage';
-import { useBackHandler } from '@/utils/useBackHandler';
+
+const backToChooser = () => resetRootTo(Routes.expressDelivery);
 
 export function HomeNewUIExpress() {
-  useBackHandler(
-    useCallback(() => {
-      resetRootTo(Routes.expressDelivery);
-      return true;
-    }, []),
-  );
-  return <PlaceholderPage title="Express Home" />;
+  useLeaveRule({ onLeave: backToChooser });
+  return <PlaceholderPage name="HomeNewUIExpress" title="Express Home" />;
 }

@@ -8,5 +8,5 @@ const refuseBack = () => true;
 
 export function LoginPage() {
   useBackHandler(refuseBack);
-  return <PlaceholderPage title="Sign in" />;
+  return <PlaceholderPage name="LoginPage" title="Sign in" />;
 }

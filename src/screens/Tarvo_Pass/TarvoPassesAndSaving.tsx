@@ -9,5 +9,5 @@ type Props = RootStackParamList['TarvoPassesAndSaving'];
 
 export function TarvoPassesAndSaving({ passSource }: Props) {
   const navigation = useNavigation();
-  return <PlaceholderPage title="Tarvo Pass" onBack={() => navigation.goBack()} details={{ source: passSource }} />;
+  return <PlaceholderPage name="TarvoPassesAndSaving" title="Tarvo Pass" onBack={() => navigation.goBack()} details={{ source: passSource }} />;
 }

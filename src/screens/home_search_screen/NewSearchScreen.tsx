@@ -8,5 +8,5 @@ type Props = { isFromTab?: boolean };
 
 export function NewSearchScreen({ isFromTab = false }: Props) {
   const navigation = useNavigation();
-  return <PlaceholderPage title="Search" onBack={isFromTab ? undefined : () => navigation.goBack()} />;
+  return <PlaceholderPage name="NewSearchScreen" title="Search" onBack={isFromTab ? undefined : () => navigation.goBack()} />;
 }

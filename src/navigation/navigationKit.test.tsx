@@ -1,0 +1,108 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Pressable } from 'react-native';
+
+import { closeTopRoute, pushForResult, resetRootTo } from '@/navigation/rootNavigation';
+import { Routes, type RootStackParamList } from '@/navigation/routes';
+import { useLeaveRule, type LeaveRule } from '@/navigation/useLeaveRule';
+import { navigatorKey } from '@/utils/global';
+import { AppText } from '@/widgets/AppText';
+
+// A small root stack with real route names: pages that answer, and a page with a leave rule.
+const Stack = createNativeStackNavigator<RootStackParamList>();
+let rule: LeaveRule = { returnsHome: false };
+
+function Page({ label }: { label: string }) {
+  const leave = useLeaveRule(rule);
+  return (
+    <Pressable role="button" aria-label={`Back from ${label}`} onPress={leave}>
+      <AppText>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const Home = () => <AppText>home</AppText>;
+const WalletPage = () => <AppText>wallet</AppText>;
+const ProductPage = () => <Page label="product" />;
+const Chooser = () => <AppText>chooser</AppText>;
+
+function mount() {
+  render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName={Routes.dashboard} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={Routes.dashboard} component={Home} />
+        <Stack.Screen name="Wallet" component={WalletPage} />
+        <Stack.Screen name="ProductDetails" component={ProductPage} />
+        <Stack.Screen name={Routes.expressDelivery} component={Chooser} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+
+describe('pushForResult', () => {
+  beforeEach(() => {
+    rule = { returnsHome: false };
+    mount();
+  });
+
+  it('resolves once with the result the page closed with', async () => {
+    const settled = jest.fn();
+    await act(async () => void pushForResult<string>({ name: 'Wallet' }).then(settled));
+    await act(async () => closeTopRoute('chosen'));
+    await act(async () => closeTopRoute('again'));
+    expect(settled.mock.calls).toEqual([['chosen']]);
+  });
+
+  it('resolves with undefined when the page is left by back', async () => {
+    const settled = jest.fn();
+    await act(async () => void pushForResult({ name: 'Wallet' }).then(settled));
+    await act(async () => navigatorKey.goBack());
+    expect(settled.mock.calls).toEqual([[undefined]]);
+  });
+
+  it('resolves each page once when both close together under another page', async () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    await act(async () => void pushForResult({ name: 'Wallet' }).then(first));
+    await act(async () => void pushForResult({ name: 'Wallet' }).then(second));
+    await act(async () => closeTopRoute('top'));
+    expect(second.mock.calls).toEqual([['top']]);
+    await act(async () => resetRootTo(Routes.expressDelivery));
+    await act(async () => resetRootTo(Routes.dashboard));
+    expect(first.mock.calls).toEqual([[undefined]]);
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLeaveRule', () => {
+  it.each<[string, LeaveRule, string[]]>([
+    ['goes back one page', { returnsHome: false }, [Routes.dashboard, 'Wallet']],
+    ['returns home', { returnsHome: true }, [Routes.dashboard]],
+    ['runs its own action', { onLeave: () => resetRootTo(Routes.expressDelivery) }, [Routes.expressDelivery]],
+  ])('%s from the back arrow and from a back move alike', async (_name, given, expected) => {
+    rule = given;
+    mount();
+    for (const leave of [
+      () => fireEvent.press(screen.getByRole('button', { name: 'Back from product' })),
+      () => navigatorKey.goBack(),
+    ]) {
+      await act(async () => resetRootTo(Routes.dashboard));
+      await act(async () => navigatorKey.navigate('Wallet'));
+      await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
+      await act(async () => leave());
+      expect(routeNames()).toEqual(expected);
+    }
+  });
+
+  it('lets a reset from elsewhere through', async () => {
+    rule = { returnsHome: true };
+    mount();
+    await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
+    await act(async () => resetRootTo(Routes.expressDelivery));
+    expect(routeNames()).toEqual([Routes.expressDelivery]);
+  });
+});

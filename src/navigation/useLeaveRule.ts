@@ -1,0 +1,67 @@
+// How a page is left. Every way out (the back arrow, the system back, a swipe, the browser's
+// back) goes through one rule, so a page opened from a link or a tab never strands the shopper.
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+
+import { resetRootTo } from '@/navigation/rootNavigation';
+import { Routes } from '@/navigation/routes';
+
+export type LeaveRule =
+  /** Leaving resets the stack to the dashboard when `returnsHome`, else goes back one page. */
+  | { returnsHome: boolean }
+  /** Leaving runs this action instead; it decides where the shopper goes. */
+  | { onLeave: () => void };
+
+// Only moves that mean "back" are ours to redirect; a reset or replace from elsewhere goes on.
+const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
+
+/** Applies `rule` to every back move of the page, and gives the back arrow's action. */
+export function useLeaveRule(rule: LeaveRule): () => void {
+  const navigation = useNavigation();
+  const ruleRef = useRef(rule);
+  useLayoutEffect(() => {
+    ruleRef.current = rule;
+  });
+  // Set while our own `goBack` runs, so it is not intercepted again.
+  const isLeavingRef = useRef(false);
+
+  const leave = useCallback(() => {
+    const current = ruleRef.current;
+    if ('onLeave' in current) {
+      current.onLeave();
+    } else if (current.returnsHome) {
+      resetRootTo(Routes.dashboard);
+    } else if (navigation.canGoBack()) {
+      isLeavingRef.current = true;
+      navigation.goBack();
+    } else {
+      resetRootTo(Routes.dashboard);
+    }
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (isLeavingRef.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+        const current = ruleRef.current;
+        if (!('onLeave' in current) && !current.returnsHome) return;
+        event.preventDefault();
+        leave();
+      }),
+    [navigation, leave],
+  );
+
+  // A tab page is never removed, so the system back reaches it only through the handler.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        leave();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [leave]),
+  );
+
+  return leave;
+}

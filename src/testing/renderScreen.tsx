@@ -1,0 +1,78 @@
+// Component tests of whole screens: the real root stack inside a navigation container, the
+// message hosts, fresh controllers and process state, and (with `startFakeBackendForFile`) the
+// fake backend on loopback.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+
+import type { RootPage } from '@/navigation/rootNavigation';
+import { renderRootScreens } from '@/navigation/RootScreens';
+import type { RootStackParamList } from '@/navigation/routes';
+import { Init } from '@/services/Init';
+import { registry } from '@/services/registry';
+import { globals, navigatorKey, resetProcessState } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { SnackBarHost } from '@/widgets/SnackBarHost';
+import { ToastHost } from '@/widgets/ToastHost';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export type SignedInCustomer = { id: string; token: string };
+
+export type RenderScreenOptions = {
+  /** Signs a customer in (stored and process-wide) before the screen mounts. */
+  signedIn?: SignedInCustomer | boolean;
+};
+
+export const DEFAULT_CUSTOMER: SignedInCustomer = { id: '101', token: 'dev-token-101' };
+
+/** Fresh preferences, process state and controllers, as in a new process. */
+export async function resetApp(): Promise<void> {
+  await UserSimplePreferences.clear();
+  UserSimplePreferences.resetForTests();
+  resetProcessState();
+  registry.resetAll();
+  await Init.initializeGetxComponents();
+}
+
+export async function signIn(customer: SignedInCustomer = DEFAULT_CUSTOMER): Promise<void> {
+  await UserSimplePreferences.setCustomerId(customer.id);
+  await UserSimplePreferences.setCustomerToken(customer.token);
+  await UserSimplePreferences.setIsLoggedIn();
+  globals.customerId = customer.id;
+  globals.customerToken = customer.token;
+  globals.loggedInFlag = true;
+}
+
+/** The names of the root stack's routes, bottom first. */
+export const routeNames = (): string[] => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+
+/** The route on top of the root stack, with its params. */
+export const topRoute = () => {
+  const routes = navigatorKey.getRootState()?.routes ?? [];
+  return routes[routes.length - 1];
+};
+
+/** Lets pending answers and effects settle. */
+export const settle = () => act(async () => undefined);
+
+/**
+ * Mounts `page` as the only route of the real root stack, after `resetApp()`. Pages it opens
+ * are the real ones, so a test can follow the shopper from screen to screen.
+ */
+export async function renderScreen(page: RootPage, options: RenderScreenOptions = {}): Promise<RenderResult> {
+  await resetApp();
+  if (options.signedIn) await signIn(options.signedIn === true ? DEFAULT_CUSTOMER : options.signedIn);
+  const result = render(
+    <NavigationContainer ref={navigatorKey}>
+      <Stack.Navigator initialRouteName={page.name} screenOptions={{ headerShown: false }}>
+        {renderRootScreens(Stack, { [page.name]: page.params })}
+      </Stack.Navigator>
+      <SnackBarHost />
+      <ToastHost />
+    </NavigationContainer>,
+  );
+  await settle();
+  return result;
+}

@@ -1,0 +1,76 @@
+// What the browser test bridge holds. A later issue that needs a new road into the web app adds
+// one `...registerTestBridge(name, value)` row below; the driver in e2e/fixtures.ts then reaches
+// it with `app.bridge(...)` or a typed method of its own. Web only: the stand-ins it steers
+// are the web build's.
+import type { RootPage, RootRoute } from '@/navigation/rootNavigation';
+import { pushRootPage } from '@/navigation/rootNavigation';
+import type { AnalyticsService, AttributionPayload, DeepLinkResult } from '@/platform/analytics';
+import {
+  analyticsScript,
+  recordedCalls,
+  recordedEvents,
+  type RecordedCall,
+  type RecordedEvent,
+} from '@/platform/analytics/impl.web';
+import { appPlatform, setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
+import { registerTestBridge } from '@/testing/testBridge';
+import { navigatorKey } from '@/utils/global';
+
+export const testBridge = {
+  /** The analytics recorder: what would have been sent to each service. */
+  ...registerTestBridge('analytics', {
+    events(service?: AnalyticsService): RecordedEvent[] {
+      return recordedEvents.filter((event) => service === undefined || event.service === service);
+    },
+    calls(service?: AnalyticsService, call?: string): RecordedCall[] {
+      return recordedCalls.filter(
+        (entry) =>
+          (service === undefined || entry.service === service) &&
+          (call === undefined || entry.call === call),
+      );
+    },
+  }),
+
+  /** The engagement service (CleverTap): native display units as it would load them. */
+  ...registerTestBridge('engagement', {
+    /** The units the next fetch answers, then the loaded callback; false when none is set. */
+    deliverDisplayUnits(units: readonly unknown[]): boolean {
+      analyticsScript.setDisplayUnits(units);
+      return analyticsScript.emitDisplayUnitsLoaded(units);
+    },
+  }),
+
+  /** The attribution service (AppsFlyer): its deep-link and attribution callbacks. */
+  ...registerTestBridge('attribution', {
+    /** False when no screen listens for links yet, so the driver can wait and try again. */
+    deliverDeepLink(result: DeepLinkResult): boolean {
+      return analyticsScript.emitDeepLink(result);
+    },
+    deliverInstallConversion(data: AttributionPayload): void {
+      analyticsScript.emitInstallConversion(data);
+    },
+    deliverAppOpenAttribution(data: AttributionPayload): void {
+      analyticsScript.emitAppOpenAttribution(data);
+    },
+  }),
+
+  /** The root navigator, for pages that nothing in the app opens yet. */
+  ...registerTestBridge('navigation', {
+    isReady: (): boolean => navigatorKey.isReady(),
+    currentRoute: (): string | null => navigatorKey.getCurrentRoute()?.name ?? null,
+    openPage(name: RootRoute, params?: unknown): void {
+      if (!navigatorKey.isReady()) throw new Error(`navigator not ready to open ${name}`);
+      pushRootPage({ name, params } as RootPage);
+    },
+  }),
+
+  /** The platform the app believes it runs on, so the iOS-only roads run in Chromium. */
+  ...registerTestBridge('platform', {
+    set: (platform: AppPlatform | null): void => setAppPlatform(platform),
+    get: (): AppPlatform => appPlatform(),
+  }),
+};
+
+export type TestBridge = typeof testBridge;
+
+export { installTestBridge } from '@/testing/testBridge';

@@ -1,0 +1,75 @@
+// The one text component: every screen text goes through it, in one of a few named styles,
+// so the typeface and sizes live in one place.
+import {
+  Montserrat_400Regular,
+  Montserrat_500Medium,
+  Montserrat_600SemiBold,
+  Montserrat_700Bold,
+} from '@expo-google-fonts/montserrat';
+import * as Font from 'expo-font';
+import React from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { kBlack, kGrey } from '@/utils/colors';
+import { logger } from '@/utils/logger';
+
+/** Loaded family names; until they load (or if they never do) the system face is used. */
+const families = {
+  regular: 'Montserrat_400Regular',
+  medium: 'Montserrat_500Medium',
+  semiBold: 'Montserrat_600SemiBold',
+  bold: 'Montserrat_700Bold',
+} as const;
+
+let fontsLoading: Promise<void> | null = null;
+
+/** Loads the app's fonts once; a failure leaves the system face in place. */
+export function loadAppFonts(): Promise<void> {
+  fontsLoading ??= Font.loadAsync({
+    [families.regular]: Montserrat_400Regular,
+    [families.medium]: Montserrat_500Medium,
+    [families.semiBold]: Montserrat_600SemiBold,
+    [families.bold]: Montserrat_700Bold,
+  }).catch((error: unknown) => logger.warn('app fonts not loaded; using the system face', error));
+  return fontsLoading;
+}
+
+export type TextVariant = 'title' | 'body' | 'caption' | 'price' | 'struck';
+export type FontWeightName = keyof typeof families;
+
+export type AppTextProps = TextProps & {
+  variant?: TextVariant;
+  /** Overrides the variant's weight. */
+  weight?: FontWeightName;
+  color?: string;
+  size?: number;
+};
+
+export function AppText({ variant = 'body', weight, color, size, style, ...rest }: AppTextProps) {
+  const base = variants[variant];
+  const family = weight ? families[weight] : base.fontFamily;
+  return (
+    <Text
+      {...rest}
+      style={[base, { fontFamily: fontFamilyFor(family) }, color ? { color } : null, size ? { fontSize: size } : null, style]}
+    />
+  );
+}
+
+/** The family name with the system face behind it, for styles that set a font outside `AppText`. */
+export function fontFamilyFor(family: string = families.regular): string {
+  return Font.isLoaded(family) ? family : 'System';
+}
+
+const variants = StyleSheet.create({
+  title: { fontFamily: families.semiBold, fontSize: 18, color: kBlack.css },
+  body: { fontFamily: families.regular, fontSize: 14, color: kBlack.css },
+  caption: { fontFamily: families.regular, fontSize: 12, color: kGrey.css },
+  price: { fontFamily: families.semiBold, fontSize: 14, color: kBlack.css },
+  struck: {
+    fontFamily: families.regular,
+    fontSize: 12,
+    color: kGrey.css,
+    textDecorationLine: 'line-through',
+  },
+});

@@ -1,5 +1,7 @@
 /**
- * The app's attribution wrapper and the carrier of the start-up router.
+ * The app's attribution client. It never imports the start-up router: the router's screens
+ * hand it their deep-link callback (`onDeepLink`), so the backend client, which sends
+ * attribution events, stays out of an import cycle with the router.
  *
  * Logging one business event: build its parameter map once and send it to each service that
  * takes it, under that service's own name:
@@ -12,12 +14,11 @@
  * Never await: every call is left to finish on its own. Secret keys are removed by the
  * analytics port, but do not put tokens or one-time passwords in a map in the first place.
  */
-import { analytics, type AnalyticsParams } from '@/platform/analytics';
+import { analytics, type AnalyticsParams, type DeepLinkResult } from '@/platform/analytics';
 import { appPlatform } from '@/platform/appPlatform';
 import { config } from '@/utils/config';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { startupRouterState, validateAndNavigate, type StartupRouterDeps } from '@/utils/startup_router';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 /** How long iOS waits for the tracking-authorisation answer before sending its first data. */
@@ -118,14 +119,12 @@ export class AppsFlyerEvent {
     analytics.appsFlyer.updateServerUninstallToken(token);
   }
 
-  /** The start-up router, with its forced-update dialogs. */
-  validateAndNavigate(overrides?: Partial<StartupRouterDeps>): Promise<void> {
-    return validateAndNavigate(overrides);
-  }
-
-  /** What the last router run learnt (server versions, update texts). */
-  get routerState(): Readonly<typeof startupRouterState> {
-    return startupRouterState;
+  /**
+   * Registers the deep-link callback on the client. The service keeps one: a later callback
+   * replaces this one. Returns the withdrawal.
+   */
+  onDeepLink(callback: (result: DeepLinkResult) => void): () => void {
+    return analytics.appsFlyer.onDeepLink(callback);
   }
 }
 
@@ -133,7 +132,9 @@ export class AppsFlyerEvent {
 export function logBusinessEvent(names: BusinessEventNames, params: AnalyticsParams = {}): void {
   if (names.cleverTap) analytics.cleverTap.recordEvent(names.cleverTap, params);
   if (names.firebase) {
-    analytics.firebase.logEvent(names.firebase, params).catch((error: unknown) => logger.warn('firebase event not sent', error));
+    analytics.firebase
+      .logEvent(names.firebase, params)
+      .catch((error: unknown) => logger.warn('firebase event not sent', error));
   }
   if (names.appsFlyer) {
     AppsFlyerEvent.instance

@@ -76,7 +76,10 @@ export function quantityText(value: number | string): string {
  * The whole percent the price is below the MRP: ((MRP − price) × 100 / MRP), truncated toward
  * zero (MRP 30, price 20 gives 33). Absent when either is absent or the MRP is not above 0.
  */
-export function discountPercent(mrp: number | null | undefined, price: number | null | undefined): number | undefined {
+export function discountPercent(
+  mrp: number | null | undefined,
+  price: number | null | undefined,
+): number | undefined {
   if (mrp == null || price == null || !(mrp > 0)) return undefined;
   return num(dec(mrp).minus(dec(price)).times(100).div(dec(mrp)).round(0, Dec.roundDown));
 }

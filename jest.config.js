@@ -1,6 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  // Worklets' own files resolve without their .native variants, which need a phone's runtime.
+  resolver: 'react-native-worklets/jest/resolver',
   roots: ['<rootDir>/src', '<rootDir>/fake-backend'],
   moduleNameMapper: {
     // Tests run against the platform stand-ins, never the vendor SDKs.

@@ -2,3 +2,5 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The gesture handler's native module is stood in for, so gesture views render.
+require('react-native-gesture-handler/jestSetup');

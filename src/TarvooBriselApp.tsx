@@ -6,6 +6,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ErrorInfo } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { renderRootScreens } from '@/navigation/RootScreens';
@@ -294,27 +295,31 @@ export function TarvooBriselApp() {
 
   return (
     <RootErrorBoundary>
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <StatusBarBackground />
-        <InitialisationContext.Provider value={init.promise}>
-          <NavigationContainer ref={navigatorKey} theme={theme} onReady={onRouteChange} onStateChange={onRouteChange}>
-            <Stack.Navigator initialRouteName={Routes.appRoot} screenOptions={{ headerShown: false }}>
-              {renderRootScreens(Stack)}
-              {/* The root's own home. A second root here would nest a navigation container,
-                  which React Navigation forbids, so this route shows the home instead. */}
-              <Stack.Screen name={Routes.appRoot} component={TarvooBriselHome} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </InitialisationContext.Provider>
-        <ForcedUpdateDialogHost />
-        <SnackBarHost />
-        <ToastHost />
-      </SafeAreaProvider>
+      {/* Gestures (carousels, sheets, the gallery) work only inside this view. */}
+      <GestureHandlerRootView style={styles.root}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <StatusBarBackground />
+          <InitialisationContext.Provider value={init.promise}>
+            <NavigationContainer ref={navigatorKey} theme={theme} onReady={onRouteChange} onStateChange={onRouteChange}>
+              <Stack.Navigator initialRouteName={Routes.appRoot} screenOptions={{ headerShown: false }}>
+                {renderRootScreens(Stack)}
+                {/* The root's own home. A second root here would nest a navigation container,
+                    which React Navigation forbids, so this route shows the home instead. */}
+                <Stack.Screen name={Routes.appRoot} component={TarvooBriselHome} />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </InitialisationContext.Provider>
+          <ForcedUpdateDialogHost />
+          <SnackBarHost />
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
     </RootErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
   failed: { flex: 1, backgroundColor: white.css },
   statusBar: { backgroundColor: kGreen1.css },
 });

@@ -40,14 +40,19 @@ export function CommonAppButton({
 }: Props) {
   const isDisabled = onPress === null;
   const iconSource: ImageSourcePropType | null =
-    icon === undefined || icon === null || icon === '' ? null : typeof icon === 'string' ? { uri: icon } : icon;
+    icon === undefined || icon === null || icon === ''
+      ? null
+      : typeof icon === 'string'
+        ? { uri: icon }
+        : icon;
   return (
     <Pressable
       onPress={onPress ?? undefined}
       disabled={isDisabled}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: isDisabled, busy: isBusy }}
+      role="button"
+      aria-label={label}
+      aria-disabled={isDisabled}
+      aria-busy={isBusy}
       style={[
         styles.button,
         { backgroundColor: backgroundColor.css, borderColor: backgroundColor.css },

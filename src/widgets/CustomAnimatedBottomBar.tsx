@@ -60,9 +60,9 @@ export function CustomAnimatedBottomBar({
             <Pressable
               key={index}
               onPress={() => onItemSelected(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityState={{ selected: index === selectedIndex }}
+              role="tab"
+              aria-label={item.label}
+              aria-selected={index === selectedIndex}
             >
               <ItemWidget
                 item={item}
@@ -142,7 +142,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 0 },
     elevation: 2,
   },
-  bar: { width: '100%', height: 50, paddingHorizontal: 8, paddingVertical: 6, flexDirection: 'row' },
+  bar: {
+    width: '100%',
+    height: 50,
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    flexDirection: 'row',
+  },
   item: { height: '100%', overflow: 'hidden', justifyContent: 'center' },
   strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: '100%' },
   title: { flex: 1, marginHorizontal: 4 },

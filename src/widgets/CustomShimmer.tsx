@@ -13,7 +13,12 @@ export function CustomShimmer({ isLoading, children }: Props) {
   useEffect(() => {
     if (!isLoading) return;
     const loop = Animated.loop(
-      Animated.timing(phase, { toValue: 1, duration: 1500, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(phase, {
+        toValue: 1,
+        duration: 1500,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      }),
     );
     loop.start();
     return () => {
@@ -23,9 +28,12 @@ export function CustomShimmer({ isLoading, children }: Props) {
   }, [isLoading, phase]);
 
   if (!isLoading) return <>{children}</>;
-  const backgroundColor = phase.interpolate({ inputRange: [0, 0.5, 1], outputRange: [BASE, HIGHLIGHT, BASE] });
+  const backgroundColor = phase.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [BASE, HIGHLIGHT, BASE],
+  });
   return (
-    <View testID="shimmer" accessibilityState={{ busy: true }}>
+    <View testID="shimmer" aria-busy>
       <View style={styles.hidden}>{children}</View>
       <Animated.View style={[StyleSheet.absoluteFill, styles.mask, { backgroundColor }]} />
     </View>

@@ -3,7 +3,15 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brightGrey1, kBlackAddress, kGrey, kGrey_48, kGrey_61, kRed, kYellow } from '@/utils/colors';
+import {
+  brightGrey1,
+  kBlackAddress,
+  kGrey,
+  kGrey_48,
+  kGrey_61,
+  kRed,
+  kYellow,
+} from '@/utils/colors';
 
 type Props = {
   visible: boolean;
@@ -26,7 +34,11 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
           </View>
           <Text style={styles.message}>{message}</Text>
           <View style={styles.buttons}>
-            <Pressable style={[styles.button, styles.no]} onPress={onClose} accessibilityRole="button">
+            <Pressable
+              style={[styles.button, styles.no]}
+              onPress={onClose}
+              accessibilityRole="button"
+            >
               <Text style={styles.label}>No</Text>
             </Pressable>
             <View style={styles.spacer} />
@@ -34,8 +46,8 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
               style={[styles.button, styles.yes, onYes === null && styles.disabled]}
               onPress={onYes ?? undefined}
               disabled={onYes === null}
-              accessibilityRole="button"
-              accessibilityState={{ disabled: onYes === null }}
+              role="button"
+              aria-disabled={onYes === null}
             >
               <Text style={styles.label}>Yes</Text>
             </Pressable>

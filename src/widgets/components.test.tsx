@@ -51,6 +51,7 @@ describe('CommonAppButton', () => {
     render(<CommonAppButton label="Pay" onPress={jest.fn()} isBusy />);
     expect(screen.getByTestId('common-app-button-busy')).toBeTruthy();
     expect(screen.queryByText('Pay')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Pay' })).toBeBusy();
   });
 
   it('is disabled with a null action', () => {
@@ -113,16 +114,21 @@ describe('CustomAnimatedBottomBar', () => {
 
   it('announces each item as one element with its title and selected state, and reports taps by index', () => {
     const onItemSelected = jest.fn();
-    render(<CustomAnimatedBottomBar selectedIndex={1} items={items} onItemSelected={onItemSelected} />);
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => [tab.props.accessibilityLabel, tab.props.accessibilityState?.selected])).toEqual(
-      titles.map((title, index) => [title, index === 1]),
+    render(
+      <CustomAnimatedBottomBar selectedIndex={1} items={items} onItemSelected={onItemSelected} />,
     );
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(titles.length);
+    tabs.forEach((tab, index) => {
+      expect(tab).toHaveAccessibleName(titles[index]);
+      if (index === 1) expect(tab).toBeSelected();
+      else expect(tab).not.toBeSelected();
+    });
     for (const tab of tabs) expect(accessibleAncestor(tab)).toBeNull();
     // Only the selected item shows its title.
-    expect(screen.getAllByText(/^(Home|My Orders|Referral|Account)$/).map((text) => text.props.children)).toEqual([
-      'My Orders',
-    ]);
+    expect(
+      screen.getAllByText(/^(Home|My Orders|Referral|Account)$/).map((text) => text.props.children),
+    ).toEqual(['My Orders']);
     fireEvent.press(screen.getByRole('tab', { name: 'Referral' }));
     expect(onItemSelected).toHaveBeenCalledWith(2);
   });

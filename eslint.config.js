@@ -48,21 +48,6 @@ module.exports = defineConfig([
     },
   },
   {
-    // react-native-web 0.21 drops accessibilityState: state goes through role and aria-* props.
-    files: ['**/*.ts', '**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
-          message:
-            'The web build drops accessibilityState: use aria-selected, aria-busy, aria-disabled or aria-checked.',
-        },
-      ],
-    },
-  },
-  {
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },

@@ -1,7 +1,5 @@
 import { defineConfig } from '@playwright/test';
 
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
@@ -15,8 +13,9 @@ export default defineConfig({
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },
+    // The browser itself is resolved by the global set-up (e2e/browser.ts) and set by the
+    // worker's launch in e2e/fixtures.ts; these are our own arguments, whichever browser it is.
     launchOptions: {
-      executablePath: chromium,
       args: [
         '--disable-gpu',
         '--disable-quic',

@@ -1,18 +1,42 @@
+// The e2e kit: each worker's fake backend (which also serves the web export), the browser the
+// global set-up resolved, and `app`, the typed driver every spec goes through. Specs never call
+// a test hook or the bridge themselves, and never type out the storage format.
 import { test as base, expect, type Page } from '@playwright/test';
 import path from 'node:path';
 
-import { startFakeBackend } from '../fake-backend/server';
+import type { FaultRequest } from '../fake-backend/faults';
+import type { Scenario } from '../fake-backend/knobs';
+import type { LoggedRequest } from '../fake-backend/requestLog';
+import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/server';
+import type { RootStackParamList } from '../src/navigation/routes';
+import type { AnalyticsService, DeepLinkResult } from '../src/platform/analytics';
+import type { RecordedEvent } from '../src/platform/analytics/impl.web';
+import type { AppPlatform } from '../src/platform/appPlatform';
+import {
+  TEST_BRIDGE_GLOBAL,
+  TEST_BRIDGE_QUEUE,
+  type QueuedBridgeCall,
+} from '../src/testing/testBridge';
+import type { TestBridge } from '../src/testing/testBridgeEntries';
+import { webStorageEntries, type PreferenceValues } from '../src/utils/preferenceCodec';
+import { chromiumForWorker } from './browser';
 
-type Backend = { url: string; close: () => Promise<void> | void };
-
-/**
- * Each worker gets its own fake backend, which also serves the web export, so flows never
- * share shopper state and the app talks to its own origin.
- */
-export const test = base.extend<{ app: AppDriver }, { backend: Backend }>({
+export const test = base.extend<{ app: AppDriver }, { backend: RunningFakeBackend }>({
+  // Our launch arguments (playwright.config.ts) with the browser the global set-up resolved.
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      await use({ ...launchOptions, executablePath: await chromiumForWorker() });
+    },
+    { scope: 'worker' },
+  ],
+  // Each worker gets its own fake backend, which also serves the web export, so flows never
+  // share shopper state and the app talks to its own origin.
   backend: [
     async ({}, use) => {
-      const server = await startFakeBackend({ port: 0, staticDir: path.resolve(__dirname, '..', 'dist') });
+      const server = await startFakeBackend({
+        port: 0,
+        staticDir: path.resolve(__dirname, '..', 'dist'),
+      });
       await use(server);
       await server.close();
     },
@@ -22,12 +46,49 @@ export const test = base.extend<{ app: AppDriver }, { backend: Backend }>({
     await use(backend.url);
   },
   app: async ({ page, backend }, use) => {
-    await fetch(`${backend.url}/__test/reset`, { method: 'POST' });
-    await use(new AppDriver(page, backend.url));
+    const app = new AppDriver(page, backend.url);
+    await app.reset();
+    await use(app);
   },
 });
 
 export { expect };
+
+export type Customer = { id: string; token: string };
+
+/** The seeded shopper who signed in earlier on this device. */
+export const DEFAULT_CUSTOMER: Customer = { id: '101', token: 'dev-token-101' };
+
+export type OpenOptions = {
+  /** More stored preferences on the device, in the app's own format. */
+  preferences?: PreferenceValues;
+  /**
+   * Runs as soon as the page has loaded, before the splash's one-second delay is over (for
+   * example to drop the connection before the splash checks it).
+   */
+  onLoaded?: () => Promise<void>;
+};
+
+export type SignedInOptions = OpenOptions & { customer?: Customer };
+
+type BridgeFunction = (...args: never[]) => unknown;
+type EntryName = keyof TestBridge;
+type MethodName<E extends EntryName> = {
+  [M in keyof TestBridge[E]]: TestBridge[E][M] extends BridgeFunction ? M : never;
+}[keyof TestBridge[E]];
+type MethodOf<E extends EntryName, M extends MethodName<E>> = TestBridge[E][M] extends (
+  ...args: infer Args
+) => infer Result
+  ? { args: Args; result: Result }
+  : never;
+
+type PageName = keyof RootStackParamList;
+type PageParams<Name extends PageName> = undefined extends RootStackParamList[Name]
+  ? [params?: RootStackParamList[Name]]
+  : [params: RootStackParamList[Name]];
+
+// Set by the seeding init script, so a reload does not write the device's storage again.
+const SEEDED_FLAG = '__e2eSeeded';
 
 export class AppDriver {
   constructor(
@@ -35,29 +96,152 @@ export class AppDriver {
     readonly backendUrl: string,
   ) {}
 
-  /**
-   * Opens the app as a shopper who signed in earlier on this device. `onLoaded` runs as soon as
-   * the page has loaded, before the splash's one-second delay is over.
-   */
-  async openSignedIn(
-    customer = { id: '101', token: 'dev-token-101' },
-    onLoaded?: () => Promise<void>,
-  ): Promise<void> {
-    await this.page.addInitScript((c) => {
-      localStorage.setItem('customerid', JSON.stringify({ kind: 'text', value: c.id }));
-      localStorage.setItem('isLoggedIn', JSON.stringify({ kind: 'flag', value: true }));
-      sessionStorage.setItem('secure:customertoken', c.token);
-    }, customer);
+  // --- opening the app -------------------------------------------------------------------
+
+  /** Opens the app as a shopper who signed in earlier on this device. */
+  async openSignedIn(options: SignedInOptions = {}): Promise<void> {
+    const customer = options.customer ?? DEFAULT_CUSTOMER;
+    await this.open({
+      ...options,
+      preferences: {
+        customerid: customer.id,
+        customertoken: customer.token,
+        isLoggedIn: true,
+        ...options.preferences,
+      },
+    });
+  }
+
+  /** Opens the app on a device with no sign-in (only `preferences`, when given). */
+  async openAsGuest(options: OpenOptions = {}): Promise<void> {
+    await this.open(options);
+  }
+
+  private async open({ preferences, onLoaded }: OpenOptions): Promise<void> {
+    if (preferences !== undefined) await this.seedStorage(preferences);
     await this.page.goto('/', { waitUntil: onLoaded ? 'domcontentloaded' : 'load' });
     await onLoaded?.();
   }
 
-  async openAsGuest(): Promise<void> {
-    await this.page.goto('/');
+  /** Writes the device's storage before the app's first script runs, once per tab. */
+  private async seedStorage(preferences: PreferenceValues): Promise<void> {
+    const entries = webStorageEntries(preferences);
+    await this.page.addInitScript(
+      ({ local, session, flag }) => {
+        if (sessionStorage.getItem(flag) !== null) return;
+        for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+        for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+        sessionStorage.setItem(flag, '1');
+      },
+      { local: entries.localStorage, session: entries.sessionStorage, flag: SEEDED_FLAG },
+    );
   }
 
-  async requests(): Promise<{ method: string; path: string }[]> {
-    const res = await fetch(`${this.backendUrl}/__test/requests`);
-    return (await res.json()) as { method: string; path: string }[];
+  // --- the fake backend ------------------------------------------------------------------
+
+  /** Back to the seeded shop: data, knobs, request log and pending faults. */
+  async reset(): Promise<void> {
+    await this.hook('POST', '/__test/reset');
+  }
+
+  /** Sets scenario knobs (fake-backend/knobs.ts); a value its knob refuses fails the test. */
+  async setScenario(scenario: Scenario): Promise<void> {
+    await this.hook('POST', '/__test/state', scenario);
+  }
+
+  /**
+   * Scripts the answer to the next matching request(s): a status, an empty, non-JSON or
+   * wrongly typed body, a given JSON answer, and `delayMs` to hold any of these back (alone,
+   * it holds the real answer that long).
+   */
+  async failNext(fault: FaultRequest): Promise<void> {
+    await this.hook('POST', '/__test/fault', fault);
+  }
+
+  /** The requests the app sent since the last reset, oldest first. */
+  async requests(): Promise<LoggedRequest[]> {
+    return (await this.hook('GET', '/__test/requests')) as LoggedRequest[];
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.hook('DELETE', '/__test/requests');
+  }
+
+  private async hook(method: 'GET' | 'POST' | 'DELETE', hookPath: string, body?: unknown) {
+    const res = await fetch(`${this.backendUrl}${hookPath}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+    });
+    const answer: unknown = await res.json();
+    if (!res.ok)
+      throw new Error(`${method} ${hookPath} answered ${res.status}: ${JSON.stringify(answer)}`);
+    return answer;
+  }
+
+  // --- the test bridge (src/testing/testBridgeEntries.ts) --------------------------------
+
+  /** Calls one bridge method inside the page, once the bridge is installed. */
+  async bridge<E extends EntryName, M extends MethodName<E>>(
+    entry: E,
+    method: M,
+    ...args: MethodOf<E, M>['args']
+  ): Promise<Awaited<MethodOf<E, M>['result']>> {
+    await this.page.waitForFunction((name) => name in globalThis, TEST_BRIDGE_GLOBAL);
+    return (await this.page.evaluate(
+      ([name, call]) => {
+        const bridge = (globalThis as unknown as Record<string, Record<string, unknown>>)[name];
+        const target = bridge[call.entry] as Record<string, (...a: unknown[]) => unknown>;
+        return target[call.method](...call.args);
+      },
+      [TEST_BRIDGE_GLOBAL, { entry, method: String(method), args }] as const,
+    )) as Awaited<MethodOf<E, M>['result']>;
+  }
+
+  /** What the analytics recorder holds, optionally for one service, in the order sent. */
+  async analyticsEvents(service?: AnalyticsService): Promise<RecordedEvent[]> {
+    return this.bridge('analytics', 'events', service);
+  }
+
+  /** Delivers an attribution deep link, waiting until a screen listens for links. */
+  async deliverDeepLink(result: DeepLinkResult): Promise<void> {
+    await expect
+      .poll(() => this.bridge('attribution', 'deliverDeepLink', result), {
+        message: 'no screen listens for deep links',
+      })
+      .toBe(true);
+  }
+
+  /** Delivers engagement display units, waiting until the app has set its handler. */
+  async deliverDisplayUnits(units: readonly unknown[]): Promise<void> {
+    await expect
+      .poll(() => this.bridge('engagement', 'deliverDisplayUnits', units), {
+        message: 'no display-units handler is set',
+      })
+      .toBe(true);
+  }
+
+  /** Pushes a root page by name, once the navigator is ready. */
+  async openPage<Name extends PageName>(name: Name, ...params: PageParams<Name>): Promise<void> {
+    await expect
+      .poll(() => this.bridge('navigation', 'isReady'), { message: 'navigator not ready' })
+      .toBe(true);
+    await this.bridge('navigation', 'openPage', name, params[0]);
+  }
+
+  /**
+   * The platform the app believes it runs on. Before the app opens it holds from the first
+   * line of start-up (and across reloads); after, it changes from then on.
+   */
+  async setPlatform(platform: AppPlatform | null): Promise<void> {
+    const call: QueuedBridgeCall = { entry: 'platform', method: 'set', args: [platform] };
+    await this.page.addInitScript(
+      ({ queue, queued }) => {
+        const scope = globalThis as unknown as Record<string, unknown[] | undefined>;
+        (scope[queue] ??= []).push(queued);
+      },
+      { queue: TEST_BRIDGE_QUEUE, queued: call },
+    );
+    if (this.page.url() !== 'about:blank') await this.bridge('platform', 'set', platform);
   }
 }

@@ -1,10 +1,21 @@
-import { execSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+// Before any worker starts: pick (and unpack) the browser, and make sure dist/ holds a current
+// e2e export of the app, checking on the way that only that export carries the test bridge.
+import { RESOLVED_CHROMIUM_ENV, resolveChromium } from './browser';
+import { BRIDGE_GLOBAL, buildE2eExport, bundleHasBridge, exportState } from './webExport';
 
-// The suite runs against the web export; build it once when it is missing.
-export default function globalSetup(): void {
-  const dist = path.resolve(__dirname, '..', 'dist', 'index.html');
-  if (existsSync(dist) && !process.env.E2E_REBUILD) return;
-  execSync('npm run export:web', { stdio: 'inherit', cwd: path.resolve(__dirname, '..') });
+export default async function globalSetup(): Promise<void> {
+  process.env[RESOLVED_CHROMIUM_ENV] = await resolveChromium();
+
+  const state = exportState();
+  if (state === 'plain' && bundleHasBridge()) {
+    throw new Error(
+      `dist/ was exported without EXPO_PUBLIC_E2E=1 yet its bundle names ${BRIDGE_GLOBAL}: ` +
+        'the test bridge must stay out of normal builds. (An export made by hand with ' +
+        'EXPO_PUBLIC_E2E=1 has no e2e marker: delete dist/ and run again.)',
+    );
+  }
+  if (state !== 'fresh' || process.env.E2E_REBUILD) buildE2eExport();
+  if (!bundleHasBridge()) {
+    throw new Error(`the e2e export of dist/ has no ${BRIDGE_GLOBAL}: the test bridge is missing`);
+  }
 }

@@ -6,7 +6,10 @@ test.describe('start-up', () => {
     await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
     const paths = (await app.requests()).map((request) => request.path);
     expect(paths).toEqual(
-      expect.arrayContaining(['/api/v2/application-versions', '/api/v2/images_unauthenticated/many']),
+      expect.arrayContaining([
+        '/api/v2/application-versions',
+        '/api/v2/images_unauthenticated/many',
+      ]),
     );
   });
 
@@ -15,9 +18,13 @@ test.describe('start-up', () => {
     await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
   });
 
-  test('offline, the no-internet page shows, and its retry routes on once online', async ({ app, page, context }) => {
+  test('offline, the no-internet page shows, and its retry routes on once online', async ({
+    app,
+    page,
+    context,
+  }) => {
     // The page itself has to load; the connection drops before the splash checks it.
-    await app.openSignedIn(undefined, () => context.setOffline(true));
+    await app.openSignedIn({ onLoaded: () => context.setOffline(true) });
     const retry = page.getByRole('button', { name: 'Tap here to Retry' });
     await expect(page.getByText('Seems like your internet connection is not active')).toBeVisible();
     await retry.click();
@@ -29,11 +36,7 @@ test.describe('start-up', () => {
   });
 
   test('a build older than the server one stops at the update dialog', async ({ app, page }) => {
-    await fetch(`${app.backendUrl}/__test/state`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ appVersion: { Version: '999', Description: 'Please update' } }),
-    });
+    await app.setScenario({ appVersion: { Version: '999', Description: 'Please update' } });
     await app.openAsGuest();
     await expect(page.getByText('A new version of TarvoBrisel is available.')).toBeVisible();
     await expect(page.getByText('Please update')).toBeVisible();

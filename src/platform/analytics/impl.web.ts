@@ -1,4 +1,12 @@
-import type { AnalyticsBackend, AnalyticsService, AttributionPayload, CleanParams, DeepLinkResult, InboxMessage, NotificationChannel } from './index';
+import type {
+  AnalyticsBackend,
+  AnalyticsService,
+  AttributionPayload,
+  CleanParams,
+  DeepLinkResult,
+  InboxMessage,
+  NotificationChannel,
+} from './index';
 
 // A recorder: the web build and the tests read what would have been sent, and script the
 // answers and callbacks of the services.
@@ -58,8 +66,11 @@ export const analyticsScript = {
   setAppsFlyerAnswer(next: boolean | Error): void {
     script.appsFlyerAnswer = next;
   },
-  emitDeepLink(result: DeepLinkResult): void {
-    deepLinkListener?.(result);
+  /** Hands a link to the registered callback; false when no screen listens yet. */
+  emitDeepLink(result: DeepLinkResult): boolean {
+    if (deepLinkListener === null) return false;
+    deepLinkListener(result);
+    return true;
   },
   emitInstallConversion(data: AttributionPayload): void {
     for (const listener of [...conversionListeners]) listener(data);
@@ -67,15 +78,20 @@ export const analyticsScript = {
   emitAppOpenAttribution(data: AttributionPayload): void {
     for (const listener of [...appOpenListeners]) listener(data);
   },
-  emitDisplayUnitsLoaded(units: unknown): void {
-    displayUnitsHandler?.(units);
+  /** Calls the loaded-units handler; false when none is set yet. */
+  emitDisplayUnitsLoaded(units: unknown): boolean {
+    if (displayUnitsHandler === null) return false;
+    displayUnitsHandler(units);
+    return true;
   },
   /** Names of the events sent to one service, in order. */
   eventNames(service: AnalyticsService): string[] {
     return recordedEvents.filter((event) => event.service === service).map((event) => event.name);
   },
   callsOf(service: AnalyticsService, name: string): (readonly unknown[])[] {
-    return recordedCalls.filter((entry) => entry.service === service && entry.call === name).map((entry) => entry.args);
+    return recordedCalls
+      .filter((entry) => entry.service === service && entry.call === name)
+      .map((entry) => entry.args);
   },
   reset(): void {
     recordedEvents.length = 0;
@@ -94,7 +110,11 @@ export const analyticsBackend: AnalyticsBackend = {
       recordedEvents.push({ service: 'firebase', name, params });
     },
     async logScreenView(screenName) {
-      recordedEvents.push({ service: 'firebase', name: 'screen_view', params: { screen_name: screenName } });
+      recordedEvents.push({
+        service: 'firebase',
+        name: 'screen_view',
+        params: { screen_name: screenName },
+      });
     },
   },
   cleverTap: {
@@ -107,9 +127,11 @@ export const analyticsBackend: AnalyticsBackend = {
       if (answer instanceof Error) throw answer;
       return answer;
     },
-    createNotificationChannel: (channel: NotificationChannel) => call('cleverTap', 'createNotificationChannel', channel),
+    createNotificationChannel: (channel: NotificationChannel) =>
+      call('cleverTap', 'createNotificationChannel', channel),
     initializeInbox: () => call('cleverTap', 'initializeInbox'),
-    enableDeviceNetworkInfoReporting: (isEnabled) => call('cleverTap', 'enableDeviceNetworkInfoReporting', isEnabled),
+    enableDeviceNetworkInfoReporting: (isEnabled) =>
+      call('cleverTap', 'enableDeviceNetworkInfoReporting', isEnabled),
     registerForPush: () => call('cleverTap', 'registerForPush'),
     async getInitialUrl() {
       call('cleverTap', 'getInitialUrl');
@@ -118,7 +140,8 @@ export const analyticsBackend: AnalyticsBackend = {
     async getAllInboxMessages() {
       return script.inboxMessages;
     },
-    pushInboxNotificationViewedEvent: (messageId) => call('cleverTap', 'pushInboxNotificationViewedEvent', messageId),
+    pushInboxNotificationViewedEvent: (messageId) =>
+      call('cleverTap', 'pushInboxNotificationViewedEvent', messageId),
     setPushToken: (token) => call('cleverTap', 'setPushToken', token),
     setLocation: (latitude, longitude) => call('cleverTap', 'setLocation', latitude, longitude),
     setDisplayUnitsLoadedHandler(handler) {

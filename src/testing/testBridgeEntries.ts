@@ -35,8 +35,10 @@ export const testBridge = {
   ...registerTestBridge('engagement', {
     /** The units the next fetch answers, then the loaded callback; false when none is set. */
     deliverDisplayUnits(units: readonly unknown[]): boolean {
+      if (!analyticsScript.hasDisplayUnitsHandler()) return false;
       analyticsScript.setDisplayUnits(units);
-      return analyticsScript.emitDisplayUnitsLoaded(units);
+      analyticsScript.emitDisplayUnitsLoaded(units);
+      return true;
     },
   }),
 
@@ -44,7 +46,9 @@ export const testBridge = {
   ...registerTestBridge('attribution', {
     /** False when no screen listens for links yet, so the driver can wait and try again. */
     deliverDeepLink(result: DeepLinkResult): boolean {
-      return analyticsScript.emitDeepLink(result);
+      if (!analyticsScript.hasDeepLinkListener()) return false;
+      analyticsScript.emitDeepLink(result);
+      return true;
     },
     deliverInstallConversion(data: AttributionPayload): void {
       analyticsScript.emitInstallConversion(data);

@@ -66,11 +66,12 @@ export const analyticsScript = {
   setAppsFlyerAnswer(next: boolean | Error): void {
     script.appsFlyerAnswer = next;
   },
-  /** Hands a link to the registered callback; false when no screen listens yet. */
-  emitDeepLink(result: DeepLinkResult): boolean {
-    if (deepLinkListener === null) return false;
-    deepLinkListener(result);
-    return true;
+  emitDeepLink(result: DeepLinkResult): void {
+    deepLinkListener?.(result);
+  },
+  /** Whether a screen has registered the deep-link callback yet. */
+  hasDeepLinkListener(): boolean {
+    return deepLinkListener !== null;
   },
   emitInstallConversion(data: AttributionPayload): void {
     for (const listener of [...conversionListeners]) listener(data);
@@ -78,11 +79,12 @@ export const analyticsScript = {
   emitAppOpenAttribution(data: AttributionPayload): void {
     for (const listener of [...appOpenListeners]) listener(data);
   },
-  /** Calls the loaded-units handler; false when none is set yet. */
-  emitDisplayUnitsLoaded(units: unknown): boolean {
-    if (displayUnitsHandler === null) return false;
-    displayUnitsHandler(units);
-    return true;
+  emitDisplayUnitsLoaded(units: unknown): void {
+    displayUnitsHandler?.(units);
+  },
+  /** Whether the app has set its loaded-units handler yet. */
+  hasDisplayUnitsHandler(): boolean {
+    return displayUnitsHandler !== null;
   },
   /** Names of the events sent to one service, in order. */
   eventNames(service: AnalyticsService): string[] {

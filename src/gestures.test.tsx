@@ -54,21 +54,20 @@ describe('animation and gestures under jest', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
-  it('the carousel, by its named export, draws its pages', () => {
+  it('the carousel, by its named export, draws its pages and announces the current one', () => {
     render(
       <GestureHandlerRootView>
         <Carousel
-          width={300}
-          height={100}
+          style={{ width: 300, height: 100 }}
+          itemSize={300}
           data={['Mangoes', 'Grapes']}
           renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
         />
       </GestureHandlerRootView>,
     );
-    // Under jest the carousel's reaction that marks the current page for screen readers never
-    // runs, so every page stays aria-hidden: queries for pages must include hidden elements.
-    const page = { includeHiddenElements: true };
-    expect(screen.getByText('Mangoes', page)).toBeTruthy();
-    expect(screen.getByText('Grapes', page)).toBeTruthy();
+    // Only the current page reaches screen readers; the others are drawn but hidden.
+    expect(screen.getByText('Mangoes')).toBeTruthy();
+    expect(screen.queryByText('Grapes')).toBeNull();
+    expect(screen.getByText('Grapes', { includeHiddenElements: true })).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 // What the app sent, for tests to read back through GET /__test/requests. Secrets never land
-// here in clear: the bearer token and secret-named body members are masked.
+// here in clear: credential headers and secret-named members of the body, the query and its
+// JSON filter are masked, by the same names the app's logger masks.
 import { isJsonObject, parseJsonText, toJsonText, type JsonValue } from './json';
 
 export type LoggedRequest = {
@@ -17,7 +18,10 @@ export const REDACTED = '[redacted]';
 
 // Old entries go first so a long `npm start` session cannot grow without bound.
 const MAX_ENTRIES = 5000;
-const SECRET_MEMBER = /secret|password|token/i;
+// The app's logger's list: tokens, one-time passwords, keys, signatures, card data, sources.
+const SECRET_MEMBER =
+  /(token|authorization|otp|password|passwd|secret|signature|api[-_]?key|apikey|cvv|cvc|card[-_]?(no|number)|pan$|^key$|_key$|access[-_]?key|source[-_]?id)/i;
+const CREDENTIAL_HEADER = /^(cookie|set-cookie|proxy-authorization)$/i;
 
 /** "Bearer null" (signed out) is no secret and tests need to see it. */
 export function redactAuthorization(value: string): string {
@@ -37,6 +41,32 @@ function redactMembers(value: JsonValue): JsonValue {
   return out;
 }
 
+function redactHeader(name: string, value: string): string {
+  if (name === 'authorization') return redactAuthorization(value);
+  return SECRET_MEMBER.test(name) || CREDENTIAL_HEADER.test(name) ? REDACTED : value;
+}
+
+/** A query value: masked by its name; a JSON filter ("f") has its members masked. */
+function redactQueryValue(name: string, value: string): string {
+  if (SECRET_MEMBER.test(name)) return REDACTED;
+  if (name !== 'f') return value;
+  try {
+    const filter = parseJsonText(value);
+    // Written back only when something was masked, so a plain filter reads as it was sent.
+    return hasSecretMember(filter) ? toJsonText(redactMembers(filter)) : value;
+  } catch {
+    return value;
+  }
+}
+
+function hasSecretMember(value: JsonValue): boolean {
+  if (Array.isArray(value)) return value.some(hasSecretMember);
+  if (!isJsonObject(value)) return false;
+  return Object.entries(value).some(
+    ([key, member]) => member !== undefined && ((SECRET_MEMBER.test(key) && member !== null) || hasSecretMember(member)),
+  );
+}
+
 export class RequestLog {
   private entries: LoggedRequest[] = [];
 
@@ -44,7 +74,11 @@ export class RequestLog {
     const url = new URL(request.url);
     const headers: Record<string, string> = {};
     request.headers.forEach((value, name) => {
-      headers[name] = name === 'authorization' ? redactAuthorization(value) : value;
+      headers[name] = redactHeader(name, value);
+    });
+    const query: Record<string, string> = {};
+    url.searchParams.forEach((value, name) => {
+      query[name] = redactQueryValue(name, value);
     });
     let body: JsonValue = null;
     let bodyText = request.bodyText;
@@ -59,7 +93,7 @@ export class RequestLog {
     this.entries.push({
       method: request.method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
+      query,
       headers,
       body,
       bodyText,

@@ -3,6 +3,7 @@ import { CustomerResp } from '@/models/customer_resp';
 import { setScriptedAppInfo } from '@/platform/appInfo/impl.web';
 import { UserController } from '@/controller/UserController';
 import { APIService } from '@/services/APIService';
+import { nextSignInGeneration } from '@/utils/global';
 
 const profile = (name: string) => CustomerResp.fromJson(decodeJson(JSON.stringify({ CustomerID: 101, CustomerName: name })));
 
@@ -40,5 +41,18 @@ describe('UserController', () => {
     expect(fetchProfile).toHaveBeenCalledTimes(2);
     expect(controller.customerResp?.CustomerName).toBe('Asha');
     expect(onUpdate).toHaveBeenCalledTimes(2);
+  });
+
+  it("drops a profile that arrives after the customer signed out", async () => {
+    jest.spyOn(APIService.prototype, 'getProfileData').mockImplementationOnce(async () => {
+      nextSignInGeneration();
+      return profile('Asha');
+    });
+    const controller = new UserController();
+    const onUpdate = jest.fn();
+    controller.subscribe(onUpdate);
+    await controller.getUserData();
+    expect(controller.customerResp).toBeNull();
+    expect(onUpdate).not.toHaveBeenCalled();
   });
 });

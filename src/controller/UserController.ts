@@ -4,6 +4,7 @@ import type { CustomerResp } from '@/models/customer_resp';
 import { appInfo } from '@/platform/appInfo';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
+import { currentSignInGeneration } from '@/utils/global';
 import { logger } from '@/utils/logger';
 
 export class UserController extends Controller {
@@ -16,8 +17,11 @@ export class UserController extends Controller {
   }
 
   async getUserData(): Promise<void> {
+    const signIn = currentSignInGeneration();
     try {
       const profile = await new APIService().getProfileData();
+      // The customer who asked has signed out: their profile must not show for the next one.
+      if (signIn !== currentSignInGeneration()) return;
       if (profile !== null) {
         this.customerResp = profile;
         logger.debug('profile loaded');

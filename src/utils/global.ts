@@ -10,7 +10,7 @@ export type ProcessState = {
   customerToken?: string;
   customerId?: string;
   appAccessToken?: string;
-  otpRequestId?: number;
+  otpRequestId?: number | bigint;
   cleverTapId?: string;
   deepLinkData?: DeepLinkData;
   loggedInFlag?: boolean;
@@ -32,11 +32,47 @@ export type ProcessState = {
 
 export const globals: ProcessState = {};
 
+/**
+ * Whose each value is: the signed-in customer's goes at sign-out (and at the one-time reset);
+ * the app's (device, engagement id, backend rules, screen in view) stays for the next customer.
+ * Listed in full, so a new value cannot be added without saying whose it is.
+ */
+export const processStateOwners: { readonly [K in keyof Required<ProcessState>]: 'customer' | 'app' } = {
+  customerToken: 'customer',
+  customerId: 'customer',
+  appAccessToken: 'app',
+  otpRequestId: 'customer',
+  cleverTapId: 'app',
+  deepLinkData: 'customer',
+  loggedInFlag: 'customer',
+  isExpressMode: 'customer',
+  expressStoreId: 'customer',
+  isPassVisibleForExpress: 'customer',
+  coinPercentOfOrderValue: 'app',
+  maxCoinRedemption: 'app',
+  rupeesPerCoin: 'app',
+  coinsForReferee: 'app',
+  passCashbackAmount: 'customer',
+  cartItemCount: 'customer',
+  cartAllPreOrderItems: 'customer',
+  cartAllRegularItems: 'customer',
+  currentPageName: 'app',
+  homeLocalityText: 'customer',
+  deviceContacts: 'customer',
+};
+
 /** The customer's sign-in values go with the stored ones: a cleared store must not leave them behind. */
 export function clearSignInState(): void {
   delete globals.customerToken;
   delete globals.customerId;
   delete globals.appAccessToken;
+}
+
+/** Sign-out: every value of the customer who leaves goes back to its At-start state. */
+export function clearCustomerState(): void {
+  for (const key of Object.keys(processStateOwners) as (keyof ProcessState)[]) {
+    if (processStateOwners[key] === 'customer') delete globals[key];
+  }
 }
 
 // Bumped on every sign-out: work started under an older value belongs to a customer who has left.
@@ -53,9 +89,10 @@ export function nextSignInGeneration(): number {
   return signInGeneration;
 }
 
-/** Tests start every case from the At-start column. */
+/** Tests start every case from the At-start column (and a fresh sign-in generation). */
 export function resetProcessState(): void {
   for (const key of Object.keys(globals) as (keyof ProcessState)[]) delete globals[key];
+  nextSignInGeneration();
 }
 
 // Page labels for the app-close event: fixed, one per labelled screen.

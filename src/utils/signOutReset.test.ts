@@ -1,5 +1,11 @@
 import { Controller, registry } from '@/services/registry';
-import { globals, resetProcessState } from '@/utils/global';
+import {
+  currentSignInGeneration,
+  globals,
+  processStateOwners,
+  resetProcessState,
+  type ProcessState,
+} from '@/utils/global';
 import { signOutReset } from '@/utils/signOutReset';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -28,5 +34,47 @@ describe('signOutReset', () => {
     expect(globals.customerToken).toBeUndefined();
     expect(globals.customerId).toBeUndefined();
     expect(registry.find(ProfileHolder).name).toBeNull();
+  });
+});
+
+describe('the process-wide values at sign-out', () => {
+  // One value per key, as a previous customer would leave them.
+  const leftBehind: Required<ProcessState> = {
+    customerToken: 'dev-token-101',
+    customerId: '101',
+    appAccessToken: 'app-token',
+    otpRequestId: 77,
+    cleverTapId: 'ct-device',
+    deepLinkData: { deepLink: { iswallet: '1' } },
+    loggedInFlag: true,
+    isExpressMode: true,
+    expressStoreId: 5,
+    isPassVisibleForExpress: true,
+    coinPercentOfOrderValue: 0.05,
+    maxCoinRedemption: 100,
+    rupeesPerCoin: 0.1,
+    coinsForReferee: 50,
+    passCashbackAmount: 40,
+    cartItemCount: 3,
+    cartAllPreOrderItems: true,
+    cartAllRegularItems: false,
+    currentPageName: 'Home Page',
+    homeLocalityText: 'Mira Road East',
+    deviceContacts: [{ name: 'Asha' }],
+  };
+  const keys = Object.keys(leftBehind) as (keyof ProcessState)[];
+
+  it.each(keys)('%s is reset when it is the customer\'s', async (key) => {
+    Object.assign(globals, leftBehind);
+    await signOutReset();
+    // The app access token goes with the cleared store, though no customer owns it.
+    const isGone = processStateOwners[key] === 'customer' || key === 'appAccessToken';
+    expect(globals[key]).toEqual(isGone ? undefined : leftBehind[key]);
+  });
+
+  it('starts a new sign-in generation', async () => {
+    const before = currentSignInGeneration();
+    await signOutReset();
+    expect(currentSignInGeneration()).toBe(before + 1);
   });
 });

@@ -1,9 +1,13 @@
-// Erases what a customer left behind: the preferences (and with them the process's sign-in
-// values) and the long-lived controllers, so the next customer starts from nothing.
+// Erases what a customer left behind: the preferences, every process-wide value of theirs and
+// the long-lived controllers, so the next customer starts from nothing.
 import { registry } from '@/services/registry';
+import { clearCustomerState, nextSignInGeneration } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export async function signOutReset(): Promise<void> {
+  // First, so no request still in flight for the leaving customer can write anything back.
+  nextSignInGeneration();
+  clearCustomerState();
   await UserSimplePreferences.clear();
   registry.resetInstances();
 }

@@ -243,6 +243,14 @@ describe('deep links of a signed-in customer', () => {
     ['no known key', { image_url: 'x' }, null],
     ['null values are absent', { product_id: null, iswallet: null }, null],
     ['a product id that is not a number', { product_id: '12abc', iswallet: '1' }, null],
+    ['a 20-digit product id, which would round into another', { product_id: '12345678901234567890' }, null],
+    ['a product id past 2^53 as a number', { product_id: 2 ** 53 + 2 }, null],
+    ['product id 0', { product_id: '0' }, null],
+    ['a negative product id', { product_id: -12 }, null],
+    ['a negative id text', { category_id: '-3' }, null],
+    ['a fractional id', { category_id: 1.5 }, null],
+    ['an order id of NaN', { order_id: NaN, customer_id: '101' }, null],
+    ['the largest safe id', { product_id: String(2 ** 53 - 1) }, { name: 'ProductDetails', params: { parentProductId: 2 ** 53 - 1, variationIndex: 0, isFromDeepLink: true } }],
   ])('%s', async (_name, deepLink, page) => {
     const { moves, state } = await run({ isSignedIn: true, deepLinkData: link(deepLink) });
     expect(moves).toEqual(page ? [{ reset: '/dashboard' }, { push: page }] : [{ reset: '/dashboard' }]);
@@ -282,6 +290,16 @@ describe('guest road', () => {
     ['an empty caption', 'android', { items: [picture(1), picture(2), picture(3, { image_text: '' })] }, '/W1', false],
     ['an empty caption colour', 'ios', { items: [picture(1, { image_text_color_hex_code: '' }), picture(2), picture(3)] }, '/W1', false],
     ['a missing picture address', 'android', { items: [picture(1, { image_url: null }), picture(2), picture(3)] }, '/W1', false],
+    ...['javascript:alert(1)', 'http://cdn.example.in/1.png', 'file:///etc/passwd', 'data:image/png;base64,AAAA', 'https:/no-host', '//cdn.example.in/1.png'].map(
+      (address): [string, AppPlatform, SignUpImagesAnswer, RootRoute, boolean] => [
+        `a picture at ${address}`,
+        'ios',
+        { items: [picture(1), picture(2, { image_url: address }), picture(3)] },
+        '/W1',
+        false,
+      ],
+    ),
+    ['a picture on the fake backend over loopback', 'ios', { items: [picture(1, { image_url: 'http://127.0.0.1:4010/images/a.svg' }), picture(2), picture(3)] }, '/generalDashboard', true],
   ])('%s', async (_name, platform, pictures, landing, isStored) => {
     const { moves, stored } = await run({ platform, pictures });
     expect(moves).toEqual([{ reset: landing }]);

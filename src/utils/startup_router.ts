@@ -8,6 +8,7 @@ import { pushRootPage, resetRootTo, type RootPage, type RootRoute } from '@/navi
 import { Pages, Routes } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { readWholeNumber } from '@/services/api/customer_ids';
+import { isLoadableAddress, pathSegmentProblem } from '@/services/api/request';
 import { config } from '@/utils/config';
 import { androidBuildNumber, globals, iosBuildNumber, type ProcessState } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -117,11 +118,13 @@ function defaultDeps(): StartupRouterDeps {
   };
 }
 
-/** A deep-link id: a decimal text (or a whole number); anything else is refused. */
+/**
+ * A deep-link id: a decimal text or a whole number, under the backend client's id rule (a
+ * positive safe integer), so a 20-digit id cannot round into another product's.
+ */
 function readId(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\d+$/.test(value)) return Number.parseInt(value, 10);
-  return null;
+  const id = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
+  return typeof id === 'number' && pathSegmentProblem(id) === null ? id : null;
 }
 
 const isPresent = (value: unknown) => value !== null && value !== undefined;
@@ -163,7 +166,7 @@ export function deepLinkTarget(link: Readonly<Record<string, unknown>>, storedCu
 }
 
 function refused(key: string, value: unknown): null {
-  logger.warn('deep link ignored: id is not a decimal number', { key, value });
+  logger.warn('deep link ignored: id is not a positive whole number', { key, value });
   return null;
 }
 
@@ -193,8 +196,8 @@ async function getAppVersion(deps: StartupRouterDeps): Promise<boolean> {
   }
   if (!answer) return false;
   // An unreadable version counts as "nothing newer" for its platform.
-  startupRouterState.serverAndroidVersion = readWholeNumber(answer.Version) ?? 0;
-  startupRouterState.serverIosVersion = readWholeNumber(answer.IOSVersion) ?? 0;
+  startupRouterState.serverAndroidVersion = Number(readWholeNumber(answer.Version) ?? 0);
+  startupRouterState.serverIosVersion = Number(readWholeNumber(answer.IOSVersion) ?? 0);
   startupRouterState.serverDescription = answer.Description ?? '';
   return true;
 }
@@ -218,8 +221,8 @@ function goodSignUpImages(items: readonly SignUpImage[]): SignUpImage[] | null {
   if (firstThree.length < 3) return null;
   for (const item of firstThree) {
     // Without an address there is no picture to show, so the item is as unusable as one
-    // without its colours.
-    if (typeof item.image_url !== 'string') return null;
+    // without its colours; only an https address may be loaded.
+    if (!isLoadableAddress(item.image_url)) return null;
     if (!isPresent(item.bg_color_hex_code)) return null;
     if (item.image_text === '') return null;
     if (item.image_text_color_hex_code === '') return null;

@@ -23,7 +23,9 @@ import {
   JsonDecimal,
   cloneJson,
   describeJson,
+  hasUnreadableNumber,
   isJsonObject,
+  isReadableDecimal,
   type JsonArray,
   type JsonObject,
   type JsonValue,
@@ -99,9 +101,9 @@ export class Field<T, P extends Presence = 'maybe'> {
   }
 
   /** "converted to an integer": cut to the whole part, towards zero; written as an integer. */
-  toInt(this: Field<number, P>): Field<number, P> {
+  toInt<N extends number | bigint>(this: Field<N, P>): Field<N, P> {
     return this.transform(
-      (value) => Math.trunc(value) + 0,
+      (value) => (typeof value === 'bigint' ? value : ((Math.trunc(value) + 0) as N)),
       (value) => value,
     );
   }
@@ -135,16 +137,29 @@ function plain<T>(
   return new Field<T>({ word, shape: 'plain', key, test, write, steps: [], isWritten: true });
 }
 
-function testInt(raw: JsonValue): number {
+function testInt(raw: JsonValue): number | bigint {
   if (typeof raw === 'number') return raw;
   if (typeof raw === 'bigint') {
     if (raw > 0x7fffffffffffffffn || raw < -0x8000000000000000n) {
       throw new FieldProblem('integer out of the 64-bit range');
     }
-    // Held as a double like every number member; only ids past 2^53 would round.
-    return Number(raw);
+    // Past 2^53 a double would round an id into another one, so it stays exact.
+    return raw;
   }
   return mismatch('an integer', raw);
+}
+
+/** A bigint as a double; one past the double range (400 digits) is no number to hold. */
+function bigintAsDouble(raw: bigint): number {
+  const value = Number(raw);
+  if (!Number.isFinite(value)) throw new FieldProblem('integer out of the double range');
+  return value;
+}
+
+/** A decimal's value, refusing ±Infinity and a non-zero value that underflowed to 0. */
+function finiteDecimal(raw: JsonDecimal): number {
+  if (!isReadableDecimal(raw)) throw new FieldProblem('decimal out of the double range');
+  return raw.value;
 }
 
 function testText(raw: JsonValue): string {
@@ -155,8 +170,8 @@ function testArray(raw: JsonValue): JsonArray {
   return Array.isArray(raw) ? raw : mismatch('an array', raw);
 }
 
-/** integer: a JSON integer. */
-export function int(key?: string): Field<number> {
+/** integer: a JSON integer, 64-bit; a `bigint` past 2^53 so that it stays exact. */
+export function int(key?: string): Field<number | bigint> {
   return plain('integer', key, testInt);
 }
 
@@ -165,19 +180,25 @@ export function decimal(key?: string): Field<number> {
   return plain(
     'decimal',
     key,
-    (raw) => (raw instanceof JsonDecimal ? raw.value : mismatch('a decimal', raw)),
+    (raw) => (raw instanceof JsonDecimal ? finiteDecimal(raw) : mismatch('a decimal', raw)),
     (value: number) => new JsonDecimal(value),
   );
 }
 
-/** number: a JSON integer or decimal, held as a number; written back in the kind it came. */
+/**
+ * number: a JSON integer or decimal, held as a number; written back in the kind it came. These
+ * are amounts, so an integer past 2^53 is held as its nearest double.
+ */
 export function num(key?: string): Field<number> {
   return new Field<number>({
     ...plain<number>('number', key, (raw) => {
-      if (raw instanceof JsonDecimal) return raw as unknown as number; // unwrapped by the reader
-      return typeof raw === 'number' || typeof raw === 'bigint'
-        ? testInt(raw)
-        : mismatch('a number', raw);
+      if (raw instanceof JsonDecimal) {
+        finiteDecimal(raw);
+        return raw as unknown as number; // unwrapped by the reader
+      }
+      if (typeof raw === 'number') return raw;
+      if (typeof raw === 'bigint') return bigintAsDouble(testInt(raw) as bigint);
+      return mismatch('a number', raw);
     }).spec,
     keepsNumberKind: true,
   });
@@ -197,7 +218,20 @@ export function bool(key?: string): Field<boolean> {
 
 /** any: the decoded value itself, with no test (decimals stay `JsonDecimal`, objects `Map`). */
 export function anyValue(key?: string): Field<JsonValue> {
-  return plain<JsonValue>('any', key, (raw) => raw, cloneJson);
+  return plain<JsonValue>('any', key, holdsOnlyReadableNumbers, cloneJson);
+}
+
+/**
+ * An untested value must still be one the app can send back: a decimal no double holds
+ * (1e400, 1e-400) anywhere inside it fails the read, as it would fail the encoder later.
+ */
+function holdsOnlyReadableNumbers<V extends JsonValue>(raw: V): V {
+  if (hasUnreadableNumber(raw)) throw new FieldProblem('decimal out of the double range');
+  return raw;
+}
+
+function testList(raw: JsonValue): JsonArray {
+  return holdsOnlyReadableNumbers(testArray(raw));
 }
 
 /** none: only an absent key or null is accepted; the member is always absent; written as null. */
@@ -212,17 +246,17 @@ export function none(key?: string): Field<undefined> {
 
 /** list of texts: a JSON array, kept as it came (elements untested). */
 export function textList(key?: string): Field<JsonArray> {
-  return plain('list of texts', key, testArray, (value: JsonArray) => value.map(cloneJson));
+  return plain('list of texts', key, testList, (value: JsonArray) => value.map(cloneJson));
 }
 
 /** list of integers: a JSON array, kept as it came. */
 export function intList(key?: string): Field<JsonArray> {
-  return plain('list of integers', key, testArray, (value: JsonArray) => value.map(cloneJson));
+  return plain('list of integers', key, testList, (value: JsonArray) => value.map(cloneJson));
 }
 
 /** list of any: a JSON array, kept as it came. */
 export function anyList(key?: string): Field<JsonArray> {
-  return plain('list of any', key, testArray, (value: JsonArray) => value.map(cloneJson));
+  return plain('list of any', key, testList, (value: JsonArray) => value.map(cloneJson));
 }
 
 /** A JSON array whose every element must be a text, tested while reading. */
@@ -248,8 +282,9 @@ export function numAsDecimal(key?: string): Field<number, 'always'> {
     'decimal',
     key,
     (raw) => {
-      if (raw instanceof JsonDecimal) return raw.value;
-      if (typeof raw === 'number' || typeof raw === 'bigint') return Number(raw);
+      if (raw instanceof JsonDecimal) return finiteDecimal(raw);
+      if (typeof raw === 'number') return raw;
+      if (typeof raw === 'bigint') return bigintAsDouble(raw);
       return mismatch('a number', raw);
     },
     (value: number) => new JsonDecimal(value),

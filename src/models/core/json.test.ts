@@ -2,6 +2,7 @@ import {
   JsonDecimal,
   JsonSyntaxError,
   charsetOf,
+  cloneJson,
   decodeBody,
   decodeJson,
   decodeJsonBytes,
@@ -78,15 +79,26 @@ describe('objects and arrays', () => {
     );
   });
 
-  it('survives nesting far deeper than the call stack', () => {
-    const depth = 100_000;
-    let value = decodeJson('['.repeat(depth) + ']'.repeat(depth));
-    let levels = 0;
-    while (Array.isArray(value) && value.length > 0) {
-      value = value[0];
-      levels++;
+  it('reads 512 levels, which the copier and the encoder can still walk', () => {
+    const text = '['.repeat(511) + '{"a":1}' + ']'.repeat(511);
+    const value = decodeJson(text);
+    expect(encodeJson(cloneJson(value))).toBe(text);
+    expect(textForm(value)).toBe(text);
+  });
+
+  it.each([
+    ['513 arrays', '['.repeat(513) + ']'.repeat(513), 512],
+    ['513 objects', '{"a":'.repeat(512) + '{}' + '}'.repeat(512), 512 * 5],
+    ['100,000 levels', '['.repeat(100_000) + ']'.repeat(100_000), 512],
+  ])('refuses %s as a syntax error at the first level too deep', (_name, text, position) => {
+    let caught: unknown;
+    try {
+      decodeJson(text);
+    } catch (error) {
+      caught = error;
     }
-    expect(levels).toBe(depth - 1);
+    expect(caught).toBeInstanceOf(JsonSyntaxError);
+    expect((caught as JsonSyntaxError).position).toBe(position);
   });
 });
 
@@ -168,6 +180,32 @@ describe('bytes to text', () => {
 
   it('rejects broken UTF-8 rather than guessing', () => {
     expect(() => decodeUtf8(new Uint8Array([0x7b, 0xff, 0x7d]))).toThrow();
+  });
+
+  describe.each([
+    ['the platform decoder', () => undefined],
+    ['the fallback', () => jest.spyOn(globalThis, 'TextDecoder').mockImplementation(() => {
+      throw new RangeError('no decoder here');
+    })],
+  ])('broken UTF-8 through %s is a syntax error at its byte', (_road, arrange) => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['a stray byte', [0x7b, 0xff, 0x7d], 1],
+      ['an overlong form', [0x22, 0xc0, 0xaf, 0x22], 1],
+      ['an encoded surrogate', [0x22, 0x61, 0xed, 0xa0, 0x80, 0x22], 2],
+      ['a cut sequence', [0x22, 0xe2, 0x82, 0x22], 1],
+    ])('%s', (_name, bytes, position) => {
+      arrange();
+      let caught: unknown;
+      try {
+        decodeJsonBytes(new Uint8Array(bytes), 'application/json');
+      } catch (error) {
+        caught = error;
+      }
+      expect(caught).toBeInstanceOf(JsonSyntaxError);
+      expect((caught as JsonSyntaxError).position).toBe(position);
+    });
   });
 
   it('drops a byte-order mark', () => {

@@ -4,7 +4,8 @@
 // - a JSON decimal (fraction or exponent) becomes a `JsonDecimal`, also when its value is whole;
 // - an object becomes a `Map` in text order (`__proto__` is just a key; a repeated key keeps its
 //   first place and takes the last value).
-// It is one iterative loop, so deep nesting cannot overflow the call stack.
+// It is one iterative loop; nesting stops at `maxJsonDepth` levels, far beyond any real answer,
+// because the copiers and the encoder recurse.
 
 /** A number written with a fraction or an exponent. */
 export class JsonDecimal {
@@ -36,6 +37,25 @@ export function isJsonObject(value: unknown): value is JsonObject {
 
 export function isJsonDecimal(value: unknown): value is JsonDecimal {
   return value instanceof JsonDecimal;
+}
+
+/** The deepest nesting of arrays and objects a JSON text may have. */
+export const maxJsonDepth = 512;
+
+// Decimals whose digits are not all zero but whose value came out as 0 (1e-400): a reader must
+// not take them for a real 0. Kept aside so the common decimal stays one small object.
+const underflowed = new WeakSet<JsonDecimal>();
+
+/** A decimal as it was written: 0.0 from "0.0", never from "1e-400". */
+export function underflowedDecimal(text: string): JsonDecimal {
+  const decimal = new JsonDecimal(Number(text));
+  if (decimal.value === 0 && /[1-9]/.test(text.replace(/[eE].*$/, ''))) underflowed.add(decimal);
+  return decimal;
+}
+
+/** False for a decimal that is ±Infinity or a non-zero value that underflowed to 0. */
+export function isReadableDecimal(decimal: JsonDecimal): boolean {
+  return Number.isFinite(decimal.value) && !underflowed.has(decimal);
 }
 
 /** A JSON integer: a plain number or, past 2^53, a bigint. */
@@ -211,7 +231,10 @@ function readNumber(): number | bigint | JsonDecimal {
     while (c >= DIGIT_0 && c <= DIGIT_9);
     isDecimal = true;
   }
-  if (isDecimal) return new JsonDecimal(Number(src.slice(start, pos)));
+  if (isDecimal) {
+    const decimal = new JsonDecimal(Number(src.slice(start, pos)));
+    return decimal.value === 0 ? underflowedDecimal(src.slice(start, pos)) : decimal;
+  }
   // Up to 15 digits the running sum is exact; longer runs take the slow, exact road.
   if (pos - digitsStart <= 15) return isNegative ? 0 - acc : acc;
   const text = src.slice(start, pos);
@@ -248,6 +271,7 @@ function parseDocument(): JsonValue {
     let c = skipWs();
     switch (c) {
       case OPEN_BRACE:
+        if (stack.length === maxJsonDepth) fail('Nesting too deep');
         pos++;
         c = skipWs();
         if (c === CLOSE_BRACE) {
@@ -259,6 +283,7 @@ function parseDocument(): JsonValue {
         keys.push(readKey(c));
         continue;
       case OPEN_BRACKET:
+        if (stack.length === maxJsonDepth) fail('Nesting too deep');
         pos++;
         if (skipWs() === CLOSE_BRACKET) {
           pos++;
@@ -355,7 +380,7 @@ function utf8Fallback(bytes: Uint8Array): string {
   let out = '';
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   const bad = () => {
-    throw new TypeError(`Invalid UTF-8 at byte ${i}`);
+    throw new JsonSyntaxError('Invalid UTF-8', i);
   };
   while (i < bytes.length) {
     const b = bytes[i];
@@ -397,11 +422,25 @@ function latin1(bytes: Uint8Array): string {
   return out;
 }
 
-/** Text of UTF-8 bytes; invalid bytes throw. */
+/** Text of UTF-8 bytes; invalid bytes throw `JsonSyntaxError` with the byte's position. */
 export function decodeUtf8(bytes: ArrayBuffer | Uint8Array): string {
   const view = toBytes(bytes);
   const decoder = makeDecoder('utf-8');
-  return decoder ? decoder.decode(view) : utf8Fallback(view);
+  if (!decoder) return utf8Fallback(view);
+  try {
+    return decoder.decode(view);
+  } catch {
+    // The platform decoder says only that the bytes are broken; the slow road says where.
+    return utf8Fallback(view);
+  }
+}
+
+function decodeWith(decoder: Decoder, bytes: Uint8Array, charset: string): string {
+  try {
+    return decoder.decode(bytes);
+  } catch {
+    throw new JsonSyntaxError(`Invalid ${charset}`, 0);
+  }
 }
 
 /** The charset a Content-Type names, lower case, or null. */
@@ -420,7 +459,7 @@ export function decodeBody(
   if (LATIN1.has(charset)) return latin1(toBytes(bytes));
   // A charset this runtime cannot decode falls back to UTF-8, the backend's own encoding.
   const decoder = makeDecoder(charset);
-  return decoder ? decoder.decode(toBytes(bytes)) : decodeUtf8(bytes);
+  return decoder ? decodeWith(decoder, toBytes(bytes), charset) : decodeUtf8(bytes);
 }
 
 /** The text of a fetch answer, read from its bytes. */
@@ -455,12 +494,50 @@ export function describeJson(value: JsonValue | undefined): string {
   return Array.isArray(value) ? 'an array' : 'an object';
 }
 
-/** The numeric value of a JSON integer or decimal; undefined for anything else. */
+/**
+ * The numeric value of a JSON integer or decimal; undefined for anything else, and for a value
+ * no double holds (a 400-digit integer, 1e400, 1e-400).
+ */
 export function numberValue(value: JsonValue | undefined): number | undefined {
   if (typeof value === 'number') return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof JsonDecimal) return value.value;
+  if (typeof value === 'bigint') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  if (value instanceof JsonDecimal) return isReadableDecimal(value) ? value.value : undefined;
   return undefined;
+}
+
+/** True when a decimal no double holds (1e400, 1e-400) sits anywhere in `value`. */
+export function hasUnreadableNumber(value: JsonValue): boolean {
+  if (value === null || typeof value !== 'object') return false;
+  if (value instanceof JsonDecimal) return !isReadableDecimal(value);
+  const pending: (JsonArray | JsonObject)[] = [value];
+  while (pending.length > 0) {
+    const container = pending.pop() as JsonArray | JsonObject;
+    for (const item of container.values()) {
+      if (item === null || typeof item !== 'object') continue;
+      if (item instanceof JsonDecimal) {
+        if (!isReadableDecimal(item)) return true;
+      } else {
+        pending.push(item);
+      }
+    }
+  }
+  return false;
+}
+
+/**
+ * An integer member where arithmetic needs a plain number. Past 2^53 no double holds it
+ * exactly, so it throws `RangeError` rather than compute with a neighbouring value.
+ */
+export function integerAsNumber(value: number | bigint): number {
+  if (typeof value === 'number') return value;
+  const n = Number(value);
+  if (!Number.isSafeInteger(n) || BigInt(n) !== value) {
+    throw new RangeError('integer too large for arithmetic');
+  }
+  return n;
 }
 
 /** A deep copy, so a written map shares nothing with the record it came from. */

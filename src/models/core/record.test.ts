@@ -319,3 +319,42 @@ describe('construction', () => {
     );
   });
 });
+
+describe('numbers no double can hold', () => {
+  class Amounts extends defineRecord('Amounts', {
+    rate: decimal(),
+    qty: num(),
+    lat: numAsDecimal().optional(),
+    id: int(),
+  }) {}
+
+  it.each([
+    ['rate', '1e400'],
+    ['rate', '-1e400'],
+    ['rate', '1e-400'],
+    ['rate', '-2.5e-999999'],
+    ['qty', '1e400'],
+    ['qty', '1e-400'],
+    ['lat', '1e400'],
+    ['lat', '1e-400'],
+    ['lat', '9'.repeat(400)],
+    ['id', '9'.repeat(400)],
+    ['id', '9223372036854775808'],
+  ])('%s = %s fails the read', (key, number) => {
+    expect(() => read(Amounts, `{"${key}":${number}}`)).toThrow(
+      expect.objectContaining({ name: 'RecordFormatError', record: 'Amounts', key }),
+    );
+  });
+
+  it.each(['0.0', '0e5', '-0.0', '0.000e-400'])('a real zero %s still reads as 0', (zero) => {
+    expect(read(Amounts, `{"rate":${zero}}`).rate === 0).toBe(true);
+  });
+
+  it('keeps an integer past 2^53 exact through reading and writing back', () => {
+    const amounts = read(Amounts, '{"id":9007199254740993}');
+    expect(amounts.id).toBe(9007199254740993n);
+    expect(written(amounts)).toBe('{"rate":null,"qty":null,"lat":null,"id":9007199254740993}');
+    expect(read(Amounts, '{"id":-9223372036854775808}').id).toBe(-9223372036854775808n);
+    expect(read(Amounts, '{"id":9007199254740991}').id).toBe(9007199254740991);
+  });
+});

@@ -80,7 +80,7 @@ export function withAfterSales<B extends ApiClientClass>(Base: B) {
     }
 
     /** Puts a past order's items back in the cart. */
-    async repeatOrder(orderId: number): Promise<RepeatOrder | null> {
+    async repeatOrder(orderId: number | bigint): Promise<RepeatOrder | null> {
       const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customer id');
       const regionId = parseWholeNumber(await UserSimplePreferences.getCustomerRegionId(), 'region id');
       return this.request({

@@ -25,7 +25,7 @@ export const storeCouponCheckPath = '/api/v2/promo-codes/promo-codes-detail_stor
 
 /** The summary's three values that other screens read without fetching. */
 function keepCartState(summary: CartSummaryResp): void {
-  globals.cartItemCount = summary.number_of_products ?? 0;
+  globals.cartItemCount = Number(summary.number_of_products ?? 0);
   globals.cartAllPreOrderItems = summary.all_pre_order_item ?? false;
   globals.cartAllRegularItems = summary.all_regular_item ?? false;
 }

@@ -31,7 +31,7 @@ export function readRail(json: JsonValue): HomeHeaderList {
 }
 
 /** The product searches' ids: region 1 when none is stored, customer null when none is. */
-async function searchIds(): Promise<{ regionId: number; customerId: number | null }> {
+async function searchIds(): Promise<{ regionId: number | bigint; customerId: number | bigint | null }> {
   const regionText = (await UserSimplePreferences.getCustomerRegionId()) ?? '1';
   const customerText = await UserSimplePreferences.getCustomerId();
   return {

@@ -163,7 +163,8 @@ function tomorrow(): string {
 describe('what the backend receives', () => {
   it.each<[string, () => Promise<unknown>, Partial<Logged> & { f?: string }]>([
     ['generateOtp', () => api().generateOtp('9876543210'), { method: 'POST', path: '/api/v2/customer-masters/generate-otp', bodyText: '{"mobile_no":"9876543210"}' }],
-    ['verifyOtp: otp before id, numbers', () => api().verifyOtp('1234', '77'), { path: '/api/v2/customer-masters/verify-otp', bodyText: '{"otp":1234,"id":77}' }],
+    // The request log masks the code itself.
+    ['verifyOtp: otp before id', () => api().verifyOtp('1234', '77'), { path: '/api/v2/customer-masters/verify-otp', bodyText: '{"otp":"[redacted]","id":77}' }],
     [
       'saveNameEmailCity with no alternate number',
       () => api().saveNameEmailCity('Priya', 'p@x.in', '2', '101'),

@@ -2,19 +2,21 @@
 // See the top of src/services/APIService.ts for how operations are added.
 import type { AccessToken } from '@/models/access_token_resp';
 import {
+  decodeBody,
   decodeJson,
   encodeJson,
-  responseText,
   type Encodable,
   type JsonValue,
   type RecordType,
 } from '@/models/core';
 import { crashReporting } from '@/platform/crashReporting';
 import { config } from '@/utils/config';
+import { currentSignInGeneration } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { Utility } from '@/utils/Utility';
 
 import {
+  UrlValueError,
   authHeaders,
   buildUrl,
   defaultHeaders,
@@ -34,6 +36,7 @@ export const OK_TO_NO_CONTENT = [200, 201, 202, 203, 204] as const;
 /** A success answer, handed to the operation's `read`. */
 export type Answer = {
   readonly status: number;
+  /** The body as text, decoded at the first read; broken bytes throw `JsonSyntaxError`. */
   readonly text: string;
   /** The decoded body; throws `JsonSyntaxError` when it is not JSON. */
   json(): JsonValue;
@@ -90,22 +93,61 @@ async function drain(response: Response): Promise<void> {
   }
 }
 
+/** The body's bytes, turned into text and JSON only when the operation asks. */
+function answerOf(status: number, bytes: ArrayBuffer, contentType: string | null): Answer {
+  let text: string | undefined;
+  let decoded: { value: JsonValue } | undefined;
+  return {
+    status,
+    get text() {
+      text ??= decodeBody(bytes, contentType);
+      return text;
+    },
+    json() {
+      decoded ??= { value: decodeJson(this.text) };
+      return decoded.value;
+    },
+  };
+}
+
+// One token request at a time: 401s that arrive together all wait for the same one. A renewal
+// belongs to the sign-in generation that started it.
+let renewal: { generation: number; token: Promise<AccessToken | null> } | null = null;
+
 export abstract class ApiClient {
   /** The configuration singleton, whose base URL starts every backend URL. */
   protected readonly utility = Utility.getInstance();
   /** Fixed now: a later sign-in reaches only clients made after it. */
   protected readonly headers: HeaderMap = defaultHeaders();
+  /** A sign-out after this ends the client: it sends nothing more and drops late answers. */
+  private readonly generation = currentSignInGeneration();
 
   /** The app access-token request; a 401 starts it. */
   abstract fetchAccessToken(): Promise<AccessToken | null>;
 
-  /** Starts the token request without anyone waiting; its failure goes to crash reporting. */
+  /**
+   * Starts the token request without anyone waiting, or joins the one in flight; its failure
+   * goes to crash reporting.
+   */
   protected startTokenRenewal(): Promise<AccessToken | null> {
-    return this.fetchAccessToken().catch((error: unknown) => {
-      logger.error('app token request failed', error);
-      crashReporting.recordError(error);
-      return null;
-    });
+    const generation = currentSignInGeneration();
+    if (renewal !== null && renewal.generation === generation) return renewal.token;
+    const token = this.fetchAccessToken()
+      .catch((error: unknown) => {
+        logger.error('app token request failed', error);
+        crashReporting.recordError(error);
+        return null;
+      })
+      .finally(() => {
+        if (renewal?.token === token) renewal = null;
+      });
+    renewal = { generation, token };
+    return token;
+  }
+
+  /** True once a sign-out has happened since this client was made. */
+  private isStale(): boolean {
+    return this.generation !== currentSignInGeneration();
   }
 
   protected request<T>(spec: RequestSpec<T, null> & { refusal?: undefined }): Promise<T | null>;
@@ -137,8 +179,19 @@ export abstract class ApiClient {
 
   private async send<T, R>(spec: RequestSpec<T, R>): Promise<T | R | null> {
     const refusal = spec.refusal ?? null;
+    if (this.isStale()) {
+      logger.info(`${spec.op} not sent: made before a sign-out`);
+      return refusal;
+    }
     const base = spec.host === 'mealCard' ? config.mealCardBaseUrl : this.utility.apiBaseUrl;
-    const url = buildUrl({ ...spec, base });
+    let url: string;
+    try {
+      url = buildUrl({ ...spec, base });
+    } catch (error) {
+      if (!(error instanceof UrlValueError)) throw error;
+      logger.warn(`${spec.op} not sent: ${error.reason}`);
+      return refusal;
+    }
     const { body } = spec;
     const init: RequestInit = {
       method: spec.method,
@@ -155,6 +208,12 @@ export abstract class ApiClient {
       throw error;
     }
     logger.info(requestLogLine(spec.op, spec.method, url, response.status));
+    if (this.isStale()) {
+      // The customer who asked has signed out; their answer must not reach the next one.
+      await drain(response);
+      logger.info(`${spec.op} answer dropped: it arrived after a sign-out`);
+      return refusal;
+    }
     const on401 = spec.on401 ?? 'renew';
     if (response.status === 401 && on401 !== 'refuse') {
       await drain(response);
@@ -166,13 +225,10 @@ export abstract class ApiClient {
       await drain(response);
       return refusal;
     }
-    const text = await responseText(response);
-    if (spec.refuseEmpty && text === '') return refusal;
-    let decoded: { value: JsonValue } | undefined;
-    return spec.read({
-      status: response.status,
-      text,
-      json: () => (decoded ??= { value: decodeJson(text) }).value,
-    });
+    const bytes = await response.arrayBuffer();
+    if (this.isStale()) return refusal;
+    const answer = answerOf(response.status, bytes, response.headers.get('content-type'));
+    if (spec.refuseEmpty && answer.text === '') return refusal;
+    return spec.read(answer);
   }
 }

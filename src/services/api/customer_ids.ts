@@ -13,14 +13,19 @@ export class NumberFormatError extends Error {
 const WHOLE = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-/** A whole number from its text (blanks around it allowed), or null when the text is absent or not one. */
-export function readWholeNumber(text: string | null | undefined): number | null {
+/**
+ * A whole number from its text (blanks around it allowed), or null when the text is absent or
+ * not one. Past 2^53 it is a `bigint`, so a long customer id goes out with every digit.
+ */
+export function readWholeNumber(text: string | null | undefined): number | bigint | null {
   const trimmed = text?.trim();
-  return trimmed === undefined || !WHOLE.test(trimmed) ? null : Number(trimmed);
+  if (trimmed === undefined || !WHOLE.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value + 0 : BigInt(trimmed);
 }
 
 /** A whole number from its text; absent or non-numeric text raises `NumberFormatError`. */
-export function parseWholeNumber(text: string | null | undefined, what: string): number {
+export function parseWholeNumber(text: string | null | undefined, what: string): number | bigint {
   const value = readWholeNumber(text);
   if (value === null) throw new NumberFormatError(what);
   return value;
@@ -30,7 +35,12 @@ export function parseWholeNumber(text: string | null | undefined, what: string):
 export function parseDecimalNumber(text: string | null | undefined, what: string): number {
   const trimmed = text?.trim();
   if (trimmed === undefined || !DECIMAL.test(trimmed)) throw new NumberFormatError(what);
-  return Number(trimmed);
+  const value = Number(trimmed);
+  // 1e400 and 1e-400 are no coordinate or amount: the text holds no number a double can carry.
+  if (!Number.isFinite(value) || (value === 0 && /[1-9]/.test(trimmed.replace(/[eE].*$/, '')))) {
+    throw new NumberFormatError(what);
+  }
+  return value;
 }
 
 /** The text member `key` of an answer object (absent for a missing key or null). */

@@ -1,7 +1,7 @@
 // Before an order: delivery days and slots, the earliest delivery, an order already on the
 // chosen day, the coin and cash-on-delivery limits, and the split-delivery state of an order.
 import { CheckSameDeliveryDateResp } from '@/models/check_same_delivery_date';
-import { RecordFormatError, isJsonObject } from '@/models/core';
+import { RecordFormatError, hasUnreadableNumber, isJsonObject } from '@/models/core';
 import { DeliveryOnResp } from '@/models/delivery_on_resp';
 import { DeliveySlotResp } from '@/models/delivery_slot_resp';
 import { EarliestDeliveryData } from '@/models/earliest_delivery_data';
@@ -123,12 +123,16 @@ export function withDelivery<B extends ApiClientClass>(Base: B) {
         read: (answer) => {
           const json = answer.json();
           if (!isJsonObject(json)) throw new RecordFormatError('MaxCodAmountResp', '', 'expected a JSON object');
-          return new MaxCodAmountResp(json.get('max_value_for_cod'));
+          const limit = json.get('max_value_for_cod');
+          if (limit !== undefined && hasUnreadableNumber(limit)) {
+            throw new RecordFormatError('MaxCodAmountResp', 'max_value_for_cod', 'decimal out of the double range');
+          }
+          return new MaxCodAmountResp(limit);
         },
       });
     }
 
-    updateSplitDeliveryStatus(orderId: number | string, status: number): Promise<OrderCustDetailsModel | null> {
+    updateSplitDeliveryStatus(orderId: number | bigint | string, status: number): Promise<OrderCustDetailsModel | null> {
       return this.request({
         op: 'updateSplitDeliveryStatus',
         method: 'PUT',

@@ -53,7 +53,7 @@ export type OrderRequest = MealCardOrderRequest & {
 
 /** What the creation reads from the preferences and process state. */
 export type OrderContext = {
-  readonly customerId: number;
+  readonly customerId: number | bigint;
   readonly shippingAddressId: number | null;
   readonly receiverName: string | null;
   readonly receiverMobileNo: string | null;

@@ -1,6 +1,6 @@
 // The item objects of an order body, built by the payment screen from its cart lines, and the
 // order master id. Money here is multiplied exactly: 3 × 19.99 must reach the backend as 59.97.
-import { jsonDecimal, type JsonDecimal } from '@/models/core';
+import { integerAsNumber, jsonDecimal, type JsonDecimal } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import { zeroPad } from '@/models/core/iso_date';
 import { exactPlus, exactTimes } from '@/utils/money';
@@ -8,8 +8,8 @@ import { exactPlus, exactTimes } from '@/utils/money';
 /** One order line as the order creations send it, keys in the backend's order. */
 export type OrderItem = {
   readonly cart_id: string | undefined;
-  readonly ProductID: number | undefined;
-  readonly SKUID: number | undefined;
+  readonly ProductID: number | bigint | undefined;
+  readonly SKUID: number | bigint | undefined;
   readonly Quantity: number;
   readonly Rate: number | undefined;
   readonly offer_quantity: number;
@@ -44,7 +44,7 @@ export function lineTotal(quantity: number, rate: number, offerQuantity: number,
 export function orderItemOf(line: CartDetailsRespItems, masterId: number): OrderItem {
   const quantity = line.product_quantity ?? 0;
   const rate = line.product_rate ?? 0;
-  const offerQuantity = line.offer_quantity ?? 0;
+  const offerQuantity = integerAsNumber(line.offer_quantity ?? 0);
   return {
     cart_id: line.cart_id,
     ProductID: line.product_id,

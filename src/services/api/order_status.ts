@@ -18,7 +18,7 @@ export const orderTrackingStatusPath = '/api/v2/customer-order-masters/get-order
 export const orderTrackingFlagPath = '/api/v2/customer-order-masters/home-page-order-tracking-pop-up/';
 export const undeliveredOrdersPath = '/api/v2/customer-order-masters/undelivered-orders/customer-id/';
 
-export type OrderIdValue = number | string | null;
+export type OrderIdValue = number | bigint | string | null;
 
 export function withOrderStatus<B extends ApiClientClass>(Base: B) {
   abstract class OrderStatusApi extends Base {

@@ -161,7 +161,9 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
           const count: JsonValue | undefined = json.get('order_count');
           if (count === undefined || count === null) return null;
           if (!isJsonInteger(count)) throw new RecordFormatError('OrderCount', 'order_count', 'expected an integer');
-          return Number(count);
+          // Past 2^53 (a 400-digit text, say) it is no count a double can hold.
+          if (typeof count === 'bigint') throw new RecordFormatError('OrderCount', 'order_count', 'integer out of range');
+          return count;
         },
       });
     }

@@ -23,7 +23,7 @@ export const PAYMENT_FOR_WALLET = 1;
 export const PAYMENT_FOR_PASS = 2;
 
 type Receipt = string | number | null | undefined;
-type OrderId = number | string | null;
+type OrderId = number | bigint | string | null;
 
 function paymentNote(type: PaymentType, customerId: string | null, orderId: string | null): string {
   if (type === PAYMENT_FOR_WALLET) return `wallet balance - Customer - ${valueText(customerId)}`;
@@ -53,7 +53,7 @@ async function initiateBody(amount: number, receipt: Receipt, type: PaymentType,
 }
 
 /** The capture body's values in order; the analytics take all but the signature. */
-type CaptureValues = readonly (readonly [string, string | number | boolean | null])[];
+type CaptureValues = readonly (readonly [string, string | number | bigint | boolean | null])[];
 
 const CAPTURE_EVENT_KEYS: Readonly<Record<string, string>> = {
   tb_order_id: 'ct_order_id',
@@ -79,7 +79,8 @@ export function captureEventParams(values: CaptureValues): Record<string, string
   const params: Record<string, string | number | boolean | null> = {};
   for (const [key, value] of values) {
     const eventKey = CAPTURE_EVENT_KEYS[key];
-    if (eventKey !== undefined) params[eventKey] = value;
+    // Analytics services take no bigint; an order id past 2^53 goes as its digits.
+    if (eventKey !== undefined) params[eventKey] = typeof value === 'bigint' ? String(value) : value;
   }
   return params;
 }

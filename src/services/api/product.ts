@@ -179,7 +179,7 @@ export function withProduct<B extends ApiClientClass>(Base: B) {
       });
     }
 
-    getTraceabilityFarmDetailCall(productId: number, farmerCode: number | string): Promise<TraceabilityFarmeModel | null> {
+    getTraceabilityFarmDetailCall(productId: number, farmerCode: number | bigint | string): Promise<TraceabilityFarmeModel | null> {
       return this.request({
         op: 'getTraceabilityFarmDetailCall',
         method: 'GET',

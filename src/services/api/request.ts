@@ -2,10 +2,11 @@
 // that goes into a URL is percent-encoded, so no text from outside can change which path is
 // asked or add a parameter.
 import { encodeJson, type Encodable } from '@/models/core';
+import { config } from '@/utils/config';
 import { globals } from '@/utils/global';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-export type QueryValue = string | number | boolean | null | undefined;
+export type QueryValue = string | number | bigint | boolean | null | undefined;
 
 export type UrlParts = {
   /** Scheme and host, no trailing "/". */
@@ -22,6 +23,41 @@ export type UrlParts = {
   readonly query?: readonly (readonly [string, QueryValue])[];
 };
 
+/** A value that may not go into a URL; the request is refused before anything is sent. */
+export class UrlValueError extends Error {
+  constructor(readonly reason: string) {
+    super(reason);
+    this.name = 'UrlValueError';
+  }
+}
+
+/** False for a text holding a lone surrogate half, which no URL encoding can carry. */
+export function isWellFormedText(text: string): boolean {
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = text.charCodeAt(i + 1);
+    if (c > 0xdbff || !(next >= 0xdc00 && next <= 0xdfff)) return false;
+    i++;
+  }
+  return true;
+}
+
+/**
+ * Why a value may not be a path segment, or null when it may: a numeric id is a positive safe
+ * integer; a text id is non-empty, well-formed, and neither "." nor "..", which would move the
+ * request to another path. Absent is the four letters null, as the backend expects.
+ */
+export function pathSegmentProblem(value: QueryValue): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'number' || typeof value === 'bigint') {
+    return Number.isSafeInteger(value) && value > 0 ? null : 'a numeric id must be a positive safe integer';
+  }
+  if (typeof value !== 'string') return 'an id must be a number or a text';
+  if (value === '' || value === '.' || value === '..') return 'a text id must name one path segment';
+  return isWellFormedText(value) ? null : 'a text id must be well-formed';
+}
+
 /** A URL query or path component: everything but letters, digits and -._~ is escaped. */
 export function encodeComponent(value: string): string {
   return encodeURIComponent(value).replace(
@@ -35,6 +71,15 @@ export function valueText(value: QueryValue): string {
   return value === null || value === undefined ? 'null' : String(value);
 }
 
+function queryComponent(text: string, what: string): string {
+  if (!isWellFormedText(text)) throw new UrlValueError(`${what} must be well-formed text`);
+  return encodeComponent(text);
+}
+
+/**
+ * Builds the request URL; a value that would leave the operation's path or cannot be encoded
+ * throws `UrlValueError`.
+ */
 export function buildUrl({
   base,
   path,
@@ -44,14 +89,18 @@ export function buildUrl({
   query = [],
 }: UrlParts): string {
   let url = `${valueText(base)}${path}`;
-  for (const segment of segments) url += encodeComponent(valueText(segment));
+  for (const segment of segments) {
+    const problem = pathSegmentProblem(segment);
+    if (problem !== null) throw new UrlValueError(problem);
+    url += encodeComponent(valueText(segment));
+  }
   const params: string[] = [];
   if (filter !== undefined) {
-    params.push(`f=${encodeComponent(encodeJson(filter))}`);
+    params.push(`f=${queryComponent(encodeJson(filter), 'the filter')}`);
     if (withPt) params.push('pt=yes');
   }
   for (const [name, value] of query)
-    params.push(`${encodeComponent(name)}=${encodeComponent(valueText(value))}`);
+    params.push(`${encodeComponent(name)}=${queryComponent(valueText(value), name)}`);
   if (params.length === 0) return url;
   return url + (url.endsWith('?') ? '' : '?') + params.join('&');
 }
@@ -95,4 +144,29 @@ export function requestLogLine(
   }
   // The operation goes last: the logger masks whatever follows a name like "…Otp:".
   return `${method} ${path} -> ${status} [${op}]`;
+}
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+// Read by hand: the phone runtime's URL class leaves most of its parts unimplemented.
+const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::\d*)?(?:[/?#]|$)/;
+
+function schemeAndHost(address: string): [scheme: string, host: string] | null {
+  const match = ABSOLUTE.exec(address);
+  return match ? [match[1].toLowerCase(), match[2].toLowerCase()] : null;
+}
+
+/**
+ * An address the app may load or show (pictures, pages): https only. Development builds, and
+ * builds whose backend is on this machine (the e2e harness), also take the loopback hosts'
+ * http addresses, where the fake backend serves its pictures.
+ */
+export function isLoadableAddress(address: unknown): address is string {
+  if (typeof address !== 'string' || /[\s\\]/.test(address)) return false;
+  const parts = schemeAndHost(address);
+  if (parts === null || parts[1] === '') return false;
+  const [scheme, host] = parts;
+  if (scheme === 'https') return true;
+  if (scheme !== 'http' || !LOOPBACK_HOSTS.has(host)) return false;
+  return config.isDevelopment || LOOPBACK_HOSTS.has(schemeAndHost(config.apiBaseUrl)?.[1] ?? '');
 }

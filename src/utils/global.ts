@@ -116,5 +116,10 @@ export const iosBuildNumber = 90;
 export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 
 /** The root message host (snack bars shown from controllers and the backend client). */
-export type MessengerHandle = { show: (message: string) => void };
+export type SnackBarStyle = { durationMs: number; maxLines: number; isPlain: boolean };
+export type MessengerHandle = {
+  show: (message: string, style?: SnackBarStyle) => void;
+  /** Drops the snack bar on screen and every queued one. */
+  clearAll?: () => void;
+};
 export const smsgKey: { current: MessengerHandle | null } = { current: null };

@@ -83,3 +83,24 @@ export function discountPercent(
   if (mrp == null || price == null || !(mrp > 0)) return undefined;
   return num(dec(mrp).minus(dec(price)).times(100).div(dec(mrp)).round(0, Dec.roundDown));
 }
+
+/**
+ * An amount the backend sent, in its text form ("245.0", "12.5"), without a trailing ".0":
+ * "245.0" shows "245"; "12.5" and "20.05" stay as they are.
+ */
+export function amountText(text: string): string {
+  return text.endsWith('.0') ? text.slice(0, -2) : text;
+}
+
+/** A decimal text read exactly, or undefined when it is not a plain number ("", "null", "abc"). */
+export function decimalFromText(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (!/^-?\d+(\.\d+)?([eE][-+]?\d+)?$/.test(trimmed)) return undefined;
+  const value = Number(trimmed);
+  return Number.isFinite(value) ? value : undefined;
+}
+
+/** (a − b) truncated toward zero, exactly: 299 − 245.5 gives 53. */
+export function wholeDifference(a: number, b: number): number {
+  return num(dec(a).minus(dec(b)).round(0, Dec.roundDown));
+}

@@ -59,6 +59,17 @@ export type Customer = { id: string; token: string };
 /** The seeded shopper who signed in earlier on this device. */
 export const DEFAULT_CUSTOMER: Customer = { id: '101', token: 'dev-token-101' };
 
+/** The seeded shopper's delivery city and primary address, as the device holds them. */
+export const SEEDED_ADDRESS_PREFERENCES: PreferenceValues = {
+  regionId: '1',
+  _keyPrimaryAreaId: 11,
+  _keyPrimaryAddress: 'B-302, Mayur Residency, Mayur Colony, Kothrud, Pune, Maharashtra 411038',
+  _keyPrimaryAddressType: 'home',
+};
+
+/** One cart line as a test puts it in the cart, by product and pack. */
+export type CartSeedLine = { productId: number; skuId: number; quantity: number; rate: number; storeId?: number };
+
 export type OpenOptions = {
   /** More stored preferences on the device, in the app's own format. */
   preferences?: PreferenceValues;
@@ -107,6 +118,7 @@ export class AppDriver {
         customerid: customer.id,
         customertoken: customer.token,
         isLoggedIn: true,
+        ...SEEDED_ADDRESS_PREFERENCES,
         ...options.preferences,
       },
     });
@@ -161,6 +173,38 @@ export class AppDriver {
   /** The requests the app sent since the last reset, oldest first. */
   async requests(): Promise<LoggedRequest[]> {
     return (await this.hook('GET', '/__test/requests')) as LoggedRequest[];
+  }
+
+  /**
+   * Puts lines in the shopper's cart through the backend's own cart write, as the app would
+   * (the express store's cart when a line names its store).
+   */
+  async addToCart(lines: readonly CartSeedLine[], customer: Customer = DEFAULT_CUSTOMER): Promise<void> {
+    for (const line of lines) {
+      const isExpress = line.storeId !== undefined;
+      const res = await fetch(`${this.backendUrl}/api/v2/cart/${isExpress ? 'manage_store_cart' : 'manage-new'}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${customer.token}`,
+          CustomerID: customer.id,
+        },
+        body: JSON.stringify({
+          CustomerID: Number(customer.id),
+          ProductID: line.productId,
+          SKUID: line.skuId,
+          Quantity: line.quantity,
+          operation: 'add',
+          Rate: line.rate,
+          isFreeProduct: false,
+          offer_quantity: 0,
+          offer_price: 0,
+          coupon_code: null,
+          ...(isExpress ? { store_id: line.storeId } : {}),
+        }),
+      });
+      if (!res.ok) throw new Error(`cart seed of ${line.productId} answered ${res.status}: ${await res.text()}`);
+    }
   }
 
   async clearRequests(): Promise<void> {

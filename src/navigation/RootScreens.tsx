@@ -12,7 +12,9 @@ import { paramsAsProps } from '@/navigation/paramsAsProps';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { ReferFriend } from '@/screens/Accounts_Screens/ReferFriend';
 import { Wallet } from '@/screens/Accounts_Screens/Wallet';
+import { CartDetails, CartDetailsExpress } from '@/screens/CartDetails';
 import { CartReviewScreen } from '@/screens/CartReviewScreen';
+import { CartReviewScreenExpress } from '@/screens/ExpressDelivery/cart_review_screen_express';
 import { CustomerOrderList } from '@/screens/CustomerOrderList';
 import { Dashboard } from '@/screens/Dashboard';
 import { EntryScreenAppExpress } from '@/screens/ExpressDelivery/EntryScreenAppExpress';
@@ -26,6 +28,7 @@ import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving'
 import { noInternetRetries } from '@/utils/connection';
 import { logger } from '@/utils/logger';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
+import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 type Name = keyof RootStackParamList;
@@ -80,6 +83,10 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.orderSummaryTrack, paramsAsProps<'OrderSummaryTrack'>(OrderSummaryTrack)),
   entry(Pages.subCategoryDeepLink, paramsAsProps<'SubCategoryDeepLink'>(SubCategoryDeepLink)),
   entry(Pages.cartReviewScreen, paramsAsProps<'CartReviewScreen'>(CartReviewScreen)),
+  entry(Pages.cartReviewScreenExpress, paramsAsProps<'CartReviewScreenExpress'>(CartReviewScreenExpress)),
+  entry(Pages.preOrderDialog, PreOrderDialogRoute, dialogRoute),
+  entry(Pages.cartDetails, paramsAsProps<'CartDetails'>(CartDetails)),
+  entry(Pages.cartDetailsExpress, paramsAsProps<'CartDetailsExpress'>(CartDetailsExpress)),
   entry(Pages.wallet, Wallet),
   entry(Pages.customerOrderList, paramsAsProps<'CustomerOrderList'>(CustomerOrderList)),
   entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),

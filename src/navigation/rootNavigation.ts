@@ -98,6 +98,13 @@ export function pushForResult<Result>(page: RootPage): Promise<Result | undefine
   });
 }
 
+/** A new navigation container (a test's fresh app) has no page waiting on the old one. */
+export function dropPendingResults(): void {
+  pendingResults.length = 0;
+  stopWatchingState?.();
+  stopWatchingState = null;
+}
+
 /** Closes the topmost root page, handing `result` to its `pushForResult` caller if it has one. */
 export function closeTopRoute(result?: unknown): void {
   if (!navigatorKey.isReady()) return;

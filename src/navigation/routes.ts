@@ -14,6 +14,10 @@ export const Pages = {
   orderSummaryTrack: 'OrderSummaryTrack',
   subCategoryDeepLink: 'SubCategoryDeepLink',
   cartReviewScreen: 'CartReviewScreen',
+  cartReviewScreenExpress: 'CartReviewScreenExpress',
+  preOrderDialog: 'PreOrderDialog',
+  cartDetails: 'CartDetails',
+  cartDetailsExpress: 'CartDetailsExpress',
   wallet: 'Wallet',
   customerOrderList: 'CustomerOrderList',
   referFriend: 'ReferFriend',
@@ -45,6 +49,12 @@ export type RootStackParamList = {
   };
   SubCategoryDeepLink: { categoryId: number; title?: string };
   CartReviewScreen: { isFromDeepLink?: boolean } | undefined;
+  CartReviewScreenExpress: { isFromDeepLink?: boolean } | undefined;
+  /** Closes with true for "Ok". */
+  PreOrderDialog: undefined;
+  /** Closes with true when the cart turned out empty, false when the shopper went back. */
+  CartDetails: { fromDeepLink?: boolean } | undefined;
+  CartDetailsExpress: { fromDeepLink?: boolean } | undefined;
   Wallet: undefined;
   CustomerOrderList: { isFromBottom?: boolean } | undefined;
   ReferFriend: { isFromBottom?: boolean; isFromDeepLink?: boolean } | undefined;

@@ -2,6 +2,7 @@
 import React from 'react';
 
 import { useExitAppPrompt } from '@/screens/ExitAppPrompt';
+import { HomeCartBarStandIn } from '@/screens/HomeCartBarStandIn';
 import { PlaceholderPage } from '@/screens/PlaceholderPage';
 
 export function HomeNewUI() {
@@ -9,6 +10,7 @@ export function HomeNewUI() {
   return (
     <>
       <PlaceholderPage name="HomeNewUI" title="Home" />
+      <HomeCartBarStandIn />
       {exitPrompt}
     </>
   );

@@ -4,9 +4,9 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
-import React from 'react';
+import type React from 'react';
 
-import type { RootPage } from '@/navigation/rootNavigation';
+import { dropPendingResults, type RootPage } from '@/navigation/rootNavigation';
 import { renderRootScreens } from '@/navigation/RootScreens';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Init } from '@/services/Init';
@@ -23,6 +23,8 @@ export type SignedInCustomer = { id: string; token: string };
 export type RenderScreenOptions = {
   /** Signs a customer in (stored and process-wide) before the screen mounts. */
   signedIn?: SignedInCustomer | boolean;
+  /** Drawn over the stack, inside the navigation container (a widget that opens pages). */
+  overlay?: React.ReactNode;
 };
 
 export const DEFAULT_CUSTOMER: SignedInCustomer = { id: '101', token: 'dev-token-101' };
@@ -33,6 +35,7 @@ export async function resetApp(): Promise<void> {
   UserSimplePreferences.resetForTests();
   resetProcessState();
   registry.resetAll();
+  dropPendingResults();
   await Init.initializeGetxComponents();
 }
 
@@ -69,6 +72,7 @@ export async function renderScreen(page: RootPage, options: RenderScreenOptions 
       <Stack.Navigator initialRouteName={page.name} screenOptions={{ headerShown: false }}>
         {renderRootScreens(Stack, { [page.name]: page.params })}
       </Stack.Navigator>
+      {options.overlay}
       <SnackBarHost />
       <ToastHost />
     </NavigationContainer>,

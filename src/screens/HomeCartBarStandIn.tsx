@@ -1,0 +1,28 @@
+// The homes' cart bar until the homes land: their own summary, the bar while its total is above 0.
+import React from 'react';
+
+import { numberValue, textForm } from '@/models/core';
+import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
+import { APIService } from '@/services/APIService';
+import type { Channel } from '@/utils/channel';
+import { useBackendCall } from '@/utils/useBackendCall';
+import { FloatingCheckout } from '@/widgets/floating_checkout';
+
+export function HomeCartBarStandIn({ channel = 'standard' }: { channel?: Channel }) {
+  const isExpress = channel === 'express';
+  const summary = useBackendCall(
+    () => (isExpress ? new APIService().ExpressfetchCartSummary() : new APIService().fetchCartSummary()),
+    [isExpress],
+    { reloadsOnFocus: true },
+  );
+  const value = summary.value;
+  if (value === null || !((numberValue(value.total_amount) ?? 0) > 0)) return null;
+  const props = {
+    productCount: String(value.number_of_products ?? 0),
+    totalAmount: textForm(value.total_amount),
+    totalSavings: textForm(value.total_savings),
+    freeDeliveryAmount: value.minimum_cart_amount_for_free_delivery ?? 0,
+    onGoBack: () => void summary.reload(),
+  };
+  return isExpress ? <ExpressFloatingCheckout {...props} /> : <FloatingCheckout {...props} />;
+}

@@ -40,10 +40,10 @@ export function Dashboard({ initialTab = DashboardTab.home }: Props) {
 
   const isExpress = globals.isExpressMode === true;
   const items = [
-    tabItem(isExpress ? 'Express' : 'Home', isExpress ? '⚡' : '🏠'),
-    tabItem('My Orders', '🛒'),
-    tabItem('Referral', '🎁'),
-    tabItem('Account', '👤', 24),
+    tabItem(isExpress ? 'Express' : 'Home', isExpress ? 'express' : 'home'),
+    tabItem('My Orders', 'orders'),
+    tabItem('Referral', 'referral'),
+    tabItem('Account', 'account', 24),
   ];
   const Page = pages[currentTab] ?? pages[0];
 

@@ -11,10 +11,10 @@ import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
 import { tabItem } from '@/widgets/dashboardTabs';
 
 const ITEMS = [
-  tabItem('Home', '🏠'),
-  tabItem('My Orders', '🛒', 24),
-  tabItem('Referral', '🎁'),
-  tabItem('Account', '👤', 24),
+  tabItem('Home', 'home'),
+  tabItem('My Orders', 'orders', 24),
+  tabItem('Referral', 'referral'),
+  tabItem('Account', 'account', 24),
 ];
 
 // The route passes a tab index; a guest always stays on Home.

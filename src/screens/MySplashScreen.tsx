@@ -1,12 +1,14 @@
 // The first screen of every start: after one second it checks the connection and hands over
 // to the start-up router, whose stack reset removes it.
+import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { kGreen, white } from '@/utils/colors';
+import { kGreen } from '@/utils/colors';
 import { checkConnectivity } from '@/utils/connection';
 import { listenForDeepLinks } from '@/utils/deepLinkListener';
 import { logger } from '@/utils/logger';
+import { pictureAspect, pictures } from '@/utils/pictures';
 import { validateAndNavigate } from '@/utils/startup_router';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -20,7 +22,10 @@ export function MySplashScreen() {
   useEffect(() => {
     listenForDeepLinks();
     // The splash's retry leaves each no-internet page in place; the router's reset clears them.
-    const timer = setTimeout(() => void checkConnectivity(route, { keepPageOnRetry: true }), SPLASH_DELAY_MS);
+    const timer = setTimeout(
+      () => void checkConnectivity(route, { keepPageOnRetry: true }),
+      SPLASH_DELAY_MS,
+    );
     UserSimplePreferences.setUserLocation(false).catch((error: unknown) =>
       logger.warn('location flag not stored', error),
     );
@@ -29,20 +34,45 @@ export function MySplashScreen() {
 
   return (
     <View style={styles.page}>
-      <Text style={styles.welcome}>Welcome to</Text>
-      <Text style={styles.logo} accessibilityRole="header">
-        Tarvo Brisel
-      </Text>
+      <Image
+        source={pictures.splash_back}
+        contentFit="fill"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      {/* The pictures carry the words, so their wrappers say them to screen readers. */}
+      <View accessible role="heading" aria-label="Welcome to Tarvo Brisel" style={styles.welcome}>
+        <Image
+          source={pictures.welcome_tarvo_brisel}
+          contentFit="contain"
+          style={styles.fill}
+          accessible={false}
+        />
+      </View>
+      <Image
+        source={pictures.tblogospl}
+        contentFit="contain"
+        style={styles.logo}
+        accessible={false}
+      />
       <View style={styles.gap} />
-      <Text style={styles.tagline}>Fresh to your door</Text>
+      <View accessible role="img" aria-label="Fresh to your door" style={styles.tagline}>
+        <Image
+          source={pictures.roz_uvuvo_rovi}
+          contentFit="contain"
+          style={styles.fill}
+          accessible={false}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', backgroundColor: kGreen.css, paddingHorizontal: 52 },
-  welcome: { color: white.css, fontSize: 20, textAlign: 'center' },
-  logo: { color: white.css, fontSize: 36, fontWeight: '700', textAlign: 'center', marginTop: 53 },
+  page: { flex: 1, justifyContent: 'center', backgroundColor: kGreen.css },
+  fill: { flex: 1 },
+  welcome: { marginHorizontal: 52, aspectRatio: pictureAspect.welcome_tarvo_brisel },
+  logo: { marginLeft: 77, marginTop: 53, marginRight: 77, aspectRatio: pictureAspect.tblogospl },
   gap: { height: 53 },
-  tagline: { color: white.css, fontSize: 16, textAlign: 'center' },
+  tagline: { marginHorizontal: 52, aspectRatio: pictureAspect.roz_uvuvo_rovi },
 });

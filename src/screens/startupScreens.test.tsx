@@ -54,6 +54,12 @@ describe('MySplashScreen', () => {
     await expect(UserSimplePreferences.getUserLocation()).resolves.toBe(false);
   });
 
+  it('says to screen readers the words its pictures show', () => {
+    render(<App initialRouteName={Routes.splash} />);
+    expect(screen.getByRole('heading', { name: 'Welcome to Tarvo Brisel' })).toBeTruthy();
+    expect(screen.getByRole('img', { name: 'Fresh to your door' })).toBeTruthy();
+  });
+
   it('offline, opens the no-internet page whose retry routes once a connection is back', async () => {
     setScriptedConnection('none');
     render(<App initialRouteName={Routes.splash} />);

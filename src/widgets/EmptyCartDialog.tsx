@@ -1,5 +1,6 @@
 // The app's yes/no confirmation dialog. "Yes" runs the caller's action, which closes the dialog
 // itself before it acts; "No", the close mark and a tap outside close it.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -29,7 +30,7 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
           <View style={styles.titleRow}>
             <Text style={styles.title}>Alert</Text>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
-              <Text style={styles.close}>✕</Text>
+              <MaterialIcons name="cancel" size={40} color={kGrey.css} />
             </Pressable>
           </View>
           <Text style={styles.message}>{message}</Text>
@@ -78,7 +79,6 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontFamily: 'Montserrat', fontSize: 18, fontWeight: '600', color: kRed.css },
-  close: { fontSize: 24, lineHeight: 40, color: kGrey.css, paddingHorizontal: 8 },
   message: {
     marginTop: 20,
     fontFamily: 'Montserrat',

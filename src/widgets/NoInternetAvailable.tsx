@@ -1,9 +1,11 @@
 // Full page shown when there is no connection. System back is refused: only the opener's retry
 // action (or the opener's own navigation) leaves it.
+import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kBlack, kYellow, white } from '@/utils/colors';
+import { pictures } from '@/utils/pictures';
 import { useBackHandler } from '@/utils/useBackHandler';
 
 const refuseBack = () => true;
@@ -15,11 +17,12 @@ export function NoInternetAvailable({ onRetry }: Props) {
 
   return (
     <View style={styles.page}>
-      <View style={styles.picture}>
-        <Text style={styles.pictureGlyph} accessibilityElementsHidden importantForAccessibility="no">
-          📶
-        </Text>
-      </View>
+      <Image
+        source={pictures.no_internet}
+        contentFit="contain"
+        style={styles.picture}
+        accessible={false}
+      />
       <Text style={styles.message}>Seems like your internet connection is not active</Text>
       <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
         <Text style={styles.label}>Tap here to Retry</Text>
@@ -30,8 +33,7 @@ export function NoInternetAvailable({ onRetry }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white.css },
-  picture: { width: 115, height: 65, marginVertical: 20, alignItems: 'center', justifyContent: 'center' },
-  pictureGlyph: { fontSize: 48 },
+  picture: { width: 115, height: 65, marginVertical: 20 },
   message: {
     width: 300,
     fontFamily: 'Montserrat',

@@ -1,6 +1,7 @@
 // A row of rating stars; with an action, a tap on star i reports i + 1.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { orangeYellow } from '@/utils/colors';
 
@@ -13,7 +14,10 @@ export function starKind(index: number, rating: number): StarKind {
   return 'full';
 }
 
-const GLYPHS: Record<StarKind, string> = { empty: '☆', half: '⯪', full: '★' };
+const ICONS = { empty: 'star-border', half: 'star-half', full: 'star' } as const satisfies Record<
+  StarKind,
+  string
+>;
 
 type Props = {
   starCount?: number;
@@ -26,9 +30,12 @@ export function StarRating({ starCount = 5, rating, onRatingChanged, size = 24 }
   const buildStar = (index: number) => {
     const kind = starKind(index, rating);
     const star = (
-      <Text testID={`star-${index}-${kind}`} style={[styles.star, { fontSize: size }]}>
-        {GLYPHS[kind]}
-      </Text>
+      <MaterialIcons
+        testID={`star-${index}-${kind}`}
+        name={ICONS[kind]}
+        size={size}
+        style={styles.star}
+      />
     );
     if (!onRatingChanged) return <View key={index}>{star}</View>;
     return (
@@ -43,7 +50,11 @@ export function StarRating({ starCount = 5, rating, onRatingChanged, size = 24 }
     );
   };
 
-  return <View style={styles.row}>{Array.from({ length: starCount }, (_, index) => buildStar(index))}</View>;
+  return (
+    <View style={styles.row}>
+      {Array.from({ length: starCount }, (_, index) => buildStar(index))}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

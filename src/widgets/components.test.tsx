@@ -93,7 +93,7 @@ describe('MySeparator', () => {
 
 describe('CustomAnimatedBottomBar', () => {
   const titles = ['Home', 'My Orders', 'Referral', 'Account'];
-  const items = titles.map((title) => tabItem(title, '•'));
+  const items = titles.map((title) => tabItem(title, 'home'));
 
   // A screen reader merges everything under an accessible element into it, so an item's role
   // and state only reach the user when no accessible element wraps the item.

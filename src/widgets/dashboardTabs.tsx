@@ -1,6 +1,8 @@
 // The bar items both dashboards share: Material green when active, Material grey otherwise,
 // titles in Montserrat 12.
-import React from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { HexColor } from '@/utils/HexColor';
@@ -9,17 +11,29 @@ import type { BottomNavyBarItem } from '@/widgets/CustomAnimatedBottomBar';
 const MATERIAL_GREEN = new HexColor('#4CAF50');
 const MATERIAL_GREY = new HexColor('#9E9E9E');
 
+export type TabIcon = 'home' | 'express' | 'orders' | 'referral' | 'account';
+
+type DrawIcon = (color: string, size: number) => ReactNode;
+
+const ICONS: Record<TabIcon, DrawIcon> = {
+  home: (color, size) => <MaterialIcons name="home" color={color} size={size} />,
+  express: (color, size) => (
+    <MaterialCommunityIcons name="lightning-bolt" color={color} size={size} />
+  ),
+  orders: (color, size) => <MaterialCommunityIcons name="cart-outline" color={color} size={size} />,
+  referral: (color, size) => (
+    <MaterialCommunityIcons name="gift-outline" color={color} size={size} />
+  ),
+  account: (color, size) => <MaterialIcons name="person" color={color} size={size} />,
+};
+
 /** One bar item; `iconSize` overrides the bar's icon size for this icon. */
-export function tabItem(title: string, glyph: string, iconSize?: number): BottomNavyBarItem {
+export function tabItem(title: string, icon: TabIcon, iconSize?: number): BottomNavyBarItem {
   return {
     label: title,
     activeColor: MATERIAL_GREEN,
     inactiveColor: MATERIAL_GREY,
-    icon: (color, size) => (
-      <Text allowFontScaling={false} style={[styles.icon, { color, fontSize: iconSize ?? size }]}>
-        {glyph}
-      </Text>
-    ),
+    icon: (color, size) => ICONS[icon](color, iconSize ?? size),
     title: (color) => (
       <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color }]}>
         {title}
@@ -29,6 +43,5 @@ export function tabItem(title: string, glyph: string, iconSize?: number): Bottom
 }
 
 const styles = StyleSheet.create({
-  icon: { textAlign: 'center' },
   title: { fontFamily: 'Montserrat', fontSize: 12, fontWeight: '700' },
 });

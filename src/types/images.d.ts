@@ -1,0 +1,5 @@
+// A bundled picture: the bundler gives its asset-registry id, which every image component takes.
+declare module '*.png' {
+  const source: number;
+  export default source;
+}

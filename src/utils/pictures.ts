@@ -1,0 +1,27 @@
+// The app's own bundled pictures, keyed by their file names under assets/images/. Each one is
+// drawn from assets/art/<name>.svg by scripts/draw-pictures.mjs.
+import empty_cart from '../../assets/images/empty_cart.png';
+import no_internet from '../../assets/images/no_internet.png';
+import roz_uvuvo_rovi from '../../assets/images/roz_uvuvo_rovi.png';
+import splash_back from '../../assets/images/splash_back.png';
+import tblogospl from '../../assets/images/tblogospl.png';
+import welcome_tarvo_brisel from '../../assets/images/welcome_tarvo_brisel.png';
+
+/** Width over height of each picture, so a picture sized by its width keeps its shape. */
+export const pictureAspect = {
+  empty_cart: 1,
+  no_internet: 115 / 65,
+  roz_uvuvo_rovi: 256 / 96,
+  splash_back: 360 / 640,
+  tblogospl: 1,
+  welcome_tarvo_brisel: 256 / 84,
+} as const;
+
+export const pictures = {
+  empty_cart,
+  no_internet,
+  roz_uvuvo_rovi,
+  splash_back,
+  tblogospl,
+  welcome_tarvo_brisel,
+} as const satisfies Record<keyof typeof pictureAspect, number>;

@@ -58,6 +58,8 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
+          // The package root pulls every icon set's glyphs into the bundle.
+          paths: [{ name: '@expo/vector-icons', message: "Import one icon set: '@expo/vector-icons/MaterialIcons'." }],
           patterns: [
             {
               group: [

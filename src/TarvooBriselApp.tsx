@@ -32,7 +32,7 @@ import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const FONT_FAMILY = 'Montserrat';
+const FONT_FAMILY = 'Montserrat_400Regular';
 const CLEVERTAP_DEBUG_LEVEL = 3;
 const ENGAGEMENT_CHANNEL = {
   id: 'CTTestId',

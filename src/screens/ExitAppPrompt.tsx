@@ -1,5 +1,6 @@
 // The homes' question on system back: stay in the shop or leave the app.
-import React, { useCallback, useState } from 'react';
+import type React from 'react';
+import { useCallback, useState } from 'react';
 import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { kBlack, kYellow, white } from '@/utils/colors';

@@ -1,7 +1,7 @@
 // The homes' cart bar until the homes land: their own summary, the bar while its total is above 0.
 import React from 'react';
 
-import { numberValue, textForm } from '@/models/core';
+import { integerAsNumber, numberValue, textForm } from '@/models/core';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
 import { APIService } from '@/services/APIService';
 import type { Channel } from '@/utils/channel';
@@ -21,7 +21,7 @@ export function HomeCartBarStandIn({ channel = 'standard' }: { channel?: Channel
     productCount: String(value.number_of_products ?? 0),
     totalAmount: textForm(value.total_amount),
     totalSavings: textForm(value.total_savings),
-    freeDeliveryAmount: value.minimum_cart_amount_for_free_delivery ?? 0,
+    freeDeliveryAmount: integerAsNumber(value.minimum_cart_amount_for_free_delivery ?? 0),
     onGoBack: () => void summary.reload(),
   };
   return isExpress ? <ExpressFloatingCheckout {...props} /> : <FloatingCheckout {...props} />;

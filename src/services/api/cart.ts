@@ -1,5 +1,6 @@
 // Cart changes in both channels, with their add-to-cart and remove-from-cart analytics, and the
 // two clears.
+import type { Channel } from '@/utils/channel';
 import { jsonDecimal } from '@/models/core';
 import { CreateCartResp } from '@/models/create_cart_resp';
 import { analytics, type AnalyticsParams } from '@/platform/analytics';
@@ -31,7 +32,7 @@ export type CartChangeOptions = {
   productName?: string | null;
 };
 
-type Channel = 'standard' | 'express' | 'legacy';
+type CartChannel = Channel | 'legacy';
 
 /** What the two channels' cart writes take, in their order. */
 type CartChange = [
@@ -45,7 +46,7 @@ type CartChange = [
 ];
 
 type ChangeEvent = {
-  channel: Channel;
+  channel: CartChannel;
   sourceTag: string;
   operation: string;
   productId: number;
@@ -145,7 +146,7 @@ export function withCart<B extends ApiClientClass>(Base: B) {
     }
 
     private async _change(
-      channel: Channel,
+      channel: CartChannel,
       sourceTag: string,
       operation: string,
       productId: number,

@@ -5,11 +5,12 @@ import type { CreateOrderResponse } from '@/models/create_order_response';
 import { analytics } from '@/platform/analytics';
 import type { OrderItem } from '@/services/api/order_items';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import type { Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
 import { exactPlus } from '@/utils/money';
 import { UserSimplePreferences, type PreferenceKey } from '@/utils/UserSimplePreferences';
 
-export type Channel = 'standard' | 'express';
+export type { Channel } from '@/utils/channel';
 
 const NAMES = {
   standard: {

@@ -6,7 +6,7 @@ import type { JsonValue } from './json';
 describe('scenario knobs', () => {
   it.each<[string, JsonValue, string]>([
     ['not an object', [], 'the body must be a JSON object'],
-    ['an unknown knob', { outOfStock: 1 }, 'no knob is named outOfStock; the knobs are appVersion'],
+    ['an unknown knob', { outOfStock: 1 }, 'no knob is named outOfStock; the knobs are appVersion, geocode'],
     [
       'a value its knob refuses',
       { appVersion: { Version: 81 } },

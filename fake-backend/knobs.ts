@@ -3,6 +3,7 @@
 // them parse are they applied, in the table's order. A reset puts the state back to the seed,
 // which undoes every knob. A new scenario adds a row here, and nothing else.
 import { isJsonObject, type JsonValue } from './json';
+import { GEOCODE_MODES, geocodeMode, type GeocodeMode } from './routes/geocode';
 import type { AppVersions, FakeState } from './state';
 
 export type Parsed<T> = { value: T } | { error: string };
@@ -41,6 +42,17 @@ export const KNOBS = {
       state.appVersions = { ...state.appVersions, ...value };
     },
     read: (state) => ({ ...state.appVersions }),
+  }),
+  /** How the reverse geocoder answers: "normal", "plus-street", "no-sublocality", "empty" or "error". */
+  geocode: knob<GeocodeMode>({
+    parse(value) {
+      const mode = GEOCODE_MODES.find((known) => known === value);
+      return mode === undefined ? { error: `geocode must be one of ${GEOCODE_MODES.join(', ')}` } : { value: mode };
+    },
+    apply(state, value) {
+      geocodeMode(state).mode = value;
+    },
+    read: (state) => geocodeMode(state).mode,
   }),
 };
 

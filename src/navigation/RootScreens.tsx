@@ -20,6 +20,8 @@ import { Dashboard } from '@/screens/Dashboard';
 import { EntryScreenAppExpress } from '@/screens/ExpressDelivery/EntryScreenAppExpress';
 import { GeneralDashboard } from '@/screens/GeneralDashboard';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
+import { SelectNameCityScreen } from '@/screens/Login_screens/SelectNameCityScreen';
+import { VerifyOtp } from '@/screens/Login_screens/VerifyOtp';
 import { MySplashScreen } from '@/screens/MySplashScreen';
 import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
 import { ProductDetails } from '@/screens/ProductDetails';
@@ -92,6 +94,8 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),
   entry(Pages.tarvoPassesAndSaving, paramsAsProps<'TarvoPassesAndSaving'>(TarvoPassesAndSaving)),
   entry(Pages.noInternetAvailable, NoInternetAvailableRoute, noBackGesture),
+  entry(Pages.verifyOtp, paramsAsProps<'VerifyOtp'>(VerifyOtp), { animation: 'none' }),
+  entry(Pages.selectNameCityScreen, SelectNameCityScreen, { ...noBackGesture, animation: 'none' }),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

@@ -23,6 +23,8 @@ export const Pages = {
   referFriend: 'ReferFriend',
   tarvoPassesAndSaving: 'TarvoPassesAndSaving',
   noInternetAvailable: 'NoInternetAvailable',
+  verifyOtp: 'VerifyOtp',
+  selectNameCityScreen: 'SelectNameCityScreen',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -67,4 +69,7 @@ export type RootStackParamList = {
   };
   /** The retry action is held by `openNoInternetPage`, under this id. */
   NoInternetAvailable: { retryId: number };
+  /** The number the code went to, and the text form of the code request's id. */
+  VerifyOtp: { mobileNumber: string; requestId: string };
+  SelectNameCityScreen: undefined;
 };

@@ -54,6 +54,16 @@ export const config = {
     iosClientId: read(process.env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID, ''),
     iosBundleId: read(process.env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID, 'com.tarvoo.brisel'),
   },
+  // The store-review sign-in: all empty (off) except in the build sent for review, because
+  // they are inlined in the bundle.
+  review: {
+    mobile: read(process.env.EXPO_PUBLIC_REVIEW_MOBILE, ''),
+    code: read(process.env.EXPO_PUBLIC_REVIEW_CODE, ''),
+    customerId: read(process.env.EXPO_PUBLIC_REVIEW_CUSTOMER_ID, ''),
+    name: read(process.env.EXPO_PUBLIC_REVIEW_NAME, ''),
+    email: read(process.env.EXPO_PUBLIC_REVIEW_EMAIL, ''),
+    regionId: read(process.env.EXPO_PUBLIC_REVIEW_REGION_ID, ''),
+  },
   isDevelopment: process.env.NODE_ENV !== 'production',
 } as const;
 

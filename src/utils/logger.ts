@@ -1,8 +1,9 @@
 // The one diagnostic logger. Nothing it prints may carry a token, a one-time password,
 // a key or card data, so every value goes through `redact` first.
 
+// "otp_initiate" and "otp_verify" name sign-in steps and carry fixed texts, never a code.
 const SECRET_KEY =
-  /(token|authorization|otp|password|passwd|secret|signature|api[-_]?key|apikey|cvv|cvc|card[-_]?(no|number)|pan$|^key$|_key$|access[-_]?key|source[-_]?id)/i;
+  /(token|authorization|otp(?!_(initiate|verify)$)|password|passwd|secret|signature|api[-_]?key|apikey|cvv|cvc|card[-_]?(no|number)|pan$|^key$|_key$|access[-_]?key|source[-_]?id)/i;
 
 const REDACTED = '[redacted]';
 

@@ -42,6 +42,17 @@ describe('the one sink removes secrets before anything is sent', () => {
     expect(recordedCalls).toEqual([{ service: 'cleverTap', call, args: [kept] }]);
   });
 
+  it.each([
+    ['otp_initiate', true],
+    ['otp_verify', true],
+    ['otp', false],
+    ['mobile_otp', false],
+    ['otp_code', false],
+    ['otp_verify_code', false],
+  ])('the sign-in step key %s is kept: %s', (key, isKept) => {
+    expect(key in withoutSecrets({ [key]: 'OTP sent' })).toBe(isKept);
+  });
+
   it('a Facebook event without parameters stays without', () => {
     analytics.facebook.logEvent('ActivateApp');
     expect(recordedEvents).toEqual([{ service: 'facebook', name: 'ActivateApp', params: undefined }]);

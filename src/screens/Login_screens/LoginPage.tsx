@@ -1,12 +1,159 @@
-// Sign-in page (stand-in until the sign-in flow lands). It can never be popped by system back.
-import React from 'react';
+// Sign-in page: the shopper's ten-digit mobile number, and the request that sends a one-time
+// code to it. The system back is refused: a guest leaves this page only by signing in.
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import type { GenerateOtp } from '@/models/generate_otp';
+import { pushRootPage } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import { pushMessaging } from '@/platform/pushMessaging';
+import { PushNotificationService } from '@/push_notification_service/PushNotificationService';
+import {
+  OnboardingPicture,
+  onboardingBackground,
+  useOnboarding,
+} from '@/screens/Login_screens/onboarding';
+import { filterPhoneText, isValidPhone, PHONE_LENGTH } from '@/screens/Login_screens/signInRules';
+import { useIsShown } from '@/screens/Login_screens/useIsShown';
+import { APIService } from '@/services/APIService';
+import { kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
+import { globals, loginPageLabel } from '@/utils/global';
+import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import { BusyLayer } from '@/widgets/BusyLayer';
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 const refuseBack = () => true;
+const INVALID_NUMBER = 'Enter Valid Phone Number';
+const pageViewParams = { ct_page_view_name: 'Landing on enter mobile number screen' };
 
 export function LoginPage() {
   useBackHandler(refuseBack);
-  return <PlaceholderPage name="LoginPage" title="Sign in" />;
+  const onboardingState = useOnboarding(1);
+  const [phone, setPhone] = useState('');
+  const [isRequesting, setIsRequesting] = useState(false);
+  const inputRef = useRef<TextInput>(null);
+  const isShown = useIsShown();
+
+  useEffect(() => {
+    globals.currentPageName = loginPageLabel;
+    analytics.cleverTap.recordEvent('ct_login_page_view', pageViewParams);
+    void analytics.firebase.logEvent('fb_journey_login_page_view', pageViewParams);
+  }, []);
+
+  // Runs with every build of the page, and nothing waits for it.
+  useEffect(() => {
+    new PushNotificationService(pushMessaging)
+      .initialise()
+      .catch((error: unknown) => logger.warn('push set-up failed', error));
+  });
+
+  const onChangeText = (raw: string) => {
+    const next = filterPhoneText(phone, raw);
+    if (next.startsWith('0')) {
+      setPhone('');
+      Utils.displaySnackBar(INVALID_NUMBER).show();
+    } else {
+      setPhone(next);
+    }
+    if (next.length === PHONE_LENGTH) inputRef.current?.blur();
+  };
+
+  const _callGenerateOtp = async (mobileNumber: string) => {
+    if (isShown.current) setIsRequesting(true);
+    inputRef.current?.blur();
+    let answer: GenerateOtp | null = null;
+    try {
+      answer = await new APIService().generateOtp(mobileNumber);
+    } catch (error) {
+      logger.warn('generate OTP failed', error);
+    }
+    if (isShown.current) setIsRequesting(false);
+    if (answer === null || !answer.mobile_number) {
+      Utils.displaySnackBar('Error generating OTP, Please try again').show();
+      return;
+    }
+    globals.otpRequestId = answer.id;
+    void analytics.firebase.logEvent('otp_sent_ll', { otp_initiate: 'OTP sent' });
+    await UserSimplePreferences.setFirstLogoutEnable();
+    pushRootPage({
+      name: Pages.verifyOtp,
+      params: { mobileNumber, requestId: String(answer.id ?? '') },
+    });
+  };
+
+  const onGetOtp = () => {
+    if (isValidPhone(phone)) void _callGenerateOtp(phone);
+    else Utils.displaySnackBar(INVALID_NUMBER).show();
+  };
+
+  return (
+    <ScreenScaffold name="LoginPage" hasAppBar={false} style={{ backgroundColor: onboardingBackground(onboardingState) }}>
+      {onboardingState.isLoading ? (
+        <BusyLayer />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <OnboardingPicture {...onboardingState} />
+          <View style={styles.card}>
+            <AppText allowFontScaling={false} variant="title" role="heading" style={styles.heading}>
+              {"Let's get you started"}
+            </AppText>
+            <View style={styles.numberRow}>
+              <AppText allowFontScaling={false} weight="semiBold" style={styles.prefix}>
+                +91
+              </AppText>
+              <TextInput
+                ref={inputRef}
+                value={phone}
+                onChangeText={onChangeText}
+                placeholder="Your phone number"
+                aria-label="Your phone number"
+                keyboardType="phone-pad"
+                autoComplete="tel"
+                textContentType="telephoneNumber"
+                autoCorrect={false}
+                spellCheck={false}
+                allowFontScaling={false}
+                placeholderTextColor={kGrey.css}
+                style={styles.input}
+              />
+            </View>
+            <AppText allowFontScaling={false} variant="caption" style={styles.note}>
+              OTP will be sent on this number
+            </AppText>
+            <CommonAppButton label="Get OTP" onPress={onGetOtp} />
+          </View>
+        </ScrollView>
+      )}
+      {isRequesting ? <BusyLayer /> : null}
+    </ScreenScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'space-between' },
+  card: {
+    backgroundColor: white.css,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 24,
+    gap: 12,
+  },
+  heading: { color: kBlack.css },
+  numberRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: kGrey_30.css,
+    borderRadius: 10,
+    paddingHorizontal: 12,
+  },
+  prefix: { marginRight: 8 },
+  input: { flex: 1, paddingVertical: 12, fontSize: 16, color: kBlack.css },
+  note: { textAlign: 'left' },
+});

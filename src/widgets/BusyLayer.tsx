@@ -1,0 +1,23 @@
+// A translucent layer over the whole page with a centred spinner; it takes every touch, so
+// nothing under it can be tapped while a request runs.
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { black_30, kGreen } from '@/utils/colors';
+
+export function BusyLayer() {
+  return (
+    <View style={styles.layer} role="progressbar" aria-busy aria-label="Please wait">
+      <ActivityIndicator size="large" color={kGreen.css} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: black_30.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

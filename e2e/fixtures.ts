@@ -18,7 +18,14 @@ import {
   type QueuedBridgeCall,
 } from '../src/testing/testBridge';
 import type { TestBridge } from '../src/testing/testBridgeEntries';
-import { webStorageEntries, type PreferenceValues } from '../src/utils/preferenceCodec';
+import { plainWebKey } from '../src/platform/keyValueStore/webKeys';
+import { secureWebKey } from '../src/platform/secureStorage/webKeys';
+import {
+  decodeStored,
+  webStorageEntries,
+  type PreferenceKey,
+  type PreferenceValues,
+} from '../src/utils/preferenceCodec';
 import { chromiumForWorker } from './browser';
 
 export const test = base.extend<{ app: AppDriver }, { backend: RunningFakeBackend }>({
@@ -147,6 +154,28 @@ export class AppDriver {
       },
       { local: entries.localStorage, session: entries.sessionStorage, flag: SEEDED_FLAG },
     );
+  }
+
+  /**
+   * One preference as the device keeps it: its value in the plain store (null when absent) and
+   * whether the secure store holds it.
+   */
+  async storedPreference(key: PreferenceKey): Promise<{ plain: unknown; isInSecureStore: boolean }> {
+    const [plainText, secureText] = await this.page.evaluate(
+      ([plainKey, secureKey]) => [localStorage.getItem(plainKey), sessionStorage.getItem(secureKey)],
+      [plainWebKey(key), secureWebKey(key)] as const,
+    );
+    return {
+      plain: plainText === null ? null : (decodeStored(key, plainText)?.value ?? null),
+      isInSecureStore: secureText !== null,
+    };
+  }
+
+  /** Hands an SMS to the phone's code reader; waits until a page listens for codes. */
+  async deliverSms(message: string): Promise<void> {
+    await expect
+      .poll(() => this.bridge('sms', 'deliver', message), { message: 'no page reads SMS codes' })
+      .toBe(true);
   }
 
   // --- the fake backend ------------------------------------------------------------------

@@ -28,7 +28,7 @@ test.describe('the e2e kit on the web build', () => {
 
   test('the analytics recorder holds what start-up sent', async ({ app, page }) => {
     await app.openAsGuest();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
     const events = await app.analyticsEvents();
     expect(events.length).toBeGreaterThan(0);
     expect(events.every((event) => typeof event.name === 'string')).toBe(true);
@@ -44,7 +44,7 @@ test.describe('the e2e kit on the web build', () => {
   test('as Android (the default), the same scenario forces no update', async ({ app, page }) => {
     await app.setScenario({ appVersion: { IOSVersion: '999', Description: 'New on iOS' } });
     await app.openAsGuest();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
     await expect(page.getByText('New on iOS')).toHaveCount(0);
   });
 
@@ -52,7 +52,7 @@ test.describe('the e2e kit on the web build', () => {
     await app.failNext({ path: '/api/v2/application-versions', delayMs: 1500 });
     const startedAt = Date.now();
     await app.openAsGuest();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
     expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1500);
     await expect(
       app.setScenario({ appVersion: { Version: 81 as unknown as string } }),

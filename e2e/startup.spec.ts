@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 test.describe('start-up', () => {
   test('a guest reaches the sign-in page after the splash', async ({ app, page }) => {
     await app.openAsGuest();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
     const paths = (await app.requests()).map((request) => request.path);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -41,6 +41,6 @@ test.describe('start-up', () => {
     await expect(page.getByText('A new version of TarvoBrisel is available.')).toBeVisible();
     await expect(page.getByText('Please update')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Update' })).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Sign in' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: "Let's get you started" })).toHaveCount(0);
   });
 });

@@ -57,12 +57,13 @@ describe('seed', () => {
     }
   });
 
-  it('gives every area a region and every customer one primary address of their own', () => {
+  it('gives every area a region and every customer with addresses exactly one primary', () => {
     const regionIds = new Set(seed.regions.map((region) => region.ID));
     expect(seed.areas.filter((area) => !regionIds.has(area.RegionID))).toEqual([]);
     for (const customer of seed.customers) {
       const own = seed.addresses.filter((address) => address.customer_id === customer.CustomerID);
-      expect(own.filter((address) => address.primary_address === 'yes')).toHaveLength(1);
+      // A customer may have none (a sign-in flow needs one such).
+      expect(own.filter((address) => address.primary_address === 'yes')).toHaveLength(Math.min(own.length, 1));
       expect(own.every((address) => areaIds(address.area_id))).toBe(true);
     }
     function areaIds(id: number): boolean {

@@ -13,6 +13,7 @@ import {
   type RecordedEvent,
 } from '@/platform/analytics/impl.web';
 import { appPlatform, setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
+import { smsCodeReaderScript } from '@/platform/smsCodeReader/impl.web';
 import { registerTestBridge } from '@/testing/testBridge';
 import { navigatorKey } from '@/utils/global';
 
@@ -72,6 +73,12 @@ export const testBridge = {
   ...registerTestBridge('platform', {
     set: (platform: AppPlatform | null): void => setAppPlatform(platform),
     get: (): AppPlatform => appPlatform(),
+  }),
+
+  /** The SMS code reader: an incoming SMS, as a phone's reader would hand it over. */
+  ...registerTestBridge('sms', {
+    /** False while no page listens, or when the text holds no code. */
+    deliver: (message: string): boolean => smsCodeReaderScript.deliver(message),
   }),
 };
 

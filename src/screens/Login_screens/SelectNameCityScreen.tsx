@@ -1,6 +1,7 @@
 // Registration of a new customer: name, optional e-mail and delivery city, with the device
 // location read in the background; saving it ends the sign-in on the signed-in dashboard.
-import React, { useEffect, useRef, useState } from 'react';
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { resetRootTo } from '@/navigation/rootNavigation';
@@ -25,6 +26,7 @@ import { kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
 import { androidBuildNumber, globals, iosBuildNumber, registerPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
+import { useBackendCall } from '@/utils/useBackendCall';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
@@ -37,7 +39,7 @@ const pageViewParams = { ct_page_view_name: 'Lands on the personal detail page' 
 
 /** The cities as the chooser lists them. */
 export function toCityRows(answer: DeliveryCity): CityRow[] {
-  return (answer.items ?? []).map((city) => ({ id: city.ID ?? 0, name: city.RegionName ?? '' }));
+  return (answer.items ?? []).map((city) => ({ id: Number(city.ID ?? 0), name: city.RegionName ?? '' }));
 }
 
 async function orNull<T>(op: string, call: () => Promise<T | null>): Promise<T | null> {
@@ -55,30 +57,26 @@ export function SelectNameCityScreen() {
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [city, setCity] = useState<{ name: string | null; id: string }>({ name: null, id: '' });
-  const [cities, setCities] = useState<CityRow[]>([]);
-  const [isBusy, setIsBusy] = useState(false);
+  const [isSaving, setIsSaving] = useState(false);
   const reading = useRef(emptyReading());
   const isShown = useIsShown();
-  const nameRef = useRef<TextInput>(null);
-
-  const _callGetDeliveryCities = async () => {
-    setIsBusy(true);
-    const answer = await orNull('fetchDeliveryCity', () => new APIService().fetchDeliveryCity());
-    if (!isShown.current) return;
-    setIsBusy(false);
-    const rows = answer === null ? [] : toCityRows(answer);
-    if (rows.length === 0) Utils.displaySnackBar('Error fetching cities').show();
-    else setCities(rows);
-  };
+  // An empty list counts as no answer: the chooser stays empty and opening it loads again.
+  const cityCall = useBackendCall(
+    async () => {
+      const answer = await new APIService().fetchDeliveryCity();
+      return answer !== null && toCityRows(answer).length > 0 ? answer : null;
+    },
+    [],
+    { failureText: 'Error fetching cities' },
+  );
+  const cities = cityCall.value === null ? [] : toCityRows(cityCall.value);
+  const isBusy = cityCall.isLoading || isSaving;
 
   useEffect(() => {
     globals.currentPageName = registerPageLabel;
     void analytics.firebase.logEvent('fb_journey_register_page_view', pageViewParams);
     analytics.cleverTap.recordEvent('ct_register_page_view', pageViewParams);
-    void _callGetDeliveryCities();
     void readLocation(reading.current);
-    // Once, when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const chooseCity = (chosen: string) => {
@@ -88,14 +86,14 @@ export function SelectNameCityScreen() {
   };
 
   const _saveDetails = async () => {
-    setIsBusy(true);
+    setIsSaving(true);
     Keyboard.dismiss();
     const customerId = (await UserSimplePreferences.getCustomerId()) ?? '';
     const saved = await orNull<CustomerResp>('saveNameEmailCity', () =>
       new APIService().saveNameEmailCity(name, email, city.id, customerId),
     );
     if (saved === null) {
-      if (isShown.current) setIsBusy(false);
+      if (isShown.current) setIsSaving(false);
       Utils.displaySnackBar('Error Saving Data').show();
       return;
     }
@@ -137,7 +135,6 @@ export function SelectNameCityScreen() {
         <View style={styles.card}>
           <LabelledField label={name === '' ? 'Enter Name' : 'Name'}>
             <TextInput
-              ref={nameRef}
               value={name}
               onChangeText={(next) => setName(filterNameText(name, next))}
               aria-label="Name"
@@ -161,7 +158,7 @@ export function SelectNameCityScreen() {
           <CityChooser
             cities={cities}
             chosenName={city.name}
-            onOpenEmpty={() => void _callGetDeliveryCities()}
+            onOpenEmpty={() => void cityCall.reload()}
             onChoose={chooseCity}
           />
           <CommonAppButton label="Continue" onPress={isValidForm} />

@@ -3,7 +3,7 @@
 // chooser (a known customer) or to registration (a new one).
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { GenerateOtp } from '@/models/generate_otp';
@@ -63,7 +63,7 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
   const requestIdRef = useRef(requestId);
   const inputRef = useRef<TextInput>(null);
   const isShown = useIsShown();
-  const isShownNow = useCallback(() => isShown.current, [isShown]);
+  const isShownNow = () => isShown.current;
 
   const setBusyWhileShown = (value: boolean) => {
     if (isShown.current) setIsBusy(value);
@@ -146,7 +146,9 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
     }
   };
   const codeChangedRef = useRef(codeChanged);
-  codeChangedRef.current = codeChanged;
+  useLayoutEffect(() => {
+    codeChangedRef.current = codeChanged;
+  });
 
   // C: a code from the SMS is kept whole and reported as a change of the field.
   useEffect(() => {

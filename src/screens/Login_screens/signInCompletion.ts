@@ -75,8 +75,8 @@ export async function _callFetchCustAddress(signIn: number, isShown: () => boole
     }
     await UserSimplePreferences.setPrimaryAddress(primaryAddressText(first));
     await UserSimplePreferences.setPrimaryAddressType(textForm(first.tag));
-    const areaId = first.area_id as number;
-    const addressId = first.id as number;
+    const areaId = Number(first.area_id);
+    const addressId = Number(first.id);
     if (items.length === 1) {
       await UserSimplePreferences.setPrimaryAreaId(areaId);
       await UserSimplePreferences.setShippingAddressId(addressId);
@@ -101,7 +101,7 @@ async function _callSetPrimaryAddress(
   isShown: () => boolean,
 ): Promise<void> {
   try {
-    const answer = await new APIService().setPrimaryAddress(address.id as number, textForm(address.region_id));
+    const answer = await new APIService().setPrimaryAddress(Number(address.id), textForm(address.region_id));
     if (answer !== null && isShown()) endSignIn(signIn);
   } catch (error) {
     logger.warn('ERROR AT _callSetPrimaryAddress', error);

@@ -75,6 +75,7 @@ module.exports = defineConfig([
                 'expo-tracking-transparency',
                 'expo-device',
                 'expo-location',
+                'react-native-otp-verify',
                 'react-native-webview',
                 'expo-clipboard',
                 'expo-sharing',

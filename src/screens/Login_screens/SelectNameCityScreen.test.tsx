@@ -1,0 +1,114 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Routes } from '@/navigation/routes';
+import { analyticsScript } from '@/platform/analytics/impl.web';
+import { locationScript, type LocationScript } from '@/platform/location/impl.web';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+const fake = startFakeBackendForFile();
+const NEW_CUSTOMER = { id: '104', token: 'dev-token-104' };
+const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+beforeAll(() => AppsFlyerEvent.instance.setAF());
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+  analyticsScript.reset();
+  locationScript.set({ isServiceEnabled: false, serviceAfterRequest: false });
+});
+afterAll(() => locationScript.reset());
+
+async function openRegistration(location: LocationScript) {
+  locationScript.set(location);
+  await renderScreen({ name: 'SelectNameCityScreen' }, { signedIn: NEW_CUSTOMER });
+  await UserSimplePreferences.setPrimaryAreaId(11);
+  await UserSimplePreferences.setShippingAddressId(501);
+  await wait(50);
+}
+
+async function fillAndContinue() {
+  fireEvent.changeText(screen.getByLabelText('Name'), 'Asha Kulkarni');
+  fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
+  fireEvent.press(screen.getByRole('option', { name: 'Pune' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
+  await wait(200);
+}
+
+describe('registration', () => {
+  it.each<[string, LocationScript, Record<string, unknown>]>([
+    [
+      'location service off: asked to switch on, no position kept',
+      { isServiceEnabled: false, serviceAfterRequest: true, position: KOTHRUD },
+      { enabled: false, temp: null, lat: null, areaId: 11 },
+    ],
+    [
+      'permission granted: the reading is kept and the primary place forgotten',
+      { isServiceEnabled: true, permission: 'granted', position: KOTHRUD },
+      {
+        enabled: true,
+        temp: '12, Kothrud Main Road, Kothrud Main Road, Kothrud, Pune, 411038, Maharashtra',
+        lat: 18.5074,
+        areaId: null,
+      },
+    ],
+    [
+      'permission refused twice: nothing kept',
+      { isServiceEnabled: true, permission: 'denied', permissionAfterRequest: 'denied', position: new Error('denied') },
+      { enabled: false, temp: null, lat: null, areaId: 11 },
+    ],
+  ])('%s', async (_case, location, stored) => {
+    await openRegistration(location);
+    await fillAndContinue();
+    expect(screen.getByText('Details Saved Successfully!!')).toBeTruthy();
+    expect(routeNames()).toEqual([Routes.dashboard]);
+    expect({
+      enabled: await UserSimplePreferences.getUserLocation(),
+      temp: await UserSimplePreferences.getTempLocation(),
+      lat: await UserSimplePreferences.getLat(),
+      areaId: await UserSimplePreferences.getPrimaryAreaId(),
+    }).toEqual(stored);
+    expect(await UserSimplePreferences.getCustomerRegionId()).toBe('1');
+    expect(await UserSimplePreferences.getUserName()).toBe('Asha Kulkarni');
+  });
+
+  it('a save answer of null keeps the form and writes nothing', async () => {
+    await openRegistration({ isServiceEnabled: true, permission: 'granted', position: KOTHRUD });
+    await fake.fault({ method: 'PUT', path: '/api/v2/customer-masters/edit/104', status: 500 });
+    await fillAndContinue();
+    expect(screen.getByText('Error Saving Data')).toBeTruthy();
+    expect(routeNames()).toEqual(['SelectNameCityScreen']);
+    expect(screen.getByLabelText('Name').props.value).toBe('Asha Kulkarni');
+    expect(await UserSimplePreferences.getUserName()).toBeNull();
+    expect(await UserSimplePreferences.getIsLoggedIn()).toBe(true); // from the sign-in itself
+    expect(await UserSimplePreferences.getCustomerRegionId()).toBeNull();
+    expect(await UserSimplePreferences.getTempLocation()).toBeNull();
+  });
+
+  it('opening the empty city chooser after a failed load loads again', async () => {
+    await fake.fault({ path: '/api/v2/region-masters/many', status: 500 });
+    await openRegistration({ isServiceEnabled: false });
+    expect(screen.getByText('Error fetching cities')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
+    await wait(100);
+    const cityLoads = (await fake.requests()).filter((request) => request.path === '/api/v2/region-masters/many');
+    expect(cityLoads).toHaveLength(2);
+    fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
+    expect(screen.getByRole('option', { name: 'Bengaluru' })).toBeTruthy();
+  });
+
+  it('logs the registration with the profile and the registration method', async () => {
+    await openRegistration({ isServiceEnabled: false });
+    await fillAndContinue();
+    expect(analyticsScript.eventNames('appsFlyer')).toEqual(['af_complete_registration', 'af_login']);
+    expect(analyticsScript.eventNames('cleverTap')).toEqual(['ct_register_page_view', 'ct_complete_registration']);
+    expect(analyticsScript.callsOf('cleverTap', 'onUserLogin')[0][0]).toMatchObject({
+      ct_registration_mode: 'phone',
+      Name: 'Asha Kulkarni',
+      Identity: '104',
+      Phone: '9822000002',
+    });
+  });
+});

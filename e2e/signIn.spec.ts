@@ -12,10 +12,14 @@ async function askForCode(app: AppDriver, page: Page, mobile: string): Promise<v
   await expect(page.getByText(`OTP has been sent to ${mobile}`)).toBeVisible();
 }
 
-const bodyOf = (request: { bodyText: string }) => JSON.parse(request.bodyText) as Record<string, unknown>;
+const bodyOf = (request: { bodyText: string }) =>
+  JSON.parse(request.bodyText) as Record<string, unknown>;
 
 test.describe('sign-in', () => {
-  test('a known customer signs in after a wrong code and reaches the chooser', async ({ app, page }) => {
+  test('a known customer signs in after a wrong code and reaches the chooser', async ({
+    app,
+    page,
+  }) => {
     await app.openAsGuest();
     const number = page.getByLabel('Your phone number');
     await number.pressSequentially('0');
@@ -45,10 +49,16 @@ test.describe('sign-in', () => {
     expect(bodyOf(signInPaths[0])).toEqual({ mobile_no: '9876543210' });
     // The fake's log masks the codes themselves; the body keeps the code before the request id.
     expect(Object.keys(bodyOf(signInPaths[1]))).toEqual(['otp', 'id']);
-    expect(await app.storedPreference('customertoken')).toEqual({ plain: null, isInSecureStore: true });
+    expect(await app.storedPreference('customertoken')).toEqual({
+      plain: null,
+      isInSecureStore: true,
+    });
   });
 
-  test('a customer with one address: resends, the last code request wins, one set-primary', async ({ app, page }) => {
+  test('a customer with one address: resends, the last code request wins, one set-primary', async ({
+    app,
+    page,
+  }) => {
     await askForCode(app, page, '9822000001');
     await page.getByRole('button', { name: 'RESEND' }).click();
     await expect(page.getByText('OTP Resent on 9822000001')).toBeVisible();
@@ -65,7 +75,11 @@ test.describe('sign-in', () => {
       .map((request) => bodyOf(request).id);
     // Code request ids count up from 5001 in a fresh fake: the third one is the last.
     expect(verifyIds).toEqual([5003, 5003]);
-    expect(requests.filter((request) => request.method === 'PUT' && request.path === '/api/v2/addresses/edit-primary')).toHaveLength(1);
+    expect(
+      requests.filter(
+        (request) => request.method === 'PUT' && request.path === '/api/v2/addresses/edit-primary',
+      ),
+    ).toHaveLength(1);
   });
 
   test('an SMS with the code signs in without a tap', async ({ app, page }) => {
@@ -75,7 +89,11 @@ test.describe('sign-in', () => {
     expect((await app.storedPreference('_keyPrimaryAddress')).plain).toBe('');
   });
 
-  test('a new customer registers with the device location and lands on the home', async ({ app, page, context }) => {
+  test('a new customer registers with the device location and lands on the home', async ({
+    app,
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 18.5074, longitude: 73.8077 });
     await askForCode(app, page, '9822000099');
@@ -94,7 +112,8 @@ test.describe('sign-in', () => {
     await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
 
     const edit = (await app.requests()).find(
-      (request) => request.method === 'PUT' && request.path.startsWith('/api/v2/customer-masters/edit/'),
+      (request) =>
+        request.method === 'PUT' && request.path.startsWith('/api/v2/customer-masters/edit/'),
     );
     expect(edit && bodyOf(edit)).toMatchObject({ CustomerName: 'Asha Kulkarni', RegionID: '1' });
     expect((await app.storedPreference('_keyLocationEnabled')).plain).toBe(true);

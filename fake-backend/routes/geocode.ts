@@ -41,7 +41,11 @@ const POSTAL_CODES: Record<string, string> = {
   Whitefield: '560066',
 };
 
-const STATES: Record<string, string> = { Pune: 'Maharashtra', Mumbai: 'Maharashtra', Bengaluru: 'Karnataka' };
+const STATES: Record<string, string> = {
+  Pune: 'Maharashtra',
+  Mumbai: 'Maharashtra',
+  Bengaluru: 'Karnataka',
+};
 
 function places(state: FakeState): Place[] {
   const seeded = state.areas.map((area) => {
@@ -57,7 +61,13 @@ function places(state: FakeState): Place[] {
   });
   return [
     ...seeded,
-    { ...NASHIK, subLocality: 'College Road', city: 'Nashik', postalCode: '422005', region: 'Maharashtra' },
+    {
+      ...NASHIK,
+      subLocality: 'College Road',
+      city: 'Nashik',
+      postalCode: '422005',
+      region: 'Maharashtra',
+    },
   ];
 }
 
@@ -66,10 +76,17 @@ export function geocodeMode(state: FakeState): { mode: GeocodeMode } {
 }
 
 /** The placemarks at a point, nearest place first; [] when no place is within reach. */
-export function reverseGeocode(state: FakeState, latitude: number, longitude: number): JsonObject[] {
+export function reverseGeocode(
+  state: FakeState,
+  latitude: number,
+  longitude: number,
+): JsonObject[] {
   const mode = geocodeMode(state).mode;
   const nearest = places(state)
-    .map((place) => ({ place, metres: distanceMetres(latitude, longitude, place.latitude, place.longitude) }))
+    .map((place) => ({
+      place,
+      metres: distanceMetres(latitude, longitude, place.latitude, place.longitude),
+    }))
     .filter((entry) => entry.metres <= REACH_METRES)
     .sort((a, b) => a.metres - b.metres)[0]?.place;
   if (nearest === undefined || mode === 'empty') return [];
@@ -94,7 +111,8 @@ export const geocodeRoutes: RouteModule = (app, state) => {
     if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) {
       return jsonAnswer(c, { message: 'lat and lng must be numbers' }, 400);
     }
-    if (geocodeMode(state).mode === 'error') return jsonAnswer(c, { message: 'Geocoder unavailable' }, 500);
+    if (geocodeMode(state).mode === 'error')
+      return jsonAnswer(c, { message: 'Geocoder unavailable' }, 500);
     return jsonAnswer(c, reverseGeocode(state, latitude, longitude));
   });
 };

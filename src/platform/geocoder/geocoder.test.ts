@@ -9,7 +9,15 @@ const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
 
 describe('device address parts', () => {
   it('map name, street, district, city and region, a missing part as ""', () => {
-    expect(placemarkFrom({ name: '12, Paud Road', street: 'Paud Road', district: null, city: 'Pune', region: 'Maharashtra' })).toEqual({
+    expect(
+      placemarkFrom({
+        name: '12, Paud Road',
+        street: 'Paud Road',
+        district: null,
+        city: 'Pune',
+        region: 'Maharashtra',
+      }),
+    ).toEqual({
       street: '12, Paud Road',
       thoroughfare: 'Paud Road',
       subLocality: '',
@@ -22,8 +30,16 @@ describe('device address parts', () => {
 
 describe('reverse geocoding in the web build', () => {
   it('names the nearest seeded area, with its city and postal code', async () => {
-    const [placemark] = await geocoder.placemarksFromCoordinates(KOTHRUD.latitude, KOTHRUD.longitude);
-    expect(placemark).toMatchObject({ subLocality: 'Kothrud', locality: 'Pune', postalCode: '411038', administrativeArea: 'Maharashtra' });
+    const [placemark] = await geocoder.placemarksFromCoordinates(
+      KOTHRUD.latitude,
+      KOTHRUD.longitude,
+    );
+    expect(placemark).toMatchObject({
+      subLocality: 'Kothrud',
+      locality: 'Pune',
+      postalCode: '411038',
+      administrativeArea: 'Maharashtra',
+    });
   });
 
   it('knows Nashik, outside every delivery area, and nothing far from any place', async () => {
@@ -37,14 +53,21 @@ describe('reverse geocoding in the web build', () => {
     ['no-sublocality', { subLocality: '', locality: 'Pune' }],
   ] as const)('the %s scenario shapes the placemark', async (geocode, expected) => {
     await fake.hook('POST', '/__test/state', { geocode });
-    const [placemark] = await geocoder.placemarksFromCoordinates(KOTHRUD.latitude, KOTHRUD.longitude);
+    const [placemark] = await geocoder.placemarksFromCoordinates(
+      KOTHRUD.latitude,
+      KOTHRUD.longitude,
+    );
     expect(placemark).toMatchObject(expected);
   });
 
   it('answers [] in the empty scenario and fails in the error one', async () => {
     await fake.hook('POST', '/__test/state', { geocode: 'empty' });
-    expect(await geocoder.placemarksFromCoordinates(KOTHRUD.latitude, KOTHRUD.longitude)).toEqual([]);
+    expect(await geocoder.placemarksFromCoordinates(KOTHRUD.latitude, KOTHRUD.longitude)).toEqual(
+      [],
+    );
     await fake.hook('POST', '/__test/state', { geocode: 'error' });
-    await expect(geocoder.placemarksFromCoordinates(KOTHRUD.latitude, KOTHRUD.longitude)).rejects.toThrow('500');
+    await expect(
+      geocoder.placemarksFromCoordinates(KOTHRUD.latitude, KOTHRUD.longitude),
+    ).rejects.toThrow('500');
   });
 });

@@ -1,7 +1,12 @@
 import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
-import { permissionFrom, withPositionTimeout, type DeviceLocation, type LocationPermission } from './index';
+import {
+  permissionFrom,
+  withPositionTimeout,
+  type DeviceLocation,
+  type LocationPermission,
+} from './index';
 
 function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
   return permissionFrom({

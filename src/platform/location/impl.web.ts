@@ -52,8 +52,10 @@ function readBrowserPosition(): Promise<Position> {
   if (!geolocation) return Promise.reject(new Error('no geolocation in this browser'));
   return new Promise((resolve, reject) => {
     geolocation.getCurrentPosition(
-      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
-      (error) => reject(error.code === TIMEOUT ? new PositionTimeoutError() : new Error(error.message)),
+      (position) =>
+        resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) =>
+        reject(error.code === TIMEOUT ? new PositionTimeoutError() : new Error(error.message)),
       { enableHighAccuracy: true, timeout: POSITION_TIMEOUT_MS },
     );
   });

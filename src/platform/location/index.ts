@@ -34,7 +34,9 @@ export type PermissionAnswer = {
 
 export function permissionFrom(answer: PermissionAnswer): LocationPermission {
   if (answer.granted) {
-    return answer.accuracy === 'coarse' || answer.accuracy === 'reduced' ? 'grantedLimited' : 'granted';
+    return answer.accuracy === 'coarse' || answer.accuracy === 'reduced'
+      ? 'grantedLimited'
+      : 'granted';
   }
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
@@ -44,7 +46,10 @@ export function isGranted(permission: LocationPermission | null): boolean {
 }
 
 /** Rejects with `PositionTimeoutError` when `read` has not answered in time. */
-export function withPositionTimeout<T>(read: Promise<T>, timeoutMs = POSITION_TIMEOUT_MS): Promise<T> {
+export function withPositionTimeout<T>(
+  read: Promise<T>,
+  timeoutMs = POSITION_TIMEOUT_MS,
+): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     const timer = setTimeout(() => reject(new PositionTimeoutError()), timeoutMs);
     read.then(

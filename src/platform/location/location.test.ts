@@ -1,10 +1,23 @@
-import { permissionFrom, PositionTimeoutError, withPositionTimeout, type PermissionAnswer } from '@/platform/location';
+import {
+  permissionFrom,
+  PositionTimeoutError,
+  withPositionTimeout,
+  type PermissionAnswer,
+} from '@/platform/location';
 
 describe('the permission status', () => {
   it.each<[string, PermissionAnswer, string]>([
     ['granted, precise', { granted: true, canAskAgain: true, accuracy: 'fine' }, 'granted'],
-    ['granted, approximate on Android', { granted: true, canAskAgain: true, accuracy: 'coarse' }, 'grantedLimited'],
-    ['granted, reduced on iOS', { granted: true, canAskAgain: true, accuracy: 'reduced' }, 'grantedLimited'],
+    [
+      'granted, approximate on Android',
+      { granted: true, canAskAgain: true, accuracy: 'coarse' },
+      'grantedLimited',
+    ],
+    [
+      'granted, reduced on iOS',
+      { granted: true, canAskAgain: true, accuracy: 'reduced' },
+      'grantedLimited',
+    ],
     ['refused, may ask again', { granted: false, canAskAgain: true }, 'denied'],
     ['refused for good', { granted: false, canAskAgain: false }, 'deniedForever'],
   ])('%s', (_case, answer, status) => {

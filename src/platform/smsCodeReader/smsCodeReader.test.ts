@@ -5,11 +5,19 @@ import { codeFromSms } from '@/platform/smsCodeReader';
 import { smsCodeReader } from '@/platform/smsCodeReader/impl.native';
 
 jest.mock('react-native-otp-verify', () => {
-  const otpVerify = { getOtp: jest.fn(async () => true), addListener: jest.fn(), removeListener: jest.fn() };
+  const otpVerify = {
+    getOtp: jest.fn(async () => true),
+    addListener: jest.fn(),
+    removeListener: jest.fn(),
+  };
   return { __esModule: true, default: otpVerify };
 });
 
-const mocked = OtpVerify as unknown as { getOtp: jest.Mock; addListener: jest.Mock; removeListener: jest.Mock };
+const mocked = OtpVerify as unknown as {
+  getOtp: jest.Mock;
+  addListener: jest.Mock;
+  removeListener: jest.Mock;
+};
 
 describe('the code an SMS carries', () => {
   it.each([
@@ -24,7 +32,8 @@ describe('the code an SMS carries', () => {
 });
 
 describe('the phone reader', () => {
-  const setOs = (os: 'android' | 'ios') => Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
+  const setOs = (os: 'android' | 'ios') =>
+    Object.defineProperty(Platform, 'OS', { get: () => os, configurable: true });
   const realOs = Platform.OS;
   beforeEach(() => jest.clearAllMocks());
   afterEach(() => {

@@ -1,5 +1,5 @@
 // The city drop-down of registration: its value, and the list of cities in a modal.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -28,14 +28,32 @@ export function CityChooser({ cities, chosenName, onOpenEmpty, onChoose }: Props
   };
   return (
     <>
-      <Pressable role="button" aria-label={chosenName ?? 'Select City'} onPress={open} style={styles.field}>
-        <AppText allowFontScaling={false} color={chosenName ? kBlack.css : kGrey.css} style={styles.value}>
+      <Pressable
+        role="button"
+        aria-label={chosenName ?? 'Select City'}
+        onPress={open}
+        style={styles.field}
+      >
+        <AppText
+          allowFontScaling={false}
+          color={chosenName ? kBlack.css : kGrey.css}
+          style={styles.value}
+        >
           {chosenName ?? 'Select City'}
         </AppText>
         <MaterialIcons name="keyboard-arrow-down" size={24} color={kBlack.css} />
       </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={() => setIsOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setIsOpen(false)} aria-label="Close the city list">
+      <Modal
+        transparent
+        visible={isOpen}
+        animationType="fade"
+        onRequestClose={() => setIsOpen(false)}
+      >
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setIsOpen(false)}
+          aria-label="Close the city list"
+        >
           <View style={styles.list} role="list" aria-label="Cities">
             <ScrollView>
               {cities.map((city) => (

@@ -15,7 +15,10 @@ type Props = {
 
 const CELLS = Array.from({ length: CODE_LENGTH }, (_, index) => index);
 
-export const CodeField = forwardRef<TextInput, Props>(function CodeField({ code, onChangeText, onSubmit }, ref) {
+export const CodeField = forwardRef<TextInput, Props>(function CodeField(
+  { code, onChangeText, onSubmit },
+  ref,
+) {
   return (
     <View style={styles.field}>
       {CELLS.map((index) => (
@@ -57,5 +60,11 @@ const styles = StyleSheet.create({
   },
   filled: { borderBottomColor: kGreen.css },
   // Over the cells, its own text hidden: the cells show the code.
-  input: { ...StyleSheet.absoluteFill, color: 'transparent', opacity: 0.02, fontSize: 1, borderWidth: 0 },
+  input: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    opacity: 0.02,
+    fontSize: 1,
+    borderWidth: 0,
+  },
 });

@@ -93,7 +93,11 @@ export function LoginPage() {
   };
 
   return (
-    <ScreenScaffold name="LoginPage" hasAppBar={false} style={{ backgroundColor: onboardingBackground(onboardingState) }}>
+    <ScreenScaffold
+      name="LoginPage"
+      hasAppBar={false}
+      style={{ backgroundColor: onboardingBackground(onboardingState) }}
+    >
       {onboardingState.isLoading ? (
         <BusyLayer />
       ) : (

@@ -56,7 +56,12 @@ describe('registration', () => {
     ],
     [
       'permission refused twice: nothing kept',
-      { isServiceEnabled: true, permission: 'denied', permissionAfterRequest: 'denied', position: new Error('denied') },
+      {
+        isServiceEnabled: true,
+        permission: 'denied',
+        permissionAfterRequest: 'denied',
+        position: new Error('denied'),
+      },
       { enabled: false, temp: null, lat: null, areaId: 11 },
     ],
   ])('%s', async (_case, location, stored) => {
@@ -93,7 +98,9 @@ describe('registration', () => {
     expect(screen.getByText('Error fetching cities')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
     await wait(100);
-    const cityLoads = (await fake.requests()).filter((request) => request.path === '/api/v2/region-masters/many');
+    const cityLoads = (await fake.requests()).filter(
+      (request) => request.path === '/api/v2/region-masters/many',
+    );
     expect(cityLoads).toHaveLength(2);
     fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
     expect(screen.getByRole('option', { name: 'Bengaluru' })).toBeTruthy();
@@ -102,8 +109,14 @@ describe('registration', () => {
   it('logs the registration with the profile and the registration method', async () => {
     await openRegistration({ isServiceEnabled: false });
     await fillAndContinue();
-    expect(analyticsScript.eventNames('appsFlyer')).toEqual(['af_complete_registration', 'af_login']);
-    expect(analyticsScript.eventNames('cleverTap')).toEqual(['ct_register_page_view', 'ct_complete_registration']);
+    expect(analyticsScript.eventNames('appsFlyer')).toEqual([
+      'af_complete_registration',
+      'af_login',
+    ]);
+    expect(analyticsScript.eventNames('cleverTap')).toEqual([
+      'ct_register_page_view',
+      'ct_complete_registration',
+    ]);
     expect(analyticsScript.callsOf('cleverTap', 'onUserLogin')[0][0]).toMatchObject({
       ct_registration_mode: 'phone',
       Name: 'Asha Kulkarni',

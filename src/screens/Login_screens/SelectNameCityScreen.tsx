@@ -9,7 +9,11 @@ import { Routes } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { appPlatform } from '@/platform/appPlatform';
 import { CityChooser, type CityRow } from '@/screens/Login_screens/CityChooser';
-import { OnboardingPicture, onboardingBackground, useOnboarding } from '@/screens/Login_screens/onboarding';
+import {
+  OnboardingPicture,
+  onboardingBackground,
+  useOnboarding,
+} from '@/screens/Login_screens/onboarding';
 import {
   emptyReading,
   permissionSetup,
@@ -39,7 +43,10 @@ const pageViewParams = { ct_page_view_name: 'Lands on the personal detail page' 
 
 /** The cities as the chooser lists them. */
 export function toCityRows(answer: DeliveryCity): CityRow[] {
-  return (answer.items ?? []).map((city) => ({ id: Number(city.ID ?? 0), name: city.RegionName ?? '' }));
+  return (answer.items ?? []).map((city) => ({
+    id: Number(city.ID ?? 0),
+    name: city.RegionName ?? '',
+  }));
 }
 
 async function orNull<T>(op: string, call: () => Promise<T | null>): Promise<T | null> {
@@ -129,7 +136,11 @@ export function SelectNameCityScreen() {
   };
 
   return (
-    <ScreenScaffold name="SelectNameCityScreen" hasAppBar={false} style={{ backgroundColor: onboardingBackground(onboardingState) }}>
+    <ScreenScaffold
+      name="SelectNameCityScreen"
+      hasAppBar={false}
+      style={{ backgroundColor: onboardingBackground(onboardingState) }}
+    >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <OnboardingPicture {...onboardingState} />
         <View style={styles.card}>
@@ -181,7 +192,9 @@ function LabelledField({ label, children }: { label: string; children: React.Rea
 }
 
 async function logRegistration(saved: CustomerResp, name: string, email: string): Promise<void> {
-  void analytics.firebase.logEvent('profile_success_ll', { profile: `Mobile-${textForm(saved.MobileNo)}` });
+  void analytics.firebase.logEvent('profile_success_ll', {
+    profile: `Mobile-${textForm(saved.MobileNo)}`,
+  });
   logAttribution('af_complete_registration', {
     af_registration_method: 'Mobile-OTP',
     af_customer_id: textForm(await UserSimplePreferences.getCustomerId()),

@@ -1,7 +1,7 @@
 // One-time-code page: the four-digit code, typed or read from the SMS, is checked twice with
 // the backend; then the customer's sign-in is stored and the shopper goes on to the channel
 // chooser (a known customer) or to registration (a new one).
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
@@ -14,7 +14,11 @@ import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { smsCodeReader } from '@/platform/smsCodeReader';
 import { CodeField } from '@/screens/Login_screens/CodeField';
-import { OnboardingPicture, onboardingBackground, useOnboarding } from '@/screens/Login_screens/onboarding';
+import {
+  OnboardingPicture,
+  onboardingBackground,
+  useOnboarding,
+} from '@/screens/Login_screens/onboarding';
 import {
   _callFetchCustAddress,
   beginSignIn,
@@ -96,7 +100,9 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
     const customer = verified.customer;
     setBusyWhileShown(true);
     const tokenAnswer = customer
-      ? await answerOf<VerifyOtpTokenResp>('verifyOtpToken', () => new APIService().verifyOtpToken(typed))
+      ? await answerOf<VerifyOtpTokenResp>('verifyOtpToken', () =>
+          new APIService().verifyOtpToken(typed),
+        )
       : null;
     setBusyWhileShown(false);
     const token = tokenAnswer?.customer?.CustomerToken;
@@ -153,7 +159,9 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
   // C: a code from the SMS is kept whole and reported as a change of the field.
   useEffect(() => {
     const unsubscribe = smsCodeReader.subscribe((delivered) => codeChangedRef.current(delivered));
-    smsCodeReader.start().catch((error: unknown) => logger.warn('SMS code reader not started', error));
+    smsCodeReader
+      .start()
+      .catch((error: unknown) => logger.warn('SMS code reader not started', error));
     return () => {
       smsCodeReader.stop();
       unsubscribe();
@@ -174,7 +182,9 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
   const _callResendOtp = async () => {
     setCode('');
     setBusyWhileShown(true);
-    const answer = await answerOf<GenerateOtp>('generateOtp', () => new APIService().generateOtp(mobileNumber));
+    const answer = await answerOf<GenerateOtp>('generateOtp', () =>
+      new APIService().generateOtp(mobileNumber),
+    );
     setBusyWhileShown(false);
     if (answer === null) {
       show('Error generating OTP, Please try again');
@@ -188,11 +198,20 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
   };
 
   return (
-    <ScreenScaffold name="VerifyOtp" hasAppBar={false} style={{ backgroundColor: onboardingBackground(onboardingState) }}>
+    <ScreenScaffold
+      name="VerifyOtp"
+      hasAppBar={false}
+      style={{ backgroundColor: onboardingBackground(onboardingState) }}
+    >
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
         <OnboardingPicture {...onboardingState} />
         <View style={styles.card}>
-          <Pressable role="button" onPress={() => navigation.goBack()} style={styles.backRow} hitSlop={8}>
+          <Pressable
+            role="button"
+            onPress={() => navigation.goBack()}
+            style={styles.backRow}
+            hitSlop={8}
+          >
             <MaterialIcons name="arrow-back" size={22} color={kBlack.css} />
             <AppText allowFontScaling={false} weight="semiBold" size={16}>
               Enter 4 digit OTP

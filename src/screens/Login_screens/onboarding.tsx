@@ -26,9 +26,24 @@ export const DEFAULT_ONBOARDING: Onboarding = {
 };
 
 const READERS = {
-  1: [UserSimplePreferences.getImage1, UserSimplePreferences.getCode1, UserSimplePreferences.getText1, UserSimplePreferences.getTextCode1],
-  2: [UserSimplePreferences.getImage2, UserSimplePreferences.getCode2, UserSimplePreferences.getText2, UserSimplePreferences.getTextCode2],
-  3: [UserSimplePreferences.getImage3, UserSimplePreferences.getCode3, UserSimplePreferences.getText3, UserSimplePreferences.getTextCode3],
+  1: [
+    UserSimplePreferences.getImage1,
+    UserSimplePreferences.getCode1,
+    UserSimplePreferences.getText1,
+    UserSimplePreferences.getTextCode1,
+  ],
+  2: [
+    UserSimplePreferences.getImage2,
+    UserSimplePreferences.getCode2,
+    UserSimplePreferences.getText2,
+    UserSimplePreferences.getTextCode2,
+  ],
+  3: [
+    UserSimplePreferences.getImage3,
+    UserSimplePreferences.getCode3,
+    UserSimplePreferences.getText3,
+    UserSimplePreferences.getTextCode3,
+  ],
 } as const;
 
 /**
@@ -40,12 +55,21 @@ export function onboardingFrom(
   isEmptyAbsent = false,
 ): Onboarding {
   const [picture, background, text, textColour] = stored;
-  if (picture === null || picture === undefined || (isEmptyAbsent && picture === '')) return DEFAULT_ONBOARDING;
-  return { picture, background: background ?? null, text: text ?? '', textColour: textColour ?? null };
+  if (picture === null || picture === undefined || (isEmptyAbsent && picture === ''))
+    return DEFAULT_ONBOARDING;
+  return {
+    picture,
+    background: background ?? null,
+    text: text ?? '',
+    textColour: textColour ?? null,
+  };
 }
 
 /** Reads onboarding page `page` once; `isLoading` until the four values are in. */
-export function useOnboarding(page: 1 | 2 | 3, isEmptyAbsent = false): { onboarding: Onboarding; isLoading: boolean } {
+export function useOnboarding(
+  page: 1 | 2 | 3,
+  isEmptyAbsent = false,
+): { onboarding: Onboarding; isLoading: boolean } {
   const [state, setState] = useState({ onboarding: DEFAULT_ONBOARDING, isLoading: true });
   useEffect(() => {
     let isShown = true;
@@ -57,7 +81,8 @@ export function useOnboarding(page: 1 | 2 | 3, isEmptyAbsent = false): { onboard
       } catch (error) {
         logger.warn('onboarding values not read', error);
       }
-      if (isShown) setState({ onboarding: onboardingFrom(stored, isEmptyAbsent), isLoading: false });
+      if (isShown)
+        setState({ onboarding: onboardingFrom(stored, isEmptyAbsent), isLoading: false });
     })();
     return () => {
       isShown = false;
@@ -67,7 +92,13 @@ export function useOnboarding(page: 1 | 2 | 3, isEmptyAbsent = false): { onboard
 }
 
 /** The picture (nothing without an address, an empty box when it fails) and the centred text. */
-export function OnboardingPicture({ onboarding, isLoading }: { onboarding: Onboarding; isLoading: boolean }) {
+export function OnboardingPicture({
+  onboarding,
+  isLoading,
+}: {
+  onboarding: Onboarding;
+  isLoading: boolean;
+}) {
   const [hasFailed, setHasFailed] = useState(false);
   const showsPicture = !isLoading && onboarding.picture !== '';
   return (
@@ -100,7 +131,13 @@ export function OnboardingPicture({ onboarding, isLoading }: { onboarding: Onboa
 }
 
 /** The page's background colour: white while the values load. */
-export function onboardingBackground({ onboarding, isLoading }: { onboarding: Onboarding; isLoading: boolean }): string {
+export function onboardingBackground({
+  onboarding,
+  isLoading,
+}: {
+  onboarding: Onboarding;
+  isLoading: boolean;
+}): string {
   return isLoading ? white.css : new HexColor(onboarding.background).css;
 }
 

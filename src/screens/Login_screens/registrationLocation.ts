@@ -53,7 +53,10 @@ export async function readLocation(reading: LocationReading): Promise<void> {
       await UserSimplePreferences.setUserLocation(true);
     }
     const position = await deviceLocation.currentPosition();
-    const [placemark] = await geocoder.placemarksFromCoordinates(position.latitude, position.longitude);
+    const [placemark] = await geocoder.placemarksFromCoordinates(
+      position.latitude,
+      position.longitude,
+    );
     if (placemark === undefined) return;
     reading.currentAddress = addressOfPlacemark(placemark);
     reading.postalCode = placemark.postalCode;

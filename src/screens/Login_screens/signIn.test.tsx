@@ -24,9 +24,11 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const paths = async (path: string) => (await fake.requests()).filter((request) => request.path === path);
+const paths = async (path: string) =>
+  (await fake.requests()).filter((request) => request.path === path);
 const codeRequests = () => paths('/api/v2/customer-masters/generate-otp');
-const body = (request: { bodyText: string }) => JSON.parse(request.bodyText) as Record<string, unknown>;
+const body = (request: { bodyText: string }) =>
+  JSON.parse(request.bodyText) as Record<string, unknown>;
 
 async function openLogin() {
   await renderScreen({ name: Routes.login });
@@ -89,13 +91,21 @@ describe('the number field and "Get OTP"', () => {
     expect(body(request)).toEqual({ mobile_no: '9876543210' });
     expect(globals.otpRequestId).toBe(5001);
     expect(await UserSimplePreferences.getIsFirstLogoutEnable()).toBe(false);
-    expect(recordedEvents).toContainEqual({ service: 'firebase', name: 'otp_sent_ll', params: { otp_initiate: 'OTP sent' } });
+    expect(recordedEvents).toContainEqual({
+      service: 'firebase',
+      name: 'otp_sent_ll',
+      params: { otp_initiate: 'OTP sent' },
+    });
   });
 
   it('an answer with an empty mobile_number is a failure that leaves otpRequestId alone', async () => {
     const number = await openLogin();
     globals.otpRequestId = 42;
-    await fake.fault({ path: '/api/v2/customer-masters/generate-otp', status: 201, json: { id: 9, mobile_number: '' } });
+    await fake.fault({
+      path: '/api/v2/customer-masters/generate-otp',
+      status: 201,
+      json: { id: 9, mobile_number: '' },
+    });
     fireEvent.changeText(number, '9876543210');
     fireEvent.press(screen.getByRole('button', { name: 'Get OTP' }));
     expect(await screen.findByText('Error generating OTP, Please try again')).toBeTruthy();
@@ -157,7 +167,10 @@ describe('the code', () => {
     // 5002 was held back and arrived after 5003.
     expect(globals.otpRequestId).toBe(5002);
     await typeCode('1234');
-    const verifies = [...(await paths('/api/v2/customer-masters/verify-otp')), ...(await paths('/api/v2/customer-masters/verify_otp_token'))];
+    const verifies = [
+      ...(await paths('/api/v2/customer-masters/verify-otp')),
+      ...(await paths('/api/v2/customer-masters/verify_otp_token')),
+    ];
     expect(verifies.map((request) => body(request).id)).toEqual([5002, 5002]);
     expect(routeNames()).toEqual([Routes.expressDelivery]);
   });
@@ -178,7 +191,7 @@ describe('the address step of a known customer', () => {
     lng: 73.8075,
     tag: 'other',
     customer_id: 101,
-    primary_address: 'no',
+    primary_address: 'no' as const,
     ReceiverName: null,
     ReceiverMobileNo: null,
   };
@@ -188,13 +201,23 @@ describe('the address step of a known customer', () => {
     [
       'one address',
       '9822000001',
-      { address: 'A-12,Sai Heights,Baner Road, Baner, Pune, Maharashtra 411045,411045', type: 'home', areaId: 12, shippingId: 503 },
+      {
+        address: 'A-12,Sai Heights,Baner Road, Baner, Pune, Maharashtra 411045,411045',
+        type: 'home',
+        areaId: 12,
+        shippingId: 503,
+      },
       1,
     ],
     [
       'three addresses',
       '9876543210',
-      { address: 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra 411038,411038', type: 'home', areaId: 11, shippingId: 501 },
+      {
+        address: 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra 411038,411038',
+        type: 'home',
+        areaId: 11,
+        shippingId: 501,
+      },
       0,
     ],
   ])('%s', async (_case, mobile, primary, setPrimaryCount) => {
@@ -272,27 +295,40 @@ describe('new customers, the review sign-in and failed sign-ins', () => {
   });
 
   it.each([
-    ['a token answer without a token', '/api/v2/customer-masters/verify_otp_token', { otp_verified: true, customer: null }],
-    ['a verified answer without a customer', '/api/v2/customer-masters/verify-otp', { otp_verified: true }],
-  ])('%s is a failed sign-in that stores, logs and navigates nothing', async (_case, path, json) => {
-    const code = await openVerify('9876543210');
-    await fake.fault({ path, status: 200, json });
-    await typeCode('1234');
-    expect(screen.getByText('Invalid OTP, please try again')).toBeTruthy();
-    expect(code.props.value).toBe('1234');
-    expect(await UserSimplePreferences.getCustomerId()).toBeNull();
-    expect(await UserSimplePreferences.getCustomerMobile()).toBeNull();
-    expect(await UserSimplePreferences.getCustomerToken()).toBeNull();
-    expect(globals.customerToken).toBeUndefined();
-    expect(analyticsScript.eventNames('firebase')).not.toContain('otp_success_ll');
-    expect(routeNames()).toEqual([Routes.login, 'VerifyOtp']);
-  });
+    [
+      'a token answer without a token',
+      '/api/v2/customer-masters/verify_otp_token',
+      { otp_verified: true, customer: null },
+    ],
+    [
+      'a verified answer without a customer',
+      '/api/v2/customer-masters/verify-otp',
+      { otp_verified: true },
+    ],
+  ])(
+    '%s is a failed sign-in that stores, logs and navigates nothing',
+    async (_case, path, json) => {
+      const code = await openVerify('9876543210');
+      await fake.fault({ path, status: 200, json });
+      await typeCode('1234');
+      expect(screen.getByText('Invalid OTP, please try again')).toBeTruthy();
+      expect(code.props.value).toBe('1234');
+      expect(await UserSimplePreferences.getCustomerId()).toBeNull();
+      expect(await UserSimplePreferences.getCustomerMobile()).toBeNull();
+      expect(await UserSimplePreferences.getCustomerToken()).toBeNull();
+      expect(globals.customerToken).toBeUndefined();
+      expect(analyticsScript.eventNames('firebase')).not.toContain('otp_success_ll');
+      expect(routeNames()).toEqual([Routes.login, 'VerifyOtp']);
+    },
+  );
 
   it('the log and the analytics of a whole sign-in hold neither the code nor the token', async () => {
     const profile = fake.backend.state.customer(101)?.profile;
     if (profile) profile.otp = 8642;
     const lines: string[] = [];
-    const previous = logger.setSink((level, message, details) => lines.push(`${level} ${message} ${JSON.stringify(details)}`));
+    const previous = logger.setSink((level, message, details) =>
+      lines.push(`${level} ${message} ${JSON.stringify(details)}`),
+    );
     try {
       await openVerify('9876543210');
       await typeCode('8642');

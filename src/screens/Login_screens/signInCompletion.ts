@@ -16,7 +16,9 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 /** An "af_" event, never awaited; a failure to send is only logged. */
 export function logAttribution(name: string, params: Record<string, string>): void {
-  AppsFlyerEvent.instance.logEvent(name, params).catch((error: unknown) => logger.warn(`${name} not sent`, error));
+  AppsFlyerEvent.instance
+    .logEvent(name, params)
+    .catch((error: unknown) => logger.warn(`${name} not sent`, error));
 }
 
 let lastSignIn = 0;
@@ -42,7 +44,9 @@ export function textForm(value: unknown): string {
 }
 
 export function primaryAddressText(item: CustomerAddressItems): string {
-  return [item.flat_no, item.building_soc_name, item.full_address, item.pincode].map(textForm).join(',');
+  return [item.flat_no, item.building_soc_name, item.full_address, item.pincode]
+    .map(textForm)
+    .join(',');
 }
 
 const primaryCoordinateKeys = [
@@ -61,7 +65,10 @@ export async function removePrimaryCoordinates(): Promise<void> {
  * The address step: the first saved address becomes the primary set. With exactly one, the
  * backend is told too, and its answer may end the sign-in while the page is still shown.
  */
-export async function _callFetchCustAddress(signIn: number, isShown: () => boolean): Promise<boolean> {
+export async function _callFetchCustAddress(
+  signIn: number,
+  isShown: () => boolean,
+): Promise<boolean> {
   try {
     const answer = await new APIService().fetchCustomerAddress();
     const items = answer?.items;
@@ -101,7 +108,10 @@ async function _callSetPrimaryAddress(
   isShown: () => boolean,
 ): Promise<void> {
   try {
-    const answer = await new APIService().setPrimaryAddress(Number(address.id), textForm(address.region_id));
+    const answer = await new APIService().setPrimaryAddress(
+      Number(address.id),
+      textForm(address.region_id),
+    );
     if (answer !== null && isShown()) endSignIn(signIn);
   } catch (error) {
     logger.warn('ERROR AT _callSetPrimaryAddress', error);
@@ -141,7 +151,11 @@ export function isReviewSignIn(mobileNumber: string, code: string): boolean {
 }
 
 /** Signs the review identity in without asking the backend about the code. */
-export async function reviewSignIn(signIn: number, mobileNumber: string, isShown: () => boolean): Promise<void> {
+export async function reviewSignIn(
+  signIn: number,
+  mobileNumber: string,
+  isShown: () => boolean,
+): Promise<void> {
   const review = config.review;
   await UserSimplePreferences.setNewUser(false);
   await UserSimplePreferences.setEmail(review.email);
@@ -151,6 +165,9 @@ export async function reviewSignIn(signIn: number, mobileNumber: string, isShown
   await UserSimplePreferences.setCustomerMobile(mobileNumber);
   await UserSimplePreferences.setCustomerId(review.customerId);
   await _callFetchCustAddress(signIn, isShown);
-  logAttribution('af_login', { af_login_param: 'user logged in', af_customer_id: review.customerId });
+  logAttribution('af_login', {
+    af_login_param: 'user logged in',
+    af_customer_id: review.customerId,
+  });
   endSignIn(signIn);
 }

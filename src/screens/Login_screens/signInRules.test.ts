@@ -11,7 +11,12 @@ import {
 describe('the number field', () => {
   it.each([
     ['a paste of ten digits', '', '9876543210', '9876543210'],
-    ['a paste with a blank after the fifth digit: cut to ten, then the blank dropped', '', '98765 43210', '987654321'],
+    [
+      'a paste with a blank after the fifth digit: cut to ten, then the blank dropped',
+      '',
+      '98765 43210',
+      '987654321',
+    ],
     ['an eleventh digit on a full field', '9876543210', '98765432101', '9876543210'],
     ['letters and signs', '98', '98a-', '98'],
     ['a paste of twelve digits into a short field is cut', '98', '987654321012', '9876543210'],
@@ -67,7 +72,13 @@ describe('registration', () => {
 
   it.each([
     ['a bad name and a bad e-mail', 'Ab', 'nope', '', 'Enter Valid Name'],
-    ['three characters, blanks counting, and a bad e-mail', 'A b', 'nope', '1', 'Enter Valid Email'],
+    [
+      'three characters, blanks counting, and a bad e-mail',
+      'A b',
+      'nope',
+      '1',
+      'Enter Valid Email',
+    ],
     ['a valid form without a city', 'Asha', '', '', 'Select City'],
     ['a complete form', 'Asha', 'asha@example.com', '1', null],
   ])('%s: %s', (_case, name, email, cityId, problem) => {

@@ -8,7 +8,8 @@ export const CODE_LENGTH = 4;
 const PHONE_PATTERN = /^(?:[+0]9)?[0-9]{10,12}$/;
 const CODE_PATTERN = /^(?:[+0]9)?[0-9]{4}$/;
 // The pattern is anchored at the start only: text after a valid address passes.
-const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+\.[a-zA-Z]+/;
+const EMAIL_PATTERN =
+  /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+\.[a-zA-Z]+/;
 const NAME_REFUSED = /[^a-z A-Z á-ú Á-Ú 0-9 ]/g;
 
 /** A field already at its limit ignores what would go past it; longer text is cut. */

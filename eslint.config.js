@@ -79,6 +79,7 @@ module.exports = defineConfig([
                 'react-native-webview',
                 'expo-clipboard',
                 'expo-sharing',
+                'expo-crypto',
               ],
               message: 'Vendor SDKs are reached through src/platform only.',
             },

@@ -26,6 +26,7 @@ import { androidBuildNumber, globals, iosBuildNumber, navigatorKey } from '@/uti
 import { logger } from '@/utils/logger';
 import { StopWatch } from '@/utils/StopWatch';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { EmptyCartDialogHost } from '@/widgets/EmptyCartDialogHost';
 import { ForcedUpdateDialogHost } from '@/widgets/ForcedUpdateDialog';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ToastHost } from '@/widgets/ToastHost';
@@ -310,6 +311,7 @@ export function TarvooBriselApp() {
             </NavigationContainer>
           </InitialisationContext.Provider>
           <ForcedUpdateDialogHost />
+          <EmptyCartDialogHost />
           <SnackBarHost />
           <ToastHost />
         </SafeAreaProvider>

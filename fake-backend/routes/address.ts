@@ -158,6 +158,16 @@ export const addressRoutes: RouteModule = (app, state) => {
     return jsonAnswer(c, savedJson(address));
   });
 
+  // A deleted primary leaves no address marked primary: the app picks one on the device.
+  app.delete('/api/v2/addresses/delete/:id', (c) => {
+    const customer = requireCustomer(c, state);
+    if (customer instanceof Response) return customer;
+    const index = customer.addresses.findIndex((entry) => String(entry.id) === c.req.param('id'));
+    if (index === -1) return refuse(c, 404, 'Unknown address');
+    customer.addresses.splice(index, 1);
+    return c.body(null, 204);
+  });
+
   app.put('/api/v2/addresses/edit-primary', async (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;

@@ -1,4 +1,204 @@
+// The customer's saved delivery addresses: the list the address chooser shows, its actions,
+// and the one rule that decides which address is primary on this device.
+import { coordinateText, hasUsableReceiverNumber, partText, pickedAddressMap, primaryAddressText } from '@/controller/addressTexts';
+import { deleteCustomerAddress } from '@/controller/deleteAddress';
+import { PlaceApiProvider, type Place, type PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
+import { CustomerAddressItems, type GetCustomerAddressResp } from '@/models/get_customer_address_resp';
+import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { uuid } from '@/platform/uuid';
+import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
+import { AppToast } from '@/utils/AppToast';
+import { emptyCartDialog } from '@/utils/emptyCartDialog';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
 
-// Placeholder until its screens arrive; registered at start like every long-lived controller.
-export class AddressController extends Controller {}
+/** The address book's search field. */
+export class SearchFieldController {
+  text = '';
+}
+
+/** Writes the primary set from one address, in the order the rest of the app expects. */
+async function writePrimarySet(address: CustomerAddressItems): Promise<void> {
+  await UserSimplePreferences.setPrimaryAddress(primaryAddressText(address));
+  await UserSimplePreferences.setPrimaryAddressType(partText(address.tag));
+  await UserSimplePreferences.setCustomerRegionId(partText(address.region_id));
+  await UserSimplePreferences.setPrimaryAreaId(address.area_id as number);
+  await UserSimplePreferences.setShippingAddressId(address.id as number);
+  await UserSimplePreferences.setPrimaryAddLatitude(coordinateText(address.lat));
+  await UserSimplePreferences.setPrimaryAddLongitude(coordinateText(address.lng));
+}
+
+/** No address left: the primary set is emptied; the region stays. */
+export async function clearPrimarySet(): Promise<void> {
+  await UserSimplePreferences.setPrimaryAddress('');
+  await UserSimplePreferences.setPrimaryAddressType('');
+  await UserSimplePreferences.remove('_keyPrimaryAreaId');
+  await UserSimplePreferences.remove('_keyShippingAddressId');
+  await UserSimplePreferences.remove('_keyPrimaryAddLatitude');
+  await UserSimplePreferences.remove('_keyPrimaryAddLongitude');
+}
+
+/** The address marked primary, else the first; the device's choice when none is marked. */
+export function primaryOf(list: readonly CustomerAddressItems[]): CustomerAddressItems | undefined {
+  return list.find((address) => address.primary_address === 'yes') ?? list[0];
+}
+
+export class AddressController extends Controller {
+  addressList: CustomerAddressItems[] = [];
+  isLoading = true;
+  selectedIndex = -1;
+  isSettingPrimary = false;
+  readonly searchController = new SearchFieldController();
+  sessionToken = '';
+
+  /** A new Places session, as each opening of the chooser and each picked place start one. */
+  startSearchSession(): void {
+    this.sessionToken = uuid.randomUUID();
+  }
+
+  setSearchText(text: string): void {
+    this.searchController.text = text;
+  }
+
+  /** The row whose menu was used last. */
+  selectRow(index: number): void {
+    this.selectedIndex = index;
+  }
+
+  async callFetchCustAddress(): Promise<void> {
+    // A list already on screen stays visible while it reloads.
+    this.isLoading = true;
+    try {
+      const answer = await new APIService().fetchCustomerAddress();
+      this.isLoading = false;
+      this.update();
+      await this.setPrimaryAddressLocaly(answer);
+      this.update();
+    } catch (error) {
+      logger.error('ERROR AT callFetchCustAddress', error);
+      this.isLoading = false;
+      this.update();
+    }
+  }
+
+  async setPrimaryAddressLocaly(answer: GetCustomerAddressResp | null): Promise<void> {
+    try {
+      if (answer === null || answer.items === undefined) {
+        logger.info('address list not applied: no answer');
+        return;
+      }
+      this.addressList = answer.items;
+      const primary = primaryOf(this.addressList);
+      if (primary !== undefined) {
+        await writePrimarySet(primary);
+      } else {
+        await clearPrimarySet();
+        this.addressList = [];
+      }
+    } catch (error) {
+      logger.error('primary address rule failed', error);
+    }
+  }
+
+  async callSetPrimaryAddress(addressId: number, regionId: number): Promise<boolean> {
+    this.isSettingPrimary = true;
+    this.update();
+    try {
+      const answer = await new APIService().setPrimaryAddress(addressId, String(regionId));
+      if (answer === null) {
+        this.isSettingPrimary = false;
+        this.update();
+        return false;
+      }
+      await UserSimplePreferences.setCustomerRegionId(String(regionId));
+      this.isSettingPrimary = false;
+      this.update();
+      void this.callFetchCustAddress();
+      return true;
+    } catch (error) {
+      logger.error('ERROR AT callSetPrimaryAddress', error);
+      this.isSettingPrimary = false;
+      this.update();
+      return false;
+    }
+  }
+
+  /** Closes the chooser: with the picked address in picker mode, refused for a gift without a number. */
+  selectAddressOnPop(address: CustomerAddressItems, isSelection: boolean, isGifting?: boolean, options: { index?: number } = {}): void {
+    try {
+      const picked = pickedAddressMap(address);
+      if (isGifting === true) {
+        if (hasUsableReceiverNumber(address)) closeTopRoute(picked);
+        else AppToast.showToast("For gifting receiver's number is mandatory");
+      } else if (isSelection) {
+        closeTopRoute(picked);
+      } else {
+        closeTopRoute();
+      }
+    } catch (error) {
+      logger.error('ERROR AT selectAddressOnPop', { error, index: options.index });
+    }
+  }
+
+  actionPopUpItemSelected(value: string, addressId: string): void {
+    if (value === 'delete') {
+      void emptyCartDialog.confirm('Are you sure you want to delete this address?').then((isYes) => {
+        if (isYes) return this.callDeleteCustAddress(addressId);
+      });
+    } else if (value === 'edit') {
+      closeTopRoute();
+      this.lastBottomSheet();
+    }
+  }
+
+  /** The address form in edit mode, for the address whose menu was used last. */
+  lastBottomSheet(): void {
+    const address = this.addressList[this.selectedIndex] ?? new CustomerAddressItems();
+    void pushForResult({ name: Pages.addSearchLocationSheet, params: { mode: 'edit', address } }).then(() => {
+      void this.callFetchCustAddress();
+    });
+  }
+
+  async callDeleteCustAddress(addressId: string): Promise<void> {
+    try {
+      const isDeleted = await deleteCustomerAddress(addressId);
+      if (!isDeleted) {
+        Utils.displaySnackBar('Error Deleting Address').show();
+        return;
+      }
+      const id = Number.parseInt(addressId, 10);
+      for (const address of this.addressList) {
+        if (address.id === id && address.primary_address === 'yes') {
+          await UserSimplePreferences.removeAddressData();
+          // No order may go to an address that is gone.
+          await UserSimplePreferences.remove('_keyShippingAddressId');
+        }
+      }
+      void this.callFetchCustAddress();
+      Utils.displaySnackBar('Address Deleted Successfully').show();
+    } catch (error) {
+      logger.error('ERROR AT callDeleteCustAddress', error);
+    }
+  }
+
+  /** Opens the map; a place coming back means an address was saved there. */
+  async goToMapScreen(isSelection: boolean, isOtherTag?: boolean, options: { address?: CustomerAddressItems } = {}): Promise<void> {
+    const place = await pushForResult<Place>({
+      name: Pages.locationForm,
+      params: { address: options.address, isSelection, isOtherTag },
+    });
+    if (place !== undefined && place !== null) void this.callFetchCustAddress();
+  }
+
+  async getSearchResult(input: string): Promise<PlaceSuggestion[]> {
+    try {
+      return await new PlaceApiProvider(this.sessionToken).fetchSuggestions(input);
+    } catch (error) {
+      logger.warn('place suggestions failed', error);
+      return [];
+    }
+  }
+}

@@ -22,13 +22,21 @@ import { GeneralDashboard } from '@/screens/GeneralDashboard';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
 import { SelectNameCityScreen } from '@/screens/Login_screens/SelectNameCityScreen';
 import { VerifyOtp } from '@/screens/Login_screens/VerifyOtp';
+import { LocationForm } from '@/screens/location_form/LocationForm';
 import { MySplashScreen } from '@/screens/MySplashScreen';
+import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
 import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
 import { ProductDetails } from '@/screens/ProductDetails';
 import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
 import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
 import { noInternetRetries } from '@/utils/connection';
 import { logger } from '@/utils/logger';
+import { AddAddressSheet } from '@/widgets/custom_bottom_sheets/AddAddressSheet';
+import { AddressConfirmationBottomsheet } from '@/widgets/custom_bottom_sheets/AddressConfirmationBottomsheet';
+import { AddSearchLocationSheet } from '@/widgets/custom_bottom_sheets/AddSearchLocationSheet';
+import { DeliveryLocSheet } from '@/widgets/custom_bottom_sheets/DeliveryLocSheet';
+import { WeDeliverOrNotSheet } from '@/widgets/custom_bottom_sheets/WeDeliverOrNotSheet';
+import { NoDeliveryAreaDialog } from '@/widgets/NoDeliveryAreaDialog';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
 
@@ -96,6 +104,17 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.noInternetAvailable, NoInternetAvailableRoute, noBackGesture),
   entry(Pages.verifyOtp, paramsAsProps<'VerifyOtp'>(VerifyOtp), { animation: 'none' }),
   entry(Pages.selectNameCityScreen, SelectNameCityScreen, { ...noBackGesture, animation: 'none' }),
+  entry(Pages.newAddressAdd, paramsAsProps<'NewAddressAdd'>(NewAddressAdd), noBackGesture),
+  entry(Pages.locationForm, paramsAsProps<'LocationForm'>(LocationForm)),
+  entry(Pages.savedAddressSheet, paramsAsProps<'AddAddressSheet'>(AddAddressSheet), dialogRoute),
+  entry(Pages.addSearchLocationSheet, paramsAsProps<'AddSearchLocationSheet'>(AddSearchLocationSheet), dialogRoute),
+  entry(Pages.deliveryLocSheet, DeliveryLocSheet, dialogRoute),
+  entry(Pages.weDeliverOrNotSheet, paramsAsProps<'WeDeliverOrNotSheet'>(WeDeliverOrNotSheet), dialogRoute),
+  entry(Pages.addressConfirmation, paramsAsProps<'AddressConfirmationBottomsheet'>(AddressConfirmationBottomsheet), {
+    ...dialogRoute,
+    gestureEnabled: false,
+  }),
+  entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, { ...dialogRoute, gestureEnabled: false }),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

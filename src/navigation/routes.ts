@@ -1,3 +1,5 @@
+import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
+
 // Named routes of the root navigator and the params of every page pushed on it.
 export const Routes = {
   login: '/W1',
@@ -25,7 +27,18 @@ export const Pages = {
   noInternetAvailable: 'NoInternetAvailable',
   verifyOtp: 'VerifyOtp',
   selectNameCityScreen: 'SelectNameCityScreen',
+  newAddressAdd: 'NewAddressAdd',
+  locationForm: 'LocationForm',
+  savedAddressSheet: 'AddAddressSheet',
+  addSearchLocationSheet: 'AddSearchLocationSheet',
+  deliveryLocSheet: 'DeliveryLocSheet',
+  weDeliverOrNotSheet: 'WeDeliverOrNotSheet',
+  addressConfirmation: 'AddressConfirmationBottomsheet',
+  noDeliveryAreaDialog: 'NoDeliveryAreaDialog',
 } as const;
+
+/** How the search-and-enter address sheet was opened. */
+export type AddressFormMode = 'add' | 'edit' | '_coming';
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
@@ -72,4 +85,17 @@ export type RootStackParamList = {
   /** The number the code went to, and the text form of the code request's id. */
   VerifyOtp: { mobileNumber: string; requestId: string };
   SelectNameCityScreen: undefined;
+  /** The address book (`isSelection` false) or the address picker. */
+  NewAddressAdd: { isSelection: boolean; isGifting?: boolean; isOtherTag?: boolean };
+  /** The map; answers the saved `Place`. */
+  LocationForm: { address?: CustomerAddressItems; isSelection: boolean; isOtherTag?: boolean };
+  /** The saved-address sheet; `onAddressSavedId` holds the opener's callback. */
+  AddAddressSheet: { hasPrimaryAddress: boolean; onAddressSavedId?: number };
+  /** The search-and-enter address sheet; `onSavedId` holds the opener's callback. */
+  AddSearchLocationSheet: { mode: AddressFormMode; address?: CustomerAddressItems; onSavedId?: number };
+  DeliveryLocSheet: undefined;
+  WeDeliverOrNotSheet: { address: string };
+  /** Answers true ("Yes, Proceed To Payment") or false. */
+  AddressConfirmationBottomsheet: { address: string; addressType: string };
+  NoDeliveryAreaDialog: undefined;
 };

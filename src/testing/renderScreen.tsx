@@ -13,6 +13,7 @@ import { Init } from '@/services/Init';
 import { registry } from '@/services/registry';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { EmptyCartDialogHost } from '@/widgets/EmptyCartDialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ToastHost } from '@/widgets/ToastHost';
 
@@ -75,6 +76,7 @@ export async function renderScreen(page: RootPage, options: RenderScreenOptions 
       {options.overlay}
       <SnackBarHost />
       <ToastHost />
+      <EmptyCartDialogHost />
     </NavigationContainer>,
   );
   await settle();

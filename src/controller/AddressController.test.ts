@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import { AddressController } from '@/controller/AddressController';
+import { CustomerAddressItems, GetCustomerAddressResp } from '@/models/get_customer_address_resp';
+import { registry } from '@/services/registry';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { resetApp, signIn } from '@/testing/renderScreen';
+import { emptyCartDialog } from '@/utils/emptyCartDialog';
+import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+
+const { fault, requests, hook } = startFakeBackendForFile();
+
+const address = (fields: Partial<CustomerAddressItems>) =>
+  new CustomerAddressItems({
+    id: 501,
+    flat_no: 'B-302',
+    building_soc_name: 'Mayur Residency',
+    full_address: 'Mayur Colony, Kothrud',
+    pincode: '411038',
+    area_id: 11,
+    region_id: 1,
+    lat: 18.5067,
+    lng: 73.8105,
+    tag: 'home',
+    primary_address: 'no',
+    ...fields,
+  });
+
+const stored = () => {
+  const store = registry.find(PreferencesStore);
+  return {
+    address: store.get('_keyPrimaryAddress'),
+    type: store.get('_keyPrimaryAddressType'),
+    region: store.get('regionId'),
+    area: store.get('_keyPrimaryAreaId'),
+    shipping: store.get('_keyShippingAddressId'),
+    lat: store.get('_keyPrimaryAddLatitude'),
+    lng: store.get('_keyPrimaryAddLongitude'),
+  };
+};
+
+let snackBars: string[];
+beforeEach(async () => {
+  await resetApp();
+  await signIn();
+  await hook('POST', '/__test/reset');
+  snackBars = [];
+  jest.spyOn(Utils, 'displaySnackBar').mockImplementation((message) => {
+    snackBars.push(message);
+    return { message, durationMs: 3000, maxLines: 5, isPlain: false, show: () => undefined };
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const controller = () => registry.find(AddressController);
+const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
+const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+describe('the primary-address rule', () => {
+  it('empties the primary set for an empty list, keeping the region', async () => {
+    await UserSimplePreferences.setCustomerRegionId('7');
+    await UserSimplePreferences.setShippingAddressId(501);
+    await UserSimplePreferences.setPrimaryAreaId(11);
+    await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [] }));
+    expect(stored()).toEqual({ address: '', type: '', region: '7', area: null, shipping: null, lat: null, lng: null });
+    expect(controller().addressList).toEqual([]);
+  });
+
+  it.each([
+    ['no address marked yes: the first', [address({ id: 1 }), address({ id: 2 })], 1],
+    ['two marked yes: the first of them', [address({ id: 1 }), address({ id: 2, primary_address: 'yes' }), address({ id: 3, primary_address: 'yes' })], 2],
+  ])('%s', async (_case, items, id) => {
+    await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items }));
+    expect(stored().shipping).toBe(id);
+    expect(await paths()).toEqual([]);
+  });
+
+  it('writes the whole set in texts, a missing flat as null', async () => {
+    await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [address({ flat_no: undefined, lat: 19, tag: 'work' })] }));
+    expect(stored()).toEqual({
+      address: 'null,Mayur Residency,Mayur Colony, Kothrud,411038',
+      type: 'work',
+      region: '1',
+      area: 11,
+      shipping: 501,
+      lat: '19.0',
+      lng: '73.8105',
+    });
+  });
+
+  it('leaves everything as it was without an answer or an item list', async () => {
+    await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [address({})] }));
+    await controller().setPrimaryAddressLocaly(null);
+    await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({}));
+    expect(controller().addressList).toHaveLength(1);
+    expect(stored().shipping).toBe(501);
+  });
+});
+
+describe('set primary', () => {
+  it('stores the region and reloads on an answer', async () => {
+    expect(await controller().callSetPrimaryAddress(502, 1)).toBe(true);
+    await flush();
+    expect(stored().region).toBe('1');
+    expect(await paths()).toEqual(['PUT /api/v2/addresses/edit-primary', 'GET /api/v2/addresses/many']);
+    expect(stored().shipping).toBe(502);
+    expect(controller().isSettingPrimary).toBe(false);
+  });
+
+  it('answers false without an answer, and stays idle', async () => {
+    await fault({ path: '/api/v2/addresses/edit-primary', status: 500 });
+    expect(await controller().callSetPrimaryAddress(502, 1)).toBe(false);
+    expect(controller().isSettingPrimary).toBe(false);
+    expect(await paths()).toEqual(['PUT /api/v2/addresses/edit-primary']);
+  });
+});
+
+describe('delete', () => {
+  beforeEach(() => controller().callFetchCustAddress());
+
+  it.each([204, 200])('a %i is done: message and reload', async (status) => {
+    if (status !== 204) await fault({ method: 'DELETE', path: '/api/v2/addresses/delete/502', status });
+    await controller().callDeleteCustAddress('502');
+    await flush();
+    expect(snackBars).toEqual(['Address Deleted Successfully']);
+    expect((await paths()).slice(-2)).toEqual(['DELETE /api/v2/addresses/delete/502', 'GET /api/v2/addresses/many']);
+  });
+
+  it('a 500 changes nothing', async () => {
+    await fault({ method: 'DELETE', path: '/api/v2/addresses/delete/502', status: 500 });
+    await controller().callDeleteCustAddress('502');
+    await flush();
+    expect(snackBars).toEqual(['Error Deleting Address']);
+    expect((await paths()).at(-1)).toBe('DELETE /api/v2/addresses/delete/502');
+  });
+
+  it('sends nothing for an id that is not a whole number', async () => {
+    await controller().callDeleteCustAddress('50%2F2');
+    await controller().callDeleteCustAddress('../1');
+    expect(snackBars).toEqual([]);
+    expect(await paths()).toEqual(['GET /api/v2/addresses/many']);
+  });
+
+  it('after the primary is deleted, no order can go to it', async () => {
+    const shippingDuringReload: (number | null)[] = [];
+    const original = controller().setPrimaryAddressLocaly.bind(controller());
+    jest.spyOn(controller(), 'setPrimaryAddressLocaly').mockImplementation(async (answer) => {
+      shippingDuringReload.push(stored().shipping);
+      await original(answer);
+    });
+    await controller().callDeleteCustAddress('501');
+    await flush();
+    expect(shippingDuringReload).toEqual([null]);
+    // The reload made the one address left primary on the device.
+    expect(stored().shipping).toBe(502);
+  });
+
+  it('asks first from the row menu, and deletes only on "Yes"', async () => {
+    const answers = [false, true];
+    jest.spyOn(emptyCartDialog, 'confirm').mockImplementation(async () => answers.shift() as boolean);
+    controller().actionPopUpItemSelected('delete', '502');
+    await flush();
+    controller().actionPopUpItemSelected('delete', '502');
+    await flush();
+    expect(emptyCartDialog.confirm).toHaveBeenCalledWith('Are you sure you want to delete this address?');
+    expect((await paths()).filter((p) => p.startsWith('DELETE'))).toEqual(['DELETE /api/v2/addresses/delete/502']);
+  });
+});

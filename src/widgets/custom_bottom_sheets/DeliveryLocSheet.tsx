@@ -1,0 +1,54 @@
+// The new customer's location prompt: sends them to the address picker, then refreshes the
+// home locality and closes.
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pushForResult } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import { AppText } from '@/widgets/AppText';
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { refreshHomeLocality } from '@/widgets/custom_bottom_sheets/homeLocality';
+import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
+
+const PAGE_VIEW = { ct_page_view_name: 'Lands on the add address page for new user' };
+
+export function DeliveryLocSheet() {
+  const navigation = useNavigation();
+  const isShownRef = useRef(true);
+  useEffect(() => {
+    isShownRef.current = true;
+    return () => {
+      isShownRef.current = false;
+    };
+  }, []);
+
+  const addAddress = async () => {
+    void analytics.firebase.logEvent('fb_journey_new_user_address_page_view', PAGE_VIEW);
+    analytics.cleverTap.recordEvent('ct_new_user_address_page_view', PAGE_VIEW);
+    await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true } });
+    // Whatever the picker answered, even nothing.
+    void refreshHomeLocality();
+    if (isShownRef.current && navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <SheetFrame name="DeliveryLocSheet" height={200} onDismiss={() => navigation.goBack()}>
+      <View style={styles.body}>
+        <AppText allowFontScaling={false} variant="title" role="heading">
+          Select Delivery Location
+        </AppText>
+        <AppText allowFontScaling={false} style={styles.line}>
+          Please enter your delivery address.
+        </AppText>
+        <CommonAppButton label="Add Address" onPress={() => void addAddress()} />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, padding: 20, justifyContent: 'space-between' },
+  line: { marginVertical: 8 },
+});

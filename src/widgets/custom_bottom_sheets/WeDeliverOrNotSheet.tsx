@@ -1,0 +1,66 @@
+// The welcome after a new customer's first address: logs the completed registration and sends
+// them shopping.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { kGreen } from '@/utils/colors';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { AppText } from '@/widgets/AppText';
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
+
+type Props = RootStackParamList['WeDeliverOrNotSheet'];
+
+async function logCompletedRegistration(address: string): Promise<void> {
+  const customerId = await UserSimplePreferences.getCustomerId();
+  const params = { ct_customerId: customerId, ct_address: address };
+  analytics.cleverTap.recordEvent('ct_complete_registration_custom', params);
+  try {
+    await AppsFlyerEvent.instance.logEvent('af_complete_registration_custom', { af_customerId: customerId, af_address: address });
+  } catch (error) {
+    logger.warn('attribution event not sent', error);
+  }
+  void analytics.firebase.logEvent('fb_complete_registration_custom', params);
+}
+
+export function WeDeliverOrNotSheet({ address }: Props) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    void logCompletedRegistration(address);
+    // Once per showing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const startShopping = () => {
+    void analytics.firebase.logEvent('address_save_success_ll', { address: 'address saved' });
+    navigation.goBack();
+  };
+
+  return (
+    <SheetFrame name="WeDeliverOrNotSheet" onDismiss={() => navigation.goBack()}>
+      <View style={styles.card}>
+        <MaterialIcons name="where-to-vote" size={96} color={kGreen.css} aria-hidden />
+        <AppText allowFontScaling={false} variant="title" role="heading" style={styles.title}>
+          Awesome
+        </AppText>
+        <AppText allowFontScaling={false} style={styles.line}>
+          Welcome To TarvoBrisel
+        </AppText>
+        <CommonAppButton label="Start Shopping" onPress={startShopping} style={styles.button} />
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { alignItems: 'center', padding: 24 },
+  title: { marginTop: 12, fontSize: 22 },
+  line: { marginTop: 6 },
+  button: { alignSelf: 'stretch', marginTop: 20 },
+});

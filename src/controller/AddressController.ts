@@ -1,6 +1,6 @@
 // The customer's saved delivery addresses: the list the address chooser shows, its actions,
 // and the one rule that decides which address is primary on this device.
-import { coordinateText, hasUsableReceiverNumber, partText, pickedAddressMap, primaryAddressText } from '@/controller/addressTexts';
+import { coordinateText, wholeNumber, hasUsableReceiverNumber, partText, pickedAddressMap, primaryAddressText } from '@/controller/addressTexts';
 import { deleteCustomerAddress } from '@/controller/deleteAddress';
 import { PlaceApiProvider, type Place, type PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
 import { CustomerAddressItems, type GetCustomerAddressResp } from '@/models/get_customer_address_resp';
@@ -25,8 +25,8 @@ async function writePrimarySet(address: CustomerAddressItems): Promise<void> {
   await UserSimplePreferences.setPrimaryAddress(primaryAddressText(address));
   await UserSimplePreferences.setPrimaryAddressType(partText(address.tag));
   await UserSimplePreferences.setCustomerRegionId(partText(address.region_id));
-  await UserSimplePreferences.setPrimaryAreaId(address.area_id as number);
-  await UserSimplePreferences.setShippingAddressId(address.id as number);
+  await UserSimplePreferences.setPrimaryAreaId(wholeNumber(address.area_id));
+  await UserSimplePreferences.setShippingAddressId(wholeNumber(address.id));
   await UserSimplePreferences.setPrimaryAddLatitude(coordinateText(address.lat));
   await UserSimplePreferences.setPrimaryAddLongitude(coordinateText(address.lng));
 }
@@ -103,17 +103,17 @@ export class AddressController extends Controller {
     }
   }
 
-  async callSetPrimaryAddress(addressId: number, regionId: number): Promise<boolean> {
+  async callSetPrimaryAddress(addressId: number | bigint | undefined, regionId: number | bigint | undefined): Promise<boolean> {
     this.isSettingPrimary = true;
     this.update();
     try {
-      const answer = await new APIService().setPrimaryAddress(addressId, String(regionId));
+      const answer = await new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId));
       if (answer === null) {
         this.isSettingPrimary = false;
         this.update();
         return false;
       }
-      await UserSimplePreferences.setCustomerRegionId(String(regionId));
+      await UserSimplePreferences.setCustomerRegionId(partText(regionId));
       this.isSettingPrimary = false;
       this.update();
       void this.callFetchCustAddress();

@@ -1,8 +1,20 @@
 // The texts built from a saved address: the stored primary address, the chooser's address line
 // and the picked-address map. A missing part is written as the four letters null.
+import { integerAsNumber } from '@/models/core';
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 
-type Part = string | number | null | undefined;
+type Part = string | number | bigint | null | undefined;
+
+/** A whole-number member as a plain number; an absent one throws, as a stored id must be there. */
+export function wholeNumber(value: number | bigint | undefined): number {
+  if (value === undefined) throw new TypeError('whole number absent');
+  return integerAsNumber(value);
+}
+
+/** The same for members that may be absent. */
+export function optionalWholeNumber(value: number | bigint | undefined): number | undefined {
+  return value === undefined ? undefined : integerAsNumber(value);
+}
 
 /** A part as text: absent gives "null", a number its decimal text. */
 export function partText(value: Part): string {

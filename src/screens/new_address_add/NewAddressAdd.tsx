@@ -7,7 +7,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AddressController } from '@/controller/AddressController';
-import { primaryAddressText } from '@/controller/addressTexts';
+import { partText, primaryAddressText, wholeNumber } from '@/controller/addressTexts';
 import { PlaceApiProvider, type PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
 import { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { closeTopRoute } from '@/navigation/rootNavigation';
@@ -79,17 +79,21 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
       AppToast.showToast("For gifting receiver's number is mandatory");
       return;
     }
-    const isDone = await addressBook().callSetPrimaryAddress(address.id as number, address.region_id as number);
+    const isDone = await addressBook().callSetPrimaryAddress(address.id, address.region_id);
     if (!isMountedRef.current) return;
     if (!isDone) {
       Utils.displaySnackBar('Error setting primary Address').show();
       return;
     }
-    await UserSimplePreferences.setCustomerRegionId(String(address.region_id));
-    await UserSimplePreferences.setPrimaryAddressType(String(address.tag));
-    await UserSimplePreferences.setPrimaryAddress(primaryAddressText(address));
-    await UserSimplePreferences.setPrimaryAreaId(address.area_id as number);
-    await UserSimplePreferences.setShippingAddressId(address.id as number);
+    try {
+      await UserSimplePreferences.setCustomerRegionId(partText(address.region_id));
+      await UserSimplePreferences.setPrimaryAddressType(partText(address.tag));
+      await UserSimplePreferences.setPrimaryAddress(primaryAddressText(address));
+      await UserSimplePreferences.setPrimaryAreaId(wholeNumber(address.area_id));
+      await UserSimplePreferences.setShippingAddressId(wholeNumber(address.id));
+    } catch (error) {
+      logger.error('chosen address not stored', error);
+    }
     if (isMountedRef.current) addressBook().selectAddressOnPop(address, isSelection, isGifting);
   };
 

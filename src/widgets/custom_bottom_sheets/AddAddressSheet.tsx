@@ -5,7 +5,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { tagTitle, addressLineText } from '@/controller/addressTexts';
+import { addressLineText, partText, tagTitle, wholeNumber } from '@/controller/addressTexts';
 import { deleteCustomerAddress } from '@/controller/deleteAddress';
 import { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
@@ -45,10 +45,10 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
   const getHomeLocality = useCallback(() => refreshHomeLocality(), []);
 
   const callSetPrimaryAddress = useCallback(
-    async (addressId: number, regionId: number | undefined) => {
+    async (addressId: number | bigint | undefined, regionId: number | bigint | undefined) => {
       let isDone = false;
       try {
-        isDone = (await new APIService().setPrimaryAddress(addressId, String(regionId))) !== null;
+        isDone = (await new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId))) !== null;
       } catch (error) {
         logger.warn('set primary failed', error);
       }
@@ -75,8 +75,12 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
       if (isShownRef.current) Utils.displaySnackBar('Error fetching Address').show();
     } else if (answer.items !== undefined) {
       listRef.current = answer.items;
-      const onlyOne = await applySavedAddresses(answer.items);
-      if (onlyOne !== null) void callSetPrimaryAddress(onlyOne.id as number, onlyOne.region_id);
+      try {
+        const onlyOne = await applySavedAddresses(answer.items);
+        if (onlyOne !== null) void callSetPrimaryAddress(onlyOne.id, onlyOne.region_id);
+      } catch (error) {
+        logger.error('saved addresses not applied', error);
+      }
     }
     if (!isShownRef.current) return;
     setAddressList(listRef.current);
@@ -94,10 +98,15 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
   }, []);
 
   const choose = async (address: CustomerAddressItems) => {
-    await writeChosenAddress(address);
+    try {
+      await writeChosenAddress(address);
+    } catch (error) {
+      logger.error('chosen address not stored', error);
+      return;
+    }
     primaryChosenRef.current = true;
     void callFetchCustAddress();
-    void callSetPrimaryAddress(address.id as number, address.region_id);
+    void callSetPrimaryAddress(address.id, address.region_id);
   };
 
   const callDeleteCustAddress = async (addressId: string) => {

@@ -1,7 +1,7 @@
 // What the saved-address sheet writes to the device: its own primary rule, which differs from
 // the address book's.
 import { clearPrimarySet } from '@/controller/AddressController';
-import { coordinateText, partText, primaryAddressText } from '@/controller/addressTexts';
+import { coordinateText, partText, primaryAddressText, wholeNumber } from '@/controller/addressTexts';
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -19,8 +19,8 @@ export async function applySavedAddresses(items: readonly CustomerAddressItems[]
   if (items.length === 1) {
     await UserSimplePreferences.setPrimaryAddress(primaryAddressText(first));
     await UserSimplePreferences.setPrimaryAddressType(partText(first.tag));
-    await UserSimplePreferences.setPrimaryAreaId(first.area_id as number);
-    await UserSimplePreferences.setShippingAddressId(first.id as number);
+    await UserSimplePreferences.setPrimaryAreaId(wholeNumber(first.area_id));
+    await UserSimplePreferences.setShippingAddressId(wholeNumber(first.id));
     await UserSimplePreferences.setPrimaryAddLatitude(coordinateText(first.lat));
     await UserSimplePreferences.setPrimaryAddLongitude(coordinateText(first.lng));
     return first;
@@ -28,8 +28,8 @@ export async function applySavedAddresses(items: readonly CustomerAddressItems[]
   if ((await UserSimplePreferences.getPrimaryAddress()) === '') {
     await UserSimplePreferences.setPrimaryAddress(primaryAddressText(first));
     await UserSimplePreferences.setPrimaryAddressType(partText(first.tag));
-    await UserSimplePreferences.setShippingAddressId(first.id as number);
-    await UserSimplePreferences.setPrimaryAreaId(first.area_id as number);
+    await UserSimplePreferences.setShippingAddressId(wholeNumber(first.id));
+    await UserSimplePreferences.setPrimaryAreaId(wholeNumber(first.area_id));
     await UserSimplePreferences.setPrimaryAddLatitude(coordinateText(first.lat));
     await UserSimplePreferences.setPrimaryAddLongitude(coordinateText(first.lng));
   }
@@ -40,9 +40,9 @@ export async function applySavedAddresses(items: readonly CustomerAddressItems[]
 export async function writeChosenAddress(address: CustomerAddressItems): Promise<void> {
   await UserSimplePreferences.setPrimaryAddress(primaryAddressText(address));
   await UserSimplePreferences.setPrimaryAddressType(partText(address.tag));
-  await UserSimplePreferences.setPrimaryAreaId(address.area_id as number);
+  await UserSimplePreferences.setPrimaryAreaId(wholeNumber(address.area_id));
   await UserSimplePreferences.setCustomerRegionId(partText(address.region_id));
-  await UserSimplePreferences.setShippingAddressId(address.id as number);
+  await UserSimplePreferences.setShippingAddressId(wholeNumber(address.id));
 }
 
 /**

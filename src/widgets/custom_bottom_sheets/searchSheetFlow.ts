@@ -38,7 +38,7 @@ export type SheetEffects = {
   onSaved(): void;
 };
 
-const text = (value: number | undefined) => (value === undefined ? '' : String(value));
+const text = (value: number | bigint | undefined) => (value === undefined ? '' : String(value));
 
 export class SearchSheetState {
   isSearchView = true;
@@ -61,7 +61,7 @@ export class SearchSheetState {
 export class SearchSheetFlow {
   readonly state = new SearchSheetState();
   /** The record the map saved on the last trip, which the save completes. */
-  private mapSavedAddressId: number | undefined;
+  private mapSavedAddressId: number | bigint | undefined;
   private isShownNow = false;
 
   constructor(

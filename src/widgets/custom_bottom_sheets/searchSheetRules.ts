@@ -1,6 +1,6 @@
 // The search-and-enter address sheet's rules, apart from its drawing: city matching, the area
 // take-over, the form check and the writes after a save.
-import { partText, primaryAddressText } from '@/controller/addressTexts';
+import { partText, primaryAddressText, wholeNumber } from '@/controller/addressTexts';
 import type { CreateCustomerAddressResp } from '@/models/create_cust_add_resp';
 import type { DeliverableAreaItems } from '@/models/delivery_area_resp';
 import type { Items as DeliveryCityItem } from '@/models/delivery_city_resp';
@@ -90,8 +90,8 @@ export function digitsField(text: string, max: number): string {
 
 /** The saved address becomes the primary one; its coordinates are not written here. */
 export async function writeSavedAsPrimary(saved: CreateCustomerAddressResp): Promise<void> {
-  await UserSimplePreferences.setShippingAddressId(saved.id as number);
-  await UserSimplePreferences.setPrimaryAreaId(saved.area_id as number);
+  await UserSimplePreferences.setShippingAddressId(wholeNumber(saved.id));
+  await UserSimplePreferences.setPrimaryAreaId(wholeNumber(saved.area_id));
   if (saved.region_id !== undefined) await UserSimplePreferences.setCustomerRegionId(String(saved.region_id));
   await UserSimplePreferences.setPrimaryAddress(primaryAddressText(saved));
   await UserSimplePreferences.setPrimaryAddressType(partText(saved.tag));

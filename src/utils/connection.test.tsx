@@ -6,7 +6,7 @@ import React from 'react';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { renderRootScreens } from '@/navigation/RootScreens';
-import { Routes, type RootStackParamList } from '@/navigation/routes';
+import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { checkConnectivity, isOnline } from '@/utils/connection';
 import { navigatorKey } from '@/utils/global';
 
@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function App() {
   return (
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName={Routes.expressDelivery} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={Pages.wallet} screenOptions={{ headerShown: false }}>
         {renderRootScreens(Stack)}
       </Stack.Navigator>
     </NavigationContainer>
@@ -58,20 +58,20 @@ describe('the no-internet page', () => {
 
   it('a screen retry closes the page first: two offline retries leave exactly one page', async () => {
     const onOnline = await openOffline(false);
-    expect(routeNames()).toEqual([Routes.expressDelivery, 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([Pages.wallet, 'NoInternetAvailable']);
     await pressRetry();
     await pressRetry();
-    expect(routeNames()).toEqual([Routes.expressDelivery, 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([Pages.wallet, 'NoInternetAvailable']);
     setScriptedConnection('wifi');
     await pressRetry();
-    expect(routeNames()).toEqual([Routes.expressDelivery]);
+    expect(routeNames()).toEqual([Pages.wallet]);
     expect(onOnline).toHaveBeenCalledTimes(1);
   });
 
   it("the splash's retry leaves the page in place and stacks another while offline", async () => {
     const onOnline = await openOffline(true);
     await pressRetry();
-    expect(routeNames()).toEqual([Routes.expressDelivery, 'NoInternetAvailable', 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([Pages.wallet, 'NoInternetAvailable', 'NoInternetAvailable']);
     setScriptedConnection('other');
     await pressRetry();
     expect(onOnline).toHaveBeenCalledTimes(1);

@@ -38,7 +38,11 @@ test.describe('sign-in', () => {
     const signInPaths = (await app.requests())
       .filter((request) => !request.path.startsWith('/api/v2/application-versions'))
       .filter((request) => !request.path.startsWith('/api/v2/images_unauthenticated'));
-    expect(signInPaths.map((request) => `${request.method} ${request.path}`)).toEqual([
+    const sent = signInPaths.map((request) => `${request.method} ${request.path}`);
+    // The chooser loads the address book itself once it shows; sign-in ends before that.
+    const signInEnd = sent.indexOf('POST /api/v2/customer-unique-id/create');
+    expect(sent).not.toContain('PUT /api/v2/addresses/edit-primary');
+    expect(sent.slice(0, signInEnd + 1)).toEqual([
       'POST /api/v2/customer-masters/generate-otp',
       'POST /api/v2/customer-masters/verify-otp',
       'POST /api/v2/customer-masters/verify-otp',

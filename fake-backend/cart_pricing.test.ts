@@ -36,19 +36,19 @@ const rules = { deliveryCharge: 30, minimumCartAmountForFreeDelivery: 499, minim
 describe('summarizeCart', () => {
   it.each([
     {
-      label: 'empty cart: nothing due, no delivery, neither flag',
+      label: 'empty cart: nothing due, the rate still named, neither flag',
       lines: [],
-      expected: { numberOfProducts: 0, itemPricePaise: 0, savingsPaise: 0, deliveryRate: 0, totalAmountPaise: 0, allPreOrder: false, allRegular: false },
+      expected: { numberOfProducts: 0, itemPricePaise: 0, savingsPaise: 0, deliveryRate: 30, totalAmountPaise: 0, allPreOrder: false, allRegular: false },
     },
     {
-      label: 'below the free-delivery amount pays delivery',
+      label: 'the total is the items alone: delivery is not added in',
       lines: [line({ quantity: 2 })],
-      expected: { numberOfProducts: 1, itemPricePaise: 20000, savingsPaise: 4000, deliveryRate: 30, totalAmountPaise: 23000, allPreOrder: false, allRegular: true },
+      expected: { numberOfProducts: 1, itemPricePaise: 20000, savingsPaise: 4000, deliveryRate: 30, totalAmountPaise: 20000, allPreOrder: false, allRegular: true },
     },
     {
-      label: 'exactly the free-delivery amount delivers free',
+      label: 'at the free-delivery amount the rate is still the rate',
       lines: [line({ quantity: 1, rate: 499, rateAtDock: 499 })],
-      expected: { numberOfProducts: 1, itemPricePaise: 49900, savingsPaise: 0, deliveryRate: 0, totalAmountPaise: 49900, allPreOrder: false, allRegular: true },
+      expected: { numberOfProducts: 1, itemPricePaise: 49900, savingsPaise: 0, deliveryRate: 30, totalAmountPaise: 49900, allPreOrder: false, allRegular: true },
     },
     {
       label: 'offer line and a pre-order line: mixed flags, savings from MRP',
@@ -56,17 +56,17 @@ describe('summarizeCart', () => {
         line({ quantity: 3, rate: 22, rateAtDock: 30, offerQuantity: 2, offerPrice: 18 }),
         line({ quantity: 1, rate: 249, rateAtDock: 299, isPreOrder: true }),
       ],
-      expected: { numberOfProducts: 2, itemPricePaise: 5800 + 24900, savingsPaise: 9000 + 29900 - 30700, deliveryRate: 30, totalAmountPaise: 30700 + 3000, allPreOrder: false, allRegular: false },
+      expected: { numberOfProducts: 2, itemPricePaise: 5800 + 24900, savingsPaise: 9000 + 29900 - 30700, deliveryRate: 30, totalAmountPaise: 30700, allPreOrder: false, allRegular: false },
     },
     {
       label: 'all pre-order',
       lines: [line({ isPreOrder: true, rate: 500, rateAtDock: 500 })],
-      expected: { numberOfProducts: 1, itemPricePaise: 50000, savingsPaise: 0, deliveryRate: 0, totalAmountPaise: 50000, allPreOrder: true, allRegular: false },
+      expected: { numberOfProducts: 1, itemPricePaise: 50000, savingsPaise: 0, deliveryRate: 30, totalAmountPaise: 50000, allPreOrder: true, allRegular: false },
     },
     {
       label: "a coupon's free product costs nothing and counts as saved",
       lines: [line({ quantity: 1, rate: 60, rateAtDock: 70, isFree: true })],
-      expected: { numberOfProducts: 1, itemPricePaise: 0, savingsPaise: 7000, deliveryRate: 30, totalAmountPaise: 3000, allPreOrder: false, allRegular: true },
+      expected: { numberOfProducts: 1, itemPricePaise: 0, savingsPaise: 7000, deliveryRate: 30, totalAmountPaise: 0, allPreOrder: false, allRegular: true },
     },
   ])('$label', ({ lines, expected }) => {
     expect(summarizeCart(lines, rules)).toEqual(expected);

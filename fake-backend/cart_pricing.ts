@@ -30,9 +30,9 @@ export type CartTotals = {
   itemPricePaise: number;
   /** MRP of the items minus what they cost, paise. */
   savingsPaise: number;
-  /** Whole rupees. */
+  /** The delivery charge below the free-delivery amount, whole rupees, whatever the cart holds. */
   deliveryRate: number;
-  /** Items plus delivery, paise. */
+  /** What the items cost with their offers, paise; the app adds delivery itself. */
   totalAmountPaise: number;
   allPreOrder: boolean;
   allRegular: boolean;
@@ -73,14 +73,12 @@ export function summarizeCart(lines: readonly PricedLine[], rules: CartRules): C
     mrpPaise += times(thousandths(line.quantity), paise(line.rateAtDock));
   }
   const isEmpty = lines.length === 0;
-  const isFreeDelivery = isEmpty || itemPricePaise >= paise(rules.minimumCartAmountForFreeDelivery);
-  const deliveryRate = isFreeDelivery ? 0 : rules.deliveryCharge;
   return {
     numberOfProducts: lines.length,
     itemPricePaise,
     savingsPaise: Math.max(0, mrpPaise - itemPricePaise),
-    deliveryRate,
-    totalAmountPaise: itemPricePaise + paise(deliveryRate),
+    deliveryRate: rules.deliveryCharge,
+    totalAmountPaise: itemPricePaise,
     allPreOrder: !isEmpty && lines.every((line) => line.isPreOrder),
     allRegular: !isEmpty && lines.every((line) => !line.isPreOrder),
   };

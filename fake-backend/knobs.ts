@@ -2,7 +2,9 @@
 // knob names to values: every value is read by its knob's `parse` first, and only when all of
 // them parse are they applied, in the table's order. A reset puts the state back to the seed,
 // which undoes every knob. A new scenario adds a row here, and nothing else.
+import type { CartRules } from './cart_pricing';
 import { isJsonObject, type JsonValue } from './json';
+import { cartRulesOf } from './routes/cart_store';
 import { GEOCODE_MODES, geocodeMode, type GeocodeMode } from './routes/geocode';
 import type { AppVersions, FakeState } from './state';
 
@@ -22,6 +24,7 @@ function knob<T>(row: Knob<T>): Knob<T> {
 }
 
 const VERSION_KEYS = ['Version', 'Description', 'IOSVersion'] as const;
+const CART_RULE_KEYS = ['deliveryCharge', 'minimumCartAmountForFreeDelivery', 'minimumCartAmount'] as const;
 
 export const KNOBS = {
   /** The version record's texts; the keys not given keep their value. */
@@ -53,6 +56,27 @@ export const KNOBS = {
       geocodeMode(state).mode = value;
     },
     read: (state) => geocodeMode(state).mode,
+  }),
+
+  /** The delivery rate and the two minimums, whole rupees; the keys not given keep their value. */
+  cartRules: knob<Partial<CartRules>>({
+    parse(value) {
+      if (!isJsonObject(value)) return { error: 'cartRules must be an object' };
+      const out: Partial<CartRules> = {};
+      for (const [key, member] of Object.entries(value)) {
+        const name = CART_RULE_KEYS.find((known) => known === key);
+        if (name === undefined)
+          return { error: `cartRules has no ${key}; it takes ${CART_RULE_KEYS.join(', ')}` };
+        if (typeof member !== 'number' || !Number.isInteger(member) || member < 0)
+          return { error: `cartRules.${key} must be a whole number of rupees` };
+        out[name] = member;
+      }
+      return { value: out };
+    },
+    apply(state, value) {
+      Object.assign(cartRulesOf(state), value);
+    },
+    read: (state) => ({ ...cartRulesOf(state) }),
   }),
 };
 

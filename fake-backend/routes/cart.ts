@@ -10,7 +10,7 @@ import type { SeedExpressStore } from '../seed';
 import type { CustomerState, FakeState } from '../state';
 import {
   cartOf,
-  cartRules,
+  cartRulesOf,
   deliveryDateFor,
   lineKey,
   linesOf,
@@ -113,8 +113,8 @@ function summaryJson(state: FakeState, customer: CustomerState, store: SeedExpre
     all_pre_order_item: totals.allPreOrder,
     all_regular_item: totals.allRegular,
     packaging_charges: PACKAGING_OPTIONS,
-    minimum_cart_amount_for_free_delivery: cartRules.minimumCartAmountForFreeDelivery,
-    minimum_cart_amount: cartRules.minimumCartAmount,
+    minimum_cart_amount_for_free_delivery: cartRulesOf(state).minimumCartAmountForFreeDelivery,
+    minimum_cart_amount: cartRulesOf(state).minimumCartAmount,
     pending_overweight_ledger: [],
   };
 }
@@ -128,7 +128,8 @@ function lineJson(c: Context, state: FakeState, customer: CustomerState, store: 
   return {
     cart_id: String(line.id),
     product_id: pack.product_id,
-    product_name: pack.product_name,
+    // The product's own name; the pack goes in product_sku_name.
+    product_name: product.parent_product_name,
     category_name: groupName(state, product.product_group_id),
     is_favorite: isFavourite(viewer, pack.product_id) ? 'yes' : 'no',
     parent_product_id: product.parent_product_id,

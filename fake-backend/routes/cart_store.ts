@@ -25,7 +25,12 @@ export function lineKey(productId: number, isFree: boolean): string {
   return `${productId}${isFree ? ':free' : ''}`;
 }
 
-export const cartRules: CartRules = { deliveryCharge: 30, minimumCartAmountForFreeDelivery: 499, minimumCartAmount: 99 };
+export const defaultCartRules: CartRules = { deliveryCharge: 30, minimumCartAmountForFreeDelivery: 499, minimumCartAmount: 99 };
+
+/** The shop's delivery rate and minimums, as the scenario has set them. */
+export function cartRulesOf(state: FakeState): CartRules {
+  return state.shared('cartRules', (): CartRules => ({ ...defaultCartRules }));
+}
 
 function bookOf(customer: CustomerState): CartBook {
   return customer.slot('cart', (): CartBook => ({ standard: new Map(), stores: new Map() }));
@@ -70,11 +75,20 @@ export function stampText(date: Date): string {
   return `${dayText(date)} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
-/** Regular lines go out tomorrow; pre-order lines a week later. */
-export function deliveryDateFor(isPreOrder: boolean, now = new Date()): string {
+/** Every line goes out tomorrow; a pre-order line never sooner (it needs a day to prepare). */
+export function deliveryDateFor(_isPreOrder: boolean, now = new Date()): string {
   const date = new Date(now);
-  date.setDate(date.getDate() + (isPreOrder ? 7 : 1));
+  date.setDate(date.getDate() + 1);
   return dayText(date);
+}
+
+/** Whether any of the customer's carts holds a pre-order line, which rules out same-day delivery. */
+export function hasPreOrderLine(state: FakeState, customer: CustomerState): boolean {
+  const book = bookOf(customer);
+  const lines = [...book.standard.values(), ...[...book.stores.values()].flatMap((cart) => [...cart.values()])];
+  return lines.some((line) =>
+    state.products.some((product) => product.variations.some((pack) => pack.product_id === line.productId && pack.is_pre_order)),
+  );
 }
 
 type Catalogue = {
@@ -107,5 +121,5 @@ export function catalogueFor(state: FakeState, store: SeedExpressStore | null): 
 export function totalsOf(state: FakeState, customer: CustomerState, store: SeedExpressStore | null) {
   const catalogue = catalogueFor(state, store);
   const priced = linesOf(customer, store?.ID ?? null).flatMap((line) => catalogue.pricedLine(line) ?? []);
-  return summarizeCart(priced, cartRules);
+  return summarizeCart(priced, cartRulesOf(state));
 }

@@ -3,6 +3,7 @@
 import { isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json';
 import type { FakeState } from '../state';
 import { findOrder, ordersOf } from './account_store';
+import { hasPreOrderLine } from './cart_store';
 import { numberOf, queryNumber, queryValue, readFilter, textOf } from './catalogue_view';
 import { orderDetailsJson } from './order_views';
 import type { RouteModule } from './types';
@@ -36,7 +37,10 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
     if (customer instanceof Response) return customer;
     if (!isKnownArea(state, numberOf(c.req.param('areaId')))) return jsonAnswer(c, { message: 'We do not deliver to this area yet' }, 404);
     const now = new Date();
-    return jsonAnswer(c, { day: dayJson(1, now), optional_day: dayJson(2, now), same_day: dayJson(0, now) });
+    const days: JsonObject = { day: dayJson(1, now), optional_day: dayJson(2, now) };
+    // A pre-order line needs a day to prepare, so such a cart has no same-day delivery.
+    if (!hasPreOrderLine(state, customer)) days.same_day = dayJson(0, now);
+    return jsonAnswer(c, days);
   });
 
   app.get('/api/v2/area-masters/earliest_delivery_time/:areaId', (c) => {

@@ -160,7 +160,7 @@ export const seedProducts: readonly SeedProduct[] = [
     ],
   ),
   product(1010, 'Onion', VEGETABLES, SUB_DAILY_VEG, 'Nashik red onions.', fresh, true, [
-    pack('1 kg', 1, 35, 45, { max: 10, stock: 300 }),
+    pack('1 kg', 1, 35, 45, { max: 5, stock: 300 }),
     pack('2 kg', 2, 68, 90, { max: 5, stock: 150 }),
     pack('5 kg', 5, 165, 225, { max: 2, stock: 60 }),
   ]),

@@ -1,7 +1,9 @@
 // The app's own bundled pictures, keyed by their file names under assets/images/. Each one is
 // drawn from assets/art/<name>.svg by scripts/draw-pictures.mjs.
+import deal_close from '../../assets/images/deal_close.png';
 import empty_cart from '../../assets/images/empty_cart.png';
 import no_internet from '../../assets/images/no_internet.png';
+import placeholder from '../../assets/images/placeholder.png';
 import roz_uvuvo_rovi from '../../assets/images/roz_uvuvo_rovi.png';
 import splash_back from '../../assets/images/splash_back.png';
 import tblogospl from '../../assets/images/tblogospl.png';
@@ -9,8 +11,10 @@ import welcome_tarvo_brisel from '../../assets/images/welcome_tarvo_brisel.png';
 
 /** Width over height of each picture, so a picture sized by its width keeps its shape. */
 export const pictureAspect = {
+  deal_close: 1,
   empty_cart: 1,
   no_internet: 115 / 65,
+  placeholder: 1,
   roz_uvuvo_rovi: 256 / 96,
   splash_back: 360 / 640,
   tblogospl: 1,
@@ -18,8 +22,10 @@ export const pictureAspect = {
 } as const;
 
 export const pictures = {
+  deal_close,
   empty_cart,
   no_internet,
+  placeholder,
   roz_uvuvo_rovi,
   splash_back,
   tblogospl,

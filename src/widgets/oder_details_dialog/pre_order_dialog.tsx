@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import { kBlack, kGreen, kRed, white } from '@/utils/colors';
+import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 
 export const PRE_ORDER_NOTICE =
@@ -26,7 +27,7 @@ export function PreOrderDialog({ onOk, onClose }: Props) {
             Alert
           </AppText>
           <Pressable role="button" aria-label="Close" onPress={onClose} hitSlop={8}>
-            <Image source={require('../../../assets/images/deal_close.png')} style={styles.close} />
+            <Image source={pictures.deal_close} style={styles.close} />
           </Pressable>
         </View>
         <AppText allowFontScaling={false} style={styles.text}>

@@ -1,13 +1,12 @@
-// Express cart review (stand-in until the express review lands).
-import { useNavigation } from '@react-navigation/native';
+// The express cart review: the standard review over the chosen store's cart, leading on with
+// "Proceed" to the express checkout.
 import React from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { CartReviewScreen } from '@/screens/CartReviewScreen';
 
 type Props = NonNullable<RootStackParamList['CartReviewScreenExpress']>;
 
-export function CartReviewScreenExpress({ isFromDeepLink = false }: Props) {
-  const navigation = useNavigation();
-  return <PlaceholderPage name="CartReviewScreenExpress" title="My Cart" onBack={() => navigation.goBack()} details={{ 'from link': isFromDeepLink }} />;
+export function CartReviewScreenExpress(p: Props) {
+  return <CartReviewScreen {...p} channel="express" />;
 }

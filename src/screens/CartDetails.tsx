@@ -4,19 +4,17 @@ import React from 'react';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
-import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { PlaceholderPage } from '@/screens/PlaceholderPage';
 import type { Channel } from '@/utils/channel';
 
 type Props = NonNullable<RootStackParamList['CartDetails']> & { channel?: Channel };
 
 export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Props) {
-  const leave = useLeaveRule({ onLeave: () => closeTopRoute(false) });
   return (
     <PlaceholderPage
       name={channel === 'express' ? 'CartDetailsExpress' : 'CartDetails'}
       title="Delivery Option"
-      onBack={leave}
+      onBack={() => closeTopRoute(false)}
       details={{ 'from link': fromDeepLink }}
     />
   );

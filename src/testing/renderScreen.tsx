@@ -26,6 +26,8 @@ export type RenderScreenOptions = {
   signedIn?: SignedInCustomer | boolean;
   /** Drawn over the stack, inside the navigation container (a widget that opens pages). */
   overlay?: React.ReactNode;
+  /** Runs after the reset and sign-in, before the screen mounts (stored choices, a seeded cart). */
+  beforeMount?: () => Promise<void>;
 };
 
 export const DEFAULT_CUSTOMER: SignedInCustomer = { id: '101', token: 'dev-token-101' };
@@ -68,6 +70,7 @@ export const settle = () => act(async () => undefined);
 export async function renderScreen(page: RootPage, options: RenderScreenOptions = {}): Promise<RenderResult> {
   await resetApp();
   if (options.signedIn) await signIn(options.signedIn === true ? DEFAULT_CUSTOMER : options.signedIn);
+  await options.beforeMount?.();
   const result = render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator initialRouteName={page.name} screenOptions={{ headerShown: false }}>

@@ -1,6 +1,6 @@
 // One cart line on the review: picture, name, pack, amount over the struck MRP amount, the
 // stepper and the close mark, and the offer strip under it. Taps go to the review.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';

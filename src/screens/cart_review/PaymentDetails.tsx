@@ -1,5 +1,5 @@
 // The review's payment details: cart total, delivery, packaging and the total with savings.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PaymentView } from '@/screens/cart_review/cartReviewRows';

@@ -1,6 +1,6 @@
 // The cart review's records turned into what it shows and sends: line rows, the delivery date
 // the lines are asked for, what a row's control writes, and the payment details.
-import { numberValue } from '@/models/core';
+import { integerAsNumber, numberValue } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { DeliveryOnResp } from '@/models/delivery_on_resp';
@@ -32,9 +32,12 @@ export function lineKey(productId: number, skuId: number): string {
   return `${productId}:${skuId}`;
 }
 
+const whole = (value: number | bigint | null | undefined, absent = 0): number =>
+  value === null || value === undefined ? absent : integerAsNumber(value);
+
 export function toReviewLine(item: CartDetailsRespItems): ReviewLine {
-  const productId = item.product_id ?? 0;
-  const skuId = item.product_sku ?? 0;
+  const productId = whole(item.product_id);
+  const skuId = whole(item.product_sku);
   return {
     key: lineKey(productId, skuId),
     productId,
@@ -47,8 +50,8 @@ export function toReviewLine(item: CartDetailsRespItems): ReviewLine {
     mrp: item.product_rate_at_dock ?? undefined,
     maxOrderQty: numberValue(item.max_order_qty ?? undefined),
     offerPrice: item.offer_price ?? undefined,
-    offerQuantity: item.offer_quantity ?? 0,
-    viewOfferQuantity: item.view_offer_quantity ?? 0,
+    offerQuantity: whole(item.offer_quantity),
+    viewOfferQuantity: whole(item.view_offer_quantity),
     viewOfferPrice: item.view_offer_price ?? undefined,
     isFreeProduct: item.is_free_product ?? false,
   };

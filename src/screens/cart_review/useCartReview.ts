@@ -5,6 +5,7 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
+import { integerAsNumber } from '@/models/core';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
@@ -100,8 +101,8 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
       const charge = deliveryCharge(
         passTypeRef.current,
         record.total_item_price ?? 0,
-        record.minimum_cart_amount_for_free_delivery ?? 0,
-        record.delivery_rate ?? 0,
+        integerAsNumber(record.minimum_cart_amount_for_free_delivery ?? 0),
+        integerAsNumber(record.delivery_rate ?? 0),
       );
       return { record, deliveryCharge: charge };
     },

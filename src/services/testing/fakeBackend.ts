@@ -11,6 +11,8 @@ export type LoggedRequest = {
   path: string;
   query: Record<string, string>;
   headers: Record<string, string>;
+  /** The JSON body as JSON.parse reads it (decimals lose their ".0"; `bodyText` keeps them). */
+  body: unknown;
   bodyText: string;
 };
 
@@ -18,7 +20,7 @@ export type FakeBackendForFile = {
   /** The running backend, there from the file's first `beforeAll` on. */
   readonly backend: RunningFakeBackend;
   /** Calls one of the backend's test hooks; a body goes as JSON. */
-  hook(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown>;
+  hook(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
   /** The requests logged since the last reset, oldest first. */
   requests(): Promise<LoggedRequest[]>;
   /** Queues a scripted failure for the matching request(s). */
@@ -51,7 +53,7 @@ export function startFakeBackendForFile(settings: Omit<UtilitySettings, 'apiBase
     return running;
   };
 
-  const hook = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> => {
+  const hook = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> => {
     const response = await loopbackFetch(`${started().url}${path}`, {
       method,
       headers: { 'content-type': 'application/json' },

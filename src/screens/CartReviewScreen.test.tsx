@@ -1,0 +1,175 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
+
+import { APIService } from '@/services/APIService';
+import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { globals, navigatorKey } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+const fake = startFakeBackendForFile();
+
+const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
+const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
+type Pack = typeof ONION_1KG;
+
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+});
+
+async function storeAddress(): Promise<void> {
+  await UserSimplePreferences.setCustomerRegionId('1');
+  await UserSimplePreferences.setPrimaryAreaId(11);
+  await UserSimplePreferences.setPrimaryAddress('B-302, Mayur Residency, Kothrud, Pune');
+  await UserSimplePreferences.setPrimaryAddressType('home');
+}
+
+/** Opens the review over a cart of these lines (quantities by pack). */
+async function openReview(
+  lines: [Pack, number][],
+  options: { isExpress?: boolean; beforeOpen?: () => Promise<unknown>; waitsForSummary?: boolean } = {},
+) {
+  await renderScreen(
+    { name: options.isExpress ? 'CartReviewScreenExpress' : 'CartReviewScreen' },
+    {
+      signedIn: true,
+      beforeMount: async () => {
+        await storeAddress();
+        if (options.isExpress) globals.expressStoreId = 7;
+        for (const [pack, quantity] of lines) {
+          const api = new APIService();
+          const args = ['test', 'add', pack.productId, quantity, pack.rate, pack.skuId] as const;
+          await (options.isExpress ? api.expressCreatCartNew(...args) : api.creatCartNew(...args));
+        }
+        await fake.hook('DELETE', '/__test/requests');
+        await options.beforeOpen?.();
+      },
+    },
+  );
+  if (options.waitsForSummary !== false) await waitFor(() => expect(screen.getAllByText(/^Cart Items : \d/)).toHaveLength(1));
+}
+
+/** Queues a scripted answer whose JSON keeps decimals as written ("1.0"), which JSON.stringify drops. */
+async function answerWithText(path: string, jsonText: string): Promise<void> {
+  const res = await loopbackFetch(`${fake.backend.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: `{"path":${JSON.stringify(path)},"times":5,"json":${jsonText}}`,
+  });
+  expect(res.status).toBe(200);
+}
+
+const writes = async (): Promise<LoggedRequest[]> =>
+  (await fake.requests()).filter((request) => request.method === 'POST' && request.path.startsWith('/api/v2/cart/manage'));
+
+describe('the cart review', () => {
+  it('lists the lines under the address, with the payment details', async () => {
+    await openReview([[ATTA_5KG, 1]]);
+    expect(screen.getByText('Delivering to home')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('Aashirvaad Atta')).toBeTruthy());
+    expect(screen.getByText('Cart Items : 1')).toBeTruthy();
+    expect(screen.getByText('+ ₹ 30')).toBeTruthy();
+    expect(screen.getByText('₹ 275')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Select Delivery Slot' })).toBeTruthy();
+  });
+
+  it('"+" while the line\'s write runs sends nothing more', async () => {
+    await openReview([[ONION_1KG, 1]]);
+    await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
+    await fake.fault({ method: 'POST', path: '/api/v2/cart/manage-new', delayMs: 400 });
+    fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
+    await waitFor(() => expect(screen.getByText('2')).toBeTruthy(), { timeout: 3000 });
+    expect((await writes()).map((w) => w.body)).toEqual([expect.objectContaining({ Quantity: expect.anything(), operation: 'add' })]);
+  });
+
+  it('a minus from half a pack asks to remove, then sends 0.0', async () => {
+    await openReview([[ONION_1KG, 0.5], [ATTA_5KG, 1]]);
+    await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Remove one Onion' }));
+    expect(screen.getByText('Are you sure you want to remove  this item?')).toBeTruthy();
+    expect(await writes()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(async () => expect(await writes()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Onion')).toBeNull());
+    const [write] = await writes();
+    expect(write.bodyText).toContain('"Quantity":0.0');
+    expect(write.body).toEqual(expect.objectContaining({ operation: 'remove' }));
+  });
+
+  it('at the pack limit "+" explains and sends nothing', async () => {
+    await openReview([[ONION_1KG, 5]]);
+    await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
+    fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
+    await waitFor(() => expect(screen.getByText('Sorry, but you cannot add more than 5 x 1 kg of Onion.')).toBeTruthy());
+    expect(await writes()).toEqual([]);
+  });
+
+  it('a summary without a record closes the review', async () => {
+    await renderScreen({ name: 'Wallet' }, { signedIn: true, beforeMount: storeAddress });
+    await fake.fault({ path: '/api/v2/cart-summary-new', status: 500, times: 5 });
+    await act(async () => navigatorKey.navigate('CartReviewScreen'));
+    await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
+  });
+
+  it('a failed summary while checkout is on top leaves checkout open', async () => {
+    // The first summary fails late; checkout opens before its answer arrives.
+    await openReview([[ATTA_5KG, 1]], {
+      beforeOpen: () => fake.fault({ path: '/api/v2/cart-summary-new', status: 500, delayMs: 400 }),
+      waitsForSummary: false,
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Select Delivery Slot' }));
+    await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    expect((await fake.requests()).filter((r) => r.path === '/api/v2/cart-summary-new').length).toBeGreaterThan(0);
+    expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']);
+  });
+
+  it('going back from checkout reloads the review', async () => {
+    await openReview([[ATTA_5KG, 1]]);
+    fireEvent.press(screen.getByRole('button', { name: 'Select Delivery Slot' }));
+    await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']));
+    await fake.hook('DELETE', '/__test/requests');
+    const backs = screen.getAllByRole('button', { name: 'Back' });
+    fireEvent.press(backs[backs.length - 1]);
+    await waitFor(async () => expect((await fake.requests()).map((r) => r.path)).toContain('/api/v2/cart-summary-new'));
+    expect(screen.queryByText('Your cart is empty')).toBeNull();
+  });
+
+  it('"Empty Cart" confirmed twice while the clear runs sends one clear', async () => {
+    await openReview([[ATTA_5KG, 1]]);
+    await fake.fault({ method: 'DELETE', path: '/api/v2/cart/delete/all/customer-id/*', delayMs: 400 });
+    for (let i = 0; i < 2; i += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    }
+    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), { timeout: 3000 });
+    expect((await fake.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
+  });
+
+  it('mounts only the first rows of a long cart', async () => {
+    const line = (i: number) =>
+      `{"product_id":${20000 + i},"product_name":"Line ${i}","product_sku":${90000 + i},"product_sku_name":"1 kg",` +
+      '"product_rate":10,"product_rate_at_dock":12,"product_quantity":1.0,"max_order_qty":5,' +
+      '"offer_quantity":0,"offer_price":0.0,"view_offer_quantity":0,"view_offer_price":0.0}';
+    const lines = `[${Array.from({ length: 50 }, (_, i) => line(i)).join(',')}]`;
+    await openReview([[ATTA_5KG, 1]], { beforeOpen: () => answerWithText('/api/v2/split-delivery-date', lines) });
+    await waitFor(() => expect(screen.getByText('Line 0')).toBeTruthy());
+    expect(screen.getAllByText(/^Line \d+$/).length).toBeLessThan(50);
+  });
+});
+
+describe('the express cart review', () => {
+  it('writes carry the chosen store, and it leads on with "Proceed"', async () => {
+    await openReview([[ONION_1KG, 1]], { isExpress: true });
+    await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
+    await waitFor(async () => expect(await writes()).toHaveLength(1));
+    expect((await writes())[0].body).toEqual(expect.objectContaining({ store_id: 7 }));
+    fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
+    await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreenExpress', 'CartDetailsExpress']));
+  });
+});

@@ -3,10 +3,15 @@ import React from 'react';
 
 import { recordedEvents } from '@/platform/analytics/impl.web';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, settle } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { FloatingCheckout, FloatingCheckoutLoading, type FloatingCheckoutProps } from '@/widgets/floating_checkout';
 import { PRE_ORDER_NOTICE } from '@/widgets/oder_details_dialog/pre_order_dialog';
+
+// The review the bar opens reads its (empty) cart from here; without a city it would close at once.
+startFakeBackendForFile();
 
 const base: FloatingCheckoutProps = {
   productCount: '2',
@@ -19,8 +24,10 @@ const base: FloatingCheckoutProps = {
 async function showBar(props: Partial<FloatingCheckoutProps> = {}, isExpress = false) {
   const all = { ...base, ...props };
   const bar = isExpress ? <ExpressFloatingCheckout {...all} /> : <FloatingCheckout {...all} />;
-  await renderScreen({ name: 'Wallet' }, { signedIn: true, overlay: bar });
-  // renderScreen starts a fresh process state; the flags a summary would have set come after.
+  await renderScreen(
+    { name: 'Wallet' },
+    { signedIn: true, overlay: bar, beforeMount: () => UserSimplePreferences.setCustomerRegionId('1') },
+  );
 }
 
 const tapBar = async () => {

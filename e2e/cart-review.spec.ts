@@ -22,11 +22,16 @@ async function openReview(app: AppDriver): Promise<void> {
 }
 
 async function cartWrites(app: AppDriver) {
-  return (await app.requests()).filter((r) => r.method === 'POST' && r.path === '/api/v2/cart/manage-new');
+  return (await app.requests()).filter(
+    (r) => r.method === 'POST' && r.path === '/api/v2/cart/manage-new',
+  );
 }
 
 test.describe('the cart review', () => {
-  test('a mixed cart is told about next-day delivery before the review opens', async ({ app, page }) => {
+  test('a mixed cart is told about next-day delivery before the review opens', async ({
+    app,
+    page,
+  }) => {
     await app.addToCart([
       { ...ONION_1KG, quantity: 1 },
       { ...KESAR_1KG, quantity: 1 },
@@ -36,7 +41,9 @@ test.describe('the cart review', () => {
     await expect(page.getByText(PRE_ORDER_NOTICE)).toBeVisible();
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await expect(page.getByText(PRE_ORDER_NOTICE)).toBeHidden();
-    expect((await app.requests()).some((r) => r.path === '/api/v2/split-delivery-date')).toBe(false);
+    expect((await app.requests()).some((r) => r.path === '/api/v2/split-delivery-date')).toBe(
+      false,
+    );
 
     await page.getByText('VIEW CART').click();
     await page.getByRole('button', { name: 'Ok' }).click();
@@ -45,7 +52,10 @@ test.describe('the cart review', () => {
     await expect(page.getByText('Kesar Mango', { exact: true })).toBeVisible();
   });
 
-  test('below the free amount the bar nudges and the review adds delivery', async ({ app, page }) => {
+  test('below the free amount the bar nudges and the review adds delivery', async ({
+    app,
+    page,
+  }) => {
     await app.setScenario({ cartRules: { minimumCartAmountForFreeDelivery: 299 } });
     await app.addToCart([{ ...ATTA_5KG, quantity: 1 }]);
     await openHome(app);
@@ -61,7 +71,9 @@ test.describe('the cart review', () => {
     await openReview(app);
     await app.clearRequests();
     await page.getByRole('button', { name: 'Add one Onion' }).click();
-    await expect(page.getByText('Sorry, but you cannot add more than 5 x 1 kg of Onion.')).toBeVisible();
+    await expect(
+      page.getByText('Sorry, but you cannot add more than 5 x 1 kg of Onion.'),
+    ).toBeVisible();
     expect(await cartWrites(app)).toEqual([]);
   });
 
@@ -86,7 +98,11 @@ test.describe('the cart review', () => {
   test('"Empty Cart" confirmed again while the clear runs clears once', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 1 }]);
     await openReview(app);
-    await app.failNext({ method: 'DELETE', path: '/api/v2/cart/delete/all/customer-id/*', delayMs: 1500 });
+    await app.failNext({
+      method: 'DELETE',
+      path: '/api/v2/cart/delete/all/customer-id/*',
+      delayMs: 1500,
+    });
     for (let i = 0; i < 2; i += 1) {
       await page.getByRole('button', { name: 'Empty Cart' }).click();
       await page.getByRole('button', { name: 'Yes' }).click();
@@ -104,7 +120,10 @@ test.describe('the cart review', () => {
     await expect(page.getByTestId('CartReviewScreen')).toBeHidden();
   });
 
-  test('wrongly typed lines keep the rows; a refused clear loses nothing and can be retried', async ({ app, page }) => {
+  test('wrongly typed lines keep the rows; a refused clear loses nothing and can be retried', async ({
+    app,
+    page,
+  }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 1 }]);
     await openReview(app);
     await expect(page.getByText('Aashirvaad Atta', { exact: true })).toBeVisible();
@@ -114,7 +133,11 @@ test.describe('the cart review', () => {
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByText('Aashirvaad Atta', { exact: true })).toBeVisible();
 
-    await app.failNext({ method: 'DELETE', path: '/api/v2/cart/delete/all/customer-id/*', status: 500 });
+    await app.failNext({
+      method: 'DELETE',
+      path: '/api/v2/cart/delete/all/customer-id/*',
+      status: 500,
+    });
     await page.getByRole('button', { name: 'Empty Cart' }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Aashirvaad Atta', { exact: true })).toBeVisible();

@@ -35,11 +35,23 @@ const headers = {
   'content-type': 'application/json',
 };
 
-async function add(line: { ProductID: number; SKUID: number; Rate: number }, quantity = 1): Promise<void> {
+async function add(
+  line: { ProductID: number; SKUID: number; Rate: number },
+  quantity = 1,
+): Promise<void> {
   const res = await fetch(`${backend.url}/api/v2/cart/manage-new`, {
     method: 'POST',
     headers,
-    body: JSON.stringify({ CustomerID: TEST_CUSTOMER_ID, ...line, Quantity: quantity, operation: 'add', isFreeProduct: false, offer_quantity: 0, offer_price: 0, coupon_code: null }),
+    body: JSON.stringify({
+      CustomerID: TEST_CUSTOMER_ID,
+      ...line,
+      Quantity: quantity,
+      operation: 'add',
+      isFreeProduct: false,
+      offer_quantity: 0,
+      offer_price: 0,
+      coupon_code: null,
+    }),
   });
   expect(res.status).toBeLessThan(300);
 }
@@ -51,22 +63,42 @@ async function get(path: string): Promise<Record<string, unknown>> {
 }
 
 const summary = () =>
-  get(`/api/v2/cart-summary-new?pt=yes&f=${encodeURIComponent(JSON.stringify({ customer_id: TEST_CUSTOMER_ID, region_id: 1 }))}`);
-const deliveryOn = () => get(`/api/v2/area-masters/delivery-on-new/11?customer_id=${TEST_CUSTOMER_ID}`);
+  get(
+    `/api/v2/cart-summary-new?pt=yes&f=${encodeURIComponent(JSON.stringify({ customer_id: TEST_CUSTOMER_ID, region_id: 1 }))}`,
+  );
+const deliveryOn = () =>
+  get(`/api/v2/area-masters/delivery-on-new/11?customer_id=${TEST_CUSTOMER_ID}`);
 
 describe('the cart summary', () => {
   it.each([
     ['below the free amount', 1, 245],
     ['above it', 3, 735],
-  ])('%s: total_amount is the items alone, delivery_rate the rate', async (_case, quantity, total) => {
-    await add(ATTA_5KG, quantity);
-    expect(await summary()).toMatchObject({ total_amount: total, total_item_price: total, delivery_rate: 30 });
-  });
+  ])(
+    '%s: total_amount is the items alone, delivery_rate the rate',
+    async (_case, quantity, total) => {
+      await add(ATTA_5KG, quantity);
+      expect(await summary()).toMatchObject({
+        total_amount: total,
+        total_item_price: total,
+        delivery_rate: 30,
+      });
+    },
+  );
 
   it('takes its rate and minimums from the cartRules knob', async () => {
-    expect((await hook('/__test/state', { cartRules: { deliveryCharge: 40, minimumCartAmountForFreeDelivery: 299 } })).status).toBe(200);
+    expect(
+      (
+        await hook('/__test/state', {
+          cartRules: { deliveryCharge: 40, minimumCartAmountForFreeDelivery: 299 },
+        })
+      ).status,
+    ).toBe(200);
     await add(ATTA_5KG);
-    expect(await summary()).toMatchObject({ delivery_rate: 40, minimum_cart_amount_for_free_delivery: 299, minimum_cart_amount: 99 });
+    expect(await summary()).toMatchObject({
+      delivery_rate: 40,
+      minimum_cart_amount_for_free_delivery: 299,
+      minimum_cart_amount: 99,
+    });
   });
 });
 
@@ -75,11 +107,21 @@ describe('cart lines', () => {
     await add(ONION_1KG);
     const day = (await deliveryOn()).day as { delivery_on: string };
     const [d, m, y] = day.delivery_on.split(' ');
-    const month = String(['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(m) + 1).padStart(2, '0');
+    const month = String(
+      ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'].indexOf(
+        m,
+      ) + 1,
+    ).padStart(2, '0');
     const lines = (await get(
       `/api/v2/split-delivery-date?customer_id=${TEST_CUSTOMER_ID}&delivery_date='${y}-${month}-${d}'&region_id=1`,
     )) as unknown as Record<string, unknown>[];
-    expect(lines).toEqual([expect.objectContaining({ product_name: 'Onion', product_sku_name: '1 kg', max_order_qty: 5 })]);
+    expect(lines).toEqual([
+      expect.objectContaining({
+        product_name: 'Onion',
+        product_sku_name: '1 kg',
+        max_order_qty: 5,
+      }),
+    ]);
   });
 });
 

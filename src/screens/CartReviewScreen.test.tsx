@@ -28,7 +28,11 @@ async function storeAddress(): Promise<void> {
 /** Opens the review over a cart of these lines (quantities by pack). */
 async function openReview(
   lines: [Pack, number][],
-  options: { isExpress?: boolean; beforeOpen?: () => Promise<unknown>; waitsForSummary?: boolean } = {},
+  options: {
+    isExpress?: boolean;
+    beforeOpen?: () => Promise<unknown>;
+    waitsForSummary?: boolean;
+  } = {},
 ) {
   await renderScreen(
     { name: options.isExpress ? 'CartReviewScreenExpress' : 'CartReviewScreen' },
@@ -47,7 +51,8 @@ async function openReview(
       },
     },
   );
-  if (options.waitsForSummary !== false) await waitFor(() => expect(screen.getAllByText(/^Cart Items : \d/)).toHaveLength(1));
+  if (options.waitsForSummary !== false)
+    await waitFor(() => expect(screen.getAllByText(/^Cart Items : \d/)).toHaveLength(1));
 }
 
 /** Queues a scripted answer whose JSON keeps decimals as written ("1.0"), which JSON.stringify drops. */
@@ -61,7 +66,9 @@ async function answerWithText(path: string, jsonText: string): Promise<void> {
 }
 
 const writes = async (): Promise<LoggedRequest[]> =>
-  (await fake.requests()).filter((request) => request.method === 'POST' && request.path.startsWith('/api/v2/cart/manage'));
+  (await fake.requests()).filter(
+    (request) => request.method === 'POST' && request.path.startsWith('/api/v2/cart/manage'),
+  );
 
 describe('the cart review', () => {
   it('lists the lines under the address, with the payment details', async () => {
@@ -81,11 +88,16 @@ describe('the cart review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
     await waitFor(() => expect(screen.getByText('2')).toBeTruthy(), { timeout: 3000 });
-    expect((await writes()).map((w) => w.body)).toEqual([expect.objectContaining({ Quantity: expect.anything(), operation: 'add' })]);
+    expect((await writes()).map((w) => w.body)).toEqual([
+      expect.objectContaining({ Quantity: expect.anything(), operation: 'add' }),
+    ]);
   });
 
   it('a minus from half a pack asks to remove, then sends 0.0', async () => {
-    await openReview([[ONION_1KG, 0.5], [ATTA_5KG, 1]]);
+    await openReview([
+      [ONION_1KG, 0.5],
+      [ATTA_5KG, 1],
+    ]);
     await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Remove one Onion' }));
     expect(screen.getByText('Are you sure you want to remove  this item?')).toBeTruthy();
@@ -102,7 +114,11 @@ describe('the cart review', () => {
     await openReview([[ONION_1KG, 5]]);
     await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
-    await waitFor(() => expect(screen.getByText('Sorry, but you cannot add more than 5 x 1 kg of Onion.')).toBeTruthy());
+    await waitFor(() =>
+      expect(
+        screen.getByText('Sorry, but you cannot add more than 5 x 1 kg of Onion.'),
+      ).toBeTruthy(),
+    );
     expect(await writes()).toEqual([]);
   });
 
@@ -122,7 +138,9 @@ describe('the cart review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Select Delivery Slot' }));
     await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']));
     await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
-    expect((await fake.requests()).filter((r) => r.path === '/api/v2/cart-summary-new').length).toBeGreaterThan(0);
+    expect(
+      (await fake.requests()).filter((r) => r.path === '/api/v2/cart-summary-new').length,
+    ).toBeGreaterThan(0);
     expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']);
   });
 
@@ -133,18 +151,26 @@ describe('the cart review', () => {
     await fake.hook('DELETE', '/__test/requests');
     const backs = screen.getAllByRole('button', { name: 'Back' });
     fireEvent.press(backs[backs.length - 1]);
-    await waitFor(async () => expect((await fake.requests()).map((r) => r.path)).toContain('/api/v2/cart-summary-new'));
+    await waitFor(async () =>
+      expect((await fake.requests()).map((r) => r.path)).toContain('/api/v2/cart-summary-new'),
+    );
     expect(screen.queryByText('Your cart is empty')).toBeNull();
   });
 
   it('"Empty Cart" confirmed twice while the clear runs sends one clear', async () => {
     await openReview([[ATTA_5KG, 1]]);
-    await fake.fault({ method: 'DELETE', path: '/api/v2/cart/delete/all/customer-id/*', delayMs: 400 });
+    await fake.fault({
+      method: 'DELETE',
+      path: '/api/v2/cart/delete/all/customer-id/*',
+      delayMs: 400,
+    });
     for (let i = 0; i < 2; i += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
       fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     }
-    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), {
+      timeout: 3000,
+    });
     expect((await fake.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
   });
@@ -155,7 +181,9 @@ describe('the cart review', () => {
       '"product_rate":10,"product_rate_at_dock":12,"product_quantity":1.0,"max_order_qty":5,' +
       '"offer_quantity":0,"offer_price":0.0,"view_offer_quantity":0,"view_offer_price":0.0}';
     const lines = `[${Array.from({ length: 50 }, (_, i) => line(i)).join(',')}]`;
-    await openReview([[ATTA_5KG, 1]], { beforeOpen: () => answerWithText('/api/v2/split-delivery-date', lines) });
+    await openReview([[ATTA_5KG, 1]], {
+      beforeOpen: () => answerWithText('/api/v2/split-delivery-date', lines),
+    });
     await waitFor(() => expect(screen.getByText('Line 0')).toBeTruthy());
     expect(screen.getAllByText(/^Line \d+$/).length).toBeLessThan(50);
   });
@@ -170,6 +198,8 @@ describe('the express cart review', () => {
     await waitFor(async () => expect(await writes()).toHaveLength(1));
     expect((await writes())[0].body).toEqual(expect.objectContaining({ store_id: 7 }));
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
-    await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreenExpress', 'CartDetailsExpress']));
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['CartReviewScreenExpress', 'CartDetailsExpress']),
+    );
   });
 });

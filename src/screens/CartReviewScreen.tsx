@@ -54,12 +54,20 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
             data={review.lines ?? []}
             keyExtractor={(line) => line.key}
             renderItem={({ item }) => (
-              <CartReviewLineRow line={item} isBusy={review.busyKeys.has(item.key)} onControl={review.onRowControl} />
+              <CartReviewLineRow
+                line={item}
+                isBusy={review.busyKeys.has(item.key)}
+                onControl={review.onRowControl}
+              />
             )}
             ListHeaderComponent={<ReviewHeader review={review} />}
             ListFooterComponent={<ReviewFooter review={review} />}
           />
-          <CommonAppButton label={config.nextLabel} onPress={() => void review.onProceed()} style={styles.bottomButton} />
+          <CommonAppButton
+            label={config.nextLabel}
+            onPress={() => void review.onProceed()}
+            style={styles.bottomButton}
+          />
         </>
       )}
       <EmptyCartDialog
@@ -123,9 +131,17 @@ function ReviewHeader({ review }: { review: Review }) {
         </Pressable>
       </View>
       {review.isRecommendedLoading ? (
-        <ActivityIndicator style={styles.spinner} color={kGreen.css} aria-label="Loading suggestions" />
+        <ActivityIndicator
+          style={styles.spinner}
+          color={kGreen.css}
+          aria-label="Loading suggestions"
+        />
       ) : review.recommended !== null ? (
-        <DealsRail updateCartFlag={review.onRailHasCart} productList={review.recommended.product_recommendation ?? []} onRebuild={() => undefined} />
+        <DealsRail
+          updateCartFlag={review.onRailHasCart}
+          productList={review.recommended.product_recommendation ?? []}
+          onRebuild={() => undefined}
+        />
       ) : null}
       <AppText allowFontScaling={false} variant="title" role="heading" style={styles.heading}>
         Your Cart Details
@@ -140,8 +156,16 @@ function ReviewFooter({ review }: { review: Review }) {
   const summary = review.summary;
   return (
     <View>
-      {offers.length > 0 ? <OffersRail updateCartFlag={review.onRailHasCart} specialOffers={offers} onRebuild={() => undefined} /> : null}
-      {summary !== null ? <PaymentDetails view={toPaymentView(summary.record, summary.deliveryCharge)} /> : null}
+      {offers.length > 0 ? (
+        <OffersRail
+          updateCartFlag={review.onRailHasCart}
+          specialOffers={offers}
+          onRebuild={() => undefined}
+        />
+      ) : null}
+      {summary !== null ? (
+        <PaymentDetails view={toPaymentView(summary.record, summary.deliveryCharge)} />
+      ) : null}
       <View style={{ height: bandHeight(summary?.record ?? null) }} />
     </View>
   );
@@ -151,7 +175,11 @@ function EmptyCart() {
   return (
     <View style={styles.empty}>
       <View style={styles.emptyBody}>
-        <Image source={pictures.empty_cart} style={styles.emptyPicture} accessibilityLabel="Empty cart" />
+        <Image
+          source={pictures.empty_cart}
+          style={styles.emptyPicture}
+          accessibilityLabel="Empty cart"
+        />
         <AppText allowFontScaling={false} variant="title">
           Your cart is empty
         </AppText>
@@ -166,8 +194,19 @@ function EmptyCart() {
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  headerRow: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
-  addMore: { backgroundColor: kYellow.css, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 4 },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  addMore: {
+    backgroundColor: kYellow.css,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   vertical: { width: 1, height: 18, backgroundColor: kGrey_61.css },
   spinner: { marginVertical: 24 },
   heading: { paddingHorizontal: 12, paddingVertical: 8 },

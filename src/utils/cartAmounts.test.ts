@@ -27,25 +27,69 @@ const line = (values: Partial<CartLineValues>): CartLineValues => ({
 
 describe('review line amount', () => {
   it.each([
-    ['past the offer quantity', line({ offerQuantity: 2, viewOfferQuantity: 2, viewOfferPrice: 40, offerPrice: 40, quantity: 3 }), 130],
-    ['no offer price: whole packs at the rate', line({ offerPrice: 0, quantity: 2.5, rate: 40 }), 80],
-    ['within the offer quantity', line({ viewOfferQuantity: 3, quantity: 2, offerPrice: 35.5 }), 71],
-    ['one truncation of the whole sum', line({ viewOfferQuantity: 2, offerPrice: 33.3, quantity: 3.5, rate: 40 }), 106],
-    ['no offer quantity', line({ viewOfferQuantity: 0, offerPrice: 25, quantity: 2.5, rate: 40 }), 80],
+    [
+      'past the offer quantity',
+      line({
+        offerQuantity: 2,
+        viewOfferQuantity: 2,
+        viewOfferPrice: 40,
+        offerPrice: 40,
+        quantity: 3,
+      }),
+      130,
+    ],
+    [
+      'no offer price: whole packs at the rate',
+      line({ offerPrice: 0, quantity: 2.5, rate: 40 }),
+      80,
+    ],
+    [
+      'within the offer quantity',
+      line({ viewOfferQuantity: 3, quantity: 2, offerPrice: 35.5 }),
+      71,
+    ],
+    [
+      'one truncation of the whole sum',
+      line({ viewOfferQuantity: 2, offerPrice: 33.3, quantity: 3.5, rate: 40 }),
+      106,
+    ],
+    [
+      'no offer quantity',
+      line({ viewOfferQuantity: 0, offerPrice: 25, quantity: 2.5, rate: 40 }),
+      80,
+    ],
     ['exact, not a float', line({ viewOfferQuantity: 3, offerPrice: 100, quantity: 2.3 }), 230],
-    ['offer price absent', line({ offerPrice: undefined, viewOfferQuantity: 2, quantity: 3, rate: 40 }), 120],
+    [
+      'offer price absent',
+      line({ offerPrice: undefined, viewOfferQuantity: 2, quantity: 3, rate: 40 }),
+      120,
+    ],
   ])('%s', (_case, values, amount) => {
     expect(reviewLineAmount(values)).toBe(amount);
   });
 
   it('writes the strip from the view fields and the rest from the offer quantity', () => {
-    const strip = reviewOfferStrip(line({ offerQuantity: 2, viewOfferQuantity: 2, viewOfferPrice: 40, offerPrice: 40, quantity: 3 }));
+    const strip = reviewOfferStrip(
+      line({
+        offerQuantity: 2,
+        viewOfferQuantity: 2,
+        viewOfferPrice: 40,
+        offerPrice: 40,
+        quantity: 3,
+      }),
+    );
     expect(strip && offerStripText(strip)).toBe('2 qty @₹40 and additional 1 qty @₹50');
   });
 
   it.each([
-    ['at the offer quantity', line({ offerQuantity: 2, viewOfferQuantity: 2, viewOfferPrice: 40, quantity: 2 })],
-    ['no offer quantity on the line', line({ offerQuantity: 0, viewOfferQuantity: 2, viewOfferPrice: 40, quantity: 3 })],
+    [
+      'at the offer quantity',
+      line({ offerQuantity: 2, viewOfferQuantity: 2, viewOfferPrice: 40, quantity: 2 }),
+    ],
+    [
+      'no offer quantity on the line',
+      line({ offerQuantity: 0, viewOfferQuantity: 2, viewOfferPrice: 40, quantity: 3 }),
+    ],
   ])('no strip %s', (_case, values) => {
     expect(reviewOfferStrip(values)).toBeUndefined();
   });
@@ -72,10 +116,26 @@ describe('offer quantity a step sends', () => {
 
 describe('order details dialog total', () => {
   it.each([
-    ['two plain lines, half packs dropped', [line({ quantity: 2, rate: 40 }), line({ quantity: 1.5, rate: 30 })], 110],
-    ['past the offer', [line({ offerPrice: 25, viewOfferQuantity: 2, viewOfferPrice: 25, quantity: 3, rate: 40 })], 90],
-    ['within the offer, truncated once', [line({ offerPrice: 25, viewOfferQuantity: 2, viewOfferPrice: 25, quantity: 1.5, rate: 40 })], 37],
-    ['exact, not a float', [line({ offerPrice: 100, viewOfferQuantity: 2, viewOfferPrice: 100, quantity: 1.15 })], 115],
+    [
+      'two plain lines, half packs dropped',
+      [line({ quantity: 2, rate: 40 }), line({ quantity: 1.5, rate: 30 })],
+      110,
+    ],
+    [
+      'past the offer',
+      [line({ offerPrice: 25, viewOfferQuantity: 2, viewOfferPrice: 25, quantity: 3, rate: 40 })],
+      90,
+    ],
+    [
+      'within the offer, truncated once',
+      [line({ offerPrice: 25, viewOfferQuantity: 2, viewOfferPrice: 25, quantity: 1.5, rate: 40 })],
+      37,
+    ],
+    [
+      'exact, not a float',
+      [line({ offerPrice: 100, viewOfferQuantity: 2, viewOfferPrice: 100, quantity: 1.15 })],
+      115,
+    ],
   ])('%s', (_case, lines, total) => {
     expect(dialogTotal(lines)).toBe(total);
   });
@@ -95,21 +155,40 @@ describe('order details dialog total', () => {
 
 describe('dialog row amount', () => {
   it.each([
-    ['a free line less the coupon', line({ isFreeProduct: true, rate: 50, quantity: 1, offerPrice: 10, viewOfferQuantity: 0 }), 50, 0],
-    ['within the view offer', line({ viewOfferQuantity: 2, viewOfferPrice: 40, offerPrice: 40, quantity: 2 }), 0, 80],
-    ['past it, offer price then rate', line({ viewOfferQuantity: 2, offerPrice: 40, quantity: 3, rate: 50 }), 0, 130],
+    [
+      'a free line less the coupon',
+      line({ isFreeProduct: true, rate: 50, quantity: 1, offerPrice: 10, viewOfferQuantity: 0 }),
+      50,
+      0,
+    ],
+    [
+      'within the view offer',
+      line({ viewOfferQuantity: 2, viewOfferPrice: 40, offerPrice: 40, quantity: 2 }),
+      0,
+      80,
+    ],
+    [
+      'past it, offer price then rate',
+      line({ viewOfferQuantity: 2, offerPrice: 40, quantity: 3, rate: 50 }),
+      0,
+      130,
+    ],
     ['no quantity', line({ quantity: 0 }), 0, 0],
   ])('%s', (_case, values, couponDiscount, amount) => {
     expect(rowLineAmount(values, couponDiscount)).toBe(amount);
   });
 
   it('writes the offer price as the decimal it is', () => {
-    const strip = rowOfferStrip(line({ offerQuantity: 2, viewOfferQuantity: 2, offerPrice: 40, quantity: 3, rate: 50 }));
+    const strip = rowOfferStrip(
+      line({ offerQuantity: 2, viewOfferQuantity: 2, offerPrice: 40, quantity: 3, rate: 50 }),
+    );
     expect(strip && offerStripText(strip)).toBe('2 qty @₹40.0 and additional 1 qty @₹50');
   });
 
   it('has no strip at the offer quantity', () => {
-    expect(rowOfferStrip(line({ offerQuantity: 2, viewOfferQuantity: 2, offerPrice: 40, quantity: 2 }))).toBeUndefined();
+    expect(
+      rowOfferStrip(line({ offerQuantity: 2, viewOfferQuantity: 2, offerPrice: 40, quantity: 2 })),
+    ).toBeUndefined();
   });
 });
 

@@ -1,7 +1,16 @@
 // The cart's money rules, one pure function each. The review screen, the order details dialog
 // and its rows each have their own line rule: they differ on purpose (which offer price they use,
 // where they truncate), so they are never merged.
-import { amountText, decimalFromText, exactPlus, exactSum, exactTimes, nearestRupees, wholeDifference, wholeRupees } from '@/utils/money';
+import {
+  amountText,
+  decimalFromText,
+  exactPlus,
+  exactSum,
+  exactTimes,
+  nearestRupees,
+  wholeDifference,
+  wholeRupees,
+} from '@/utils/money';
 
 // --- floating cart bar ----------------------------------------------------------------------
 
@@ -14,7 +23,10 @@ export function cartCountText(productCount: string): string {
  * What is left to spend for free delivery, in whole rupees (truncated); undefined when the
  * total already reaches the free amount or cannot be read.
  */
-export function freeDeliveryShortfall(freeDeliveryAmount: number, totalAmount: string): number | undefined {
+export function freeDeliveryShortfall(
+  freeDeliveryAmount: number,
+  totalAmount: string,
+): number | undefined {
   const total = decimalFromText(totalAmount);
   if (total === undefined || !(freeDeliveryAmount > total)) return undefined;
   return wholeDifference(freeDeliveryAmount, total);
@@ -77,7 +89,8 @@ export function lineMrpAmount(line: CartLineValues): number {
 /** The review row's offer strip, or undefined when the line is not past its offer quantity. */
 export function reviewOfferStrip(line: CartLineValues): OfferStrip | undefined {
   const { quantity: q, offerQuantity, viewOfferQuantity: view, viewOfferPrice } = line;
-  if (!(offerQuantity > 0 && view > 0 && q > view) || viewOfferPrice === undefined) return undefined;
+  if (!(offerQuantity > 0 && view > 0 && q > view) || viewOfferPrice === undefined)
+    return undefined;
   return {
     offerCount: String(view),
     offerPrice: `₹${wholeRupees(viewOfferPrice)}`,
@@ -87,7 +100,12 @@ export function reviewOfferStrip(line: CartLineValues): OfferStrip | undefined {
 }
 
 /** Five pieces of one line: "<offerCount> qty @<offerPrice> and additional <restCount> qty @<rate>". */
-export type OfferStrip = { offerCount: string; offerPrice: string; restCount: string; rate: string };
+export type OfferStrip = {
+  offerCount: string;
+  offerPrice: string;
+  restCount: string;
+  rate: string;
+};
 
 export function offerStripText(strip: OfferStrip): string {
   return `${strip.offerCount} qty @${strip.offerPrice} and additional ${strip.restCount} qty @${strip.rate}`;
@@ -130,7 +148,9 @@ export function dialogDeliveryText(
   freeDeliveryAmount: number,
   deliveryRate: number,
 ): string {
-  return passType === FREE_DELIVERY_PASS || total > freeDeliveryAmount ? 'Free' : String(deliveryRate);
+  return passType === FREE_DELIVERY_PASS || total > freeDeliveryAmount
+    ? 'Free'
+    : String(deliveryRate);
 }
 
 // --- order details dialog row ---------------------------------------------------------------

@@ -7,7 +7,11 @@ import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, settle } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { FloatingCheckout, FloatingCheckoutLoading, type FloatingCheckoutProps } from '@/widgets/floating_checkout';
+import {
+  FloatingCheckout,
+  FloatingCheckoutLoading,
+  type FloatingCheckoutProps,
+} from '@/widgets/floating_checkout';
 import { PRE_ORDER_NOTICE } from '@/widgets/oder_details_dialog/pre_order_dialog';
 
 // The review the bar opens reads its (empty) cart from here; without a city it would close at once.
@@ -26,7 +30,11 @@ async function showBar(props: Partial<FloatingCheckoutProps> = {}, isExpress = f
   const bar = isExpress ? <ExpressFloatingCheckout {...all} /> : <FloatingCheckout {...all} />;
   await renderScreen(
     { name: 'Wallet' },
-    { signedIn: true, overlay: bar, beforeMount: () => UserSimplePreferences.setCustomerRegionId('1') },
+    {
+      signedIn: true,
+      overlay: bar,
+      beforeMount: () => UserSimplePreferences.setCustomerRegionId('1'),
+    },
   );
 }
 
@@ -69,10 +77,13 @@ describe('what the bar shows', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
-  it.each(['299', '300.0'])('from the free amount up (%s) there is no nudge', async (totalAmount) => {
-    await showBar({ totalAmount, freeDeliveryAmount: 299 });
-    expect(screen.queryByText(/Add more/)).toBeNull();
-  });
+  it.each(['299', '300.0'])(
+    'from the free amount up (%s) there is no nudge',
+    async (totalAmount) => {
+      await showBar({ totalAmount, freeDeliveryAmount: 299 });
+      expect(screen.queryByText(/Add more/)).toBeNull();
+    },
+  );
 
   it('the loading stand-in is a busy bar', async () => {
     await renderScreen({ name: 'Wallet' }, { overlay: <FloatingCheckoutLoading /> });
@@ -136,6 +147,10 @@ describe('opening the cart review', () => {
     recordedEvents.length = 0;
     await showBar({ totalAmount: '245.0' }, true);
     await tapBar();
-    expect(recordedEvents).toContainEqual({ service: 'firebase', name: 'view_cart_ll', params: { cart: 'amount-₹245.0' } });
+    expect(recordedEvents).toContainEqual({
+      service: 'firebase',
+      name: 'view_cart_ll',
+      params: { cart: 'amount-₹245.0' },
+    });
   });
 });

@@ -38,13 +38,18 @@ export function isMixedCart(): boolean {
  * Opens the standard cart review, after the pre-order notice for a mixed cart. Resolves with
  * the review's result, or with `{ opened: false }` when the notice was closed without "Ok".
  */
-export async function openStandardCartReview(onBeforeOpen?: () => void): Promise<{ opened: boolean; result?: unknown }> {
+export async function openStandardCartReview(
+  onBeforeOpen?: () => void,
+): Promise<{ opened: boolean; result?: unknown }> {
   if (isMixedCart()) {
     const isOk = await pushForResult<boolean>({ name: Pages.preOrderDialog });
     if (isOk !== true) return { opened: false };
   }
   onBeforeOpen?.();
-  const result = await pushForResult<unknown>({ name: Pages.cartReviewScreen, params: { isFromDeepLink: false } });
+  const result = await pushForResult<unknown>({
+    name: Pages.cartReviewScreen,
+    params: { isFromDeepLink: false },
+  });
   return { opened: true, result };
 }
 
@@ -70,7 +75,13 @@ type BodyProps = FloatingCheckoutProps & {
 };
 
 /** The bar as both channels draw it. A tap while an opening is still pending does nothing. */
-export function CartBarBody({ productCount, totalAmount, totalSavings, freeDeliveryAmount, open }: BodyProps) {
+export function CartBarBody({
+  productCount,
+  totalAmount,
+  totalSavings,
+  freeDeliveryAmount,
+  open,
+}: BodyProps) {
   const isOpeningRef = useRef(false);
   const onPress = () => {
     if (isOpeningRef.current) return;
@@ -108,7 +119,12 @@ export function CartBarBody({ productCount, totalAmount, totalSavings, freeDeliv
         <AppText allowFontScaling={false} color={white.css} weight="bold">
           VIEW CART
         </AppText>
-        <MaterialCommunityIcons name="shopping-outline" size={22} color={white.css} style={styles.icon} />
+        <MaterialCommunityIcons
+          name="shopping-outline"
+          size={22}
+          color={white.css}
+          style={styles.icon}
+        />
       </View>
     </Pressable>
   );

@@ -19,7 +19,10 @@ export function ExpressFloatingCheckout(props: ExpressFloatingCheckoutProps) {
   const open = async () => {
     logViewCart(props.totalAmount);
     props.onBeforeOpen?.();
-    const result = await pushForResult<unknown>({ name: Pages.cartReviewScreenExpress, params: { isFromDeepLink: false } });
+    const result = await pushForResult<unknown>({
+      name: Pages.cartReviewScreenExpress,
+      params: { isFromDeepLink: false },
+    });
     props.onGoBack(result);
   };
   return <CartBarBody {...props} open={open} />;

@@ -35,10 +35,22 @@ export function CartReviewLineRow({ line, isBusy, onControl }: Props) {
         />
         <View style={styles.body}>
           <View style={styles.line}>
-            <AppText allowFontScaling={false} weight="semiBold" numberOfLines={1} style={styles.grow}>
+            <AppText
+              allowFontScaling={false}
+              weight="semiBold"
+              numberOfLines={1}
+              style={styles.grow}
+            >
               {line.name}
             </AppText>
-            <Pressable role="button" aria-label={`Remove ${line.name}`} aria-disabled={isBusy} onPress={press('close')} hitSlop={6} style={styles.close}>
+            <Pressable
+              role="button"
+              aria-label={`Remove ${line.name}`}
+              aria-disabled={isBusy}
+              onPress={press('close')}
+              hitSlop={6}
+              style={styles.close}
+            >
               <MaterialIcons name="close" size={14} color={white.css} />
             </Pressable>
           </View>
@@ -56,7 +68,13 @@ export function CartReviewLineRow({ line, isBusy, onControl }: Props) {
             </View>
           </View>
           <View style={styles.stepper}>
-            <Pressable role="button" aria-label={`Remove one ${line.name}`} aria-disabled={isBusy} onPress={press('minus')} style={styles.step}>
+            <Pressable
+              role="button"
+              aria-label={`Remove one ${line.name}`}
+              aria-disabled={isBusy}
+              onPress={press('minus')}
+              style={styles.step}
+            >
               <MaterialIcons name="remove" size={18} color={white.css} />
             </Pressable>
             <View style={styles.count}>
@@ -95,18 +113,45 @@ export function CartReviewLineRow({ line, isBusy, onControl }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: kGrey_61.css },
+  wrap: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: kGrey_61.css,
+  },
   row: { flexDirection: 'row', gap: 12 },
   image: { borderRadius: 8 },
   body: { flex: 1, gap: 6 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  close: { width: 22, height: 22, borderRadius: 11, backgroundColor: kGrey.css, alignItems: 'center', justifyContent: 'center' },
+  close: {
+    width: 22,
+    height: 22,
+    borderRadius: 11,
+    backgroundColor: kGrey.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   prices: { alignItems: 'flex-end' },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: { width: 30, height: 30, borderRadius: 6, backgroundColor: kGreen.css, alignItems: 'center', justifyContent: 'center' },
+  step: {
+    width: 30,
+    height: 30,
+    borderRadius: 6,
+    backgroundColor: kGreen.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepGrey: { backgroundColor: kGrey.css },
-  count: { minWidth: 36, height: 30, borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  count: {
+    minWidth: 36,
+    height: 30,
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   strip: { marginTop: 8, backgroundColor: klightGreen.css, paddingVertical: 4, borderRadius: 4 },
   stripText: { textAlign: 'center', color: kBlack.css },
 });

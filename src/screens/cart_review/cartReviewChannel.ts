@@ -12,8 +12,14 @@ import { ExpressReviewDealsProductListWidget } from '@/screens/ExpressDelivery/E
 import { ExpressReviewSpecialOfferListWidget } from '@/screens/ExpressDelivery/ExpressReviewSpecialOfferListWidget';
 import { APIService } from '@/services/APIService';
 import type { Channel } from '@/utils/channel';
-import { ReviewDealsProductListWidget, type ReviewRailProps } from '@/widgets/list_widgets/ReviewDealsProductListWidget';
-import { ReviewSpecialOfferListWidget, type ReviewSpecialOfferProps } from '@/widgets/list_widgets/ReviewSpecialOfferListWidget';
+import {
+  ReviewDealsProductListWidget,
+  type ReviewRailProps,
+} from '@/widgets/list_widgets/ReviewDealsProductListWidget';
+import {
+  ReviewSpecialOfferListWidget,
+  type ReviewSpecialOfferProps,
+} from '@/widgets/list_widgets/ReviewSpecialOfferListWidget';
 
 export type CartReviewChannel = {
   fetchSummary: () => Promise<CartSummaryResp | null>;
@@ -44,7 +50,15 @@ export const CART_REVIEW_CHANNELS: Record<Channel, CartReviewChannel> = {
     fetchLines: (date) => new APIService().fetchSplitCartDetails(date),
     fetchRecommendations: () => new APIService().fetchRecommendedProducts(),
     write: (c) =>
-      new APIService().creatCartNew(c.sourceTag, c.operation, c.productId, c.quantity, c.rate, c.skuId, writeOptions(c)),
+      new APIService().creatCartNew(
+        c.sourceTag,
+        c.operation,
+        c.productId,
+        c.quantity,
+        c.rate,
+        c.skuId,
+        writeOptions(c),
+      ),
     clear: () => new APIService().clearCart(),
     DealsRail: ReviewDealsProductListWidget,
     OffersRail: ReviewSpecialOfferListWidget,
@@ -60,7 +74,15 @@ export const CART_REVIEW_CHANNELS: Record<Channel, CartReviewChannel> = {
     fetchLines: (date) => new APIService().fetchExpressCartDetails(date),
     fetchRecommendations: () => new APIService().expressFetchRecommendedProducts(),
     write: (c) =>
-      new APIService().expressCreatCartNew(c.sourceTag, c.operation, c.productId, c.quantity, c.rate, c.skuId, writeOptions(c)),
+      new APIService().expressCreatCartNew(
+        c.sourceTag,
+        c.operation,
+        c.productId,
+        c.quantity,
+        c.rate,
+        c.skuId,
+        writeOptions(c),
+      ),
     clear: () => new APIService().ExpressclearCart(),
     DealsRail: ExpressReviewDealsProductListWidget,
     OffersRail: ExpressReviewSpecialOfferListWidget,

@@ -99,7 +99,10 @@ export function reviewDeliveryDate(days: DeliveryOnResp): string | undefined {
   const day = days.day?.delivery_on;
   if (day === undefined || day === null) return undefined;
   const sameDay = days.same_day;
-  const chosen = sameDay && (sameDay.time_slot ?? []).length > 0 && sameDay.delivery_on ? sameDay.delivery_on : day;
+  const chosen =
+    sameDay && (sameDay.time_slot ?? []).length > 0 && sameDay.delivery_on
+      ? sameDay.delivery_on
+      : day;
   return isoDeliveryDate(chosen);
 }
 
@@ -129,22 +132,51 @@ export function maxQuantityMessage(max: number, skuName: string, name: string): 
 }
 
 export function rowIntent(line: ReviewLine, control: RowControl): RowIntent {
-  const common = { productId: line.productId, skuId: line.skuId, offerPrice: line.offerPrice ?? 0, key: line.key };
+  const common = {
+    productId: line.productId,
+    skuId: line.skuId,
+    offerPrice: line.offerPrice ?? 0,
+    key: line.key,
+  };
   if (control === 'close') {
-    const change: LineChange = { ...common, sourceTag: 'cartDialogProduct', operation: 'remove', quantity: 0, rate: 0, offerQuantity: line.offerQuantity };
+    const change: LineChange = {
+      ...common,
+      sourceTag: 'cartDialogProduct',
+      operation: 'remove',
+      quantity: 0,
+      rate: 0,
+      offerQuantity: line.offerQuantity,
+    };
     return { kind: 'confirm', change };
   }
   if (control === 'plus') {
     if (line.maxOrderQty !== undefined && line.quantity >= line.maxOrderQty) {
-      return { kind: 'limit', message: maxQuantityMessage(line.maxOrderQty, line.skuName, line.name) };
+      return {
+        kind: 'limit',
+        message: maxQuantityMessage(line.maxOrderQty, line.skuName, line.name),
+      };
     }
     const quantity = exactPlus(line.quantity, 1);
-    const change: LineChange = { ...common, sourceTag: 'cartReviewProduct', operation: 'add', quantity, rate: line.rate, offerQuantity: stepOfferQuantity(line, quantity) };
+    const change: LineChange = {
+      ...common,
+      sourceTag: 'cartReviewProduct',
+      operation: 'add',
+      quantity,
+      rate: line.rate,
+      offerQuantity: stepOfferQuantity(line, quantity),
+    };
     return { kind: 'write', change };
   }
   // A step below one pack would go negative: it asks to remove the line instead.
   const quantity = Math.max(0, exactMinus(line.quantity, 1));
-  const change: LineChange = { ...common, sourceTag: 'cartReviewProduct', operation: 'remove', quantity, rate: line.rate, offerQuantity: stepOfferQuantity(line, quantity) };
+  const change: LineChange = {
+    ...common,
+    sourceTag: 'cartReviewProduct',
+    operation: 'remove',
+    quantity,
+    rate: line.rate,
+    offerQuantity: stepOfferQuantity(line, quantity),
+  };
   return quantity === 0 ? { kind: 'confirm', change } : { kind: 'write', change };
 }
 
@@ -153,7 +185,11 @@ export function rowIntent(line: ReviewLine, control: RowControl): RowIntent {
  * leaves the list when that was 0 — unless it is the last line, which the next summary's
  * empty state replaces.
  */
-export function linesAfterWrite(lines: readonly ReviewLine[], key: string, quantity: number): ReviewLine[] {
+export function linesAfterWrite(
+  lines: readonly ReviewLine[],
+  key: string,
+  quantity: number,
+): ReviewLine[] {
   if (quantity > 0) return lines.map((line) => (line.key === key ? { ...line, quantity } : line));
   return lines.length > 1 ? lines.filter((line) => line.key !== key) : [...lines];
 }

@@ -52,7 +52,9 @@ async function logCartReviewEvents(suffix: string): Promise<void> {
   const customerId = await UserSimplePreferences.getCustomerId();
   const params = { ct_currency: 'INR', ct_customer_id: customerId };
   analytics.cleverTap.recordEvent(`ct_cart_review${suffix}`, params);
-  analytics.firebase.logEvent(`fb_cart_review${suffix}`, params).catch((error: unknown) => logger.warn('firebase event not sent', error));
+  analytics.firebase
+    .logEvent(`fb_cart_review${suffix}`, params)
+    .catch((error: unknown) => logger.warn('firebase event not sent', error));
 }
 
 export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
@@ -159,7 +161,10 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
   }, [reloadRails]);
 
   const updateAddress = useCallback(async () => {
-    const [text, type] = await Promise.all([UserSimplePreferences.getPrimaryAddress(), UserSimplePreferences.getPrimaryAddressType()]);
+    const [text, type] = await Promise.all([
+      UserSimplePreferences.getPrimaryAddress(),
+      UserSimplePreferences.getPrimaryAddressType(),
+    ]);
     getCartSummary();
     if (isMountedRef.current) setAddress({ text: text ?? '', type: type ?? '' });
   }, [getCartSummary]);
@@ -202,7 +207,8 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
       if (!isMountedRef.current) return;
       getCartSummary();
       if (change.quantity === 0) void getRecommended();
-      if (answer !== null) setLines((old) => (old === null ? old : linesAfterWrite(old, change.key, change.quantity)));
+      if (answer !== null)
+        setLines((old) => (old === null ? old : linesAfterWrite(old, change.key, change.quantity)));
     } finally {
       setBusy(change.key, false);
     }
@@ -212,7 +218,8 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
     if (busyRef.current.has(line.key)) return;
     const intent = rowIntent(line, control);
     if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-    else if (intent.kind === 'confirm') ask({ message: REMOVE_ITEM_QUESTION, onYes: () => void updateCart(intent.change) });
+    else if (intent.kind === 'confirm')
+      ask({ message: REMOVE_ITEM_QUESTION, onYes: () => void updateCart(intent.change) });
     else void updateCart(intent.change);
   };
 
@@ -237,10 +244,14 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
     void getRecommended();
   };
 
-  const onEmptyCart = () => ask({ message: EMPTY_CART_QUESTION, onYes: () => void callClearCart() });
+  const onEmptyCart = () =>
+    ask({ message: EMPTY_CART_QUESTION, onYes: () => void callClearCart() });
 
   const onChangeAddress = async () => {
-    await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true, isGifting: false, isOtherTag: false } });
+    await pushForResult({
+      name: Pages.newAddressAdd,
+      params: { isSelection: true, isGifting: false, isOtherTag: false },
+    });
     if (!isMountedRef.current) return;
     await UserSimplePreferences.getPrimaryAreaId();
     void updateAddress();

@@ -74,7 +74,7 @@ test.describe('the home location prompts', () => {
     await expect(page.getByText('selected', { exact: true })).toBeVisible();
     await app.clearRequests();
     await page.getByRole('button', { name: WORK_LINE }).click();
-    await expect(page.getByTestId('AddAddressSheet')).toBeHidden();
+    await expect(page.getByTestId('SavedAddressSheet')).toBeHidden();
     const sent = (await app.requests()).map((r) => `${r.method} ${r.path}`);
     expect(sent).toEqual(expect.arrayContaining(['GET /api/v2/addresses/many', 'PUT /api/v2/addresses/edit-primary']));
   });

@@ -4,7 +4,12 @@ import { encodeComponent } from '@/services/api/request';
 import { config } from '@/utils/config';
 import { logger } from '@/utils/logger';
 
-export type PlaceSuggestion = { description: string; placeId: string };
+export class PlaceSuggestion {
+  constructor(
+    readonly placeId: string,
+    readonly description: string,
+  ) {}
+}
 
 export class Place {
   streetNumber?: string;
@@ -52,7 +57,7 @@ export class PlaceApiProvider {
     if (body.status === 'ZERO_RESULTS') return [];
     if (body.status !== 'OK') throw new Error(typeof body.error_message === 'string' ? body.error_message : undefined);
     const predictions = Array.isArray(body.predictions) ? body.predictions : [];
-    return predictions.filter(isObject).map((p) => ({ description: String(p.description), placeId: String(p.place_id) }));
+    return predictions.filter(isObject).map((p) => new PlaceSuggestion(String(p.place_id), String(p.description)));
   }
 
   async getPlaceDetailFromId(placeId: string): Promise<Place> {

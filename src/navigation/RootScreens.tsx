@@ -38,6 +38,7 @@ import { DeliveryLocSheet } from '@/widgets/custom_bottom_sheets/DeliveryLocShee
 import { WeDeliverOrNotSheet } from '@/widgets/custom_bottom_sheets/WeDeliverOrNotSheet';
 import { NoDeliveryAreaDialog } from '@/widgets/NoDeliveryAreaDialog';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
+import { SearchableChooser } from '@/widgets/SearchableChooser';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
@@ -106,7 +107,7 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.selectNameCityScreen, SelectNameCityScreen, { ...noBackGesture, animation: 'none' }),
   entry(Pages.newAddressAdd, paramsAsProps<'NewAddressAdd'>(NewAddressAdd), noBackGesture),
   entry(Pages.locationForm, paramsAsProps<'LocationForm'>(LocationForm)),
-  entry(Pages.savedAddressSheet, paramsAsProps<'AddAddressSheet'>(AddAddressSheet), dialogRoute),
+  entry(Pages.savedAddressSheet, paramsAsProps<'SavedAddressSheet'>(AddAddressSheet), dialogRoute),
   entry(Pages.addSearchLocationSheet, paramsAsProps<'AddSearchLocationSheet'>(AddSearchLocationSheet), dialogRoute),
   entry(Pages.deliveryLocSheet, DeliveryLocSheet, dialogRoute),
   entry(Pages.weDeliverOrNotSheet, paramsAsProps<'WeDeliverOrNotSheet'>(WeDeliverOrNotSheet), dialogRoute),
@@ -115,6 +116,7 @@ const SCREENS: readonly Entry[] = [
     gestureEnabled: false,
   }),
   entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, { ...dialogRoute, gestureEnabled: false }),
+  entry(Pages.searchableChooser, paramsAsProps<'SearchableChooser'>(SearchableChooser), dialogRoute),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

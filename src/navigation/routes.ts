@@ -29,12 +29,13 @@ export const Pages = {
   selectNameCityScreen: 'SelectNameCityScreen',
   newAddressAdd: 'NewAddressAdd',
   locationForm: 'LocationForm',
-  savedAddressSheet: 'AddAddressSheet',
+  savedAddressSheet: 'SavedAddressSheet',
   addSearchLocationSheet: 'AddSearchLocationSheet',
   deliveryLocSheet: 'DeliveryLocSheet',
   weDeliverOrNotSheet: 'WeDeliverOrNotSheet',
   addressConfirmation: 'AddressConfirmationBottomsheet',
   noDeliveryAreaDialog: 'NoDeliveryAreaDialog',
+  searchableChooser: 'SearchableChooser',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -87,10 +88,16 @@ export type RootStackParamList = {
   SelectNameCityScreen: undefined;
   /** The address book (`isSelection` false) or the address picker. */
   NewAddressAdd: { isSelection: boolean; isGifting?: boolean; isOtherTag?: boolean };
-  /** The map; answers the saved `Place`. */
-  LocationForm: { address?: CustomerAddressItems; isSelection: boolean; isOtherTag?: boolean };
+  /** Answers the `Place` of the saved address. Of the start address only the point is read. */
+  LocationForm:
+    | {
+        address?: { lat?: number | null; lng?: number | null } | null;
+        isSelection?: boolean;
+        isOtherTag?: boolean;
+      }
+    | undefined;
   /** The saved-address sheet; `onAddressSavedId` holds the opener's callback. */
-  AddAddressSheet: { hasPrimaryAddress: boolean; onAddressSavedId?: number };
+  SavedAddressSheet: { hasPrimaryAddress: boolean; onAddressSavedId?: number };
   /** The search-and-enter address sheet; `onSavedId` holds the opener's callback. */
   AddSearchLocationSheet: { mode: AddressFormMode; address?: CustomerAddressItems; onSavedId?: number };
   DeliveryLocSheet: undefined;
@@ -98,4 +105,6 @@ export type RootStackParamList = {
   /** Answers true ("Yes, Proceed To Payment") or false. */
   AddressConfirmationBottomsheet: { address: string; addressType: string };
   NoDeliveryAreaDialog: undefined;
+  /** Answers the chosen name. */
+  SearchableChooser: { title: string; names: string[] };
 };

@@ -1,81 +1,48 @@
-// A selection field whose choices open in a dialog with a title and a search box; the list
-// keeps the choices containing the typed text, ignoring case.
+// A choice among names in a dialog with a title and a search box: the box keeps the names that
+// contain its text, ignoring case. Closes with the chosen name, or with nothing on a tap outside.
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, TextInput } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { kBlack, kGrey, kGrey_61, white } from '@/utils/colors';
+import { closeTopRoute } from '@/navigation/rootNavigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import { kBlack, kGrey_61, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
-type Props = {
-  label: string;
-  /** The dialog's title. */
-  title: string;
-  value: string | undefined;
-  choices: readonly string[];
-  onChoose: (choice: string) => void;
-};
+type Props = RootStackParamList['SearchableChooser'];
 
-/** The choices that contain `search`, ignoring case, in their order. */
-export function filterChoices(choices: readonly string[], search: string): string[] {
+/** The names that contain `search`, ignoring case, in their order. */
+export function namesMatching(names: readonly string[], search: string): string[] {
   const needle = search.toLowerCase();
-  return choices.filter((choice) => choice.toLowerCase().includes(needle));
+  return names.filter((name) => name.toLowerCase().includes(needle));
 }
 
-export function SearchableChooser({ label, title, value, choices, onChoose }: Props) {
-  const [isOpen, setIsOpen] = useState(false);
+export function SearchableChooser({ title, names }: Props) {
   const [search, setSearch] = useState('');
   return (
-    <>
-      <Pressable role="button" aria-label={label} style={styles.field} onPress={() => setIsOpen(true)}>
-        <AppText allowFontScaling={false} variant="caption">
-          {label}
+    <View style={styles.backdrop}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={() => closeTopRoute()} aria-label="Close the list" />
+      <View style={styles.card} role="dialog" aria-label={title}>
+        <AppText allowFontScaling={false} variant="title" role="heading">
+          {title}
         </AppText>
-        <AppText allowFontScaling={false}>{value ?? ''}</AppText>
-      </Pressable>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={() => setIsOpen(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setIsOpen(false)} aria-label="Close dialog">
-          <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
-            <AppText allowFontScaling={false} variant="title" role="heading">
-              {title}
-            </AppText>
-            <TextInput
-              value={search}
-              onChangeText={setSearch}
-              placeholder="Search"
-              aria-label="Search"
-              autoCorrect={false}
-              allowFontScaling={false}
-              style={styles.search}
-            />
-            <FlatList
-              data={filterChoices(choices, search)}
-              keyExtractor={(item, index) => `${item}-${index}`}
-              renderItem={({ item }) => (
-                <Pressable
-                  role="button"
-                  aria-label={item}
-                  style={styles.choice}
-                  onPress={() => {
-                    setIsOpen(false);
-                    setSearch('');
-                    onChoose(item);
-                  }}
-                >
-                  <AppText allowFontScaling={false}>{item}</AppText>
-                </Pressable>
-              )}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
-    </>
+        <TextInput value={search} onChangeText={setSearch} placeholder="Search" aria-label="Search" autoCorrect={false} style={styles.search} />
+        <FlatList
+          data={namesMatching(names, search)}
+          keyExtractor={(name, index) => `${index}:${name}`}
+          renderItem={({ item }) => (
+            <Pressable role="button" aria-label={item} style={styles.choice} onPress={() => closeTopRoute(item)}>
+              <AppText allowFontScaling={false}>{item}</AppText>
+            </Pressable>
+          )}
+        />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  field: { borderWidth: 1, borderColor: kGrey.css, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8, marginTop: 12 },
   backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { backgroundColor: white.css, borderRadius: 6, padding: 16, maxHeight: '80%' },
+  card: { backgroundColor: white.css, borderRadius: 6, padding: 16, maxHeight: '80%' },
   search: { borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 4, padding: 8, marginVertical: 10, color: kBlack.css },
   choice: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: kGrey_61.css },
 });

@@ -8,11 +8,10 @@ import { PlaceholderPage } from '@/screens/PlaceholderPage';
 
 type Props = RootStackParamList['LocationForm'];
 
-export function LocationForm({ address, isSelection, isOtherTag }: Props) {
-  const centre =
-    address?.lat !== undefined && address.lng !== undefined
-      ? `${address.lat.toFixed(5)}, ${address.lng.toFixed(5)}`
-      : undefined;
+export function LocationForm({ address, isSelection, isOtherTag }: NonNullable<Props>) {
+  const lat = address?.lat;
+  const lng = address?.lng;
+  const centre = typeof lat === 'number' && typeof lng === 'number' ? `${lat.toFixed(5)}, ${lng.toFixed(5)}` : undefined;
   return (
     <PlaceholderPage
       name="LocationForm"

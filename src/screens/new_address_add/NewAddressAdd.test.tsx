@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AddressController } from '@/controller/AddressController';
-import { Place, PlaceApiProvider, type PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
+import { Place, PlaceApiProvider, PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
 import { CustomerAddressItems, GetCustomerAddressResp } from '@/models/get_customer_address_resp';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
@@ -116,8 +116,8 @@ describe('gifting', () => {
 });
 
 describe('Places search', () => {
-  const kothrud: PlaceSuggestion = { description: 'Mayur Colony, Kothrud, Pune, Maharashtra, India', placeId: 'p1' };
-  const baner: PlaceSuggestion = { description: 'Baner Road, Baner, Pune, Maharashtra, India', placeId: 'p2' };
+  const kothrud = new PlaceSuggestion('p1', 'Mayur Colony, Kothrud, Pune, Maharashtra, India');
+  const baner = new PlaceSuggestion('p2', 'Baner Road, Baner, Pune, Maharashtra, India');
   const field = () => screen.getByLabelText('Set Delivery Location');
 
   it('an empty text offers only "No Suggestions", which leads nowhere', async () => {

@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
+import { PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
 import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
@@ -21,7 +21,7 @@ type Props = {
 type Shown = { kind: 'hidden' } | { kind: 'loading' } | { kind: 'list'; items: PlaceSuggestion[] };
 
 /** What an empty field offers: one suggestion that leads nowhere. */
-export const emptyTextSuggestions = (): PlaceSuggestion[] => [{ description: NO_SUGGESTIONS, placeId: '' }];
+export const emptyTextSuggestions = (): PlaceSuggestion[] => [new PlaceSuggestion('', NO_SUGGESTIONS)];
 
 export function PlacesSearchField({ text, onChangeText, fetchSuggestions, onPick }: Props) {
   const [shown, setShown] = useState<Shown>({ kind: 'hidden' });

@@ -19,7 +19,7 @@ import { refreshHomeLocality } from '@/widgets/custom_bottom_sheets/homeLocality
 import { applySavedAddresses, forgetDeletedPrimary, writeChosenAddress } from '@/widgets/custom_bottom_sheets/savedAddressRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 
-type Props = RootStackParamList['AddAddressSheet'];
+type Props = RootStackParamList['SavedAddressSheet'];
 
 /** The sheet closes after a load once an address was chosen here and the home has a primary. */
 export function shouldCloseAfterLoad(primaryChosen: boolean, hasPrimaryAddress: boolean, count: number): boolean {
@@ -138,7 +138,7 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
   };
 
   return (
-    <SheetFrame name="AddAddressSheet" height={450} onDismiss={close}>
+    <SheetFrame name="SavedAddressSheet" height={450} onDismiss={close}>
       {isLoading ? (
         <ActivityIndicator style={styles.centre} color={kGreen.css} aria-label="Loading addresses" />
       ) : (

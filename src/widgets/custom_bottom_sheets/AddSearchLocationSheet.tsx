@@ -18,7 +18,6 @@ import { AddressFormFields } from '@/widgets/custom_bottom_sheets/AddressFormFie
 import { SearchSheetFlow } from '@/widgets/custom_bottom_sheets/searchSheetFlow';
 import type { AddressTag } from '@/widgets/custom_bottom_sheets/searchSheetRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
-import { SearchableChooser } from '@/widgets/SearchableChooser';
 
 type Props = RootStackParamList['AddSearchLocationSheet'];
 
@@ -31,7 +30,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
     () =>
       new SearchSheetFlow(mode, address ?? new CustomerAddressItems(), {
         rebuild,
-        mapTrip: () => pushForResult<Place>({ name: Pages.locationForm, params: { isSelection: false } }),
+        mapTrip: () => pushForResult<Place>({ name: Pages.locationForm }),
         showNoAreaDialog: () => pushRootPage({ name: Pages.noDeliveryAreaDialog }),
         close: () => {
           if (navigation.canGoBack()) navigation.goBack();
@@ -102,13 +101,12 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
           onChange={(key, text) => flow.setField(key, text)}
         />
         <CityBox flow={flow} onMapTrip={mapTrip} />
-        <SearchableChooser
-          label="Select Delivery Area"
-          title="Select Delivery Area"
-          value={state.selectedAreaName}
-          choices={state.deliverableAreas.map((area) => area.AreaName ?? '')}
-          onChoose={(name) => flow.chooseArea(name)}
-        />
+        <Pressable role="button" aria-label="Select Delivery Area" style={styles.areaField} onPress={() => void chooseArea(flow)}>
+          <AppText allowFontScaling={false} variant="caption">
+            Select Delivery Area
+          </AppText>
+          <AppText allowFontScaling={false}>{state.selectedAreaName ?? ''}</AppText>
+        </Pressable>
         <AppText allowFontScaling={false} weight="semiBold" style={styles.tagLabel}>
           Choose tag
         </AppText>
@@ -131,6 +129,13 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
       </ScrollView>
     </SheetFrame>
   );
+}
+
+/** The area choices open in the searchable dialog; a chosen name becomes the area. */
+async function chooseArea(flow: SearchSheetFlow): Promise<void> {
+  const names = flow.state.deliverableAreas.map((area) => area.AreaName ?? '');
+  const name = await pushForResult<string>({ name: Pages.searchableChooser, params: { title: 'Select Delivery Area', names } });
+  if (typeof name === 'string') flow.chooseArea(name);
 }
 
 function CityBox({ flow, onMapTrip }: { flow: SearchSheetFlow; onMapTrip: () => void }) {
@@ -165,6 +170,7 @@ const styles = StyleSheet.create({
   searchBox: { flex: 1 },
   searchInput: { paddingVertical: 8, paddingHorizontal: 8, fontSize: 15, color: kBlack.css },
   cityBox: { marginTop: 12, borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 4, padding: 12 },
+  areaField: { marginTop: 12, borderWidth: 1, borderColor: kGrey.css, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
   tagLabel: { marginTop: 16 },
   tags: { flexDirection: 'row', marginTop: 8 },
   tag: { borderWidth: 1, borderColor: kGreen.css, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, marginRight: 10 },

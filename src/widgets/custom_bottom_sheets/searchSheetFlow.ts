@@ -1,5 +1,7 @@
 // The search-and-enter address sheet's steps: the city list, the map trip, the three area
 // lookups and the save. The sheet draws `state`; every step rebuilds only while it is shown.
+import { Keyboard } from 'react-native';
+
 import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import type { CreateCustomerAddressResp } from '@/models/create_cust_add_resp';
@@ -270,6 +272,7 @@ export class SearchSheetFlow {
 
   chooseArea(name: string): void {
     this.state.selectedAreaName = name;
+    Keyboard.dismiss();
     this.state.selectedAreaId = areaIdForName(this.state.deliverableAreas, name, this.state.selectedAreaId);
     this.rebuild();
   }
@@ -288,6 +291,7 @@ export class SearchSheetFlow {
       return;
     }
     if (state.isSaving) return;
+    Keyboard.dismiss();
     void this.save();
   }
 

@@ -2,6 +2,7 @@
 // answer is the fake backend's own, for its whole catalogue on one page.
 import { createFakeBackend } from '../fake-backend/server';
 import { decodeJson } from '../src/models/core/json';
+import { readRecordText } from '../src/models/core/record';
 import { FeatureProduct } from '../src/models/featured_product';
 
 import { opsPerSecond } from './timing';
@@ -21,12 +22,13 @@ export default async function run(): Promise<void> {
   const text = await catalogueText();
   const products = FeatureProduct.fromJson(decodeJson(text)).product_list?.length ?? 0;
   const decodeOnly = opsPerSecond(() => decodeJson(text));
-  const decodeAndRead = opsPerSecond(() => FeatureProduct.fromJson(decodeJson(text)));
+  // The backend client's road: the readers' tree, then the records.
+  const decodeAndRead = opsPerSecond(() => readRecordText(FeatureProduct, text));
   const lines = [
     `catalogue answer: ${(text.length / 1024).toFixed(0)} KB, ${products} products`,
     `decode: ${decodeOnly.toFixed(0)} ops/s`,
     `decode + read records: ${decodeAndRead.toFixed(0)} ops/s`,
-    `reading records adds ${((decodeOnly / decodeAndRead - 1) * 100).toFixed(0)}% to decoding`,
+    `decode + read takes ${(decodeOnly / decodeAndRead).toFixed(2)}× the time of decodeJson alone`,
   ];
   process.stdout.write(`${lines.join('\n')}\n`);
 }

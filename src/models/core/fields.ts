@@ -24,7 +24,7 @@ import {
   cloneJson,
   describeJson,
   hasUnreadableNumber,
-  isJsonObject,
+  isObjectValue,
   isReadableDecimal,
   type JsonArray,
   type JsonObject,
@@ -299,7 +299,7 @@ export function textOf(key?: string): Field<string, 'always'> {
 type InstanceOf<C> = C extends abstract new (...args: never[]) => infer R ? R : never;
 
 function testObject(raw: JsonValue): JsonObject {
-  return isJsonObject(raw) ? raw : mismatch('an object', raw);
+  return isObjectValue(raw) ? (raw as JsonObject) : mismatch('an object', raw);
 }
 
 /** A nested record: a JSON object read as `cls`. */
@@ -332,7 +332,7 @@ export function listOf<C extends AnyRecordClass>(
       const out: unknown[] = new Array(list.length);
       for (let i = 0; i < list.length; i++) {
         const item = list[i];
-        if (!isJsonObject(item))
+        if (!isObjectValue(item))
           throw new FieldProblem(`element ${i}: expected an object, got ${describeJson(item)}`);
         try {
           out[i] = readRecord(cls, item);

@@ -1,11 +1,17 @@
 // The JSON decoder every backend answer goes through. `JSON.parse` forgets whether a number was
-// written as `245` or `245.0`, and the record readers must know, so this is our own scanner:
+// written as `245` or `245.0`, and the record readers must know, so decoding keeps the kinds:
 // - a JSON integer becomes a plain `number` (a `bigint` when it does not fit a double exactly);
 // - a JSON decimal (fraction or exponent) becomes a `JsonDecimal`, also when its value is whole;
 // - an object becomes a `Map` in text order (`__proto__` is just a key; a repeated key keeps its
 //   first place and takes the last value).
-// It is one iterative loop; nesting stops at `maxJsonDepth` levels, far beyond any real answer,
-// because the copiers and the encoder recurse.
+// Two roads give the same values. The fast one lets the engine's `JSON.parse` build them and
+// recovers the number kinds from one pass over the text between its strings; on a phone's
+// interpreter that is several times quicker than reading every character in JavaScript. Where it
+// cannot be exact (integer-like keys, which `JSON.parse` moves first; a repeated key; an integer
+// past 2^53; deep nesting) or `JSON.parse` refuses the text, our own scanner reads it, so every
+// error and edge case reads as the scanner says. The scanner is one iterative loop; nesting stops
+// at `maxJsonDepth` levels, far beyond any real answer, because the copiers and the encoder
+// recurse.
 
 /** A number written with a fraction or an exponent. */
 export class JsonDecimal {
@@ -350,8 +356,11 @@ function parseDocument(): JsonValue {
   }
 }
 
-/** Decodes one JSON text; throws `JsonSyntaxError` (with the position) on anything else. */
-export function decodeJson(text: string): JsonValue {
+/**
+ * The strict scanner: decodes one JSON text character by character; throws `JsonSyntaxError`
+ * (with the position) on anything else.
+ */
+export function scanJson(text: string): JsonValue {
   src = text;
   pos = 0;
   try {
@@ -359,6 +368,272 @@ export function decodeJson(text: string): JsonValue {
   } finally {
     src = '';
   }
+}
+
+// ---- the fast road ---------------------------------------------------------------------------
+
+/** What one pass over the text outside its strings learnt. */
+type NumberKinds = {
+  /** How many numbers the text holds, in document order. */
+  readonly count: number;
+  /** How many keys: every colon outside a string ends one. */
+  readonly keys: number;
+  /** The document-order indexes of the decimals, ascending, and where each is written. */
+  readonly decimals: number[];
+  readonly decimalStarts: number[];
+  readonly decimalEnds: number[];
+};
+
+/** The kinds of the text's numbers; null when an integer needs a bigint (the scanner's part). */
+function numberKinds(text: string): NumberKinds | null {
+  const n = text.length;
+  const decimals: number[] = [];
+  const decimalStarts: number[] = [];
+  const decimalEnds: number[] = [];
+  let count = 0;
+  let keys = 0;
+  let i = 0;
+  for (;;) {
+    let quote = text.indexOf('"', i);
+    if (quote < 0) quote = n;
+    for (let j = i; j < quote; j++) {
+      const c = text.charCodeAt(j);
+      if (c === COLON) {
+        keys++;
+      } else if (c === MINUS || (c >= DIGIT_0 && c <= DIGIT_9)) {
+        let k = j + 1;
+        let isDecimal = false;
+        for (; k < quote; k++) {
+          const d = text.charCodeAt(k);
+          if (d >= DIGIT_0 && d <= DIGIT_9) continue;
+          // "." or an exponent ("e", "E" and its sign): `JSON.parse` checked the form already.
+          if (d === DOT || d === 0x65 || d === 0x45 || d === 0x2b || d === MINUS) isDecimal = true;
+          else break;
+        }
+        if (isDecimal) {
+          decimals.push(count);
+          decimalStarts.push(j);
+          decimalEnds.push(k);
+        } else if (k - j > 15 && !Number.isSafeInteger(Number(text.slice(j, k)))) {
+          return null;
+        }
+        count++;
+        j = k - 1;
+      }
+    }
+    if (quote === n) return { count, keys, decimals, decimalStarts, decimalEnds };
+    // Skip the string: its end is the next quote not escaped by an odd run of backslashes.
+    let end = quote + 1;
+    for (;;) {
+      end = text.indexOf('"', end);
+      let b = end - 1;
+      while (text.charCodeAt(b) === BACKSLASH) b--;
+      if (((end - 1 - b) & 1) === 0) break;
+      end++;
+    }
+    i = end + 1;
+  }
+}
+
+/** Why the fast road gives way to the scanner. */
+class NotExact extends Error {}
+
+/** A key `JSON.parse` may move before the others (an array index): digits only. */
+function isIndexLike(key: string): boolean {
+  const c = key.charCodeAt(0);
+  if (!(c >= DIGIT_0 && c <= DIGIT_9)) return false;
+  for (let i = 1; i < key.length; i++) {
+    const d = key.charCodeAt(i);
+    if (!(d >= DIGIT_0 && d <= DIGIT_9)) return false;
+  }
+  return true;
+}
+
+// Walk state: decoding is synchronous and never re-entered.
+const NO_KINDS: NumberKinds = { count: 0, keys: 0, decimals: [], decimalStarts: [], decimalEnds: [] };
+let walkText = '';
+let kinds = NO_KINDS;
+let numberIndex = 0;
+let nextDecimal = 0;
+let decimalAt = 0;
+let keysSeen = 0;
+
+/**
+ * The decimal the text wrote where `JSON.parse` read `value`: called for the number whose
+ * document-order index is `nextDecimal`. Integers need no call, their value is their kind (with
+ * "-0" read as 0).
+ */
+function decimalOf(value: number): JsonDecimal {
+  const at = decimalAt++;
+  nextDecimal = at + 1 < kinds.decimals.length ? kinds.decimals[at + 1] : -1;
+  return value === 0
+    ? underflowedDecimal(walkText.slice(kinds.decimalStarts[at], kinds.decimalEnds[at]))
+    : new JsonDecimal(value);
+}
+
+function numberOf(value: number): number | JsonDecimal {
+  return numberIndex++ === nextDecimal ? decimalOf(value) : value === 0 ? 0 : value;
+}
+
+/** `JSON.parse`'s value as a decoded value: objects to Maps, numbers in their kinds. */
+function toDecoded(value: unknown, depth: number): JsonValue {
+  if (typeof value === 'number') return numberOf(value);
+  if (value === null || typeof value !== 'object') return value as JsonValue;
+  if (depth === maxJsonDepth) throw new NotExact();
+  if (Array.isArray(value)) {
+    // `JSON.parse` made the array for us alone, so it is filled in place.
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number') {
+        if (numberIndex++ === nextDecimal) value[i] = decimalOf(item);
+        else if (item === 0) value[i] = 0;
+      } else if (item !== null && typeof item === 'object') {
+        value[i] = toDecoded(item, depth + 1);
+      }
+    }
+    return value as JsonArray;
+  }
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  keysSeen += keys.length;
+  const out: JsonObject = new Map();
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (isIndexLike(key)) throw new NotExact();
+    const item = record[key];
+    if (typeof item === 'number') {
+      out.set(key, numberIndex++ === nextDecimal ? decimalOf(item) : item === 0 ? 0 : item);
+    } else if (item !== null && typeof item === 'object') {
+      out.set(key, toDecoded(item, depth + 1));
+    } else {
+      out.set(key, item as JsonValue);
+    }
+  }
+  return out;
+}
+
+/**
+ * `JSON.parse`'s value with its numbers in their kinds, objects left as the engine made them:
+ * the record readers' tree, cheaper to build and to read than Maps.
+ */
+function wrapInPlace(value: unknown, depth: number): unknown {
+  if (typeof value === 'number') return numberOf(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (depth === maxJsonDepth) throw new NotExact();
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      if (typeof item === 'number') {
+        if (numberIndex++ === nextDecimal) value[i] = decimalOf(item);
+        else if (item === 0) value[i] = 0;
+      } else if (item !== null && typeof item === 'object') {
+        wrapInPlace(item, depth + 1);
+      }
+    }
+    return value;
+  }
+  const record = value as Record<string, unknown>;
+  const keys = Object.keys(record);
+  keysSeen += keys.length;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    if (isIndexLike(key)) throw new NotExact();
+    const item = record[key];
+    if (typeof item === 'number') {
+      if (numberIndex++ === nextDecimal) record[key] = decimalOf(item);
+      else if (item === 0) record[key] = 0;
+    } else if (item !== null && typeof item === 'object') {
+      wrapInPlace(item, depth + 1);
+    }
+  }
+  return record;
+}
+
+/** The fast road's value, or undefined where only the scanner can be exact. */
+function onFastRoad<T>(text: string, walk: (value: unknown, depth: number) => T): T | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  const found = numberKinds(text);
+  if (found === null) return undefined;
+  walkText = text;
+  kinds = found;
+  numberIndex = 0;
+  decimalAt = 0;
+  nextDecimal = found.decimals.length > 0 ? found.decimals[0] : -1;
+  keysSeen = 0;
+  try {
+    const value = walk(parsed, 0);
+    // A repeated key leaves fewer keys (and maybe numbers) than the text has: the counts differ.
+    return numberIndex === found.count && keysSeen === found.keys ? value : undefined;
+  } catch (error) {
+    if (error instanceof NotExact) return undefined;
+    throw error;
+  } finally {
+    walkText = '';
+    kinds = NO_KINDS;
+  }
+}
+
+/**
+ * A JSON text decoded for the record readers only: the values `decodeJson` gives, but objects
+ * may be the engine's plain objects rather than Maps. Readers take both (see `objectMember`);
+ * nothing else may see this tree.
+ */
+export function decodeJsonForReading(text: string): unknown {
+  const value = onFastRoad(text, wrapInPlace);
+  return value === undefined ? scanJson(text) : value;
+}
+
+/** Decodes one JSON text; throws `JsonSyntaxError` (with the position) on anything else. */
+export function decodeJson(text: string): JsonValue {
+  const value = onFastRoad(text, toDecoded);
+  return value === undefined ? scanJson(text) : value;
+}
+
+// ---- the readers' view of both trees --------------------------------------------------------
+
+/** An object of either tree: a Map, or a plain object of the readers' tree. */
+export function isObjectValue(value: unknown): value is JsonObject | PlainObject {
+  return value instanceof Map || isPlainObject(value);
+}
+
+/** An object of the readers' tree. */
+export type PlainObject = { readonly [key: string]: unknown };
+
+function isPlainObject(value: unknown): value is PlainObject {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+}
+
+const hasOwn = Object.prototype.hasOwnProperty;
+
+/** The member `key` of an object of either tree; undefined when it has none. */
+export function objectMember(object: JsonObject | PlainObject, key: string): unknown {
+  if (object instanceof Map) return object.get(key);
+  const value = object[key];
+  // What a plain object inherits (its functions, its prototype) is no member of the JSON.
+  if (value !== undefined && (typeof value === 'function' || key === '__proto__') && !hasOwn.call(object, key)) return undefined;
+  return value;
+}
+
+/** A value of the readers' tree as `decodeJson` gives it: plain objects become Maps. */
+export function asDecoded(value: unknown): JsonValue {
+  if (value === null || typeof value !== 'object' || value instanceof JsonDecimal || value instanceof Map) return value as JsonValue;
+  if (Array.isArray(value)) {
+    let out: JsonValue[] | undefined;
+    for (let i = 0; i < value.length; i++) {
+      const item: unknown = value[i];
+      const decoded = asDecoded(item);
+      if (decoded !== item) (out ??= value.slice())[i] = decoded;
+    }
+    return out ?? (value as JsonArray);
+  }
+  const out: JsonObject = new Map();
+  for (const key of Object.keys(value)) out.set(key, asDecoded((value as PlainObject)[key]));
+  return out;
 }
 
 // ---- bytes to text --------------------------------------------------------------------------

@@ -8,12 +8,15 @@
 // `defineRecord` reads member by member; `defineWholeRecord` reads whole (nested records and
 // lists of records required unless `.optional()`, every key written).
 import {
-  decodeJson,
+  asDecoded,
   cloneJson,
+  decodeJsonForReading,
   describeJson,
-  isJsonObject,
+  isObjectValue,
   JsonDecimal,
+  objectMember,
   type JsonObject,
+  type PlainObject,
   type JsonValue,
 } from '@/models/core/json';
 import { FieldProblem, RecordFormatError } from '@/models/core/errors';
@@ -63,6 +66,8 @@ type Entry = {
   readonly key: string;
   readonly spec: FieldSpec;
   readonly isRequired: boolean;
+  readonly isPlain: boolean;
+  readonly isProtoKey: boolean;
 };
 
 type Schema = {
@@ -74,6 +79,9 @@ type Schema = {
 };
 
 const SCHEMA: unique symbol = Symbol('recordSchema');
+
+/** True while the reader makes a record, whose members it then writes itself. */
+let isFilling = false;
 
 // Which `num` members came as decimals, so `toJson` writes 5.0 back as 5.0.
 const decimalMembers = new WeakMap<object, Set<string>>();
@@ -131,7 +139,7 @@ function runSteps(spec: FieldSpec, value: unknown, from: number): unknown {
 /** @internal reads `json` as `cls`; used by `fromJson` and by nested fields. */
 export function readRecord(cls: AnyRecordClass, json: unknown): RecordBase {
   const schema = schemaOf(cls);
-  if (!isJsonObject(json)) {
+  if (!isObjectValue(json)) {
     throw new RecordFormatError(
       schema.name,
       '',
@@ -139,42 +147,53 @@ export function readRecord(cls: AnyRecordClass, json: unknown): RecordBase {
     );
   }
   const { entries } = schema;
-  const values: unknown[] = new Array(entries.length);
+  // The readers' tree (plain objects) or a decoded value (Maps): members read alike from both.
+  const isMap = json instanceof Map;
+  // Members are written straight into the new record, once each, in table order; a failed
+  // read throws it away, so only a fully read record is ever handed out.
+  isFilling = true;
+  const record = new (cls as unknown as new () => RecordBase)();
+  isFilling = false;
+  const target = record as unknown as Record<string, unknown>;
   let decimals: Set<string> | undefined;
   for (let i = 0; i < entries.length; i++) {
     const entry = entries[i];
     const spec = entry.spec;
     let key = entry.key;
-    let raw = json.get(key);
+    let raw = isMap ? json.get(key) : (json as PlainObject)[key];
+    // What a plain object inherits (its functions, its prototype) is no member of the JSON.
+    if (!isMap && raw !== undefined && (typeof raw === 'function' || entry.isProtoKey)) raw = objectMember(json, key);
     if ((raw === undefined || raw === null) && spec.secondKey !== undefined) {
       key = spec.secondKey;
-      raw = json.get(key);
+      raw = isMap ? json.get(key) : objectMember(json, key);
     }
+    // A plain member (any, lists as they came) holds Maps, whichever tree it was read from.
+    if (!isMap && entry.isPlain && typeof raw === 'object' && raw !== null && !(raw instanceof JsonDecimal)) {
+      raw = asDecoded(raw);
+    }
+    let value: unknown;
     try {
       if (raw === undefined || raw === null) {
-        if (spec.fallback) values[i] = runSteps(spec, spec.fallback.value, spec.fallback.stage);
+        if (spec.fallback) value = runSteps(spec, spec.fallback.value, spec.fallback.stage);
         else if (entry.isRequired)
           throw new FieldProblem(raw === null ? 'required, got null' : 'required, but absent');
-        continue;
+      } else {
+        value = spec.test(raw as Exclude<JsonValue, null>);
+        if (spec.keepsNumberKind && value instanceof JsonDecimal) {
+          (decimals ??= new Set()).add(entry.member);
+          value = value.value;
+        }
+        if (spec.steps.length !== 0) value = runSteps(spec, value, 0);
       }
-      let value = spec.test(raw);
-      if (spec.keepsNumberKind && value instanceof JsonDecimal) {
-        (decimals ??= new Set()).add(entry.member);
-        value = value.value;
-      }
-      values[i] = spec.steps.length === 0 ? value : runSteps(spec, value, 0);
     } catch (error) {
       fail(error, schema.name, key);
     }
+    target[entry.member] = value;
   }
-  // Only a fully read record is made.
-  const record = new (cls as unknown as new () => RecordBase)();
-  const target = record as unknown as Record<string, unknown>;
-  for (let i = 0; i < entries.length; i++) target[entries[i].member] = values[i];
   if (decimals) decimalMembers.set(record, decimals);
   if (schema.afterRead) {
     try {
-      (schema.afterRead as (r: unknown, j: JsonObject) => void)(record, json);
+      (schema.afterRead as (r: unknown, j: JsonObject) => void)(record, isMap ? json : (asDecoded(json) as JsonObject));
     } catch (error) {
       fail(error, schema.name, '');
     }
@@ -245,7 +264,8 @@ function compile<F extends FieldTable>(
   const entries: Entry[] = Object.keys(fields).map((member) => {
     const spec = fields[member].spec;
     const isRequired = spec.isRequired ?? (isWhole && spec.shape !== 'plain');
-    return { member, key: spec.key ?? member, spec, isRequired };
+    const key = spec.key ?? member;
+    return { member, key, spec, isRequired, isPlain: spec.shape === 'plain', isProtoKey: key === '__proto__' };
   });
   let writeEntries = entries.filter((entry) => entry.spec.isWritten);
   if (options?.writeOrder) {
@@ -276,6 +296,8 @@ function build<F extends FieldTable, W extends boolean>(
 
     constructor(init?: object) {
       super();
+      // The reader writes every member itself; writing them twice is most of a read's cost.
+      if (isFilling) return;
       const target = this as unknown as Record<string, unknown>;
       const given = init as Record<string, unknown> | undefined;
       for (const member of members) target[member] = given?.[member];
@@ -309,14 +331,19 @@ export function defineWholeRecord<F extends FieldTable>(
  */
 export function textReader<R>(cls: RecordType<R>): (text: string) => R {
   return (text) => {
-    const json = decodeJson(text);
-    if (!isJsonObject(json)) {
+    const json = decodeJsonForReading(text);
+    if (!isObjectValue(json)) {
       throw new RecordFormatError(
         schemaOf(cls).name,
         '',
-        `expected an object at the top level, got ${describeJson(json)}`,
+        `expected an object at the top level, got ${describeJson(json as JsonValue)}`,
       );
     }
     return cls.fromJson(json);
   };
+}
+
+/** Decodes a JSON text and reads it as `cls`, by the quickest road; fails as `fromJson` does. */
+export function readRecordText<R>(cls: RecordType<R>, text: string): R {
+  return cls.fromJson(decodeJsonForReading(text));
 }

@@ -5,6 +5,7 @@ import {
   decodeBody,
   decodeJson,
   encodeJson,
+  readRecordText,
   type Encodable,
   type JsonValue,
   type RecordType,
@@ -74,7 +75,7 @@ export type RequestSpec<T, R> = Omit<UrlParts, 'base'> & {
 
 /** `read` for an answer object that is one record. */
 export function asRecord<R>(cls: RecordType<R>): (answer: Answer) => R {
-  return (answer) => cls.fromJson(answer.json());
+  return (answer) => readRecordText(cls, answer.text);
 }
 
 function isRawText(body: unknown): body is { rawText: string } {

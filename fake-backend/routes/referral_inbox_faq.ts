@@ -1,6 +1,6 @@
 // The referral message, the in-app notification inbox and the FAQ.
 import { dec, jsonAnswer } from '../json';
-import { paginate, numberOf, queryValue, readFilter, textOf } from './catalogue_view';
+import { paginate, numberOf, readFilter, textOf } from './catalogue_view';
 import type { RouteModule } from './types';
 import { ownCustomer } from './wallet_coins';
 
@@ -13,6 +13,52 @@ const FAQS: readonly Faq[] = [
   { id: 2, category: 'Orders', question: 'Can I cancel my order?', answer: 'Yes, until it is packed, from the order summary.', sequence_no: 2 },
   { id: 3, category: 'Payments', question: 'Which payment methods can I use?', answer: 'Cards, UPI, meal cards, the wallet and cash on delivery.', sequence_no: 1 },
   { id: 4, category: 'Wallet & Coins', question: 'How do I earn coins?', answer: 'Every delivered order earns coins on its value.', sequence_no: 1 },
+];
+
+type InboxMessage = {
+  id: number;
+  sub_text: string;
+  action_definition: string;
+  notification_text: string;
+  notification_time?: string;
+};
+
+/** The inbox, newest first: one message for each kind of action code. */
+export const INBOX: readonly InboxMessage[] = [
+  {
+    id: 7,
+    sub_text: 'Alphonso mangoes are back',
+    action_definition: 'PP-1001-1-10012',
+    notification_text: 'Order the 6-piece box before it sells out',
+    notification_time: '2025-03-07T14:05:00',
+  },
+  {
+    id: 5,
+    sub_text: 'Seasonal fruit picks',
+    action_definition: 'C-1-SC-101',
+    notification_text: 'The best of the season, picked this morning',
+    notification_time: '2025-03-06T09:30:00',
+  },
+  {
+    id: 3,
+    sub_text: 'Dairy essentials',
+    action_definition: 'c-3',
+    notification_text: 'Milk, curd and paneer, delivered fresh',
+  },
+  {
+    id: 2,
+    sub_text: 'Invite your friends',
+    action_definition: 'referral',
+    notification_text: 'Share your code and both of you save',
+    notification_time: '2025-03-05T18:00:00',
+  },
+  {
+    id: 1,
+    sub_text: 'Monsoon offers',
+    action_definition: 'https://offers.tarvobrisel.test/monsoon',
+    notification_text: 'Rainy-day deals on staples',
+    notification_time: '2025-03-04T08:00:00',
+  },
 ];
 
 export const referralInboxFaqRoutes: RouteModule = (app, state) => {
@@ -35,25 +81,7 @@ export const referralInboxFaqRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/get_in_app_notification', (c) => {
     const customer = ownCustomer(c, state, c.req.query('customer_id'));
     if (customer instanceof Response) return customer;
-    const region = numberOf(queryValue(c, 'region_id'));
-    return jsonAnswer(c, {
-      items: [
-        {
-          id: 'n-1',
-          sub_text: 'Fresh mangoes are here',
-          action_definition: '{"type":"home"}',
-          notification_text: region === null ? 'Seasonal fruit in stock' : `Seasonal fruit in stock in your city`,
-          notification_time: '2025-04-01T09:00:00',
-        },
-        {
-          id: 'n-2',
-          sub_text: 'Free delivery this weekend',
-          action_definition: '{"type":"home"}',
-          notification_text: 'On orders above ₹499',
-          notification_time: '2025-04-02T18:30:00',
-        },
-      ],
-    });
+    return jsonAnswer(c, { items: INBOX.map((message) => ({ ...message })) });
   });
 
   app.get('/api/v2/faqs/categories', (c) => jsonAnswer(c, { categories: [...FAQ_CATEGORIES] }));

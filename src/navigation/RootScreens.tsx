@@ -18,6 +18,8 @@ import { CartReviewScreenExpress } from '@/screens/ExpressDelivery/cart_review_s
 import { CustomerOrderList } from '@/screens/CustomerOrderList';
 import { Dashboard } from '@/screens/Dashboard';
 import { EntryScreenAppExpress } from '@/screens/ExpressDelivery/EntryScreenAppExpress';
+import { ProductDetailsScreenExpress } from '@/screens/ExpressDelivery/ProductDetailsScreenExpress';
+import { SubCategoryNewExpress } from '@/screens/ExpressDelivery/SubCategoryNewExpress';
 import { GeneralDashboard } from '@/screens/GeneralDashboard';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
 import { SelectNameCityScreen } from '@/screens/Login_screens/SelectNameCityScreen';
@@ -25,9 +27,11 @@ import { VerifyOtp } from '@/screens/Login_screens/VerifyOtp';
 import { LocationForm } from '@/screens/location_form/LocationForm';
 import { MySplashScreen } from '@/screens/MySplashScreen';
 import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
+import { NotificationList } from '@/screens/NotificationList';
 import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
 import { ProductDetails } from '@/screens/ProductDetails';
 import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
+import { SubCategoryNew } from '@/screens/SubCategoryNew';
 import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
 import { noInternetRetries } from '@/utils/connection';
 import { logger } from '@/utils/logger';
@@ -37,6 +41,8 @@ import { AddSearchLocationSheet } from '@/widgets/custom_bottom_sheets/AddSearch
 import { DeliveryLocSheet } from '@/widgets/custom_bottom_sheets/DeliveryLocSheet';
 import { WeDeliverOrNotSheet } from '@/widgets/custom_bottom_sheets/WeDeliverOrNotSheet';
 import { NoDeliveryAreaDialog } from '@/widgets/NoDeliveryAreaDialog';
+import { CommonWebView } from '@/widgets/CommonWebView';
+import { ImageGalleryView } from '@/widgets/ImageGalleryView';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { SearchableChooser } from '@/widgets/SearchableChooser';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
@@ -117,6 +123,12 @@ const SCREENS: readonly Entry[] = [
   }),
   entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, { ...dialogRoute, gestureEnabled: false }),
   entry(Pages.searchableChooser, paramsAsProps<'SearchableChooser'>(SearchableChooser), dialogRoute),
+  entry(Pages.notificationList, paramsAsProps<'NotificationList'>(NotificationList)),
+  entry(Pages.commonWebView, paramsAsProps<'CommonWebView'>(CommonWebView)),
+  entry(Pages.imageGalleryView, paramsAsProps<'ImageGalleryView'>(ImageGalleryView)),
+  entry(Pages.subCategoryNew, paramsAsProps<'SubCategoryNew'>(SubCategoryNew)),
+  entry(Pages.subCategoryNewExpress, paramsAsProps<'SubCategoryNewExpress'>(SubCategoryNewExpress)),
+  entry(Pages.productDetailsScreenExpress, paramsAsProps<'ProductDetailsScreenExpress'>(ProductDetailsScreenExpress)),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

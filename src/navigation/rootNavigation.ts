@@ -14,13 +14,14 @@ export type RootPage = {
     : { name: Name; params: RootStackParamList[Name] };
 }[RootRoute];
 
-/** Replaces the whole stack with one route. */
-export function resetRootTo(name: RootRoute): void {
+/** Replaces the whole stack with one route (with its params, as a dashboard opened on a tab). */
+export function resetRootTo<Name extends RootRoute>(name: Name, params?: RootStackParamList[Name]): void {
   if (!navigatorKey.isReady()) {
     logger.warn('navigation dropped: navigator not ready', { name });
     return;
   }
-  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  const route = params === undefined ? { name } : { name, params: params as object };
+  navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
 /** Pushes a page on top of the root stack. */

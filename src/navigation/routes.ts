@@ -36,10 +36,34 @@ export const Pages = {
   addressConfirmation: 'AddressConfirmationBottomsheet',
   noDeliveryAreaDialog: 'NoDeliveryAreaDialog',
   searchableChooser: 'SearchableChooser',
+  notificationList: 'NotificationList',
+  commonWebView: 'CommonWebView',
+  imageGalleryView: 'ImageGalleryView',
+  subCategoryNew: 'SubCategoryNew',
+  subCategoryNewExpress: 'SubCategoryNewExpress',
+  productDetailsScreenExpress: 'ProductDetailsScreenExpress',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
 export type AddressFormMode = 'add' | 'edit' | '_coming';
+
+/** A category as pages hand it on: the plain fields, so route params stay serialisable. */
+export type CategoryChoice = {
+  ProductGroup_Code?: number;
+  ProductGroup_Name?: string;
+  ImageURL?: string;
+};
+
+/** The category page's params, in both channels. */
+export type SubCategoryParams = {
+  /** Absent for a guest's sub-group code, which opens its sub-group with no category. */
+  categoryId?: number;
+  initialSubGroupId?: number;
+  title?: string;
+  showTitle?: boolean;
+  subGroupId?: number;
+  categories?: CategoryChoice[];
+};
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
 
@@ -107,4 +131,15 @@ export type RootStackParamList = {
   NoDeliveryAreaDialog: undefined;
   /** Answers the chosen name. */
   SearchableChooser: { title: string; names: string[] };
+  NotificationList: undefined;
+  CommonWebView: {
+    url: string;
+    title: string;
+    isLandingPageAction?: boolean;
+    categories?: CategoryChoice[];
+  };
+  ImageGalleryView: { imageUrls: string[]; initialIndex: number };
+  SubCategoryNew: SubCategoryParams;
+  SubCategoryNewExpress: SubCategoryParams;
+  ProductDetailsScreenExpress: RootStackParamList['ProductDetails'];
 };

@@ -21,10 +21,19 @@ export function Account() {
         <AppText weight="semiBold">My Address</AppText>
         <AppText variant="caption">Manage your addresses</AppText>
       </Pressable>
+      <Pressable
+        role="button"
+        style={[styles.entry, styles.secondEntry]}
+        onPress={() => pushRootPage({ name: Pages.notificationList })}
+      >
+        <AppText weight="semiBold">Notifications</AppText>
+        <AppText variant="caption">View Notifications</AppText>
+      </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
   entry: { position: 'absolute', top: 72, left: 16, right: 16, padding: 12 },
+  secondEntry: { top: 136 },
 });

@@ -1,18 +1,22 @@
 // Standard-channel home (stand-in until the home lands). System back asks before leaving. Its
-// header's locality opens the address book; three buttons open the location prompts.
+// header's locality opens the address book; three buttons open the location prompts. Its bell
+// shows a dot while unread notifications exist.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddressController } from '@/controller/AddressController';
+import { NotificationController } from '@/controller/NotificationController';
 import { holdCallback } from '@/navigation/heldCallbacks';
 import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { useExitAppPrompt } from '@/screens/ExitAppPrompt';
 import { HomeCartBarStandIn } from '@/screens/HomeCartBarStandIn';
 import { PlaceholderPage } from '@/screens/PlaceholderPage';
-import { registry } from '@/services/registry';
-import { globals } from '@/utils/global';
+import { registry, useController } from '@/services/registry';
+import { kBlack, kRed } from '@/utils/colors';
+import { globals, notificationBadgeId } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
 
@@ -21,6 +25,9 @@ const reloadAddresses = () => void registry.find(AddressController).callFetchCus
 export function HomeNewUI() {
   const exitPrompt = useExitAppPrompt();
   const [locality, setLocality] = useState('');
+  useEffect(() => {
+    void registry.find(NotificationController).fetchNotificationList();
+  }, []);
   useFocusEffect(
     useCallback(() => {
       setLocality(globals.homeLocalityText ?? '');
@@ -43,6 +50,7 @@ export function HomeNewUI() {
   return (
     <>
       <PlaceholderPage name="HomeNewUI" title="Home" />
+      <NotificationBell />
       <View style={styles.header}>
         <Pressable role="button" onPress={() => pushRootPage({ name: Pages.newAddressAdd, params: { isSelection: false } })}>
           <AppText weight="semiBold">{locality === '' ? 'Please Add Your Location' : locality}</AppText>
@@ -59,7 +67,30 @@ export function HomeNewUI() {
   );
 }
 
+const isUnreadOf = (controller: NotificationController) => controller.isUnread;
+
+function NotificationBell() {
+  const isUnread = useController(NotificationController, notificationBadgeId, isUnreadOf);
+  const openInbox = async () => {
+    await pushForResult({ name: Pages.notificationList });
+    registry.find(NotificationController).setUnreadNoti();
+  };
+  return (
+    <View style={styles.bellFrame}>
+      <Pressable role="button" aria-label="Notifications" onPress={() => void openInbox()} style={styles.bell}>
+        <MaterialIcons name="notifications-none" size={26} color={kBlack.css} />
+      </Pressable>
+      {isUnread ? (
+        <View accessible role="img" aria-label="Unread notifications" pointerEvents="none" style={styles.dot} />
+      ) : null}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   header: { position: 'absolute', top: 64, left: 16, right: 16 },
   button: { paddingVertical: 8 },
+  bellFrame: { position: 'absolute', top: 8, right: 12 },
+  bell: { padding: 6 },
+  dot: { position: 'absolute', top: 6, right: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: kRed.css },
 });

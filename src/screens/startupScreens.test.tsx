@@ -7,6 +7,7 @@ import { analyticsScript } from '@/platform/analytics/impl.web';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { renderRootScreens } from '@/navigation/RootScreens';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
+import { Init } from '@/services/Init';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { validateAndNavigate } from '@/utils/startup_router';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -84,6 +85,9 @@ describe('MySplashScreen', () => {
 });
 
 describe('Dashboard', () => {
+  // The home's bell reads the inbox controller, registered at start.
+  beforeEach(() => Init.initializeGetxComponents());
+
   it.each`
     isExpressMode | home              | label
     ${false}      | ${'Home'}         | ${'Home'}

@@ -155,7 +155,7 @@ describe('wallet, coins, pass, referral, inbox and FAQ', () => {
   });
 
   it('reads the inbox and the FAQ', async () => {
-    expect((await api().getNotificationList())?.items).toHaveLength(2);
+    expect((await api().getNotificationList())?.items?.map((item) => item.id)).toEqual(['7', '5', '3', '2', '1']);
     expect((await lastRequest()).query).toEqual({ customer_id: '101', region_id: "'1'" });
     expect((await api().fetchFaqCategory())?.categories).toEqual(['Orders', 'Payments', 'Wallet & Coins']);
     expect((await api().fetchFaq('Wallet & Coins'))?.items?.map((faq) => faq.id)).toEqual([4]);

@@ -1,0 +1,150 @@
+import type { Page, Route } from '@playwright/test';
+
+import { expect, test, type AppDriver } from './fixtures';
+
+const OFFERS_PAGE = `<!doctype html><html><body>
+<a href="https://offers.tarvobrisel.test/shop">Shop now</a>
+<button onclick="window.Toaster ? Toaster.postMessage('Hello from the page') : parent.postMessage({ channel: 'Toaster', message: 'Hello from the page' }, '*')">Say hello</button>
+</body></html>`;
+
+async function serveOffers(page: Page): Promise<void> {
+  await page.route('https://offers.tarvobrisel.test/**', (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: OFFERS_PAGE }),
+  );
+}
+
+/** Signed in, through the chooser to the standard home. */
+async function openHome(app: AppDriver, page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Continue' }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+}
+
+async function openInbox(app: AppDriver, page: Page): Promise<void> {
+  await app.openSignedIn();
+  await openHome(app, page);
+  await page.getByRole('button', { name: 'Notifications' }).click();
+  await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+}
+
+const row = (page: Page, headline: string) =>
+  page.getByRole('button', { name: new RegExp(headline) });
+const rowDot = (page: Page, headline: string) =>
+  row(page, headline).locator('..').getByRole('img', { name: 'Unread' });
+
+test.describe('notification inbox', () => {
+  test('lists the messages, marks the unread ones, and a read one stays read', async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn();
+    await openHome(app, page);
+    await expect(page.getByRole('img', { name: 'Unread notifications' })).toBeVisible();
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    const rows = page.getByTestId('notificationList').getByRole('button');
+    await expect(rows).toHaveCount(5);
+    await expect(rows.first()).toContainText('Alphonso mangoes are back');
+    await expect(rows.first()).toContainText('07 March, 02:05pm');
+    await expect(rowDot(page, 'Seasonal fruit picks')).toBeVisible();
+
+    await row(page, 'Seasonal fruit picks').click();
+    await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+    for (const line of ['category: 1', 'subGroup: 101', 'showTitle: true', 'categories: 4']) {
+      await expect(page.getByText(line)).toBeVisible();
+    }
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+    await expect(rowDot(page, 'Seasonal fruit picks')).toHaveCount(0);
+    await expect(rowDot(page, 'Dairy essentials')).toBeVisible();
+
+    await page.reload();
+    await openHome(app, page);
+    await page.getByRole('button', { name: 'Notifications' }).click();
+    await expect(row(page, 'Dairy essentials')).toBeVisible();
+    await expect(rowDot(page, 'Dairy essentials')).toBeVisible();
+    await expect(rowDot(page, 'Seasonal fruit picks')).toHaveCount(0);
+  });
+
+  test('a product message opens the product on its pack, whose pictures open the gallery', async ({
+    app,
+    page,
+  }) => {
+    await openInbox(app, page);
+    await row(page, 'Alphonso mangoes are back').click();
+    await expect(page.getByText('product: 1001')).toBeVisible();
+    await expect(page.getByText('variation: 1')).toBeVisible();
+    await page.getByRole('button', { name: 'Picture 2' }).click();
+    const gallery = page.getByTestId('ImageGalleryView');
+    await expect(gallery.getByRole('button', { name: 'Picture 2' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(gallery.getByRole('button', { name: 'Picture 1' })).toHaveAttribute(
+      'aria-selected',
+      'false',
+    );
+    await gallery.getByRole('button', { name: 'Picture 3' }).click();
+    await expect(gallery.getByRole('button', { name: 'Picture 3' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await gallery.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('product: 1001')).toBeVisible();
+  });
+
+  test('a campaign message opens its page, and a link on it opens what the landing page names', async ({
+    app,
+    page,
+  }) => {
+    await serveOffers(page);
+    await openInbox(app, page);
+    await row(page, 'Monsoon offers').click();
+    await expect(page.getByRole('heading', { name: 'Tarvo Vad Evoroduv' })).toBeVisible();
+    const offers = page.frameLocator('iframe[title="Web page"]');
+    await offers.getByRole('button', { name: 'Say hello' }).click();
+    await expect(page.getByText('Hello from the page')).toBeVisible();
+
+    await app.clearRequests();
+    await offers.getByRole('link', { name: 'Shop now' }).click();
+    await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+    expect((await app.requests()).map((request) => request.path)).toContain('/api/v2/get_page_url');
+    await expect(page.getByRole('heading', { name: 'Tarvo Vad Evoroduv' })).toHaveCount(0);
+  });
+
+  test('a landing page naming a category opens it without its title', async ({ app, page }) => {
+    await serveOffers(page);
+    await openInbox(app, page);
+    await app.failNext({ path: '/api/v2/get_page_url', json: { ActionDefinationLink: 'C-2' } });
+    await row(page, 'Monsoon offers').click();
+    await page
+      .frameLocator('iframe[title="Web page"]')
+      .getByRole('link', { name: 'Shop now' })
+      .click();
+    await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
+    await expect(page.getByText('category: 2')).toBeVisible();
+    await expect(page.getByText('showTitle: false')).toBeVisible();
+  });
+
+  test('a referral message opens the Referral tab with nothing under the dashboard', async ({
+    app,
+    page,
+  }) => {
+    await openInbox(app, page);
+    await row(page, 'Invite your friends').click();
+    await expect(page.getByRole('heading', { name: 'Refer & Earn' })).toBeVisible();
+    expect(await app.bridge('navigation', 'rootRouteNames')).toEqual(['/dashboard']);
+  });
+
+  test('a failing inbox shows "No Notifications"', async ({ app, page }) => {
+    await app.failNext({ path: '/api/v2/get_in_app_notification', status: 500, times: 5 });
+    await openInbox(app, page);
+    await expect(page.getByText('No Notifications')).toBeVisible();
+  });
+
+  test('the account menu opens the inbox', async ({ app, page }) => {
+    await app.openSignedIn();
+    await openHome(app, page);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: /View Notifications/ }).click();
+    await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
+  });
+});

@@ -1,0 +1,78 @@
+import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { white } from '@/utils/colors';
+
+import type { WebPage, WebPageProps } from './index';
+import { httpsOriginOf, isFromOpenedOrigin, toasterText } from './toaster';
+
+// The page's "Toaster" object posts through the web view's bridge with a key only the script
+// injected into the top frame holds, so frames inside the page cannot post as the page.
+function toasterScript(key: string): string {
+  return `(function () {
+  var key = ${JSON.stringify(key)};
+  window.Toaster = {
+    postMessage: function (message) {
+      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: 'Toaster', message: String(message), key: key }));
+    }
+  };
+})();
+true;`;
+}
+
+function newBridgeKey(): string {
+  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+}
+
+function WebPageViewNative({
+  url,
+  onNavigationRequest,
+  onLoadEnd,
+  onToasterMessage,
+}: WebPageProps) {
+  const [key] = useState(newBridgeKey);
+  if (httpsOriginOf(url) === null) return null;
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (!isFromOpenedOrigin(event.nativeEvent.url, url)) return;
+    let data: unknown;
+    try {
+      data = JSON.parse(event.nativeEvent.data);
+    } catch {
+      return;
+    }
+    if ((data as { key?: unknown }).key !== key) return;
+    const text = toasterText(data);
+    if (text !== null) onToasterMessage(text);
+  };
+
+  return (
+    <WebView
+      source={{ uri: url }}
+      style={styles.page}
+      originWhitelist={['https://*']}
+      javaScriptEnabled
+      injectedJavaScriptBeforeContentLoaded={toasterScript(key)}
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+      onMessage={onMessage}
+      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
+        onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame ?? true })
+      }
+      onLoadEnd={(event) => onLoadEnd(event.nativeEvent.url)}
+      allowsInlineMediaPlayback
+      mediaPlaybackRequiresUserAction={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      textZoom={100}
+    />
+  );
+}
+
+export const WebPageView: WebPage = WebPageViewNative;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: white.css },
+});

@@ -1,0 +1,11 @@
+// Express product page (stand-in until the product page lands).
+import React from 'react';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { ProductDetails } from '@/screens/ProductDetails';
+
+type Props = RootStackParamList['ProductDetailsScreenExpress'];
+
+export function ProductDetailsScreenExpress(p: Props) {
+  return <ProductDetails {...p} channel="express" />;
+}

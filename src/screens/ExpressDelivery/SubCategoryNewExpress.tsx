@@ -1,0 +1,11 @@
+// Express category page (stand-in until category browsing lands).
+import React from 'react';
+
+import type { RootStackParamList } from '@/navigation/routes';
+import { SubCategoryNew } from '@/screens/SubCategoryNew';
+
+type Props = RootStackParamList['SubCategoryNewExpress'];
+
+export function SubCategoryNewExpress(p: Props) {
+  return <SubCategoryNew {...p} channel="express" />;
+}

@@ -31,7 +31,8 @@ describe('the web page policy', () => {
     ['script-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
-    ['frame-src', [origin(config.mealCardBaseUrl)]],
+    // The in-app web view frames campaign pages, which are https pages anywhere.
+    ['frame-src', [origin(config.mealCardBaseUrl), 'https:']],
   ])('%s is exactly %j', (directive, sources) => {
     expect(policy().get(directive)).toEqual(sources);
   });

@@ -19,7 +19,7 @@ export const E2E_MARKER = '.e2e';
 export const BRIDGE_GLOBAL = '__tbTest';
 
 /** What goes into the bundle: the app's sources and the build's own settings. */
-const SOURCE_DIRS = ['src', 'assets'];
+const SOURCE_DIRS = ['src', 'assets', 'public'];
 const SOURCE_FILES = [
   'index.ts',
   'app.json',

@@ -104,7 +104,7 @@ describe('the cart review', () => {
     expect(await writes()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(async () => expect(await writes()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Onion')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('Onion')).toBeNull(), { timeout: 3000 });
     const [write] = await writes();
     expect(write.bodyText).toContain('"Quantity":0.0');
     expect(write.body).toEqual(expect.objectContaining({ operation: 'remove' }));

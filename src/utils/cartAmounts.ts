@@ -1,6 +1,8 @@
 // The cart's money rules, one pure function each. The review screen, the order details dialog
 // and its rows each have their own line rule: they differ on purpose (which offer price they use,
 // where they truncate), so they are never merged.
+import { integerAsNumber } from '@/models/core';
+import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import {
   amountText,
   decimalFromText,
@@ -36,6 +38,25 @@ export function freeDeliveryShortfall(
 export function barSavingsText(totalSavings: string): string | undefined {
   if (totalSavings === '' || totalSavings === '0' || totalSavings === '0.0') return undefined;
   return `(Saved ₹ ${amountText(totalSavings)})`;
+}
+
+// --- cart line values ----------------------------------------------------------------------
+
+const whole = (value: number | bigint | null | undefined): number =>
+  value === null || value === undefined ? 0 : integerAsNumber(value);
+
+/** What the cart rules read of a cart line; absent counts, rates and offer quantities are 0. */
+export function cartLineOf(item: CartDetailsRespItems): CartLineValues {
+  return {
+    quantity: item.product_quantity ?? 0,
+    rate: item.product_rate ?? 0,
+    mrp: item.product_rate_at_dock ?? undefined,
+    offerPrice: item.offer_price ?? undefined,
+    offerQuantity: whole(item.offer_quantity),
+    viewOfferQuantity: whole(item.view_offer_quantity),
+    viewOfferPrice: item.view_offer_price ?? undefined,
+    isFreeProduct: item.is_free_product ?? false,
+  };
 }
 
 // --- delivery charge ------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { DeliveryOnResp } from '@/models/delivery_on_resp';
 import type { CartOperation } from '@/services/api/cart';
 import {
+  cartLineOf,
   lineMrpAmount,
   offerStripText,
   reviewLineAmount,
@@ -39,21 +40,14 @@ export function toReviewLine(item: CartDetailsRespItems): ReviewLine {
   const productId = whole(item.product_id);
   const skuId = whole(item.product_sku);
   return {
+    ...cartLineOf(item),
     key: lineKey(productId, skuId),
     productId,
     skuId,
     name: item.product_name ?? '',
     skuName: item.product_sku_name ?? '',
     image: item.product_image ?? undefined,
-    quantity: item.product_quantity ?? 0,
-    rate: item.product_rate ?? 0,
-    mrp: item.product_rate_at_dock ?? undefined,
     maxOrderQty: numberValue(item.max_order_qty ?? undefined),
-    offerPrice: item.offer_price ?? undefined,
-    offerQuantity: whole(item.offer_quantity),
-    viewOfferQuantity: whole(item.view_offer_quantity),
-    viewOfferPrice: item.view_offer_price ?? undefined,
-    isFreeProduct: item.is_free_product ?? false,
   };
 }
 

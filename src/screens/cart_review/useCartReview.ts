@@ -76,12 +76,12 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
   useLayoutEffect(() => {
     leaveRef.current = leave;
   });
-  useEffect(
-    () => () => {
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
       isMountedRef.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   // Only the review itself may go: a checkout page pushed above it stays open.
   const closeIfOnTop = useCallback(() => {

@@ -22,6 +22,8 @@ type Props = {
   /** An asset, or an image address; an empty text means no icon. */
   icon?: ImageSourcePropType | string | null;
   fontSize?: number;
+  /** False keeps the label at its size whatever the device's text-size setting. */
+  allowFontScaling?: boolean;
   isBusy?: boolean;
   backgroundColor?: HexColor;
   textColor?: HexColor;
@@ -33,6 +35,7 @@ export function CommonAppButton({
   onPress,
   icon,
   fontSize = 17,
+  allowFontScaling = true,
   isBusy = false,
   backgroundColor = kYellow,
   textColor = kBlack,
@@ -71,7 +74,9 @@ export function CommonAppButton({
               style={[styles.icon, { tintColor: textColor.css }]}
             />
           ) : null}
-          <Text style={[styles.label, { fontSize, color: textColor.css }]}>{label}</Text>
+          <Text allowFontScaling={allowFontScaling} style={[styles.label, { fontSize, color: textColor.css }]}>
+            {label}
+          </Text>
         </View>
       )}
     </Pressable>

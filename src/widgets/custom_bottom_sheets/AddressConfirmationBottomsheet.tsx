@@ -52,8 +52,8 @@ export function AddressConfirmationBottomsheet({ address, addressType }: Props) 
           <AppText allowFontScaling={false} numberOfLines={4} ellipsizeMode="tail" style={styles.text}>
             {address}
           </AppText>
-          <CommonAppButton label="Yes, Proceed To Payment" onPress={() => closeTopRoute(true)} style={styles.button} />
-          <CommonAppButton label="Change Address" onPress={() => closeTopRoute(false)} style={styles.button} />
+          <CommonAppButton allowFontScaling={false} label="Yes, Proceed To Payment" onPress={() => closeTopRoute(true)} style={styles.button} />
+          <CommonAppButton allowFontScaling={false} label="Change Address" onPress={() => closeTopRoute(false)} style={styles.button} />
         </View>
       </ScrollView>
     </View>

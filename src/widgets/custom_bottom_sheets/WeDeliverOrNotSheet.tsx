@@ -52,7 +52,7 @@ export function WeDeliverOrNotSheet({ address }: Props) {
         <AppText allowFontScaling={false} style={styles.line}>
           Welcome To TarvoBrisel
         </AppText>
-        <CommonAppButton label="Start Shopping" onPress={startShopping} style={styles.button} />
+        <CommonAppButton allowFontScaling={false} label="Start Shopping" onPress={startShopping} style={styles.button} />
       </View>
     </SheetFrame>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
@@ -122,6 +122,19 @@ describe('the location prompt', () => {
     await waitFor(() => expect(routeNames()).toEqual([Pages.wallet]));
     expect(answer()).toBeUndefined();
     await waitFor(() => expect(globals.homeLocalityText).toBe('Kothrud, Pune'));
+  });
+});
+
+describe('text size', () => {
+  it.each([
+    ['the location prompt', { name: Pages.deliveryLocSheet }],
+    ['the welcome', { name: Pages.weDeliverOrNotSheet, params: { address: 'B-302' } }],
+    ['the confirmation', { name: Pages.addressConfirmation, params: { address: 'B-302', addressType: 'Home' } }],
+  ] as const)('%s ignores the device text-size setting', async (_case, page) => {
+    await openOverPage(page as RootPage);
+    const texts = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.children !== 'Wallet');
+    expect(texts.length).toBeGreaterThan(2);
+    expect(texts.filter((text) => text.props.allowFontScaling !== false).map((text) => text.props.children)).toEqual([]);
   });
 });
 

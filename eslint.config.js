@@ -76,6 +76,7 @@ module.exports = defineConfig([
                 'expo-device',
                 'expo-location',
                 'react-native-otp-verify',
+                'react-native-maps',
                 'react-native-webview',
                 'expo-clipboard',
                 'expo-sharing',

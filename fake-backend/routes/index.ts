@@ -10,6 +10,7 @@ import { productRoutes } from './product';
 import { afterSalesRoutes } from './after_sales';
 import { deliverySlotRoutes } from './delivery_slots';
 import { geocodeRoutes } from './geocode';
+import { placesRoutes } from './places';
 import { membershipPassRoutes } from './membership_pass';
 import { orderRoutes } from './orders';
 import { paymentRoutes } from './payments';
@@ -20,4 +21,4 @@ import { versionRoutes } from './version';
 
 export type { RouteModule } from './types';
 
-export const routeModules: readonly RouteModule[] = [versionRoutes, accessTokenRoutes, customerRoutes, addressRoutes, catalogueRoutes, productRoutes, cartRoutes, cartCouponRoutes, walletCoinRoutes, membershipPassRoutes, referralInboxFaqRoutes, deliverySlotRoutes, orderRoutes, paymentRoutes, afterSalesRoutes, geocodeRoutes];
+export const routeModules: readonly RouteModule[] = [versionRoutes, accessTokenRoutes, customerRoutes, addressRoutes, catalogueRoutes, productRoutes, cartRoutes, cartCouponRoutes, walletCoinRoutes, membershipPassRoutes, referralInboxFaqRoutes, deliverySlotRoutes, orderRoutes, paymentRoutes, afterSalesRoutes, geocodeRoutes, placesRoutes];

@@ -1,16 +1,15 @@
-// The Places web service client: suggestions restricted to India, and a place's details. Both
-// requests of one search carry the caller's session token.
+// The Places web service: suggestions for typed text (India only) and the details of a chosen
+// suggestion. Both requests carry the caller's session token. The key travels in the URL, so
+// nothing here logs a URL: path and status only.
 import { encodeComponent } from '@/services/api/request';
 import { config } from '@/utils/config';
 import { logger } from '@/utils/logger';
 
-export class PlaceSuggestion {
-  constructor(
-    readonly placeId: string,
-    readonly description: string,
-  ) {}
-}
+export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
+export const DETAILS_PATH = '/maps/api/place/details/json';
+const FETCH_FAILED = 'Failed to fetch suggestion';
 
+/** A looked-up or saved map place; every field absent until set. */
 export class Place {
   streetNumber?: string;
   street?: string;
@@ -20,73 +19,114 @@ export class Place {
   latitude?: number;
   longitude?: number;
 
+  constructor(fields: Partial<Place> = {}) {
+    Object.assign(this, fields);
+  }
+
   toString(): string {
-    const t = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
-    return `Place(streetNumber: ${t(this.streetNumber)}, street: ${t(this.street)}, city: ${t(this.city)}, zipCode: ${t(this.zipCode)}, latitude: ${t(this.latitude)}, longitude: ${t(this.longitude)})`;
+    const text = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+    return (
+      `Place(streetNumber: ${text(this.streetNumber)}, street: ${text(this.street)}, ` +
+      `city: ${text(this.city)}, zipCode: ${text(this.zipCode)}, ` +
+      `latitude: ${text(this.latitude)}, longitude: ${text(this.longitude)})`
+    );
+  }
+}
+
+export class PlaceSuggestion {
+  constructor(
+    readonly placeId: string,
+    readonly description: string,
+  ) {}
+
+  toString(): string {
+    return `Suggestion(description: ${this.description}, placeId: ${this.placeId})`;
   }
 }
 
 type Json = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Json => typeof value === 'object' && value !== null && !Array.isArray(value);
+function isObject(value: unknown): value is Json {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
 
-function query(params: readonly (readonly [string, string])[]): string {
-  return params.map(([name, value]) => `${name}=${encodeComponent(value)}`).join('&');
+function errorMessage(body: Json): string {
+  return typeof body.error_message === 'string' ? body.error_message : '';
+}
+
+function decimal(value: unknown, what: string): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${what} is not a decimal`);
+  return value;
+}
+
+const COMPONENT_FIELDS = [
+  ['street_number', 'streetNumber'],
+  ['route', 'street'],
+  ['locality', 'city'],
+  ['administrative_area_level_2', 'district'],
+  ['postal_code', 'zipCode'],
+] as const;
+
+/** The place of a details answer's "result". */
+export function placeFromResult(result: unknown): Place {
+  if (!isObject(result)) throw new Error('details answer has no result');
+  const place = new Place();
+  const location = isObject(result.geometry) ? result.geometry.location : undefined;
+  if (isObject(location)) {
+    place.latitude = decimal(location.lat, 'lat');
+    place.longitude = decimal(location.lng, 'lng');
+  }
+  const components = result.address_components;
+  if (!Array.isArray(components)) throw new Error('details answer has no address_components');
+  for (const component of components) {
+    if (!isObject(component) || !Array.isArray(component.types)) continue;
+    const name = typeof component.long_name === 'string' ? component.long_name : undefined;
+    for (const [type, field] of COMPONENT_FIELDS) {
+      if (component.types.includes(type)) place[field] = name;
+    }
+  }
+  return place;
+}
+
+function query(pairs: readonly (readonly [string, string])[]): string {
+  return pairs.map(([key, value]) => `${key}=${encodeComponent(value)}`).join('&');
 }
 
 export class PlaceApiProvider {
   constructor(readonly sessionToken: string) {}
 
-  private async get(path: string, params: readonly (readonly [string, string])[]): Promise<Json> {
-    const response = await fetch(`${config.placesBaseUrl}${path}?${query(params)}`);
-    // The URL carries the key: only the path and the status are logged.
-    logger.info(`GET ${path} -> ${response.status} [places]`);
-    if (response.status !== 200) throw new Error('Failed to fetch suggestion');
+  private async get(path: string, pairs: readonly (readonly [string, string])[]): Promise<Json> {
+    const response = await fetch(`${config.placesBaseUrl}${path}?${query(pairs)}`);
+    logger.info('Places request', { path, status: response.status });
+    if (response.status !== 200) throw new Error(FETCH_FAILED);
     const body: unknown = await response.json();
     if (!isObject(body)) throw new Error('Places answer is not an object');
     return body;
   }
 
   async fetchSuggestions(input: string): Promise<PlaceSuggestion[]> {
-    const body = await this.get('/maps/api/place/autocomplete/json', [
+    const body = await this.get(AUTOCOMPLETE_PATH, [
       ['key', config.placesApiKey],
       ['input', input],
       ['components', 'country:in'],
       ['sessiontoken', this.sessionToken],
     ]);
+    if (body.status === 'OK') {
+      const predictions = Array.isArray(body.predictions) ? body.predictions : [];
+      return predictions.filter(isObject).map((p) => new PlaceSuggestion(String(p.place_id), String(p.description)));
+    }
     if (body.status === 'ZERO_RESULTS') return [];
-    if (body.status !== 'OK') throw new Error(typeof body.error_message === 'string' ? body.error_message : undefined);
-    const predictions = Array.isArray(body.predictions) ? body.predictions : [];
-    return predictions.filter(isObject).map((p) => new PlaceSuggestion(String(p.place_id), String(p.description)));
+    throw new Error(errorMessage(body));
   }
 
   async getPlaceDetailFromId(placeId: string): Promise<Place> {
-    const body = await this.get('/maps/api/place/details/json', [
+    const body = await this.get(DETAILS_PATH, [
       ['place_id', placeId],
       ['fields', 'address_component,geometry/location'],
       ['key', config.placesApiKey],
       ['sessiontoken', this.sessionToken],
     ]);
-    if (body.status !== 'OK') throw new Error(typeof body.error_message === 'string' ? body.error_message : undefined);
-    const result = isObject(body.result) ? body.result : {};
-    const place = new Place();
-    const geometry = result.geometry;
-    if (isObject(geometry) && isObject(geometry.location)) {
-      const { lat, lng } = geometry.location;
-      if (typeof lat !== 'number' || typeof lng !== 'number') throw new Error('Places coordinates are not numbers');
-      place.latitude = lat;
-      place.longitude = lng;
-    }
-    if (!Array.isArray(result.address_components)) throw new Error('Places answer has no address components');
-    for (const component of result.address_components.filter(isObject)) {
-      const types = Array.isArray(component.types) ? component.types : [];
-      const name = String(component.long_name);
-      if (types.includes('street_number')) place.streetNumber = name;
-      if (types.includes('route')) place.street = name;
-      if (types.includes('locality')) place.city = name;
-      if (types.includes('administrative_area_level_2')) place.district = name;
-      if (types.includes('postal_code')) place.zipCode = name;
-    }
-    return place;
+    if (body.status !== 'OK') throw new Error(errorMessage(body));
+    return placeFromResult(body.result);
   }
 }

@@ -24,6 +24,7 @@ import { GeneralDashboard } from '@/screens/GeneralDashboard';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
 import { SelectNameCityScreen } from '@/screens/Login_screens/SelectNameCityScreen';
 import { VerifyOtp } from '@/screens/Login_screens/VerifyOtp';
+import { ContactTarvo } from '@/screens/ContactTarvo';
 import { LocationForm } from '@/screens/location_form/LocationForm';
 import { MySplashScreen } from '@/screens/MySplashScreen';
 import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
@@ -35,6 +36,7 @@ import { SubCategoryNew } from '@/screens/SubCategoryNew';
 import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
 import { noInternetRetries } from '@/utils/connection';
 import { logger } from '@/utils/logger';
+import { AddAddressSheet as MapAddAddressSheet } from '@/widgets/AddAddressSheet';
 import { AddAddressSheet } from '@/widgets/custom_bottom_sheets/AddAddressSheet';
 import { AddressConfirmationBottomsheet } from '@/widgets/custom_bottom_sheets/AddressConfirmationBottomsheet';
 import { AddSearchLocationSheet } from '@/widgets/custom_bottom_sheets/AddSearchLocationSheet';
@@ -43,6 +45,7 @@ import { WeDeliverOrNotSheet } from '@/widgets/custom_bottom_sheets/WeDeliverOrN
 import { NoDeliveryAreaDialog } from '@/widgets/NoDeliveryAreaDialog';
 import { CommonWebView } from '@/widgets/CommonWebView';
 import { ImageGalleryView } from '@/widgets/ImageGalleryView';
+import { LoaderDialog } from '@/widgets/LoaderDialog';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { SearchableChooser } from '@/widgets/SearchableChooser';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
@@ -129,6 +132,9 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.subCategoryNew, paramsAsProps<'SubCategoryNew'>(SubCategoryNew)),
   entry(Pages.subCategoryNewExpress, paramsAsProps<'SubCategoryNewExpress'>(SubCategoryNewExpress)),
   entry(Pages.productDetailsScreenExpress, paramsAsProps<'ProductDetailsScreenExpress'>(ProductDetailsScreenExpress)),
+  entry(Pages.addAddressSheet, MapAddAddressSheet, dialogRoute),
+  entry(Pages.loaderDialog, LoaderDialog, { ...dialogRoute, gestureEnabled: false }),
+  entry(Pages.contactTarvo, ContactTarvo),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

@@ -42,6 +42,9 @@ export const Pages = {
   subCategoryNew: 'SubCategoryNew',
   subCategoryNewExpress: 'SubCategoryNewExpress',
   productDetailsScreenExpress: 'ProductDetailsScreenExpress',
+  addAddressSheet: 'AddAddressSheet',
+  loaderDialog: 'LoaderDialog',
+  contactTarvo: 'ContactTarvo',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -142,4 +145,9 @@ export type RootStackParamList = {
   SubCategoryNew: SubCategoryParams;
   SubCategoryNewExpress: SubCategoryParams;
   ProductDetailsScreenExpress: RootStackParamList['ProductDetails'];
+  /** The map's address form; answers the `Place` of the saved address. */
+  AddAddressSheet: undefined;
+  LoaderDialog: undefined;
+  /** Answers {"number", "name"} of the tapped contact. */
+  ContactTarvo: undefined;
 };

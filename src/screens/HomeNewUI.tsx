@@ -1,5 +1,5 @@
 // Standard-channel home (stand-in until the home lands). System back asks before leaving. Its
-// header's locality opens the address book; three buttons open the location prompts. Its bell
+// header's locality opens the address book; buttons open the location prompts and the map. Its bell
 // shows a dot while unread notifications exist.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
@@ -7,6 +7,7 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddressController } from '@/controller/AddressController';
+import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { NotificationController } from '@/controller/NotificationController';
 import { holdCallback } from '@/navigation/heldCallbacks';
 import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
@@ -39,7 +40,13 @@ export function HomeNewUI() {
     await pushForResult({ name: Pages.savedAddressSheet, params: { hasPrimaryAddress, onAddressSavedId: holdCallback(reloadAddresses) } });
     reloadAddresses();
   };
+  const [savedStreet, setSavedStreet] = useState<string | null>(null);
+  const pickOnMap = async () => {
+    const place = await pushForResult<Place>({ name: Pages.locationForm });
+    if (place !== undefined) setSavedStreet(place.street ?? '');
+  };
   const buttons: readonly [string, () => void][] = [
+    ['Pick delivery location on map', () => void pickOnMap()],
     ['Open location prompt', () => void pushForResult({ name: Pages.deliveryLocSheet }).then(reloadAddresses)],
     ['Open saved addresses', () => void openSavedAddresses()],
     [
@@ -60,6 +67,7 @@ export function HomeNewUI() {
             <AppText>{label}</AppText>
           </Pressable>
         ))}
+        {savedStreet !== null ? <AppText>{`Saved: ${savedStreet}`}</AppText> : null}
       </View>
       <HomeCartBarStandIn />
       {exitPrompt}

@@ -1,6 +1,6 @@
 // Stand-in layout for pages whose real content is still being built: the page's title, an
 // optional back arrow and the values it was opened with.
-import React from 'react';
+import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/widgets/AppText';
@@ -12,9 +12,11 @@ type Props = {
   title: string;
   onBack?: () => void;
   details?: Record<string, string | number | boolean | undefined>;
+  /** Stand-in controls, under the details. */
+  children?: React.ReactNode;
 };
 
-export function PlaceholderPage({ name, title, onBack, details }: Props) {
+export function PlaceholderPage({ name, title, onBack, details, children }: Props) {
   return (
     <ScreenScaffold name={name} title={title} onBack={onBack}>
       <View style={styles.body}>
@@ -23,6 +25,7 @@ export function PlaceholderPage({ name, title, onBack, details }: Props) {
           .map(([key, value]) => (
             <AppText key={key}>{`${key}: ${String(value)}`}</AppText>
           ))}
+        {children}
       </View>
     </ScreenScaffold>
   );

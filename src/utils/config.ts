@@ -6,17 +6,27 @@ function read(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-/** "same-origin" lets a web build talk to whatever server served it (the e2e harness). */
-function resolveBaseUrl(value: string | undefined, fallback: string): string {
+/**
+ * "same-origin" lets a web build talk to whatever server served it (the e2e harness);
+ * "same-origin/<path>" is a path on that server.
+ */
+export function resolveBaseUrl(
+  value: string | undefined,
+  fallback: string,
+  origin: string | undefined = (globalThis as { location?: { origin?: string } }).location?.origin,
+): string {
   const url = read(value, fallback);
-  if (url !== 'same-origin') return url.replace(/\/+$/, '');
-  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
-  return origin ?? fallback;
+  const match = /^same-origin(\/.*)?$/.exec(url);
+  if (match === null) return url.replace(/\/+$/, '');
+  if (origin === undefined) return fallback;
+  return `${origin}${match[1] ?? ''}`.replace(/\/+$/, '');
 }
+
+const apiBaseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4010');
 
 // Each process.env.EXPO_PUBLIC_* must be spelt out in full so the bundler can inline it.
 export const config = {
-  apiBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:4010'),
+  apiBaseUrl,
   razorpayKeyId: read(process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID, 'rzp_test_fake'),
   mealCardBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_MEAL_CARD_BASE_URL, 'http://127.0.0.1:4011'),
   mealCardApiKey: read(process.env.EXPO_PUBLIC_MEAL_CARD_API_KEY, 'dev-meal-card-key'),
@@ -31,7 +41,8 @@ export const config = {
   mealCardMid: read(process.env.EXPO_PUBLIC_MEAL_CARD_MID, '000000000000000'),
   mealCardTid: read(process.env.EXPO_PUBLIC_MEAL_CARD_TID, '00000000'),
   mealCardCallbackHost: read(process.env.EXPO_PUBLIC_MEAL_CARD_CALLBACK_HOST, 'merchant.example.com'),
-  placesBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_PLACES_BASE_URL, 'http://127.0.0.1:4010/__places'),
+  // Without a setting, the fake backend's stand-in beside the backend (also in the web export).
+  placesBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_PLACES_BASE_URL, `${apiBaseUrl}/__places`),
   placesApiKey: read(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'dev-places-key'),
   appsFlyerDevKey: read(process.env.EXPO_PUBLIC_APPSFLYER_DEV_KEY, ''),
   cleverTapAccountId: read(process.env.EXPO_PUBLIC_CLEVERTAP_ACCOUNT_ID, ''),

@@ -1,26 +1,27 @@
-// No delivery area serves the chosen point. "OK" ends the attempt: it closes the alert and the
-// page or sheet under it; back closes the alert alone; a tap outside closes nothing.
+// The alert for a point that no delivery area serves. "OK" ends the attempt: it closes the
+// alert and the page under it. A tap outside does nothing; the system back closes the alert.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
-import { kGreen, white } from '@/utils/colors';
+import { black_50, kGreen, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
+export const NO_DELIVERY_AREA_TEXT = 'No deliverable area nearby your location, try changing your city name';
+
 export function NoDeliveryAreaDialog() {
+  const onOk = () => {
+    closeTopRoute();
+    closeTopRoute();
+  };
   return (
-    <View style={styles.backdrop} testID="NoDeliveryAreaDialog">
-      <View style={styles.box} role="alert">
-        <AppText>No deliverable area nearby your location, try changing your city name</AppText>
-        <Pressable
-          role="button"
-          style={styles.ok}
-          onPress={() => {
-            closeTopRoute();
-            closeTopRoute();
-          }}
-        >
-          <AppText weight="semiBold" color={kGreen.css}>
+    <View style={styles.backdrop}>
+      <View style={styles.card} role="alertdialog" aria-label="No delivery area">
+        <AppText allowFontScaling={false} style={styles.text}>
+          {NO_DELIVERY_AREA_TEXT}
+        </AppText>
+        <Pressable role="button" onPress={onOk} style={styles.ok}>
+          <AppText allowFontScaling={false} weight="semiBold" color={white.css}>
             OK
           </AppText>
         </Pressable>
@@ -30,7 +31,14 @@ export function NoDeliveryAreaDialog() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { backgroundColor: white.css, marginHorizontal: 8, padding: 20, borderRadius: 4 },
-  ok: { alignSelf: 'flex-end', marginTop: 16, padding: 8 },
+  backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: black_50.css },
+  card: { backgroundColor: white.css, borderRadius: 12, padding: 20, gap: 16 },
+  text: { fontSize: 15 },
+  ok: {
+    alignSelf: 'flex-end',
+    backgroundColor: kGreen.css,
+    borderRadius: 6,
+    paddingHorizontal: 28,
+    paddingVertical: 8,
+  },
 });

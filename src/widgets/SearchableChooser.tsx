@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
-import { kBlack, kGrey_61, white } from '@/utils/colors';
+import { black_50, kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
 type Props = RootStackParamList['SearchableChooser'];
@@ -18,6 +18,7 @@ export function namesMatching(names: readonly string[], search: string): string[
 
 export function SearchableChooser({ title, names }: Props) {
   const [search, setSearch] = useState('');
+  const shown = namesMatching(names, search);
   return (
     <View style={styles.backdrop}>
       <Pressable style={StyleSheet.absoluteFill} onPress={() => closeTopRoute()} aria-label="Close the list" />
@@ -25,12 +26,21 @@ export function SearchableChooser({ title, names }: Props) {
         <AppText allowFontScaling={false} variant="title" role="heading">
           {title}
         </AppText>
-        <TextInput value={search} onChangeText={setSearch} placeholder="Search" aria-label="Search" autoCorrect={false} style={styles.search} />
+        <TextInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search"
+          aria-label="Search"
+          autoCorrect={false}
+          placeholderTextColor={kGrey.css}
+          style={styles.search}
+        />
         <FlatList
-          data={namesMatching(names, search)}
+          data={shown}
           keyExtractor={(name, index) => `${index}:${name}`}
+          keyboardShouldPersistTaps="handled"
           renderItem={({ item }) => (
-            <Pressable role="button" aria-label={item} style={styles.choice} onPress={() => closeTopRoute(item)}>
+            <Pressable role="button" onPress={() => closeTopRoute(item)} style={styles.row}>
               <AppText allowFontScaling={false}>{item}</AppText>
             </Pressable>
           )}
@@ -41,8 +51,15 @@ export function SearchableChooser({ title, names }: Props) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' },
-  card: { backgroundColor: white.css, borderRadius: 6, padding: 16, maxHeight: '80%' },
-  search: { borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 4, padding: 8, marginVertical: 10, color: kBlack.css },
-  choice: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth, borderColor: kGrey_61.css },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: black_50.css },
+  card: { backgroundColor: white.css, borderRadius: 12, padding: 16, gap: 12, maxHeight: '80%' },
+  search: {
+    borderWidth: 1,
+    borderColor: kGrey_30.css,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    color: kBlack.css,
+  },
+  row: { paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: kGrey_30.css },
 });

@@ -1,0 +1,119 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { MapAddAddressController } from '@/controller/MapAddAddressController';
+import { Routes } from '@/navigation/routes';
+import { deviceLocation } from '@/platform/location';
+import { locationScript } from '@/platform/location/impl.web';
+import { mapScript } from '@/platform/maps/impl.web';
+import { registry } from '@/services/registry';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { AppToast } from '@/utils/AppToast';
+import { navigatorKey } from '@/utils/global';
+
+const fake = startFakeBackendForFile();
+const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
+const NASHIK = { latitude: 19.9975, longitude: 73.7898 };
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const controller = () => registry.find(MapAddAddressController);
+const lookups = async () => (await fake.requests()).filter((request) => request.path === '/api/v2/area-masters/many');
+
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => locationScript.reset());
+
+/** Home, then the map opened from it, with the device at `position`, until the pin is geocoded. */
+async function openMapFromHome(position = KOTHRUD, params?: Record<string, unknown>) {
+  locationScript.set({ isServiceEnabled: true, permission: 'granted', position });
+  await renderScreen({ name: Routes.dashboard }, { signedIn: true });
+  if (params === undefined) {
+    fireEvent.press(screen.getByRole('button', { name: 'Pick delivery location on map' }));
+  } else {
+    act(() => navigatorKey.navigate('LocationForm', params));
+  }
+  await wait(1300);
+}
+
+describe('opening the map', () => {
+  it('the first visit starts at the default point at zoom 0, then flies to the device at zoom 18', async () => {
+    locationScript.set({ isServiceEnabled: true, permission: 'granted', position: KOTHRUD });
+    await renderScreen({ name: Routes.dashboard }, { signedIn: true });
+    fireEvent.press(screen.getByRole('button', { name: 'Pick delivery location on map' }));
+    expect(await screen.findByText('Map centre 18.99071, 73.11684', {}, { timeout: 1500 })).toBeTruthy();
+    expect(mapScript.current()?.camera().zoom).toBe(0);
+    expect(await screen.findByText('Map centre 18.50740, 73.80770')).toBeTruthy();
+    expect(mapScript.current()?.camera().zoom).toBe(18);
+    expect(await screen.findByText('Kothrud')).toBeTruthy();
+  });
+
+  it('a start point asks for no position and flies to the point', async () => {
+    const position = jest.spyOn(deviceLocation, 'currentPosition');
+    await openMapFromHome(KOTHRUD, { address: { lat: 18.559, lng: 73.7868 } });
+    expect(await screen.findByText('Map centre 18.55900, 73.78680')).toBeTruthy();
+    expect(await screen.findByText('Baner')).toBeTruthy();
+    expect(position).not.toHaveBeenCalled();
+  });
+
+  it('Other wins over Friends & Family', async () => {
+    await openMapFromHome(KOTHRUD, { isSelection: true, isOtherTag: true });
+    expect(controller().chosenTag).toBe('other');
+  });
+});
+
+describe('"Confirm Location"', () => {
+  it('without an address yet: a toast and no lookup', async () => {
+    const toast = jest.spyOn(AppToast, 'showToast');
+    await fake.hook('POST', '/__test/state', { geocode: 'empty' });
+    await openMapFromHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
+    await wait(50);
+    expect(toast).toHaveBeenCalledWith('Invalid Address, Change your preferred location.');
+    expect(await lookups()).toEqual([]);
+  });
+
+  it('with an address but no postal code: a toast and no lookup', async () => {
+    const toast = jest.spyOn(AppToast, 'showToast');
+    await openMapFromHome();
+    controller().postalCode = '';
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
+    await wait(50);
+    expect(toast).toHaveBeenCalledWith('Postal code is empty !!');
+    expect(await lookups()).toEqual([]);
+  });
+
+  it('is inert while a lookup runs; no answer shows the message and ends the busy state', async () => {
+    await openMapFromHome();
+    await fake.fault({ path: '/api/v2/area-masters/many', status: 500, delayMs: 300 });
+    const confirm = () => screen.getByRole('button', { name: 'Confirm Location' });
+    fireEvent.press(confirm());
+    await wait(50);
+    expect(confirm()).toBeBusy();
+    fireEvent.press(confirm());
+    await wait(400);
+    expect(await lookups()).toHaveLength(1);
+    expect(screen.getByText('Error fetching Deliverable areas')).toBeTruthy();
+    expect(confirm()).not.toBeBusy();
+    expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm']);
+  });
+
+  it('a pin without areas gets the dialog; back closes it alone, "OK" closes the map too', async () => {
+    await openMapFromHome(NASHIK);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
+    expect(await screen.findByText('No deliverable area nearby your location, try changing your city name')).toBeTruthy();
+    act(() => navigatorKey.goBack());
+    expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm']);
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'OK' }));
+    expect(routeNames()).toEqual([Routes.dashboard]);
+    expect(await lookups()).toHaveLength(2);
+  });
+
+  it('areas for the pin open the form', async () => {
+    await openMapFromHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
+    expect(await screen.findByText('A detailed address will help our Delivery Partner reach your doorstep easily')).toBeTruthy();
+    expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm', 'AddAddressSheet']);
+  });
+});

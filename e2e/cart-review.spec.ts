@@ -145,4 +145,16 @@ test.describe('the cart review', () => {
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Your cart is empty')).toBeVisible();
   });
+
+  test('a cart link opens the review, which hands the link on to checkout', async ({
+    app,
+    page,
+  }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 1 }]);
+    await openHome(app);
+    await app.deliverDeepLink({ status: 'FOUND', deepLink: { isCart: 'true' } });
+    await expect(page.getByText('Aashirvaad Atta', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Select Delivery Slot' }).click();
+    await expect(page.getByText('from link: true')).toBeVisible();
+  });
 });

@@ -46,6 +46,7 @@ import { NoDeliveryAreaDialog } from '@/widgets/NoDeliveryAreaDialog';
 import { CommonWebView } from '@/widgets/CommonWebView';
 import { ImageGalleryView } from '@/widgets/ImageGalleryView';
 import { LoaderDialog } from '@/widgets/LoaderDialog';
+import { DealSheetPage } from '@/widgets/cell_widgets/DealSheetPage';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { SearchableChooser } from '@/widgets/SearchableChooser';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
@@ -112,6 +113,7 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),
   entry(Pages.tarvoPassesAndSaving, paramsAsProps<'TarvoPassesAndSaving'>(TarvoPassesAndSaving)),
   entry(Pages.noInternetAvailable, NoInternetAvailableRoute, noBackGesture),
+  entry(Pages.dealOfTheDaySheet, DealSheetPage, dialogRoute),
   entry(Pages.verifyOtp, paramsAsProps<'VerifyOtp'>(VerifyOtp), { animation: 'none' }),
   entry(Pages.selectNameCityScreen, SelectNameCityScreen, { ...noBackGesture, animation: 'none' }),
   entry(Pages.newAddressAdd, paramsAsProps<'NewAddressAdd'>(NewAddressAdd), noBackGesture),

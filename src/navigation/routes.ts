@@ -45,6 +45,7 @@ export const Pages = {
   addAddressSheet: 'AddAddressSheet',
   loaderDialog: 'LoaderDialog',
   contactTarvo: 'ContactTarvo',
+  dealOfTheDaySheet: 'DealOfTheDaySheet',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -107,6 +108,16 @@ export type RootStackParamList = {
     validityForPass?: string;
     isFromDeepLink?: boolean;
     passSource?: string;
+  };
+  /** The deal sheet over the page that opened it. */
+  DealOfTheDaySheet: {
+    offerQuantity: number;
+    rateAtDock: number | null;
+    offerPrice: number | null;
+    rateAtStore: number | null;
+    sku: string | null;
+    isPreOrder: boolean;
+    preOrderMessage: string | null;
   };
   /** The retry action is held by `openNoInternetPage`, under this id. */
   NoInternetAvailable: { retryId: number };

@@ -8,11 +8,12 @@ import type { Channel } from '@/utils/channel';
 import { useBackendCall } from '@/utils/useBackendCall';
 import { FloatingCheckout } from '@/widgets/floating_checkout';
 
-export function HomeCartBarStandIn({ channel = 'standard' }: { channel?: Channel }) {
+/** `refreshKey`: the summary is fetched again whenever it changes (a rail changed the cart). */
+export function HomeCartBarStandIn({ channel = 'standard', refreshKey = 0 }: { channel?: Channel; refreshKey?: number }) {
   const isExpress = channel === 'express';
   const summary = useBackendCall(
     () => (isExpress ? new APIService().ExpressfetchCartSummary() : new APIService().fetchCartSummary()),
-    [isExpress],
+    [isExpress, refreshKey],
     { reloadsOnFocus: true },
   );
   const value = summary.value;

@@ -14,6 +14,7 @@ import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { useExitAppPrompt } from '@/screens/ExitAppPrompt';
 import { HomeCartBarStandIn } from '@/screens/HomeCartBarStandIn';
+import { HomeRailsStandIn } from '@/screens/HomeRailsStandIn';
 import { PlaceholderPage } from '@/screens/PlaceholderPage';
 import { registry, useController } from '@/services/registry';
 import { kBlack, kRed } from '@/utils/colors';
@@ -26,6 +27,8 @@ const reloadAddresses = () => void registry.find(AddressController).callFetchCus
 export function HomeNewUI() {
   const exitPrompt = useExitAppPrompt();
   const [locality, setLocality] = useState('');
+  const [railKey, setRailKey] = useState(0);
+  const refreshRails = useCallback(() => setRailKey((key) => key + 1), []);
   useEffect(() => {
     void registry.find(NotificationController).fetchNotificationList();
   }, []);
@@ -69,7 +72,8 @@ export function HomeNewUI() {
         ))}
         {savedStreet !== null ? <AppText>{`Saved: ${savedStreet}`}</AppText> : null}
       </View>
-      <HomeCartBarStandIn />
+      <HomeRailsStandIn refreshKey={railKey} onRefresh={refreshRails} />
+      <HomeCartBarStandIn refreshKey={railKey} />
       {exitPrompt}
     </>
   );

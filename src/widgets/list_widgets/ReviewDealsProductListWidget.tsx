@@ -1,10 +1,20 @@
-// "Did You Forget To Add" (stand-in until the rails land): takes the host's rows and callbacks,
-// shows nothing.
+// "Did You Forget To Add": the cart review's suggested products, handed in by the host. A write
+// goes out under "didYouForgot", says "Product added successfully" after an add and tells the
+// host true; the row keeps the quantity its tile wrote.
+import React, { useCallback, useLayoutEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
 import type { Items } from '@/models/recommend_products';
 import type { Channel } from '@/utils/channel';
+import { kBlack, white } from '@/utils/colors';
+import { AppText } from '@/widgets/AppText';
+import { ReviewDealsProductCell } from '@/widgets/cell_widgets/ReviewDealsProductCell';
+import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
+import { useCartWriter } from '@/widgets/list_widgets/cartWriter';
+import { entriesFromItems, useHostRows } from '@/widgets/list_widgets/reviewRows';
 
 export type ReviewRailProps = {
-  /** The host's has-cart callback, run after each successful cart write. */
+  /** The host's has-cart callback, run after each answered cart write (always with true). */
   updateCartFlag: (hasCart: unknown) => void;
   productList: readonly Items[];
   /** Accepted and never called. */
@@ -12,6 +22,66 @@ export type ReviewRailProps = {
   channel?: Channel;
 };
 
-export function ReviewDealsProductListWidget(_props: ReviewRailProps) {
-  return null;
+export function ReviewDealsProductListWidget({
+  updateCartFlag,
+  productList,
+  channel = 'standard',
+}: ReviewRailProps) {
+  const { width } = useWindowDimensions();
+  const hostRef = useRef(updateCartFlag);
+  useLayoutEffect(() => {
+    hostRef.current = updateCartFlag;
+  });
+  const { entries, store } = useHostRows(`${channel}:didYouForgot`, productList, entriesFromItems);
+  const updateCart = useCartWriter({
+    channel,
+    rows: store,
+    tagOverride: 'didYouForgot',
+    writeBack: 'none',
+    after: 'hostTrue',
+    onHasCart: (hasCart) => hostRef.current(hasCart),
+    successSnack: 'Product added successfully',
+    isOptimistic: TILE_FAMILIES.review.isOptimistic,
+  });
+  const onGoBack = useCallback(() => hostRef.current(true), []);
+  if (entries.length === 0) return null;
+  const title = 'Did You Forget To Add';
+  return (
+    <View role="region" aria-label={title} style={styles.rail}>
+      <AppText
+        allowFontScaling={false}
+        role="heading"
+        weight="bold"
+        size={18}
+        color={kBlack.css}
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+      <FlatList
+        horizontal
+        style={{ height: width / 2 + 30, width }}
+        showsHorizontalScrollIndicator={false}
+        data={entries}
+        keyExtractor={(entry) => `${entry.row.productId}/${entry.row.skuId}`}
+        renderItem={({ item, index }) => (
+          <View style={{ width: width / 2.4, height: width / 2 + 40 }}>
+            <ReviewDealsProductCell
+              row={item.row}
+              quantity={item.qty}
+              index={index}
+              onGoBack={onGoBack}
+              updateCart={updateCart}
+              channel={channel}
+            />
+          </View>
+        )}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  rail: { backgroundColor: white.css, paddingTop: 20, paddingBottom: 10 },
+  title: { paddingHorizontal: 8, marginBottom: 10 },
+});

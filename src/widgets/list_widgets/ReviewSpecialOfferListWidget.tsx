@@ -1,16 +1,135 @@
-// "Special Offers For You" (stand-in until the rails land): takes the host's offers and
-// callbacks, shows nothing.
+// "Special Offers For You": one tab per offer over a row of review tiles of the chosen offer.
+// The answered quantity goes into the row written, even after another tab was chosen, and the
+// host is told true.
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
 import type { SpecialOffers } from '@/models/recommend_products';
 import type { Channel } from '@/utils/channel';
+import { kBlack, kBorder_D3, kGreen, kYellow, white } from '@/utils/colors';
+import { AppText } from '@/widgets/AppText';
+import { ReviewDealsProductCell } from '@/widgets/cell_widgets/ReviewDealsProductCell';
+import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
+import { useCartWriter } from '@/widgets/list_widgets/cartWriter';
+import { entriesFromOffers, useHostRows } from '@/widgets/list_widgets/reviewRows';
 
 export type ReviewSpecialOfferProps = {
+  /** The host's has-cart callback: true after an answered write, the page's result when a product page closes. */
   updateCartFlag: (hasCart: unknown) => void;
   specialOffers: readonly SpecialOffers[];
+  /** Accepted and never called. */
   onRebuild?: (a: unknown, b: unknown, c: unknown, d: unknown) => void;
+  /** On a search page: a smaller green title. */
   isFromSearch?: boolean;
   channel?: Channel;
 };
 
-export function ReviewSpecialOfferListWidget(_props: ReviewSpecialOfferProps) {
-  return null;
+export function ReviewSpecialOfferListWidget({
+  updateCartFlag,
+  specialOffers,
+  isFromSearch = false,
+  channel = 'standard',
+}: ReviewSpecialOfferProps) {
+  const { width } = useWindowDimensions();
+  const [chosen, setChosen] = useState(0);
+  const hostRef = useRef(updateCartFlag);
+  useLayoutEffect(() => {
+    hostRef.current = updateCartFlag;
+  });
+  const { entries, store } = useHostRows(
+    `${channel}:specialOffers`,
+    specialOffers,
+    entriesFromOffers,
+  );
+  const updateCart = useCartWriter({
+    channel,
+    rows: store,
+    writeBack: 'answer',
+    after: 'hostTrue',
+    onHasCart: (hasCart) => hostRef.current(hasCart),
+    isOptimistic: TILE_FAMILIES.review.isOptimistic,
+  });
+  const onGoBack = useCallback((result: unknown) => hostRef.current(result), []);
+  if (specialOffers.length === 0) return null;
+  // A host may hand a shorter list than the one the tab was chosen from.
+  const selected = chosen < specialOffers.length ? chosen : 0;
+  const items = entries.filter((entry) => entry.group === selected);
+  const title = 'Special Offers For You';
+  return (
+    <View role="region" aria-label={title} style={styles.rail}>
+      <AppText
+        allowFontScaling={false}
+        role="heading"
+        weight="bold"
+        size={isFromSearch ? 16 : 18}
+        color={isFromSearch ? kGreen.css : kBlack.css}
+        style={styles.title}
+      >
+        {title}
+      </AppText>
+      <FlatList
+        horizontal
+        role="tablist"
+        style={styles.tabs}
+        contentContainerStyle={styles.tabRow}
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: store.scrollOffset, y: 0 }}
+        onScroll={(event) => store.setScrollOffset(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={100}
+        data={specialOffers.map((offer, index) => ({ title: offer.title ?? '', index }))}
+        keyExtractor={(tab) => String(tab.index)}
+        renderItem={({ item: tab }) => (
+          <Pressable
+            role="tab"
+            aria-selected={tab.index === selected}
+            aria-label={tab.title}
+            onPress={() => setChosen(tab.index)}
+            style={[styles.chip, tab.index === selected ? styles.chosen : null]}
+          >
+            <AppText allowFontScaling={false} size={11} color={kBlack.css}>
+              {tab.title}
+            </AppText>
+          </Pressable>
+        )}
+      />
+      {items.length > 0 ? (
+        <FlatList
+          horizontal
+          style={{ height: width / 2 + 40, width }}
+          showsHorizontalScrollIndicator={false}
+          data={items}
+          keyExtractor={(entry) => `${entry.row.productId}/${entry.row.skuId}`}
+          renderItem={({ item, index }) => (
+            <View style={{ width: width / 2.4, height: width / 2 + 40 }}>
+              <ReviewDealsProductCell
+                row={item.row}
+                quantity={item.qty}
+                index={index}
+                onGoBack={onGoBack}
+                updateCart={updateCart}
+                channel={channel}
+              />
+            </View>
+          )}
+        />
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  rail: { paddingTop: 20, paddingBottom: 10 },
+  title: { paddingHorizontal: 8, marginBottom: 20 },
+  tabs: { height: 30, marginBottom: 20, flexGrow: 0 },
+  tabRow: { columnGap: 8, paddingHorizontal: 8 },
+  chip: {
+    height: 30,
+    justifyContent: 'center',
+    paddingHorizontal: 15,
+    borderRadius: 6,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: kBorder_D3.css,
+    backgroundColor: white.css,
+  },
+  chosen: { backgroundColor: kYellow.css },
+});

@@ -1,0 +1,94 @@
+// What the taps of a product tile do: each asks `tileIntent`, then signs a guest in, refuses at
+// the limit, reports the change to the host's `updateCart`, or opens the deal sheet or the
+// product page. Nothing here calls the backend.
+import { useCallback } from 'react';
+
+import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
+import { Pages, Routes } from '@/navigation/routes';
+import type { Channel } from '@/utils/channel';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
+import {
+  TILE_FAMILIES,
+  tileIntent,
+  type TileFamily,
+  type TileTap,
+} from '@/widgets/cell_widgets/tileIntent';
+import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+
+export type TileProps = {
+  row: TileRow;
+  /** The quantity the tile shows. */
+  quantity: number;
+  index: number;
+  variantIndex?: number;
+  onGoBack: (result: unknown) => void;
+  updateCart: CartUpdate;
+  channel?: Channel;
+};
+
+export type TileActions = {
+  onAdd: () => void;
+  onPlus: () => void;
+  onMinus: () => void;
+  openDealSheet: () => void;
+  openProduct: () => void;
+};
+
+export function useTileActions(family: TileFamily, props: TileProps): TileActions {
+  const { row, quantity, index, variantIndex = 0, onGoBack, updateCart, channel } = props;
+  const showDealSheet = useDealSheet();
+
+  const openDealSheet = useCallback(
+    () =>
+      showDealSheet({
+        offerQuantity: row.offerQuantity,
+        rateAtDock: row.mrp,
+        offerPrice: row.offerPrice,
+        rateAtStore: row.rate,
+        sku: row.sku,
+        isPreOrder: row.isPreOrder,
+        preOrderMessage: row.preOrderMessage,
+      }),
+    [showDealSheet, row],
+  );
+
+  const tap = useCallback(
+    (kind: TileTap) => {
+      const intent = tileIntent(family, row, quantity, kind, globals.loggedInFlag === true, index);
+      if (intent.kind === 'login') pushRootPage({ name: Routes.login });
+      else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
+      else if (intent.kind === 'update') {
+        void updateCart(TILE_FAMILIES[family].tag, intent.change);
+        if (intent.dealSheet) openDealSheet();
+      }
+    },
+    [family, row, quantity, index, updateCart, openDealSheet],
+  );
+
+  const openProduct = useCallback(() => {
+    const parentProductId = row.parentId;
+    if (parentProductId === null) return;
+    void (async () => {
+      await UserSimplePreferences.setFeatureProduct(false);
+      const name = channel === 'express' ? Pages.productDetailsScreenExpress : Pages.productDetails;
+      const result = await pushForResult({
+        name,
+        params: { parentProductId, variationIndex: variantIndex },
+      });
+      onGoBack(result);
+    })().catch((error: unknown) => logger.warn('product page not opened', error));
+  }, [row.parentId, channel, variantIndex, onGoBack]);
+
+  return {
+    onAdd: useCallback(() => tap('add'), [tap]),
+    onPlus: useCallback(() => tap('plus'), [tap]),
+    onMinus: useCallback(() => tap('minus'), [tap]),
+    openDealSheet,
+    openProduct,
+  };
+}

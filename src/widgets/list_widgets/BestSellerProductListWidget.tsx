@@ -1,0 +1,82 @@
+// The best-sellers rail: home header 3 as a horizontally scrolling grid of two rows, filled
+// column by column. The homes and the search pages show it.
+import React from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { kBlack, kdiwalitheme, kGreen } from '@/utils/colors';
+import { AppText } from '@/widgets/AppText';
+import { BestSellerProductCell } from '@/widgets/cell_widgets/BestSellerProductCell';
+import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
+import { RailRegion, RailSpinner, useHomeRail } from '@/widgets/list_widgets/RailFrame';
+import type { RailProps } from '@/widgets/list_widgets/railProps';
+
+/** The grid's columns, top row first: rows 0 and 1, then 2 and 3, and so on. */
+export function bestSellerColumns(count: number): number[][] {
+  return Array.from({ length: Math.ceil(count / 2) }, (_, column) =>
+    [column * 2, column * 2 + 1].filter((index) => index < count),
+  );
+}
+
+export function BestSellerProductListWidget(props: RailProps) {
+  const { width } = useWindowDimensions();
+  const rail = useHomeRail(HEADER_IDS.bestSellers, props, fetchHomeRail);
+  if (rail.isLoading) return <RailSpinner />;
+  if (rail.entries.length === 0) return null;
+  const isFromSearch = props.isFromSearch === true;
+  const cellHeight = width / 2;
+  return (
+    <RailRegion title={rail.title} style={isFromSearch ? null : styles.homeBackground}>
+      <AppText
+        allowFontScaling={false}
+        role="heading"
+        weight="bold"
+        size={isFromSearch ? 16 : 20}
+        color={isFromSearch ? kGreen.css : kBlack.css}
+        numberOfLines={1}
+        style={[
+          isFromSearch ? styles.searchTitle : styles.homeTitle,
+          { marginBottom: isFromSearch ? 10 : 15 },
+        ]}
+      >
+        {rail.title}
+      </AppText>
+      <FlatList
+        horizontal
+        style={{ height: width }}
+        showsHorizontalScrollIndicator={false}
+        contentOffset={{ x: rail.store.scrollOffset, y: 0 }}
+        onScroll={(event) => rail.store.setScrollOffset(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={100}
+        data={bestSellerColumns(rail.entries.length)}
+        keyExtractor={(column) => String(column[0])}
+        renderItem={({ item: column }) => (
+          <View style={{ width: width * 0.39 }}>
+            {column.map((index) => {
+              const entry = rail.entries[index];
+              if (entry === undefined) return null;
+              return (
+                <View key={index} style={{ height: cellHeight }}>
+                  <BestSellerProductCell
+                    row={entry.row}
+                    quantity={entry.qty}
+                    index={index}
+                    variantIndex={entry.variant}
+                    onGoBack={props.onGoBack}
+                    updateCart={rail.updateCart}
+                    channel={rail.channel}
+                  />
+                </View>
+              );
+            })}
+          </View>
+        )}
+      />
+    </RailRegion>
+  );
+}
+
+const styles = StyleSheet.create({
+  homeBackground: { backgroundColor: kdiwalitheme.css },
+  homeTitle: { textAlign: 'center', paddingTop: 6 },
+  searchTitle: { paddingHorizontal: 10, paddingTop: 6 },
+});

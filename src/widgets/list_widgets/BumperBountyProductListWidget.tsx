@@ -1,0 +1,76 @@
+// The bumper-bounty rail: home header 1 as a carousel of one wide card per page, playing by
+// itself from two rows on, with one dot per row. The homes and the search pages show it.
+import React, { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { kBlack, kGreen } from '@/utils/colors';
+import { AppText } from '@/widgets/AppText';
+import { BountyProductCell } from '@/widgets/cell_widgets/BountyProductCell';
+import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
+import { PageDots, RailPager } from '@/widgets/list_widgets/RailPager';
+import { RailRegion, RailSpinner, useHomeRail } from '@/widgets/list_widgets/RailFrame';
+import type { RailProps } from '@/widgets/list_widgets/railProps';
+import { useRailPage } from '@/widgets/list_widgets/railStore';
+
+export function BumperBountyProductListWidget(props: RailProps) {
+  const { width } = useWindowDimensions();
+  const rail = useHomeRail(HEADER_IDS.bounty, props, fetchHomeRail);
+  const page = useRailPage(rail.store);
+  const setPage = useCallback((next: number) => rail.store.setPage(next), [rail.store]);
+  if (rail.isLoading) return <RailSpinner />;
+  const count = rail.entries.length;
+  if (count === 0) return null;
+  const isFromSearch = props.isFromSearch === true;
+  return (
+    <RailRegion title={rail.title}>
+      <AppText
+        allowFontScaling={false}
+        role="heading"
+        weight="bold"
+        size={isFromSearch ? 16 : 20}
+        color={isFromSearch ? kGreen.css : kBlack.css}
+        style={isFromSearch ? styles.searchTitle : styles.homeTitle}
+      >
+        {rail.title}
+      </AppText>
+      <RailPager
+        label={rail.title}
+        pageCount={count}
+        pageWidth={width}
+        height={width / 2 + 40}
+        isAutoPlay={count >= 2}
+        page={page}
+        onPageChange={setPage}
+        renderPage={(index) => {
+          const entry = rail.entries[index];
+          if (entry === undefined) return <View />;
+          return (
+            <BountyProductCell
+              row={entry.row}
+              quantity={entry.qty}
+              index={index}
+              variantIndex={entry.variant}
+              onGoBack={props.onGoBack}
+              updateCart={rail.updateCart}
+              channel={rail.channel}
+            />
+          );
+        }}
+      />
+      {count > 1 ? (
+        <View style={isFromSearch ? null : styles.dotsMargin}>
+          <PageDots count={count} current={page} />
+        </View>
+      ) : (
+        <View style={styles.gap} />
+      )}
+    </RailRegion>
+  );
+}
+
+const styles = StyleSheet.create({
+  homeTitle: { textAlign: 'center', paddingVertical: 6 },
+  searchTitle: { paddingHorizontal: 10, paddingVertical: 6 },
+  dotsMargin: { marginBottom: 20 },
+  gap: { height: 5 },
+});

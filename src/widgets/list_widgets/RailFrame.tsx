@@ -1,0 +1,74 @@
+// What every home rail shares: the spinner box before the first answer, nothing for no rows,
+// and otherwise a region named by its title, and the wiring of its rows and cart writes.
+import type React from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { HomeHeaderList } from '@/models/home_header_products';
+import type { Channel } from '@/utils/channel';
+import { kGreen } from '@/utils/colors';
+import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
+import type { RailProps } from '@/widgets/list_widgets/railProps';
+import { useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
+
+export function RailSpinner() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={[styles.spinner, { width: width - 150 }]} aria-busy>
+      <ActivityIndicator color={kGreen.css} />
+    </View>
+  );
+}
+
+export function RailRegion({
+  title,
+  style,
+  children,
+}: {
+  title: string;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}) {
+  return (
+    <View role="region" aria-label={title} style={style}>
+      {children}
+    </View>
+  );
+}
+
+export type HomeRail = RailRows & { updateCart: CartUpdate; title: string; channel: Channel };
+
+/** A home rail's rows for header `headerId` of its channel, and its cart writer. */
+export function useHomeRail(
+  headerId: number,
+  props: RailProps,
+  fetch: (channel: Channel, headerId: number) => Promise<HomeHeaderList | null>,
+): HomeRail {
+  const channel = props.channel ?? 'standard';
+  const hostRef = useRef(props.updateCartFlag);
+  useLayoutEffect(() => {
+    hostRef.current = props.updateCartFlag;
+  });
+  const load = useCallback(() => fetch(channel, headerId), [fetch, channel, headerId]);
+  const rail = useRailRows(load, props.refreshKey, `${channel}:header${headerId}`);
+  const updateCart = useCartWriter({
+    channel,
+    rows: rail.store,
+    writeBack: 'answer',
+    after: 'summary',
+    onHasCart: (hasCart) => hostRef.current(hasCart),
+  });
+  const title = rail.entries[0]?.row.headerText ?? '';
+  return { ...rail, updateCart, title, channel };
+}
+
+const styles = StyleSheet.create({
+  spinner: { height: 150, alignItems: 'center', justifyContent: 'center' },
+});

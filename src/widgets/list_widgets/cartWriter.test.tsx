@@ -1,0 +1,231 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { resetApp, signIn } from '@/testing/renderScreen';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { globals } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+import { tileIntent } from '@/widgets/cell_widgets/tileIntent';
+import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { useCartWriter, type CartWriterOptions } from '@/widgets/list_widgets/cartWriter';
+import { RailRowStore, type RailEntry } from '@/widgets/list_widgets/railStore';
+
+const fake = startFakeBackendForFile();
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+const pack = (productId: number, name: string, over: Partial<TileRow> = {}): TileRow => ({
+  productId,
+  parentId: Math.floor(productId / 10),
+  skuId: 70000 + productId,
+  name,
+  image: null,
+  sku: '500 g',
+  cartQuantity: null,
+  maxOrderQty: 10,
+  totalAvailability: 200,
+  rate: 22,
+  mrp: 30,
+  discount: null,
+  offerPrice: 18,
+  offerQuantity: 2,
+  dualPriceMessage: null,
+  isPreOrder: false,
+  preOrderMessage: null,
+  headerText: 'Deals of the Day',
+  ...over,
+});
+const TOMATO = pack(10091, 'Tomato Hybrid 500 g');
+const ONION = pack(10101, 'Onion 1 kg', { offerPrice: null, offerQuantity: 0, rate: 35 });
+const entry = (row: TileRow): RailEntry => ({ row, qty: row.cartQuantity ?? 0, variant: 0 });
+
+type Setup = Partial<Omit<CartWriterOptions, 'rows'>> & { rows?: TileRow[] };
+
+function writer({ rows = [TOMATO, ONION], ...options }: Setup = {}) {
+  const store = new RailRowStore();
+  store.replace(rows.map(entry));
+  const onHasCart = jest.fn();
+  const { result } = renderHook(() =>
+    useCartWriter({
+      channel: 'standard',
+      rows: store,
+      writeBack: 'answer',
+      after: 'summary',
+      onHasCart,
+      ...options,
+    }),
+  );
+  const tap = (
+    row: TileRow,
+    kind: 'add' | 'plus' | 'minus',
+    family: 'deals' | 'review' = 'deals',
+  ) => {
+    const current = store.find(row.productId ?? 0, row.skuId ?? 0);
+    const intent = tileIntent(family, current?.row ?? row, current?.qty ?? 0, kind, true);
+    if (intent.kind !== 'update') throw new Error(`no write: ${intent.kind}`);
+    // The hook's component reads no rows, so the writes need no act().
+    return result.current(
+      family === 'deals' ? 'dealsProduct' : 'reviewSpecialOffer',
+      intent.change,
+    );
+  };
+  const quantityOf = (row: TileRow) => store.find(row.productId ?? 0, row.skuId ?? 0);
+  return { store, onHasCart, tap, quantityOf };
+}
+
+const cartPosts = async () =>
+  (await fake.requests()).filter((request) => request.path.startsWith('/api/v2/cart/manage'));
+const summaryGets = async () =>
+  (await fake.requests()).filter((request) => request.path.includes('summary'));
+
+beforeAll(() => AppsFlyerEvent.instance.setAF());
+afterEach(() => jest.restoreAllMocks());
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+  analyticsScript.reset();
+  await resetApp();
+  await signIn();
+  await UserSimplePreferences.setCustomerRegionId('1');
+});
+
+describe('the cart writer', () => {
+  it('writes the answered quantity into the row of the same product and pack after a reordering refetch', async () => {
+    const { store, tap, quantityOf, onHasCart } = writer();
+    await fake.fault({
+      path: '/api/v2/cart/manage-new',
+      delayMs: 200,
+      json: { Quantity: 3 },
+      status: 200,
+    });
+    const write = tap(TOMATO, 'add');
+    // A refetch answered in between puts another product at the tile's position.
+    store.replace([entry(ONION), entry(TOMATO)]);
+    await write;
+    await wait(100);
+    expect(quantityOf(TOMATO)).toMatchObject({ qty: 3, row: { cartQuantity: 3 } });
+    expect(quantityOf(ONION)).toMatchObject({ qty: 0, row: { cartQuantity: null } });
+    expect(await UserSimplePreferences.getFeatureProduct()).toBe(true);
+    // The scripted answer left the real cart empty, and the summary says so.
+    expect(onHasCart).toHaveBeenCalledWith(false);
+  });
+
+  it('sends the body the backend prices the line from', async () => {
+    const { tap } = writer();
+    await tap(TOMATO, 'add');
+    const [post] = await cartPosts();
+    expect(post?.bodyText).toBe(
+      '{"CustomerID":101,"ProductID":10091,"SKUID":80091,"Quantity":1.0,"operation":"add","Rate":22,"isFreeProduct":false,"offer_quantity":1,"offer_price":18.0,"coupon_code":null}',
+    );
+  });
+
+  it.each([
+    ['a refused write', { status: 500 }],
+    ['an answer that is not JSON', { body: 'non-json' }],
+    ['a wrongly typed answer', { body: 'wrong-type' }],
+  ])('%s changes nothing and fetches no summary', async (_name, fault) => {
+    const { tap, quantityOf, onHasCart } = writer();
+    await fake.fault({ path: '/api/v2/cart/manage-new', ...fault });
+    await tap(TOMATO, 'add');
+    await wait(50);
+    expect(quantityOf(TOMATO)).toMatchObject({ qty: 0, row: { cartQuantity: null } });
+    expect(await summaryGets()).toHaveLength(0);
+    expect(onHasCart).not.toHaveBeenCalled();
+  });
+
+  it('tells the host false when the summary counts no products, or does not come', async () => {
+    const { tap, onHasCart } = writer();
+    await fake.fault({ path: '/api/v2/cart-summary-new', json: { number_of_products: 0 } });
+    await tap(TOMATO, 'add');
+    await wait(50);
+    expect(onHasCart).toHaveBeenLastCalledWith(false);
+    await fake.fault({ path: '/api/v2/cart-summary-new', status: 500 });
+    await tap(TOMATO, 'plus');
+    await wait(50);
+    expect(onHasCart).toHaveBeenLastCalledWith(false);
+    expect(onHasCart).toHaveBeenCalledTimes(2);
+  });
+
+  it('writes the express store cart and logs its events', async () => {
+    globals.expressStoreId = 7;
+    const { tap, onHasCart } = writer({ channel: 'express' });
+    await tap(TOMATO, 'add');
+    await wait(50);
+    const [post] = await cartPosts();
+    expect(post?.path).toBe('/api/v2/cart/manage_store_cart');
+    expect(JSON.parse(post?.bodyText ?? '{}')).toMatchObject({ store_id: 7, ProductID: 10091 });
+    expect(recordedEvents.map((event) => event.name)).toContain(
+      'af_add_to_cart__expressdealsProduct',
+    );
+    expect((await summaryGets()).map((request) => request.path)).toEqual([
+      '/api/v2/get_cart_summary_for_store',
+    ]);
+    expect(onHasCart).toHaveBeenCalledWith(true);
+  });
+
+  it('"didYouForgot": the tag, the message after an add, the host told true, and the tile\'s own quantity kept', async () => {
+    const shown: string[] = [];
+    jest.spyOn(Utils, 'displaySnackBar').mockImplementation((message) => {
+      shown.push(message);
+      return { message, durationMs: 0, maxLines: 0, isPlain: false, show: () => undefined };
+    });
+    const { tap, quantityOf, onHasCart } = writer({
+      tagOverride: 'didYouForgot',
+      writeBack: 'none',
+      after: 'hostTrue',
+      successSnack: 'Product added successfully',
+      isOptimistic: true,
+    });
+    await fake.fault({ path: '/api/v2/cart/manage-new', json: { Quantity: 4 } });
+    await tap(TOMATO, 'add', 'review');
+    expect(quantityOf(TOMATO)).toMatchObject({ qty: 1, row: { cartQuantity: 1 } });
+    expect(shown).toEqual(['Product added successfully']);
+    expect(onHasCart).toHaveBeenCalledWith(true);
+    expect(recordedEvents.map((event) => event.name)).toContain('ct_add_to_cart_didYouForgot');
+    expect(await summaryGets()).toHaveLength(0);
+    expect(await UserSimplePreferences.getFeatureProduct()).toBeNull();
+    await tap(TOMATO, 'minus', 'review');
+    expect(shown).toHaveLength(1);
+  });
+
+  it('puts back a refused review write unless a later tap wrote over it', async () => {
+    const { tap, quantityOf, store } = writer({
+      writeBack: 'answer',
+      after: 'hostTrue',
+      isOptimistic: true,
+      rows: [pack(10091, 'Tomato Hybrid 500 g', { cartQuantity: 1 })],
+    });
+    await fake.fault({ path: '/api/v2/cart/manage-new', status: 500 });
+    await tap(TOMATO, 'plus', 'review');
+    expect(quantityOf(TOMATO)?.row.cartQuantity).toBe(1);
+
+    await fake.fault({ path: '/api/v2/cart/manage-new', status: 500, delayMs: 200 });
+    await fake.fault({ path: '/api/v2/cart/manage-new', delayMs: 10 });
+    const first = tap(TOMATO, 'plus', 'review');
+    const second = tap(TOMATO, 'plus', 'review');
+    expect(store.find(10091, 80091)?.row.cartQuantity).toBe(3);
+    await first;
+    await second;
+    await wait(50);
+    expect(quantityOf(TOMATO)).toMatchObject({ qty: 3, row: { cartQuantity: 3 } });
+  });
+
+  it('holds a second write of a product back until the first is answered', async () => {
+    const { tap } = writer();
+    await fake.fault({ path: '/api/v2/cart/manage-new', delayMs: 400 });
+    const first = tap(TOMATO, 'add');
+    const other = tap(ONION, 'add');
+    // Before the first answer a deals tile counts from the row as last written: "+" sends 1 again.
+    const second = tap(TOMATO, 'plus');
+    await wait(200);
+    expect((await cartPosts()).map((post) => JSON.parse(post.bodyText).ProductID)).toEqual([
+      10091, 10101,
+    ]);
+    await first;
+    await other;
+    await second;
+    expect((await cartPosts()).map((post) => JSON.parse(post.bodyText).ProductID)).toEqual([
+      10091, 10101, 10091,
+    ]);
+  });
+});

@@ -202,4 +202,23 @@ describe('the express cart review', () => {
       expect(routeNames()).toEqual(['CartReviewScreenExpress', 'CartDetailsExpress']),
     );
   });
+
+  it('a clear asks for the summary and rails again, not the lines', async () => {
+    await openReview([[ONION_1KG, 1]], { isExpress: true });
+    await fake.hook('DELETE', '/__test/requests');
+    fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), {
+      timeout: 3000,
+    });
+    const paths = (await fake.requests()).map((r) => r.path);
+    expect(paths).toEqual(expect.arrayContaining(['/api/v2/get_cart_summary_for_store']));
+    expect(
+      paths.filter(
+        (p) =>
+          p.startsWith('/api/v2/area-masters') ||
+          p.startsWith('/api/v2/cart/get_customer_cart_for_store'),
+      ),
+    ).toEqual([]);
+  });
 });

@@ -10,9 +10,7 @@ import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_detail
 import type { CreateCartResp } from '@/models/create_cart_resp';
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
-import { crashReporting } from '@/platform/crashReporting';
-import { APIService } from '@/services/APIService';
-import { cartLineOf, couponMinimum, dialogDeliveryText, dialogTotal } from '@/utils/cartAmounts';
+import { cartLineOf, dialogDeliveryText, dialogTotal } from '@/utils/cartAmounts';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey_61, kYellow, kliteGreen, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
@@ -23,6 +21,11 @@ import {
   type DialogRowReport,
 } from '@/widgets/cell_widgets/cart_dialog_product_cell';
 import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
+import {
+  dialogWriters,
+  freeLineToDrop,
+  reportUncaught,
+} from '@/widgets/oder_details_dialog/orderDialogCart';
 
 export const FREE_PRODUCT_DROP_TAG = 'Order Dailog';
 const REMOVE_ITEM_QUESTION = 'Are you sure you want to remove  this item?';
@@ -57,59 +60,9 @@ export type OrderDialogProps = {
   channel?: Channel;
 };
 
-const writers = {
-  standard: {
-    write: (tag: string, r: DialogRowReport) =>
-      new APIService().creatCartNew(tag, r.operation, r.productId, r.quantity, r.rate, r.skuid, {
-        isFree: false,
-        offerPrice: r.offerPrice,
-        offerQuantity: r.offerQuantity,
-      }),
-    clear: () => new APIService().clearCart(),
-  },
-  express: {
-    write: (tag: string, r: DialogRowReport) =>
-      new APIService().expressCreatCartNew(
-        tag,
-        r.operation,
-        r.productId,
-        r.quantity,
-        r.rate,
-        r.skuid,
-        {
-          isFree: false,
-          offerPrice: r.offerPrice,
-          offerQuantity: r.offerQuantity,
-        },
-      ),
-    clear: () => new APIService().ExpressclearCart(),
-  },
-} satisfies Record<
-  Channel,
-  {
-    write: (tag: string, r: DialogRowReport) => Promise<CreateCartResp | null>;
-    clear: () => Promise<boolean>;
-  }
->;
-
-/** Hands an error to crash reporting, as the app's handler does with uncaught ones. */
-function reportUncaught(error: unknown): void {
-  crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, false);
-}
-
-/** The first free line to drop, when the lines' total is below the coupon's minimum. */
-export function freeLineToDrop(
-  items: readonly CartDetailsRespItems[],
-  couponMinimumOrderValue: number,
-): CartDetailsRespItems | undefined {
-  const total = dialogTotal(items.map(cartLineOf));
-  if (!(total < couponMinimum(couponMinimumOrderValue))) return undefined;
-  return items.find((item) => item.is_free_product === true);
-}
-
 export function OrderDialog(props: OrderDialogProps) {
   const { cartDetails, onClose, channel = 'standard' } = props;
-  const writer = writers[channel];
+  const writer = dialogWriters[channel];
   const Row = channel === 'express' ? ExpressCartDialogProductCell : CartDialogProductCell;
   const items = (cartDetails.items ??= []);
   // The list is the checkout's object, edited in place; this counter redraws after each edit.

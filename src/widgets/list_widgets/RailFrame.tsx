@@ -21,7 +21,7 @@ import { useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
 export function RailSpinner() {
   const { width } = useWindowDimensions();
   return (
-    <View style={[styles.spinner, { width: width - 150 }]} aria-busy>
+    <View testID="rail-loading" style={[styles.spinner, { width: width - 150 }]} aria-busy>
       <ActivityIndicator color={kGreen.css} />
     </View>
   );

@@ -1,26 +1,51 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React, { useState } from 'react';
 
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
 import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListWidget';
 
 const fake = startFakeBackendForFile();
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const MANGO = 'Alphonso Mango 1 Dozen';
+// Whole pages against the fake backend: slow when the machine is busy.
+jest.setTimeout(20_000);
+
+/** A home in small: the two rails, refetched whenever one says the cart changed. */
+function RailsHost({ onCartFlag }: { onCartFlag: (hasCart: boolean) => void }) {
+  const [refreshKey, setRefreshKey] = useState(0);
+  const updateCartFlag = (hasCart: boolean) => {
+    onCartFlag(hasCart);
+    setRefreshKey((key) => key + 1);
+  };
+  const rail = { updateCartFlag, onGoBack: () => setRefreshKey((key) => key + 1), refreshKey };
+  return (
+    <>
+      <BumperBountyProductListWidget {...rail} />
+      <DealsProductListWidget {...rail} />
+    </>
+  );
+}
 
 beforeAll(() => AppsFlyerEvent.instance.setAF());
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
 });
 
-async function openHome() {
+async function openRails({ signedIn = true } = {}) {
+  const onCartFlag = jest.fn();
   await renderScreen(
-    { name: '/dashboard' },
-    { signedIn: true, beforeMount: () => UserSimplePreferences.setCustomerRegionId('1') },
+    { name: 'Wallet' },
+    {
+      signedIn,
+      overlay: <RailsHost onCartFlag={onCartFlag} />,
+      beforeMount: () => UserSimplePreferences.setCustomerRegionId('1'),
+    },
   );
-  await wait(150);
+  await waitFor(() => expect(screen.getByLabelText('Deals of the Day')).toBeTruthy());
+  return onCartFlag;
 }
 
 const deals = () => within(screen.getByLabelText('Deals of the Day'));
@@ -30,11 +55,11 @@ const cartPosts = async () =>
 
 describe('the home rails', () => {
   it('"Add" on a deal puts one in the cart; the bounty card of the same product follows the refetch', async () => {
-    await openHome();
+    const onCartFlag = await openRails();
     fireEvent.press(deals().getByRole('button', { name: `Add ${MANGO}` }));
-    await wait(400);
-    expect(deals().getByText(' 1 ')).toBeTruthy();
+    await waitFor(() => expect(deals().getByText(' 1 ')).toBeTruthy());
     await waitFor(() => expect(bounty().getByText('1')).toBeTruthy());
+    expect(onCartFlag).toHaveBeenCalledWith(true);
     const [post] = await cartPosts();
     expect(post?.bodyText).toContain('"Quantity":1.0');
     expect(JSON.parse(post?.bodyText ?? '{}')).toMatchObject({
@@ -45,61 +70,77 @@ describe('the home rails', () => {
   });
 
   it('"+" past the offer quantity opens the deal sheet, and the limit stops the fourth', async () => {
-    await openHome();
+    await openRails();
     fireEvent.press(deals().getByRole('button', { name: `Add ${MANGO}` }));
-    await wait(200);
+    await waitFor(() => expect(deals().getByText(' 1 ')).toBeTruthy());
     fireEvent.press(deals().getByRole('button', { name: `Add one ${MANGO}` }));
-    await wait(200);
-    expect(screen.getByRole('heading', { name: 'Deal of The Day' })).toBeTruthy();
+    await waitFor(() =>
+      expect(screen.getByRole('heading', { name: 'Deal of The Day' })).toBeTruthy(),
+    );
     expect(screen.getByText('22% Off!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await wait(50);
-    expect(screen.queryByRole('heading', { name: 'Deal of The Day' })).toBeNull();
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Deal of The Day' })).toBeNull(),
+    );
+    await waitFor(() => expect(deals().getByText(' 2 ')).toBeTruthy());
     fireEvent.press(deals().getByRole('button', { name: `Add one ${MANGO}` }));
-    await wait(200);
+    await waitFor(() => expect(deals().getByText(' 3 ')).toBeTruthy());
     fireEvent.press(deals().getByRole('button', { name: `Add one ${MANGO}` }));
-    await wait(50);
-    expect(
-      screen.getByText(`Sorry, but you cannot add more than 3 x 1 Dozen of ${MANGO}.`),
-    ).toBeTruthy();
+    await waitFor(() =>
+      expect(
+        screen.getByText(`Sorry, but you cannot add more than 3 x 1 Dozen of ${MANGO}.`),
+      ).toBeTruthy(),
+    );
     expect(await cartPosts()).toHaveLength(3);
     fireEvent.press(deals().getByRole('button', { name: `Remove one ${MANGO}` }));
-    await wait(200);
-    expect(deals().getByText(' 2 ')).toBeTruthy();
+    await waitFor(() => expect(deals().getByText(' 2 ')).toBeTruthy());
   });
 
   it('a guest\'s "Add" opens sign-in and sends nothing', async () => {
-    const host = { updateCartFlag: jest.fn(), onGoBack: jest.fn(), refreshKey: 0 };
-    await renderScreen(
-      { name: 'Wallet' },
-      {
-        overlay: <DealsProductListWidget {...host} />,
-        beforeMount: () => UserSimplePreferences.setCustomerRegionId('1'),
-      },
-    );
-    await wait(150);
+    await openRails({ signedIn: false });
     fireEvent.press(deals().getByRole('button', { name: `Add ${MANGO}` }));
-    await wait(50);
-    expect(routeNames()).toContain('/W1');
+    await waitFor(() => expect(routeNames()).toContain('/W1'));
     expect(await cartPosts()).toHaveLength(0);
   });
 
   it('a refused write leaves "Add"; a wrongly typed refetch keeps the rows', async () => {
-    await openHome();
+    const onCartFlag = await openRails();
     await fake.fault({ path: '/api/v2/cart/manage-new', status: 500 });
     fireEvent.press(deals().getByRole('button', { name: `Add ${MANGO}` }));
-    await wait(200);
+    await waitFor(async () => expect(await cartPosts()).toHaveLength(1));
     expect(deals().getByRole('button', { name: `Add ${MANGO}` })).toBeTruthy();
-    await fake.fault({ path: '/api/v2/header/home_page_header', body: 'wrong-type', times: 3 });
+    expect(onCartFlag).not.toHaveBeenCalled();
+    await fake.fault({ path: '/api/v2/header/home_page_header', body: 'wrong-type', times: 2 });
     fireEvent.press(deals().getByRole('button', { name: `Add ${MANGO}` }));
-    await wait(300);
+    await waitFor(() => expect(onCartFlag).toHaveBeenCalledWith(true));
+    await waitFor(async () => {
+      const rails = (await fake.requests()).filter(
+        (request) => request.path === '/api/v2/header/home_page_header',
+      );
+      expect(rails).toHaveLength(4);
+    });
     expect(deals().getByText(' 1 ')).toBeTruthy();
     expect(bounty().getByRole('button', { name: `Add ${MANGO}` })).toBeTruthy();
   });
 
   it('an empty rail shows nothing', async () => {
-    await fake.fault({ path: '/api/v2/header/home_page_header', json: [], times: 3 });
-    await openHome();
+    await fake.fault({ path: '/api/v2/header/home_page_header', json: [], times: 2 });
+    const onCartFlag = jest.fn();
+    await renderScreen(
+      { name: 'Wallet' },
+      {
+        signedIn: true,
+        overlay: <RailsHost onCartFlag={onCartFlag} />,
+        beforeMount: () => UserSimplePreferences.setCustomerRegionId('1'),
+      },
+    );
+    await waitFor(async () => {
+      const rails = (await fake.requests()).filter(
+        (request) => request.path === '/api/v2/header/home_page_header',
+      );
+      expect(rails).toHaveLength(2);
+    });
+    await waitFor(() => expect(screen.queryAllByTestId('rail-loading')).toHaveLength(0));
     expect(screen.queryByLabelText('Deals of the Day')).toBeNull();
     expect(screen.queryByRole('button', { name: `Add ${MANGO}` })).toBeNull();
   });

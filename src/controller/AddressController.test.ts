@@ -54,7 +54,14 @@ afterEach(() => jest.restoreAllMocks());
 
 const controller = () => registry.find(AddressController);
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits, without a fixed delay, until `isDone` holds. */
+async function until(isDone: () => boolean | Promise<boolean>) {
+  for (let tries = 0; !(await isDone()); tries += 1) {
+    if (tries > 1000) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+const loads = async () => (await paths()).filter((p) => p === 'GET /api/v2/addresses/many').length;
 
 describe('the primary-address rule', () => {
   it('empties the primary set for an empty list, keeping the region', async () => {
@@ -100,7 +107,7 @@ describe('the primary-address rule', () => {
 describe('set primary', () => {
   it('stores the region and reloads on an answer', async () => {
     expect(await controller().callSetPrimaryAddress(502, 1)).toBe(true);
-    await flush();
+    await until(async () => (await loads()) === 1 && stored().shipping === 502);
     expect(stored().region).toBe('1');
     expect(await paths()).toEqual(['PUT /api/v2/addresses/edit-primary', 'GET /api/v2/addresses/many']);
     expect(stored().shipping).toBe(502);
@@ -121,7 +128,7 @@ describe('delete', () => {
   it.each([204, 200])('a %i is done: message and reload', async (status) => {
     if (status !== 204) await fault({ method: 'DELETE', path: '/api/v2/addresses/delete/502', status });
     await controller().callDeleteCustAddress('502');
-    await flush();
+    await until(async () => (await loads()) === 2 && !controller().isLoading);
     expect(snackBars).toEqual(['Address Deleted Successfully']);
     expect((await paths()).slice(-2)).toEqual(['DELETE /api/v2/addresses/delete/502', 'GET /api/v2/addresses/many']);
   });
@@ -129,7 +136,6 @@ describe('delete', () => {
   it('a 500 changes nothing', async () => {
     await fault({ method: 'DELETE', path: '/api/v2/addresses/delete/502', status: 500 });
     await controller().callDeleteCustAddress('502');
-    await flush();
     expect(snackBars).toEqual(['Error Deleting Address']);
     expect((await paths()).at(-1)).toBe('DELETE /api/v2/addresses/delete/502');
   });
@@ -149,7 +155,7 @@ describe('delete', () => {
       await original(answer);
     });
     await controller().callDeleteCustAddress('501');
-    await flush();
+    await until(() => stored().shipping === 502);
     expect(shippingDuringReload).toEqual([null]);
     // The reload made the one address left primary on the device.
     expect(stored().shipping).toBe(502);
@@ -159,9 +165,9 @@ describe('delete', () => {
     const answers = [false, true];
     jest.spyOn(emptyCartDialog, 'confirm').mockImplementation(async () => answers.shift() as boolean);
     controller().actionPopUpItemSelected('delete', '502');
-    await flush();
+    await until(() => answers.length === 1);
     controller().actionPopUpItemSelected('delete', '502');
-    await flush();
+    await until(async () => (await paths()).includes('DELETE /api/v2/addresses/delete/502'));
     expect(emptyCartDialog.confirm).toHaveBeenCalledWith('Are you sure you want to delete this address?');
     expect((await paths()).filter((p) => p.startsWith('DELETE'))).toEqual(['DELETE /api/v2/addresses/delete/502']);
   });

@@ -57,9 +57,17 @@ async function fillForm(flow: SearchSheetFlow) {
   flow.setField('completeAddress', 'Lane 3');
 }
 
+/** Waits, without a fixed delay, until `isDone` holds. */
+async function until(isDone: () => boolean | Promise<boolean>) {
+  for (let tries = 0; !(await isDone()); tries += 1) {
+    if (tries > 1000) throw new Error('condition never held');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
 async function saveAndSettle(flow: SearchSheetFlow) {
   flow.submit();
-  await new Promise((resolve) => setTimeout(resolve, 150));
+  await until(() => !flow.state.isSaving);
 }
 
 beforeEach(async () => {
@@ -206,7 +214,7 @@ describe('saving', () => {
     const flow = await readySheet('add');
     flow.submit();
     flow.submit();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await until(() => !flow.state.isSaving);
     expect(await bodyOf('POST', '/api/v2/addresses/create')).toHaveLength(1);
   });
 

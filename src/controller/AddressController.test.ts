@@ -147,7 +147,16 @@ describe('delete', () => {
     expect(await paths()).toEqual(['GET /api/v2/addresses/many']);
   });
 
-  it('after the primary is deleted, no order can go to it', async () => {
+  it.each([
+    ['the marked primary', () => undefined],
+    [
+      'a primary this device chose',
+      async () => {
+        await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [address({ id: 501 }), address({ id: 502 })] }));
+      },
+    ],
+  ])('after %s is deleted, no order can go to it', async (_case, arrange) => {
+    await arrange();
     const shippingDuringReload: (number | null)[] = [];
     const original = controller().setPrimaryAddressLocaly.bind(controller());
     jest.spyOn(controller(), 'setPrimaryAddressLocaly').mockImplementation(async (answer) => {
@@ -157,8 +166,6 @@ describe('delete', () => {
     await controller().callDeleteCustAddress('501');
     await until(() => stored().shipping === 502);
     expect(shippingDuringReload).toEqual([null]);
-    // The reload made the one address left primary on the device.
-    expect(stored().shipping).toBe(502);
   });
 
   it('asks first from the row menu, and deletes only on "Yes"', async () => {

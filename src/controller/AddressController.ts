@@ -170,12 +170,13 @@ export class AddressController extends Controller {
         return;
       }
       const id = Number.parseInt(addressId, 10);
-      for (const address of this.addressList) {
-        if (address.id === id && address.primary_address === 'yes') {
-          await UserSimplePreferences.removeAddressData();
-          // No order may go to an address that is gone.
-          await UserSimplePreferences.remove('_keyShippingAddressId');
-        }
+      const isMarkedPrimary = this.addressList.some((address) => address.id === id && address.primary_address === 'yes');
+      // The stored primary may be one this device chose without a mark.
+      const isStoredPrimary = (await UserSimplePreferences.getShippingAddressId()) === id;
+      if (isMarkedPrimary || isStoredPrimary) {
+        await UserSimplePreferences.removeAddressData();
+        // No order may go to an address that is gone.
+        await UserSimplePreferences.remove('_keyShippingAddressId');
       }
       void this.callFetchCustAddress();
       Utils.displaySnackBar('Address Deleted Successfully').show();

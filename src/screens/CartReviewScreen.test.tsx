@@ -144,16 +144,27 @@ describe('the cart review', () => {
     expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']);
   });
 
-  it('going back from checkout reloads the review', async () => {
+  it.each([
+    [
+      'the back arrow',
+      () => {
+        const backs = screen.getAllByRole('button', { name: 'Back' });
+        fireEvent.press(backs[backs.length - 1]);
+      },
+    ],
+    ['the system back', () => act(async () => navigatorKey.goBack())],
+  ])('going back from checkout by %s reloads the review', async (_way, goBack) => {
     await openReview([[ATTA_5KG, 1]]);
     fireEvent.press(screen.getByRole('button', { name: 'Select Delivery Slot' }));
     await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']));
     await fake.hook('DELETE', '/__test/requests');
-    const backs = screen.getAllByRole('button', { name: 'Back' });
-    fireEvent.press(backs[backs.length - 1]);
+    await goBack();
     await waitFor(async () =>
-      expect((await fake.requests()).map((r) => r.path)).toContain('/api/v2/cart-summary-new'),
+      expect((await fake.requests()).map((r) => r.path)).toContain(
+        '/api/v2/area-masters/delivery-on-new/11',
+      ),
     );
+    expect(routeNames()).toEqual(['CartReviewScreen']);
     expect(screen.queryByText('Your cart is empty')).toBeNull();
   });
 

@@ -157,4 +157,12 @@ test.describe('the cart review', () => {
     await page.getByRole('button', { name: 'Select Delivery Slot' }).click();
     await expect(page.getByText('from link: true')).toBeVisible();
   });
+
+  test('an add from "Did You Forget To Add" refreshes the review', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 1 }]);
+    await openReview(app);
+    await expect(page.getByText('Did You Forget To Add')).toBeVisible();
+    await page.getByRole('button', { name: 'Add Banana Robusta 6 pcs' }).click();
+    await expect(page.getByText('Cart Items : 2')).toBeVisible();
+  });
 });

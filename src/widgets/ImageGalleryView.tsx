@@ -56,7 +56,8 @@ export function ImageGalleryView({ imageUrls = [], initialIndex = 0 }: Props) {
   const startIndex = clampIndex(initialIndex, count);
   const [currentIndex, setCurrentIndex] = useState(startIndex);
   const window = useWindowDimensions();
-  const [pageWidth, setPageWidth] = useState(window.width);
+  const [pageSize, setPageSize] = useState({ width: window.width, height: window.height });
+  const pageWidth = pageSize.width;
   // The pager starts on the first page and moves to the opening picture once drawn.
   const position = useSharedValue(0);
 
@@ -98,7 +99,10 @@ export function ImageGalleryView({ imageUrls = [], initialIndex = 0 }: Props) {
     [showPage],
   );
 
-  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+  const onLayout = (event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setPageSize({ width, height });
+  };
   const pagerStyle = useAnimatedStyle(() => ({
     transform: [{ translateX: -position.value * pageWidth }],
   }));
@@ -116,15 +120,15 @@ export function ImageGalleryView({ imageUrls = [], initialIndex = 0 }: Props) {
         ) : (
           <Animated.View style={[styles.pager, { width: pageWidth * count }, pagerStyle]}>
             {imageUrls.map((url, index) => (
-              <View key={`${index}:${url}`} style={{ width: pageWidth }}>
-                <ZoomablePicture
-                  url={url}
-                  label={`Picture ${index + 1}`}
-                  isHidden={index !== currentIndex}
-                  onSwipe={count > 1 ? onSwipe : undefined}
-                  gestureId={`galleryPage-${index}`}
-                />
-              </View>
+              <ZoomablePicture
+                key={`${index}:${url}`}
+                url={url}
+                label={`Picture ${index + 1}`}
+                width={pageSize.width}
+                height={pageSize.height}
+                isHidden={index !== currentIndex}
+                onSwipe={count > 1 ? onSwipe : undefined}
+              />
             ))}
           </Animated.View>
         )}

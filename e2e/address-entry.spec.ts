@@ -21,6 +21,7 @@ async function saveOnTheMap(page: Page) {
   await page.getByLabel('Wing / Block* (Enter NA - if not applicable)', { exact: true }).fill('C');
   await page.getByRole('button', { name: 'Select Delivery Area' }).click();
   await page.getByRole('button', { name: 'Kothrud', exact: true }).click();
+  await page.getByRole('radio', { name: /Home$/ }).click();
   await page.getByRole('button', { name: 'Submit' }).click();
 }
 
@@ -39,6 +40,19 @@ test.describe('entering an address', () => {
       '/__places/maps/api/place/details/json',
     ]);
     expect(new Set(places.map((request) => request.query.sessiontoken)).size).toBe(1);
+  });
+
+  test('"Current Location" saves an address on the map, and the book shows it', async ({ app, page, context }) => {
+    await signedInAt(app, context, KOTHRUD);
+    await page.getByRole('button', { name: 'Change' }).click();
+    await expect(page.getByRole('button', { name: 'Address options' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Current Location' }).click();
+    await expect(page.getByText('Map centre 18.50740, 73.80770')).toBeVisible();
+    await saveOnTheMap(page);
+    await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
+    // The new address is primary, so each of the two older ones has a menu now.
+    await expect(page.getByRole('button', { name: 'Address options' })).toHaveCount(2);
+    await expect(page.getByRole('button', { name: /^C-12,Mayur Residency,/ })).toBeVisible();
   });
 
   test('the home prompt: map, then the details, saved once and welcomed', async ({ app, page, context }) => {

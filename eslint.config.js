@@ -81,6 +81,7 @@ module.exports = defineConfig([
                 'expo-clipboard',
                 'expo-sharing',
                 'expo-crypto',
+                'expo-speech-recognition',
               ],
               message: 'Vendor SDKs are reached through src/platform only.',
             },

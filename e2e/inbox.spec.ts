@@ -48,7 +48,7 @@ test.describe('notification inbox', () => {
 
     await row(page, 'Seasonal fruit picks').click();
     await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
-    for (const line of ['category: 1', 'subGroup: 101', 'showTitle: true', 'categories: 4']) {
+    for (const line of ['category: 1', 'subGroup: 101', 'showTitle: true', 'categories: 5']) {
       await expect(page.getByText(line)).toBeVisible();
     }
     await page.getByRole('button', { name: 'Back' }).last().click();

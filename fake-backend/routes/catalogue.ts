@@ -31,6 +31,15 @@ const RAILS: Record<number, { title: string; picks: (view: PackView) => boolean 
   3: { title: 'Best Sellers', picks: (view) => view.product.is_featured },
 };
 
+// The banner over each category's products: a product link, a category link, one without a
+// picture; the others have none (404).
+const CATEGORY_BANNERS: Readonly<Record<number, { hasPicture: boolean; action: string }>> = {
+  1: { hasPicture: true, action: 'C-1' },
+  2: { hasPicture: true, action: 'PP-1009-0-10092' },
+  3: { hasPicture: false, action: 'ALL' },
+  4: { hasPicture: true, action: 'ALL' },
+};
+
 function matchesKeyword(state: FakeState, product: SeedProduct, keyword: string): boolean {
   const needle = keyword.trim().toLowerCase();
   if (needle === '') return true;
@@ -167,11 +176,12 @@ export const catalogueRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/product_group_banner/get_banner/:id', (c) => {
     const groupId = numberOf(c.req.param('id'));
     const group = state.productGroups.find((entry) => entry.ProductGroup_Code === groupId);
-    if (group === undefined) return jsonAnswer(c, { message: 'Unknown category' }, 404);
+    const banner = group === undefined ? undefined : CATEGORY_BANNERS[group.ProductGroup_Code];
+    if (group === undefined || banner === undefined) return jsonAnswer(c, { message: 'No banner for this category' }, 404);
     return jsonAnswer(c, {
       ProductGroupID: group.ProductGroup_Code,
-      BannerImageURL: imageUrl(c, `banners/category-${group.ProductGroup_Code}`),
-      action_definition: `CAT_${group.ProductGroup_Code}`,
+      BannerImageURL: banner.hasPicture ? imageUrl(c, `banners/category-${group.ProductGroup_Code}`) : '',
+      action_definition: banner.action,
     });
   });
 

@@ -143,7 +143,7 @@ export function variationJson(c: Context, viewer: Viewer, view: PackView): JsonO
   return {
     product_real_subgroup_code: product.product_real_subgroup_code,
     product_id: pack.product_id,
-    see_more: 'See more',
+    ...(product.see_more === undefined ? {} : { see_more: product.see_more }),
     product_name: pack.product_name,
     ...packDetailsJson(c, viewer, view),
     sku: pack.sku,
@@ -158,7 +158,8 @@ export function variationJson(c: Context, viewer: Viewer, view: PackView): JsonO
     dual_price_message: pack.dual_price_message,
     is_pre_order: pack.is_pre_order,
     pre_order_message: pack.pre_order_message,
-    rate_info: { rate: view.rate, product_id: pack.product_id, discount: pack.discount, rate_at_dock: pack.rate_at_dock },
+    // The listing says "0" where a pack has no discount; the rail rows send the text as it is.
+    rate_info: { rate: view.rate, product_id: pack.product_id, discount: pack.discount === '' ? '0' : pack.discount, rate_at_dock: pack.rate_at_dock },
   };
 }
 

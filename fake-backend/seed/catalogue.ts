@@ -6,12 +6,14 @@ export const FRUITS = 1;
 export const VEGETABLES = 2;
 export const DAIRY = 3;
 export const STAPLES = 4;
+export const EXOTIC = 5;
 
 export const seedProductGroups: readonly SeedProductGroup[] = [
   group(FRUITS, 'Fruits', 'फल', 'Fresh seasonal and everyday fruit', 1),
   group(VEGETABLES, 'Vegetables', 'सब्ज़ियाँ', 'Farm-fresh vegetables and greens', 2),
   group(DAIRY, 'Dairy & Bakery', 'डेयरी', 'Milk, curd, paneer, bread and eggs', 3),
   group(STAPLES, 'Staples', 'किराना', 'Rice, atta, dals and oils', 4),
+  group(EXOTIC, 'Exotic & Organic', 'विदेशी', 'Exotic fruit and vegetables, organic staples', 5),
 ];
 
 export const SUB_SEASONAL = 101;
@@ -25,6 +27,9 @@ export const SUB_RICE = 401;
 export const SUB_ATTA = 402;
 export const SUB_DALS = 403;
 export const SUB_OILS = 404;
+export const SUB_EXOTIC_FRUITS = 501;
+export const SUB_EXOTIC_VEG = 502;
+export const SUB_ORGANIC = 503;
 
 export const seedSubGroups: readonly SeedSubGroup[] = [
   subGroup(1, FRUITS, SUB_SEASONAL, 'Seasonal Fruits'),
@@ -38,11 +43,52 @@ export const seedSubGroups: readonly SeedSubGroup[] = [
   subGroup(9, STAPLES, SUB_ATTA, 'Atta & Flours'),
   subGroup(10, STAPLES, SUB_DALS, 'Dals & Pulses'),
   subGroup(11, STAPLES, SUB_OILS, 'Edible Oils'),
+  subGroup(12, EXOTIC, SUB_EXOTIC_FRUITS, 'Exotic Fruits'),
+  subGroup(13, EXOTIC, SUB_EXOTIC_VEG, 'Exotic Vegetables'),
+  subGroup(14, EXOTIC, SUB_ORGANIC, 'Organic Staples'),
 ];
 
 const fresh = { shelf: '3-4 days', storage: 'Store in a cool, dry place', material: 'Crate' };
 const chilled = { shelf: '2 days', storage: 'Keep refrigerated below 4°C', material: 'Pouch' };
 const dry = { shelf: '12 months', storage: 'Store in an airtight container', material: 'Pack' };
+
+// A few captions under the tile pictures, each kind once: the two "see more" spellings, an
+// empty one and a place; the rest send none.
+const CAPTIONS: Readonly<Record<number, string>> = {
+  1001: 'See More..',
+  1003: 'See More',
+  1004: '',
+  1009: 'Nashik',
+};
+
+// 47 products of one category in three sub-groups, for the category page's paging: more than
+// one page of 30 (and of 10). Plain prices, no offers, and none on the home rails.
+const EXOTIC_PRODUCTS: readonly [number, string[]][] = [
+  [
+    SUB_EXOTIC_FRUITS,
+    ['Avocado Hass', 'Kiwi Green', 'Dragon Fruit', 'Blueberry', 'Passion Fruit', 'Salak', 'Rambutan', 'Persimmon', 'Fig Fresh', 'Plum Red', 'Peach', 'Pear Packham', 'Grapes Red Globe', 'Cherry', 'Lychee', 'Longan', 'Star Fruit', 'Guava Pink', 'Apricot', 'Raspberry'],
+  ],
+  [
+    SUB_EXOTIC_VEG,
+    ['Broccoli', 'Zucchini Green', 'Zucchini Yellow', 'Bell Pepper Red', 'Bell Pepper Yellow', 'Iceberg Lettuce', 'Romaine Lettuce', 'Asparagus', 'Baby Corn', 'Celery', 'Leek', 'Red Cabbage', 'Kale', 'Bok Choy', 'Parsley'],
+  ],
+  [
+    SUB_ORGANIC,
+    ['Organic Quinoa', 'Organic Jaggery', 'Organic Honey', 'Organic Ragi Flour', 'Organic Brown Rice', 'Organic Chia Seeds', 'Organic Flax Seeds', 'Organic Moong Dal', 'Organic Rolled Oats', 'Organic Coconut Oil', 'Organic Turmeric', 'Organic Green Tea'],
+  ],
+];
+
+function exoticProducts(): SeedProduct[] {
+  let id = 1100;
+  return EXOTIC_PRODUCTS.flatMap(([subGroupCode, names]) =>
+    names.map((name) => {
+      id += 1;
+      const rate = 60 + ((id * 7) % 140);
+      const packs = [pack('1 pack', 0.5, rate, rate + 20, { max: 5, stock: 40 })];
+      return product(id, name, EXOTIC, subGroupCode, `${name}, sourced fresh.`, subGroupCode === SUB_ORGANIC ? dry : fresh, false, packs);
+    }),
+  );
+}
 
 export const seedProducts: readonly SeedProduct[] = [
   product(
@@ -331,6 +377,7 @@ export const seedProducts: readonly SeedProduct[] = [
     pack('1 L', 0.91, 155, 190, { max: 4, stock: 60 }),
     pack('5 L', 4.55, 745, 925, { max: 1, stock: 20 }),
   ]),
+  ...exoticProducts(),
 ];
 
 function group(
@@ -425,6 +472,7 @@ function product(
     is_featured: isFeatured,
     sequence_no: id - 1000,
     image,
+    ...(CAPTIONS[id] === undefined ? {} : { see_more: CAPTIONS[id] }),
     variations: packs.map((spec, index) => {
       const productId = id * 10 + index + 1;
       return {

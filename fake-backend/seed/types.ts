@@ -85,6 +85,8 @@ export type SeedProduct = {
   is_featured: boolean;
   sequence_no: number;
   image: string;
+  /** The caption under a tile's picture, on every pack; absent: the key is left out. */
+  see_more?: string;
   variations: SeedVariation[];
 };
 

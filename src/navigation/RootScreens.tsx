@@ -50,6 +50,7 @@ import { DealSheetPage } from '@/widgets/cell_widgets/DealSheetPage';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { SearchableChooser } from '@/widgets/SearchableChooser';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
+import { VoiceSearchDialog } from '@/widgets/voice/VoiceSearchDialog';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 type Name = keyof RootStackParamList;
@@ -137,6 +138,7 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.addAddressSheet, MapAddAddressSheet, dialogRoute),
   entry(Pages.loaderDialog, LoaderDialog, { ...dialogRoute, gestureEnabled: false }),
   entry(Pages.contactTarvo, ContactTarvo),
+  entry(Pages.voiceSearchDialog, VoiceSearchDialog, dialogRoute),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

@@ -55,12 +55,12 @@ export function rootPageFor(page: ActionPage): RootPage {
     }
     case 'category': {
       const params = {
-        categoryId: page.categoryId,
-        initialSubGroupId: page.initialSubGroupId,
+        categoryCode: page.categoryId,
+        initialSubGroupCode: page.initialSubGroupId,
         title: page.title,
         showTitle: page.showTitle,
-        subGroupId: page.subGroupId,
-        categories: toCategoryChoices(page.categories),
+        preselectSubGroupCode: page.subGroupId,
+        categoryList: toCategoryChoices(page.categories),
       };
       return isExpressChannel(page.channel)
         ? { name: Pages.subCategoryNewExpress, params }

@@ -46,6 +46,8 @@ export const Pages = {
   loaderDialog: 'LoaderDialog',
   contactTarvo: 'ContactTarvo',
   dealOfTheDaySheet: 'DealOfTheDaySheet',
+  voiceSearchDialog: 'VoiceSearchDialog',
+  categorySelectionDialog: 'CategorySelectionDialog',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -60,13 +62,19 @@ export type CategoryChoice = {
 
 /** The category page's params, in both channels. */
 export type SubCategoryParams = {
-  /** Absent for a guest's sub-group code, which opens its sub-group with no category. */
-  categoryId?: number;
-  initialSubGroupId?: number;
+  /** The product group loaded while no category row is chosen. */
+  categoryCode?: number;
+  /** The sub-group chosen at the start (a guest's sub-group code); the express page ignores it. */
+  initialSubGroupCode?: number;
+  /** The category's name, or "banner". */
   title?: string;
   showTitle?: boolean;
-  subGroupId?: number;
-  categories?: CategoryChoice[];
+  /** The sub-group chosen after the first answer, when that answer lists it. */
+  preselectSubGroupCode?: number;
+  /** The categories the "All Categories" switch offers. */
+  categoryList?: CategoryChoice[];
+  /** The chosen category's position in `categoryList`. */
+  categoryIndex?: number;
 };
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];
@@ -91,7 +99,7 @@ export type RootStackParamList = {
     amount?: number;
     isFromDeepLink?: boolean;
   };
-  SubCategoryDeepLink: { categoryId: number; title?: string };
+  SubCategoryDeepLink: { categoryCode: number; title?: string };
   CartReviewScreen: { isFromDeepLink?: boolean } | undefined;
   CartReviewScreenExpress: { isFromDeepLink?: boolean } | undefined;
   /** Closes with true for "Ok". */
@@ -161,4 +169,7 @@ export type RootStackParamList = {
   LoaderDialog: undefined;
   /** Answers {"number", "name"} of the tapped contact. */
   ContactTarvo: undefined;
+  VoiceSearchDialog: undefined;
+  /** Closes with the position of the tapped line. */
+  CategorySelectionDialog: { categoryList: CategoryChoice[] };
 };

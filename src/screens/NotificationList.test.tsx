@@ -80,14 +80,14 @@ describe('the inbox', () => {
     await tap('Message 3', 'SubCategoryNew');
     expect(UserSimplePreferences.getReadNotifications()).toBe('[3,5]');
     expect(topRoute()?.name).toBe('SubCategoryNew');
-    expect(topRoute()?.params).toMatchObject({ categoryId: 3, showTitle: true, title: 'banner' });
+    expect(topRoute()?.params).toMatchObject({ categoryCode: 3, showTitle: true, title: 'banner' });
   });
 
   it('hands the product groups on to the page it opens', async () => {
     await openInbox({ items: [message(1, 'C-1-SC-101')] });
     await tap('Message 1', 'SubCategoryNew');
-    expect(topRoute()?.params).toMatchObject({ categoryId: 1, subGroupId: 101, showTitle: true });
-    expect((topRoute()?.params as { categories: unknown[] }).categories).toHaveLength(4);
+    expect(topRoute()?.params).toMatchObject({ categoryCode: 1, preselectSubGroupCode: 101, showTitle: true });
+    expect((topRoute()?.params as { categoryList: unknown[] }).categoryList).toHaveLength(5);
   });
 
   it.each([

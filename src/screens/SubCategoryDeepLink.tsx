@@ -7,9 +7,9 @@ import { PlaceholderPage } from '@/screens/PlaceholderPage';
 
 type Props = RootStackParamList['SubCategoryDeepLink'];
 
-export function SubCategoryDeepLink({ categoryId, title }: Props) {
+export function SubCategoryDeepLink({ categoryCode, title }: Props) {
   const navigation = useNavigation();
   return (
-    <PlaceholderPage name="SubCategoryDeepLink" title={title ?? 'Category'} onBack={() => navigation.goBack()} details={{ category: categoryId }} />
+    <PlaceholderPage name="SubCategoryDeepLink" title={title ?? 'Category'} onBack={() => navigation.goBack()} details={{ category: categoryCode }} />
   );
 }

@@ -9,10 +9,10 @@ import { isExpressChannel, type Channel } from '@/utils/channel';
 type Props = RootStackParamList['SubCategoryNew'] & { channel?: Channel };
 
 export function SubCategoryNew({
-  categoryId,
-  subGroupId,
+  categoryCode,
+  preselectSubGroupCode,
   showTitle = false,
-  categories = [],
+  categoryList = [],
   channel,
 }: Props) {
   const leave = useLeaveRule({ returnsHome: false });
@@ -23,10 +23,10 @@ export function SubCategoryNew({
       title={isExpress ? 'Express Category' : 'Category'}
       onBack={leave}
       details={{
-        category: categoryId,
-        subGroup: subGroupId,
+        category: categoryCode,
+        subGroup: preselectSubGroupCode,
         showTitle,
-        categories: categories.length,
+        categories: categoryList.length,
       }}
     />
   );

@@ -1,33 +1,52 @@
 // The app's own bundled pictures, keyed by their file names under assets/images/. Each one is
 // drawn from assets/art/<name>.svg by scripts/draw-pictures.mjs.
 import deal_close from '../../assets/images/deal_close.png';
+import diwalihalfbg from '../../assets/images/diwalihalfbg.png';
 import empty_cart from '../../assets/images/empty_cart.png';
+import loading from '../../assets/images/loading.png';
+import location_pin from '../../assets/images/location_pin.png';
+import no_image_leaf from '../../assets/images/no_image_leaf.png';
 import no_internet from '../../assets/images/no_internet.png';
 import placeholder from '../../assets/images/placeholder.png';
 import roz_uvuvo_rovi from '../../assets/images/roz_uvuvo_rovi.png';
 import splash_back from '../../assets/images/splash_back.png';
+import tarvo_all from '../../assets/images/tarvo_all.png';
 import tblogospl from '../../assets/images/tblogospl.png';
 import welcome_tarvo_brisel from '../../assets/images/welcome_tarvo_brisel.png';
+import voice_cap from '../../assets/gif/voice_cap.gif';
 
 /** Width over height of each picture, so a picture sized by its width keeps its shape. */
 export const pictureAspect = {
   deal_close: 1,
+  diwalihalfbg: 1 / 2,
   empty_cart: 1,
+  loading: 1,
+  location_pin: 12 / 13,
+  no_image_leaf: 1,
   no_internet: 115 / 65,
   placeholder: 1,
   roz_uvuvo_rovi: 256 / 96,
   splash_back: 360 / 640,
+  tarvo_all: 1,
   tblogospl: 1,
   welcome_tarvo_brisel: 256 / 84,
 } as const;
 
 export const pictures = {
   deal_close,
+  diwalihalfbg,
   empty_cart,
+  loading,
+  location_pin,
+  no_image_leaf,
   no_internet,
   placeholder,
   roz_uvuvo_rovi,
   splash_back,
+  tarvo_all,
   tblogospl,
   welcome_tarvo_brisel,
 } as const satisfies Record<keyof typeof pictureAspect, number>;
+
+/** Animated pictures, under assets/gif/. */
+export const animations = { voice_cap } as const;

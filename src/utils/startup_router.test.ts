@@ -223,10 +223,10 @@ describe('deep links of a signed-in customer', () => {
     [
       "another customer's order falls through to the category",
       { order_id: '7', customer_id: '202', category_id: '3', category_title: 'Fruits' },
-      { name: 'SubCategoryDeepLink', params: { categoryId: 3, title: 'Fruits' } },
+      { name: 'SubCategoryDeepLink', params: { categoryCode: 3, title: 'Fruits' } },
     ],
     ['customer id compared as it comes', { order_id: '7', customer_id: 101 }, null],
-    ['category without a title', { category_id: '3' }, { name: 'SubCategoryDeepLink', params: { categoryId: 3 } }],
+    ['category without a title', { category_id: '3' }, { name: 'SubCategoryDeepLink', params: { categoryCode: 3 } }],
     ['cart, present even when false', { isCart: false }, { name: 'CartReviewScreen', params: { isFromDeepLink: true } }],
     ['wallet, present even when empty', { iswallet: '' }, { name: 'Wallet' }],
     ['order list', { is_customer_order_list: 'x' }, { name: 'CustomerOrderList', params: { isFromBottom: false } }],

@@ -147,11 +147,11 @@ export function deepLinkTarget(link: Readonly<Record<string, unknown>>, storedCu
       : { name: Pages.orderSummaryTrack, params: { orderId, isPayNow: link.pay_now === 'true', isFromDeepLink: true } };
   }
   if (isPresent(link.category_id)) {
-    const categoryId = readId(link.category_id);
+    const categoryCode = readId(link.category_id);
     const title = typeof link.category_title === 'string' ? link.category_title : undefined;
-    return categoryId === null
+    return categoryCode === null
       ? refused('category_id', link.category_id)
-      : { name: Pages.subCategoryDeepLink, params: { categoryId, title } };
+      : { name: Pages.subCategoryDeepLink, params: { categoryCode, title } };
   }
   if (isPresent(link.isCart)) return { name: Pages.cartReviewScreen, params: { isFromDeepLink: true } };
   if (isPresent(link.iswallet)) return { name: Pages.wallet };

@@ -87,7 +87,7 @@ describe('every operation against the fake backend reads its record', () => {
     expect(rail?.items?.length).toBeGreaterThan(0);
     expect(rail?.items?.[0].HeaderText).toBe('Deals of the Day');
     expect((await api().fetchImages('dashboard_banners2', 40))?.items).toHaveLength(2);
-    expect((await api().fetchProduct())?.items).toHaveLength(4);
+    expect((await api().fetchProduct())?.items).toHaveLength(5);
     const search = await api().fetchSearchBrowse(null, 1, 30, null, null, 'mango');
     expect(search?.product_list?.map((product) => product.parent_product_name)).toEqual(['Alphonso Mango', 'Kesar Mango']);
     expect((await api().getCategoryBanner(1))?.ProductGroupID).toBe(1);

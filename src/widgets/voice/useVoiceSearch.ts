@@ -1,0 +1,64 @@
+// The microphone button's voice search: reads the two permission statuses (never asks), shows
+// the "Speak Now..." dialog while both are granted, and hands each result to the screen.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { pushForResult } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { bothGranted, speechRecognizer } from '@/platform/speechRecognition';
+import { logger } from '@/utils/logger';
+import { perceivedPrefix } from '@/utils/perceivedText';
+
+/** How a screen turns the words heard into its keyword: their first three characters, or all. */
+export type VoicePolicy = 'firstThree' | 'whole';
+
+export type VoiceResult = {
+  /** Every word heard, as the recognizer reported them. */
+  words: string;
+  /** What the screen searches for. */
+  keyword: string;
+};
+
+export function voiceKeywordOf(words: string, policy: VoicePolicy): string {
+  return policy === 'firstThree' ? perceivedPrefix(words, 3) : words;
+}
+
+/** Gives the microphone button's action; results after the screen has gone are dropped. */
+export function useVoiceSearch(
+  policy: VoicePolicy,
+  onResult: (result: VoiceResult) => void,
+): () => Promise<void> {
+  const onResultRef = useRef(onResult);
+  useLayoutEffect(() => {
+    onResultRef.current = onResult;
+  });
+  const isMountedRef = useRef(true);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+
+  return useCallback(async () => {
+    let isGranted = false;
+    try {
+      isGranted = bothGranted(await speechRecognizer.permissionStatuses());
+    } catch (error) {
+      logger.warn('speech permissions not read', error);
+    }
+    if (isGranted) void pushForResult({ name: Pages.voiceSearchDialog });
+    try {
+      const isReady = await speechRecognizer.initialize({
+        onStatus: (status) => logger.debug(`speech status ${status}`),
+        onError: (error) => logger.debug(`speech error ${error}`),
+      });
+      if (!isReady || !isGranted) return;
+      await speechRecognizer.listen((words) => {
+        if (!isMountedRef.current) return;
+        onResultRef.current({ words, keyword: voiceKeywordOf(words, policy) });
+      });
+    } catch (error) {
+      logger.warn('voice search failed', error);
+    }
+  }, [policy]);
+}

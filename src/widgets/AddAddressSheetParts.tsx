@@ -5,7 +5,7 @@ import type React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import type { AddressTag, MapAddAddressController, TextController } from '@/controller/MapAddAddressController';
-import { limitLength } from '@/screens/Login_screens/signInRules';
+import { limitLength } from '@/utils/textInputFilters';
 import { kBlack, kGreen, kGrey, kGrey_30, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 

@@ -15,7 +15,7 @@ import {
   useOnboarding,
 } from '@/screens/Login_screens/onboarding';
 import { filterPhoneText, isValidPhone, PHONE_LENGTH } from '@/screens/Login_screens/signInRules';
-import { useIsShown } from '@/screens/Login_screens/useIsShown';
+import { useIsShown } from '@/utils/useIsShown';
 import { APIService } from '@/services/APIService';
 import { kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
 import { globals, loginPageLabel } from '@/utils/global';

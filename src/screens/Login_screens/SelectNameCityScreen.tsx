@@ -22,7 +22,7 @@ import {
 } from '@/screens/Login_screens/registrationLocation';
 import { logAttribution, textForm } from '@/screens/Login_screens/signInCompletion';
 import { filterNameText, registrationProblem } from '@/screens/Login_screens/signInRules';
-import { useIsShown } from '@/screens/Login_screens/useIsShown';
+import { useIsShown } from '@/utils/useIsShown';
 import type { DeliveryCity } from '@/models/delivery_city_resp';
 import type { CustomerResp } from '@/models/customer_resp';
 import { APIService } from '@/services/APIService';

@@ -28,7 +28,7 @@ import {
   textForm,
 } from '@/screens/Login_screens/signInCompletion';
 import { CODE_LENGTH, filterCodeText, isValidCode } from '@/screens/Login_screens/signInRules';
-import { useIsShown } from '@/screens/Login_screens/useIsShown';
+import { useIsShown } from '@/utils/useIsShown';
 import { APIService } from '@/services/APIService';
 import { kBlack, kGreen, white } from '@/utils/colors';
 import { globals, verifyOtpPageLabel } from '@/utils/global';

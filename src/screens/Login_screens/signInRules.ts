@@ -1,6 +1,7 @@
 // The input rules of the sign-in pages: what each field lets through and what each check
 // accepts. Pure, so each rule is tested as a table.
 import { NoLeadingSpaceFormatter } from '@/utils/NoLeadingSpaceFormatter';
+import { limitLength } from '@/utils/textInputFilters';
 
 export const PHONE_LENGTH = 10;
 export const CODE_LENGTH = 4;
@@ -11,12 +12,6 @@ const CODE_PATTERN = /^(?:[+0]9)?[0-9]{4}$/;
 const EMAIL_PATTERN =
   /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+\.[a-zA-Z]+/;
 const NAME_REFUSED = /[^a-z A-Z á-ú Á-Ú 0-9 ]/g;
-
-/** A field already at its limit ignores what would go past it; longer text is cut. */
-export function limitLength(previous: string, next: string, limit: number): string {
-  if (next.length <= limit) return next;
-  return previous.length === limit ? previous : next.slice(0, limit);
-}
 
 /** The number field: at most ten characters, then digits only. */
 export function filterPhoneText(previous: string, next: string): string {

@@ -4,7 +4,7 @@ import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import { Routes } from '@/navigation/routes';
 import { deviceLocation } from '@/platform/location';
 import { locationScript } from '@/platform/location/impl.web';
-import { mapScript } from '@/platform/maps/impl.web';
+import { mapScript, pointAt, project, unproject } from '@/platform/maps/impl.web';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
@@ -40,6 +40,8 @@ describe('opening the map', () => {
   it('the first visit starts at the default point at zoom 0, then flies to the device at zoom 18', async () => {
     locationScript.set({ isServiceEnabled: true, permission: 'granted', position: KOTHRUD });
     await renderScreen({ name: Routes.dashboard }, { signedIn: true });
+    // The pin 0, 0 is geocoded before the position is asked: held back, the start stays in view.
+    await fake.fault({ path: '/__geocode/reverse', delayMs: 400 });
     fireEvent.press(screen.getByRole('button', { name: 'Pick delivery location on map' }));
     expect(await screen.findByText('Map centre 18.99071, 73.11684', {}, { timeout: 1500 })).toBeTruthy();
     expect(mapScript.current()?.camera().zoom).toBe(0);
@@ -56,9 +58,52 @@ describe('opening the map', () => {
     expect(position).not.toHaveBeenCalled();
   });
 
+  it('a position that cannot be read closes the loader and leaves the camera', async () => {
+    await openMapFromHome(KOTHRUD);
+    const before = mapScript.current()?.camera();
+    const loader = jest.spyOn(controller(), 'showLoaderDialog');
+    locationScript.set({ isServiceEnabled: true, permission: 'granted', position: new Error('timed out') });
+    fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
+    await wait(100);
+    expect(loader).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm']);
+    expect(mapScript.current()?.camera()).toEqual(before);
+  });
+
   it('Other wins over Friends & Family', async () => {
     await openMapFromHome(KOTHRUD, { isSelection: true, isOtherTag: true });
     expect(controller().chosenTag).toBe('other');
+  });
+});
+
+describe('moving the map', () => {
+  const geocodes = async () => (await fake.requests()).filter((request) => request.path === '/__geocode/reverse');
+
+  it('a drag moves the pin by Web-Mercator pixels and geocodes once, at rest', async () => {
+    await openMapFromHome();
+    await fake.hook('DELETE', '/__test/requests');
+    const expected = pointAt({ latitude: controller().lat, longitude: controller().lng }, 18, { x: -120, y: -60 });
+    act(() => mapScript.current()?.drag(120, 60));
+    await wait(100);
+    expect(controller().lat).toBeCloseTo(expected.latitude, 9);
+    expect(controller().lng).toBeCloseTo(expected.longitude, 9);
+    expect(await geocodes()).toHaveLength(1);
+  });
+
+  it('a tap flies the camera exactly to the tapped point', async () => {
+    await openMapFromHome();
+    const camera = mapScript.current()?.camera();
+    const tapped = pointAt(camera?.target ?? KOTHRUD, 18, { x: 40, y: -30 });
+    act(() => mapScript.current()?.tap(40, -30));
+    await wait(100);
+    expect(mapScript.current()?.camera().target).toEqual(tapped);
+    expect([controller().lat, controller().lng]).toEqual([tapped.latitude, tapped.longitude]);
+  });
+
+  it('projects and unprojects a point to itself', () => {
+    const back = unproject(project(KOTHRUD, 18), 18);
+    expect(back.latitude).toBeCloseTo(KOTHRUD.latitude, 9);
+    expect(back.longitude).toBeCloseTo(KOTHRUD.longitude, 9);
   });
 });
 

@@ -10,7 +10,7 @@ import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { MapView } from '@/platform/maps';
-import { useIsShown } from '@/screens/Login_screens/useIsShown';
+import { useIsShown } from '@/utils/useIsShown';
 import { useController } from '@/services/registry';
 import { AppToast } from '@/utils/AppToast';
 import type { Channel } from '@/utils/channel';

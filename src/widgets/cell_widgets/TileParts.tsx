@@ -43,6 +43,8 @@ export function TilePicture({ row, onPress, imageHeight, style }: PictureProps) 
       ) : (
         <Image
           source={{ uri: row.image }}
+          placeholder={pictures.loading}
+          placeholderContentFit="contain"
           contentFit="contain"
           style={[styles.image, { height: imageHeight }]}
           onError={() => setHasFailed(true)}

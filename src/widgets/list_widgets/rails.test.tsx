@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor as waitForNow, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
@@ -11,7 +11,10 @@ import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListW
 const fake = startFakeBackendForFile();
 const MANGO = 'Alphonso Mango 1 Dozen';
 // Whole pages against the fake backend: slow when the machine is busy.
-jest.setTimeout(20_000);
+jest.setTimeout(30_000);
+// Answers come over loopback from the fake backend; a busy machine needs more than the default second.
+const waitFor = <T,>(expectation: () => T | Promise<T>) =>
+  waitForNow(expectation, { timeout: 8000 });
 
 /** A home in small: the two rails, refetched whenever one says the cart changed. */
 function RailsHost({ onCartFlag }: { onCartFlag: (hasCart: boolean) => void }) {

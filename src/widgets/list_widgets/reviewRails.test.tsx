@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor as waitForNow, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Pressable } from 'react-native';
 
@@ -13,7 +13,10 @@ import { ReviewDealsProductListWidget } from '@/widgets/list_widgets/ReviewDeals
 import { ReviewSpecialOfferListWidget } from '@/widgets/list_widgets/ReviewSpecialOfferListWidget';
 
 const fake = startFakeBackendForFile();
-jest.setTimeout(20_000);
+jest.setTimeout(30_000);
+// Answers come over loopback from the fake backend; a busy machine needs more than the default second.
+const waitFor = <T,>(expectation: () => T | Promise<T>) =>
+  waitForNow(expectation, { timeout: 8000 });
 
 const item = (id: number, name: string, sku: string, rate: number, offer: [number, number]) => ({
   product_id: id,

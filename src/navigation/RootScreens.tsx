@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 
 import { paramsAsProps } from '@/navigation/paramsAsProps';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
+import { CoinHistory } from '@/screens/Accounts_Screens/CoinHistory';
 import { ReferFriend } from '@/screens/Accounts_Screens/ReferFriend';
 import { Wallet } from '@/screens/Accounts_Screens/Wallet';
 import { CartDetails, CartDetailsExpress } from '@/screens/CartDetails';
@@ -26,6 +27,7 @@ import { SelectNameCityScreen } from '@/screens/Login_screens/SelectNameCityScre
 import { VerifyOtp } from '@/screens/Login_screens/VerifyOtp';
 import { ContactTarvo } from '@/screens/ContactTarvo';
 import { LocationForm } from '@/screens/location_form/LocationForm';
+import { NewSearchScreen } from '@/screens/home_search_screen/NewSearchScreen';
 import { MySplashScreen } from '@/screens/MySplashScreen';
 import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
 import { NotificationList } from '@/screens/NotificationList';
@@ -33,7 +35,9 @@ import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
 import { ProductDetails } from '@/screens/ProductDetails';
 import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
 import { SubCategoryNew } from '@/screens/SubCategoryNew';
+import { MembershipAndSavings } from '@/screens/Tarvo_Pass/MembershipAndSavings';
 import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
+import { TarvoPassPaymentMethod } from '@/screens/Tarvo_Pass/TarvoPassPaymentMethod';
 import { noInternetRetries } from '@/utils/connection';
 import { logger } from '@/utils/logger';
 import { AddAddressSheet as MapAddAddressSheet } from '@/widgets/AddAddressSheet';
@@ -100,7 +104,7 @@ const SCREENS: readonly Entry[] = [
   entry(Routes.login, LoginPage, noBackGesture),
   entry(Routes.generalDashboard, paramsAsProps<'/generalDashboard'>(() => <GeneralDashboard initialTab={0} />)),
   entry(Routes.dashboard, paramsAsProps<'/dashboard'>(Dashboard)),
-  entry(Routes.expressDelivery, EntryScreenAppExpress),
+  entry(Routes.expressDelivery, () => <EntryScreenAppExpress />),
   entry(Pages.productDetails, paramsAsProps<'ProductDetails'>(ProductDetails)),
   entry(Pages.orderSummaryTrack, paramsAsProps<'OrderSummaryTrack'>(OrderSummaryTrack)),
   entry(Pages.subCategoryDeepLink, paramsAsProps<'SubCategoryDeepLink'>(SubCategoryDeepLink)),
@@ -139,6 +143,10 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.loaderDialog, LoaderDialog, { ...dialogRoute, gestureEnabled: false }),
   entry(Pages.contactTarvo, ContactTarvo),
   entry(Pages.voiceSearchDialog, VoiceSearchDialog, dialogRoute),
+  entry(Pages.coinHistory, CoinHistory),
+  entry(Pages.membershipAndSavings, MembershipAndSavings),
+  entry(Pages.tarvoPassPaymentMethod, paramsAsProps<'TarvoPassPaymentMethod'>(TarvoPassPaymentMethod)),
+  entry(Pages.newSearchScreen, paramsAsProps<'NewSearchScreen'>(NewSearchScreen)),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

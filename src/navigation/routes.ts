@@ -48,6 +48,10 @@ export const Pages = {
   dealOfTheDaySheet: 'DealOfTheDaySheet',
   voiceSearchDialog: 'VoiceSearchDialog',
   categorySelectionDialog: 'CategorySelectionDialog',
+  coinHistory: 'CoinHistory',
+  membershipAndSavings: 'MembershipAndSavings',
+  tarvoPassPaymentMethod: 'TarvoPassPaymentMethod',
+  newSearchScreen: 'NewSearchScreen',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -172,4 +176,9 @@ export type RootStackParamList = {
   VoiceSearchDialog: undefined;
   /** Closes with the position of the tapped line. */
   CategorySelectionDialog: { categoryList: CategoryChoice[] };
+  CoinHistory: undefined;
+  MembershipAndSavings: undefined;
+  /** The pass price in whole rupees. */
+  TarvoPassPaymentMethod: { passPrice: number };
+  NewSearchScreen: { isFromTab?: boolean } | undefined;
 };

@@ -50,6 +50,7 @@ export const culturedWhite = new HexColor('#f7f7f7');
 export const cultureWhite = new HexColor('#F5F5F5');
 export const kOffWhite = new HexColor('#FCFAE4');
 export const kWhite_50 = new HexColor('#80FFFFFF');
+export const kWhite_60 = new HexColor('#99FFFFFF');
 export const kBorder = new HexColor('#707070');
 export const kBorder_30 = new HexColor('#4D707070');
 export const kBorder_D3 = new HexColor('#D3D3D3');

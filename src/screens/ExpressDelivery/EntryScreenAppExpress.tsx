@@ -1,50 +1,167 @@
-// Channel chooser (stand-in until the chooser lands): loads the address book as the chooser
-// does, lets the shopper change the address, and continues to the standard channel.
-import React, { useEffect } from 'react';
+// Channel chooser: finds the customer's express store and either opens the standard home at once
+// or offers both storefronts for six seconds, falling back to the standard one.
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AddressController } from '@/controller/AddressController';
 import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
-import { Pages, Routes } from '@/navigation/routes';
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { Routes } from '@/navigation/routes';
+import { ChooserCard } from '@/screens/ExpressDelivery/ChooserCard';
+import {
+  ChooserSequence,
+  chooserHeading,
+  expressCardState,
+  initialChooserView,
+  type ChooserDeps,
+  type ChooserView,
+} from '@/screens/ExpressDelivery/chooserSequence';
+import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
+import type { Channel } from '@/utils/channel';
+import { kBlack, kGreen, kGrey, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
+import { useCountdown } from '@/utils/useCountdown';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
+import { CircularCountdown } from '@/widgets/CircularCountdown';
+import { CustomShimmer } from '@/widgets/CustomShimmer';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
-const addressBook = () => registry.find(AddressController);
+// The route takes no params.
+type Props = { channel?: Channel };
 
-export function EntryScreenAppExpress() {
-  useEffect(() => {
-    void addressBook().callFetchCustAddress();
-  }, []);
-  const change = async () => {
-    await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true } });
-    await addressBook().callFetchCustAddress();
+export const COUNTDOWN_SECONDS = 6;
+
+/** What the chooser uses of the app, so a test can hand in its own. */
+export function appChooserDeps(onView: (view: ChooserView) => void): ChooserDeps {
+  return {
+    client: () => new APIService(),
+    reloadAddresses: async () => {
+      const addresses = registry.find(AddressController);
+      await addresses.callFetchCustAddress();
+      return addresses.addressList.some((address) => address.primary_address === 'yes');
+    },
+    readPrimaryAddress: async () => ({
+      text: await UserSimplePreferences.getPrimaryAddress(),
+      type: await UserSimplePreferences.getPrimaryAddressType(),
+    }),
+    openDashboard: () => resetRootTo(Routes.dashboard),
+    onView,
   };
+}
+
+export function EntryScreenAppExpress(_props: Props) {
+  const [view, setView] = useState<ChooserView>(initialChooserView);
+  const sequenceRef = useRef<ChooserSequence | null>(null);
+
+  useEffect(() => {
+    const sequence = new ChooserSequence(appChooserDeps(setView));
+    sequenceRef.current = sequence;
+    // The first run starts once the first frame is up.
+    const frame = requestAnimationFrame(() => void sequence.run());
+    return () => {
+      cancelAnimationFrame(frame);
+      sequence.dispose();
+    };
+  }, []);
+
+  const changeAddress = () => {
+    const sequence = sequenceRef.current;
+    void pushForResult({ name: 'NewAddressAdd', params: { isSelection: true } }).then(() => sequence?.restart());
+  };
+
+  const card = expressCardState(view.eligibility, globals.expressStoreId);
+  const items = view.isLoading ? [] : view.startPageItems;
   return (
-    <View style={styles.page}>
-      <PlaceholderPage name="EntryScreenAppExpress" title="Choose your store" />
-      <View style={styles.actions}>
-        <Pressable role="button" style={styles.action} onPress={() => void change()}>
-          <AppText weight="semiBold">Change</AppText>
-        </Pressable>
-        <Pressable
-          role="button"
-          style={styles.action}
-          onPress={() => {
-            globals.isExpressMode = false;
-            resetRootTo(Routes.dashboard);
-          }}
-        >
-          <AppText weight="semiBold">Continue</AppText>
-        </Pressable>
+    <ScreenScaffold name="EntryScreenAppExpress" hasAppBar={false} style={styles.page}>
+      {view.isLoading ? null : <AddressBar view={view} onChange={changeAddress} />}
+      <View style={styles.body}>
+        {view.isLoading ? (
+          <CustomShimmer isLoading>
+            <AppText allowFontScaling={false} variant="title" style={styles.heading}>
+              TarvoBrisel
+            </AppText>
+          </CustomShimmer>
+        ) : (
+          <OptionsHeading text={chooserHeading(view.startPageItems)} onEnd={() => sequenceRef.current?.navigateToRegular()} />
+        )}
+        <View style={styles.cards}>
+          <ChooserCard
+            kind="regular"
+            item={items[0] ?? null}
+            isActive
+            onPress={() => sequenceRef.current?.navigateToRegular()}
+          />
+          <View style={styles.gap} />
+          <ChooserCard
+            kind="express"
+            item={items[1] ?? null}
+            isActive={card.isActive}
+            isVeiled={card.isVeiled}
+            onPress={() => sequenceRef.current?.tapExpress()}
+          />
+        </View>
       </View>
+    </ScreenScaffold>
+  );
+}
+
+function AddressBar({ view, onChange }: { view: ChooserView; onChange: () => void }) {
+  const hasAddress = view.primaryAddress !== '';
+  return (
+    <View style={styles.bar}>
+      <View style={styles.barText}>
+        {hasAddress ? (
+          <>
+            <AppText allowFontScaling={false} weight="semiBold" role="heading">
+              {`Delivering to ${view.primaryAddressType}`}
+            </AppText>
+            <AppText allowFontScaling={false} variant="caption" numberOfLines={1} ellipsizeMode="tail">
+              {view.primaryAddress}
+            </AppText>
+          </>
+        ) : null}
+      </View>
+      <Pressable role="button" onPress={onChange} hitSlop={8}>
+        <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
+          {hasAddress ? 'Change' : 'Add Address'}
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** The heading row with the countdown; the countdown lives as long as this row. */
+function OptionsHeading({ text, onEnd }: { text: string; onEnd: () => void }) {
+  // Paused while the address book covers the chooser.
+  const isFocused = useIsFocused();
+  const remaining = useCountdown(COUNTDOWN_SECONDS, onEnd, isFocused);
+  return (
+    <View style={styles.headingRow}>
+      <AppText allowFontScaling={false} variant="title" role="heading" style={styles.headingText}>
+        {text}
+      </AppText>
+      <CircularCountdown remaining={remaining} total={COUNTDOWN_SECONDS} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  actions: { position: 'absolute', bottom: 40, left: 16, right: 16, flexDirection: 'row', justifyContent: 'space-around' },
-  action: { padding: 12 },
+  page: { backgroundColor: white.css },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: kGrey.css,
+  },
+  barText: { flex: 1, marginRight: 12 },
+  body: { flex: 1, padding: 16 },
+  heading: { color: kBlack.css, paddingVertical: 8 },
+  headingRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  headingText: { flex: 1 },
+  cards: { flex: 1, marginTop: 8 },
+  gap: { height: 12 },
 });

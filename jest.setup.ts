@@ -11,3 +11,6 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Sliders draw every page under jest (src/widgets/__mocks__/AutoCarousel.tsx).
+jest.mock('@/widgets/AutoCarousel');

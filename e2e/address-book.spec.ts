@@ -7,8 +7,10 @@ const GREEN = 'rgb(26, 129, 57)';
 
 async function continueToDashboard(app: AppDriver, page: Page) {
   await app.openSignedIn();
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
   await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
+  // The home's pop-up lies over everything until it is closed.
+  await page.getByRole('button', { name: 'Close' }).click();
 }
 
 async function openAccountAddresses(page: Page) {
@@ -70,7 +72,7 @@ test.describe('the address book', () => {
 test.describe('the home location prompts', () => {
   test('the saved-address sheet makes the chosen address primary and closes', async ({ app, page }) => {
     await continueToDashboard(app, page);
-    await page.getByRole('button', { name: 'Open saved addresses' }).click();
+    await app.openPage('AddAddressSheet', { hasPrimaryAddress: true });
     await expect(page.getByText('selected', { exact: true })).toBeVisible();
     await app.clearRequests();
     await page.getByRole('button', { name: WORK_LINE }).click();
@@ -81,7 +83,7 @@ test.describe('the home location prompts', () => {
 
   test('the location prompt opens the picker and closes when it returns', async ({ app, page }) => {
     await continueToDashboard(app, page);
-    await page.getByRole('button', { name: 'Open location prompt' }).click();
+    await app.openPage('DeliveryLocSheet');
     await expect(page.getByText('Select Delivery Location')).toBeVisible();
     await page.getByRole('button', { name: 'Add Address' }).click();
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
@@ -90,9 +92,12 @@ test.describe('the home location prompts', () => {
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
   });
 
-  test('the address form starts on the search view', async ({ app, page }) => {
-    await continueToDashboard(app, page);
-    await page.getByRole('button', { name: 'Open address form' }).click();
+  test('a new customer without a location is prompted with the address form, on its search view', async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn({ preferences: { _keyNewUser: true } });
+    await page.getByRole('button', { name: 'Scheduled delivery' }).click();
     await expect(page.getByRole('heading', { name: 'Search Address' })).toBeVisible();
   });
 });

@@ -6,7 +6,7 @@ test.describe('the e2e kit on the web build', () => {
     page,
   }) => {
     await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
     const home = page.getByRole('tab', { name: 'Home' });
     const orders = page.getByRole('tab', { name: 'My Orders' });
@@ -19,7 +19,7 @@ test.describe('the e2e kit on the web build', () => {
 
   test('an attribution deep link routes from the dashboard', async ({ app, page }) => {
     await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await app.deliverDeepLink({ status: 'FOUND', deepLink: { iswallet: '1' } });

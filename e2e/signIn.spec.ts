@@ -2,7 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 
-const CHOOSER = 'Choose your store';
+// The chooser's options view, for a customer whose primary address an express store serves.
+const CHOOSER = 'Delivering to home';
 
 async function askForCode(app: AppDriver, page: Page, mobile: string): Promise<void> {
   await app.openAsGuest();
@@ -94,7 +95,8 @@ test.describe('sign-in', () => {
   test('an SMS with the code signs in without a tap', async ({ app, page }) => {
     await askForCode(app, page, '9822000002');
     await app.deliverSms('Your Tarvo code is 1234 FA+9qCX9VSu');
-    await expect(page.getByRole('heading', { name: CHOOSER })).toBeVisible();
+    // Without a primary address the chooser goes straight on to the standard home.
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
     expect((await app.storedPreference('_keyPrimaryAddress')).plain).toBe('');
   });
 
@@ -118,7 +120,7 @@ test.describe('sign-in', () => {
     await page.getByRole('option', { name: 'Pune' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Details Saved Successfully!!')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Home' })).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 
     const edit = (await app.requests()).find(
       (request) =>

@@ -15,7 +15,7 @@ test.describe('start-up', () => {
 
   test('a signed-in customer reaches the channel chooser', async ({ app, page }) => {
     await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
   });
 
   test('offline, the no-internet page shows, and its retry routes on once online', async ({
@@ -29,10 +29,10 @@ test.describe('start-up', () => {
     await expect(page.getByText('Seems like your internet connection is not active')).toBeVisible();
     await retry.click();
     // Still offline: the splash's retry stacks another page and stays put.
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toHaveCount(0);
     await context.setOffline(false);
     await retry.last().click();
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
   });
 
   test('a build older than the server one stops at the update dialog', async ({ app, page }) => {

@@ -87,3 +87,28 @@ describe('FaultQueue', () => {
     expect(queue.pending()).toHaveLength(0);
   });
 });
+
+describe('faults aimed by query', () => {
+  it('answers only requests whose decoded query holds the text', () => {
+    const fault = parseFault({ path: '/api/v2/images/many', query: 'popup_ads', status: 500 });
+    expect(fault).toEqual({
+      path: '/api/v2/images/many',
+      query: 'popup_ads',
+      status: 500,
+      times: 1,
+    });
+    const queue = new FaultQueue();
+    queue.add(fault as Exclude<typeof fault, string>);
+    expect(
+      queue.take('GET', '/api/v2/images/many', '?f={"category":"dashboard_ads"}'),
+    ).toBeUndefined();
+    expect(queue.take('GET', '/api/v2/images/many', '?f={"category":"popup_ads"}')?.status).toBe(
+      500,
+    );
+    expect(queue.pending()).toHaveLength(0);
+  });
+
+  it('refuses an empty query text', () => {
+    expect(typeof parseFault({ path: '/x', query: '', status: 500 })).toBe('string');
+  });
+});

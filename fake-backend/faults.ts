@@ -11,6 +11,8 @@ export type Fault = {
   method?: string;
   /** Exact path, or a prefix when it ends with "*". */
   path: string;
+  /** A text the decoded query must contain (one image category of a shared path, say). */
+  query?: string;
   status?: number;
   body?: FaultBody;
   json?: JsonValue;
@@ -38,10 +40,12 @@ function isWholeNumber(value: JsonValue | undefined): value is number {
 /** Reads the hook's body into a fault, or says what is wrong with it. */
 export function parseFault(value: JsonValue): Fault | string {
   if (!isJsonObject(value)) return 'the fault must be a JSON object';
-  const { method, path, status, body, times, json, delayMs } = value;
+  const { method, path, query, status, body, times, json, delayMs } = value;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'path must be a text starting with /';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
+  if (query !== undefined && (typeof query !== 'string' || query === ''))
+    return 'query must be a text';
   if (status !== undefined && !(isWholeNumber(status) && status >= 200 && status <= 599)) {
     return 'status must be a whole number from 200 to 599';
   }
@@ -57,6 +61,7 @@ export function parseFault(value: JsonValue): Fault | string {
   return {
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     path,
+    ...(query === undefined ? {} : { query }),
     ...(status === undefined ? {} : { status }),
     ...(body === undefined ? {} : { body: body as FaultBody }),
     ...(json === undefined ? {} : { json }),
@@ -65,8 +70,9 @@ export function parseFault(value: JsonValue): Fault | string {
   };
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+function matches(fault: Fault, method: string, path: string, query: string): boolean {
   if (fault.method !== undefined && fault.method !== method.toUpperCase()) return false;
+  if (fault.query !== undefined && !query.includes(fault.query)) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
@@ -77,9 +83,9 @@ export class FaultQueue {
     this.faults.push({ ...fault });
   }
 
-  /** The first fault that matches, counted as used once. */
-  take(method: string, path: string): Fault | undefined {
-    const index = this.faults.findIndex((fault) => matches(fault, method, path));
+  /** The first fault that matches, counted as used once; `query` is the decoded query text. */
+  take(method: string, path: string, query = ''): Fault | undefined {
+    const index = this.faults.findIndex((fault) => matches(fault, method, path, query));
     if (index < 0) return undefined;
     const fault = this.faults[index];
     fault.times -= 1;

@@ -69,12 +69,22 @@ function faultAnswer(c: Context, fault: Fault): Response {
   return jsonAnswer(c, fault.json ?? { message: 'Injected fault' }, status as ContentfulStatusCode);
 }
 
+/** The query as a test writes it: percent-decoded, "+" as a blank. */
+function decodedQuery(url: string): string {
+  const search = new URL(url).search;
+  try {
+    return decodeURIComponent(search.replace(/\+/g, ' '));
+  } catch {
+    return search;
+  }
+}
+
 export function faultInjector(state: FakeState): MiddlewareHandler {
   return async (c, next) => {
     const fault =
       c.req.method === 'OPTIONS' || !isRecorded(c.req.path)
         ? undefined
-        : state.faults.take(c.req.method, c.req.path);
+        : state.faults.take(c.req.method, c.req.path, decodedQuery(c.req.url));
     if (fault === undefined) return next();
     const isHoldOnly =
       fault.status === undefined && fault.body === undefined && fault.json === undefined;

@@ -4,6 +4,9 @@ import type { SeedAddress, SeedCustomer } from './types';
 // The signed-in shopper of development and of the e2e flows.
 export const TEST_CUSTOMER_ID = 101;
 export const TEST_CUSTOMER_TOKEN = 'dev-token-101';
+// A signed-in shopper whose address book is empty, so no address is primary.
+export const NO_ADDRESS_CUSTOMER_ID = 102;
+export const NO_ADDRESS_CUSTOMER_TOKEN = 'dev-token-102';
 
 export const seedCustomers: readonly SeedCustomer[] = [
   {
@@ -44,6 +47,19 @@ export const seedCustomers: readonly SeedCustomer[] = [
     GCMID: null,
     isActive: true,
     token: 'dev-token-104',
+    otp: 1234,
+  },
+  {
+    CustomerID: NO_ADDRESS_CUSTOMER_ID,
+    MobileNo: '9876500102',
+    CustomerName: 'Rohan Kulkarni',
+    EmailID: 'rohan.kulkarni@example.com',
+    AlternateContactNo: '',
+    AreaID: KOTHRUD,
+    RegionID: PUNE,
+    GCMID: null,
+    isActive: true,
+    token: NO_ADDRESS_CUSTOMER_TOKEN,
     otp: 1234,
   },
 ];

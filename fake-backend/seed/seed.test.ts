@@ -66,6 +66,7 @@ describe('seed', () => {
       expect(own.filter((address) => address.primary_address === 'yes')).toHaveLength(Math.min(own.length, 1));
       expect(own.every((address) => areaIds(address.area_id))).toBe(true);
     }
+    expect(seed.addresses.filter((address) => address.customer_id === 102)).toEqual([]);
     function areaIds(id: number): boolean {
       return seed.areas.some((area) => area.ID === id);
     }

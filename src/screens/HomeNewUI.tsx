@@ -1,108 +1,288 @@
-// Standard-channel home (stand-in until the home lands). System back asks before leaving. Its
-// header's locality opens the address book; buttons open the location prompts and the map. Its bell
-// shows a dot while unread notifications exist.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFocusEffect } from '@react-navigation/native';
+// Standard home: the header with locality, balances and bell, the pinned search row, twenty
+// storefront slots, the cart bar, tracking card and pop-up over them, the exit sheet on back
+// and, once per sign-in, the location prompt.
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AddressController } from '@/controller/AddressController';
-import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { NotificationController } from '@/controller/NotificationController';
-import { holdCallback } from '@/navigation/heldCallbacks';
-import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
-import { useExitAppPrompt } from '@/screens/ExitAppPrompt';
-import { HomeCartBarStandIn } from '@/screens/HomeCartBarStandIn';
-import { HomeRailsStandIn } from '@/screens/HomeRailsStandIn';
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
-import { registry, useController } from '@/services/registry';
-import { kBlack, kRed } from '@/utils/colors';
-import { globals, notificationBadgeId } from '@/utils/global';
+import { WalletController } from '@/controller/WalletController';
+import { integerAsNumber, textForm } from '@/models/core';
+import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
+import { holdCallback, releaseCallback } from '@/navigation/heldCallbacks';
+import { Pages, Routes } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import { appExit } from '@/platform/appExit';
+import { HomeExitSheet } from '@/screens/home/HomeExitSheet';
+import { HomeHeaderStrip } from '@/screens/home/HomeHeaderStrip';
+import { HomeLoaders, standardHome, type HomeHost } from '@/screens/home/homeLoaders';
+import { HomePopUp } from '@/screens/home/HomePopUp';
+import { HomeSlotView, type SlotHost } from '@/screens/home/HomeSlotView';
+import {
+  homeOverlays,
+  homeSlots,
+  initialHomeState,
+  type HomeSlot,
+  type LocationPromptSheet,
+} from '@/screens/home/homeState';
+import { startNativeDisplayUnits } from '@/screens/home/nativeDisplayUnits';
+import { passPrice } from '@/screens/home/PassStrip';
+import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
+import { useHomeStore } from '@/screens/home/useHomeStore';
+import { registry } from '@/services/registry';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import type { Channel } from '@/utils/channel';
+import { kGreen, white } from '@/utils/colors';
+import { localDateTimeText } from '@/utils/isoDateTime';
+import { logger } from '@/utils/logger';
+import { useBackHandler } from '@/utils/useBackHandler';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { AppText } from '@/widgets/AppText';
+import { FeedbackRatingDialog } from '@/widgets/FeedbackRatingDialog';
+import { FloatingCheckout, openStandardCartReview } from '@/widgets/floating_checkout';
+import { TrackOrderStatus } from '@/widgets/TrackOrderStatus';
 
-const reloadAddresses = () => void registry.find(AddressController).callFetchCustAddress();
+// A dashboard tab: no params of its own.
+type Props = { channel?: Channel };
 
-export function HomeNewUI() {
-  const exitPrompt = useExitAppPrompt();
-  const [locality, setLocality] = useState('');
-  const [railKey, setRailKey] = useState(0);
-  const refreshRails = useCallback(() => setRailKey((key) => key + 1), []);
+type Row = { kind: 'header' } | { kind: 'search' } | HomeSlot;
+
+/**
+ * Opens one of the prompt's sheets as a root route; resolves when it closes. `onChanged` is
+ * what the saved-address chooser and the address form run after a change.
+ */
+export async function openLocationSheet(
+  sheet: LocationPromptSheet,
+  hasPrimaryAddress: boolean,
+  onChanged: () => void,
+): Promise<void> {
+  if (sheet === 'delivery') {
+    await pushForResult({ name: Pages.deliveryLocSheet });
+    return;
+  }
+  const callbackId = holdCallback(onChanged);
+  try {
+    if (sheet === 'chooser') {
+      await pushForResult({ name: Pages.savedAddressSheet, params: { hasPrimaryAddress, onAddressSavedId: callbackId } });
+    } else {
+      await pushForResult({ name: Pages.addSearchLocationSheet, params: { mode: '_coming', onSavedId: callbackId } });
+    }
+  } finally {
+    releaseCallback(callbackId);
+  }
+}
+
+export function HomeNewUI(_props: Props) {
+  const { width } = useWindowDimensions();
+  const [state, store] = useHomeStore(() =>
+    initialHomeState(UserSimplePreferences.getIntroBanner() === true),
+  );
+  const [isExitSheetShown, setIsExitSheetShown] = useState(false);
+
+  const [loaders] = useState(() => {
+    const host: HomeHost = {
+      openLocationSheet: (kind, hasPrimaryAddress, onChanged) => openLocationSheet(kind, hasPrimaryAddress, onChanged),
+      afterFrame: (run) => requestAnimationFrame(run),
+    };
+    return new HomeLoaders(standardHome, store, host);
+  });
+
   useEffect(() => {
-    void registry.find(NotificationController).fetchNotificationList();
-  }, []);
-  useFocusEffect(
+    loaders.start();
+    const stopUnits = startNativeDisplayUnits((units) => {
+      if (store.isMounted()) {
+        store.dispatch({
+          type: 'patch',
+          patch: { topDisplayUnits: units.top ?? null, bottomDisplayUnits: units.bottom ?? null },
+        });
+      }
+    });
+    return () => {
+      stopUnits();
+      // From now on the intro slider stands at the bottom.
+      UserSimplePreferences.setIntroBanner();
+    };
+  }, [loaders, store]);
+
+  useBackHandler(
     useCallback(() => {
-      setLocality(globals.homeLocalityText ?? '');
+      setIsExitSheetShown(true);
+      return true;
     }, []),
   );
-  const openSavedAddresses = async () => {
-    const stored = await UserSimplePreferences.getPrimaryAddress();
-    const hasPrimaryAddress = stored !== null && stored !== '';
-    await pushForResult({ name: Pages.savedAddressSheet, params: { hasPrimaryAddress, onAddressSavedId: holdCallback(reloadAddresses) } });
-    reloadAddresses();
+
+  const onGoBack = useCallback(() => loaders.onGoBack(), [loaders]);
+
+  const slotHost: SlotHost = {
+    width,
+    updateCartFlag: (hasCart) => loaders.updateCartFlag(hasCart),
+    onGoBack,
+    refreshKey: state.railRefreshKey,
+    onPassOffer: () => {
+      const pass = state.passDetails;
+      void pushForResult({
+        name: 'TarvoPassesAndSaving',
+        params: {
+          passId: pass?.ID,
+          passType: pass?.pass_type,
+          validityForPass: pass?.ValidityForPass,
+          isFromDeepLink: false,
+          passSource: 'Home Screen',
+        },
+      }).then(() => registry.find(WalletController).getWalletBalance());
+    },
+    onPassBuyNow: () => {
+      logPassApply(state.passDetails);
+      void pushForResult({
+        name: 'TarvoPassPaymentMethod',
+        params: { passPrice: passPrice(state.passValue) },
+      }).then(() => registry.find(WalletController).getWalletBalance());
+    },
   };
-  const [savedStreet, setSavedStreet] = useState<string | null>(null);
-  const pickOnMap = async () => {
-    const place = await pushForResult<Place>({ name: Pages.locationForm });
-    if (place !== undefined) setSavedStreet(place.street ?? '');
-  };
-  const buttons: readonly [string, () => void][] = [
-    ['Pick delivery location on map', () => void pickOnMap()],
-    ['Open location prompt', () => void pushForResult({ name: Pages.deliveryLocSheet }).then(reloadAddresses)],
-    ['Open saved addresses', () => void openSavedAddresses()],
-    [
-      'Open address form',
-      () => pushRootPage({ name: Pages.addSearchLocationSheet, params: { mode: '_coming', onSavedId: holdCallback(reloadAddresses) } }),
-    ],
-  ];
-  return (
-    <>
-      <PlaceholderPage name="HomeNewUI" title="Home" />
-      <NotificationBell />
-      <View style={styles.header}>
-        <Pressable role="button" onPress={() => pushRootPage({ name: Pages.newAddressAdd, params: { isSelection: false } })}>
-          <AppText weight="semiBold">{locality === '' ? 'Please Add Your Location' : locality}</AppText>
-        </Pressable>
-        {buttons.map(([label, onPress]) => (
-          <Pressable key={label} role="button" style={styles.button} onPress={onPress}>
-            <AppText>{label}</AppText>
-          </Pressable>
-        ))}
-        {savedStreet !== null ? <AppText>{`Saved: ${savedStreet}`}</AppText> : null}
+
+  const rows: Row[] = [{ kind: 'header' }, { kind: 'search' }, ...homeSlots(state, 'standard')];
+  const overlays = homeOverlays(state);
+  const summary = state.cartSummary;
+  const popUp = state.popUpAdList[0];
+
+  const renderRow = ({ item }: { item: Row }) => {
+    if (item.kind === 'header') {
+      return (
+        <HomeHeaderStrip
+          showEarliestDelivery={state.showEarliestDelivery}
+          earliestDeliveryMessage={state.earliestDeliveryMessage}
+          localityText={state.localityText}
+          onBack={() => resetRootTo(Routes.expressDelivery)}
+          onLocality={() => {
+            loaders.beforeLocalityTap();
+            void pushForResult({ name: 'NewAddressAdd', params: { isSelection: false } }).then(() =>
+              loaders.afterAddressBook(),
+            );
+          }}
+          onWallet={() => pushPage('Wallet')}
+          onCoins={() => pushPage('CoinHistory')}
+          onBell={() =>
+            void pushForResult({ name: 'NotificationList' }).then(() =>
+              registry.find(NotificationController).setUnreadNoti(),
+            )
+          }
+        />
+      );
+    }
+    if (item.kind === 'search') {
+      return (
+        <PersistentHeaderHome
+          badgeUrl={state.isPassSubscribed === true ? state.passBadgeUrl : null}
+          onSearch={() =>
+            void pushForResult({ name: 'NewSearchScreen', params: { isFromTab: false } }).then(
+              onGoBack,
+            )
+          }
+          onBadge={() => pushPage('MembershipAndSavings')}
+        />
+      );
+    }
+    return (
+      <View style={styles.slot}>
+        <HomeSlotView kind={item.kind} state={state} host={slotHost} />
       </View>
-      <HomeRailsStandIn refreshKey={railKey} onRefresh={refreshRails} />
-      <HomeCartBarStandIn refreshKey={railKey} />
-      {exitPrompt}
-    </>
+    );
+  };
+
+  return (
+    <SafeAreaView testID="HomeNewUI" edges={['top', 'left', 'right']} style={styles.page}>
+      <FlatList
+        data={rows}
+        keyExtractor={(row, index) => ('slot' in row ? `slot-${row.slot}` : `${row.kind}-${index}`)}
+        renderItem={renderRow}
+        stickyHeaderIndices={[1]}
+        windowSize={3}
+        initialNumToRender={12}
+        style={styles.list}
+      />
+      {overlays.isCartBarShown && summary !== null ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          <FloatingCheckout
+            productCount={textForm(summary.number_of_products)}
+            totalAmount={textForm(summary.total_amount)}
+            totalSavings={textForm(summary.total_savings)}
+            onGoBack={onGoBack}
+            freeDeliveryAmount={integerAsNumber(summary.minimum_cart_amount_for_free_delivery ?? 0)}
+          />
+        </View>
+      ) : null}
+      {overlays.isTrackingShown ? (
+        <View style={styles.bottom} pointerEvents="box-none">
+          <TrackOrderStatus
+            onGoBack={() => loaders.onUndeliveredGoBack()}
+            deliveryTime={state.deliveryTime}
+            deliveryMessage={state.deliveryMessage}
+            callSupportFlag={state.callSupportFlag}
+          />
+        </View>
+      ) : null}
+      {overlays.isPopUpShown && popUp !== undefined ? (
+        <HomePopUp
+          item={popUp}
+          onClose={() => void loaders.closePopUp()}
+          onTap={() => void loaders.closePopUp()}
+        />
+      ) : null}
+      {state.autoFeedback !== null ? (
+        <FeedbackRatingDialog
+          feedback={state.autoFeedback.feedback}
+          orderData={state.autoFeedback.order_data}
+          isAutoOpened
+          onClose={() => store.dispatch({ type: 'patch', patch: { autoFeedback: null } })}
+        />
+      ) : null}
+      {isExitSheetShown ? (
+        <HomeExitSheet
+          hasCart={state.isItemAddedToCart}
+          onClose={() => setIsExitSheetShown(false)}
+          onLeave={() => {
+            appExit.leave();
+            setIsExitSheetShown(false);
+          }}
+          onGoToCart={() => {
+            setIsExitSheetShown(false);
+            // A mixed cart is told about next-day delivery first.
+            void openStandardCartReview().then(({ opened }) => {
+              if (opened) onGoBack();
+            });
+          }}
+        />
+      ) : null}
+    </SafeAreaView>
   );
 }
 
-const isUnreadOf = (controller: NotificationController) => controller.isUnread;
+function pushPage(name: 'Wallet' | 'CoinHistory' | 'MembershipAndSavings'): void {
+  pushRootPage({ name });
+}
 
-function NotificationBell() {
-  const isUnread = useController(NotificationController, notificationBadgeId, isUnreadOf);
-  const openInbox = async () => {
-    await pushForResult({ name: Pages.notificationList });
-    registry.find(NotificationController).setUnreadNoti();
+/** The pass offer taken from the home, under its three names. */
+function logPassApply(
+  pass: { ID?: string; pass_type?: string; ValidityForPass?: string } | null,
+): void {
+  const params = {
+    customer_id: pass?.ID ?? null,
+    pass_type: pass?.pass_type ?? null,
+    pass_validity: pass?.ValidityForPass ?? null,
+    pass_apply_from: 'Home Screen',
+    pass_apply_date: localDateTimeText(new Date()),
   };
-  return (
-    <View style={styles.bellFrame}>
-      <Pressable role="button" aria-label="Notifications" onPress={() => void openInbox()} style={styles.bell}>
-        <MaterialIcons name="notifications-none" size={26} color={kBlack.css} />
-      </Pressable>
-      {isUnread ? (
-        <View accessible role="img" aria-label="Unread notifications" pointerEvents="none" style={styles.dot} />
-      ) : null}
-    </View>
-  );
+  analytics.cleverTap.recordEvent('ct_apply_tarvopass', params);
+  analytics.firebase
+    .logEvent('fb_apply_tarvopass', params)
+    .catch((error: unknown) => logger.warn('event not logged', error));
+  AppsFlyerEvent.instance
+    .logEvent('af_apply_tarvopass', params)
+    .catch((error: unknown) => logger.warn('event not logged', error));
 }
 
 const styles = StyleSheet.create({
-  header: { position: 'absolute', top: 64, left: 16, right: 16 },
-  button: { paddingVertical: 8 },
-  bellFrame: { position: 'absolute', top: 8, right: 12 },
-  bell: { padding: 6 },
-  dot: { position: 'absolute', top: 6, right: 6, width: 8, height: 8, borderRadius: 4, backgroundColor: kRed.css },
+  page: { flex: 1, backgroundColor: kGreen.css },
+  list: { flex: 1 },
+  slot: { backgroundColor: white.css },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

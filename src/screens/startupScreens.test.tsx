@@ -89,14 +89,14 @@ describe('Dashboard', () => {
   beforeEach(() => Init.initializeGetxComponents());
 
   it.each`
-    isExpressMode | home              | label
-    ${false}      | ${'Home'}         | ${'Home'}
-    ${true}       | ${'Express Home'} | ${'Express'}
+    isExpressMode | home                          | label
+    ${false}      | ${'Please Add Your Location'} | ${'Home'}
+    ${true}       | ${'Express Home'}             | ${'Express'}
   `('express mode $isExpressMode at creation shows $home', async ({ isExpressMode, home, label }) => {
     globals.isExpressMode = isExpressMode;
     render(<App initialRouteName={Routes.dashboard} />);
     await flush();
-    expect(screen.getByRole('heading', { name: home })).toBeTruthy();
+    expect(screen.getByText(home)).toBeTruthy();
     expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
     expect(globals.loggedInFlag).toBe(true);
   });

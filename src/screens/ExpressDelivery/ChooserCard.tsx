@@ -1,6 +1,6 @@
 // One option card of the channel chooser: picture, heading, description and the delivery strip;
 // drawn empty while the options load.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -28,12 +28,18 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
       role="button"
       aria-label={label}
       aria-disabled={!isActive}
-      onPress={isActive ? onPress : undefined}
+      disabled={!isActive}
+      onPress={onPress}
       style={styles.card}
     >
       <View style={[styles.picture, { height: height * 0.22 }]}>
         {imageUrl !== null && !hasImageFailed ? (
-          <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setHasImageFailed(true)} />
+          <Image
+            source={{ uri: imageUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            onError={() => setHasImageFailed(true)}
+          />
         ) : imageUrl !== null ? (
           <MaterialIcons name="error-outline" size={28} color={kGrey.css} />
         ) : null}
@@ -45,8 +51,18 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
         {item?.Description ?? ''}
       </AppText>
       <View style={styles.strip}>
-        <MaterialIcons name={kind === 'regular' ? 'local-shipping' : 'timer'} size={16} color={white.css} />
-        <AppText allowFontScaling={false} color={white.css} size={12} weight="semiBold" style={styles.stripText}>
+        <MaterialIcons
+          name={kind === 'regular' ? 'local-shipping' : 'timer'}
+          size={16}
+          color={white.css}
+        />
+        <AppText
+          allowFontScaling={false}
+          color={white.css}
+          size={12}
+          weight="semiBold"
+          style={styles.stripText}
+        >
           {item?.DeliveryTime ?? ''}
         </AppText>
       </View>
@@ -54,7 +70,12 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
         <View style={styles.veil}>
           <View style={styles.veilBar}>
             <MaterialIcons name="warning" size={18} color={kRed.css} />
-            <AppText allowFontScaling={false} weight="semiBold" color={kBlack.css} style={styles.stripText}>
+            <AppText
+              allowFontScaling={false}
+              weight="semiBold"
+              color={kBlack.css}
+              style={styles.stripText}
+            >
               Express Slots Full
             </AppText>
           </View>
@@ -66,7 +87,12 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
 
 const styles = StyleSheet.create({
   card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: white.css, elevation: 2 },
-  picture: { width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: cultureWhite.css },
+  picture: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: cultureWhite.css,
+  },
   heading: { paddingHorizontal: 12, paddingTop: 10 },
   description: { paddingHorizontal: 12, paddingVertical: 6, textAlign: 'center' },
   strip: {
@@ -78,6 +104,14 @@ const styles = StyleSheet.create({
     backgroundColor: kGreen.css,
   },
   stripText: { marginLeft: 6 },
-  veil: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: kWhite_60.css, justifyContent: 'flex-end' },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: kWhite_60.css,
+    justifyContent: 'flex-end',
+  },
   veilBar: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: white.css },
 });

@@ -2,7 +2,7 @@
 // request after the previous answer. Once an exit is taken, nothing that answers later writes
 // the express state or navigates.
 import type { AppList } from '@/models/start_page_data_model';
-import { isJsonObject, type JsonValue } from '@/models/core';
+import { integerAsNumber, isJsonObject, type JsonValue } from '@/models/core';
 import type { APIService } from '@/services/APIService';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -51,7 +51,10 @@ export function eligibilityFlagOf(answer: JsonValue): number | null {
 export type ExpressCard = { isVeiled: boolean; isActive: boolean };
 
 /** The express card's state for an eligibility flag and the store found. */
-export function expressCardState(eligibility: number | null, storeId: number | undefined): ExpressCard {
+export function expressCardState(
+  eligibility: number | null,
+  storeId: number | undefined,
+): ExpressCard {
   return {
     isVeiled: eligibility === 0,
     isActive: storeId !== undefined && storeId !== null && eligibility === 1,
@@ -128,7 +131,8 @@ export class ChooserSequence {
       if (this.hasExited) return;
       if (startPage !== null) this.view = { ...this.view, startPageItems: startPage.app_list };
       if (store !== null && store.express_delivery_flag === true) {
-        globals.expressStoreId = store.store_data.ID;
+        const storeId = store.store_data.ID;
+        globals.expressStoreId = storeId === undefined ? undefined : integerAsNumber(storeId);
       }
       this.view = { ...this.view, isLoading: false };
     } catch (error) {

@@ -1,0 +1,12 @@
+import { BackHandler } from 'react-native';
+
+import { appPlatform } from '@/platform/appPlatform';
+
+import type { AppExit } from './index';
+
+export const appExit: AppExit = {
+  // iOS apps may not close themselves.
+  leave: () => {
+    if (appPlatform() === 'android') BackHandler.exitApp();
+  },
+};

@@ -1,0 +1,53 @@
+// The pop-up advertisement over the home, with its close button.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { ImagesItems } from '@/models/signup_images_resp';
+import { black_30, kGreen_50, white } from '@/utils/colors';
+
+type Props = { item: ImagesItems; onClose: () => void; onTap: () => void };
+
+export function HomePopUp({ item, onClose, onTap }: Props) {
+  return (
+    <View style={styles.veil}>
+      <Pressable
+        style={styles.picture}
+        role="img"
+        aria-label={item.image_text ?? 'Offer'}
+        onPress={onTap}
+      >
+        <Image
+          source={{ uri: item.image_url }}
+          style={styles.image}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+        />
+        <Pressable
+          role="button"
+          aria-label="Close"
+          onPress={onClose}
+          style={styles.close}
+          hitSlop={8}
+        >
+          <MaterialIcons name="close" size={20} color={white.css} />
+        </Pressable>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: { ...StyleSheet.absoluteFill, backgroundColor: black_30.css, padding: 16 },
+  picture: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  image: { flex: 1 },
+  close: {
+    position: 'absolute',
+    top: 10,
+    right: 5,
+    borderRadius: 16,
+    padding: 4,
+    backgroundColor: kGreen_50.css,
+  },
+});

@@ -9,13 +9,14 @@ const PRE_ORDER_NOTICE =
 
 async function openHome(app: AppDriver): Promise<void> {
   await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
-  await app.openPage('/dashboard');
+  await app.page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  // The home's pop-up lies over everything until it is closed.
+  await app.page.getByRole('button', { name: 'Close' }).click();
 }
 
 async function openReview(app: AppDriver): Promise<void> {
   await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
   await app.openPage('CartReviewScreen');
   await expect(app.page.getByText('Your Cart Details')).toBeVisible();
   await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();

@@ -126,13 +126,15 @@ test.describe('standard home', () => {
     page,
   }) => {
     await app.openSignedIn({ customer: NO_ADDRESS_CUSTOMER });
-    await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toBeVisible();
-    await page.getByTestId('AddAddressSheet').getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toHaveCount(0);
+    const sheet = page.getByTestId('AddAddressSheet');
+    await expect(sheet.getByText('No Saved Addresses')).toBeVisible();
+    await sheet.getByLabel('Dismiss').click();
+    await expect(sheet).toHaveCount(0);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Change delivery option' }).click();
     await expect(page.getByText('Please Add Your Location')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Saved Addresses' })).toHaveCount(0);
+    await page.waitForTimeout(1_000);
+    await expect(sheet).toHaveCount(0);
   });
 
   test('a pop-up answer that fails shows the home without it, and no message', async ({

@@ -8,6 +8,9 @@ import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
+// Registration ends on the dashboard; its home loads on its own and is not what these read.
+jest.mock('@/screens/HomeNewUI', () => ({ HomeNewUI: () => null }));
+
 const fake = startFakeBackendForFile();
 const NEW_CUSTOMER = { id: '104', token: 'dev-token-104' };
 const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };

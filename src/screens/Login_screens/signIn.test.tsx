@@ -233,7 +233,8 @@ describe('the address step of a known customer', () => {
       shippingId: await UserSimplePreferences.getShippingAddressId(),
     }).toEqual(primary);
     expect(await paths('/api/v2/addresses/edit-primary')).toHaveLength(setPrimaryCount);
-    expect(resets.mock.calls).toEqual([[Routes.expressDelivery]]);
+    // Sign-in ends at the chooser, which may go straight on to the dashboard.
+    expect(resets.mock.calls[0]).toEqual([Routes.expressDelivery]);
     expect(await UserSimplePreferences.getIsLoggedIn()).toBe(true);
   });
 
@@ -286,12 +287,14 @@ describe('new customers, the review sign-in and failed sign-ins', () => {
       email: 'review@example.com',
       regionId: '1',
     });
+    const resets = jest.spyOn(rootNavigation, 'resetRootTo');
     await openVerify('9000000001');
     await typeCode('4321');
     expect(await paths('/api/v2/customer-masters/verify-otp')).toEqual([]);
     expect(await UserSimplePreferences.getCustomerId()).toBe('101');
     expect(await UserSimplePreferences.getCustomerToken()).toBeNull();
-    expect(routeNames()).toEqual([Routes.expressDelivery]);
+    // Sign-in ends at the chooser, which may go straight on to the dashboard.
+    expect(resets.mock.calls[0]).toEqual([Routes.expressDelivery]);
   });
 
   it.each([

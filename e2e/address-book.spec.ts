@@ -72,7 +72,7 @@ test.describe('the address book', () => {
 test.describe('the home location prompts', () => {
   test('the saved-address sheet makes the chosen address primary and closes', async ({ app, page }) => {
     await continueToDashboard(app, page);
-    await app.openPage('AddAddressSheet', { hasPrimaryAddress: true });
+    await app.openPage('SavedAddressSheet', { hasPrimaryAddress: true });
     await expect(page.getByText('selected', { exact: true })).toBeVisible();
     await app.clearRequests();
     await page.getByRole('button', { name: WORK_LINE }).click();

@@ -126,7 +126,7 @@ test.describe('standard home', () => {
     page,
   }) => {
     await app.openSignedIn({ customer: NO_ADDRESS_CUSTOMER });
-    const sheet = page.getByTestId('AddAddressSheet');
+    const sheet = page.getByTestId('SavedAddressSheet');
     await expect(sheet.getByText('No Saved Addresses')).toBeVisible();
     await sheet.getByLabel('Dismiss').click();
     await expect(sheet).toHaveCount(0);

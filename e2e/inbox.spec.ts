@@ -15,7 +15,9 @@ async function serveOffers(page: Page): Promise<void> {
 
 /** Signed in, through the chooser to the standard home. */
 async function openHome(app: AppDriver, page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Continue' }).click();
+  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  // The home's pop-up lies over everything until it is closed.
+  await page.getByRole('button', { name: 'Close' }).click();
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
 }
 

@@ -120,7 +120,8 @@ test.describe('sign-in', () => {
     await page.getByRole('option', { name: 'Pune' }).click();
     await page.getByRole('button', { name: 'Continue' }).click();
     await expect(page.getByText('Details Saved Successfully!!')).toBeVisible();
-    await expect(page.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    // The home asks a new customer who gave a location for a delivery address.
+    await expect(page.getByRole('heading', { name: 'Select Delivery Location' })).toBeVisible();
 
     const edit = (await app.requests()).find(
       (request) =>

@@ -102,7 +102,7 @@ export function HomeHeaderStrip(props: Props) {
       </View>
       <Pressable role="button" aria-label="Notifications" onPress={props.onBell} hitSlop={8}>
         <MaterialIcons name="notifications-none" size={20} color={white.css} />
-        {isUnread ? <View style={styles.dot} testID="unread-dot" /> : null}
+        {isUnread ? <View style={styles.dot} role="img" aria-label="Unread notifications" /> : null}
       </Pressable>
       <View style={styles.gap} />
     </View>

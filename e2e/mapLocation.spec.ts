@@ -12,8 +12,9 @@ async function openMap(app: AppDriver, page: Page, context: BrowserContext, at: 
     await context.setGeolocation(at);
   }
   await app.openSignedIn();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await page.getByRole('button', { name: 'Pick delivery location on map' }).click();
+  // The chooser's countdown waits while a page covers it.
+  await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  await app.openPage('LocationForm', { isSelection: false });
 }
 
 async function saveHomeAddress(page: Page) {
@@ -42,7 +43,7 @@ test.describe('delivery location on the map', () => {
     await expect(page.getByText('Enter Valid Society Name')).toBeVisible();
     await page.getByRole('link', { name: 'Change' }).last().click();
     await saveHomeAddress(page);
-    await expect(page.getByText(/^Saved: .*Kothrud, Pune, 411038, Maharashtra$/)).toBeVisible();
+    await expect(page.getByTestId('LocationForm')).toHaveCount(0);
 
     const saved = await creates(app);
     expect(saved).toHaveLength(1);
@@ -81,12 +82,12 @@ test.describe('delivery location on the map', () => {
     await expect(page.getByText('Kothrud', { exact: true })).toBeVisible();
     await saveHomeAddress(page);
     await context.setGeolocation(NASHIK);
-    await page.getByRole('button', { name: 'Pick delivery location on map' }).click();
+    await app.openPage('LocationForm', { isSelection: false });
     await expect(page.getByText('College Road', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Confirm Location' }).click();
     await expect(page.getByText('No deliverable area nearby your location, try changing your city name')).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(page.getByRole('button', { name: 'Pick delivery location on map' })).toBeVisible();
+    await expect(page.getByTestId('LocationForm')).toHaveCount(0);
     await expect(page.getByText(FORM_NOTICE)).toHaveCount(0);
     expect(await creates(app)).toHaveLength(1);
   });

@@ -11,6 +11,9 @@ import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { AppToast } from '@/utils/AppToast';
 import { navigatorKey } from '@/utils/global';
 
+// The map opens over the dashboard; its home loads on its own and is not what these read.
+jest.mock('@/screens/HomeNewUI', () => ({ HomeNewUI: () => null }));
+
 const fake = startFakeBackendForFile();
 const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
 const NASHIK = { latitude: 19.9975, longitude: 73.7898 };
@@ -29,7 +32,7 @@ async function openMapFromHome(position = KOTHRUD, params?: Record<string, unkno
   locationScript.set({ isServiceEnabled: true, permission: 'granted', position });
   await renderScreen({ name: Routes.dashboard }, { signedIn: true });
   if (params === undefined) {
-    fireEvent.press(screen.getByRole('button', { name: 'Pick delivery location on map' }));
+    act(() => navigatorKey.navigate('LocationForm', { isSelection: false }));
   } else {
     act(() => navigatorKey.navigate('LocationForm', params));
   }
@@ -42,7 +45,7 @@ describe('opening the map', () => {
     await renderScreen({ name: Routes.dashboard }, { signedIn: true });
     // The pin 0, 0 is geocoded before the position is asked: held back, the start stays in view.
     await fake.fault({ path: '/__geocode/reverse', delayMs: 400 });
-    fireEvent.press(screen.getByRole('button', { name: 'Pick delivery location on map' }));
+    act(() => navigatorKey.navigate('LocationForm', { isSelection: false }));
     expect(await screen.findByText('Map centre 18.99071, 73.11684', {}, { timeout: 1500 })).toBeTruthy();
     expect(mapScript.current()?.camera().zoom).toBe(0);
     expect(await screen.findByText('Map centre 18.50740, 73.80770')).toBeTruthy();

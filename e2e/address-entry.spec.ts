@@ -1,15 +1,9 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 
 const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
 const MAYUR_COLONY = 'Mayur Colony, Kothrud, Pune, Maharashtra, India';
-
-async function signedInAt(app: AppDriver, context: BrowserContext, at: typeof KOTHRUD) {
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(at);
-  await app.openSignedIn();
-}
 
 /** The map's own form saves the pinned address and answers with its place. */
 async function saveOnTheMap(page: Page) {
@@ -56,9 +50,11 @@ test.describe('entering an address', () => {
   });
 
   test('the home prompt: map, then the details, saved once and welcomed', async ({ app, page, context }) => {
-    await signedInAt(app, context, KOTHRUD);
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await page.getByRole('button', { name: 'Open address form' }).click();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(KOTHRUD);
+    // A new customer who gave no location is asked for an address by the home.
+    await app.openSignedIn({ preferences: { _keyNewUser: true } });
+    await page.getByRole('button', { name: 'Scheduled delivery' }).click();
     await expect(page.getByRole('heading', { name: 'Search Address' })).toBeVisible();
     await page.getByRole('button', { name: 'Search for society, city, area...' }).click();
     await saveOnTheMap(page);
@@ -86,6 +82,9 @@ test.describe('entering an address', () => {
       expect.arrayContaining(['POST /api/v2/addresses/create', 'PUT /api/v2/addresses/edit/:id']),
     );
     expect(writes.filter((request) => request.method === 'POST')).toHaveLength(1);
+    // The home reloads the address book only after its other prompts; a fresh start reads it.
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Change' })).toBeVisible();
     await app.openPage('NewAddressAdd', { isSelection: false });
     await expect(page.getByRole('button', { name: 'Address options' })).toHaveCount(3);
   });

@@ -5,8 +5,9 @@ const CART_WRITE = '/api/v2/cart/manage-new';
 
 async function openHome(app: AppDriver) {
   await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
-  await app.openPage('/dashboard');
+  await app.page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  // The home's pop-up lies over everything until it is closed.
+  await app.page.getByRole('button', { name: 'Close' }).click();
 }
 
 const cartWrites = async (app: AppDriver) =>

@@ -1,9 +1,15 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
 const MAYUR_COLONY = 'Mayur Colony, Kothrud, Pune, Maharashtra, India';
+
+async function signedInAt(app: AppDriver, context: BrowserContext, at: typeof KOTHRUD) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(at);
+  await app.openSignedIn();
+}
 
 /** The map's own form saves the pinned address and answers with its place. */
 async function saveOnTheMap(page: Page) {

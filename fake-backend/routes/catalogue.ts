@@ -76,7 +76,8 @@ export function searchAnswer(c: Context, state: FakeState, filter: JsonObject, v
 }
 
 function railAnswer(c: Context, state: FakeState, viewer: Viewer): Response {
-  const regionId = queryNumber(c, 'region_id');
+  // A guest has no region: the rails show the first region's rows.
+  const regionId = queryNumber(c, 'region_id') ?? 1;
   const rail = RAILS[queryNumber(c, 'header_id') ?? 0];
   if (rail === undefined) return jsonAnswer(c, { message: 'Unknown header_id' }, 400);
   if (!isServedRegion(state, regionId)) return jsonAnswer(c, []);
@@ -149,7 +150,7 @@ export const catalogueRoutes: RouteModule = (app, state) => {
           active: 'yes',
           category: 'express_middle',
           image_url: imageUrl(c, pack.image),
-          action_definition: `PID_${product.parent_product_id}`,
+          action_definition: `PP-${product.parent_product_id}-0-${pack.product_id}`,
           sequence_no: index + 1,
           bg_color_hex_code: '#FFFFFF',
           image_text: pack.product_name,

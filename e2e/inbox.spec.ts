@@ -5,11 +5,20 @@ import { expect, test, type AppDriver } from './fixtures';
 const OFFERS_PAGE = `<!doctype html><html><body>
 <a href="https://offers.tarvobrisel.test/shop">Shop now</a>
 <button onclick="window.Toaster ? Toaster.postMessage('Hello from the page') : parent.postMessage({ channel: 'Toaster', message: 'Hello from the page' }, '*')">Say hello</button>
+<iframe title="Ad" src="https://ads.tarvobrisel.test/banner"></iframe>
+</body></html>`;
+
+// A frame inside the campaign page, from another host, posting as if it were the page.
+const AD_FRAME = `<!doctype html><html><body>
+<button onclick="top.postMessage({ channel: 'Toaster', message: 'Hello from the ad' }, '*')">Say hello from the ad</button>
 </body></html>`;
 
 async function serveOffers(page: Page): Promise<void> {
   await page.route('https://offers.tarvobrisel.test/**', (route: Route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: OFFERS_PAGE }),
+  );
+  await page.route('https://ads.tarvobrisel.test/**', (route: Route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: AD_FRAME }),
   );
 }
 
@@ -102,8 +111,14 @@ test.describe('notification inbox', () => {
     await row(page, 'Monsoon offers').click();
     await expect(page.getByRole('heading', { name: 'Tarvo Vad Evoroduv' })).toBeVisible();
     const offers = page.frameLocator('iframe[title="Web page"]');
-    await offers.getByRole('button', { name: 'Say hello' }).click();
+    // Only the page itself speaks on its Toaster channel: the ad's post, sent first, shows nothing.
+    await offers
+      .frameLocator('iframe[title="Ad"]')
+      .getByRole('button', { name: 'Say hello from the ad' })
+      .click();
+    await offers.getByRole('button', { name: 'Say hello', exact: true }).click();
     await expect(page.getByText('Hello from the page')).toBeVisible();
+    await expect(page.getByText('Hello from the ad')).toHaveCount(0);
 
     await app.clearRequests();
     await offers.getByRole('link', { name: 'Shop now' }).click();

@@ -4,6 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { white } from '@/utils/colors';
+import { logger } from '@/utils/logger';
 
 import type { WebPage, WebPageProps } from './index';
 import { httpsOriginOf, isFromOpenedOrigin, toasterText } from './toaster';
@@ -61,6 +62,13 @@ function WebPageViewNative({
         onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame ?? true })
       }
       onLoadEnd={(event) => onLoadEnd(event.nativeEvent.url)}
+      onError={(event) => {
+        const { code, description, domain } = event.nativeEvent;
+        logger.debug(
+          `Page resource error: code ${code}, ${description}, ${domain ?? ''}, main frame`,
+        );
+      }}
+      onNavigationStateChange={(state) => logger.debug(`url change to ${state.url}`)}
       allowsInlineMediaPlayback
       mediaPlaybackRequiresUserAction={false}
       allowFileAccess={false}

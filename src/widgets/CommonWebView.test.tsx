@@ -83,7 +83,7 @@ describe('the in-app web page', () => {
       { ActionDefinationLink: 'C-7' },
       {
         name: 'SubCategoryNew',
-        params: expect.objectContaining({ categoryId: 7, showTitle: false }),
+        params: expect.objectContaining({ categoryCode: 7, showTitle: false }),
       },
     ],
     [
@@ -91,7 +91,7 @@ describe('the in-app web page', () => {
       { ActionDefinationLink: 'C-7-SC-9' },
       {
         name: 'SubCategoryNew',
-        params: expect.objectContaining({ categoryId: 7, subGroupId: 9, showTitle: true }),
+        params: expect.objectContaining({ categoryCode: 7, preselectSubGroupCode: 9, showTitle: true }),
       },
     ],
   ])(

@@ -1,12 +1,113 @@
-// Stand-in until the category tile lands: takes its category and shows nothing.
+// One cell of the homes' category grid: the category's picture and name. Only the picture
+// reacts; it opens the category's page and hands the host the page's result when it returns.
+import React from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { integerAsNumber } from '@/models/core';
 import type { ProductCategoryItems } from '@/models/product_category';
+import { toCategoryChoices } from '@/navigation/actionNavigation';
+import { pushForResult } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import { isExpressChannel, type Channel } from '@/utils/channel';
+import { kBlack, white } from '@/utils/colors';
+import { logger } from '@/utils/logger';
+import { AppText } from '@/widgets/AppText';
+import { NetworkPicture } from '@/widgets/NetworkPicture';
 
 type Props = {
   categoryList: readonly ProductCategoryItems[];
   index: number;
   onGoBack: (result?: unknown) => void;
+  channel?: Channel;
 };
 
-export function CategoriesItemWidget(_props: Props) {
-  return null;
+export type CategoryTileRow = {
+  /** Null when the code cannot be read as a page's number; the picture then opens nothing. */
+  code: number | null;
+  name: string;
+  pictureUrl: string | null;
+};
+
+export function toCategoryTileRow(category: ProductCategoryItems | undefined): CategoryTileRow {
+  let code: number | null = null;
+  try {
+    code =
+      category?.ProductGroup_Code === undefined
+        ? null
+        : integerAsNumber(category.ProductGroup_Code);
+  } catch {
+    code = null;
+  }
+  return { code, name: category?.ProductGroup_Name ?? '', pictureUrl: category?.ImageURL ?? null };
 }
+
+export function CategoriesItemWidget({
+  categoryList,
+  index,
+  onGoBack,
+  channel = 'standard',
+}: Props) {
+  const { width } = useWindowDimensions();
+  const row = toCategoryTileRow(categoryList[index]);
+  const isExpress = isExpressChannel(channel);
+
+  const open = () => {
+    analytics.cleverTap.recordEvent(isExpress ? 'ct_category_express' : 'ct_category', {
+      ct_category_name: row.name,
+    });
+    if (row.code === null) return;
+    const params = {
+      categoryId: row.code,
+      title: row.name,
+      showTitle: false,
+      categories: toCategoryChoices(categoryList),
+      chosenIndex: index,
+    };
+    pushForResult(
+      isExpress
+        ? { name: Pages.subCategoryNewExpress, params }
+        : { name: Pages.subCategoryNew, params },
+    )
+      .then(onGoBack)
+      .catch((error: unknown) => logger.warn('category page failed', error));
+  };
+
+  const pictureWidth = width / 3 - 7;
+  return (
+    <View style={styles.tile}>
+      <View style={styles.card}>
+        <Pressable role="button" aria-label={row.name} onPress={open} style={styles.box}>
+          <NetworkPicture
+            url={row.pictureUrl}
+            fit="contain"
+            style={{ width: pictureWidth, height: pictureWidth }}
+          />
+        </Pressable>
+      </View>
+      <AppText allowFontScaling={false} numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+        {row.name}
+      </AppText>
+    </View>
+  );
+}
+
+export function CategoriesItemWidgetExpress(props: Omit<Props, 'channel'>) {
+  return <CategoriesItemWidget {...props} channel="express" />;
+}
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center' },
+  card: { borderRadius: 15 },
+  box: {
+    borderRadius: 15,
+    backgroundColor: white.css,
+    overflow: 'hidden',
+    shadowColor: kBlack.css,
+    shadowOpacity: 0.15,
+    shadowOffset: { width: 4, height: 8 },
+    shadowRadius: 6,
+    elevation: 4,
+  },
+  name: { textAlign: 'center', marginTop: 4 },
+});

@@ -1,0 +1,41 @@
+// A picture from the network, held in the device's image cache, with an error icon in its place
+// when it cannot be loaded (or has no address).
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { kGrey_60 } from '@/utils/colors';
+
+type Props = {
+  url: string | null | undefined;
+  fit: ImageContentFit;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function NetworkPicture({ url, fit, style }: Props) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (url === null || url === undefined || url === '' || failedUrl === url) {
+    return (
+      <View style={[styles.error, style]}>
+        <MaterialIcons name="error" size={28} color={kGrey_60.css} aria-hidden />
+      </View>
+    );
+  }
+  return (
+    <View style={style}>
+      <Image
+        source={{ uri: url }}
+        contentFit={fit}
+        cachePolicy="memory-disk"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+        onError={() => setFailedUrl(url)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { alignItems: 'center', justifyContent: 'center' },
+});

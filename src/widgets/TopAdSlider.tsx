@@ -1,0 +1,42 @@
+// The homes' top advertisement slider: one picture per page at 80 % of the width, so the
+// neighbours show at the sides, turning by itself. A tap hands the page's item to the host.
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import type { ImagesItems } from '@/models/signup_images_resp';
+import { AutoCarousel } from '@/widgets/AutoCarousel';
+import { NetworkPicture } from '@/widgets/NetworkPicture';
+
+type Props = {
+  items: readonly ImagesItems[];
+  width: number;
+  onTap: (item: ImagesItems) => void;
+};
+
+export function TopAdSlider({ items, width, onTap }: Props) {
+  return (
+    <AutoCarousel
+      testID="TopAdSlider"
+      data={items}
+      width={width}
+      height={(width * 0.8) / 2}
+      viewportFraction={0.8}
+      keyExtractor={(item, index) => `${item.id ?? index}`}
+      renderItem={(item) => (
+        <Pressable
+          role="button"
+          aria-label={item.image_text ?? 'Offer'}
+          onPress={() => onTap(item)}
+          style={styles.page}
+        >
+          <NetworkPicture url={item.image_url} fit="contain" style={styles.picture} />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, marginHorizontal: 5 },
+  picture: { flex: 1, borderRadius: 20, overflow: 'hidden' },
+});

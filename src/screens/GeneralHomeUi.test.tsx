@@ -82,7 +82,7 @@ describe('guest home', () => {
     });
     await openGuestHome(() => UserSimplePreferences.setIsPopUpAdSeen(true));
     // The system back goes to the newest handler first, as on a phone.
-    act(() => void [...handlers].reverse().some((handler) => handler() === true));
+    act(() => void [...handlers].reverse().some((handler) => handler({} as never) === true));
     expect(await screen.findByText('Are you sure you want to exit?')).toBeTruthy();
     const before = appExitRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));

@@ -92,7 +92,11 @@ export function HomeNewUI(_props: Props) {
       if (store.isMounted()) {
         store.dispatch({
           type: 'patch',
-          patch: { topDisplayUnits: units.top ?? null, bottomDisplayUnits: units.bottom ?? null },
+          // A delivery that names no unit for a slot leaves that slot as it was.
+          patch: {
+            ...(units.top === undefined ? {} : { topDisplayUnits: units.top }),
+            ...(units.bottom === undefined ? {} : { bottomDisplayUnits: units.bottom }),
+          },
         });
       }
     });

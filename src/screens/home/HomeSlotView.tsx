@@ -63,9 +63,23 @@ export function HomeSlotView({ kind, state, host }: Props) {
         />
       );
     case 'topUnits':
-      return <NativeDisplayWidget units={state.topDisplayUnits ?? []} position="top" />;
+      return (
+        <NativeDisplayWidget
+          units={state.topDisplayUnits ?? []}
+          position="top"
+          categoryList={state.categoryList}
+          onGoBack={host.onGoBack}
+        />
+      );
     case 'bottomUnits':
-      return <NativeDisplayWidget units={state.bottomDisplayUnits ?? []} position="bottom" />;
+      return (
+        <NativeDisplayWidget
+          units={state.bottomDisplayUnits ?? []}
+          position="bottom"
+          categoryList={state.categoryList}
+          onGoBack={host.onGoBack}
+        />
+      );
     case 'topAds':
       if (state.isTopAdLoading) return <Spinner size={host.width} />;
       return state.topAdList.length > 0 ? (

@@ -4,11 +4,12 @@ import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { numberValue } from '@/models/core';
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import type { OrderFeedBackMaster } from '@/models/order_feedback_master';
+import type { DisplayUnitItem } from '@/screens/home/displayUnits';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
 import type { Channel } from '@/utils/channel';
 
-export type DisplayUnits = readonly unknown[];
+export type DisplayUnits = readonly DisplayUnitItem[];
 
 export type HomeState = {
   isItemAddedToCart: boolean;

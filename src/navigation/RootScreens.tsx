@@ -18,6 +18,7 @@ import { CartReviewScreen } from '@/screens/CartReviewScreen';
 import { CartReviewScreenExpress } from '@/screens/ExpressDelivery/cart_review_screen_express';
 import { CustomerOrderList } from '@/screens/CustomerOrderList';
 import { Dashboard } from '@/screens/Dashboard';
+import { NewExpressSearchScreen } from '@/screens/ExpressDelivery/NewExpressSearchScreen';
 import { EntryScreenAppExpress } from '@/screens/ExpressDelivery/EntryScreenAppExpress';
 import { ProductDetailsScreenExpress } from '@/screens/ExpressDelivery/ProductDetailsScreenExpress';
 import { SubCategoryNewExpress } from '@/screens/ExpressDelivery/SubCategoryNewExpress';
@@ -147,6 +148,7 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.membershipAndSavings, MembershipAndSavings),
   entry(Pages.tarvoPassPaymentMethod, paramsAsProps<'TarvoPassPaymentMethod'>(TarvoPassPaymentMethod)),
   entry(Pages.newSearchScreen, paramsAsProps<'NewSearchScreen'>(NewSearchScreen)),
+  entry(Pages.newExpressSearchScreen, paramsAsProps<'NewExpressSearchScreen'>(NewExpressSearchScreen)),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

@@ -52,6 +52,7 @@ export const Pages = {
   membershipAndSavings: 'MembershipAndSavings',
   tarvoPassPaymentMethod: 'TarvoPassPaymentMethod',
   newSearchScreen: 'NewSearchScreen',
+  newExpressSearchScreen: 'NewExpressSearchScreen',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -181,4 +182,5 @@ export type RootStackParamList = {
   /** The pass price in whole rupees. */
   TarvoPassPaymentMethod: { passPrice: number };
   NewSearchScreen: { isFromTab?: boolean } | undefined;
+  NewExpressSearchScreen: { isFromTab?: boolean } | undefined;
 };

@@ -134,7 +134,7 @@ describe('GeneralDashboard', () => {
   it('opens the sign-in page over itself for every tab but Home, which stays selected', async () => {
     render(<App initialRouteName={Routes.generalDashboard} />);
     await flush();
-    expect(screen.getByText('Guest Home')).toBeTruthy();
+    expect(screen.getByText('Hello!')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
     expect(routeNames()).toEqual([Routes.generalDashboard]);
     for (const tab of ['My Orders', 'Referral', 'Account']) {

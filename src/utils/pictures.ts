@@ -3,6 +3,7 @@
 import deal_close from '../../assets/images/deal_close.png';
 import diwalihalfbg from '../../assets/images/diwalihalfbg.png';
 import empty_cart from '../../assets/images/empty_cart.png';
+import exp_home_top from '../../assets/images/exp_home_top.png';
 import loading from '../../assets/images/loading.png';
 import location_pin from '../../assets/images/location_pin.png';
 import no_image_leaf from '../../assets/images/no_image_leaf.png';
@@ -20,6 +21,7 @@ export const pictureAspect = {
   deal_close: 1,
   diwalihalfbg: 1 / 2,
   empty_cart: 1,
+  exp_home_top: 40 / 30,
   loading: 1,
   location_pin: 12 / 13,
   no_image_leaf: 1,
@@ -36,6 +38,7 @@ export const pictures = {
   deal_close,
   diwalihalfbg,
   empty_cart,
+  exp_home_top,
   loading,
   location_pin,
   no_image_leaf,

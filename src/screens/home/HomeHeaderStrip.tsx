@@ -18,11 +18,13 @@ type Props = {
   showEarliestDelivery: boolean;
   earliestDeliveryMessage: string;
   localityText: string | null;
-  onBack: () => void;
+  /** Absent on the express home, which has its own top bar. */
+  onBack?: () => void;
   onLocality: () => void;
   onWallet: () => void;
   onCoins: () => void;
-  onBell: () => void;
+  /** Absent on the express home, which has no bell. */
+  onBell?: () => void;
 };
 
 /** The locality label, or the ask for one. */
@@ -49,14 +51,16 @@ export function HomeHeaderStrip(props: Props) {
   );
   return (
     <View style={styles.strip}>
-      <Pressable
-        role="button"
-        aria-label="Change delivery option"
-        onPress={props.onBack}
-        hitSlop={8}
-      >
-        <MaterialIcons name="chevron-left" size={30} color={white.css} />
-      </Pressable>
+      {props.onBack ? (
+        <Pressable
+          role="button"
+          aria-label="Change delivery option"
+          onPress={props.onBack}
+          hitSlop={8}
+        >
+          <MaterialIcons name="chevron-left" size={30} color={white.css} />
+        </Pressable>
+      ) : null}
       <View style={styles.middle}>
         {props.showEarliestDelivery ? (
           <View style={[styles.row, styles.earliest]}>
@@ -100,10 +104,12 @@ export function HomeHeaderStrip(props: Props) {
           </AppText>
         </Pressable>
       </View>
-      <Pressable role="button" aria-label="Notifications" onPress={props.onBell} hitSlop={8}>
-        <MaterialIcons name="notifications-none" size={20} color={white.css} />
-        {isUnread ? <View style={styles.dot} role="img" aria-label="Unread notifications" /> : null}
-      </Pressable>
+      {props.onBell ? (
+        <Pressable role="button" aria-label="Notifications" onPress={props.onBell} hitSlop={8}>
+          <MaterialIcons name="notifications-none" size={20} color={white.css} />
+          {isUnread ? <View style={styles.dot} role="img" aria-label="Unread notifications" /> : null}
+        </Pressable>
+      ) : null}
       <View style={styles.gap} />
     </View>
   );

@@ -2,16 +2,23 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImagesItems } from '@/models/signup_images_resp';
 import type { HomeSlotKind, HomeState } from '@/screens/home/homeState';
 import { NativeDisplayWidget } from '@/screens/home/nativeDisplayUnits';
 import { PassStrip } from '@/screens/home/PassStrip';
+import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/ExpressBestSellerProductListWidget';
+import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
+import { ExpressDealsProductListWidget } from '@/screens/ExpressDelivery/ExpressDealsProductListWidget';
+import { rootActionNavigation } from '@/navigation/actionNavigation';
+import { actionCopies, followActionCode, type ActionCopy, type BannerItem } from '@/utils/actionCodes';
+import { isExpressChannel, type Channel } from '@/utils/channel';
+import { logger } from '@/utils/logger';
+import { TopAdSlider } from '@/widgets/TopAdSlider';
 import { kGreen, kGrey, kLiteGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
-import { AutoCarousel } from '@/widgets/AutoCarousel';
-import { CarouselWithIndicator } from '@/widgets/CarouselWithIndicator';
+import { CarouselWithIndicator, CarouselWithIndicatorExpress } from '@/widgets/CarouselWithIndicator';
 import { CategoriesItemWidget } from '@/widgets/cell_widgets/CategoriesItemWidget';
 import { BestSellerProductListWidget } from '@/widgets/list_widgets/BestSellerProductListWidget';
 import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
@@ -20,6 +27,7 @@ import type { RailHost } from '@/widgets/list_widgets/railProps';
 import { TraceabilityCarousalWidget } from '@/widgets/list_widgets/TraceabilityCarousalWidget';
 
 export type SlotHost = RailHost & {
+  channel?: Channel;
   width: number;
   onPassOffer: () => void;
   onPassBuyNow: () => void;
@@ -38,6 +46,14 @@ const GAPS: Partial<Record<HomeSlotKind, number>> = {
 export function HomeSlotView({ kind, state, host }: Props) {
   const gap = GAPS[kind];
   if (gap !== undefined) return <View style={{ height: gap }} />;
+  const channel = host.channel ?? 'standard';
+  const isExpress = isExpressChannel(channel);
+  const follow = (item: BannerItem, copy: ActionCopy) =>
+    followActionCode(item, copy, {
+      navigation: rootActionNavigation,
+      categoryList: state.categoryList,
+      onGoBack: host.onGoBack,
+    }).catch((error: unknown) => logger.warn('banner tap failed', error));
   const rail = {
     updateCartFlag: host.updateCartFlag,
     onGoBack: host.onGoBack,
@@ -48,6 +64,7 @@ export function HomeSlotView({ kind, state, host }: Props) {
     case 'introBottom':
       return (
         <TraceabilityCarousalWidget
+          channel={channel}
           bannerList={state.introBannerList}
           onGoBack={host.onGoBack}
           categoryList={state.categoryList}
@@ -69,6 +86,7 @@ export function HomeSlotView({ kind, state, host }: Props) {
           position="top"
           categoryList={state.categoryList}
           onGoBack={host.onGoBack}
+          channel={channel}
         />
       );
     case 'bottomUnits':
@@ -78,15 +96,27 @@ export function HomeSlotView({ kind, state, host }: Props) {
           position="bottom"
           categoryList={state.categoryList}
           onGoBack={host.onGoBack}
+          channel={channel}
         />
       );
     case 'topAds':
       if (state.isTopAdLoading) return <Spinner size={host.width} />;
       return state.topAdList.length > 0 ? (
-        <TopAdSlider items={state.topAdList} width={host.width} />
+        <TopAdSlider
+          items={state.topAdList}
+          width={host.width}
+          onTap={(item) => follow(item, isExpress ? actionCopies.expressTopAd : actionCopies.standardTopAd)}
+        />
       ) : null;
     case 'banners':
       if (state.isBannerLoading) return <Spinner size={60} />;
+      if (isExpress) {
+        return state.storeBannerList.length > 0 ? (
+          <View style={styles.inset}>
+            <CarouselWithIndicatorExpress bannerList={state.storeBannerList} onGoBack={host.onGoBack} />
+          </View>
+        ) : null;
+      }
       return state.bannerList.length > 0 ? (
         <View style={styles.inset}>
           <CarouselWithIndicator bannerList={state.bannerList} onGoBack={host.onGoBack} />
@@ -96,16 +126,27 @@ export function HomeSlotView({ kind, state, host }: Props) {
       if (state.isCategoryLoading) return <Spinner size={host.width} />;
       return <CategoryGrid state={state} host={host} />;
     case 'bountyRail':
-      return <BumperBountyProductListWidget {...rail} />;
-    case 'bottomBanner':
-      if (state.isBottomAdLoading) return <Spinner size={host.width} />;
-      return state.bottomAdList[0] !== undefined ? (
-        <BottomBanner item={state.bottomAdList[0]} width={host.width} />
+      return isExpress ? (
+        <ExpressBumperBountyProductListWidget {...rail} />
+      ) : (
+        <BumperBountyProductListWidget {...rail} />
+      );
+    case 'bottomBanner': {
+      // The express page shows no placeholder while its bottom banner loads.
+      if (state.isBottomAdLoading) return isExpress ? null : <Spinner size={host.width} />;
+      const bottom = state.bottomAdList[0];
+      return bottom !== undefined ? (
+        <BottomBanner
+          item={bottom}
+          width={host.width}
+          onTap={() => follow(bottom, isExpress ? actionCopies.expressBottomBanner : actionCopies.standardBottomBanner)}
+        />
       ) : null;
+    }
     case 'dealsRail':
-      return <DealsProductListWidget {...rail} />;
+      return isExpress ? <ExpressDealsProductListWidget {...rail} /> : <DealsProductListWidget {...rail} />;
     case 'bestSellersRail':
-      return <BestSellerProductListWidget {...rail} />;
+      return isExpress ? <ExpressBestSellerProductListWidget {...rail} /> : <BestSellerProductListWidget {...rail} />;
     case 'strip10':
       return <View style={styles.strip10} />;
     default:
@@ -142,22 +183,12 @@ function NetworkPicture({ item, style }: { item: ImagesItems; style: object }) {
   );
 }
 
-function TopAdSlider({ items, width }: { items: readonly ImagesItems[]; width: number }) {
-  const height = width / 2.1;
+function BottomBanner({ item, width, onTap }: { item: ImagesItems; width: number; onTap: () => void }) {
   return (
-    <AutoCarousel
-      data={items}
-      width={width}
-      height={height}
-      viewportFraction={0.8}
-      keyExtractor={(item, index) => `${item.id ?? index}`}
-      renderItem={(item) => <NetworkPicture item={item} style={[styles.topAd, { height }]} />}
-    />
+    <Pressable role="button" aria-label={item.image_text ?? 'Offer'} onPress={onTap}>
+      <NetworkPicture item={item} style={{ width, height: width / 2.1 }} />
+    </Pressable>
   );
-}
-
-function BottomBanner({ item, width }: { item: ImagesItems; width: number }) {
-  return <NetworkPicture item={item} style={{ width, height: width / 2.1 }} />;
 }
 
 function CategoryGrid({ state, host }: { state: HomeState; host: SlotHost }) {
@@ -180,6 +211,7 @@ function CategoryGrid({ state, host }: { state: HomeState; host: SlotHost }) {
             style={{ width: cellWidth, height: cellWidth / 0.75 }}
           >
             <CategoriesItemWidget
+              channel={host.channel}
               categoryList={state.categoryList}
               index={index}
               onGoBack={host.onGoBack}

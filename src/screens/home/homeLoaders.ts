@@ -9,7 +9,7 @@ import { TarvoDulkController } from '@/controller/TarvoDulkController';
 import { UserController } from '@/controller/UserController';
 import { WalletController } from '@/controller/WalletController';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import { integerAsNumber, isJsonInteger, numberValue } from '@/models/core';
+import { integerAsNumber, isJsonInteger, isJsonObject, numberValue } from '@/models/core';
 import type { ProductCategory } from '@/models/product_category';
 import type { SignUpImagesResp } from '@/models/signup_images_resp';
 import type { TarvoQuibRate } from '@/models/tarvo_quib_rate';
@@ -17,6 +17,7 @@ import { analytics } from '@/platform/analytics';
 import {
   applyRuleA,
   applyRuleB,
+  applyStoreBannerRule,
   locationPromptSheet,
   NO_ADDRESS_TITLE,
   promptSearchFormFlag,
@@ -26,11 +27,16 @@ import {
 } from '@/screens/home/homeState';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
-import type { Channel } from '@/utils/channel';
+import type { GetProductBannerExpress } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import { isExpressChannel, type Channel } from '@/utils/channel';
 import { checkConnectivity } from '@/utils/connection';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+
+/** Shown when the store's pass offer cannot be read. */
+export const PASS_VISIBILITY_FAILED = 'Could not load the pass offer for this store';
 
 export type ImageSource = { category: string; perPage: number };
 
@@ -48,6 +54,7 @@ export type HomeStep =
   | 'coins'
   | 'orders'
   | 'banners'
+  | 'storeBanners'
   | 'introBanners'
   | 'categories'
   | 'feedback'
@@ -116,6 +123,50 @@ export const standardHome: HomeChannelConfig = {
   awaitedSteps: [],
 };
 
+/** The express home: the chosen store's sources, its own pop-up preference and event names. */
+export const expressHome: HomeChannelConfig = {
+  channel: 'express',
+  images: {
+    banners: standardHome.images.banners,
+    intro: standardHome.images.intro,
+    topAds: { category: 'express_top1', perPage: 5 },
+    bottomAds: standardHome.images.bottomAds,
+    popUp: { category: 'popupads_exp', perPage: 5 },
+  },
+  events: {
+    firebasePageView: 'fb_journey_home_page_view_express',
+    cleverTapPageView: 'ct_home_page_view_express',
+  },
+  popUpSeen: {
+    get: () => UserSimplePreferences.getIsPopUpAdSeenForExp(),
+    set: (value) => UserSimplePreferences.setIsPopUpAdSeenForExp(value),
+  },
+  cartSummary: (client) => client.ExpressfetchCartSummary(),
+  categories: (client) => client.fetchExpressCategories(),
+  steps: [
+    'navBarTitle',
+    'newUserLocation',
+    'popUpAd',
+    'coinRules',
+    'locality',
+    'introBanners',
+    'profile',
+    'notifications',
+    'wallet',
+    'coins',
+    'orders',
+    'storeBanners',
+    'categories',
+    'feedback',
+    'cartSummary',
+    'locationPrompt',
+    'topAds',
+    'bottomAds',
+  ],
+  // Everything after the store's banners starts only once they have answered.
+  awaitedSteps: ['storeBanners'],
+};
+
 export type HomeStore = {
   get: () => HomeState;
   dispatch: (action: HomeAction) => void;
@@ -174,9 +225,12 @@ export class HomeLoaders {
 
   /** What the page starts when it is created; nothing here is awaited. */
   start(): void {
-    globals.expressStoreId = undefined;
+    const isExpress = isExpressChannel(this.config.channel);
+    // Only the standard home forgets the store; the express home runs on it.
+    if (!isExpress) globals.expressStoreId = undefined;
     globals.passCashbackAmount = undefined;
     this.background(this.checkToken(), 'checktoken');
+    if (isExpress) this.background(this.getPassVisibilityForExpress(), 'gettarvopassvisibleforexpress');
     analytics.firebase
       .logEvent(this.config.events.firebasePageView, {
         ct_page_view_name: 'Landing on home screen',
@@ -237,6 +291,8 @@ export class HomeLoaders {
         return registry.find(MyOrderController).checkConnectivity();
       case 'banners':
         return this.getBannerImages();
+      case 'storeBanners':
+        return this.getStoreBanners();
       case 'introBanners':
         return this.getIntroBannerImages();
       case 'categories':
@@ -271,6 +327,35 @@ export class HomeLoaders {
     });
   }
 
+  /** The express store's middle banners; a failed request counts as no answer. */
+  async getStoreBanners(): Promise<void> {
+    let answer: GetProductBannerExpress | null = null;
+    try {
+      answer = await this.client().fetchProductBannerExpress();
+    } catch (error) {
+      logger.warn('store banners not read', error);
+    }
+    this.store.dispatch({
+      type: 'update',
+      update: (state) =>
+        this.store.isMounted()
+          ? { isBannerLoading: false, storeBannerList: applyStoreBannerRule(state.storeBannerList, answer) }
+          : null,
+    });
+  }
+
+  /** Whether the store offers the pass; only this step ever makes it true. */
+  async getPassVisibilityForExpress(): Promise<void> {
+    const answer = await this.client().gettarvopassVisibleForExpress();
+    if (answer === null) {
+      if (this.store.isMounted()) Utils.displaySnackBar(PASS_VISIBILITY_FAILED).show();
+      return;
+    }
+    const isVisible = isJsonObject(answer) ? answer.get('is_visible') : undefined;
+    globals.isPassVisibleForExpress = typeof isVisible === 'boolean' ? isVisible : undefined;
+    this.patch({ isPassVisibleForExpress: isVisible === true });
+  }
+
   async getIntroBannerImages(): Promise<void> {
     const answer = await this.fetchImages(this.config.images.intro);
     this.store.dispatch({
@@ -289,7 +374,9 @@ export class HomeLoaders {
 
   async getTopBanner(): Promise<void> {
     await this.adTitle();
-    const answer = await this.fetchImages(this.config.images.topAds);
+    const answer = isExpressChannel(this.config.channel)
+      ? await this.client().fetchImagesExpress()
+      : await this.fetchImages(this.config.images.topAds);
     this.store.dispatch({
       type: 'update',
       update: (state) =>

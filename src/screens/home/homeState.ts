@@ -7,7 +7,8 @@ import type { OrderFeedBackMaster } from '@/models/order_feedback_master';
 import type { DisplayUnitItem } from '@/screens/home/displayUnits';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
-import type { Channel } from '@/utils/channel';
+import type { ExpressItem, GetProductBannerExpress } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import { isExpressChannel, type Channel } from '@/utils/channel';
 
 export type DisplayUnits = readonly DisplayUnitItem[];
 
@@ -16,6 +17,10 @@ export type HomeState = {
   cartSummary: CartSummaryResp | null;
   introBannerList: readonly ImagesItems[];
   bannerList: readonly ImagesItems[];
+  /** The express store's middle banners, with their rates. */
+  storeBannerList: readonly ExpressItem[];
+  /** The express pass may be offered: the store's answer, or what an earlier page left. */
+  isPassVisibleForExpress: boolean;
   topAdList: readonly ImagesItems[];
   bottomAdList: readonly ImagesItems[];
   popUpAdList: readonly ImagesItems[];
@@ -66,6 +71,8 @@ export function initialHomeState(isIntroBannerAtBottom: boolean): HomeState {
     cartSummary: null,
     introBannerList: [],
     bannerList: [],
+    storeBannerList: [],
+    isPassVisibleForExpress: false,
     topAdList: [],
     bottomAdList: [],
     popUpAdList: [],
@@ -134,6 +141,21 @@ export function applyRuleA(
   });
 }
 
+/** Rule A for the express store's banners: null empties the list, as for the image lists. */
+export function applyStoreBannerRule(
+  list: readonly ExpressItem[],
+  answer: GetProductBannerExpress | null,
+): readonly ExpressItem[] {
+  if (answer === null) return [];
+  const items = answer.items ?? [];
+  const first = items[0];
+  if (first === undefined || first.image_url === undefined || first.image_url === null || first.image_url === '') return list;
+  return items.filter((item) => {
+    const url = item.image_url;
+    return url !== undefined && url !== null && url.replace(/ /g, '') !== '' && url.length > 5;
+  });
+}
+
 /** Rule B (top and bottom ads): an answer whose first item has a picture gives all its items. */
 export function applyRuleB(
   list: readonly ImagesItems[],
@@ -182,11 +204,13 @@ export type HomeSlotKind =
 export type HomeSlot = { slot: number; kind: HomeSlotKind };
 
 /** The column's slots that show, top to bottom, each with its number (1 to 20). */
-export function homeSlots(state: HomeState, _channel: Channel = 'standard'): HomeSlot[] {
+export function homeSlots(state: HomeState, channel: Channel = 'standard'): HomeSlot[] {
+  const isExpress = isExpressChannel(channel);
   const hasIntro = state.introBannerList.length > 0;
   const hasTopUnits = (state.topDisplayUnits?.length ?? 0) > 0;
   const hasBottomUnits = (state.bottomDisplayUnits?.length ?? 0) > 0;
-  const isPassOffered = state.isPassSubscribed !== true;
+  // The express pass shows only while the store offers it.
+  const isPassOffered = state.isPassSubscribed !== true && (!isExpress || state.isPassVisibleForExpress);
   const rows: [HomeSlotKind, boolean][] = [
     ['empty', true],
     ['introTop', hasIntro && !state.isIntroBannerAtBottom],
@@ -205,7 +229,7 @@ export function homeSlots(state: HomeState, _channel: Channel = 'standard'): Hom
     ['dealsRail', true],
     ['bestSellersRail', true],
     ['strip10', true],
-    ['gap10', true],
+    ['gap10', !isExpress],
     ['introBottom', hasIntro && state.isIntroBannerAtBottom],
     ['gap150', true],
   ];

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { NotificationController } from '@/controller/NotificationController';
 import { WalletController } from '@/controller/WalletController';
 import { integerAsNumber, textForm } from '@/models/core';
+import { rootActionNavigation } from '@/navigation/actionNavigation';
 import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
 import { holdCallback, releaseCallback } from '@/navigation/heldCallbacks';
 import { Pages, Routes } from '@/navigation/routes';
@@ -30,6 +31,7 @@ import { passPrice } from '@/screens/home/PassStrip';
 import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
 import { useHomeStore } from '@/screens/home/useHomeStore';
 import { registry } from '@/services/registry';
+import { actionCopies, followActionCode } from '@/utils/actionCodes';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import type { Channel } from '@/utils/channel';
 import { kGreen, white } from '@/utils/colors';
@@ -228,7 +230,14 @@ export function HomeNewUI(_props: Props) {
         <HomePopUp
           item={popUp}
           onClose={() => void loaders.closePopUp()}
-          onTap={() => void loaders.closePopUp()}
+          onTap={() =>
+            void followActionCode(
+              popUp,
+              actionCopies.standardPopUp,
+              { navigation: rootActionNavigation, categoryList: state.categoryList, onGoBack },
+              () => store.dispatch({ type: 'patch', patch: { isPopUpAdSeen: true } }),
+            ).catch((error: unknown) => logger.warn('pop-up tap failed', error))
+          }
         />
       ) : null}
       {state.autoFeedback !== null ? (

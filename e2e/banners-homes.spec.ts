@@ -2,6 +2,61 @@ import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
 
+/** Signed in, through the chooser's express card to the store's home. */
+async function openExpressHome(app: AppDriver, page: Page): Promise<void> {
+  await app.openSignedIn({ preferences: { _keyIsSeen: true } });
+  await page.getByRole('button', { name: 'Express', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
+  // The store's pop-up is offered again at every start of the app.
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+const bannerTop = (title: string, action: string) => ({
+  custom_kv: JSON.stringify({ banner_name: 'banner_top' }),
+  content: JSON.stringify([
+    {
+      media: { url: 'https://img.tarvoo.example/campaign.png' },
+      title: { text: title },
+      action: { url: { android: { text: action } } },
+    },
+  ]),
+});
+
+test.describe('express home', () => {
+  test('the express card opens the store home; "Back" returns to the chooser with one route on the stack', async ({
+    app,
+    page,
+  }) => {
+    await openExpressHome(app, page);
+    await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await expect(page.getByText('How would you like to shop?')).toBeVisible();
+    expect(await app.bridge('navigation', 'routeNames')).toEqual(['/expressDelivery']);
+  });
+
+  test('a tap on the locality only tells that the address cannot change here', async ({
+    app,
+    page,
+  }) => {
+    await openExpressHome(app, page);
+    await page.getByText('Kothrud, Pune', { exact: true }).click();
+    await expect(
+      page.getByText('Delivery adress cannot be changed on express delivery.', { exact: false }),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
+  });
+
+  test('a delivered "banner_top" unit shows, and its tap opens the slim category page', async ({
+    app,
+    page,
+  }) => {
+    await openExpressHome(app, page);
+    await app.deliverDisplayUnits([bannerTop('Monsoon greens', '{"category_id":99}')]);
+    await page.getByRole('button', { name: 'Monsoon greens' }).click();
+    await expect(page.getByTestId('SubCategoryDeepLink')).toBeVisible();
+  });
+});
+
 /** A guest reaches the storefront on iOS, where the start-up router opens the guest dashboard. */
 async function openGuestHome(app: AppDriver, page: Page): Promise<void> {
   await app.setPlatform('ios');

@@ -64,6 +64,8 @@ export const testBridge = {
     isReady: (): boolean => navigatorKey.isReady(),
     currentRoute: (): string | null => navigatorKey.getCurrentRoute()?.name ?? null,
     /** The root stack's route names, bottom first. */
+    routeNames: (): string[] => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name),
+    /** The root stack's route names, bottom first. */
     rootRouteNames: (): string[] => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name),
     openPage(name: RootRoute, params?: unknown): void {
       if (!navigatorKey.isReady()) throw new Error(`navigator not ready to open ${name}`);

@@ -91,7 +91,7 @@ describe('Dashboard', () => {
   it.each`
     isExpressMode | home                          | label
     ${false}      | ${'Please Add Your Location'} | ${'Home'}
-    ${true}       | ${'Express Home'}             | ${'Express'}
+    ${true}       | ${'Express Rido Dozav'}       | ${'Express'}
   `('express mode $isExpressMode at creation shows $home', async ({ isExpressMode, home, label }) => {
     globals.isExpressMode = isExpressMode;
     render(<App initialRouteName={Routes.dashboard} />);
@@ -112,7 +112,7 @@ describe('Dashboard', () => {
     globals.isExpressMode = false;
     fireEvent.press(screen.getByRole('tab', { name: 'Express' }));
     await flush();
-    expect(screen.getByRole('heading', { name: 'Express Home' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Express Rido Dozav' })).toBeTruthy();
     // Only the current tab's page is mounted.
     expect(screen.queryByText('Refer & Earn')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Account' }));

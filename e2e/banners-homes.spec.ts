@@ -87,4 +87,23 @@ test.describe('guest home', () => {
       page.getByRole('button', { name: 'Sign in' }).or(page.getByText("Let's get you started")),
     ).toBeVisible();
   });
+
+  test('"Add" on a rail tile leads a guest to sign-in and writes no cart line', async ({
+    app,
+    page,
+  }) => {
+    await openGuestHome(app, page);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page
+      .getByRole('button', { name: /^Add one / })
+      .first()
+      .click();
+    await expect(
+      page.getByRole('button', { name: 'Sign in' }).or(page.getByText("Let's get you started")),
+    ).toBeVisible();
+    const cartWrites = (await app.requests()).filter(
+      (request) => request.method === 'POST' && request.path.startsWith('/api/v2/cart/'),
+    );
+    expect(cartWrites).toHaveLength(0);
+  });
 });

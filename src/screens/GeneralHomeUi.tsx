@@ -111,7 +111,7 @@ export function GeneralHomeUi(_props: Props) {
           <GuestCategories categoryList={state.categoryList} width={width} onGoBack={onGoBack} />
         )}
         <View style={styles.gap20} />
-        <BumperBountyProductListWidget {...rail} onProductChanged={() => dispatch(() => ({}))} />
+        <BumperBountyProductListWidget {...rail} />
         {state.isBottomBannerLoading ? (
           <GuestSpinner height={width} />
         ) : bottomBanner !== undefined ? (

@@ -92,7 +92,6 @@ export function HomeNewUIExpress(_props: Props) {
     updateCartFlag: (hasCart) => loaders.updateCartFlag(hasCart),
     onGoBack,
     refreshKey: state.railRefreshKey,
-    rebuild: () => store.dispatch({ type: 'patch', patch: {} }),
     onPassOffer: () => {
       const pass = state.passDetails;
       void pushForResult({

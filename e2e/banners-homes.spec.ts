@@ -95,7 +95,7 @@ test.describe('guest home', () => {
     await openGuestHome(app, page);
     await page.getByRole('button', { name: 'Close' }).click();
     await page
-      .getByRole('button', { name: /^Add one / })
+      .getByRole('button', { name: /^Add / })
       .first()
       .click();
     await expect(

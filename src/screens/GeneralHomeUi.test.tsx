@@ -40,7 +40,7 @@ describe('guest home', () => {
     await waitFor(() =>
       expect(topRoute()).toMatchObject({
         name: 'SubCategoryNew',
-        params: { categoryId: 1, showTitle: true, title: 'banner' },
+        params: { categoryCode: 1, showTitle: true, title: 'banner' },
       }),
     );
     expect(analyticsScript.eventNames('cleverTap')).toContain('ct_banners');

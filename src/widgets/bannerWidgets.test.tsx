@@ -78,7 +78,7 @@ describe('banner carousel', () => {
     await tap('Fruits');
     expect(topRoute()).toMatchObject({
       name: 'SubCategoryNew',
-      params: { categoryId: 1, subGroupId: 101, showTitle: true, title: 'banner' },
+      params: { categoryCode: 1, preselectSubGroupCode: 101, showTitle: true, title: 'banner' },
     });
     expect(analyticsScript.eventNames('cleverTap')).toContain('ct_second_top_banner');
     await closePage();
@@ -86,7 +86,7 @@ describe('banner carousel', () => {
     await tap('Staples');
     expect(topRoute()).toMatchObject({
       name: 'SubCategoryNew',
-      params: { categoryId: 4, showTitle: true },
+      params: { categoryCode: 4, showTitle: true },
     });
     await closePage();
     expect(onGoBack).toHaveBeenCalledTimes(1);
@@ -184,7 +184,7 @@ describe('category tile', () => {
     await tap('Group 2');
     expect(topRoute()).toMatchObject({
       name: 'SubCategoryNew',
-      params: { categoryId: 2, title: 'Group 2', showTitle: false, chosenIndex: 1 },
+      params: { categoryCode: 2, title: 'Group 2', showTitle: false, categoryIndex: 1 },
     });
     expect(analyticsScript.eventNames('cleverTap')).toEqual(
       expect.arrayContaining(['ct_category']),

@@ -60,18 +60,18 @@ describe('NativeDisplayWidget', () => {
       '{"category_id":4}',
       {
         name: 'SubCategoryNew',
-        params: { categoryId: 4, title: 'Group 4', showTitle: false, chosenIndex: 1 },
+        params: { categoryCode: 4, title: 'Group 4', showTitle: false, categoryIndex: 1 },
       },
     ],
     [
       'an unknown category',
       '{"category_id":9}',
-      { name: 'SubCategoryDeepLink', params: { categoryId: 9, title: 'Campaign' } },
+      { name: 'SubCategoryDeepLink', params: { categoryCode: 9, title: 'Campaign' } },
     ],
     [
       'both ids',
       '{"category_id":3,"product_id":1018}',
-      { name: 'SubCategoryNew', params: { categoryId: 3 } },
+      { name: 'SubCategoryNew', params: { categoryCode: 3 } },
     ],
     [
       'a product',

@@ -84,16 +84,16 @@ export function openDisplayUnitItem(
     if (found === undefined) {
       pushRootPage({
         name: Pages.subCategoryDeepLink,
-        params: { categoryId: action.categoryId, title: item.title },
+        params: { categoryCode: action.categoryId, title: item.title },
       });
       return;
     }
     const params = {
-      categoryId: action.categoryId,
+      categoryCode: action.categoryId,
       title: found.ProductGroup_Name,
       showTitle: false,
-      categories: toCategoryChoices(categoryList),
-      chosenIndex: index,
+      categoryList: toCategoryChoices(categoryList),
+      categoryIndex: index,
     };
     pushForResult(
       isExpress

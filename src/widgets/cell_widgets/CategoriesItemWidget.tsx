@@ -58,11 +58,11 @@ export function CategoriesItemWidget({
     });
     if (row.code === null) return;
     const params = {
-      categoryId: row.code,
+      categoryCode: row.code,
       title: row.name,
       showTitle: false,
-      categories: toCategoryChoices(categoryList),
-      chosenIndex: index,
+      categoryList: toCategoryChoices(categoryList),
+      categoryIndex: index,
     };
     pushForResult(
       isExpress

@@ -71,7 +71,7 @@ test.describe('the cart review', () => {
     await app.addToCart([{ ...ONION_1KG, quantity: 5 }]);
     await openReview(app);
     await app.clearRequests();
-    await page.getByRole('button', { name: 'Add one Onion' }).click();
+    await page.getByRole('button', { name: 'Add one Onion', exact: true }).click();
     await expect(
       page.getByText('Sorry, but you cannot add more than 5 x 1 kg of Onion.'),
     ).toBeVisible();
@@ -82,12 +82,12 @@ test.describe('the cart review', () => {
     await app.addToCart([{ ...ONION_1KG, quantity: 1 }]);
     await openReview(app);
     await app.clearRequests();
-    await page.getByRole('button', { name: 'Remove one Onion' }).click();
+    await page.getByRole('button', { name: 'Remove one Onion', exact: true }).click();
     await expect(page.getByText('Are you sure you want to remove  this item?')).toBeVisible();
     await page.getByRole('button', { name: 'No' }).click();
     expect(await cartWrites(app)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Remove one Onion' }).click();
+    await page.getByRole('button', { name: 'Remove one Onion', exact: true }).click();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Your cart is empty')).toBeVisible();
     const writes = await cartWrites(app);
@@ -117,7 +117,7 @@ test.describe('the cart review', () => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 1 }]);
     await openReview(app);
     await app.failNext({ path: '/api/v2/cart-summary-new', status: 500 });
-    await page.getByRole('button', { name: 'Add one Aashirvaad Atta' }).click();
+    await page.getByRole('button', { name: 'Add one Aashirvaad Atta', exact: true }).click();
     await expect(page.getByTestId('CartReviewScreen')).toBeHidden();
   });
 

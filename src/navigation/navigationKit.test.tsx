@@ -98,6 +98,17 @@ describe('useLeaveRule', () => {
     }
   });
 
+  it('lets a leave action close the page itself, once', async () => {
+    const onLeave = jest.fn(() => navigatorKey.goBack());
+    rule = { onLeave };
+    mount();
+    await act(async () => navigatorKey.navigate('Wallet'));
+    await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
+    await act(async () => navigatorKey.goBack());
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual([Routes.dashboard, 'Wallet']);
+  });
+
   it('lets a reset from elsewhere through', async () => {
     rule = { returnsHome: true };
     mount();

@@ -29,7 +29,13 @@ export function useLeaveRule(rule: LeaveRule): () => void {
   const leave = useCallback(() => {
     const current = ruleRef.current;
     if ('onLeave' in current) {
-      current.onLeave();
+      // A leave action may close the page itself; that removal is not intercepted again.
+      isLeavingRef.current = true;
+      try {
+        current.onLeave();
+      } finally {
+        isLeavingRef.current = false;
+      }
     } else if (current.returnsHome) {
       resetRootTo(Routes.dashboard);
     } else if (navigation.canGoBack()) {

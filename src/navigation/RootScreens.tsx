@@ -56,6 +56,7 @@ import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { SearchableChooser } from '@/widgets/SearchableChooser';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
 import { VoiceSearchDialog } from '@/widgets/voice/VoiceSearchDialog';
+import { CategorySelectionDialogRoute } from '@/widgets/category_selection_dialog';
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 type Name = keyof RootStackParamList;
@@ -149,6 +150,7 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.tarvoPassPaymentMethod, paramsAsProps<'TarvoPassPaymentMethod'>(TarvoPassPaymentMethod)),
   entry(Pages.newSearchScreen, paramsAsProps<'NewSearchScreen'>(NewSearchScreen)),
   entry(Pages.newExpressSearchScreen, paramsAsProps<'NewExpressSearchScreen'>(NewExpressSearchScreen)),
+  entry(Pages.categorySelectionDialog, CategorySelectionDialogRoute, dialogRoute),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

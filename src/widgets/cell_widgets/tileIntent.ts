@@ -5,7 +5,7 @@ import { formatQty, maxQtyMessage, offerQtyFor } from '@/utils/offerPricing';
 import type { CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
-export type TileFamily = 'deals' | 'bounty' | 'bestSellers' | 'review';
+export type TileFamily = 'deals' | 'bounty' | 'bestSellers' | 'review' | 'subCategory';
 export type TileTap = 'add' | 'plus' | 'minus';
 
 /** Which price a tile shows: the offer price unless it is 0 or absent; while an offer quantity is set; while below it. */
@@ -15,8 +15,8 @@ type FamilyRules = {
   tag: string;
   /** "+" from the offer quantity opens the deal sheet after the write. */
   opensSheetAfterPlus: boolean;
-  /** What "−" down to 0 sends as offer values: nothing, the offer price with 0, or zeros. */
-  offersAtZero: 'none' | 'keepPrice' | 'zeros';
+  /** What "−" down to 0 sends as offer values: nothing, the offer price with 0, zeros, or both unchanged. */
+  offersAtZero: 'none' | 'keepPrice' | 'zeros' | 'keepBoth';
   /** The tile writes the new quantity into its row before the host's write. */
   isOptimistic: boolean;
   priceRule: PriceRule;
@@ -74,6 +74,17 @@ export const TILE_FAMILIES: Readonly<Record<TileFamily, FamilyRules>> = {
     hasCountBlanks: true,
     greysPlusAtLimit: true,
     hidesMrpAtZeroRate: true,
+  },
+  subCategory: {
+    tag: 'subCategoryProduct',
+    opensSheetAfterPlus: false,
+    offersAtZero: 'keepBoth',
+    isOptimistic: false,
+    priceRule: 'offerUnlessZero',
+    hasRateBlank: false,
+    hasCountBlanks: false,
+    greysPlusAtLimit: false,
+    hidesMrpAtZeroRate: false,
   },
 };
 
@@ -148,6 +159,8 @@ export function tileIntent(
     if (rules.offersAtZero === 'keepPrice')
       return update({ ...zero, offerPrice, offerQuantity: 0 });
     if (rules.offersAtZero === 'zeros') return update({ ...zero, offerPrice: 0, offerQuantity: 0 });
+    if (rules.offersAtZero === 'keepBoth')
+      return update({ ...zero, offerPrice, offerQuantity: row.offerQuantity });
     return update(zero);
   }
   return update({

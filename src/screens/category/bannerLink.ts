@@ -1,0 +1,34 @@
+// A tap on the category banner: a product link opens that product at the linked pack; every
+// other code does nothing.
+import { linkedPackIndex, productLinkOf } from '@/screens/category/categoryRows';
+import { pushForResult } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { APIService } from '@/services/APIService';
+import { isExpressChannel, type Channel } from '@/utils/channel';
+import { logger } from '@/utils/logger';
+
+export async function followBannerLink(
+  code: unknown,
+  channel: Channel,
+  onGoBack: (result: unknown) => void,
+): Promise<void> {
+  const link = productLinkOf(code);
+  if (link === null) return;
+  const isExpress = isExpressChannel(channel);
+  let answer = null;
+  try {
+    answer = isExpress
+      ? await new APIService().fetchExpressProductDetails(link.parentId)
+      : await new APIService().fetchProductDetails(link.parentId);
+  } catch (error) {
+    logger.warn('banner product not read', error);
+  }
+  const variationIndex = linkedPackIndex(answer, link.packId);
+  if (variationIndex === null) return;
+  const params = { parentProductId: link.parentId, variationIndex, isFromDeepLink: false };
+  onGoBack(
+    await pushForResult(
+      isExpress ? { name: Pages.productDetailsScreenExpress, params } : { name: Pages.productDetails, params },
+    ),
+  );
+}

@@ -1,0 +1,65 @@
+// A tile's pack chooser: its face shows the chosen pack's SKU text; a tap opens a small modal
+// menu of every pack's SKU text, in list order.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+
+import { black_30, kBlack_30, kGrey, white } from '@/utils/colors';
+import { AppText } from '@/widgets/AppText';
+
+type Props = {
+  /** The product's name, for the chooser's label. */
+  name: string;
+  skus: readonly string[];
+  chosen: string;
+  onChoose: (sku: string) => void;
+};
+
+export function PackChooser({ name, skus, chosen, onChoose }: Props) {
+  const [isOpen, setIsOpen] = useState(false);
+  const hasChoice = skus.length > 1;
+  const pick = (sku: string) => {
+    setIsOpen(false);
+    onChoose(sku);
+  };
+  return (
+    <>
+      <Pressable
+        role="button"
+        aria-label={`Pack of ${name}: ${chosen}`}
+        aria-haspopup="menu"
+        onPress={() => setIsOpen(true)}
+        style={[styles.face, hasChoice ? styles.bordered : null]}
+      >
+        <AppText allowFontScaling={false} weight="medium" size={11} color={kGrey.css} numberOfLines={1} style={styles.faceText}>
+          {chosen}
+        </AppText>
+        {hasChoice ? <MaterialIcons name="arrow-drop-down" size={18} color={kGrey.css} /> : null}
+      </Pressable>
+      {isOpen ? (
+        <Modal transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
+          <Pressable role="button" aria-label="Close" style={styles.barrier} onPress={() => setIsOpen(false)}>
+            <View role="menu" aria-label={`Packs of ${name}`} style={styles.menu}>
+              {skus.map((sku, position) => (
+                <Pressable key={`${position}:${sku}`} role="menuitem" onPress={() => pick(sku)} style={styles.item}>
+                  <AppText allowFontScaling={false} weight="medium" size={11} color={kGrey.css}>
+                    {sku}
+                  </AppText>
+                </Pressable>
+              ))}
+            </View>
+          </Pressable>
+        </Modal>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { width: 100, height: 30, paddingHorizontal: 5, flexDirection: 'row', alignItems: 'center' },
+  bordered: { borderWidth: 2, borderColor: kBlack_30.css, borderRadius: 5, marginVertical: 5 },
+  faceText: { flex: 1 },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: black_30.css },
+  menu: { backgroundColor: white.css, borderRadius: 5, paddingVertical: 4, minWidth: 160 },
+  item: { paddingHorizontal: 16, paddingVertical: 10 },
+});

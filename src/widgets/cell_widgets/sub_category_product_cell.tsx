@@ -1,0 +1,140 @@
+// One product row of the category lists: picture and caption, name, pack chooser, prices and
+// "Add" or the stepper. It calls the host's callbacks only; the host owns the chosen pack, the
+// quantity shown and the cart write.
+import React from 'react';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { pushRootPage } from '@/navigation/rootNavigation';
+import { Routes } from '@/navigation/routes';
+import type { CategoryProduct, PackRow } from '@/screens/category/categoryRows';
+import { isExpressChannel, type Channel } from '@/utils/channel';
+import { kBlack, kGrey, kRed } from '@/utils/colors';
+import { globals } from '@/utils/global';
+import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import { PackChooser } from '@/widgets/cell_widgets/PackChooser';
+import { AddToCartButton, QuantityStepper } from '@/widgets/cell_widgets/QuantityStepper';
+import {
+  shownPrice,
+  TILE_FAMILIES,
+  tileIntent,
+  countText,
+  isAddDisabled,
+  type TileTap,
+} from '@/widgets/cell_widgets/tileIntent';
+import { TileCaption, TilePictureBox } from '@/widgets/cell_widgets/subCategoryTileParts';
+import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+
+type Props = {
+  updateSelectedVariation: (selectedVar: number, index: number) => void;
+  parentProduct: CategoryProduct;
+  cartQuantity: number;
+  index: number;
+  selectedVariant: number;
+  updateCart: CartUpdate;
+  channel?: Channel;
+};
+
+/** The struck MRP and the discount badge show only for a real discount below the MRP. */
+export function showsMrp(pack: PackRow): boolean {
+  return pack.discount !== '0' && pack.mrp !== null && pack.rate !== null && pack.mrp > pack.rate;
+}
+
+/** The discount badge's text, or null when it is left out. */
+export function discountBadge(pack: PackRow, isExpress: boolean): string | null {
+  if (!showsMrp(pack)) return null;
+  if (isExpress && pack.offerQuantity > 0) return null;
+  return pack.discount ?? '';
+}
+
+/** The first pack whose SKU text is `sku`; null when none has it. */
+export function packIndexOf(packs: readonly PackRow[], sku: string): number | null {
+  const index = packs.findIndex((pack) => pack.sku === sku);
+  return index < 0 ? null : index;
+}
+
+export function SubCategoryProductCell({
+  updateSelectedVariation,
+  parentProduct,
+  cartQuantity,
+  index,
+  selectedVariant,
+  updateCart,
+  channel,
+}: Props) {
+  const { width } = useWindowDimensions();
+  const isExpress = isExpressChannel(channel);
+  const pack = parentProduct.packs[selectedVariant] ?? parentProduct.packs[0];
+  const first = parentProduct.packs[0];
+  if (pack === undefined || first === undefined) return null;
+
+  const tap = (kind: TileTap) => {
+    const intent = tileIntent('subCategory', pack, cartQuantity, kind, globals.loggedInFlag === true, index);
+    if (intent.kind === 'login') pushRootPage({ name: Routes.login });
+    else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
+    else if (intent.kind === 'update') void updateCart(TILE_FAMILIES.subCategory.tag, intent.change);
+  };
+  const choose = (sku: string) => {
+    Keyboard.dismiss();
+    const position = packIndexOf(parentProduct.packs, sku);
+    if (position !== null) updateSelectedVariation(position, index);
+  };
+
+  const price = pack.rate === null ? null : shownPrice('subCategory', pack, cartQuantity);
+  const badge = discountBadge(pack, isExpress);
+  const pictureWidth = width * 0.3;
+  return (
+    <View style={styles.tile}>
+      <View style={[styles.left, { width: pictureWidth }]}>
+        <TilePictureBox url={first.image} width={pictureWidth} />
+        <TileCaption text={first.seeMore} isExpress={isExpress} />
+      </View>
+      <View style={styles.right}>
+        <AppText allowFontScaling={false} weight="semiBold" size={12} color={kBlack.css} numberOfLines={2}>
+          {pack.name}
+        </AppText>
+        <PackChooser name={pack.name} skus={parentProduct.packs.map((entry) => entry.sku ?? '')} chosen={pack.sku ?? ''} onChoose={choose} />
+        <View style={styles.prices}>
+          {showsMrp(pack) && pack.mrp !== null ? (
+            <AppText allowFontScaling={false} variant="struck" size={11} color={kGrey.css}>
+              {`₹${pack.mrp}`}
+            </AppText>
+          ) : null}
+          {price === null ? null : (
+            <AppText allowFontScaling={false} weight="bold" size={16} color={kBlack.css}>
+              {price}
+            </AppText>
+          )}
+        </View>
+        {cartQuantity > 0 ? (
+          <QuantityStepper
+            name={pack.name}
+            count={countText('subCategory', cartQuantity)}
+            onAdd={() => tap('plus')}
+            onRemove={() => tap('minus')}
+            isPlusGreyed={false}
+            isPlusDisabled={isAddDisabled(pack)}
+            size={STEPPER}
+          />
+        ) : (
+          <AddToCartButton name={pack.name} onPress={() => tap('add')} isDisabled={isAddDisabled(pack)} width={70} height={30} fontSize={14} />
+        )}
+      </View>
+      {badge === null ? null : (
+        <AppText allowFontScaling={false} weight="bold" size={10} color={kRed.css} numberOfLines={1} style={[styles.badge, { maxWidth: width * 0.28 }]}>
+          {badge}
+        </AppText>
+      )}
+    </View>
+  );
+}
+
+const STEPPER = { buttonWidth: 30, countWidth: 30, height: 30, fontSize: 14 };
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row' },
+  left: { alignItems: 'center' },
+  right: { flex: 1, marginLeft: 10, rowGap: 2 },
+  prices: { flexDirection: 'row', alignItems: 'center', columnGap: 5, marginBottom: 10 },
+  badge: { position: 'absolute', left: 0, top: 0 },
+});

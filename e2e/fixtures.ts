@@ -18,6 +18,12 @@ import {
   type QueuedBridgeCall,
 } from '../src/testing/testBridge';
 import type { TestBridge } from '../src/testing/testBridgeEntries';
+import {
+  installWebSpeechFake,
+  WEB_SPEECH_FAKE,
+  type MicrophoneState,
+  type WebSpeechFakeControl,
+} from '../src/testing/webSpeechFake';
 import { plainWebKey } from '../src/platform/keyValueStore/webKeys';
 import { secureWebKey } from '../src/platform/secureStorage/webKeys';
 import {
@@ -176,6 +182,20 @@ export class AppDriver {
     await expect
       .poll(() => this.bridge('sms', 'deliver', message), { message: 'no page reads SMS codes' })
       .toBe(true);
+  }
+
+  /** The browser's speech recognizer and microphone permission, from the next page load on. */
+  async installSpeech(microphone: MicrophoneState): Promise<void> {
+    await this.page.addInitScript(installWebSpeechFake, microphone);
+  }
+
+  /** Says words to the listening recognizer; false when none listens. */
+  async say(words: string, options: { final?: boolean } = {}): Promise<boolean> {
+    return this.page.evaluate(
+      ([name, said, sayOptions]) =>
+        (globalThis as unknown as Record<string, WebSpeechFakeControl>)[name].say(said, sayOptions),
+      [WEB_SPEECH_FAKE, words, options] as const,
+    );
   }
 
   // --- the fake backend ------------------------------------------------------------------

@@ -58,10 +58,11 @@ test.describe('notification inbox', () => {
     await expect(rowDot(page, 'Seasonal fruit picks')).toBeVisible();
 
     await row(page, 'Seasonal fruit picks').click();
-    await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
-    for (const line of ['category: 1', 'subGroup: 101', 'showTitle: true', 'categories: 5']) {
-      await expect(page.getByText(line)).toBeVisible();
-    }
+    // Category 1 with sub-group 101 chosen; a banner code shows the search field as the title.
+    await expect(page.getByRole('tab', { name: 'Seasonal Fruits', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add Banana Robusta 6 pcs' })).toHaveCount(0);
+    await expect(page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(rowDot(page, 'Seasonal fruit picks')).toHaveCount(0);
@@ -136,9 +137,8 @@ test.describe('notification inbox', () => {
       .frameLocator('iframe[title="Web page"]')
       .getByRole('link', { name: 'Shop now' })
       .click();
-    await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
-    await expect(page.getByText('category: 2')).toBeVisible();
-    await expect(page.getByText('showTitle: false')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();
   });
 
   test('a referral message opens the Referral tab with nothing under the dashboard', async ({

@@ -18,7 +18,7 @@ export function captionParts(text: string | null, isExpress: boolean): CaptionPa
   if (text === null || text === '') return null;
   const isDots = text === 'See More..';
   const hasPin = isExpress ? text !== 'See More' : !isDots;
-  return { text, hasPin, hasGap: hasPin && !isDots };
+  return { text, hasPin, hasGap: !isDots };
 }
 
 export function TileCaption({ text, isExpress }: { text: string | null; isExpress: boolean }) {

@@ -13,11 +13,17 @@ const categories = [
   { ProductGroup_Code: 5, ProductGroup_Name: 'Exotic & Organic', ImageURL: '' },
 ];
 
+/** Through the chooser to the standard home, its pop-up closed. */
+async function toHome(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  await page.getByRole('button', { name: 'Close' }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+}
+
 /** Signed in, at the standard home, then a category as the home's grid opens it. */
 async function openCategory(app: AppDriver, page: Page, index: number): Promise<void> {
   await app.openSignedIn();
-  await page.getByRole('button', { name: 'Continue' }).click();
-  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+  await toHome(page);
   await app.clearRequests();
   const category = categories[index];
   await app.openPage('SubCategoryNew', {
@@ -137,8 +143,7 @@ test.describe('the category page', () => {
 
   test('offline, the retry loads the first page once online', async ({ app, page, context }) => {
     await app.openSignedIn();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+    await toHome(page);
     await context.setOffline(true);
     await app.openPage('SubCategoryNew', { categoryCode: 1, title: 'Fruits', categoryList: categories, categoryIndex: 0 });
     await expect(page.getByText('Tap here to Retry')).toBeVisible();
@@ -151,8 +156,7 @@ test.describe('the category page', () => {
 test.describe('the category page opened from a link', () => {
   test('lists ten a page, and back goes to the dashboard alone', async ({ app, page }) => {
     await app.openSignedIn();
-    await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+    await toHome(page);
     await app.clearRequests();
     await app.deliverDeepLink({ status: 'FOUND', deepLink: { category_id: '5', category_title: 'Exotic' } });
     await expect(page.getByRole('heading', { name: 'Exotic' })).toBeVisible();

@@ -72,10 +72,9 @@ test.describe('guest home', () => {
     await openGuestHome(app, page);
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
     await page.getByRole('img', { name: 'Welcome offer' }).click();
-    await expect(page.getByRole('heading', { name: 'Category' })).toBeVisible();
-    for (const line of ['category: 1', 'showTitle: true'])
-      await expect(page.getByText(line)).toBeVisible();
-    // The title "banner" is handed on, not drawn as a heading.
+    // Category 1's products; the title "banner" puts the search field in the app bar.
+    await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'banner' })).toHaveCount(0);
   });
 

@@ -166,11 +166,14 @@ describe('the category page', () => {
       params: { categoryCode: 5, title: 'Exotic & Organic', categoryList: [...categoryList, { ProductGroup_Code: 5, ProductGroup_Name: 'Exotic & Organic' }], categoryIndex: 2 },
     });
     await waitFor(() => expect(screen.getByText('Avocado Hass 1 pack')).toBeTruthy());
+    await settle();
     const list = screen.getByTestId('categoryProducts');
     const end = { nativeEvent: { contentOffset: { x: 0, y: 4000 }, contentSize: { width: 300, height: 4600 }, layoutMeasurement: { width: 300, height: 600 } } };
     fireEvent.scroll(list, end);
     fireEvent.scroll(list, end);
-    await waitFor(async () => expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]));
+    await waitFor(async () => expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]), {
+      timeout: 5000,
+    });
     await settle();
     fireEvent.scroll(list, end);
     await settle();

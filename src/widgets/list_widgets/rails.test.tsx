@@ -4,6 +4,8 @@ import React, { useState } from 'react';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { ExpressDealsProductListWidget } from '@/screens/ExpressDelivery/ExpressDealsProductListWidget';
+import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
 import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListWidget';
@@ -146,5 +148,42 @@ describe('the home rails', () => {
     await waitFor(() => expect(screen.queryAllByTestId('rail-loading')).toHaveLength(0));
     expect(screen.queryByLabelText('Deals of the Day')).toBeNull();
     expect(screen.queryByRole('button', { name: `Add ${MANGO}` })).toBeNull();
+  });
+
+  it("the express rail shows the store's deals and writes the store's cart", async () => {
+    const updateCartFlag = jest.fn();
+    await renderScreen(
+      { name: 'Wallet' },
+      {
+        signedIn: true,
+        overlay: (
+          <ExpressDealsProductListWidget
+            updateCartFlag={updateCartFlag}
+            onGoBack={jest.fn()}
+            refreshKey={0}
+          />
+        ),
+        beforeMount: async () => {
+          await UserSimplePreferences.setCustomerRegionId('1');
+          globals.expressStoreId = 7;
+        },
+      },
+    );
+    await waitFor(() =>
+      expect(deals().getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeTruthy(),
+    );
+    expect(deals().queryByRole('button', { name: `Add ${MANGO}` })).toBeNull();
+    fireEvent.press(deals().getByRole('button', { name: 'Add Tomato Hybrid 500 g' }));
+    await waitFor(() => expect(updateCartFlag).toHaveBeenCalledWith(true));
+    const paths = (await fake.requests()).map((request) => `${request.method} ${request.path}`);
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        'GET /api/v2/header/store_home_page_header',
+        'POST /api/v2/cart/manage_store_cart',
+        'GET /api/v2/get_cart_summary_for_store',
+      ]),
+    );
+    expect(paths).not.toContain('POST /api/v2/cart/manage-new');
+    expect(deals().getByText(' 1 ')).toBeTruthy();
   });
 });

@@ -15,24 +15,32 @@ export function CircularCountdown({ remaining, total, size = 25, strokeWidth = 8
   return (
     <View
       style={[styles.box, { width: size, height: size }]}
+      accessible
       role="timer"
       aria-label={`${remaining} seconds left`}
     >
       <View style={StyleSheet.absoluteFill}>
-      <Svg width={size} height={size}>
-        <Circle cx={size / 2} cy={size / 2} r={radius} stroke={kLiteGrey.css} strokeWidth={strokeWidth} fill="none" />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={radius}
-          stroke={kGreen.css}
-          strokeWidth={strokeWidth}
-          fill="none"
-          strokeDasharray={`${circumference} ${circumference}`}
-          strokeDashoffset={circumference * (1 - share)}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </Svg>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={kLiteGrey.css}
+            strokeWidth={strokeWidth}
+            fill="none"
+          />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={radius}
+            stroke={kGreen.css}
+            strokeWidth={strokeWidth}
+            fill="none"
+            strokeDasharray={`${circumference} ${circumference}`}
+            strokeDashoffset={circumference * (1 - share)}
+            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          />
+        </Svg>
       </View>
       <AppText allowFontScaling={false} size={11} weight="bold" style={styles.text}>
         {String(remaining)}

@@ -9,7 +9,14 @@ import { TarvoDulkController } from '@/controller/TarvoDulkController';
 import { UserController } from '@/controller/UserController';
 import { WalletController } from '@/controller/WalletController';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import { integerAsNumber, isJsonInteger, isJsonObject, numberValue } from '@/models/core';
+import {
+  integerAsNumber,
+  isJsonInteger,
+  isJsonObject,
+  JsonSyntaxError,
+  numberValue,
+  RecordFormatError,
+} from '@/models/core';
 import type { ProductCategory } from '@/models/product_category';
 import type { SignUpImagesResp } from '@/models/signup_images_resp';
 import type { TarvoQuibRate } from '@/models/tarvo_quib_rate';
@@ -178,7 +185,11 @@ export type HomeHost = {
    * Opens the prompt's sheet over the home; resolves when it closes, however it closes.
    * `onChanged` runs after an address was picked or saved in it.
    */
-  openLocationSheet: (sheet: LocationPromptSheet, hasPrimaryAddress: boolean, onChanged: () => void) => Promise<void>;
+  openLocationSheet: (
+    sheet: LocationPromptSheet,
+    hasPrimaryAddress: boolean,
+    onChanged: () => void,
+  ) => Promise<void>;
   /** Runs after the frame now being drawn. */
   afterFrame: (run: () => void) => void;
 };
@@ -195,6 +206,20 @@ export function applyCoinRules(rates: TarvoQuibRate): void {
   if (perRupee !== undefined && perRupee !== 0) globals.rupeesPerCoin = 1 / perRupee;
   if (maxRedemption !== undefined) globals.maxCoinRedemption = maxRedemption;
   if (forReferee !== undefined) globals.coinsForReferee = forReferee;
+}
+
+/**
+ * An answer the client could not read counts as no answer, for the loaders whose null answer
+ * clears what they show (an image list, the cart flag); a transport error still ends the loader.
+ */
+async function unreadableAsNull<T>(request: Promise<T | null>, name: string): Promise<T | null> {
+  try {
+    return await request;
+  } catch (error) {
+    if (!(error instanceof RecordFormatError || error instanceof JsonSyntaxError)) throw error;
+    logger.warn(`${name}: unreadable answer`, error);
+    return null;
+  }
 }
 
 export class HomeLoaders {
@@ -317,7 +342,10 @@ export class HomeLoaders {
   }
 
   async getBannerImages(): Promise<void> {
-    const answer = await this.fetchImages(this.config.images.banners);
+    const answer = await unreadableAsNull(
+      this.fetchImages(this.config.images.banners),
+      '_getBannerImages',
+    );
     this.store.dispatch({
       type: 'update',
       update: (state) =>
@@ -357,7 +385,10 @@ export class HomeLoaders {
   }
 
   async getIntroBannerImages(): Promise<void> {
-    const answer = await this.fetchImages(this.config.images.intro);
+    const answer = await unreadableAsNull(
+      this.fetchImages(this.config.images.intro),
+      '_getIntroBannerImages',
+    );
     this.store.dispatch({
       type: 'update',
       update: (state) =>
@@ -417,6 +448,11 @@ export class HomeLoaders {
   /** Closes the pop-up for this run of the app. */
   async closePopUp(): Promise<void> {
     await this.config.popUpSeen.set(true);
+    this.popUpClosed();
+  }
+
+  /** The pop-up's seen flag is stored; it leaves the page. */
+  popUpClosed(): void {
     this.patch({ isPopUpAdSeen: true });
   }
 
@@ -439,7 +475,10 @@ export class HomeLoaders {
   }
 
   async getCartSummary(): Promise<void> {
-    const answer = await this.config.cartSummary(this.client());
+    const answer = await unreadableAsNull(
+      this.config.cartSummary(this.client()),
+      '_getCartSummary',
+    );
     const count =
       answer?.number_of_products === undefined
         ? undefined
@@ -534,7 +573,8 @@ export class HomeLoaders {
     // Stored before the decision, so a customer who gets no sheet is not asked later either.
     await UserSimplePreferences.setIsLocationScreenSeen();
     const sheet = locationPromptSheet({ ...this.store.get(), showSearchLocationForm });
-    if (sheet === null) return;
+    // A home that has gone opens nothing over the page now in its place.
+    if (sheet === null || !this.store.isMounted()) return;
     await this.host.openLocationSheet(sheet, this.store.get().hasPrimaryAddress === true, () =>
       this.background(this.setNavBarTitle(), 'setNavBarTitle'),
     );

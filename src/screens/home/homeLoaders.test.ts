@@ -1,0 +1,249 @@
+import { TarvoQuibRate } from '@/models/tarvo_quib_rate';
+import {
+  applyCoinRules,
+  HomeLoaders,
+  standardHome,
+  type HomeHost,
+} from '@/screens/home/homeLoaders';
+import { initialHomeState } from '@/screens/home/homeState';
+import { HomeStateStore } from '@/screens/home/useHomeStore';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { resetApp, signIn } from '@/testing/renderScreen';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+const fake = startFakeBackendForFile();
+
+function homeUnderTest() {
+  const store = new HomeStateStore(initialHomeState(false));
+  store.setMounted(true);
+  const openLocationSheet = jest.fn<
+    ReturnType<HomeHost['openLocationSheet']>,
+    Parameters<HomeHost['openLocationSheet']>
+  >(() => Promise.resolve());
+  const host: HomeHost = { openLocationSheet, afterFrame: (run) => run() };
+  return { store, loaders: new HomeLoaders(standardHome, store, host), openLocationSheet };
+}
+
+const sent = async (path: string) =>
+  (await fake.requests()).filter((request) => request.path === path);
+const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+  await resetApp();
+  await signIn();
+});
+
+describe('the pop-up', () => {
+  it('is not asked for while it has been seen in this run', async () => {
+    await UserSimplePreferences.setIsPopUpAdSeen(true);
+    const { store, loaders } = homeUnderTest();
+    await loaders.adBannerSetUp();
+    expect((await sent('/api/v2/images_dashboard2/many')).length).toBe(0);
+    expect(store.get().isPopUpAdSeen).toBe(true);
+  });
+
+  it('is asked for and shown otherwise', async () => {
+    const { store, loaders } = homeUnderTest();
+    await loaders.adBannerSetUp();
+    expect(store.get().isPopUpAdEmpty).toBe(false);
+    expect(store.get().popUpAdList[0]?.image_text).toBe('Welcome offer');
+  });
+});
+
+describe('the one-time refreshes', () => {
+  it('refreshes the stored token once per installation, through the preferences only', async () => {
+    const lines: string[] = [];
+    const previous = logger.setSink((_level, message, details) =>
+      lines.push(`${message} ${JSON.stringify(details ?? {})}`),
+    );
+    try {
+      const first = homeUnderTest();
+      await first.loaders.checkToken();
+      await settle();
+      await homeUnderTest().loaders.checkToken();
+      await settle();
+    } finally {
+      logger.setSink(previous);
+    }
+    expect(await sent('/api/v2/customer-masters/get_cstf_new/101')).toHaveLength(1);
+    const stored = await UserSimplePreferences.getCustomerToken();
+    expect(stored).not.toBeNull();
+    // This run keeps its headers; the new token reaches neither the log nor the process value.
+    expect(globals.customerToken).toBe('dev-token-101');
+    if (stored !== null && stored !== 'dev-token-101')
+      expect(lines.join('\n')).not.toContain(stored);
+  });
+
+  it('uploads the push token once per installation', async () => {
+    await homeUnderTest().loaders.setFcmUpdate();
+    await homeUnderTest().loaders.setFcmUpdate();
+    await settle();
+    expect(
+      (await sent('/api/v2/customer-masters/edit/101')).filter(
+        (request) => request.method === 'PUT',
+      ),
+    ).toHaveLength(1);
+  });
+});
+
+describe('the cart summary', () => {
+  beforeEach(() => UserSimplePreferences.setCustomerRegionId('1'));
+
+  it('with 0 products clears the flag and the count but keeps the summary held', async () => {
+    const { store, loaders } = homeUnderTest();
+    await fake.fault({
+      path: '/api/v2/cart-summary-new',
+      json: { number_of_products: 2, total_amount: 98.0 },
+    });
+    await loaders.getCartSummary();
+    const held = store.get().cartSummary;
+    expect(store.get().isItemAddedToCart).toBe(true);
+    expect(globals.cartItemCount).toBe(2);
+    await fake.fault({
+      path: '/api/v2/cart-summary-new',
+      json: { number_of_products: 0, total_amount: 0 },
+    });
+    await loaders.getCartSummary();
+    expect(store.get().isItemAddedToCart).toBe(false);
+    expect(globals.cartItemCount).toBe(0);
+    expect(store.get().cartSummary).toBe(held);
+  });
+
+  it('a wrongly typed answer resets the flag and the count', async () => {
+    const { store, loaders } = homeUnderTest();
+    await fake.fault({ path: '/api/v2/cart-summary-new', body: 'wrong-type' });
+    await loaders.getCartSummary();
+    expect(store.get().isItemAddedToCart).toBe(false);
+    expect(globals.cartItemCount).toBe(0);
+  });
+});
+
+describe('loaders keep their values on a bad answer', () => {
+  it.each([['non-json'], ['wrong-type']] as const)('categories, %s', async (body) => {
+    const { store, loaders } = homeUnderTest();
+    await loaders.callFetchProducts();
+    const categories = store.get().categoryList;
+    expect(categories.length).toBeGreaterThan(0);
+    await fake.fault({ path: '/api/v2/product-group-masters/many', body });
+    await loaders.callFetchProducts().catch(() => undefined);
+    expect(store.get().categoryList).toBe(categories);
+  });
+
+  it('the banner list empties on a failed answer (rule A)', async () => {
+    const { store, loaders } = homeUnderTest();
+    await loaders.getBannerImages();
+    expect(store.get().bannerList.length).toBeGreaterThan(0);
+    await fake.fault({
+      path: '/api/v2/images_dashboard2/many',
+      query: 'dashboard_banners2',
+      status: 500,
+    });
+    await loaders.getBannerImages();
+    expect(store.get().bannerList).toEqual([]);
+    expect(store.get().isBannerLoading).toBe(false);
+  });
+});
+
+describe('the feedback request', () => {
+  it('keeps its own busy flag, so the categories show as soon as they are in', async () => {
+    const { store, loaders } = homeUnderTest();
+    await fake.fault({ path: '/api/v2/order_feedback/order_feedback_master', delayMs: 400 });
+    const feedback = loaders.orderFeedbackMaster();
+    await loaders.callFetchProducts();
+    expect(store.get().isCategoryLoading).toBe(false);
+    expect(store.get().isFeedbackLoading).toBe(true);
+    await feedback;
+    expect(store.get().isFeedbackLoading).toBe(false);
+  });
+});
+
+describe('the coin rules', () => {
+  beforeEach(() => {
+    globals.coinPercentOfOrderValue = 0.02;
+    globals.rupeesPerCoin = 0.5;
+    globals.maxCoinRedemption = 100;
+    globals.coinsForReferee = 50;
+  });
+
+  it.each<[string, Record<string, number>, Record<string, number>]>([
+    [
+      'all present',
+      {
+        TarvoQuibPercentforOrderValue: 5,
+        TarvoQuibsto1RupeesConversion: 4,
+        MaxQuibsRedemption: 200,
+        TarvoQuibToReferee: 25,
+      },
+      {
+        coinPercentOfOrderValue: 0.05,
+        rupeesPerCoin: 0.25,
+        maxCoinRedemption: 200,
+        coinsForReferee: 25,
+      },
+    ],
+    [
+      'a conversion of 0 leaves the rupee value',
+      { TarvoQuibPercentforOrderValue: 5, TarvoQuibsto1RupeesConversion: 0 },
+      {
+        coinPercentOfOrderValue: 0.05,
+        rupeesPerCoin: 0.5,
+        maxCoinRedemption: 100,
+        coinsForReferee: 50,
+      },
+    ],
+    [
+      'absent numbers leave their values',
+      { MaxQuibsRedemption: 300 },
+      {
+        coinPercentOfOrderValue: 0.02,
+        rupeesPerCoin: 0.5,
+        maxCoinRedemption: 300,
+        coinsForReferee: 50,
+      },
+    ],
+  ])('%s', (_name, rates, expected) => {
+    applyCoinRules(new TarvoQuibRate(rates));
+    expect({
+      coinPercentOfOrderValue: globals.coinPercentOfOrderValue,
+      rupeesPerCoin: globals.rupeesPerCoin,
+      maxCoinRedemption: globals.maxCoinRedemption,
+      coinsForReferee: globals.coinsForReferee,
+    }).toEqual(expected);
+  });
+});
+
+describe('the location prompt', () => {
+  it('stores the seen flag first and opens no sheet for a customer with a primary address', async () => {
+    const { store, loaders, openLocationSheet } = homeUnderTest();
+    await UserSimplePreferences.setPrimaryAddress('B-302,Mayur Residency');
+    await loaders.setNavBarTitle();
+    await loaders.callParentSheet();
+    await settle();
+    expect(store.get().hasPrimaryAddress).toBe(true);
+    expect(openLocationSheet).not.toHaveBeenCalled();
+    await expect(UserSimplePreferences.getIsLocationScreenSeen()).resolves.toBe(true);
+  });
+
+  it('a home that has gone opens no sheet over the page in its place', async () => {
+    const { store, loaders, openLocationSheet } = homeUnderTest();
+    await loaders.setNavBarTitle();
+    store.setMounted(false);
+    await loaders.callParentSheet();
+    await settle();
+    expect(openLocationSheet).not.toHaveBeenCalled();
+  });
+
+  it('offers the saved addresses once to a customer without one', async () => {
+    const { loaders, openLocationSheet } = homeUnderTest();
+    await loaders.setNavBarTitle();
+    await loaders.callParentSheet();
+    await settle();
+    await loaders.callParentSheet();
+    await settle();
+    expect(openLocationSheet).toHaveBeenCalledTimes(1);
+    expect(openLocationSheet.mock.calls[0]?.slice(0, 2)).toEqual(['chooser', false]);
+  });
+});

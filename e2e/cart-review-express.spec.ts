@@ -9,6 +9,8 @@ test.describe('the express cart review', () => {
     await app.openSignedIn();
     await page.getByRole('button', { name: 'Express' }).click();
     await expect(page.getByText('1 Item')).toBeVisible();
+    // The express home's pop-up lies over everything until it is closed.
+    await page.getByRole('button', { name: 'Close' }).click();
     await page.getByText('VIEW CART').click();
     await expect(page.getByText('Onion', { exact: true })).toBeVisible();
     // The express bar opens no pre-order notice, and the review offers no address change.

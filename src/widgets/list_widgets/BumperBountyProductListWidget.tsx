@@ -12,6 +12,11 @@ import { RailRegion, RailSpinner, useHomeRail } from '@/widgets/list_widgets/Rai
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { useRailPage } from '@/widgets/list_widgets/railStore';
 
+/** One card per page; from two rows on it plays by itself, with one dot per row. */
+export function bountyLayout(count: number): { isAutoPlay: boolean; hasDots: boolean } {
+  return { isAutoPlay: count >= 2, hasDots: count > 1 };
+}
+
 export function BumperBountyProductListWidget(props: RailProps) {
   const { width } = useWindowDimensions();
   const rail = useHomeRail(HEADER_IDS.bounty, props, fetchHomeRail);
@@ -21,6 +26,7 @@ export function BumperBountyProductListWidget(props: RailProps) {
   const count = rail.entries.length;
   if (count === 0) return null;
   const isFromSearch = props.isFromSearch === true;
+  const layout = bountyLayout(count);
   return (
     <RailRegion title={rail.title}>
       <AppText
@@ -38,7 +44,7 @@ export function BumperBountyProductListWidget(props: RailProps) {
         pageCount={count}
         pageWidth={width}
         height={width / 2 + 40}
-        isAutoPlay={count >= 2}
+        isAutoPlay={layout.isAutoPlay}
         page={page}
         onPageChange={setPage}
         renderPage={(index) => {
@@ -57,7 +63,7 @@ export function BumperBountyProductListWidget(props: RailProps) {
           );
         }}
       />
-      {count > 1 ? (
+      {layout.hasDots ? (
         <View style={isFromSearch ? null : styles.dotsMargin}>
           <PageDots count={count} current={page} />
         </View>

@@ -1,4 +1,5 @@
 import { bestSellerColumns } from '@/widgets/list_widgets/BestSellerProductListWidget';
+import { bountyLayout } from '@/widgets/list_widgets/BumperBountyProductListWidget';
 import { dealsLayout } from '@/widgets/list_widgets/DealsProductListWidget';
 
 describe('deals rail layout', () => {
@@ -77,5 +78,14 @@ describe('best-sellers grid', () => {
     ],
   ])('%p rows fill columns top first', (count, columns) => {
     expect(bestSellerColumns(count)).toEqual(columns);
+  });
+});
+
+describe('bumper-bounty rail layout', () => {
+  it.each([
+    [1, { isAutoPlay: false, hasDots: false }],
+    [2, { isAutoPlay: true, hasDots: true }],
+  ])('%p rows', (count, layout) => {
+    expect(bountyLayout(count)).toEqual(layout);
   });
 });

@@ -86,7 +86,11 @@ describe('the inbox', () => {
   it('hands the product groups on to the page it opens', async () => {
     await openInbox({ items: [message(1, 'C-1-SC-101')] });
     await tap('Message 1', 'SubCategoryNew');
-    expect(topRoute()?.params).toMatchObject({ categoryCode: 1, preselectSubGroupCode: 101, showTitle: true });
+    expect(topRoute()?.params).toMatchObject({
+      categoryCode: 1,
+      preselectSubGroupCode: 101,
+      showTitle: true,
+    });
     expect((topRoute()?.params as { categoryList: unknown[] }).categoryList).toHaveLength(5);
   });
 
@@ -124,11 +128,24 @@ describe('the inbox', () => {
     expect(await screen.findByText('No Notifications')).toBeTruthy();
   });
 
-  it('keeps the list it has when a later fetch fails', async () => {
+  it.each([
+    ['a failure status', { status: 500 }],
+    ['an answer that is not JSON', { body: 'non-json' }],
+    ['a record that does not read', { json: { items: [{ id: 2, sub_text: 5 }] } }],
+  ])('keeps the list it has when a later fetch meets %s', async (_what, fault) => {
     await openInbox({ items: [message(1, 'c-3')] });
-    await fake.fault({ path: inboxPath, status: 500 });
+    await fake.fault({ path: inboxPath, ...fault });
     await act(() => controller().fetchNotificationList());
     expect(screen.getByText('Message 1')).toBeTruthy();
+  });
+
+  it('keeps the product groups it has when their request fails', async () => {
+    await openInbox({ items: [message(1, 'c-3')] });
+    const groups = controller().categoryList;
+    expect(groups.length).toBeGreaterThan(0);
+    await fake.fault({ path: '/api/v2/product-group-masters/many', status: 500 });
+    await act(() => controller().callFetchProducts());
+    expect(controller().categoryList).toBe(groups);
   });
 });
 

@@ -92,7 +92,7 @@ export default async function run(): Promise<void> {
       { local: entries.localStorage, session: entries.sessionStorage },
     );
     await page.goto(backend.url);
-    await page.getByRole('heading', { name: 'Choose your store' }).waitFor();
+    await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
     await page.waitForFunction(() => '__tbTest' in globalThis);
 
     const opened = Date.now();

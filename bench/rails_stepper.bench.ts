@@ -93,7 +93,7 @@ export default async function run(): Promise<void> {
     );
     await page.goto(backend.url);
     // Start-up ends on the channel chooser; the home is opened over it from there.
-    await page.getByRole('heading', { name: 'Choose your store' }).waitFor();
+    await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
     await page.waitForFunction(() => '__tbTest' in globalThis);
     await page.evaluate(() => {
       const bridge = (

@@ -1,0 +1,80 @@
+// The standard home in Chromium against the fake backend, on the web export in dist/ (build it
+// with `npm run export:web` first): how long a tap on the chooser's regular card takes to show
+// "Categories" and the first rail tile, and how many rails are mounted when "Categories" first
+// shows, over several fresh starts. Printed, not asserted.
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { resolveChromium } from '../e2e/browser';
+import { startFakeBackend } from '../fake-backend/server';
+import { webStorageEntries } from '../src/utils/preferenceCodec';
+
+const STARTS = 8;
+const RAILS = ['Bumper Bounty', 'Deals of the Day', 'Best Sellers'];
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}
+
+function summary(label: string, timings: readonly number[]): string {
+  const sorted = [...timings].sort((a, b) => a - b);
+  return `${label} over ${timings.length} starts: p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms\n`;
+}
+
+export default async function run(): Promise<void> {
+  const dist = path.resolve(__dirname, '..', 'dist');
+  if (!existsSync(path.join(dist, 'index.html'))) {
+    process.stdout.write('skipped: no web export in dist/ (run npm run export:web)\n');
+    return;
+  }
+  const backend = await startFakeBackend({ port: 0, staticDir: dist });
+  const browser = await chromium.launch({ executablePath: await resolveChromium() });
+  const entries = webStorageEntries({
+    customerid: '101',
+    customertoken: 'dev-token-101',
+    isLoggedIn: true,
+  });
+  try {
+    const toCategories: number[] = [];
+    const toFirstTile: number[] = [];
+    const railsAtFirstPaint: number[] = [];
+    for (let start = 0; start < STARTS; start += 1) {
+      const page = await browser.newPage();
+      await page.addInitScript(
+        ({ local, session }) => {
+          for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+          for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+        },
+        { local: entries.localStorage, session: entries.sessionStorage },
+      );
+      await page.goto(backend.url);
+      const card = page.getByRole('button', { name: 'Scheduled delivery' });
+      await card.waitFor();
+      const tapped = Date.now();
+      await card.click();
+      await page.getByRole('heading', { name: 'Categories' }).waitFor();
+      toCategories.push(Date.now() - tapped);
+      railsAtFirstPaint.push(
+        await page.evaluate(
+          (names) =>
+            names.filter((name) => document.querySelector(`[aria-label="${name}"]`) !== null)
+              .length,
+          RAILS,
+        ),
+      );
+      await page.getByRole('button', { name: /^Add / }).first().waitFor({ state: 'attached' });
+      toFirstTile.push(Date.now() - tapped);
+      await page.close();
+    }
+    process.stdout.write(summary('regular card tap to "Categories"', toCategories));
+    process.stdout.write(summary('regular card tap to the first rail tile', toFirstTile));
+    process.stdout.write(
+      `rails mounted when "Categories" first shows: ${railsAtFirstPaint.join(', ')} (of ${RAILS.length})\n`,
+    );
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}

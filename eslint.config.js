@@ -82,6 +82,7 @@ module.exports = defineConfig([
                 'expo-sharing',
                 'expo-crypto',
                 'expo-speech-recognition',
+                'expo-video',
               ],
               message: 'Vendor SDKs are reached through src/platform only.',
             },

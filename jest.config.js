@@ -6,12 +6,14 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/fake-backend'],
   moduleNameMapper: {
     // Tests run against the platform stand-ins, never the vendor SDKs.
+    // The video's web stand-in needs a browser's <video>; Jest records instead.
+    '^@/platform/video/impl$': '<rootDir>/src/platform/video/testing/recordingVideo',
     '^@/platform/(.+)/impl$': '<rootDir>/src/platform/$1/impl.web',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|hono|@hono/.*|@notifee/.*|react-native-.*|clevertap-react-native))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|hono|@hono/.*|@notifee/.*|react-native-.*|clevertap-react-native|@native-html/.*|stringify-entities|character-entities-.*|character-reference-invalid|is-.*-entities))',
   ],
 };

@@ -42,6 +42,8 @@ export function imageUrl(c: Context, key: string): string {
 
 export function registerImages(app: Hono): void {
   app.get('/images/*', (c) => {
+    // A picture the server has lost, for the pages' broken-picture paths.
+    if (c.req.path.startsWith('/images/missing/')) return c.text('Not Found', 404);
     const file = c.req.path.split('/').pop() ?? '';
     const name = decodeURIComponent(file).replace(/\.[a-z0-9]+$/i, '');
     return c.body(placeholderSvg(name), 200, {

@@ -4,6 +4,7 @@
 // which undoes every knob. A new scenario adds a row here, and nothing else.
 import type { CartRules } from './cart_pricing';
 import { isJsonObject, type JsonValue } from './json';
+import { clampToStockOf } from './routes/cart';
 import { cartRulesOf } from './routes/cart_store';
 import { GEOCODE_MODES, geocodeMode, type GeocodeMode } from './routes/geocode';
 import type { AppVersions, FakeState } from './state';
@@ -77,6 +78,15 @@ export const KNOBS = {
       Object.assign(cartRulesOf(state), value);
     },
     read: (state) => ({ ...cartRulesOf(state) }),
+  }),
+
+  /** true: a cart add above the pack's stock stores and answers the stock instead. */
+  clampToStock: knob<boolean>({
+    parse: (value) => (typeof value === 'boolean' ? { value } : { error: 'clampToStock must be true or false' }),
+    apply(state, value) {
+      clampToStockOf(state).isOn = value;
+    },
+    read: (state) => clampToStockOf(state).isOn,
   }),
 };
 

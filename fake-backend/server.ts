@@ -9,7 +9,7 @@ import { listen, type Listening } from './listen';
 import { faultInjector, requestLogger } from './middleware';
 import { routeModules } from './routes';
 import { FakeState, type FakeStateOptions } from './state';
-import { registerStatic } from './static';
+import { registerStatic, registerVideos } from './static';
 import { registerTestHooks } from './testHooks';
 
 export type FakeBackendOptions = FakeStateOptions & {
@@ -36,6 +36,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): Hono {
 
   registerTestHooks(app, state);
   registerImages(app);
+  registerVideos(app);
   for (const register of routeModules) register(app, state);
   if (options.staticDir !== undefined) registerStatic(app, options.staticDir);
 

@@ -29,7 +29,10 @@ const CONTENT_TYPES: Record<string, string> = {
 /** Paths that belong to the backend, never to the app's pages. */
 export function isBackendPath(pathname: string): boolean {
   return (
-    pathname.startsWith('/api/') || pathname.startsWith('/__') || pathname.startsWith('/images/')
+    pathname.startsWith('/api/') ||
+    pathname.startsWith('/__') ||
+    pathname.startsWith('/images/') ||
+    pathname.startsWith('/videos/')
   );
 }
 
@@ -70,5 +73,18 @@ export function registerStatic(app: Hono, dir: string): void {
     if (file !== null && (await isFile(file))) return send(file);
     const index = path.join(root, 'index.html');
     return (await isFile(index)) ? send(index) : next();
+  });
+}
+
+const VIDEO_DIR = path.resolve(__dirname, 'videos');
+
+/** The farm videos the trace answers point at, from fake-backend/videos/. */
+export function registerVideos(app: Hono): void {
+  app.get('/videos/*', async (c) => {
+    const file = fileInside(VIDEO_DIR, c.req.path.slice('/videos'.length));
+    if (file === null || !(await isFile(file))) return c.text('Not Found', 404);
+    return new Response(new Uint8Array(await readFile(file)), {
+      headers: { 'content-type': 'video/webm', 'cache-control': 'public, max-age=86400' },
+    });
   });
 }

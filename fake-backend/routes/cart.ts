@@ -37,6 +37,10 @@ function isSameCustomer(customer: CustomerState, claimed: JsonValue | undefined)
 
 type Change = { isExpress: boolean; isLegacy: boolean };
 
+/** The scenario switch of the knob table: adds above the stock are cut to it. */
+export const clampToStockOf = (state: FakeState) => state.shared('clampToStock', () => ({ isOn: false }));
+const clampsToStock = (state: FakeState): boolean => clampToStockOf(state).isOn;
+
 async function changeLine(c: Context, state: FakeState, change: Change): Promise<Response> {
   const customer = requireCustomer(c, state);
   if (customer instanceof Response) return customer;
@@ -56,9 +60,11 @@ async function changeLine(c: Context, state: FakeState, change: Change): Promise
   const view = packView(found.product, found.pack, store);
   if (view === null) return refuse(c, 400, 'The store does not sell this product');
 
-  const quantity = numberOf(body.Quantity);
+  const asked = numberOf(body.Quantity);
   const operation = textOf(body.operation);
-  if (quantity === null || quantity < 0) return refuse(c, 400, 'Quantity must be a number of 0 or more');
+  if (asked === null || asked < 0) return refuse(c, 400, 'Quantity must be a number of 0 or more');
+  // With the clampToStock scenario an add above the stock stores (and answers) the stock.
+  const quantity = clampsToStock(state) && operation === 'add' && !found.pack.is_pre_order ? Math.min(asked, view.stock) : asked;
   if (operation !== 'add' && operation !== 'remove') return refuse(c, 400, 'operation must be add or remove');
   const isFree = !change.isLegacy && body.isFreeProduct === true;
   const couponCode = change.isLegacy ? null : textOf(body.coupon_code);

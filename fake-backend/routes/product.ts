@@ -3,7 +3,7 @@ import type { Context } from 'hono';
 
 import { requireCustomer } from '../auth';
 import { imageUrl } from '../images';
-import { isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json';
+import { dec, isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json';
 import type { SeedExpressStore, SeedProduct } from '../seed';
 import type { FakeState } from '../state';
 import { searchAnswer } from './catalogue';
@@ -30,10 +30,25 @@ function similarAnswer(c: Context, state: FakeState, viewer: Viewer, productId: 
   const others = state.products.filter((product) => product.parent_product_id !== found.product.parent_product_id);
   const rows = (products: SeedProduct[]) =>
     products.flatMap((product) => packsOf(product, viewer.store).slice(0, 1)).map((view) => similarJson(c, state, viewer, view));
+  const parent = found.product.parent_product_id;
+  const similar = parent === NO_SIMILAR_PARENT ? [] : rows(others.filter((product) => product.product_real_subgroup_code === found.product.product_real_subgroup_code));
+  const frequently = rows(others.filter((product) => product.product_group_id !== found.product.product_group_id && product.is_featured));
   return jsonAnswer(c, {
-    similar_products: rows(others.filter((product) => product.product_real_subgroup_code === found.product.product_real_subgroup_code)),
-    frequently_bought: rows(others.filter((product) => product.product_group_id !== found.product.product_group_id && product.is_featured).slice(0, 4)),
+    similar_products: similar.map(withOddValues),
+    frequently_bought: (parent === NO_SIMILAR_PARENT ? frequently.slice(0, 3) : frequently.slice(0, 4)).map(withOddValues),
   });
+}
+
+// Rail rows that test the tiles' edges: one without an MRP, one whose limit is not a number.
+const NO_SIMILAR_PARENT = 1006;
+const ODD_RAIL_ROWS: Readonly<Record<number, JsonObject>> = {
+  1012: { rate_at_dock: dec(0) },
+  1013: { max_order_qty: 'N/A' },
+};
+
+function withOddValues(row: JsonObject): JsonObject {
+  const odd = ODD_RAIL_ROWS[row.parent_product_id as number];
+  return odd === undefined ? row : { ...row, ...odd };
 }
 
 function recommendationsAnswer(c: Context, state: FakeState, viewer: Viewer): Response {
@@ -48,14 +63,57 @@ function recommendationsAnswer(c: Context, state: FakeState, viewer: Viewer): Re
   });
 }
 
+type Farmer = { code: number; name: string };
+
 /** A few farm facts per product; packs of the same parent share a farm. */
-function farmerOf(productId: number) {
+function farmerOf(productId: number): Farmer {
   const parent = Math.floor(productId / 10);
   return { code: 4000 + (parent % 7), name: ['Ramesh Patil', 'Sunita Jadhav', 'Mahesh Gowda', 'Anita Shinde', 'Vijay Kale', 'Lata Pawar', 'Suresh Naik'][parent % 7] };
 }
 
-function farmDetailJson(c: Context, productId: number): JsonObject {
-  const farmer = farmerOf(productId);
+// Tomato has two farmers, the first with a farm video; Onion has none and only a storage text.
+const TOMATO = 1009;
+const ONION = 1010;
+const TOMATO_FARMERS: readonly Farmer[] = [
+  { code: 4101, name: 'Sunita Jadhav' },
+  { code: 4102, name: 'Ganesh More' },
+];
+
+function farmersOf(productId: number): Farmer[] {
+  const parent = Math.floor(productId / 10);
+  if (parent === TOMATO) return [...TOMATO_FARMERS];
+  if (parent === ONION) return [];
+  return [farmerOf(productId)];
+}
+
+// Server texts carry markup, and some of it must never run.
+const TOMATO_STORY_TEXT =
+  '<p>Firm <b>hybrid</b> tomatoes, picked ripe.</p>' +
+  '<script>document.title = "script ran"</script>' +
+  '<img src="x" onerror="document.title = \'image handler ran\'">' +
+  '<p><a href="https://example.com/tomato">Read more</a> or <a href="javascript:document.title=\'link ran\'">Tap here</a></p>' +
+  '<ul><li>Rich in lycopene</li><li>Good for curries</li></ul>';
+
+function traceTextsJson(product: SeedProduct): JsonObject {
+  if (product.parent_product_id === ONION) {
+    return {
+      safe_food_practices: { HeadingText: 'Safe food practices' },
+      how_to_store: { HeadingText: 'How to store', Details: product.product_storage_condition },
+      know_your_product: { HeadingText: 'Know your product' },
+    };
+  }
+  return {
+    safe_food_practices: { HeadingText: 'Safe food practices', Details: 'Washed, graded and packed in a hygienic pack house.' },
+    how_to_store: { HeadingText: 'How to store', Details: product.product_storage_condition },
+    know_your_product: {
+      HeadingText: 'Know your product',
+      Details: product.parent_product_id === TOMATO ? TOMATO_STORY_TEXT : product.product_description,
+    },
+  };
+}
+
+function farmDetailJson(c: Context, productId: number, farmer: Farmer): JsonObject {
+  const isTomatoFirst = farmer.code === TOMATO_FARMERS[0]?.code;
   return {
     'Farmer Code': farmer.code,
     'Farmer Name': farmer.name,
@@ -78,7 +136,7 @@ function farmDetailJson(c: Context, productId: number): JsonObject {
     'Farmer Image': imageUrl(c, `farmers/farmer-${farmer.code}`),
     FarmerHeaderText: 'Know your farmer',
     Variety: 'Local',
-    VideoURL: '',
+    VideoURL: isTomatoFirst ? `${new URL(c.req.url).origin}/videos/farm.webm` : '',
   };
 }
 
@@ -159,29 +217,26 @@ export const productRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/tarvo_trace/farm_details', (c) => {
     const productId = queryNumber(c, 'product_id');
     if (productId === null || findPack(state, productId) === null) return jsonAnswer(c, { farm_detail: [] });
-    const detail = farmDetailJson(c, productId);
-    return jsonAnswer(c, { farm_detail: detail['Farmer Code'] === queryNumber(c, 'FarmerCode') ? [detail] : [] });
+    const farmer = farmersOf(productId).find((one) => one.code === queryNumber(c, 'FarmerCode'));
+    return jsonAnswer(c, { farm_detail: farmer === undefined ? [] : [farmDetailJson(c, productId, farmer)] });
   });
 
   app.get('/api/v2/tarvo_trace/get_tarvo_trace_detail', (c) => {
     const found = findPack(state, queryNumber(c, 'product_id') ?? -1);
     if (found === null) return jsonAnswer(c, { message: 'Unknown product' }, 404);
-    const { product } = found;
-    return jsonAnswer(c, {
-      safe_food_practices: { HeadingText: 'Safe food practices', Details: 'Washed, graded and packed in a hygienic pack house.' },
-      how_to_store: { HeadingText: 'How to store', Details: product.product_storage_condition },
-      know_your_product: { HeadingText: 'Know your product', Details: product.product_description },
-    });
+    return jsonAnswer(c, traceTextsJson(found.product));
   });
 
   app.get('/api/v2/tarvo_trace/get_farmer_details_by_product_id', (c) => {
     const productId = queryNumber(c, 'product_id');
     if (productId === null || findPack(state, productId) === null) return jsonAnswer(c, { farmers_details: [] });
-    const farmer = farmerOf(productId);
     return jsonAnswer(c, {
-      farmers_details: [
-        { Farmer_Code: farmer.code, FarmerName: farmer.name, FarmerFarmImage: imageUrl(c, `farms/farm-${farmer.code}`), FarmerStory: `Meet ${farmer.name}.` },
-      ],
+      farmers_details: farmersOf(productId).map((farmer) => ({
+        Farmer_Code: farmer.code,
+        FarmerName: farmer.name,
+        FarmerFarmImage: imageUrl(c, `farms/farm-${farmer.code}`),
+        FarmerStory: `Meet ${farmer.name}.`,
+      })),
     });
   });
 
@@ -193,10 +248,11 @@ export const productRoutes: RouteModule = (app, state) => {
     const found = findPack(state, queryNumber(c, 'product_id') ?? -1);
     if (found === null) return jsonAnswer(c, { product_image_data: [] });
     return jsonAnswer(c, {
-      product_image_data: [1, 2, 3].map((n) => ({
+      // Tomato's fourth picture is missing on the server.
+      product_image_data: (found.product.parent_product_id === TOMATO ? [1, 2, 3, 4] : [1, 2, 3]).map((n) => ({
         ID: found.pack.product_id * 10 + n,
         ProductID: found.pack.product_id,
-        ImageURL: imageUrl(c, `${found.pack.image}-${n}`),
+        ImageURL: imageUrl(c, n === 4 ? `missing/${found.pack.image}-${n}` : `${found.pack.image}-${n}`),
         DisplayPriority: n,
         CreationDate: '2024-03-01 09:00:00',
         CreatedBy: 1,

@@ -10,8 +10,13 @@ import { Routes } from '@/navigation/routes';
 export type LeaveRule =
   /** Leaving resets the stack to the dashboard when `returnsHome`, else goes back one page. */
   | { returnsHome: boolean }
-  /** Leaving runs this action instead; it decides where the shopper goes. */
-  | { onLeave: () => void };
+  /** Leaving runs this action instead; it decides where the shopper goes (`pop` goes back one). */
+  | { onLeave: (moves: LeaveMoves) => void };
+
+export type LeaveMoves = {
+  /** Goes back one page without coming through the rule again. */
+  pop: () => void;
+};
 
 // Only moves that mean "back" are ours to redirect; a reset or replace from elsewhere goes on.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -32,7 +37,11 @@ export function useLeaveRule(rule: LeaveRule): () => void {
       // A leave action may close the page itself; that removal is not intercepted again.
       isLeavingRef.current = true;
       try {
-        current.onLeave();
+        current.onLeave({
+          pop: () => {
+            if (navigation.canGoBack()) navigation.goBack();
+          },
+        });
       } finally {
         isLeavingRef.current = false;
       }

@@ -1,78 +1,170 @@
-// Product page (stand-in until the product page lands): the pack it was opened on and that pack's
-// pictures, which open the gallery. Opened from a deep link, leaving it returns home.
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+// Product page of both channels: one parent product with its packs, prices and offer line, its
+// extra pictures, where it comes from, category chips, similar and frequently bought rails, and
+// the cart bar. Leaving backwards always goes through `backControll`.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React, { useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushRootPage } from '@/navigation/rootNavigation';
-import { Pages, type RootStackParamList } from '@/navigation/routes';
-import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { APIService } from '@/services/APIService';
-import { useBackendCall } from '@/utils/useBackendCall';
+import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
+import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
+import { useLeaveRule, type LeaveMoves } from '@/navigation/useLeaveRule';
+import { SimilarProductCellExpress } from '@/screens/ExpressDelivery/cells/SimilarProductCellExpress';
+import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
+import { CategoryChips, ImageStrip, OfferLineBand, ProductRail } from '@/screens/product_details/PageSections';
+import { backMove, offerLine, pageTitle } from '@/screens/product_details/productRows';
+import { TopBlock } from '@/screens/product_details/TopBlock';
+import { TraceabilitySection } from '@/screens/product_details/TraceabilitySection';
+import { useProductPage } from '@/screens/product_details/useProductPage';
+import { usePackActions } from '@/screens/product_details/usePackActions';
 import { isExpressChannel, type Channel } from '@/utils/channel';
-import { AppText } from '@/widgets/AppText';
+import { kGreen, kGrey_30, white } from '@/utils/colors';
+import { logger } from '@/utils/logger';
+import { SimilarProductCell } from '@/widgets/cell_widgets/SimilarProductCell';
+import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { FloatingCheckout } from '@/widgets/floating_checkout';
+import { useCartWriter } from '@/widgets/list_widgets/cartWriter';
+import { useRailEntries, useRailStore } from '@/widgets/list_widgets/railStore';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['ProductDetails'] & { channel?: Channel };
-
-async function loadPictures(
-  parentProductId: number,
-  variationIndex: number,
-  isExpress: boolean,
-): Promise<string[] | null> {
-  const api = new APIService();
-  const answer = isExpress
-    ? await api.fetchExpressProductDetails(parentProductId)
-    : await api.fetchProductDetails(parentProductId);
-  const productId = answer?.product_list?.[0]?.variations?.[variationIndex]?.product_id;
-  if (typeof productId !== 'number') return null;
-  const images = await new APIService().productMutipleImageCall(productId);
-  if (images === null) return null;
-  return images.product_image_data.flatMap((image) =>
-    image.ImageURL === undefined ? [] : [image.ImageURL],
-  );
-}
 
 export function ProductDetails({
   parentProductId,
   variationIndex = 0,
   isFromDeepLink = false,
-  channel,
+  isFromBanner = false,
+  channel = 'standard',
 }: Props) {
-  const leave = useLeaveRule({ returnsHome: isFromDeepLink });
   const isExpress = isExpressChannel(channel);
-  const pictures = useBackendCall(
-    () => loadPictures(parentProductId, variationIndex, isExpress),
-    [parentProductId, variationIndex, isExpress],
+  const navigation = useNavigation();
+  const stores = {
+    packs: useRailStore('packs'),
+    similar: useRailStore('similar'),
+    frequently: useRailStore('frequently'),
+  };
+  const packs = useRailEntries(stores.packs);
+  const similar = useRailEntries(stores.similar);
+  const frequently = useRailEntries(stores.frequently);
+  const page = useProductPage(parentProductId, Math.trunc(variationIndex), channel, stores);
+  const { state } = page;
+
+  const cartChannel = isExpress ? 'express' : 'standard';
+  const afterWrite = { writeBack: 'answer', after: 'hostTrue', onHasCart: () => void page.getCartSummary() } as const;
+  const packWriter = useCartWriter({ channel: cartChannel, rows: stores.packs, ...afterWrite });
+  const similarWriter = useCartWriter({ channel: cartChannel, rows: stores.similar, ...afterWrite });
+  const frequentlyWriter = useCartWriter({ channel: cartChannel, rows: stores.frequently, ...afterWrite });
+
+  const backControll = useCallback(
+    (moves: LeaveMoves) => {
+      const move = backMove(state.product, state.categoryList, isFromBanner, isFromDeepLink, isExpress);
+      if (move.kind === 'home') {
+        resetRootTo(Routes.dashboard);
+        return;
+      }
+      if (move.kind === 'pop') {
+        moves.pop();
+        return;
+      }
+      try {
+        const name = isExpress ? Pages.subCategoryNewExpress : Pages.subCategoryNew;
+        navigation.dispatch(StackActions.replace(name, move.params));
+      } catch (error) {
+        logger.warn('category page not opened', error);
+        moves.pop();
+      }
+    },
+    [state, isFromBanner, isFromDeepLink, isExpress, navigation],
   );
-  const urls = pictures.value ?? [];
+  const leave = useLeaveRule({ onLeave: backControll });
+
+  const rows = packs.map((entry) => entry.row);
+  const chosen = rows[state.selectedVariantIndex];
+  const actions = usePackActions(rows, state.selectedVariantIndex, packWriter);
+
+  const openProduct = (row: TileRow, variant: number) => {
+    if (row.parentId === null) return;
+    page.pauseVideo();
+    const name = isExpress ? Pages.productDetailsScreenExpress : Pages.productDetails;
+    void pushForResult({ name, params: { parentProductId: row.parentId, variationIndex: variant } }).then(page.onGoBack);
+  };
+  const openCategory = (index: number) => {
+    const category = state.categoryList[index];
+    if (category === undefined) return;
+    page.pauseVideo();
+    void pushForResult({
+      name: isExpress ? Pages.subCategoryNewExpress : Pages.subCategoryNew,
+      params: {
+        categoryCode: category.ProductGroup_Code,
+        title: category.ProductGroup_Name,
+        showTitle: false,
+        categoryList: state.categoryList,
+        categoryIndex: index,
+      },
+    }).then(page.onGoBack);
+  };
+  const openGallery = (url: string) => {
+    page.selectImage(url);
+    const urls = state.productImageUrls;
+    pushRootPage({ name: Pages.imageGalleryView, params: { imageUrls: [...urls], initialIndex: urls.indexOf(url) } });
+  };
+
+  const Cell = isExpress ? SimilarProductCellExpress : SimilarProductCell;
+  const bar = state.hasCart ? state.cartBar : null;
+  const Bar = isExpress ? ExpressFloatingCheckout : FloatingCheckout;
   return (
     <ScreenScaffold
       name={isExpress ? 'ProductDetailsScreenExpress' : 'ProductDetails'}
-      title={isExpress ? 'Express Product Details' : 'Product Details'}
+      title={pageTitle(state.isLoading, chosen)}
       onBack={leave}
     >
-      <View style={styles.body}>
-        <AppText>{`product: ${parentProductId}`}</AppText>
-        <AppText>{`variation: ${variationIndex}`}</AppText>
-        {urls.map((url, index) => (
-          <Pressable
-            key={`${index}:${url}`}
-            role="button"
-            onPress={() =>
-              pushRootPage({
-                name: Pages.imageGalleryView,
-                params: { imageUrls: urls, initialIndex: index },
-              })
-            }
-          >
-            <AppText>{`Picture ${index + 1}`}</AppText>
-          </Pressable>
-        ))}
-      </View>
+      <ScrollView style={styles.page}>
+        <View style={styles.topGap} />
+        <View style={styles.divider} />
+        <TopBlock
+          packs={rows}
+          chosenIndex={state.selectedVariantIndex}
+          onDealBadge={actions.openFirstPackSheet}
+          onChooseSku={page.chooseSku}
+          onAdd={actions.onAdd}
+          onPlus={() => {
+            if (page.isShown()) actions.onPlus();
+            page.rebuild();
+          }}
+          onMinus={actions.onMinus}
+        />
+        <ImageStrip urls={state.productImageUrls} selected={state.selectedImageUrl} onTap={openGallery} />
+        {chosen !== undefined ? <OfferLineBand line={offerLine(chosen)} /> : null}
+        <TraceabilitySection
+          isTraceLoading={state.isTraceLoading}
+          isFarmLoading={state.isFarmLoading}
+          farmDetails={state.farmDetails}
+          farmersList={state.farmersList}
+          traceTexts={state.traceTexts}
+          storyBackground={state.storyBackground}
+          video={state.video}
+          onFarmer={(code) => void page.loadFarm(code).then(page.rebuild)}
+          scrollRequests={page.scrollRequests}
+          isExpress={isExpress}
+        />
+        <View style={styles.greenDivider} />
+        <CategoryChips categories={state.categoryList} onChip={openCategory} />
+        <ProductRail title="Similar Products" entries={similar} isFirst updateCart={similarWriter} onTile={openProduct} Cell={Cell} />
+        <ProductRail title="Frequently Bought Products" entries={frequently} isFirst={false} updateCart={frequentlyWriter} onTile={openProduct} Cell={Cell} />
+        <View style={{ height: bar !== null ? 90 : 20 }} />
+      </ScrollView>
+      {bar !== null ? (
+        <View style={styles.bar}>
+          <Bar {...bar} onBeforeOpen={page.pauseVideo} onGoBack={page.onGoBack} />
+        </View>
+      ) : null}
     </ScreenScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  page: { flex: 1, backgroundColor: white.css },
+  topGap: { height: 10 },
+  divider: { height: 1.2, backgroundColor: kGrey_30.css },
+  greenDivider: { height: 2, backgroundColor: kGreen.css, marginBottom: 10 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -1,4 +1,4 @@
-// Express product page (stand-in until the product page lands).
+// Express product page: the product page over the express store's catalogue and cart.
 import React from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';

@@ -5,7 +5,14 @@ import { formatQty, maxQtyMessage, offerQtyFor } from '@/utils/offerPricing';
 import type { CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
-export type TileFamily = 'deals' | 'bounty' | 'bestSellers' | 'review' | 'subCategory';
+export type TileFamily =
+  | 'deals'
+  | 'bounty'
+  | 'bestSellers'
+  | 'review'
+  | 'subCategory'
+  | 'similar'
+  | 'productDetails';
 export type TileTap = 'add' | 'plus' | 'minus';
 
 /** Which price a tile shows: the offer price unless it is 0 or absent; while an offer quantity is set; while below it. */
@@ -79,6 +86,30 @@ export const TILE_FAMILIES: Readonly<Record<TileFamily, FamilyRules>> = {
     tag: 'subCategoryProduct',
     opensSheetAfterPlus: false,
     offersAtZero: 'keepBoth',
+    isOptimistic: false,
+    priceRule: 'offerUnlessZero',
+    hasRateBlank: false,
+    hasCountBlanks: false,
+    greysPlusAtLimit: false,
+    hidesMrpAtZeroRate: false,
+  },
+  // The product page's rail tiles.
+  similar: {
+    tag: 'bestSellersProduct',
+    opensSheetAfterPlus: true,
+    offersAtZero: 'none',
+    isOptimistic: false,
+    priceRule: 'offerUnlessZero',
+    hasRateBlank: false,
+    hasCountBlanks: false,
+    greysPlusAtLimit: false,
+    hidesMrpAtZeroRate: true,
+  },
+  // The product page's own "Add" and stepper; the page opens the sheet itself, before the write.
+  productDetails: {
+    tag: 'productDetails',
+    opensSheetAfterPlus: false,
+    offersAtZero: 'none',
     isOptimistic: false,
     priceRule: 'offerUnlessZero',
     hasRateBlank: false,

@@ -82,8 +82,7 @@ test.describe('notification inbox', () => {
   }) => {
     await openInbox(app, page);
     await row(page, 'Alphonso mangoes are back').click();
-    await expect(page.getByText('product: 1001')).toBeVisible();
-    await expect(page.getByText('variation: 1')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Alphonso Mango 6 pcs' })).toBeVisible();
     await page.getByRole('button', { name: 'Picture 2' }).click();
     const gallery = page.getByTestId('ImageGalleryView');
     await expect(gallery.getByRole('button', { name: 'Picture 2' })).toHaveAttribute(
@@ -100,7 +99,7 @@ test.describe('notification inbox', () => {
       'true',
     );
     await gallery.getByRole('button', { name: 'Close' }).click();
-    await expect(page.getByText('product: 1001')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Alphonso Mango 6 pcs' })).toBeVisible();
   });
 
   test('a campaign message opens its page, and a link on it opens what the landing page names', async ({

@@ -9,7 +9,7 @@ const CART_WRITE = '/api/v2/cart/manage-new';
 /** Signed in, on the standard home, then the Tomato page as a tile opens it. */
 async function openTomato(app: AppDriver, page: Page): Promise<void> {
   await app.openSignedIn();
-  await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
   await app.openPage('/dashboard');
   await app.clearRequests();
   await app.openPage('ProductDetails', { parentProductId: 1009, variationIndex: 0 });
@@ -128,7 +128,7 @@ test.describe('the product page', () => {
 
   test('a product link opens the page, and back leads to the dashboard alone', async ({ app, page }) => {
     await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await app.deliverDeepLink({ status: 'FOUND', deepLink: { product_id: '1009' } });
@@ -139,7 +139,7 @@ test.describe('the product page', () => {
 
   test('a failed load says so and back still leaves', async ({ app, page }) => {
     await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
     await app.failNext({ path: '/api/v2/products-search-n-browse/many', status: 500 });
     await app.openPage('ProductDetails', { parentProductId: 1009 });
@@ -154,7 +154,7 @@ test.describe('the product page', () => {
     page,
   }) => {
     await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Choose your store' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
     await app.failNext({ path: '/api/v2/tarvo_trace/farm_details', body: 'wrong-type' });
     await app.openPage('ProductDetails', { parentProductId: 1009 });

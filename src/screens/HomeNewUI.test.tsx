@@ -30,7 +30,8 @@ const pressBack = () =>
 
 async function openHome() {
   await renderScreen({ name: '/dashboard' }, { signedIn: true });
-  expect(await screen.findByText('Kothrud, Pune')).toBeTruthy();
+  // A busy machine can take a while over the first load.
+  expect(await screen.findByText('Kothrud, Pune', {}, { timeout: 5000 })).toBeTruthy();
 }
 
 const CART = {

@@ -13,7 +13,8 @@ import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { CoinHistory } from '@/screens/Accounts_Screens/CoinHistory';
 import { ReferFriend } from '@/screens/Accounts_Screens/ReferFriend';
 import { Wallet } from '@/screens/Accounts_Screens/Wallet';
-import { CartDetails, CartDetailsExpress } from '@/screens/CartDetails';
+import { CartDetails } from '@/screens/cart_details';
+import { CartDetailsExpress } from '@/screens/ExpressDelivery/cart_details_express';
 import { CartReviewScreen } from '@/screens/CartReviewScreen';
 import { CartReviewScreenExpress } from '@/screens/ExpressDelivery/cart_review_screen_express';
 import { CustomerOrderList } from '@/screens/CustomerOrderList';
@@ -36,6 +37,8 @@ import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
 import { ProductDetails } from '@/screens/ProductDetails';
 import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
 import { SubCategoryNew } from '@/screens/SubCategoryNew';
+import { OrderingSomeone_AlertDialog } from '@/screens/payment/OrderingSomeoneAlertDialog';
+import { SelectPaymentMethod } from '@/screens/payment/SelectPaymentMethod';
 import { MembershipAndSavings } from '@/screens/Tarvo_Pass/MembershipAndSavings';
 import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
 import { TarvoPassPaymentMethod } from '@/screens/Tarvo_Pass/TarvoPassPaymentMethod';
@@ -55,6 +58,7 @@ import { DealSheetPage } from '@/widgets/cell_widgets/DealSheetPage';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { SearchableChooser } from '@/widgets/SearchableChooser';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
+import { SameOrderAlertDialogRoute } from '@/widgets/oder_details_dialog/remove_dialog';
 import { VoiceSearchDialog } from '@/widgets/voice/VoiceSearchDialog';
 import { CategorySelectionDialogRoute } from '@/widgets/category_selection_dialog';
 
@@ -113,8 +117,8 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.cartReviewScreen, paramsAsProps<'CartReviewScreen'>(CartReviewScreen)),
   entry(Pages.cartReviewScreenExpress, paramsAsProps<'CartReviewScreenExpress'>(CartReviewScreenExpress)),
   entry(Pages.preOrderDialog, PreOrderDialogRoute, dialogRoute),
-  entry(Pages.cartDetails, paramsAsProps<'CartDetails'>(CartDetails)),
-  entry(Pages.cartDetailsExpress, paramsAsProps<'CartDetailsExpress'>(CartDetailsExpress)),
+  entry(Pages.cartDetails, paramsAsProps<'CartDetails'>(CartDetails), noBackGesture),
+  entry(Pages.cartDetailsExpress, paramsAsProps<'CartDetailsExpress'>(CartDetailsExpress), noBackGesture),
   entry(Pages.wallet, Wallet),
   entry(Pages.customerOrderList, paramsAsProps<'CustomerOrderList'>(CustomerOrderList)),
   entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),
@@ -151,6 +155,9 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.newSearchScreen, paramsAsProps<'NewSearchScreen'>(NewSearchScreen)),
   entry(Pages.newExpressSearchScreen, paramsAsProps<'NewExpressSearchScreen'>(NewExpressSearchScreen)),
   entry(Pages.categorySelectionDialog, CategorySelectionDialogRoute, dialogRoute),
+  entry(Pages.selectPaymentMethod, paramsAsProps<'SelectPaymentMethod'>(SelectPaymentMethod)),
+  entry(Pages.orderingSomeoneAlertDialog, OrderingSomeone_AlertDialog, dialogRoute),
+  entry(Pages.sameOrderAlertDialog, paramsAsProps<'SameOrderAlertDialog'>(SameOrderAlertDialogRoute), dialogRoute),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

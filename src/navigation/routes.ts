@@ -53,6 +53,9 @@ export const Pages = {
   tarvoPassPaymentMethod: 'TarvoPassPaymentMethod',
   newSearchScreen: 'NewSearchScreen',
   newExpressSearchScreen: 'NewExpressSearchScreen',
+  selectPaymentMethod: 'SelectPaymentMethod',
+  orderingSomeoneAlertDialog: 'OrderingSomeone_AlertDialog',
+  sameOrderAlertDialog: 'SameOrderAlertDialog',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -183,4 +186,37 @@ export type RootStackParamList = {
   TarvoPassPaymentMethod: { passPrice: number };
   NewSearchScreen: { isFromTab?: boolean } | undefined;
   NewExpressSearchScreen: { isFromTab?: boolean } | undefined;
+  /** The payment page; the cart records wait under `recordsId` (`paymentRecords`). */
+  SelectPaymentMethod: PaymentParams;
+  /** Answers {"data", "address"} as the gift dialog does; nothing for a tap outside. */
+  OrderingSomeone_AlertDialog: undefined;
+  /** Answers true for "Yes". */
+  SameOrderAlertDialog: { confirmationText: string };
+};
+
+/** What checkout hands to payment: the amount and every choice of the order. */
+export type PaymentParams = {
+  amount: number;
+  isPayNow: boolean;
+  payableAmount: number;
+  quibEarned: number;
+  recordsId: number;
+  couponCode: string | null;
+  couponValue: number;
+  totalDiscounts: number | null;
+  deliveryCharge: number;
+  deliveryType: number;
+  deliveryDate: string;
+  deliverySlot: string;
+  deliveryTypeString: string;
+  deliveryInstruction: string;
+  minimumFreeOrderValue: number;
+  packagingType: number;
+  packagingTypeString: string;
+  shippingAddress: string;
+  isGiftOrder: boolean;
+  receiverName: string;
+  isExpress: boolean;
+  tpass: number;
+  tpassType: number | null;
 };

@@ -105,7 +105,8 @@ export type Recheck = { remove: boolean; endsRefresh: boolean; discount: number 
 
 export function recheckCoupon(coupon: AppliedCoupon, totalWhole: number, lines: readonly CouponLine[]): Recheck {
   const minimum = wholeRupees(coupon.minimumOrderValue);
-  if (coupon.walletCashback !== null && coupon.walletCashback !== 0) {
+  // No cashback value yet (nothing applied here) counts as not 0.
+  if (coupon.walletCashback !== 0) {
     return { remove: false, endsRefresh: false, discount: coupon.discount };
   }
   const belowMinimum = totalWhole - coupon.productRate < minimum;

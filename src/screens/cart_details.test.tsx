@@ -1,0 +1,100 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { APIService } from '@/services/APIService';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { globals } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+const fake = startFakeBackendForFile();
+
+const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
+const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
+type Pack = typeof ATTA_5KG;
+
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+});
+
+async function openCheckout(lines: [Pack, number][], options: { isExpress?: boolean; beforeOpen?: () => Promise<unknown> } = {}) {
+  await renderScreen(
+    { name: options.isExpress ? 'CartDetailsExpress' : 'CartDetails' },
+    {
+      signedIn: true,
+      beforeMount: async () => {
+        await UserSimplePreferences.setCustomerRegionId('1');
+        await UserSimplePreferences.setPrimaryAreaId(11);
+        await UserSimplePreferences.setPrimaryAddress('B-302, Mayur Residency, Kothrud, Pune');
+        await UserSimplePreferences.setPrimaryAddressType('home');
+        if (options.isExpress) globals.expressStoreId = 7;
+        for (const [pack, quantity] of lines) {
+          const api = new APIService();
+          const args = ['test', 'add', pack.productId, quantity, pack.rate, pack.skuId] as const;
+          await (options.isExpress ? api.expressCreatCartNew(...args) : api.creatCartNew(...args));
+        }
+        await fake.hook('DELETE', '/__test/requests');
+        await options.beforeOpen?.();
+      },
+    },
+  );
+}
+
+const paths = async () => (await fake.requests()).map((request) => request.path);
+const dayText = (offset: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  return `${String(date.getDate()).padStart(2, '0')} ${months[date.getMonth()]} ${date.getFullYear()}`;
+};
+const deliveryDays = (sameDay: unknown, capacities = [40, 25]) => {
+  const slots = capacities.map((capacity, index) => ({ ID: index + 1, DeliverySlot: `Slot ${index + 1}`, DeliveryCapacity: capacity }));
+  const day = (offset: number) => ({ weekday: 'Day', delivery_on: dayText(offset), time_slot: slots });
+  return { day: day(1), optional_day: day(2), ...(sameDay === undefined ? {} : { same_day: sameDay === 'slots' ? day(0) : { ...day(0), time_slot: [] } }) };
+};
+
+describe('checkout details', () => {
+  it('shows the picker and the amount, and hands the order to payment after the address is confirmed', async () => {
+    await openCheckout([[ATTA_5KG, 2]]);
+    expect(await screen.findByText('Same Day Delivery', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.getByText(/^Shipment 1 : /)).toBeTruthy();
+    const bar = await screen.findByText(/^Place Order ₹\d+$/);
+    const amount = bar.props.children as string;
+    fireEvent.press(bar);
+    fireEvent.press(await screen.findByText('Yes, Proceed To Payment'));
+    expect(await screen.findByText('Payment Option')).toBeTruthy();
+    expect(screen.getByText(`amount: ${amount.replace('Place Order ₹', '')}`)).toBeTruthy();
+    expect(screen.getByText('deliveryTypeString: Door')).toBeTruthy();
+    expect(routeNames()).toContain('SelectPaymentMethod');
+  });
+
+  it('refuses below the minimum with the shortfall, before any slot check', async () => {
+    await openCheckout([[ONION_1KG, 1]], { beforeOpen: () => fake.hook('POST', '/__test/state', { cartRules: { minimumCartAmount: 500 } }) });
+    fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 }));
+    expect(await screen.findByText(/^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/)).toBeTruthy();
+    expect((await paths()).some((path) => path.includes('no_delivery_slot_message'))).toBe(false);
+  });
+
+  it.each([
+    ['slots', [40, 25], 'Same Day Delivery'],
+    ['empty', [40, 25], 'Standard Delivery'],
+    ['absent', [40, 25], 'Standard Delivery'],
+  ] as const)('same_day %s: option 2 reads its label', async (sameDay, capacities, label) => {
+    await openCheckout([[ATTA_5KG, 1]], {
+      beforeOpen: () => fake.fault({ path: '/api/v2/area-masters/delivery-on-new/11', json: deliveryDays(sameDay, [...capacities]), times: 5 }),
+    });
+    expect(await screen.findByText(label, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Next Day Delivery') !== null).toBe(sameDay === 'slots');
+  });
+
+  it.each([
+    [[0, 0, 5], 'Slot 3'],
+    [[0, 0, 0], 'Slot 1'],
+  ])('capacities %p choose %s', async (capacities, chosen) => {
+    await openCheckout([[ATTA_5KG, 1]], {
+      beforeOpen: () => fake.fault({ path: '/api/v2/area-masters/delivery-on-new/11', json: deliveryDays('slots', capacities), times: 5 }),
+    });
+    expect(await screen.findByRole('radio', { name: chosen, checked: true }, { timeout: 5000 })).toBeTruthy();
+    const others = ['Slot 1', 'Slot 2', 'Slot 3'].filter((name) => name !== chosen);
+    for (const name of others) expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
+  });
+});

@@ -1,0 +1,56 @@
+// The express cart row and the add-address prompt of the checkout.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pushForResult } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import { black_50, kGreen, white } from '@/utils/colors';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { AppText } from '@/widgets/AppText';
+
+export function ExpressCartRow({ onViewItems }: { onViewItems: () => void }) {
+  return (
+    <View style={styles.row}>
+      <MaterialIcons name="shopping-cart" size={22} color={kGreen.css} />
+      <AppText weight="bold" style={styles.grow}>
+        Your Express Cart
+      </AppText>
+      <Pressable role="button" onPress={onViewItems} style={styles.button}>
+        <AppText color={white.css} size={12}>
+          View Items
+        </AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+/** "Enter Delivery Address": a tap outside does nothing; the book's return reloads. */
+export function AddressPrompt({ state, onClose }: { state: CartDetailsState; onClose: () => void }) {
+  const addAddress = async () => {
+    await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true, isGifting: false, isOtherTag: false } });
+    if (!state.isMounted) return;
+    if ((await UserSimplePreferences.getPrimaryAreaId()) !== null) onClose();
+    void state.onGoBackUpdateCartOnAddress();
+  };
+  return (
+    <View style={styles.backdrop} role="dialog" aria-modal>
+      <View style={styles.box}>
+        <AppText weight="bold">Enter Delivery Address</AppText>
+        <AppText>Please add an address to proceed.</AppText>
+        <Pressable role="button" onPress={() => void addAddress()} style={styles.button}>
+          <AppText color={white.css}>Add Address</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  grow: { flex: 1 },
+  button: { backgroundColor: kGreen.css, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: black_50.css, justifyContent: 'center', padding: 24 },
+  box: { backgroundColor: white.css, borderRadius: 12, padding: 16, gap: 12 },
+});

@@ -1,0 +1,60 @@
+import { expect, test, type AppDriver } from './fixtures';
+
+const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
+const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
+
+async function openCheckout(app: AppDriver): Promise<void> {
+  await app.openSignedIn();
+  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  await app.openPage('CartReviewScreen');
+  await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();
+  await app.page.getByText('Select Delivery Slot').click();
+  await expect(app.page.getByText('Delivery Option', { exact: true })).toBeVisible();
+}
+
+const placeOrder = (app: AppDriver) => app.page.getByText(/^Place Order ₹\d+$/);
+
+test.describe('checkout details', () => {
+  test('the review leads to the delivery options and the place-order bar', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
+    await openCheckout(app);
+    await expect(page.getByText('Same Day Delivery')).toBeVisible();
+    await expect(page.getByText(/^Shipment 1 : /)).toBeVisible();
+    await expect(placeOrder(app)).toBeVisible();
+  });
+
+  test('a cart below the minimum is told the shortfall, and no slot is checked', async ({ app, page }) => {
+    await app.setScenario({ cartRules: { minimumCartAmount: 500 } });
+    await app.addToCart([{ ...ONION_1KG, quantity: 1 }]);
+    await openCheckout(app);
+    await placeOrder(app).click();
+    await expect(page.getByText(/^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/)).toBeVisible();
+    expect((await app.requests()).some((r) => r.path === '/api/v2/area-masters/no_delivery_slot_message')).toBe(false);
+  });
+
+  test('the FRESH50 card takes ₹ 50 off', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 3 }]);
+    await openCheckout(app);
+    await page.getByRole('button', { name: 'Apply FRESH50' }).click();
+    await expect(page.getByText('FRESH50 Coupon Code Applied.')).toBeVisible();
+    await expect(page.getByText('- ₹ 50')).toBeVisible();
+  });
+
+  test('an order on the same date asks first, then the address, then payment', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
+    await app.failNext({
+      path: '/api/v2/customer-order-masters/check-order-on-delivery-date',
+      json: { orders_found: true, orders_count: 1, confirmation_text: 'You already have an order on this date. Place another one?' },
+    });
+    await openCheckout(app);
+    const bar = placeOrder(app);
+    const amount = (await bar.textContent())?.replace('Place Order ₹', '');
+    await bar.click();
+    await expect(page.getByText('You already have an order on this date. Place another one?')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Confirm Delivery Address')).toBeVisible();
+    await page.getByText('Yes, Proceed To Payment').click();
+    await expect(page.getByText('Payment Option')).toBeVisible();
+    await expect(page.getByText(`amount: ${amount}`)).toBeVisible();
+  });
+});

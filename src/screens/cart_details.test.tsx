@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';

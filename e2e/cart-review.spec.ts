@@ -156,7 +156,11 @@ test.describe('the cart review', () => {
     await app.deliverDeepLink({ status: 'FOUND', deepLink: { isCart: 'true' } });
     await expect(page.getByText('Aashirvaad Atta', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Select Delivery Slot' }).click();
-    await expect(page.getByText('from link: true')).toBeVisible();
+    await expect(page.getByTestId('CartDetails')).toBeVisible();
+    // Checkout opened from the link goes home on back, not to the review.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('CartDetails')).toBeHidden();
+    await expect(page.getByTestId('CartReviewScreen')).toBeHidden();
   });
 
   test('an add from "Did You Forget To Add" refreshes the review', async ({ app, page }) => {

@@ -55,6 +55,6 @@ test.describe('checkout details', () => {
     await expect(page.getByText('Confirm Delivery Address')).toBeVisible();
     await page.getByText('Yes, Proceed To Payment').click();
     await expect(page.getByText('Payment Option')).toBeVisible();
-    await expect(page.getByText(`amount: ${amount}`)).toBeVisible();
+    await expect(page.getByText(`amount: ${amount}`, { exact: true })).toBeVisible();
   });
 });

@@ -137,3 +137,30 @@ describe('delivery days', () => {
     expect(await deliveryOn()).not.toHaveProperty('same_day');
   });
 });
+
+describe('the clampToStock scenario', () => {
+  const SOLD_OUT_IN_STORE = { ProductID: 10251, SKUID: 80251, Rate: 1, store_id: 7 };
+  const addInStore = () =>
+    fetch(`${backend.url}/api/v2/cart/manage_store_cart`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        CustomerID: TEST_CUSTOMER_ID,
+        ...SOLD_OUT_IN_STORE,
+        Quantity: 2,
+        operation: 'add',
+        isFreeProduct: false,
+        offer_quantity: 0,
+        offer_price: 0,
+        coupon_code: null,
+      }),
+    });
+
+  it('refuses an add above the stock, and with the knob stores and answers the stock', async () => {
+    expect((await addInStore()).status).toBe(400);
+    await hook('/__test/state', { clampToStock: true });
+    const res = await addInStore();
+    expect(res.status).toBeLessThan(300);
+    expect(await res.text()).toContain('"Quantity":0.0');
+  });
+});

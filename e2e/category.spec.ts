@@ -50,8 +50,12 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('the category page', () => {
-  test('lists a category 30 at a time and loads the next page once at the end', async ({ app, page }) => {
-    await openCategory(app, page, 4);
+  test('lists a category from the home grid 30 at a time, and the next page once at the end', async ({ app, page }) => {
+    await app.openSignedIn();
+    await toHome(page);
+    await app.clearRequests();
+    await page.getByRole('button', { name: 'Exotic & Organic' }).click();
+    await expect(page.getByRole('heading', { name: 'Exotic & Organic' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'All Categories' })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Exotic Fruits' })).toBeVisible();

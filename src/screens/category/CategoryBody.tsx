@@ -7,6 +7,7 @@ import { CategoryRail, railBottomSpace } from '@/screens/category/CategoryRail';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import type { CategoryListing } from '@/screens/category/useCategoryListing';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
+import { SubcategoryScrollviewExpress } from '@/screens/ExpressDelivery/subcategory_scrollview_express';
 import { isExpressChannel } from '@/utils/channel';
 import { kBlack, kGreen, white } from '@/utils/colors';
 import { extraListSpaceFlag } from '@/utils/global';
@@ -27,6 +28,7 @@ type Props = {
 export function CategoryBody({ listing, config, bannerImage, onBannerTap, chosenTextColor, emptyTextSize }: Props) {
   const { state, isLoading } = listing;
   const category = state.selectedCategory;
+  const List = isExpressChannel(config.channel) ? SubcategoryScrollviewExpress : SubcategoryScrollview;
   return (
     <View style={styles.body}>
       {state.rows.length === 0 ? (
@@ -47,7 +49,7 @@ export function CategoryBody({ listing, config, bannerImage, onBannerTap, chosen
             chosenTextColor={chosenTextColor}
             onTap={listing.tapRail}
           />
-          <SubcategoryScrollview
+          <List
             rows={state.rows}
             isLoading={isLoading}
             hasCartItems={state.hasCart}
@@ -59,7 +61,6 @@ export function CategoryBody({ listing, config, bannerImage, onBannerTap, chosen
             onPackChoice={listing.onPackChoice}
             onCartAnswer={listing.onCartAnswer}
             scrollToTopRef={listing.scrollToTopRef}
-            channel={config.channel}
           />
         </View>
       )}

@@ -25,7 +25,7 @@ import {
 import { TileCaption, TilePictureBox } from '@/widgets/cell_widgets/subCategoryTileParts';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
-type Props = {
+export type SubCategoryProductCellProps = {
   updateSelectedVariation: (selectedVar: number, index: number) => void;
   parentProduct: CategoryProduct;
   cartQuantity: number;
@@ -61,7 +61,7 @@ export function SubCategoryProductCell({
   selectedVariant,
   updateCart,
   channel,
-}: Props) {
+}: SubCategoryProductCellProps) {
   const { width } = useWindowDimensions();
   const isExpress = isExpressChannel(channel);
   const pack = parentProduct.packs[selectedVariant] ?? parentProduct.packs[0];
@@ -86,7 +86,7 @@ export function SubCategoryProductCell({
   return (
     <View style={styles.tile}>
       <View style={[styles.left, { width: pictureWidth }]}>
-        <TilePictureBox url={first.image} width={pictureWidth} />
+        <TilePictureBox key={first.image ?? ''} url={first.image} width={pictureWidth} />
         <TileCaption text={first.seeMore} isExpress={isExpress} />
       </View>
       <View style={styles.right}>

@@ -22,6 +22,7 @@ import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGrey, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { pictures } from '@/utils/pictures';
+import { SubCategoryProductCellExpress } from '@/screens/ExpressDelivery/sub_category_product_cell_express';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
 import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPriceStrip';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
@@ -136,6 +137,7 @@ type CardProps = {
 function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }: CardProps) {
   const showDealSheet = useDealSheet();
   const pack: PackRow | undefined = row.product.packs[row.selectedVariant];
+  const Cell = isExpressChannel(channel) ? SubCategoryProductCellExpress : SubCategoryProductCell;
   if (pack === undefined) return null;
   const hasStrip = pack.offerQuantity > 0 && pack.cartQuantity !== null && pack.cartQuantity > pack.offerQuantity && pack.offerPrice !== null && pack.offerPrice > 0;
   const openProduct = () => {
@@ -160,14 +162,13 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
     <View style={styles.item}>
       <Pressable role="button" aria-label={`Open ${pack.name}`} onPress={openProduct} style={[styles.card, hasStrip ? styles.cardWithStrip : null]}>
         <Image source={pictures.diwalihalfbg} style={styles.decoration} contentFit="contain" accessible={false} />
-        <SubCategoryProductCell
+        <Cell
           updateSelectedVariation={onPackChoice}
           parentProduct={row.product}
           cartQuantity={row.cartQuantity}
           index={index}
           selectedVariant={row.selectedVariant}
           updateCart={updateCart}
-          channel={channel}
         />
       </Pressable>
       {hasStrip ? <CategoryDualPriceStrip pack={pack} style={styles.strip} /> : null}

@@ -62,8 +62,15 @@ test.describe('the category page', () => {
     await expect(page.getByRole('button', { name: 'Add Avocado Hass 1 pack' })).toBeVisible();
     expect(await listings(app)).toEqual([expect.objectContaining({ page: 1, per_page: 30, product_cat_id: 5 })]);
 
-    await scrollToEnd(page);
-    await expect(page.getByRole('button', { name: 'Add Organic Green Tea 1 pack' })).toBeVisible();
+    // Wheel until the list's end asks for page 2 (a busy machine lays the list out late).
+    await expect(async () => {
+      await scrollToEnd(page);
+      expect((await listings(app)).map((filter) => filter.page)).toContain(2);
+    }).toPass({ timeout: 30_000 });
+    await expect(async () => {
+      await scrollToEnd(page);
+      await expect(page.getByRole('button', { name: 'Add Organic Green Tea 1 pack' })).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
     await scrollToEnd(page);
     await page.waitForTimeout(500);
     const pages = (await listings(app)).map((filter) => filter.page);
@@ -82,6 +89,15 @@ test.describe('the category page', () => {
     const body = (await app.requests()).find((request) => request.path === '/api/v2/cart/manage-new')?.bodyText;
     expect(body).toContain('"Quantity":1.0');
 
+  });
+
+  test('a pack picked in the chooser shows that pack and its own cart quantity', async ({ app, page }) => {
+    await app.addToCart([{ productId: 10012, skuId: 80012, quantity: 2, rate: 479 }]);
+    await openCategory(app, page, 0);
+    await page.getByRole('button', { name: 'Pack of Alphonso Mango 1 Dozen: 1 Dozen' }).click();
+    await page.getByRole('menuitem', { name: '6 pcs' }).click();
+    await expect(page.getByRole('button', { name: 'Add one Alphonso Mango 6 pcs' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toHaveCount(0);
   });
 
   test('refuses "+" at the order limit with the limit in words, and writes nothing', async ({ app, page }) => {

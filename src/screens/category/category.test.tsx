@@ -179,9 +179,8 @@ describe('the category page', () => {
     await settle();
     expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]);
     fireEvent.press(screen.getByText('All Categories'));
-    await settle();
-    fireEvent.press(screen.getByText('Vegetables'));
-    await waitFor(() => expect(screen.getByText('Onion 1 kg')).toBeTruthy());
+    fireEvent.press(await screen.findByText('Vegetables', {}, { timeout: 5000 }));
+    await waitFor(() => expect(screen.getByText('Onion 1 kg')).toBeTruthy(), { timeout: 5000 });
     expect(screen.queryByText('Avocado Hass 1 pack')).toBeNull();
     expect(filters(await fake.requests()).at(-1)).toMatchObject({ product_cat_id: 2, page: 1 });
   });

@@ -157,8 +157,7 @@ test.describe('the category page', () => {
   test('the Vegetables banner opens the linked pack of its product', async ({ app, page }) => {
     await openCategory(app, page, 1);
     await page.getByRole('button', { name: 'Category banner' }).click();
-    await expect(page.getByText('product: 1009')).toBeVisible();
-    await expect(page.getByText('variation: 1')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Tomato Hybrid 1 kg' })).toBeVisible();
   });
 
   test('offline, the retry loads the first page once online', async ({ app, page, context }) => {

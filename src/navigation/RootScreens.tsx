@@ -34,6 +34,10 @@ import { MySplashScreen } from '@/screens/MySplashScreen';
 import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
 import { NotificationList } from '@/screens/NotificationList';
 import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
+import { PayOnline } from '@/screens/PayOnline';
+import { Faqs, FaqsDetail } from '@/screens/Accounts_Screens/Faqs';
+import { PPTCView } from '@/screens/Accounts_Screens/PPTCView';
+import { Profile } from '@/screens/Accounts_Screens/Profile';
 import { ProductDetails } from '@/screens/ProductDetails';
 import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
 import { SubCategoryNew } from '@/screens/SubCategoryNew';
@@ -120,6 +124,11 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.cartDetails, paramsAsProps<'CartDetails'>(CartDetails), noBackGesture),
   entry(Pages.cartDetailsExpress, paramsAsProps<'CartDetailsExpress'>(CartDetailsExpress), noBackGesture),
   entry(Pages.wallet, Wallet),
+  entry(Pages.payOnline, paramsAsProps<'PayOnline'>(PayOnline)),
+  entry('Profile', paramsAsProps<'Profile'>(Profile)),
+  entry('Faqs', Faqs),
+  entry('FaqsDetail', paramsAsProps<'FaqsDetail'>(FaqsDetail)),
+  entry('PPTCView', paramsAsProps<'PPTCView'>(PPTCView)),
   entry(Pages.customerOrderList, paramsAsProps<'CustomerOrderList'>(CustomerOrderList)),
   entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),
   entry(Pages.tarvoPassesAndSaving, paramsAsProps<'TarvoPassesAndSaving'>(TarvoPassesAndSaving)),

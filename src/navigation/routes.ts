@@ -21,6 +21,7 @@ export const Pages = {
   cartDetails: 'CartDetails',
   cartDetailsExpress: 'CartDetailsExpress',
   wallet: 'Wallet',
+  payOnline: 'PayOnline',
   customerOrderList: 'CustomerOrderList',
   referFriend: 'ReferFriend',
   tarvoPassesAndSaving: 'TarvoPassesAndSaving',
@@ -116,6 +117,13 @@ export type RootStackParamList = {
   CartDetails: { fromDeepLink?: boolean } | undefined;
   CartDetailsExpress: { fromDeepLink?: boolean } | undefined;
   Wallet: undefined;
+  /** The card payment page; a top-up closes with whether the backend recorded it. */
+  PayOnline: { amount: number; orderReference: string; paymentKind: number };
+  /** Closes with true after a save. */
+  Profile: { name: string; mobile: string; email: string | null; altMobile: string | null };
+  Faqs: undefined;
+  FaqsDetail: { category: string };
+  PPTCView: { pageUrl: string; pageTitle: string };
   CustomerOrderList: { isFromBottom?: boolean } | undefined;
   ReferFriend: { isFromBottom?: boolean; isFromDeepLink?: boolean } | undefined;
   TarvoPassesAndSaving: {

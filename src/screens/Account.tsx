@@ -1,39 +1,169 @@
-// Account page (stand-in until the account area lands). System back returns home.
-import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+// The Account tab: the greeting with the profile, the account area's menu, logout, and the
+// order tracker while an order is on its way.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { pushRootPage } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
+import { UserController } from '@/controller/UserController';
+import type { OrderTrackingFlagResponse } from '@/models/order_tracking_flag_response';
+import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
+import { Pages, Routes } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { AccountMenu, type MenuTarget } from '@/screens/account/AccountMenu';
+import { EXPRESS_ADDRESS_MESSAGE, greeting } from '@/screens/account/accountTexts';
+import { policyPageUrl } from '@/screens/account/policyPages';
+import { APIService } from '@/services/APIService';
+import { registry, useController } from '@/services/registry';
+import { kGrey } from '@/utils/colors';
+import { checkConnectivity } from '@/utils/connection';
+import { emptyCartDialog } from '@/utils/emptyCartDialog';
+import { accountPageLabel, globals } from '@/utils/global';
+import { useMountedRef } from '@/utils/useMountedRef';
+import { signOutReset } from '@/utils/signOutReset';
+import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+import { TrackOrderStatus } from '@/widgets/TrackOrderStatus';
+
+export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 
 export function Account() {
   useLeaveRule({ returnsHome: true });
+  const user = useController(UserController);
+  const [isPassShown, setIsPassShown] = useState(true);
+  const [tracking, setTracking] = useState<OrderTrackingFlagResponse | null>(null);
+  const mounted = useMountedRef();
+
+  const getOrderTrakingStatusFlag = useCallback(async () => {
+    const answer = await new APIService().getOrderTrackingFlagStatus();
+    if (answer !== null && mounted.current) setTracking(answer);
+  }, [mounted]);
+
+  useEffect(() => {
+    void new APIService().fetchTarvoPassvisibility().then((pass) => {
+      if (mounted.current) setIsPassShown(pass !== null);
+    });
+    globals.currentPageName = accountPageLabel;
+    updatePersonalInfo();
+    void checkConnectivity(() => {
+      void getOrderTrakingStatusFlag().then(updatePersonalInfo);
+    });
+  }, [getOrderTrakingStatusFlag, mounted]);
+
+  const onUndeliveredGoBack = () => void getOrderTrakingStatusFlag();
+
+  const openProfile = async () => {
+    const controller = registry.find(UserController);
+    if (controller.customerResp === null) await controller.getUserData();
+    const profile = controller.customerResp;
+    if (profile === null) return;
+    const isSaved = await pushForResult<boolean>({
+      name: 'Profile',
+      params: {
+        name: profile.CustomerName ?? '',
+        mobile: profile.MobileNo ?? '',
+        email: profile.EmailID ?? null,
+        altMobile: profile.AlternateContactNo ?? null,
+      },
+    });
+    if (isSaved) {
+      updatePersonalInfo();
+      void controller.getUserData();
+    }
+  };
+
+  const onSelect = (target: MenuTarget) => {
+    switch (target) {
+      case 'orders':
+        void pushForResult({ name: Pages.customerOrderList, params: { isFromBottom: false } }).then(onUndeliveredGoBack);
+        return;
+      case 'wallet':
+        return pushRootPage({ name: Pages.wallet });
+      case 'referral':
+        return pushRootPage({ name: Pages.referFriend, params: { isFromBottom: false, isFromDeepLink: false } });
+      case 'coins':
+        return pushRootPage({ name: Pages.coinHistory });
+      case 'pass':
+        return pushRootPage({ name: Pages.membershipAndSavings });
+      case 'address':
+        if (globals.isExpressMode === true) Utils.displaySnackBar(EXPRESS_ADDRESS_MESSAGE).show();
+        else pushRootPage({ name: Pages.newAddressAdd, params: { isSelection: false } });
+        return;
+      case 'notifications':
+        return pushRootPage({ name: Pages.notificationList });
+      case 'faqs':
+        return pushRootPage({ name: 'Faqs' });
+      case 'privacy':
+        return pushRootPage({ name: 'PPTCView', params: { pageUrl: policyPageUrl('/privacypolicy-mob'), pageTitle: 'Privacy Policy' } });
+      case 'terms':
+        return pushRootPage({
+          name: 'PPTCView',
+          params: { pageUrl: policyPageUrl('/termsconditions-mob'), pageTitle: 'Terms & Conditions' },
+        });
+      case 'logout':
+        void logout();
+    }
+  };
+
+  const shown = greeting(user.customerResp, user.appVersion);
+  const isTrackerShown = tracking?.track_your_order_flag === true;
   return (
-    <>
-      <PlaceholderPage name="Account" title="Account" />
-      <Pressable
-        role="button"
-        style={styles.entry}
-        onPress={() => pushRootPage({ name: Pages.newAddressAdd, params: { isSelection: false } })}
-      >
-        <AppText weight="semiBold">My Address</AppText>
-        <AppText variant="caption">Manage your addresses</AppText>
-      </Pressable>
-      <Pressable
-        role="button"
-        style={[styles.entry, styles.secondEntry]}
-        onPress={() => pushRootPage({ name: Pages.notificationList })}
-      >
-        <AppText weight="semiBold">Notifications</AppText>
-        <AppText variant="caption">View Notifications</AppText>
-      </Pressable>
-    </>
+    <ScreenScaffold name="Account" title="Account" edges={['top', 'left', 'right']}>
+      <ScrollView>
+        <Pressable role="button" aria-label="Profile" onPress={() => void openProfile()} style={styles.greeting}>
+          {shown ? (
+            <>
+              <AppText variant="title" numberOfLines={1} allowFontScaling={false}>
+                {shown.hello}
+              </AppText>
+              <View style={styles.mobileLine}>
+                <AppText allowFontScaling={false}>{shown.mobile}</AppText>
+                <MaterialIcons name="arrow-forward-ios" size={14} color={kGrey.css} />
+              </View>
+              {shown.email ? <AppText allowFontScaling={false}>{shown.email}</AppText> : null}
+              <AppText variant="caption" allowFontScaling={false}>
+                {shown.version}
+              </AppText>
+            </>
+          ) : null}
+        </Pressable>
+        <AccountMenu isPassShown={isPassShown} onSelect={onSelect} />
+        {isTrackerShown ? <View style={styles.trackerSpace} /> : null}
+      </ScrollView>
+      {isTrackerShown && tracking ? (
+        <View style={styles.tracker}>
+          <TrackOrderStatus
+            onGoBack={onUndeliveredGoBack}
+            deliveryMessage={tracking.delivery_message ?? null}
+            deliveryTime={tracking.delivery_time ?? null}
+            callSupportFlag={tracking.call_support_flag ?? null}
+          />
+        </View>
+      ) : null}
+    </ScreenScaffold>
   );
 }
 
+function updatePersonalInfo(): void {
+  const controller = registry.find(UserController);
+  if (controller.customerResp === null) void controller.getUserData();
+}
+
+/** Nothing of this shopper stays: preferences, process values, controllers; then a cold start. */
+async function logout(): Promise<void> {
+  if (!(await emptyCartDialog.confirm(LOGOUT_QUESTION))) return;
+  await signOutReset();
+  delete globals.deviceContacts;
+  delete globals.passCashbackAmount;
+  delete globals.expressStoreId;
+  delete globals.cartItemCount;
+  globals.isExpressMode = false;
+  resetRootTo(Routes.splash);
+}
+
 const styles = StyleSheet.create({
-  entry: { position: 'absolute', top: 72, left: 16, right: 16, padding: 12 },
-  secondEntry: { top: 136 },
+  greeting: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, minHeight: 60 },
+  mobileLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  trackerSpace: { height: 70 },
+  tracker: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
 });

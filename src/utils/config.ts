@@ -49,6 +49,8 @@ export const config = {
   cleverTapToken: read(process.env.EXPO_PUBLIC_CLEVERTAP_TOKEN, ''),
   facebookAppId: read(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
   customerCareNumber: read(process.env.EXPO_PUBLIC_CUSTOMER_CARE_NUMBER, '+911800000000'),
+  // The site that serves the privacy-policy and terms pages.
+  policySiteUrl: read(process.env.EXPO_PUBLIC_POLICY_SITE_URL, 'https://www.example.com'),
   appAccessKey: read(process.env.EXPO_PUBLIC_APP_ACCESS_KEY, 'dev-app-access-key'),
   appAccessSecret: read(process.env.EXPO_PUBLIC_APP_ACCESS_SECRET, 'dev-app-access-secret'),
   appStoreId: read(process.env.EXPO_PUBLIC_APP_STORE_ID, '0000000000'),

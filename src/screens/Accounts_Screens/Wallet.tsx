@@ -1,10 +1,129 @@
-// Wallet (stand-in until the wallet lands).
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+// The wallet: the balance, a top-up through the card payment page, and the newest transactions.
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { WalletController } from '@/controller/WalletController';
+import { pushForResult } from '@/navigation/rootNavigation';
+import { useLeaveRule } from '@/navigation/useLeaveRule';
+import { AddMoneyPanel } from '@/screens/Accounts_Screens/wallet/AddMoneyPanel';
+import { TransactionPanel } from '@/screens/Accounts_Screens/wallet/TransactionPanel';
+import { balanceText, checkTopUp } from '@/screens/Accounts_Screens/walletRows';
+import { registry, useController } from '@/services/registry';
+import { kGreen, white } from '@/utils/colors';
+import { navigatorKey } from '@/utils/global';
+import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+
+/** The wallet top-up's payment kind on the card payment page. */
+export const WALLET_TOP_UP_KIND = 1;
 
 export function Wallet() {
-  const navigation = useNavigation();
-  return <PlaceholderPage name="Wallet" title="Wallet" onBack={() => navigation.goBack()} />;
+  const wallet = useController(WalletController);
+  const leave = useLeaveRule({ onLeave: () => leaveWallet() });
+
+  useEffect(() => {
+    registry.find(WalletController).callInitMethods();
+  }, []);
+
+  const addMoney = () => {
+    const check = checkTopUp(wallet.amountField, wallet.custId);
+    if (check.kind === 'message') {
+      Utils.displaySnackBar(check.text, { durationMs: 2000, isPlain: true }).show();
+    } else if (check.kind === 'pay') {
+      void openTopUp(check.amount, wallet.custId);
+    }
+  };
+
+  return (
+    <ScreenScaffold name="Wallet" title="Wallet" onBack={leave}>
+      <View style={styles.head}>
+        <AppText variant="title" color={white.css} allowFontScaling={false}>
+          Wallet
+        </AppText>
+        <AppText size={28} weight="bold" color={white.css} allowFontScaling={false}>
+          {balanceText(wallet.walletBalance)}
+        </AppText>
+        <View style={styles.tabs} role="tablist">
+          <Tab title="Add Money" isSelected={wallet.isAddMoneyTab} onPress={() => wallet.showAddMoney(true)} />
+          <Tab title="View transactions" isSelected={!wallet.isAddMoneyTab} onPress={() => wallet.showAddMoney(false)} />
+        </View>
+      </View>
+      <View style={styles.card}>
+        {wallet.isAddMoneyTab ? (
+          <AddMoneyPanel
+            amount={wallet.amountField}
+            quickAmounts={wallet.quickAmounts}
+            onAmountChange={(text) => wallet.setAmount(text)}
+            onQuickAmount={(text) => wallet.setAmount(text)}
+            onAddMoney={addMoney}
+          />
+        ) : wallet.isHistoryLoading ? (
+          <ActivityIndicator style={styles.spinner} color={kGreen.css} />
+        ) : (
+          <TransactionPanel transactions={wallet.walletTransactions ?? []} dates={wallet.transactionDates} />
+        )}
+      </View>
+      {wallet.isMessageVisible ? (
+        <View style={styles.resultBar} role="alert">
+          <AppText color={white.css} style={styles.resultText}>
+            {wallet.topUpMessage}
+          </AppText>
+          <Pressable role="button" onPress={() => wallet.hideMessage()} style={styles.okay}>
+            <AppText color={white.css} weight="semiBold">
+              okay
+            </AppText>
+          </Pressable>
+        </View>
+      ) : null}
+    </ScreenScaffold>
+  );
 }
+
+function Tab({ title, isSelected, onPress }: { title: string; isSelected: boolean; onPress: () => void }) {
+  return (
+    <Pressable role="tab" aria-selected={isSelected} onPress={onPress} style={[styles.tab, isSelected && styles.tabSelected]}>
+      <AppText weight="semiBold" color={isSelected ? kGreen.css : white.css} allowFontScaling={false}>
+        {title}
+      </AppText>
+    </Pressable>
+  );
+}
+
+function leaveWallet(): void {
+  registry.find(WalletController).clearData();
+  closeWallet();
+}
+
+function closeWallet(): void {
+  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+}
+
+/** The card payment page takes the top-up and answers whether the backend recorded it. */
+async function openTopUp(amount: number, custId: string): Promise<void> {
+  const wallet = registry.find(WalletController);
+  const result = await pushForResult<boolean>({
+    name: 'PayOnline',
+    params: { amount, orderReference: `wallet-${custId}`, paymentKind: WALLET_TOP_UP_KIND },
+  });
+  if (result !== undefined) wallet.refreshWalletBalance(result);
+}
+
+const styles = StyleSheet.create({
+  head: { backgroundColor: kGreen.css, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 48, gap: 8 },
+  tabs: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  tab: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: white.css },
+  tabSelected: { backgroundColor: white.css },
+  card: {
+    flex: 1,
+    marginTop: -32,
+    backgroundColor: white.css,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 16,
+  },
+  spinner: { marginTop: 40 },
+  resultBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232', padding: 14 },
+  resultText: { flex: 1 },
+  okay: { paddingHorizontal: 12, paddingVertical: 6 },
+});

@@ -1,0 +1,149 @@
+// The FAQ categories, a call to customer care, and one category's questions and answers.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { JsonValue } from '@/models/core';
+import type { FaqDetailsItems } from '@/models/faq_details_resp';
+import { pushRootPage } from '@/navigation/rootNavigation';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useLeaveRule } from '@/navigation/useLeaveRule';
+import { APIService } from '@/services/APIService';
+import { kBlack, kGreen } from '@/utils/colors';
+import { config } from '@/utils/config';
+import { checkConnectivity } from '@/utils/connection';
+import { logger } from '@/utils/logger';
+import { useMountedRef } from '@/utils/useMountedRef';
+import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { HtmlText } from '@/widgets/HtmlText';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+
+const FAILURE_TEXT = 'Error fetching Faqs';
+
+export function Faqs() {
+  const leave = useLeaveRule({ returnsHome: false });
+  const [categories, setCategories] = useState<readonly string[] | null>(null);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void checkConnectivity(() => {
+      void new APIService().fetchFaqCategory().then((answer) => {
+        // A failure leaves the page on its progress indicator.
+        if (answer === null) Utils.displaySnackBar(FAILURE_TEXT).show();
+        else if (mounted.current) setCategories(categoryNames(answer.categories));
+      });
+    });
+  }, [mounted]);
+
+  return (
+    <ScreenScaffold name="Faqs" title="FAQS" onBack={leave}>
+      {categories === null ? (
+        <ActivityIndicator style={styles.centre} color={kGreen.css} />
+      ) : (
+        <ScrollView contentContainerStyle={styles.page}>
+          <AppText weight="bold" style={styles.centred} allowFontScaling={false}>
+            Get help with your other queries
+          </AppText>
+          <View style={styles.box}>
+            {categories.map((category) => (
+              <Pressable
+                key={category}
+                role="button"
+                onPress={() => pushRootPage({ name: 'FaqsDetail', params: { category } })}
+                style={styles.category}
+              >
+                <AppText allowFontScaling={false}>{category.toUpperCase()}</AppText>
+                <MaterialIcons name="arrow-forward" size={20} color={kGreen.css} />
+              </Pressable>
+            ))}
+          </View>
+          <AppText weight="bold" style={styles.centred} allowFontScaling={false}>
+            Your query is not listed above?
+          </AppText>
+          <CommonAppButton label="Call us" onPress={callCustomerCare} style={styles.call} allowFontScaling={false} />
+        </ScrollView>
+      )}
+    </ScreenScaffold>
+  );
+}
+
+/** The category texts of the answer; anything else in the list is left out. */
+export function categoryNames(list: readonly JsonValue[] | null | undefined): string[] {
+  return (list ?? []).filter((entry): entry is string => typeof entry === 'string');
+}
+
+/** The dialler asks before it calls. */
+export function callCustomerCare(): void {
+  Linking.openURL(`tel:${config.customerCareNumber}`).catch((error: unknown) => logger.warn('call not placed', error));
+}
+
+type DetailProps = RootStackParamList['FaqsDetail'];
+
+export function FaqsDetail({ category }: DetailProps) {
+  const leave = useLeaveRule({ returnsHome: false });
+  const [items, setItems] = useState<readonly FaqDetailsItems[] | null>(null);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void new APIService().fetchFaq(category).then((answer) => {
+      if (answer === null) Utils.displaySnackBar(FAILURE_TEXT).show();
+      else if (mounted.current) setItems(answer.items ?? []);
+    });
+  }, [category, mounted]);
+
+  return (
+    <ScreenScaffold name="FaqsDetail" title={category.toUpperCase()} onBack={leave}>
+      {items === null ? (
+        <ActivityIndicator style={styles.centre} color={kGreen.css} />
+      ) : (
+        <ScrollView>
+          {items.map((item, index) => (
+            <FaqRow key={`${index}-${item.question ?? ''}`} item={item} />
+          ))}
+        </ScrollView>
+      )}
+    </ScreenScaffold>
+  );
+}
+
+function FaqRow({ item }: { item: FaqDetailsItems }) {
+  const [isOpen, setIsOpen] = useState(false);
+  return (
+    <View style={styles.faq}>
+      <Pressable role="button" aria-expanded={isOpen} onPress={() => setIsOpen((open) => !open)} style={styles.question}>
+        <AppText weight="bold" style={styles.questionText} allowFontScaling={false}>
+          {item.question ?? ''}
+        </AppText>
+        <MaterialIcons name={isOpen ? 'expand-less' : 'expand-more'} size={22} color={kBlack.css} />
+      </Pressable>
+      {isOpen ? (
+        <View style={styles.answer}>
+          <HtmlText html={item.answer ?? ''} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignSelf: 'center' },
+  page: { padding: 16, gap: 16 },
+  centred: { textAlign: 'center' },
+  box: { borderWidth: 1, borderColor: kGreen.css, borderRadius: 8 },
+  category: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: kBlack.css,
+  },
+  call: { alignSelf: 'center', width: '85%', height: 50 },
+  faq: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kBlack.css },
+  question: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  questionText: { flex: 1 },
+  answer: { paddingHorizontal: 16, paddingBottom: 8 },
+});

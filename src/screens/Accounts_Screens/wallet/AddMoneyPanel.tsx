@@ -1,0 +1,80 @@
+// The wallet's amount entry, quick amounts and "Add Money".
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { appPlatform } from '@/platform/appPlatform';
+import { cultureWhite, kGreen, kGrey, nyanza } from '@/utils/colors';
+import { limitLength } from '@/utils/textInputFilters';
+import { AppText } from '@/widgets/AppText';
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+
+type Props = {
+  amount: string;
+  quickAmounts: readonly string[];
+  onAmountChange: (text: string) => void;
+  onQuickAmount: (amount: string) => void;
+  onAddMoney: () => void;
+};
+
+const MAX_DIGITS = 5;
+
+export function AddMoneyPanel({ amount, quickAmounts, onAmountChange, onQuickAmount, onAddMoney }: Props) {
+  const change = (next: string) => onAmountChange(limitLength(amount, next.replace(/[^0-9]/g, ''), MAX_DIGITS));
+  return (
+    <View style={styles.panel}>
+      <AppText weight="semiBold" allowFontScaling={false}>
+        Enter Amount
+      </AppText>
+      <AppText variant="caption" allowFontScaling={false}>
+        We suggest an average balance of ₹1000
+      </AppText>
+      <View style={styles.entry}>
+        <AppText weight="semiBold">₹</AppText>
+        <TextInput
+          value={amount}
+          onChangeText={change}
+          placeholder="Enter minimum amount 50"
+          aria-label="Enter Amount"
+          keyboardType={appPlatform() === 'android' ? 'phone-pad' : 'email-address'}
+          autoCorrect={false}
+          spellCheck={false}
+          style={styles.input}
+          allowFontScaling={false}
+        />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {quickAmounts.map((quick) => {
+          const isChosen = quick === amount;
+          return (
+            <Pressable
+              key={quick}
+              role="button"
+              aria-selected={isChosen}
+              onPress={() => onQuickAmount(quick)}
+              style={[styles.chip, { backgroundColor: isChosen ? nyanza.css : cultureWhite.css }]}
+            >
+              <AppText color={isChosen ? kGreen.css : kGrey.css} allowFontScaling={false}>{`₹${quick}`}</AppText>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <CommonAppButton label="Add Money" onPress={onAddMoney} allowFontScaling={false} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { gap: 12 },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: kGrey.css,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  input: { flex: 1, paddingVertical: 10, fontSize: 16 },
+  chips: { gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
+});

@@ -35,14 +35,17 @@ export function Account() {
   const mounted = useMountedRef();
 
   const getOrderTrakingStatusFlag = useCallback(async () => {
-    const answer = await new APIService().getOrderTrackingFlagStatus();
+    const answer = await new APIService().getOrderTrackingFlagStatus().catch(() => null);
     if (answer !== null && mounted.current) setTracking(answer);
   }, [mounted]);
 
   useEffect(() => {
-    void new APIService().fetchTarvoPassvisibility().then((pass) => {
-      if (mounted.current) setIsPassShown(pass !== null);
-    });
+    void new APIService()
+      .fetchTarvoPassvisibility()
+      .catch(() => null)
+      .then((pass) => {
+        if (mounted.current) setIsPassShown(pass !== null);
+      });
     globals.currentPageName = accountPageLabel;
     updatePersonalInfo();
     void checkConnectivity(() => {

@@ -44,7 +44,7 @@ const categories = [1, 2, 3].map((code) =>
 
 /** Mounts `widget` over a page of its own, so the pages it opens stack above that page. */
 async function mount(widget: React.ReactElement) {
-  await renderScreen({ name: 'Wallet' }, { signedIn: true, overlay: widget });
+  await renderScreen({ name: 'MembershipAndSavings' }, { signedIn: true, overlay: widget });
 }
 
 const tap = async (label: string) => {
@@ -97,7 +97,7 @@ describe('banner carousel', () => {
       <CarouselWithIndicator bannerList={[banner('Onion', 'PP-1010-0-77')]} onGoBack={jest.fn()} />,
     );
     await tap('Onion');
-    expect(topRoute()?.name).toBe('Wallet');
+    expect(topRoute()?.name).toBe('MembershipAndSavings');
   });
 
   it('shows the express price tag as the rate came, and none without a rate', async () => {
@@ -180,7 +180,7 @@ describe('category tile', () => {
     await mount(<CategoriesItemWidget categoryList={categories} index={1} onGoBack={onGoBack} />);
     fireEvent.press(screen.getByText('Group 2'));
     await settle();
-    expect(topRoute()?.name).toBe('Wallet');
+    expect(topRoute()?.name).toBe('MembershipAndSavings');
     await tap('Group 2');
     expect(topRoute()).toMatchObject({
       name: 'SubCategoryNew',

@@ -24,7 +24,7 @@ const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`)
 
 /** A page, then `page` opened over it; gives what it answered once it closes. */
 async function openOverPage(page: RootPage, before: () => Promise<unknown> = async () => undefined) {
-  await renderScreen({ name: Pages.wallet }, { signedIn: true });
+  await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
   await hook('POST', '/__test/reset');
   await before();
   let answer: unknown = 'open';
@@ -71,7 +71,7 @@ describe('the saved-address sheet', () => {
   it('choosing closes it when the home shows a primary, and stays otherwise', async () => {
     const answer = await openOverPage(savedSheet(true));
     fireEvent.press(await screen.findByLabelText(WORK_LINE));
-    await waitFor(() => expect(routeNames()).toEqual([Pages.wallet]));
+    await waitFor(() => expect(routeNames()).toEqual([Pages.membershipAndSavings]));
     expect(answer()).toBeUndefined();
     expect(stored('_keyShippingAddressId')).toBe(502);
 
@@ -79,7 +79,7 @@ describe('the saved-address sheet', () => {
     fireEvent.press(await screen.findByLabelText(WORK_LINE));
     await waitFor(async () => expect(await paths()).toContain('PUT /api/v2/addresses/edit-primary'));
     await settle();
-    expect(routeNames()).toEqual([Pages.wallet, Pages.savedAddressSheet]);
+    expect(routeNames()).toEqual([Pages.membershipAndSavings, Pages.savedAddressSheet]);
   });
 
   it('"Delete" deletes at once; a deleted primary gives way to the first address left', async () => {
@@ -117,9 +117,9 @@ describe('the location prompt', () => {
     const answer = await openOverPage({ name: Pages.deliveryLocSheet });
     fireEvent.press(screen.getByLabelText('Add Address'));
     await settle();
-    expect(routeNames()).toEqual([Pages.wallet, Pages.deliveryLocSheet, Pages.newAddressAdd]);
+    expect(routeNames()).toEqual([Pages.membershipAndSavings, Pages.deliveryLocSheet, Pages.newAddressAdd]);
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(routeNames()).toEqual([Pages.wallet]));
+    await waitFor(() => expect(routeNames()).toEqual([Pages.membershipAndSavings]));
     expect(answer()).toBeUndefined();
     await waitFor(() => expect(globals.homeLocalityText).toBe('Kothrud, Pune'));
   });
@@ -132,7 +132,7 @@ describe('text size', () => {
     ['the confirmation', { name: Pages.addressConfirmation, params: { address: 'B-302', addressType: 'Home' } }],
   ] as const)('%s ignores the device text-size setting', async (_case, page) => {
     await openOverPage(page as RootPage);
-    const texts = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.children !== 'Wallet');
+    const texts = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.children !== 'Membership And Savings');
     expect(texts.length).toBeGreaterThan(2);
     expect(texts.filter((text) => text.props.allowFontScaling !== false).map((text) => text.props.children)).toEqual([]);
   });
@@ -144,7 +144,7 @@ describe('the address confirmation', () => {
     ['Change Address', false],
     ['Close', false],
   ])('"%s" answers %s', async (label, expected) => {
-    await renderScreen({ name: Pages.wallet }, { signedIn: true });
+    await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
       void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then((result) => {
@@ -164,7 +164,7 @@ describe('the address confirmation', () => {
       handlers.push(handler);
       return add(event, handler);
     });
-    await renderScreen({ name: Pages.wallet }, { signedIn: true });
+    await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
       void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then((result) => {

@@ -15,7 +15,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function App() {
   return (
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName={Pages.wallet} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator initialRouteName={Pages.membershipAndSavings} screenOptions={{ headerShown: false }}>
         {renderRootScreens(Stack)}
       </Stack.Navigator>
     </NavigationContainer>
@@ -58,20 +58,20 @@ describe('the no-internet page', () => {
 
   it('a screen retry closes the page first: two offline retries leave exactly one page', async () => {
     const onOnline = await openOffline(false);
-    expect(routeNames()).toEqual([Pages.wallet, 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([Pages.membershipAndSavings, 'NoInternetAvailable']);
     await pressRetry();
     await pressRetry();
-    expect(routeNames()).toEqual([Pages.wallet, 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([Pages.membershipAndSavings, 'NoInternetAvailable']);
     setScriptedConnection('wifi');
     await pressRetry();
-    expect(routeNames()).toEqual([Pages.wallet]);
+    expect(routeNames()).toEqual([Pages.membershipAndSavings]);
     expect(onOnline).toHaveBeenCalledTimes(1);
   });
 
   it("the splash's retry leaves the page in place and stacks another while offline", async () => {
     const onOnline = await openOffline(true);
     await pressRetry();
-    expect(routeNames()).toEqual([Pages.wallet, 'NoInternetAvailable', 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([Pages.membershipAndSavings, 'NoInternetAvailable', 'NoInternetAvailable']);
     setScriptedConnection('other');
     await pressRetry();
     expect(onOnline).toHaveBeenCalledTimes(1);

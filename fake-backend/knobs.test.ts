@@ -12,6 +12,7 @@ describe('scenario knobs', () => {
       { appVersion: { Version: 81 } },
       'appVersion.Version must be a text',
     ],
+    ['a pass type of 3', { pass: { PassType: 3 } }, 'pass takes holder (flag), PassType (1 or 2) and PassValue (rupees); not PassType'],
     ['a cart rule in paise', { cartRules: { deliveryCharge: 30.5 } }, 'cartRules.deliveryCharge must be a whole number of rupees'],
   ])('refuses %s and applies nothing', (_name, body, error) => {
     const state = new FakeState();

@@ -6,6 +6,7 @@ import type { CartRules } from './cart_pricing';
 import { isJsonObject, type JsonValue } from './json';
 import { clampToStockOf } from './routes/cart';
 import { cartRulesOf } from './routes/cart_store';
+import { passScenarioOf, type PassScenario } from './routes/membership_pass';
 import { GEOCODE_MODES, geocodeMode, type GeocodeMode } from './routes/geocode';
 import type { AppVersions, FakeState } from './state';
 
@@ -87,6 +88,24 @@ export const KNOBS = {
       clampToStockOf(state).isOn = value;
     },
     read: (state) => clampToStockOf(state).isOn,
+  }),
+  /** The customer's pass record: {holder, PassType 1|2, PassValue}; the keys not given keep theirs. */
+  pass: knob<PassScenario>({
+    parse(value) {
+      if (!isJsonObject(value)) return { error: 'pass must be an object' };
+      const out: PassScenario = {};
+      for (const [key, member] of Object.entries(value)) {
+        if (key === 'holder' && typeof member === 'boolean') out.holder = member;
+        else if (key === 'PassType' && (member === 1 || member === 2)) out.PassType = member;
+        else if (key === 'PassValue' && typeof member === 'number' && member >= 0) out.PassValue = member;
+        else return { error: `pass takes holder (flag), PassType (1 or 2) and PassValue (rupees); not ${key}` };
+      }
+      return { value: out };
+    },
+    apply(state, value) {
+      Object.assign(passScenarioOf(state), value);
+    },
+    read: (state) => ({ ...passScenarioOf(state) }),
   }),
 };
 

@@ -128,7 +128,7 @@ export const cartCouponRoutes: RouteModule = (app, state) => {
     const cashback = Math.min(100, Math.floor(payable / 20));
     const text = String(cashback);
     return jsonAnswer(c, {
-      message_flag: hasPass && cashback > 0,
+      message_flag: cashback > 0,
       TotalCashbackValue: text,
       TarvoPassMessageDetails: {
         TotalCashbackValue: text,
@@ -136,7 +136,8 @@ export const cartCouponRoutes: RouteModule = (app, state) => {
         ImageURLPassright: null,
         ExcludedCategoryMessage: 'Cashback does not apply to staples',
         TotalCashbackAmount: cashback,
-        CashbackMsg: `You will get ₹${cashback} cashback on this order`,
+        // The coin picture stands where the message says "Rs.".
+        CashbackMsg: hasPass ? `You will get Rs.${cashback} back` : `You could get Rs.${cashback} back`,
       },
     });
   });

@@ -6,7 +6,7 @@ import { requireCustomer } from '../auth';
 import { imageUrl } from '../images';
 import { dec, isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json';
 import { debitWallet, toPaise } from '../order_money';
-import type { CustomerState } from '../state';
+import type { CustomerState, FakeState } from '../state';
 import { ordersOf, passOf, recordWallet, walletOf, type PassHolding } from './account_store';
 import { dayText, stampText } from './cart_store';
 import { numberOf, textOf } from './catalogue_view';
@@ -15,13 +15,21 @@ import { ownCustomer } from './wallet_coins';
 
 export const PASS_OFFER = { id: 'TP1', name: 'Tarvo Pass Monthly', priceRupees: 99, validityDays: 30, cashbackType: 1, cashbackPercent: 5 } as const;
 
-function offerJson(c: Context, holding: PassHolding | null): JsonObject {
+/** The pass the tests set up: who holds it, its type and its price; unset keys keep the seed's. */
+export type PassScenario = { holder?: boolean; PassType?: 1 | 2; PassValue?: number };
+
+export function passScenarioOf(state: FakeState): PassScenario {
+  return state.shared('passScenario', (): PassScenario => ({}));
+}
+
+function offerJson(c: Context, holding: PassHolding | null, scenario: PassScenario = {}): JsonObject {
+  const holds = scenario.holder ?? holding !== null;
   return {
     ID: PASS_OFFER.id,
     TarvoPassName: PASS_OFFER.name,
     Description: `Free delivery and ${PASS_OFFER.cashbackPercent}% cashback on every order for ${PASS_OFFER.validityDays} days`,
     ImageURL: imageUrl(c, 'pass'),
-    PassValue: dec(PASS_OFFER.priceRupees),
+    PassValue: dec(scenario.PassValue ?? PASS_OFFER.priceRupees),
     ValidityinDays: PASS_OFFER.validityDays,
     CashbackType: PASS_OFFER.cashbackType,
     CashbackonTotalOrderValue: dec(PASS_OFFER.cashbackPercent),
@@ -35,14 +43,14 @@ function offerJson(c: Context, holding: PassHolding | null): JsonObject {
     CreatedBy: null,
     UpdationDate: null,
     UpdatedBy: null,
-    subscribed_pass_flag: holding !== null,
+    subscribed_pass_flag: holds,
     pass_type: 'monthly',
     bottom_message: holding === null ? 'Save more with the pass' : `Valid till ${holding.endDate}`,
     ValidityForPass: holding === null ? `${PASS_OFFER.validityDays} days` : holding.endDate,
     ImageURLBigB: imageUrl(c, 'pass-big'),
     ImageURLPass: imageUrl(c, 'pass-card'),
     ImageURLSub: imageUrl(c, 'pass-sub'),
-    PassType: PASS_OFFER.cashbackType,
+    PassType: scenario.PassType ?? PASS_OFFER.cashbackType,
   };
 }
 
@@ -57,10 +65,8 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/tarvo_pass/get_customer_tarvo_pass/:customerId', (c) => {
     const customer = ownCustomer(c, state, c.req.param('customerId'));
     if (customer instanceof Response) return customer;
-    const { holding } = passOf(customer);
-    // No pass: the backend answers an empty 200.
-    if (holding === null) return c.body('', 200, { 'content-type': 'application/json' });
-    return jsonAnswer(c, offerJson(c, holding));
+    // A customer without the pass gets the offer, flagged as not subscribed.
+    return jsonAnswer(c, offerJson(c, passOf(customer).holding, passScenarioOf(state)));
   });
 
   app.get('/api/v2/tarvo_pass/get_customer_applicable_tarvo_pass/:customerId', (c) => {

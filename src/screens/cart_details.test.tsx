@@ -97,4 +97,69 @@ describe('checkout details', () => {
     const others = ['Slot 1', 'Slot 2', 'Slot 3'].filter((name) => name !== chosen);
     for (const name of others) expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
   });
+
+  it('a free-delivery pass bought here waives the charge at once, and "Remove" restores it', async () => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      beforeOpen: () =>
+        fake.hook('POST', '/__test/state', {
+          pass: { holder: false, PassType: 2, PassValue: 99.0 },
+          cartRules: { minimumCartAmountForFreeDelivery: 1000, deliveryCharge: 30 },
+        }),
+    });
+    const before = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 });
+    const amountOf = (text: string) => Number(text.replace('Place Order ₹', ''));
+    const start = amountOf(before.props.children as string);
+    expect(screen.getByText('+ ₹ 30')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: '₹ 99 Buy Now' }));
+    expect(await screen.findByText('Tarvo pass added in cart')).toBeTruthy();
+    expect(screen.getByText('+ ₹ 99')).toBeTruthy();
+    expect(screen.getByText(`Place Order ₹${start + 69}`)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText(`Place Order ₹${start}`)).toBeTruthy();
+    expect(screen.queryByText('+ ₹ 99')).toBeNull();
+  });
+
+  it('express: "Buy Now" on a free-delivery pass drops the charge at once', async () => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      isExpress: true,
+      beforeOpen: async () => {
+        globals.isPassVisibleForExpress = true;
+        await fake.hook('POST', '/__test/state', {
+          pass: { holder: false, PassType: 2, PassValue: 99.0 },
+          cartRules: { minimumCartAmountForFreeDelivery: 1000, deliveryCharge: 30 },
+        });
+      },
+    });
+    expect(await screen.findByText('Your Express Cart', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('Loading Delivery Option...')).toBeNull();
+    expect(screen.queryByText('Ordering for someone else?')).toBeNull();
+    const before = await screen.findByText(/^Place Order ₹\d+$/);
+    const start = Number((before.props.children as string).replace('Place Order ₹', ''));
+    fireEvent.press(await screen.findByRole('button', { name: '₹ 99 Buy Now' }));
+    expect(await screen.findByText(`Place Order ₹${start + 69}`)).toBeTruthy();
+  });
+
+  it('a product coupon whose product lookup fails is not applied', async () => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      beforeOpen: () => fake.fault({ path: '/api/v2/products-search-n-browse-by-pid', status: 500, times: 3 }),
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Apply FREEBANANA' }, { timeout: 5000 }));
+    expect(await screen.findByText('This coupon code is not valid.')).toBeTruthy();
+    expect(screen.queryByText('FREEBANANA Coupon Code Applied.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Remove FREEBANANA' })).toBeNull();
+  });
+
+  it('a gift order, then "Cancel": the receiver goes, the gift address stays', async () => {
+    await openCheckout([[ATTA_5KG, 2]]);
+    fireEvent.press(await screen.findByText('Click Here', {}, { timeout: 5000 }));
+    fireEvent.changeText(await screen.findByLabelText("Receiver's Name"), 'Ravi');
+    fireEvent.changeText(screen.getByLabelText("Receiver's Number"), '9876543210');
+    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    expect(await screen.findByText("You're ordering for someone else")).toBeTruthy();
+    expect(screen.getByText("Receiver's Name : Ravi")).toBeTruthy();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(await screen.findByText('Ordering for someone else?')).toBeTruthy();
+    expect(screen.getByText('B-302, Mayur Residency, Kothrud, Pune')).toBeTruthy();
+    await expect(UserSimplePreferences.getReceiversName()).resolves.toBeNull();
+  });
 });

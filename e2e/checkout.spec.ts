@@ -58,3 +58,32 @@ test.describe('checkout details', () => {
     await expect(page.getByText(`amount: ${amount}`, { exact: true })).toBeVisible();
   });
 });
+
+test.describe('checkout pass and express', () => {
+  test('a free-delivery pass added here shows Free and its row; "Remove" restores all', async ({ app, page }) => {
+    await app.setScenario({
+      pass: { holder: false, PassType: 2, PassValue: 99.0 },
+      cartRules: { minimumCartAmountForFreeDelivery: 1000, deliveryCharge: 30 },
+    });
+    await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
+    await openCheckout(app);
+    const bar = placeOrder(app);
+    const start = Number((await bar.textContent())?.replace('Place Order ₹', ''));
+    await page.getByRole('button', { name: '₹ 99 Buy Now' }).click();
+    await expect(page.getByText('Tarvo pass added in cart')).toBeVisible();
+    await expect(page.getByText('+ ₹ 99')).toBeVisible();
+    await expect(page.getByText(`Place Order ₹${start + 69}`)).toBeVisible();
+    await page.getByRole('button', { name: 'Remove', exact: true }).click();
+    await expect(page.getByText(`Place Order ₹${start}`)).toBeVisible();
+    await expect(page.getByText('+ ₹ 30')).toBeVisible();
+  });
+
+  test('a typed code of spaces is refused without a lookup', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
+    await openCheckout(app);
+    await page.getByLabel('Enter Promocode Here').fill('   ');
+    await page.getByRole('button', { name: 'Apply promo code' }).click();
+    await expect(page.getByText('Enter coupon code')).toBeVisible();
+    expect((await app.requests()).some((r) => r.path === '/api/v2/promo-codes/promo_code_details_new')).toBe(false);
+  });
+});

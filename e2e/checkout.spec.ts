@@ -75,7 +75,7 @@ test.describe('checkout pass and express', () => {
     await expect(page.getByText(`Place Order ₹${start + 69}`)).toBeVisible();
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(page.getByText(`Place Order ₹${start}`)).toBeVisible();
-    await expect(page.getByText('+ ₹ 30')).toBeVisible();
+    await expect(page.getByTestId('CartDetails').getByText('+ ₹ 30')).toBeVisible();
   });
 
   test('a typed code of spaces is refused without a lookup', async ({ app, page }) => {

@@ -124,7 +124,7 @@ describe('wallet, coins, pass, referral, inbox and FAQ', () => {
   });
 
   it('reads the pass records and buys a pass from the wallet', async () => {
-    expect(await api().fetchTarvoPassvisibility()).toBeNull();
+    expect((await api().fetchTarvoPassvisibility())?.subscribed_pass_flag).toBe(false);
     expect((await api().getTarvoPass())?.PassValue).toBe(99);
     expect((await api().getTarvoPassCashback())?.subscribed_pass_flag).toBe(false);
     expect((await api().getTarvoPassSavingsCall())?.saving_detail?.PassMessage).toContain('Buy the pass');

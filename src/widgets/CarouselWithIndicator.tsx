@@ -17,6 +17,7 @@ import {
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, kGrey_60, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
+import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { AppText } from '@/widgets/AppText';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
@@ -91,6 +92,7 @@ function BannerCarousel({ bannerList, onGoBack, channel }: CarouselProps) {
   const [, setRebuilds] = useState(0);
   const mounted = useMountedRef();
   const pages = useMemo(() => toBannerPages(bannerList), [bannerList]);
+  const isReady = useAfterFirstFrame();
   const copy = isExpressChannel(channel) ? actionCopies.carouselExpress : actionCopies.carousel;
 
   const onTap = (item: BannerItem) => {
@@ -113,28 +115,32 @@ function BannerCarousel({ bannerList, onGoBack, channel }: CarouselProps) {
 
   return (
     <View style={styles.column}>
-      <AutoCarousel
-        testID={
-          isExpressChannel(channel) ? 'CarouselWithIndicatorExpress' : 'CarouselWithIndicator'
-        }
-        data={pages}
-        width={width}
-        height={(width * 9) / 16}
-        keyExtractor={(_page, index) => `${index}`}
-        onIndexChange={onPageChange}
-        renderItem={(page) => (
-          <View style={styles.page}>
-            {[0, 1].map((half) => {
-              const cell = page[half];
-              return (
-                <View key={half} style={styles.half}>
-                  {cell ? <BannerCellView cell={cell} onTap={onTap} /> : null}
-                </View>
-              );
-            })}
-          </View>
-        )}
-      />
+      {isReady ? (
+        <AutoCarousel
+          testID={
+            isExpressChannel(channel) ? 'CarouselWithIndicatorExpress' : 'CarouselWithIndicator'
+          }
+          data={pages}
+          width={width}
+          height={(width * 9) / 16}
+          keyExtractor={(_page, index) => `${index}`}
+          onIndexChange={onPageChange}
+          renderItem={(page) => (
+            <View style={styles.page}>
+              {[0, 1].map((half) => {
+                const cell = page[half];
+                return (
+                  <View key={half} style={styles.half}>
+                    {cell ? <BannerCellView cell={cell} onTap={onTap} /> : null}
+                  </View>
+                );
+              })}
+            </View>
+          )}
+        />
+      ) : (
+        <View style={{ width, height: (width * 9) / 16 }} />
+      )}
       <View style={styles.dots} aria-hidden>
         {pages.map((_page, index) => (
           <View key={index} style={index === currentPage ? styles.currentDot : styles.dot} />

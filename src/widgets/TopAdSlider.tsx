@@ -1,9 +1,10 @@
 // The homes' top advertisement slider: one picture per page at 80 % of the width, so the
 // neighbours show at the sides, turning by itself. A tap hands the page's item to the host.
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImagesItems } from '@/models/signup_images_resp';
+import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 
@@ -14,6 +15,8 @@ type Props = {
 };
 
 export function TopAdSlider({ items, width, onTap }: Props) {
+  const isReady = useAfterFirstFrame();
+  if (!isReady) return <View style={{ width, height: (width * 0.8) / 2 }} />;
   return (
     <AutoCarousel
       testID="TopAdSlider"

@@ -96,7 +96,7 @@ describe('NativeDisplayWidget', () => {
         ),
       },
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Campaign' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Campaign' }));
     await settle();
     expect(topRoute()).toMatchObject(expected);
     if (expected.name === 'SubCategoryNew') {

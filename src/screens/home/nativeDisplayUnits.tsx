@@ -2,7 +2,7 @@
 // campaigns deliver them, the handler that reads them into the two slots, and the carousel of a
 // slot's pictures, each opening the category or product its action names.
 import React from 'react';
-import { Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { integerAsNumber } from '@/models/core';
 import type { ProductCategoryItems } from '@/models/product_category';
@@ -18,6 +18,7 @@ import {
 } from '@/screens/home/displayUnits';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
+import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 
@@ -122,6 +123,8 @@ export function NativeDisplayWidget({
 }: Props) {
   const { width } = useWindowDimensions();
   const turns = units.length > 1;
+  const isReady = useAfterFirstFrame();
+  if (!isReady) return <View style={{ width, height: width / 2 }} />;
   return (
     <AutoCarousel
       testID={`displayUnits-${position}`}

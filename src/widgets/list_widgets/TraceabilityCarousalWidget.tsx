@@ -11,6 +11,7 @@ import { actionCopies, followActionCode } from '@/utils/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kWhite_50, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
+import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
@@ -53,6 +54,7 @@ export function TraceabilityCarousalWidget({
   const [categories] = useState(categoryList);
   const [currentPage, setCurrentPage] = useState(0);
   const mounted = useMountedRef();
+  const isReady = useAfterFirstFrame();
   const copy = isExpressChannel(channel) ? actionCopies.introExpress : actionCopies.intro;
 
   const onTap = useCallback(
@@ -74,26 +76,30 @@ export function TraceabilityCarousalWidget({
           : 'TraceabilityCarousalWidget'
       }
     >
-      <AutoCarousel
-        data={banners}
-        width={width}
-        height={width / 0.8}
-        centreScale={introPageScale(1)}
-        keyExtractor={(item, index) => `${item.id ?? index}`}
-        onIndexChange={(index) => {
-          if (mounted.current) setCurrentPage(index);
-        }}
-        renderItem={(item) => (
-          <Pressable
-            role="button"
-            aria-label={item.image_text ?? 'Banner'}
-            onPress={() => onTap(item)}
-            style={styles.page}
-          >
-            <NetworkPicture url={item.image_url} fit="fill" style={styles.picture} />
-          </Pressable>
-        )}
-      />
+      {isReady ? (
+        <AutoCarousel
+          data={banners}
+          width={width}
+          height={width / 0.8}
+          centreScale={introPageScale(1)}
+          keyExtractor={(item, index) => `${item.id ?? index}`}
+          onIndexChange={(index) => {
+            if (mounted.current) setCurrentPage(index);
+          }}
+          renderItem={(item) => (
+            <Pressable
+              role="button"
+              aria-label={item.image_text ?? 'Banner'}
+              onPress={() => onTap(item)}
+              style={styles.page}
+            >
+              <NetworkPicture url={item.image_url} fit="fill" style={styles.picture} />
+            </Pressable>
+          )}
+        />
+      ) : (
+        <View style={{ width, height: width / 0.8 }} />
+      )}
       <View style={[styles.dots, { right: width / 2.3 }]} aria-hidden>
         {banners.map((banner, index) => (
           <View

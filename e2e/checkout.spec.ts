@@ -87,3 +87,32 @@ test.describe('checkout pass and express', () => {
     expect((await app.requests()).some((r) => r.path === '/api/v2/promo-codes/promo_code_details_new')).toBe(false);
   });
 });
+
+test.describe('checkout slot check and express', () => {
+  test('a refused slot shows the backend message and asks nothing more', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
+    await app.failNext({
+      path: '/api/v2/area-masters/no_delivery_slot_message',
+      json: { message: 'The chosen delivery slot is full. Please pick another slot.', message_flag: true },
+    });
+    await openCheckout(app);
+    await placeOrder(app).click();
+    await expect(page.getByText('The chosen delivery slot is full. Please pick another slot.')).toBeVisible();
+    await expect(page.getByText('Confirm Delivery Address')).toBeHidden();
+    expect((await app.requests()).some((r) => r.path === '/api/v2/customer-order-masters/check-order-on-delivery-date')).toBe(false);
+  });
+
+  test('express checkout shows its cart row and no picker or gift', async ({ app, page }) => {
+    await app.addToCart([{ ...ONION_1KG, quantity: 5, storeId: 7 }]);
+    await app.openSignedIn();
+    await page.getByRole('button', { name: 'Express' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('VIEW CART').click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const checkout = page.getByTestId('CartDetailsExpress');
+    await expect(checkout.getByText('Your Express Cart')).toBeVisible();
+    await expect(checkout.getByText(/^Place Order ₹\d+$/)).toBeVisible();
+    await expect(checkout.getByText('Loading Delivery Option...')).toBeHidden();
+    await expect(checkout.getByText('Ordering for someone else?')).toBeHidden();
+  });
+});

@@ -57,6 +57,7 @@ export const Pages = {
   selectPaymentMethod: 'SelectPaymentMethod',
   orderingSomeoneAlertDialog: 'OrderingSomeone_AlertDialog',
   sameOrderAlertDialog: 'SameOrderAlertDialog',
+  favorite: 'Favorite',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -192,8 +193,11 @@ export type RootStackParamList = {
   MembershipAndSavings: undefined;
   /** The pass price in whole rupees. */
   TarvoPassPaymentMethod: { passPrice: number };
-  NewSearchScreen: { isFromTab?: boolean } | undefined;
-  NewExpressSearchScreen: { isFromTab?: boolean } | undefined;
+  /** As a dashboard tab the page has no back arrow. */
+  NewSearchScreen: { isDashboardTab?: boolean } | undefined;
+  /** Its only opener passes false; the page always shows the back arrow. */
+  NewExpressSearchScreen: { isDashboardTab?: boolean } | undefined;
+  Favorite: undefined;
   /** The payment page; the cart records wait under `recordsId` (`paymentRecords`). */
   SelectPaymentMethod: PaymentParams;
   /** Answers {"data", "address"} as the gift dialog does; nothing for a tap outside. */

@@ -179,7 +179,7 @@ export function HomeNewUI(_props: Props) {
         <PersistentHeaderHome
           badgeUrl={state.isPassSubscribed === true ? state.passBadgeUrl : null}
           onSearch={() =>
-            void pushForResult({ name: 'NewSearchScreen', params: { isFromTab: false } }).then(
+            void pushForResult({ name: 'NewSearchScreen', params: { isDashboardTab: false } }).then(
               onGoBack,
             )
           }

@@ -24,7 +24,14 @@ export const speechRecognizer: SpeechRecognizer = {
     ]);
     return { microphone: asStatus(microphone.status), speechRecognition: asStatus(speech.status) };
   },
-  async initialize(handlers: SpeechHandlers) {
+  async initialize(handlers: SpeechHandlers, options = {}) {
+    if (options.asksPermissions === true) {
+      try {
+        await Speech.requestPermissionsAsync();
+      } catch (error) {
+        logger.warn('speech permissions not asked', error);
+      }
+    }
     for (const subscription of handlerSubscriptions) subscription.remove();
     handlerSubscriptions = [
       Speech.addListener('start', () => handlers.onStatus('listening')),

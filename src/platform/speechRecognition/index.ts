@@ -16,8 +16,11 @@ export type SpeechHandlers = {
 export type SpeechRecognizer = {
   /** The current statuses of the two permissions; nothing is requested. */
   permissionStatuses(): Promise<SpeechPermissionStatuses>;
-  /** Readies the recognizer; false when the device has none. */
-  initialize(handlers: SpeechHandlers): Promise<boolean>;
+  /**
+   * Readies the recognizer; false when the device has none. With `asksPermissions` the device
+   * may ask the shopper for the microphone and speech permissions first.
+   */
+  initialize(handlers: SpeechHandlers, options?: { asksPermissions?: boolean }): Promise<boolean>;
   /** Starts listening with the default settings; each result's words go to `onResult`. */
   listen(onResult: (words: string) => void): Promise<void>;
   /** Ends listening; a result already heard is still reported. */

@@ -139,7 +139,7 @@ export function HomeNewUIExpress(_props: Props) {
           onSearch={() =>
             void pushForResult({
               name: Pages.newExpressSearchScreen,
-              params: { isFromTab: false },
+              params: { isDashboardTab: false },
             }).then(onGoBack)
           }
           onBadge={() => pushRootPage({ name: Pages.membershipAndSavings })}

@@ -1,12 +1,202 @@
-// Product search (stand-in until search lands). As a dashboard tab it shows no back arrow.
+// "Search For Products": a text or voice search over the shopper's catalogue (at most 30 rows),
+// popular-search chips, the rails while nothing is listed, and the cart bar. The homes' search
+// bars open it; the express twin works on the chosen store.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { pushForResult } from '@/navigation/rootNavigation';
+import { Pages, type RootStackParamList } from '@/navigation/routes';
+import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
+import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/ExpressBestSellerProductListWidget';
+import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
+import { ExpressReviewSpecialOfferListWidget } from '@/screens/ExpressDelivery/ExpressReviewSpecialOfferListWidget';
+import { ExpressSearchListWidget } from '@/screens/ExpressDelivery/express_search_screens/ExpressSearchListWidget';
+import { cartBarOf, chipsOf, chipTarget, voiceOutcomeOf } from '@/screens/home_search_screen/searchRows';
+import { useSearchPage, type SearchPage } from '@/screens/home_search_screen/useSearchPage';
+import { isExpressChannel, type Channel } from '@/utils/channel';
+import { cultureWhite, kBlack, kGreen, kGrey, white } from '@/utils/colors';
+import { logger } from '@/utils/logger';
+import { AppText } from '@/widgets/AppText';
+import { FloatingCheckout } from '@/widgets/floating_checkout';
+import { BestSellerProductListWidget } from '@/widgets/list_widgets/BestSellerProductListWidget';
+import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
+import { ReviewSpecialOfferListWidget } from '@/widgets/list_widgets/ReviewSpecialOfferListWidget';
+import { SearchListWidget } from '@/widgets/list_widgets/search_list_widget';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+import { useToggledVoiceSearch } from '@/widgets/voice/useVoiceSearch';
 
-type Props = { isFromTab?: boolean };
+type Props = NonNullable<RootStackParamList['NewSearchScreen']> & { channel?: Channel };
 
-export function NewSearchScreen({ isFromTab = false }: Props) {
+export const SEARCH_HINT = 'Search for Vegetables, Fruits, etc';
+
+export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }: Props) {
   const navigation = useNavigation();
-  return <PlaceholderPage name="NewSearchScreen" title="Search" onBack={isFromTab ? undefined : () => navigation.goBack()} />;
+  const isExpress = isExpressChannel(channel);
+  const page = useSearchPage(channel);
+  const { search, clearResults, setFieldText } = page;
+  const onVoice = useCallback(
+    (words: string) => {
+      const outcome = voiceOutcomeOf(words);
+      if (outcome.kind === 'clear') {
+        clearResults();
+        return;
+      }
+      const text = outcome.kind === 'search' ? outcome.text : '';
+      if (outcome.kind === 'searchEmpty') clearResults();
+      setFieldText(text);
+      search(text);
+    },
+    [clearResults, search, setFieldText],
+  );
+  const voice = useToggledVoiceSearch(onVoice);
+  const hasBack = isExpress || !isDashboardTab;
+  const bar = page.hasCart ? cartBarOf(page.summary) : null;
+  const microphone = (
+    <Pressable
+      role="button"
+      aria-label="Voice search"
+      aria-pressed={voice.isListening}
+      onPress={() => void voice.listen()}
+      style={styles.microphone}
+    >
+      <MaterialIcons name={voice.isListening ? 'mic' : 'mic-none'} size={22} color={white.css} />
+    </Pressable>
+  );
+  return (
+    <ScreenScaffold
+      name={isExpress ? 'NewExpressSearchScreen' : 'NewSearchScreen'}
+      title="Search For Products"
+      onBack={hasBack ? () => navigation.goBack() : undefined}
+      actions={microphone}
+    >
+      <ScrollView stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
+        <View style={styles.fieldHeader}>
+          <View style={styles.field}>
+            <MaterialIcons name="search" size={20} color={kGreen.css} />
+            <TextInput
+              value={page.text}
+              onChangeText={page.onChangeText}
+              placeholder={SEARCH_HINT}
+              aria-label={SEARCH_HINT}
+              placeholderTextColor={kGrey.css}
+              autoCorrect={false}
+              autoCapitalize="none"
+              keyboardType="default"
+              style={styles.input}
+            />
+          </View>
+        </View>
+        <Chips page={page} isExpress={isExpress} />
+        {page.results !== null && page.results.length > 0 ? (
+          <Results page={page} isExpress={isExpress} />
+        ) : (
+          <Rails page={page} isExpress={isExpress} hasBar={bar !== null} />
+        )}
+      </ScrollView>
+      {bar === null ? null : (
+        <View style={styles.bar}>
+          {isExpress ? (
+            <ExpressFloatingCheckout {...bar} onGoBack={page.onGoBack} />
+          ) : (
+            <FloatingCheckout {...bar} onGoBack={page.onGoBack} />
+          )}
+        </View>
+      )}
+    </ScreenScaffold>
+  );
 }
+
+type PartProps = { page: SearchPage; isExpress: boolean };
+
+function Chips({ page, isExpress }: PartProps) {
+  const open = (chip: string) => {
+    const parentProductId = chipTarget(page.featured, chip);
+    if (parentProductId === null) return;
+    const params = { parentProductId, variationIndex: 0, isFromDeepLink: false };
+    pushForResult(isExpress ? { name: Pages.productDetailsScreenExpress, params } : { name: Pages.productDetails, params })
+      .then(page.onGoBack)
+      .catch((error: unknown) => logger.warn('product page not opened', error));
+  };
+  return (
+    <View style={styles.chipsBlock}>
+      <AppText weight="semiBold" size={16} color={kBlack.css} role="heading">
+        Popular Searches
+      </AppText>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+        {chipsOf(page.featured).map((chip, position) => (
+          <Pressable key={`${position}:${chip}`} role="button" onPress={() => open(chip)} style={styles.chip}>
+            <AppText size={13} color={kBlack.css}>
+              {chip}
+            </AppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function Results({ page, isExpress }: PartProps) {
+  const List = isExpress ? ExpressSearchListWidget : SearchListWidget;
+  return (
+    <View style={styles.card}>
+      <View style={styles.band}>
+        <AppText weight="bold" size={16} color={white.css} role="heading">
+          Browse All Products
+        </AppText>
+      </View>
+      <List
+        productList={page.results ?? []}
+        onGoBack={page.onGoBack}
+        updateSelectedVariation={page.updateSelectedVariation}
+        updateCart={page.updateCart}
+      />
+    </View>
+  );
+}
+
+function Rails({ page, isExpress, hasBar }: PartProps & { hasBar: boolean }) {
+  const rail = { updateCartFlag: page.updateCartFlag, onGoBack: page.onGoBack, refreshKey: page.railKey, isFromSearch: true };
+  const Bounty = isExpress ? ExpressBumperBountyProductListWidget : BumperBountyProductListWidget;
+  const Offers = isExpress ? ExpressReviewSpecialOfferListWidget : ReviewSpecialOfferListWidget;
+  const BestSellers = isExpress ? ExpressBestSellerProductListWidget : BestSellerProductListWidget;
+  return (
+    <View style={styles.card}>
+      <View style={styles.railsGap} />
+      <Bounty {...rail} />
+      <Offers updateCartFlag={page.onSpecialOfferChange} specialOffers={page.specialOffers} isFromSearch />
+      <BestSellers {...rail} />
+      {hasBar ? <View style={styles.barGap} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  microphone: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: kGreen.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  fieldHeader: { height: 50, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: cultureWhite.css },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: white.css,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    height: 40,
+  },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, color: kBlack.css },
+  chipsBlock: { paddingHorizontal: 10, paddingTop: 10 },
+  chips: { paddingVertical: 8, columnGap: 8, minHeight: 48 },
+  chip: { borderWidth: 1, borderColor: kGreen.css, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  card: { backgroundColor: white.css, margin: 5, borderRadius: 10 },
+  band: { height: 55, backgroundColor: kGreen.css, justifyContent: 'center', paddingHorizontal: 12 },
+  railsGap: { height: 20 },
+  barGap: { height: 70 },
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+});

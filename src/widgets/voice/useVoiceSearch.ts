@@ -1,6 +1,6 @@
 // The microphone button's voice search: reads the two permission statuses (never asks), shows
 // the "Speak Now..." dialog while both are granted, and hands each result to the screen.
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
@@ -61,4 +61,65 @@ export function useVoiceSearch(
       logger.warn('voice search failed', error);
     }
   }, [policy]);
+}
+
+/**
+ * The search pages' microphone button: a tap while listening stops; otherwise the recognizer
+ * is readied (the device may ask for the permissions then) and listens when both were granted
+ * before the tap, so where they were missing the first tap only lets the shopper grant them.
+ */
+export function useToggledVoiceSearch(onResult: (words: string) => void): {
+  listen: () => Promise<void>;
+  isListening: boolean;
+} {
+  const onResultRef = useRef(onResult);
+  useLayoutEffect(() => {
+    onResultRef.current = onResult;
+  });
+  const [isListening, setIsListening] = useState(false);
+  const isListeningRef = useRef(false);
+  const isMountedRef = useRef(true);
+  useEffect(() => {
+    isMountedRef.current = true;
+    return () => {
+      isMountedRef.current = false;
+    };
+  }, []);
+  const setListening = useCallback((value: boolean) => {
+    isListeningRef.current = value;
+    if (isMountedRef.current) setIsListening(value);
+  }, []);
+
+  const listen = useCallback(async () => {
+    let isGranted = false;
+    try {
+      isGranted = bothGranted(await speechRecognizer.permissionStatuses());
+    } catch (error) {
+      logger.warn('speech permissions not read', error);
+    }
+    if (isGranted) void pushForResult({ name: Pages.voiceSearchDialog });
+    if (isListeningRef.current) {
+      setListening(false);
+      speechRecognizer.stop();
+      return;
+    }
+    try {
+      const isReady = await speechRecognizer.initialize(
+        {
+          onStatus: (status) => setListening(status === 'listening'),
+          onError: (error) => logger.debug(`speech error ${error}`),
+        },
+        { asksPermissions: true },
+      );
+      if (!isReady || !isGranted) return;
+      await speechRecognizer.listen((words) => {
+        // The recognizer in its default settings reports final results only.
+        if (!isMountedRef.current) return;
+        onResultRef.current(words);
+      });
+    } catch (error) {
+      logger.warn('voice search failed', error);
+    }
+  }, [setListening]);
+  return { listen, isListening };
 }

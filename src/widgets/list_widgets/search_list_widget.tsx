@@ -1,0 +1,125 @@
+// The search pages' result list: at most 30 rows inside the page's own scroll, so a plain column
+// (no list of its own). Each row is a card with the category tile, the dual-price strip and the
+// offer badge; a card tap opens the product page on the row's chosen pack.
+import { Image } from 'expo-image';
+import React, { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import type { CategoryRow } from '@/screens/category/categoryRows';
+import { resultRowLayout } from '@/screens/home_search_screen/searchRows';
+import { isExpressChannel, type Channel } from '@/utils/channel';
+import { kGrey_50, white } from '@/utils/colors';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { pictures } from '@/utils/pictures';
+import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPriceStrip';
+import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
+import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
+import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
+import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+
+export type SearchListProps = {
+  productList: readonly CategoryRow[];
+  onGoBack: (result: unknown) => void;
+  updateSelectedVariation: (selectedVar: number, index: number) => void;
+  updateCart: CartUpdate;
+  channel?: Channel;
+};
+
+/**
+ * The product page a row opens: the express one in the express list, and in the standard list
+ * while an express store is chosen.
+ */
+export function productPageOf(
+  listChannel: Channel | undefined,
+  expressStoreId: number | undefined | null,
+  parentProductId: number,
+  variationIndex: number,
+): RootPage {
+  const params = { parentProductId, variationIndex, isFromDeepLink: false };
+  const isExpress = isExpressChannel(listChannel) || (expressStoreId !== undefined && expressStoreId !== null);
+  return isExpress
+    ? { name: Pages.productDetailsScreenExpress, params }
+    : { name: Pages.productDetails, params };
+}
+
+export function SearchListWidget({ productList, ...handlers }: SearchListProps) {
+  return (
+    <View style={styles.list}>
+      {productList.map((row, index) => (
+        <ResultRow key={`${row.product.parentId}:${index}`} row={row} index={index} {...handlers} />
+      ))}
+    </View>
+  );
+}
+
+type RowProps = Omit<SearchListProps, 'productList'> & { row: CategoryRow; index: number };
+
+const ResultRow = memo(function ResultRow({ row, index, channel, onGoBack, updateSelectedVariation, updateCart }: RowProps) {
+  const showDealSheet = useDealSheet();
+  const pack = row.product.packs[row.selectedVariant];
+  if (pack === undefined) return null;
+  const layout = resultRowLayout(pack);
+  const openProduct = () => {
+    const parentId = row.product.parentId;
+    if (parentId === null) return;
+    pushForResult(productPageOf(channel, globals.expressStoreId, parentId, row.selectedVariant))
+      .then(onGoBack)
+      .catch((error: unknown) => logger.warn('product page not opened', error));
+  };
+  const openSheet = () =>
+    showDealSheet({
+      offerQuantity: pack.offerQuantity,
+      rateAtDock: pack.mrp,
+      offerPrice: pack.offerPrice,
+      rateAtStore: pack.rate,
+      sku: pack.sku,
+      isPreOrder: pack.isPreOrder,
+      preOrderMessage: pack.preOrderMessage,
+    });
+  return (
+    <View style={styles.row}>
+      {layout.hasStrip ? <CategoryDualPriceStrip pack={pack} style={styles.strip} /> : null}
+      <Pressable
+        role="button"
+        aria-label={`Open ${pack.name}`}
+        onPress={openProduct}
+        style={[styles.card, { marginBottom: layout.bottomMargin }]}
+      >
+        <Image source={pictures.diwalihalfbg} style={styles.decoration} contentFit="contain" accessible={false} />
+        <SubCategoryProductCell
+          updateSelectedVariation={updateSelectedVariation}
+          parentProduct={row.product}
+          cartQuantity={row.cartQuantity}
+          index={index}
+          selectedVariant={row.selectedVariant}
+          updateCart={updateCart}
+          channel={channel}
+        />
+      </Pressable>
+      <View style={styles.badge}>
+        <DealOfTheDayButton visible={layout.hasBadge} onTap={openSheet} label={pack.dualPriceMessage} />
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  list: { padding: 5 },
+  row: {},
+  card: {
+    marginTop: 4,
+    backgroundColor: white.css,
+    borderWidth: 0.5,
+    borderColor: kGrey_50.css,
+    borderRadius: 10,
+    paddingLeft: 10,
+    paddingTop: 10,
+    paddingBottom: 10,
+  },
+  decoration: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 60, marginVertical: 'auto' },
+  strip: { position: 'absolute', bottom: 0, alignSelf: 'center' },
+  badge: { position: 'absolute', left: 0, top: 0 },
+});

@@ -140,7 +140,7 @@ function Chips({ page, isExpress }: PartProps) {
 function Results({ page, isExpress }: PartProps) {
   const List = isExpress ? ExpressSearchListWidget : SearchListWidget;
   return (
-    <View style={styles.card}>
+    <View role="region" aria-label="Browse All Products" style={styles.card}>
       <View style={styles.band}>
         <AppText weight="bold" size={16} color={white.css} role="heading">
           Browse All Products

@@ -187,6 +187,8 @@ export function useSearchPage(channel: Channel): SearchPage {
   );
 
   useEffect(() => {
+    // Each load sets state only once its answer is in.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void loadFeatured();
     void getRecommendedProducts();
     void getCartSummary();

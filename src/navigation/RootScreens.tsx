@@ -32,6 +32,7 @@ import { LocationForm } from '@/screens/location_form/LocationForm';
 import { MySplashScreen } from '@/screens/MySplashScreen';
 import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
 import { NewSearchScreen } from '@/screens/home_search_screen/NewSearchScreen';
+import { Favorite } from '@/screens/favorite/Favorite';
 import { NotificationList } from '@/screens/NotificationList';
 import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
 import { PayOnline } from '@/screens/PayOnline';
@@ -167,6 +168,7 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.selectPaymentMethod, paramsAsProps<'SelectPaymentMethod'>(SelectPaymentMethod)),
   entry(Pages.orderingSomeoneAlertDialog, OrderingSomeone_AlertDialog, dialogRoute),
   entry(Pages.sameOrderAlertDialog, paramsAsProps<'SameOrderAlertDialog'>(SameOrderAlertDialogRoute), dialogRoute),
+  entry(Pages.favorite, Favorite),
 ];
 
 export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {

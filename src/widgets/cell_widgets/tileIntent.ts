@@ -12,7 +12,8 @@ export type TileFamily =
   | 'review'
   | 'subCategory'
   | 'similar'
-  | 'productDetails';
+  | 'productDetails'
+  | 'favourite';
 export type TileTap = 'add' | 'plus' | 'minus';
 
 /** Which price a tile shows: the offer price unless it is 0 or absent; while an offer quantity is set; while below it. */
@@ -115,6 +116,18 @@ export const TILE_FAMILIES: Readonly<Record<TileFamily, FamilyRules>> = {
     hasRateBlank: false,
     hasCountBlanks: false,
     greysPlusAtLimit: false,
+    hidesMrpAtZeroRate: false,
+  },
+  // Its rows carry no offer values, and its cart write (the older one) sends none.
+  favourite: {
+    tag: 'favouriteProduct',
+    opensSheetAfterPlus: false,
+    offersAtZero: 'none',
+    isOptimistic: false,
+    priceRule: 'offerUnlessZero',
+    hasRateBlank: false,
+    hasCountBlanks: false,
+    greysPlusAtLimit: true,
     hidesMrpAtZeroRate: false,
   },
 };

@@ -256,6 +256,25 @@ export class AppDriver {
     }
   }
 
+  /** Marks packs as the shopper's favourites through the backend's own toggle, as the app would. */
+  async addFavourites(
+    packs: readonly { parentId: number; productId: number }[],
+    customer: Customer = DEFAULT_CUSTOMER,
+  ): Promise<void> {
+    for (const pack of packs) {
+      const res = await fetch(`${this.backendUrl}/api/v2/favorites/manage`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          authorization: `Bearer ${customer.token}`,
+          CustomerID: customer.id,
+        },
+        body: JSON.stringify({ customer_id: Number(customer.id), product_id: pack.productId, parent_id: pack.parentId }),
+      });
+      if (!res.ok) throw new Error(`favourite seed of ${pack.productId} answered ${res.status}: ${await res.text()}`);
+    }
+  }
+
   async clearRequests(): Promise<void> {
     await this.hook('DELETE', '/__test/requests');
   }

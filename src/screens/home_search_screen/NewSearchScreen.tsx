@@ -124,7 +124,13 @@ function Chips({ page, isExpress }: PartProps) {
       <AppText weight="semiBold" size={16} color={kBlack.css} role="heading">
         Popular Searches
       </AppText>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        role="list"
+        aria-label="Popular Searches"
+      >
         {chipsOf(page.featured).map((chip, position) => (
           <Pressable key={`${position}:${chip}`} role="button" onPress={() => open(chip)} style={styles.chip}>
             <AppText size={13} color={kBlack.css}>

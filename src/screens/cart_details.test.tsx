@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
@@ -161,5 +161,30 @@ describe('checkout details', () => {
     expect(await screen.findByText('Ordering for someone else?')).toBeTruthy();
     expect(screen.getByText('B-302, Mayur Residency, Kothrud, Pune')).toBeTruthy();
     await expect(UserSimplePreferences.getReceiversName()).resolves.toBeNull();
+  });
+
+  it('taps during a place-order run are ignored: one slot check, one payment page', async () => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      beforeOpen: () => fake.fault({ path: '/api/v2/customer-order-masters/check-order-on-delivery-date', delayMs: 800 }),
+    });
+    const bar = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 });
+    fireEvent.press(bar);
+    // The slot check has answered; the same-date check is still held.
+    await waitFor(() => expect(fake.requests().then((all) => all.some((r) => r.path.includes('no_delivery_slot_message')))).resolves.toBe(true));
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/));
+    fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 5000 }));
+    expect(await screen.findByText('Payment Option')).toBeTruthy();
+    expect(routeNames().filter((name) => name === 'SelectPaymentMethod')).toHaveLength(1);
+    expect((await paths()).filter((path) => path.includes('no_delivery_slot_message'))).toHaveLength(1);
+  });
+
+  it('a code applied over FRESH50 drops its ₹ 50 first', async () => {
+    await openCheckout([[ATTA_5KG, 3]]);
+    fireEvent.press(await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 5000 }));
+    expect(await screen.findByText('- ₹ 50')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Enter Promocode Here'), 'FREEBANANA');
+    fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
+    expect(await screen.findByText('FREEBANANA Coupon Code Applied.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByText('- ₹ 50')).toBeNull();
   });
 });

@@ -59,7 +59,12 @@ module.exports = defineConfig([
         'error',
         {
           // The package root pulls every icon set's glyphs into the bundle.
-          paths: [{ name: '@expo/vector-icons', message: "Import one icon set: '@expo/vector-icons/MaterialIcons'." }],
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import one icon set: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
           patterns: [
             {
               group: [

@@ -27,7 +27,6 @@ async function openCategory(page: Page): Promise<void> {
   }, CATEGORY);
 }
 
-
 export default async function run(): Promise<void> {
   const dist = path.resolve(__dirname, '..', 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
@@ -77,7 +76,9 @@ export default async function run(): Promise<void> {
     process.stdout.write(
       `category page, page-1 answer to first tiles over ${RUNS} openings: median ${p50} ms (budget ${BUDGET_P50_MS} ms: ${p50 <= BUDGET_P50_MS ? 'met' : 'missed'})\n`,
     );
-    process.stdout.write(`47 loaded rows mount ${mounted} tiles (${mounted < 47 ? 'fewer' : 'not fewer'} than 47)\n`);
+    process.stdout.write(
+      `47 loaded rows mount ${mounted} tiles (${mounted < 47 ? 'fewer' : 'not fewer'} than 47)\n`,
+    );
   } finally {
     await browser.close();
     await backend.close();

@@ -76,7 +76,13 @@ export function measure(text: string, now: Clock, options: SuiteOptions = {}): M
   return new Map(cases.map((c, i) => [c.name, median(samples[i])]));
 }
 
-export function runDecodeSuite(engine: string, texts: readonly BenchText[], now: Clock, print: Print, options: SuiteOptions = {}): void {
+export function runDecodeSuite(
+  engine: string,
+  texts: readonly BenchText[],
+  now: Clock,
+  print: Print,
+  options: SuiteOptions = {},
+): void {
   print(`## ${engine}`);
   for (const { name, text, products } of texts) {
     const times = measure(text, now, options);
@@ -89,7 +95,8 @@ export function runDecodeSuite(engine: string, texts: readonly BenchText[], now:
     const decode = times.get('today: decode');
     const road = times.get('today: + read');
     if (decode !== undefined && road !== undefined) {
-      const of = (name: string, before: number) => ((times.get(name) as number) / before).toFixed(2);
+      const of = (name: string, before: number) =>
+        ((times.get(name) as number) / before).toFixed(2);
       print(
         `  of today's time: decodeJson ${of('decodeJson', decode)}, decode (readers) ${of('decode (readers)', decode)}, decode + read ${of('decode + read', road)}`,
       );

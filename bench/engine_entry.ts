@@ -8,10 +8,16 @@ import { baseline } from 'bench:today';
 declare const ENGINE: 'Node' | 'Hermes';
 declare const print: ((line: string) => void) | undefined;
 declare const gc: (() => void) | undefined;
-declare const process: { version: string; hrtime: { bigint(): bigint }; stdout: { write(text: string): void } };
+declare const process: {
+  version: string;
+  hrtime: { bigint(): bigint };
+  stdout: { write(text: string): void };
+};
 
 const isHermes = ENGINE === 'Hermes';
-const write = isHermes ? (print as (line: string) => void) : (line: string) => process.stdout.write(`${line}\n`);
+const write = isHermes
+  ? (print as (line: string) => void)
+  : (line: string) => process.stdout.write(`${line}\n`);
 const clock = isHermes ? () => Date.now() : () => Number(process.hrtime.bigint()) / 1e6;
 
 runDecodeSuite(isHermes ? 'Hermes' : `Node ${process.version}`, benchTexts, clock, write, {

@@ -32,7 +32,11 @@ const TODAY_FILES = [
 function extractToday(dir: string): boolean {
   try {
     for (const file of TODAY_FILES) {
-      const text = execFileSync('git', ['show', `${TODAY_COMMIT}:${file}`], { cwd: ROOT, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] });
+      const text = execFileSync('git', ['show', `${TODAY_COMMIT}:${file}`], {
+        cwd: ROOT,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      });
       mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
       writeFileSync(path.join(dir, file), text);
     }
@@ -71,7 +75,11 @@ function benchModules(texts: readonly BenchText[], todayDir: string | null): Plu
   };
 }
 
-async function bundle(engine: 'Node' | 'Hermes', texts: readonly BenchText[], todayDir: string | null): Promise<string> {
+async function bundle(
+  engine: 'Node' | 'Hermes',
+  texts: readonly BenchText[],
+  todayDir: string | null,
+): Promise<string> {
   const bundled = await build({
     entryPoints: [path.join(__dirname, 'engine_entry.ts')],
     bundle: true,
@@ -103,11 +111,17 @@ export default async function run(): Promise<void> {
   try {
     const todayDir = path.join(dir, 'today');
     const hasToday = extractToday(todayDir);
-    if (!hasToday) process.stdout.write(`(no git history for ${TODAY_COMMIT.slice(0, 7)}: today's figures left out)\n`);
+    if (!hasToday)
+      process.stdout.write(
+        `(no git history for ${TODAY_COMMIT.slice(0, 7)}: today's figures left out)\n`,
+      );
     for (const engine of ['Node', 'Hermes'] as const) {
       const file = path.join(dir, `${engine}.js`);
       writeFileSync(file, await bundle(engine, texts, hasToday ? todayDir : null));
-      const [command, args] = engine === 'Node' ? [process.execPath, ['--expose-gc', file]] : [HERMES, ['-O', '-w', file]];
+      const [command, args] =
+        engine === 'Node'
+          ? [process.execPath, ['--expose-gc', file]]
+          : [HERMES, ['-O', '-w', file]];
       process.stdout.write(execFileSync(command, args, { encoding: 'utf8', maxBuffer: 1 << 24 }));
       process.stdout.write('\n');
     }

@@ -58,7 +58,9 @@ export default async function run(): Promise<void> {
       await field.fill('');
       await page.getByText('Browse All Products').waitFor({ state: 'detached' });
       const answered = page.waitForResponse(
-        (response) => response.url().includes(LISTING) && decodeURIComponent(response.url()).includes(`"search_keyword":"${keyword}"`),
+        (response) =>
+          response.url().includes(LISTING) &&
+          decodeURIComponent(response.url()).includes(`"search_keyword":"${keyword}"`),
       );
       await field.fill(keyword);
       await answered;

@@ -23,19 +23,23 @@ async function catalogueAnswer(): Promise<JsonObject> {
 function withProducts(answer: JsonObject, products: JsonValue[], perPage: number): string {
   const page = new Map(answer);
   page.set('product_list', products);
-  page.set('_meta', new Map<string, JsonValue>([
-    ['page', 1],
-    ['per_page', perPage],
-    ['total_pages', 1],
-    ['total_items', products.length],
-  ]));
+  page.set(
+    '_meta',
+    new Map<string, JsonValue>([
+      ['page', 1],
+      ['per_page', perPage],
+      ['total_pages', 1],
+      ['total_items', products.length],
+    ]),
+  );
   return encodeJson(page);
 }
 
 export async function benchTexts(): Promise<BenchText[]> {
   const answer = await catalogueAnswer();
   const products = answer.get('product_list');
-  if (!Array.isArray(products) || products.length === 0) throw new Error('catalogue has no products');
+  if (!Array.isArray(products) || products.length === 0)
+    throw new Error('catalogue has no products');
   const listing: JsonValue[] = [];
   let text = '';
   while (text.length <= 1_000_000) {

@@ -2,7 +2,8 @@ import { expect, test, type AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const HOME_LINE = 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra 411038';
-const WORK_LINE = 'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra 411045';
+const WORK_LINE =
+  'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra 411045';
 const GREEN = 'rgb(26, 129, 57)';
 
 async function continueToDashboard(app: AppDriver, page: Page) {
@@ -70,7 +71,10 @@ test.describe('the address book', () => {
 });
 
 test.describe('the home location prompts', () => {
-  test('the saved-address sheet makes the chosen address primary and closes', async ({ app, page }) => {
+  test('the saved-address sheet makes the chosen address primary and closes', async ({
+    app,
+    page,
+  }) => {
     await continueToDashboard(app, page);
     await app.openPage('SavedAddressSheet', { hasPrimaryAddress: true });
     await expect(page.getByText('selected', { exact: true })).toBeVisible();
@@ -78,7 +82,9 @@ test.describe('the home location prompts', () => {
     await page.getByRole('button', { name: WORK_LINE }).click();
     await expect(page.getByTestId('SavedAddressSheet')).toBeHidden();
     const sent = (await app.requests()).map((r) => `${r.method} ${r.path}`);
-    expect(sent).toEqual(expect.arrayContaining(['GET /api/v2/addresses/many', 'PUT /api/v2/addresses/edit-primary']));
+    expect(sent).toEqual(
+      expect.arrayContaining(['GET /api/v2/addresses/many', 'PUT /api/v2/addresses/edit-primary']),
+    );
   });
 
   test('the location prompt opens the picker and closes when it returns', async ({ app, page }) => {

@@ -15,7 +15,9 @@ async function signedInAt(app: AppDriver, context: BrowserContext, at: typeof KO
 async function saveOnTheMap(page: Page) {
   await expect(page.getByText('Kothrud', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Confirm Location' }).click();
-  await expect(page.getByText('A detailed address will help our Delivery Partner reach your doorstep easily')).toBeVisible();
+  await expect(
+    page.getByText('A detailed address will help our Delivery Partner reach your doorstep easily'),
+  ).toBeVisible();
   await page.getByLabel('Society Name*', { exact: true }).fill('Mayur Residency');
   await page.getByLabel('House / Flat*', { exact: true }).fill('C-12');
   await page.getByLabel('Wing / Block* (Enter NA - if not applicable)', { exact: true }).fill('C');
@@ -34,7 +36,9 @@ test.describe('entering an address', () => {
     await page.getByRole('button', { name: MAYUR_COLONY }).click();
     await expect(page.getByText('Map centre 18.50670, 73.81050')).toBeVisible();
 
-    const places = (await app.requests()).filter((request) => request.path.startsWith('/__places/'));
+    const places = (await app.requests()).filter((request) =>
+      request.path.startsWith('/__places/'),
+    );
     expect(places.map((request) => request.path)).toEqual([
       '/__places/maps/api/place/autocomplete/json',
       '/__places/maps/api/place/details/json',
@@ -42,7 +46,11 @@ test.describe('entering an address', () => {
     expect(new Set(places.map((request) => request.query.sessiontoken)).size).toBe(1);
   });
 
-  test('"Current Location" saves an address on the map, and the book shows it', async ({ app, page, context }) => {
+  test('"Current Location" saves an address on the map, and the book shows it', async ({
+    app,
+    page,
+    context,
+  }) => {
     await signedInAt(app, context, KOTHRUD);
     await page.getByRole('button', { name: 'Change' }).click();
     await expect(page.getByRole('button', { name: 'Address options' })).toHaveCount(1);
@@ -55,7 +63,11 @@ test.describe('entering an address', () => {
     await expect(page.getByRole('button', { name: /^C-12,Mayur Residency,/ })).toBeVisible();
   });
 
-  test('the home prompt: map, then the details, saved once and welcomed', async ({ app, page, context }) => {
+  test('the home prompt: map, then the details, saved once and welcomed', async ({
+    app,
+    page,
+    context,
+  }) => {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(KOTHRUD);
     // A new customer who gave no location is asked for an address by the home.
@@ -68,14 +80,18 @@ test.describe('entering an address', () => {
     await expect(page.getByRole('heading', { name: 'Enter address details' })).toBeVisible();
     await expect(page.getByLabel('Pincode*', { exact: true })).toHaveValue('411038');
     await expect(page.getByText('Pune', { exact: true })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Select Delivery Area' })).toContainText('Karve Nagar');
+    await expect(page.getByRole('button', { name: 'Select Delivery Area' })).toContainText(
+      'Karve Nagar',
+    );
     await page.getByLabel('House / Flat / Block No.*', { exact: true }).fill('');
     await page.getByRole('button', { name: 'Save Address' }).click();
     await expect(page.getByText('Enter Valid Flat No.')).toBeVisible();
 
     await page.getByLabel('House / Flat / Block No.*', { exact: true }).fill('C-12');
     await page.getByLabel('Wing No.* (Enter NA - if not applicable)', { exact: true }).fill('C');
-    await page.getByLabel('Complete Address*', { exact: true }).fill('Lane 4, Mayur Colony, Kothrud');
+    await page
+      .getByLabel('Complete Address*', { exact: true })
+      .fill('Lane 4, Mayur Colony, Kothrud');
     await page.getByRole('button', { name: 'Save Address' }).click();
     await expect(page.getByText('Address Saved Successfully!!')).toBeVisible();
     await expect(page.getByText('Awesome', { exact: true })).toBeVisible();
@@ -83,8 +99,12 @@ test.describe('entering an address', () => {
     await page.getByRole('button', { name: 'Start Shopping' }).click();
     await expect(page.getByText('Welcome To TarvoBrisel')).toBeHidden();
 
-    const writes = (await app.requests()).filter((request) => request.path.startsWith('/api/v2/addresses/') && request.method !== 'GET');
-    expect(writes.map((request) => `${request.method} ${request.path.replace(/\d+$/, ':id')}`)).toEqual(
+    const writes = (await app.requests()).filter(
+      (request) => request.path.startsWith('/api/v2/addresses/') && request.method !== 'GET',
+    );
+    expect(
+      writes.map((request) => `${request.method} ${request.path.replace(/\d+$/, ':id')}`),
+    ).toEqual(
       expect.arrayContaining(['POST /api/v2/addresses/create', 'PUT /api/v2/addresses/edit/:id']),
     );
     expect(writes.filter((request) => request.method === 'POST')).toHaveLength(1);

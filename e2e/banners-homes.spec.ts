@@ -74,7 +74,9 @@ test.describe('guest home', () => {
     await page.getByRole('img', { name: 'Welcome offer' }).click();
     // Category 1's products; the title "banner" puts the search field in the app bar.
     await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toBeVisible();
-    await expect(page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })).toBeVisible();
+    await expect(
+      page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' }),
+    ).toBeVisible();
     await expect(page.getByRole('heading', { name: 'banner' })).toHaveCount(0);
   });
 
@@ -93,10 +95,7 @@ test.describe('guest home', () => {
   }) => {
     await openGuestHome(app, page);
     await page.getByRole('button', { name: 'Close' }).click();
-    await page
-      .getByRole('button', { name: /^Add / })
-      .first()
-      .click();
+    await page.getByRole('button', { name: /^Add / }).first().click();
     await expect(
       page.getByRole('button', { name: 'Sign in' }).or(page.getByText("Let's get you started")),
     ).toBeVisible();

@@ -41,7 +41,8 @@ const listings = async (app: AppDriver, path = LISTING) =>
     .filter((request: LoggedRequest) => request.path === path)
     .map((request) => JSON.parse(request.query.f ?? '{}') as Record<string, unknown>);
 
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' });
+const searchField = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' });
 
 async function scrollToEnd(page: Page): Promise<void> {
   const list = page.getByTestId('categoryProducts');
@@ -50,7 +51,10 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 test.describe('the category page', () => {
-  test('lists a category from the home grid 30 at a time, and the next page once at the end', async ({ app, page }) => {
+  test('lists a category from the home grid 30 at a time, and the next page once at the end', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn();
     await toHome(page);
     await app.clearRequests();
@@ -60,7 +64,9 @@ test.describe('the category page', () => {
     await expect(page.getByRole('tab', { name: 'All', selected: true })).toBeVisible();
     await expect(page.getByRole('tab', { name: 'Exotic Fruits' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add Avocado Hass 1 pack' })).toBeVisible();
-    expect(await listings(app)).toEqual([expect.objectContaining({ page: 1, per_page: 30, product_cat_id: 5 })]);
+    expect(await listings(app)).toEqual([
+      expect.objectContaining({ page: 1, per_page: 30, product_cat_id: 5 }),
+    ]);
 
     // Wheel until the list's end asks for page 2 (a busy machine lays the list out late).
     await expect(async () => {
@@ -69,7 +75,9 @@ test.describe('the category page', () => {
     }).toPass({ timeout: 30_000 });
     await expect(async () => {
       await scrollToEnd(page);
-      await expect(page.getByRole('button', { name: 'Add Organic Green Tea 1 pack' })).toBeVisible({ timeout: 1000 });
+      await expect(page.getByRole('button', { name: 'Add Organic Green Tea 1 pack' })).toBeVisible({
+        timeout: 1000,
+      });
     }).toPass({ timeout: 30_000 });
     await scrollToEnd(page);
     await page.waitForTimeout(500);
@@ -86,12 +94,16 @@ test.describe('the category page', () => {
     const write = paths.indexOf('POST /api/v2/cart/manage-new');
     expect(write).toBeGreaterThan(-1);
     expect(paths.slice(write + 1)).toContain('GET /api/v2/cart-summary-new');
-    const body = (await app.requests()).find((request) => request.path === '/api/v2/cart/manage-new')?.bodyText;
+    const body = (await app.requests()).find(
+      (request) => request.path === '/api/v2/cart/manage-new',
+    )?.bodyText;
     expect(body).toContain('"Quantity":1.0');
-
   });
 
-  test('a pack picked in the chooser shows that pack and its own cart quantity', async ({ app, page }) => {
+  test('a pack picked in the chooser shows that pack and its own cart quantity', async ({
+    app,
+    page,
+  }) => {
     await app.addToCart([{ productId: 10012, skuId: 80012, quantity: 2, rate: 479 }]);
     await openCategory(app, page, 0);
     await page.getByRole('button', { name: 'Pack of Alphonso Mango 1 Dozen: 1 Dozen' }).click();
@@ -100,7 +112,10 @@ test.describe('the category page', () => {
     await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toHaveCount(0);
   });
 
-  test('refuses "+" at the order limit with the limit in words, and writes nothing', async ({ app, page }) => {
+  test('refuses "+" at the order limit with the limit in words, and writes nothing', async ({
+    app,
+    page,
+  }) => {
     await app.addToCart([{ productId: 10011, skuId: 80011, quantity: 3, rate: 899 }]);
     await openCategory(app, page, 0);
     await page.getByRole('button', { name: 'Add one Alphonso Mango 1 Dozen' }).click();
@@ -110,7 +125,10 @@ test.describe('the category page', () => {
     expect((await app.requests()).filter((request) => request.method === 'POST')).toEqual([]);
   });
 
-  test('searches as the shopper types; a slow answer to an older text changes nothing', async ({ app, page }) => {
+  test('searches as the shopper types; a slow answer to an older text changes nothing', async ({
+    app,
+    page,
+  }) => {
     await openCategory(app, page, 1);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).pressSequentially('t');
@@ -120,21 +138,30 @@ test.describe('the category page', () => {
     await expect(page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();
     await page.waitForTimeout(2000);
     await expect(page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();
-    const searches = (await app.analyticsEvents('appsFlyer')).filter((event) => event.name === 'af_search');
-    expect(searches).toEqual([expect.objectContaining({ params: expect.objectContaining({ af_search_string: 'tom' }) })]);
+    const searches = (await app.analyticsEvents('appsFlyer')).filter(
+      (event) => event.name === 'af_search',
+    );
+    expect(searches).toEqual([
+      expect.objectContaining({ params: expect.objectContaining({ af_search_string: 'tom' }) }),
+    ]);
 
     await searchField(page).fill('xyz');
     await expect(page.getByText('Item not found')).toBeVisible();
   });
 
-  test('voice search fills the field and searches its first three letters', async ({ app, page }) => {
+  test('voice search fills the field and searches its first three letters', async ({
+    app,
+    page,
+  }) => {
     await app.installSpeech('granted');
     await openCategory(app, page, 1);
     await page.getByRole('button', { name: 'Voice search' }).click();
     await expect(page.getByText('Speak Now...')).toBeVisible();
     await expect.poll(() => app.say('tomatoes')).toBe(true);
     await expect(searchField(page)).toHaveValue('tomatoes');
-    await expect.poll(async () => (await listings(app)).at(-1)).toMatchObject({ search_keyword: 'tom', product_cat_id: null });
+    await expect
+      .poll(async () => (await listings(app)).at(-1))
+      .toMatchObject({ search_keyword: 'tom', product_cat_id: null });
     await expect(page.getByText('Speak Now...')).toHaveCount(0, { timeout: 4000 });
   });
 
@@ -151,7 +178,9 @@ test.describe('the category page', () => {
     await page.getByRole('button', { name: 'All Categories' }).click();
     await page.getByRole('dialog', { name: 'Categories' }).getByRole('button').nth(2).click();
     await expect(page.getByRole('heading', { name: 'Dairy & Bakery' })).toBeVisible();
-    await expect.poll(async () => (await listings(app)).at(-1)).toMatchObject({ product_cat_id: 3, page: 1 });
+    await expect
+      .poll(async () => (await listings(app)).at(-1))
+      .toMatchObject({ product_cat_id: 3, page: 1 });
   });
 
   test('the Vegetables banner opens the linked pack of its product', async ({ app, page }) => {
@@ -164,7 +193,12 @@ test.describe('the category page', () => {
     await app.openSignedIn();
     await toHome(page);
     await context.setOffline(true);
-    await app.openPage('SubCategoryNew', { categoryCode: 1, title: 'Fruits', categoryList: categories, categoryIndex: 0 });
+    await app.openPage('SubCategoryNew', {
+      categoryCode: 1,
+      title: 'Fruits',
+      categoryList: categories,
+      categoryIndex: 0,
+    });
     await expect(page.getByText('Tap here to Retry')).toBeVisible();
     await context.setOffline(false);
     await page.getByText('Tap here to Retry').click();
@@ -177,10 +211,18 @@ test.describe('the category page opened from a link', () => {
     await app.openSignedIn();
     await toHome(page);
     await app.clearRequests();
-    await app.deliverDeepLink({ status: 'FOUND', deepLink: { category_id: '5', category_title: 'Exotic' } });
+    await app.deliverDeepLink({
+      status: 'FOUND',
+      deepLink: { category_id: '5', category_title: 'Exotic' },
+    });
     await expect(page.getByRole('heading', { name: 'Exotic' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add Avocado Hass 1 pack' })).toBeVisible();
-    expect((await listings(app))[0]).toMatchObject({ page: 1, per_page: 10, product_cat_id: 5, search_keyword: null });
+    expect((await listings(app))[0]).toMatchObject({
+      page: 1,
+      per_page: 10,
+      product_cat_id: 5,
+      search_keyword: null,
+    });
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
     expect(await app.bridge('navigation', 'rootRouteNames')).toEqual(['/dashboard']);

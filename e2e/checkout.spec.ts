@@ -15,7 +15,10 @@ async function openCheckout(app: AppDriver): Promise<void> {
 const placeOrder = (app: AppDriver) => app.page.getByText(/^Place Order ₹\d+$/);
 
 test.describe('checkout details', () => {
-  test('the review leads to the delivery options and the place-order bar', async ({ app, page }) => {
+  test('the review leads to the delivery options and the place-order bar', async ({
+    app,
+    page,
+  }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
     await openCheckout(app);
     await expect(page.getByText('Same Day Delivery')).toBeVisible();
@@ -23,13 +26,24 @@ test.describe('checkout details', () => {
     await expect(placeOrder(app)).toBeVisible();
   });
 
-  test('a cart below the minimum is told the shortfall, and no slot is checked', async ({ app, page }) => {
+  test('a cart below the minimum is told the shortfall, and no slot is checked', async ({
+    app,
+    page,
+  }) => {
     await app.setScenario({ cartRules: { minimumCartAmount: 500 } });
     await app.addToCart([{ ...ONION_1KG, quantity: 1 }]);
     await openCheckout(app);
     await placeOrder(app).click();
-    await expect(page.getByText(/^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/)).toBeVisible();
-    expect((await app.requests()).some((r) => r.path === '/api/v2/area-masters/no_delivery_slot_message')).toBe(false);
+    await expect(
+      page.getByText(
+        /^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/,
+      ),
+    ).toBeVisible();
+    expect(
+      (await app.requests()).some(
+        (r) => r.path === '/api/v2/area-masters/no_delivery_slot_message',
+      ),
+    ).toBe(false);
   });
 
   test('the FRESH50 card takes ₹ 50 off', async ({ app, page }) => {
@@ -40,17 +54,26 @@ test.describe('checkout details', () => {
     await expect(page.getByText('- ₹ 50')).toBeVisible();
   });
 
-  test('an order on the same date asks first, then the address, then payment', async ({ app, page }) => {
+  test('an order on the same date asks first, then the address, then payment', async ({
+    app,
+    page,
+  }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
     await app.failNext({
       path: '/api/v2/customer-order-masters/check-order-on-delivery-date',
-      json: { orders_found: true, orders_count: 1, confirmation_text: 'You already have an order on this date. Place another one?' },
+      json: {
+        orders_found: true,
+        orders_count: 1,
+        confirmation_text: 'You already have an order on this date. Place another one?',
+      },
     });
     await openCheckout(app);
     const bar = placeOrder(app);
     const amount = (await bar.textContent())?.replace('Place Order ₹', '');
     await bar.click();
-    await expect(page.getByText('You already have an order on this date. Place another one?')).toBeVisible();
+    await expect(
+      page.getByText('You already have an order on this date. Place another one?'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Confirm Delivery Address')).toBeVisible();
     await page.getByText('Yes, Proceed To Payment').click();
@@ -60,7 +83,10 @@ test.describe('checkout details', () => {
 });
 
 test.describe('checkout pass and express', () => {
-  test('a free-delivery pass added here shows Free and its row; "Remove" restores all', async ({ app, page }) => {
+  test('a free-delivery pass added here shows Free and its row; "Remove" restores all', async ({
+    app,
+    page,
+  }) => {
     await app.setScenario({
       pass: { holder: false, PassType: 2, PassValue: 99.0 },
       cartRules: { minimumCartAmountForFreeDelivery: 1000, deliveryCharge: 30 },
@@ -84,7 +110,9 @@ test.describe('checkout pass and express', () => {
     await page.getByLabel('Enter Promocode Here').fill('   ');
     await page.getByRole('button', { name: 'Apply promo code' }).click();
     await expect(page.getByText('Enter coupon code')).toBeVisible();
-    expect((await app.requests()).some((r) => r.path === '/api/v2/promo-codes/promo_code_details_new')).toBe(false);
+    expect(
+      (await app.requests()).some((r) => r.path === '/api/v2/promo-codes/promo_code_details_new'),
+    ).toBe(false);
   });
 });
 
@@ -93,13 +121,22 @@ test.describe('checkout slot check and express', () => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
     await app.failNext({
       path: '/api/v2/area-masters/no_delivery_slot_message',
-      json: { message: 'The chosen delivery slot is full. Please pick another slot.', message_flag: true },
+      json: {
+        message: 'The chosen delivery slot is full. Please pick another slot.',
+        message_flag: true,
+      },
     });
     await openCheckout(app);
     await placeOrder(app).click();
-    await expect(page.getByText('The chosen delivery slot is full. Please pick another slot.')).toBeVisible();
+    await expect(
+      page.getByText('The chosen delivery slot is full. Please pick another slot.'),
+    ).toBeVisible();
     await expect(page.getByText('Confirm Delivery Address')).toBeHidden();
-    expect((await app.requests()).some((r) => r.path === '/api/v2/customer-order-masters/check-order-on-delivery-date')).toBe(false);
+    expect(
+      (await app.requests()).some(
+        (r) => r.path === '/api/v2/customer-order-masters/check-order-on-delivery-date',
+      ),
+    ).toBe(false);
   });
 
   test('express checkout shows its cart row and no picker or gift', async ({ app, page }) => {

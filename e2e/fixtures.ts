@@ -81,7 +81,13 @@ export const SEEDED_ADDRESS_PREFERENCES: PreferenceValues = {
 };
 
 /** One cart line as a test puts it in the cart, by product and pack. */
-export type CartSeedLine = { productId: number; skuId: number; quantity: number; rate: number; storeId?: number };
+export type CartSeedLine = {
+  productId: number;
+  skuId: number;
+  quantity: number;
+  rate: number;
+  storeId?: number;
+};
 
 export type OpenOptions = {
   /** More stored preferences on the device, in the app's own format. */
@@ -166,9 +172,14 @@ export class AppDriver {
    * One preference as the device keeps it: its value in the plain store (null when absent) and
    * whether the secure store holds it.
    */
-  async storedPreference(key: PreferenceKey): Promise<{ plain: unknown; isInSecureStore: boolean }> {
+  async storedPreference(
+    key: PreferenceKey,
+  ): Promise<{ plain: unknown; isInSecureStore: boolean }> {
     const [plainText, secureText] = await this.page.evaluate(
-      ([plainKey, secureKey]) => [localStorage.getItem(plainKey), sessionStorage.getItem(secureKey)],
+      ([plainKey, secureKey]) => [
+        localStorage.getItem(plainKey),
+        sessionStorage.getItem(secureKey),
+      ],
       [plainWebKey(key), secureWebKey(key)] as const,
     );
     return {
@@ -228,31 +239,40 @@ export class AppDriver {
    * Puts lines in the shopper's cart through the backend's own cart write, as the app would
    * (the express store's cart when a line names its store).
    */
-  async addToCart(lines: readonly CartSeedLine[], customer: Customer = DEFAULT_CUSTOMER): Promise<void> {
+  async addToCart(
+    lines: readonly CartSeedLine[],
+    customer: Customer = DEFAULT_CUSTOMER,
+  ): Promise<void> {
     for (const line of lines) {
       const isExpress = line.storeId !== undefined;
-      const res = await fetch(`${this.backendUrl}/api/v2/cart/${isExpress ? 'manage_store_cart' : 'manage-new'}`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${customer.token}`,
-          CustomerID: customer.id,
+      const res = await fetch(
+        `${this.backendUrl}/api/v2/cart/${isExpress ? 'manage_store_cart' : 'manage-new'}`,
+        {
+          method: 'POST',
+          headers: {
+            'content-type': 'application/json',
+            authorization: `Bearer ${customer.token}`,
+            CustomerID: customer.id,
+          },
+          body: JSON.stringify({
+            CustomerID: Number(customer.id),
+            ProductID: line.productId,
+            SKUID: line.skuId,
+            Quantity: line.quantity,
+            operation: 'add',
+            Rate: line.rate,
+            isFreeProduct: false,
+            offer_quantity: 0,
+            offer_price: 0,
+            coupon_code: null,
+            ...(isExpress ? { store_id: line.storeId } : {}),
+          }),
         },
-        body: JSON.stringify({
-          CustomerID: Number(customer.id),
-          ProductID: line.productId,
-          SKUID: line.skuId,
-          Quantity: line.quantity,
-          operation: 'add',
-          Rate: line.rate,
-          isFreeProduct: false,
-          offer_quantity: 0,
-          offer_price: 0,
-          coupon_code: null,
-          ...(isExpress ? { store_id: line.storeId } : {}),
-        }),
-      });
-      if (!res.ok) throw new Error(`cart seed of ${line.productId} answered ${res.status}: ${await res.text()}`);
+      );
+      if (!res.ok)
+        throw new Error(
+          `cart seed of ${line.productId} answered ${res.status}: ${await res.text()}`,
+        );
     }
   }
 
@@ -269,9 +289,16 @@ export class AppDriver {
           authorization: `Bearer ${customer.token}`,
           CustomerID: customer.id,
         },
-        body: JSON.stringify({ customer_id: Number(customer.id), product_id: pack.productId, parent_id: pack.parentId }),
+        body: JSON.stringify({
+          customer_id: Number(customer.id),
+          product_id: pack.productId,
+          parent_id: pack.parentId,
+        }),
       });
-      if (!res.ok) throw new Error(`favourite seed of ${pack.productId} answered ${res.status}: ${await res.text()}`);
+      if (!res.ok)
+        throw new Error(
+          `favourite seed of ${pack.productId} answered ${res.status}: ${await res.text()}`,
+        );
     }
   }
 

@@ -62,7 +62,9 @@ test.describe('notification inbox', () => {
     await expect(page.getByRole('tab', { name: 'Seasonal Fruits', selected: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Add Banana Robusta 6 pcs' })).toHaveCount(0);
-    await expect(page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })).toBeVisible();
+    await expect(
+      page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' }),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
     await expect(rowDot(page, 'Seasonal fruit picks')).toHaveCount(0);

@@ -6,7 +6,12 @@ const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
 const NASHIK = { latitude: 19.9975, longitude: 73.7898 };
 const FORM_NOTICE = 'A detailed address will help our Delivery Partner reach your doorstep easily';
 
-async function openMap(app: AppDriver, page: Page, context: BrowserContext, at: typeof KOTHRUD | null) {
+async function openMap(
+  app: AppDriver,
+  page: Page,
+  context: BrowserContext,
+  at: typeof KOTHRUD | null,
+) {
   if (at) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(at);
@@ -31,10 +36,16 @@ async function saveHomeAddress(page: Page) {
 }
 
 const creates = async (app: AppDriver) =>
-  (await app.requests()).filter((request) => request.method === 'POST' && request.path === '/api/v2/addresses/create');
+  (await app.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v2/addresses/create',
+  );
 
 test.describe('delivery location on the map', () => {
-  test('the pin at the device position is saved as the primary home address', async ({ app, page, context }) => {
+  test('the pin at the device position is saved as the primary home address', async ({
+    app,
+    page,
+    context,
+  }) => {
     await openMap(app, page, context, KOTHRUD);
     await expect(page.getByText('Kothrud', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Confirm Location' }).click();
@@ -73,11 +84,18 @@ test.describe('delivery location on the map', () => {
     await page.mouse.up();
     await expect(centre).not.toHaveText('Map centre 18.50740, 73.80770');
     await expect
-      .poll(async () => (await app.requests()).filter((request) => request.path === '/__geocode/reverse').length)
+      .poll(
+        async () =>
+          (await app.requests()).filter((request) => request.path === '/__geocode/reverse').length,
+      )
       .toBe(1);
   });
 
-  test('at Nashik the no-area dialog ends the attempt, also after an earlier success', async ({ app, page, context }) => {
+  test('at Nashik the no-area dialog ends the attempt, also after an earlier success', async ({
+    app,
+    page,
+    context,
+  }) => {
     await openMap(app, page, context, KOTHRUD);
     await expect(page.getByText('Kothrud', { exact: true })).toBeVisible();
     await saveHomeAddress(page);
@@ -85,7 +103,9 @@ test.describe('delivery location on the map', () => {
     await app.openPage('LocationForm', { isSelection: false });
     await expect(page.getByText('College Road', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Confirm Location' }).click();
-    await expect(page.getByText('No deliverable area nearby your location, try changing your city name')).toBeVisible();
+    await expect(
+      page.getByText('No deliverable area nearby your location, try changing your city name'),
+    ).toBeVisible();
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByTestId('LocationForm')).toHaveCount(0);
     await expect(page.getByText(FORM_NOTICE)).toHaveCount(0);

@@ -28,11 +28,16 @@ test.describe('the product page', () => {
     await expect(page.getByRole('region', { name: 'Similar Products' })).toBeVisible();
     const log = await app.requests();
     const details = log.find((request) => request.path === '/api/v2/products-search-n-browse/many');
-    expect(JSON.parse(details?.query.f ?? '{}')).toMatchObject({ product_parent_id: 1009, per_page: 5 });
+    expect(JSON.parse(details?.query.f ?? '{}')).toMatchObject({
+      product_parent_id: 1009,
+      per_page: 5,
+    });
     const seen = log.map((request) => request.path);
     expect(seen).toContain('/api/v2/cart-summary-new');
     expect(seen).toContain('/api/v2/product-group-masters/many');
-    const chain = seen.filter((path) => path.startsWith('/api/v2/tarvo_trace/') && !path.endsWith('background_image'));
+    const chain = seen.filter(
+      (path) => path.startsWith('/api/v2/tarvo_trace/') && !path.endsWith('background_image'),
+    );
     expect(chain).toEqual([
       '/api/v2/tarvo_trace/get_farmer_details_by_product_id',
       '/api/v2/tarvo_trace/get_tarvo_trace_detail',
@@ -43,10 +48,15 @@ test.describe('the product page', () => {
       '/api/v2/tarvo_trace/farmer_story_background_image',
       '/api/v2/product-master/get-similar-products',
     ])
-      expect(seen.indexOf(path)).toBeGreaterThan(seen.indexOf('/api/v2/products-search-n-browse/many'));
+      expect(seen.indexOf(path)).toBeGreaterThan(
+        seen.indexOf('/api/v2/products-search-n-browse/many'),
+      );
   });
 
-  test('another pack shows its price; "Add" writes that pack and the bar shows the cart', async ({ app, page }) => {
+  test('another pack shows its price; "Add" writes that pack and the bar shows the cart', async ({
+    app,
+    page,
+  }) => {
     await openTomato(app, page);
     const product = page.getByTestId('ProductDetails');
     await product.getByRole('button', { name: 'Pack 500 g' }).click();
@@ -59,17 +69,28 @@ test.describe('the product page', () => {
     await expect(product.getByRole('button', { name: /VIEW CART/ })).toContainText('1 Item');
     const writes = (await app.requests()).filter((request) => request.path === CART_WRITE);
     expect(writes).toHaveLength(1);
-    expect(JSON.parse(writes[0]?.bodyText ?? '{}')).toMatchObject({ SKUID: 80092, Quantity: 1, Rate: 42 });
+    expect(JSON.parse(writes[0]?.bodyText ?? '{}')).toMatchObject({
+      SKUID: 80092,
+      Quantity: 1,
+      Rate: 42,
+    });
   });
 
-  test('past the offer quantity the deal sheet opens, then the offer line prices the rest', async ({ app, page }) => {
+  test('past the offer quantity the deal sheet opens, then the offer line prices the rest', async ({
+    app,
+    page,
+  }) => {
     await openTomato(app, page);
     await page.getByRole('button', { name: `Add ${TOMATO}` }).click();
     const plus = page.getByRole('button', { name: `Add one ${TOMATO}` });
     await expect(plus).toBeVisible();
     await plus.click();
-    await expect.poll(async () => (await paths(app)).filter((path) => path === CART_WRITE).length).toBe(2);
-    await expect(page.getByRole('button', { name: `Remove one ${TOMATO}` }).locator('..')).toContainText('2');
+    await expect
+      .poll(async () => (await paths(app)).filter((path) => path === CART_WRITE).length)
+      .toBe(2);
+    await expect(
+      page.getByRole('button', { name: `Remove one ${TOMATO}` }).locator('..'),
+    ).toContainText('2');
     await plus.click();
     await expect(page.getByRole('heading', { name: 'Deal of The Day' })).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
@@ -80,18 +101,28 @@ test.describe('the product page', () => {
     await openTomato(app, page);
     await page.getByRole('button', { name: 'Picture 3' }).click();
     const gallery = page.getByTestId('ImageGalleryView');
-    await expect(gallery.getByRole('button', { name: 'Picture 3' })).toHaveAttribute('aria-selected', 'true');
+    await expect(gallery.getByRole('button', { name: 'Picture 3' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   });
 
-  test('farm stories, server texts that run nothing, and a video that waits and pauses', async ({ app, page }) => {
+  test('farm stories, server texts that run nothing, and a video that waits and pauses', async ({
+    app,
+    page,
+  }) => {
     await openTomato(app, page);
     await page.getByRole('button', { name: 'View My Story Ganesh More' }).click();
-    await expect(page.getByTestId('farm-card').getByText('Ganesh More', { exact: true })).toBeVisible();
+    await expect(
+      page.getByTestId('farm-card').getByText('Ganesh More', { exact: true }),
+    ).toBeVisible();
     await expect(page.getByText('Crop Cycle :')).toBeVisible();
 
     const bold = page.getByText('hybrid', { exact: true });
     await expect(bold).toBeVisible();
-    expect(await bold.evaluate((element) => Number(getComputedStyle(element).fontWeight))).toBeGreaterThanOrEqual(600);
+    expect(
+      await bold.evaluate((element) => Number(getComputedStyle(element).fontWeight)),
+    ).toBeGreaterThanOrEqual(600);
     await expect(page.getByText('script ran')).toHaveCount(0);
     const title = await page.title();
     await page.getByText('Tap here', { exact: true }).click();
@@ -106,7 +137,9 @@ test.describe('the product page', () => {
       element.muted = true;
       return element.play();
     });
-    await expect.poll(() => video.evaluate((element: HTMLVideoElement) => element.paused)).toBe(false);
+    await expect
+      .poll(() => video.evaluate((element: HTMLVideoElement) => element.paused))
+      .toBe(false);
 
     const similar = page.getByRole('region', { name: 'Similar Products' });
     await similar.getByRole('button', { name: 'Onion 1 kg' }).first().click();
@@ -126,7 +159,10 @@ test.describe('the product page', () => {
       .toBe(true);
   });
 
-  test('a product link opens the page, and back leads to the dashboard alone', async ({ app, page }) => {
+  test('a product link opens the page, and back leads to the dashboard alone', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn();
     await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
@@ -162,7 +198,9 @@ test.describe('the product page', () => {
     await expect(page.getByTestId('farm-card')).toHaveCount(0);
     await expect(page.getByText('Rich in lycopene')).toBeVisible();
 
-    await page.route('**/videos/farm.webm', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+    await page.route('**/videos/farm.webm', (route) =>
+      route.fulfill({ status: 404, body: 'Not Found' }),
+    );
     await page.getByRole('button', { name: 'View My Story Sunita Jadhav' }).click();
     await expect(page.getByTestId('farm-video-band')).toBeVisible();
     await expect(page.locator('video[controls]')).toHaveCount(0);

@@ -6,7 +6,8 @@ import { expect, test, type AppDriver } from './fixtures';
 const LISTING = '/api/v2/products-search-n-browse/many';
 const FAVOURITE_TOGGLE = '/api/v2/favorites/manage';
 
-const field = (page: Page) => page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' });
+const field = (page: Page) =>
+  page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' });
 const results = (page: Page) => page.getByLabel('Browse All Products');
 
 /** Signed in, through the chooser to the standard home, its pop-up closed. */
@@ -31,15 +32,25 @@ const keywordSearches = async (app: AppDriver, path = LISTING) =>
     .filter((filter) => filter.is_featured === null);
 
 test.describe('product search', () => {
-  test('shows five popular searches, then one listing for "tom" with its rows', async ({ app, page }) => {
+  test('shows five popular searches, then one listing for "tom" with its rows', async ({
+    app,
+    page,
+  }) => {
     await openSearch(app, page);
     await expect(page.getByRole('heading', { name: 'Popular Searches' })).toBeVisible();
     await expect(page.getByLabel('Popular Searches').getByRole('button')).toHaveCount(5);
     await app.clearRequests();
     await field(page).pressSequentially('tom');
-    await expect(results(page).getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();
+    await expect(
+      results(page).getByRole('button', { name: 'Add Tomato Hybrid 500 g' }),
+    ).toBeVisible();
     expect(await keywordSearches(app)).toEqual([
-      expect.objectContaining({ search_keyword: 'tom', is_featured: null, per_page: 30, product_cat_id: null }),
+      expect.objectContaining({
+        search_keyword: 'tom',
+        is_featured: null,
+        per_page: 30,
+        product_cat_id: null,
+      }),
     ]);
   });
 
@@ -54,13 +65,22 @@ test.describe('product search', () => {
     );
     await field(page).pressSequentially('d');
     await field(page).pressSequentially('r');
-    await expect(results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' })).toBeVisible();
+    await expect(
+      results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' }),
+    ).toBeVisible();
     await heldAnswer;
-    await expect(results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' })).toBeVisible();
-    await expect(results(page).getByRole('button', { name: 'Add India Gate Basmati Rice 1 kg' })).toHaveCount(0);
+    await expect(
+      results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' }),
+    ).toBeVisible();
+    await expect(
+      results(page).getByRole('button', { name: 'Add India Gate Basmati Rice 1 kg' }),
+    ).toHaveCount(0);
   });
 
-  test('"Add" on a row counts in the bar, and the home agrees on the way back', async ({ app, page }) => {
+  test('"Add" on a row counts in the bar, and the home agrees on the way back', async ({
+    app,
+    page,
+  }) => {
     await openSearch(app, page);
     await field(page).pressSequentially('tom');
     await results(page).getByRole('button', { name: 'Add Tomato Hybrid 500 g' }).click();
@@ -94,10 +114,15 @@ test.describe('product search', () => {
     await expect(page.getByText('Speak Now...')).toBeVisible();
     await expect.poll(() => app.say('red onion')).toBe(true);
     await expect(field(page)).toHaveValue('red onion');
-    await expect.poll(async () => (await keywordSearches(app)).map((filter) => filter.search_keyword)).toEqual(['red onion']);
+    await expect
+      .poll(async () => (await keywordSearches(app)).map((filter) => filter.search_keyword))
+      .toEqual(['red onion']);
   });
 
-  test('express: "Add" writes the store cart and the express bar counts it', async ({ app, page }) => {
+  test('express: "Add" writes the store cart and the express bar counts it', async ({
+    app,
+    page,
+  }) => {
     await app.openSignedIn({ preferences: { _keyIsSeen: true } });
     await page.getByRole('button', { name: 'Express', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
@@ -106,15 +131,23 @@ test.describe('product search', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Search For Products' })).toBeVisible();
     await field(page).pressSequentially('tom');
-    await results(page).getByRole('button', { name: /^Add Tomato Hybrid/ }).first().click();
+    await results(page)
+      .getByRole('button', { name: /^Add Tomato Hybrid/ })
+      .first()
+      .click();
     await expect(page.getByText('1 Item')).toBeVisible();
-    const write = (await app.requests()).find((request) => request.path === '/api/v2/cart/manage_store_cart');
+    const write = (await app.requests()).find(
+      (request) => request.path === '/api/v2/cart/manage_store_cart',
+    );
     expect(write?.body).toEqual(expect.objectContaining({ store_id: 7 }));
   });
 });
 
 test.describe('favourites', () => {
-  test('two favourites: "Add" writes the older cart line, the hearts take them away', async ({ app, page }) => {
+  test('two favourites: "Add" writes the older cart line, the hearts take them away', async ({
+    app,
+    page,
+  }) => {
     await toHome(app, page);
     await app.addFavourites([
       { parentId: 1010, productId: 10101 },
@@ -133,7 +166,11 @@ test.describe('favourites', () => {
 
     await page.getByRole('button', { name: 'Remove Onion 1 kg from favourites' }).click();
     await expect(page.getByRole('button', { name: /from favourites$/ })).toHaveCount(1);
-    expect((await app.requests()).filter((request) => request.path === FAVOURITE_TOGGLE && request.method === 'POST')).toHaveLength(1);
+    expect(
+      (await app.requests()).filter(
+        (request) => request.path === FAVOURITE_TOGGLE && request.method === 'POST',
+      ),
+    ).toHaveLength(1);
     await page.getByRole('button', { name: /from favourites$/ }).click();
     await expect(page.getByText('No Favorite Added')).toBeVisible();
   });

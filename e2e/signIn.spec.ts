@@ -70,7 +70,9 @@ test.describe('sign-in', () => {
     await page.getByRole('button', { name: 'RESEND' }).click();
     // The code goes in once the second resend has answered (its busy layer is gone).
     await expect
-      .poll(async () => (await app.requests()).filter((r) => r.path.endsWith('/generate-otp')).length)
+      .poll(
+        async () => (await app.requests()).filter((r) => r.path.endsWith('/generate-otp')).length,
+      )
       .toBe(3);
     await expect(page.getByLabel('Please wait')).toHaveCount(0);
     await page.getByLabel('One-time password').fill('1234');

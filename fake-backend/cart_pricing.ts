@@ -55,7 +55,9 @@ function times(quantityMilli: number, pricePaise: number): number {
  * Offer pricing: up to the offer quantity each pack costs the offer price; the packs above it
  * cost the rate. An offer price of 0 means every pack costs the rate.
  */
-export function linePricePaise(line: Pick<PricedLine, 'quantity' | 'rate' | 'offerQuantity' | 'offerPrice'>): number {
+export function linePricePaise(
+  line: Pick<PricedLine, 'quantity' | 'rate' | 'offerQuantity' | 'offerPrice'>,
+): number {
   const quantity = thousandths(line.quantity);
   const rate = paise(line.rate);
   const offerPrice = paise(line.offerPrice);

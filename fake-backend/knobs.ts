@@ -26,7 +26,11 @@ function knob<T>(row: Knob<T>): Knob<T> {
 }
 
 const VERSION_KEYS = ['Version', 'Description', 'IOSVersion'] as const;
-const CART_RULE_KEYS = ['deliveryCharge', 'minimumCartAmountForFreeDelivery', 'minimumCartAmount'] as const;
+const CART_RULE_KEYS = [
+  'deliveryCharge',
+  'minimumCartAmountForFreeDelivery',
+  'minimumCartAmount',
+] as const;
 
 export const KNOBS = {
   /** The version record's texts; the keys not given keep their value. */
@@ -52,7 +56,9 @@ export const KNOBS = {
   geocode: knob<GeocodeMode>({
     parse(value) {
       const mode = GEOCODE_MODES.find((known) => known === value);
-      return mode === undefined ? { error: `geocode must be one of ${GEOCODE_MODES.join(', ')}` } : { value: mode };
+      return mode === undefined
+        ? { error: `geocode must be one of ${GEOCODE_MODES.join(', ')}` }
+        : { value: mode };
     },
     apply(state, value) {
       geocodeMode(state).mode = value;
@@ -83,7 +89,8 @@ export const KNOBS = {
 
   /** true: a cart add above the pack's stock stores and answers the stock instead. */
   clampToStock: knob<boolean>({
-    parse: (value) => (typeof value === 'boolean' ? { value } : { error: 'clampToStock must be true or false' }),
+    parse: (value) =>
+      typeof value === 'boolean' ? { value } : { error: 'clampToStock must be true or false' },
     apply(state, value) {
       clampToStockOf(state).isOn = value;
     },
@@ -97,8 +104,12 @@ export const KNOBS = {
       for (const [key, member] of Object.entries(value)) {
         if (key === 'holder' && typeof member === 'boolean') out.holder = member;
         else if (key === 'PassType' && (member === 1 || member === 2)) out.PassType = member;
-        else if (key === 'PassValue' && typeof member === 'number' && member >= 0) out.PassValue = member;
-        else return { error: `pass takes holder (flag), PassType (1 or 2) and PassValue (rupees); not ${key}` };
+        else if (key === 'PassValue' && typeof member === 'number' && member >= 0)
+          out.PassValue = member;
+        else
+          return {
+            error: `pass takes holder (flag), PassType (1 or 2) and PassValue (rupees); not ${key}`,
+          };
       }
       return { value: out };
     },

@@ -6,7 +6,8 @@ import { startFakeBackend } from './server';
 
 function portOf(text: string): number {
   const port = Number(text);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`Not a port number: ${text}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`Not a port number: ${text}`);
   return port;
 }
 
@@ -24,7 +25,9 @@ async function main(): Promise<void> {
     ...(staticArg === undefined ? {} : { staticDir: path.resolve(staticArg) }),
   });
   process.stdout.write(`Fake backend listening on ${backend.url}\n`);
-  const mealCardPort = portOf(argument(args, '--meal-card-port') ?? process.env.FAKE_MEAL_CARD_PORT ?? '4011');
+  const mealCardPort = portOf(
+    argument(args, '--meal-card-port') ?? process.env.FAKE_MEAL_CARD_PORT ?? '4011',
+  );
   const gateway = await startFakeMealCardGateway({ port: mealCardPort });
   process.stdout.write(`Fake meal-card gateway listening on ${gateway.url}\n`);
 

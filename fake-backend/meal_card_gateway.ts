@@ -34,7 +34,8 @@ export class MealCardGatewayState {
   }
 
   byRequestId(requestId: string): MealCardTransaction | undefined {
-    for (const transaction of this.transactions.values()) if (transaction.requestId === requestId) return transaction;
+    for (const transaction of this.transactions.values())
+      if (transaction.requestId === requestId) return transaction;
     return undefined;
   }
 
@@ -64,7 +65,9 @@ function transactionJson(transaction: MealCardTransaction): JsonObject {
 
 function amountValue(value: JsonValue | undefined): string | null {
   if (!isJsonObject(value) || value.currency !== 'INR') return null;
-  return typeof value.value === 'string' && /^\d+(\.\d{1,2})?$/.test(value.value) ? value.value : null;
+  return typeof value.value === 'string' && /^\d+(\.\d{1,2})?$/.test(value.value)
+    ? value.value
+    : null;
 }
 
 function isHttpUrl(value: JsonValue | undefined): value is string {
@@ -98,11 +101,22 @@ function withQuery(url: string, params: Record<string, string>): string {
 
 export type MealCardGatewayOptions = { state?: MealCardGatewayState; apiKey?: string };
 
-export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}): { app: Hono; state: MealCardGatewayState } {
+export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}): {
+  app: Hono;
+  state: MealCardGatewayState;
+} {
   const state = options.state ?? new MealCardGatewayState();
-  const apiKey = options.apiKey ?? (process.env.EXPO_PUBLIC_MEAL_CARD_API_KEY || DEFAULT_MEAL_CARD_KEY);
+  const apiKey =
+    options.apiKey ?? (process.env.EXPO_PUBLIC_MEAL_CARD_API_KEY || DEFAULT_MEAL_CARD_KEY);
   const app = new Hono();
-  app.use('*', cors({ origin: '*', allowHeaders: ['Content-Type', 'apiKey'], allowMethods: ['GET', 'POST', 'OPTIONS'] }));
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['Content-Type', 'apiKey'],
+      allowMethods: ['GET', 'POST', 'OPTIONS'],
+    }),
+  );
 
   const api = new Hono();
   api.use('*', async (c, next) => {
@@ -112,18 +126,33 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
 
   api.post('/transactions', async (c) => {
     const body = await readJsonBody(c);
-    if (!isJsonObject(body)) return jsonAnswer(c, { message: 'The body must be a JSON object' }, 400);
+    if (!isJsonObject(body))
+      return jsonAnswer(c, { message: 'The body must be a JSON object' }, 400);
     const amount = amountValue(body.amount);
     const purposes = body.purposes;
-    const purpose = Array.isArray(purposes) && purposes.length === 1 && isJsonObject(purposes[0]) ? purposes[0] : null;
-    if (typeof body.requestId !== 'string' || body.requestId === '') return jsonAnswer(c, { message: 'requestId is required' }, 400);
+    const purpose =
+      Array.isArray(purposes) && purposes.length === 1 && isJsonObject(purposes[0])
+        ? purposes[0]
+        : null;
+    if (typeof body.requestId !== 'string' || body.requestId === '')
+      return jsonAnswer(c, { message: 'requestId is required' }, 400);
     if (amount === null || purpose === null || amountValue(purpose.amount) !== amount) {
-      return jsonAnswer(c, { message: 'amount and the one purpose must carry the same INR text amount' }, 400);
+      return jsonAnswer(
+        c,
+        { message: 'amount and the one purpose must carry the same INR text amount' },
+        400,
+      );
     }
-    if (!isJsonObject(body.merchantInfo)) return jsonAnswer(c, { message: 'merchantInfo is required' }, 400);
-    if (!isHttpUrl(body.successUrl) || !isHttpUrl(body.failureUrl)) return jsonAnswer(c, { message: 'callback addresses are required' }, 400);
-    if (state.byRequestId(body.requestId) !== undefined) return jsonAnswer(c, { message: 'requestId already used' }, 409);
-    const sourceId = typeof body.sourceId === 'string' && state.savedCards.has(body.sourceId) ? body.sourceId : null;
+    if (!isJsonObject(body.merchantInfo))
+      return jsonAnswer(c, { message: 'merchantInfo is required' }, 400);
+    if (!isHttpUrl(body.successUrl) || !isHttpUrl(body.failureUrl))
+      return jsonAnswer(c, { message: 'callback addresses are required' }, 400);
+    if (state.byRequestId(body.requestId) !== undefined)
+      return jsonAnswer(c, { message: 'requestId already used' }, 409);
+    const sourceId =
+      typeof body.sourceId === 'string' && state.savedCards.has(body.sourceId)
+        ? body.sourceId
+        : null;
     const transaction: MealCardTransaction = {
       transactionId: state.nextId('txn_'),
       requestId: body.requestId,
@@ -160,7 +189,8 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
   api.post('/sources/unsave', async (c) => {
     const body = await readJsonBody(c);
     const sourceId = isJsonObject(body) && typeof body.sourceId === 'string' ? body.sourceId : null;
-    if (sourceId === null || !state.savedCards.delete(sourceId)) return jsonAnswer(c, { status: 'FAILED', sourceId }, 404);
+    if (sourceId === null || !state.savedCards.delete(sourceId))
+      return jsonAnswer(c, { status: 'FAILED', sourceId }, 404);
     return jsonAnswer(c, { status: 'SUCCESS', sourceId });
   });
 
@@ -169,7 +199,8 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
   const pending = (c: Context): MealCardTransaction | Response => {
     const transaction = state.transactions.get(c.req.param('transactionId') ?? '');
     if (transaction === undefined) return c.html('<p>No such transaction</p>', 404);
-    if (transaction.state !== 'PENDING') return c.html('<p>This payment is already finished</p>', 409);
+    if (transaction.state !== 'PENDING')
+      return c.html('<p>This payment is already finished</p>', 409);
     return transaction;
   };
 
@@ -186,7 +217,10 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
     transaction.sourceId ??= state.nextId('src_');
     state.savedCards.add(transaction.sourceId);
     transaction.retrievalReferenceNumber = state.nextId('rrn_');
-    return c.redirect(withQuery(transaction.successUrl, { transactionId: transaction.transactionId }), 302);
+    return c.redirect(
+      withQuery(transaction.successUrl, { transactionId: transaction.transactionId }),
+      302,
+    );
   });
 
   app.post('/pay/:transactionId/fail', (c) => {
@@ -194,7 +228,10 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
     if (transaction instanceof Response) return transaction;
     transaction.state = 'UNAUTHORIZED';
     transaction.failureReason = 'Card declined';
-    return c.redirect(withQuery(transaction.failureUrl, { transactionId: transaction.transactionId }), 302);
+    return c.redirect(
+      withQuery(transaction.failureUrl, { transactionId: transaction.transactionId }),
+      302,
+    );
   });
 
   app.post('/pay/:transactionId/cancel', (c) => {
@@ -202,7 +239,10 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
     if (transaction instanceof Response) return transaction;
     transaction.state = 'CANCELLED';
     transaction.failureReason = 'CANCELLED_BY_USER_AGENT';
-    return c.redirect(withQuery(transaction.failureUrl, { reason: 'CANCELLED_BY_USER_AGENT' }), 302);
+    return c.redirect(
+      withQuery(transaction.failureUrl, { reason: 'CANCELLED_BY_USER_AGENT' }),
+      302,
+    );
   });
 
   app.post('/__test/reset', (c) => {
@@ -210,13 +250,17 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
     return jsonAnswer(c, { status: 'reset' });
   });
 
-  app.notFound((c) => jsonAnswer(c, { message: `No route for ${c.req.method} ${c.req.path}` }, 404));
+  app.notFound((c) =>
+    jsonAnswer(c, { message: `No route for ${c.req.method} ${c.req.path}` }, 404),
+  );
   return { app, state };
 }
 
 export type RunningMealCardGateway = Listening & { state: MealCardGatewayState };
 
-export async function startFakeMealCardGateway(options: MealCardGatewayOptions & { port: number; host?: string }): Promise<RunningMealCardGateway> {
+export async function startFakeMealCardGateway(
+  options: MealCardGatewayOptions & { port: number; host?: string },
+): Promise<RunningMealCardGateway> {
   const { port, host = '127.0.0.1' } = options;
   const { app, state } = createFakeMealCardGateway(options);
   return { ...(await listen(app, port, host)), state };

@@ -35,18 +35,46 @@ describe('toPaise', () => {
 describe('orderAmounts', () => {
   it.each([
     ['items only', {}, { totalPaise: 14498, walletPaise: 0, duePaise: 14498 }],
-    ['delivery and packaging added', { deliveryRupees: 30, packagingRupees: 10 }, { totalPaise: 18498, walletPaise: 0, duePaise: 18498 }],
-    ['discount and coins taken off', { discountRupees: 10, coinRupees: 4.98 }, { totalPaise: 13000, walletPaise: 0, duePaise: 13000 }],
-    ['a pass bought with the order', { passRupees: 99 }, { totalPaise: 24398, walletPaise: 0, duePaise: 24398 }],
-    ['part paid from the wallet', { walletRupees: 50 }, { totalPaise: 14498, walletPaise: 5000, duePaise: 9498 }],
-    ['wholly paid from the wallet', { walletRupees: 144.98 }, { totalPaise: 14498, walletPaise: 14498, duePaise: 0 }],
-    ['a discount above the order stops at 0', { discountRupees: 500 }, { totalPaise: 0, walletPaise: 0, duePaise: 0 }],
+    [
+      'delivery and packaging added',
+      { deliveryRupees: 30, packagingRupees: 10 },
+      { totalPaise: 18498, walletPaise: 0, duePaise: 18498 },
+    ],
+    [
+      'discount and coins taken off',
+      { discountRupees: 10, coinRupees: 4.98 },
+      { totalPaise: 13000, walletPaise: 0, duePaise: 13000 },
+    ],
+    [
+      'a pass bought with the order',
+      { passRupees: 99 },
+      { totalPaise: 24398, walletPaise: 0, duePaise: 24398 },
+    ],
+    [
+      'part paid from the wallet',
+      { walletRupees: 50 },
+      { totalPaise: 14498, walletPaise: 5000, duePaise: 9498 },
+    ],
+    [
+      'wholly paid from the wallet',
+      { walletRupees: 144.98 },
+      { totalPaise: 14498, walletPaise: 14498, duePaise: 0 },
+    ],
+    [
+      'a discount above the order stops at 0',
+      { discountRupees: 500 },
+      { totalPaise: 0, walletPaise: 0, duePaise: 0 },
+    ],
   ])('%s', (_label, change, expected) => {
     expect(orderAmounts({ ...base, ...change })).toEqual(expected);
   });
 
   it.each([
-    ['a wallet part above the order', { walletRupees: 145 }, 'Wallet amount is more than the order value'],
+    [
+      'a wallet part above the order',
+      { walletRupees: 145 },
+      'Wallet amount is more than the order value',
+    ],
     ['a negative charge', { deliveryRupees: -1 }, 'Amounts cannot be negative'],
     ['a charge that is no number', { coinRupees: Number.NaN }, 'Amounts cannot be negative'],
   ])('refuses %s', (_label, change, reason) => {
@@ -58,7 +86,11 @@ describe('wallet changes', () => {
   it.each([
     ['a debit within the balance', debitWallet(50000, 4999), { balancePaise: 45001 }],
     ['a debit of the whole balance', debitWallet(50000, 50000), { balancePaise: 0 }],
-    ['a debit above the balance', debitWallet(50000, 50001), { error: 'Insufficient wallet balance' }],
+    [
+      'a debit above the balance',
+      debitWallet(50000, 50001),
+      { error: 'Insufficient wallet balance' },
+    ],
     ['a negative debit', debitWallet(50000, -1), { error: 'A debit cannot be negative' }],
     ['a credit', creditWallet(100, 9900), { balancePaise: 10000 }],
     ['a negative credit', creditWallet(100, -5), { error: 'A credit cannot be negative' }],
@@ -69,9 +101,30 @@ describe('wallet changes', () => {
 
 describe('coins', () => {
   it.each([
-    ['credits less debits', [{ credited: 120, debited: 0, isExpired: false }, { credited: 0, debited: 20, isExpired: false }], 100],
-    ['expired credits left out', [{ credited: 120, debited: 0, isExpired: true }, { credited: 30, debited: 0, isExpired: false }], 30],
-    ['never below 0', [{ credited: 10, debited: 0, isExpired: true }, { credited: 0, debited: 10, isExpired: false }], 0],
+    [
+      'credits less debits',
+      [
+        { credited: 120, debited: 0, isExpired: false },
+        { credited: 0, debited: 20, isExpired: false },
+      ],
+      100,
+    ],
+    [
+      'expired credits left out',
+      [
+        { credited: 120, debited: 0, isExpired: true },
+        { credited: 30, debited: 0, isExpired: false },
+      ],
+      30,
+    ],
+    [
+      'never below 0',
+      [
+        { credited: 10, debited: 0, isExpired: true },
+        { credited: 0, debited: 10, isExpired: false },
+      ],
+      0,
+    ],
     ['no entries', [], 0],
   ])('balance: %s', (_label, entries, balance) => {
     expect(coinBalance(entries)).toBe(balance);

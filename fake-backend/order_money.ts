@@ -29,8 +29,16 @@ export type OrderAmounts = {
 
 /** The order's money, or the reason it cannot be placed. */
 export function orderAmounts(charges: OrderCharges): OrderAmounts | string {
-  const amounts = [charges.deliveryRupees, charges.packagingRupees, charges.discountRupees, charges.coinRupees, charges.passRupees, charges.walletRupees];
-  if (amounts.some((amount) => !Number.isFinite(amount) || amount < 0)) return 'Amounts cannot be negative';
+  const amounts = [
+    charges.deliveryRupees,
+    charges.packagingRupees,
+    charges.discountRupees,
+    charges.coinRupees,
+    charges.passRupees,
+    charges.walletRupees,
+  ];
+  if (amounts.some((amount) => !Number.isFinite(amount) || amount < 0))
+    return 'Amounts cannot be negative';
   const totalPaise = Math.max(
     0,
     charges.itemsPaise +
@@ -62,7 +70,10 @@ export type CoinEntry = { credited: number; debited: number; isExpired: boolean 
 
 /** Coins left: credits not expired, less every debit; never below 0. */
 export function coinBalance(entries: readonly CoinEntry[]): number {
-  const total = entries.reduce((sum, entry) => sum + (entry.isExpired ? 0 : entry.credited) - entry.debited, 0);
+  const total = entries.reduce(
+    (sum, entry) => sum + (entry.isExpired ? 0 : entry.credited) - entry.debited,
+    0,
+  );
   return Math.max(0, total);
 }
 
@@ -77,7 +88,12 @@ export function coinsForRupees(rupees: number, coinsPerRupee: number): number {
 }
 
 /** The most coins one order may use: the rule's cap, the balance, and the order's value. */
-export function maxRedeemableCoins(balance: number, ruleMax: number, orderPaise: number, coinsPerRupee: number): number {
+export function maxRedeemableCoins(
+  balance: number,
+  ruleMax: number,
+  orderPaise: number,
+  coinsPerRupee: number,
+): number {
   const byOrder = Math.floor((orderPaise * coinsPerRupee) / 100);
   return Math.max(0, Math.min(balance, ruleMax, byOrder));
 }

@@ -63,7 +63,9 @@ function hasSecretMember(value: JsonValue): boolean {
   if (Array.isArray(value)) return value.some(hasSecretMember);
   if (!isJsonObject(value)) return false;
   return Object.entries(value).some(
-    ([key, member]) => member !== undefined && ((SECRET_MEMBER.test(key) && member !== null) || hasSecretMember(member)),
+    ([key, member]) =>
+      member !== undefined &&
+      ((SECRET_MEMBER.test(key) && member !== null) || hasSecretMember(member)),
   );
 }
 

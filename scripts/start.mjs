@@ -24,12 +24,15 @@ process.on('SIGTERM', stop);
 
 run('npx', ['tsx', 'fake-backend/main.ts', '--port', backendPort]);
 run('npx', ['expo', 'start', '--web', '--port', webPort], {
-  EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
+  EXPO_PUBLIC_API_BASE_URL:
+    process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://127.0.0.1:${backendPort}`,
   EXPO_PUBLIC_PLACES_BASE_URL:
     process.env.EXPO_PUBLIC_PLACES_BASE_URL ?? `http://127.0.0.1:${backendPort}/__places`,
   BROWSER: 'none',
 });
 
 setTimeout(() => {
-  console.log(`\n  Open the app at http://localhost:${webPort}  (fake backend on http://127.0.0.1:${backendPort})\n`);
+  console.log(
+    `\n  Open the app at http://localhost:${webPort}  (fake backend on http://127.0.0.1:${backendPort})\n`,
+  );
 }, 4000);

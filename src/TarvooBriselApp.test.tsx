@@ -14,8 +14,10 @@ import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
-jest.mock('react-native-safe-area-context', () =>
-  jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
 // The real splash routes after a second; here it only shows that it is on screen.
@@ -90,7 +92,9 @@ describe.each<[AppPlatform, string]>([
       ]),
     );
     for (const event of opened) {
-      expect(event.params).toEqual(event.name === 'ActivateApp' ? undefined : { tarvo_brisel: version });
+      expect(event.params).toEqual(
+        event.name === 'ActivateApp' ? undefined : { tarvo_brisel: version },
+      );
     }
     expect(screen.getByText('splash')).toBeTruthy();
   });
@@ -122,14 +126,21 @@ describe('push token hand-over', () => {
   it.each<[AppPlatform, string[]]>([
     ['ios', ['apns-token-1']],
     ['android', ['web-dev-push-token']],
-  ])('%s: CleverTap gets %j; AppsFlyer and the fcmToken preference get the push token', async (platform, cleverTap) => {
-    setAppPlatform(platform);
-    pushNotificationsScript.setApnsToken('apns-token-1');
-    await renderApp();
-    expect(analyticsScript.callsOf('cleverTap', 'setPushToken')).toEqual(cleverTap.map((token) => [token]));
-    expect(analyticsScript.callsOf('appsFlyer', 'updateServerUninstallToken')).toEqual([['web-dev-push-token']]);
-    await expect(UserSimplePreferences.getFcmToken()).resolves.toBe('web-dev-push-token');
-  });
+  ])(
+    '%s: CleverTap gets %j; AppsFlyer and the fcmToken preference get the push token',
+    async (platform, cleverTap) => {
+      setAppPlatform(platform);
+      pushNotificationsScript.setApnsToken('apns-token-1');
+      await renderApp();
+      expect(analyticsScript.callsOf('cleverTap', 'setPushToken')).toEqual(
+        cleverTap.map((token) => [token]),
+      );
+      expect(analyticsScript.callsOf('appsFlyer', 'updateServerUninstallToken')).toEqual([
+        ['web-dev-push-token'],
+      ]);
+      await expect(UserSimplePreferences.getFcmToken()).resolves.toBe('web-dev-push-token');
+    },
+  );
 
   it('a token that arrives late is still handed over', async () => {
     pushMessagingScript.hold();
@@ -138,7 +149,9 @@ describe('push token hand-over', () => {
     pushMessagingScript.release('late-token');
     await flush();
     await flush();
-    expect(analyticsScript.callsOf('appsFlyer', 'updateServerUninstallToken')).toEqual([['late-token']]);
+    expect(analyticsScript.callsOf('appsFlyer', 'updateServerUninstallToken')).toEqual([
+      ['late-token'],
+    ]);
   });
 });
 
@@ -153,7 +166,9 @@ describe('engagement set-up', () => {
     setAppPlatform(platform);
     analyticsScript.setInboxMessages(messages);
     await renderApp();
-    expect(analyticsScript.callsOf('cleverTap', 'pushInboxNotificationViewedEvent')).toEqual(expected);
+    expect(analyticsScript.callsOf('cleverTap', 'pushInboxNotificationViewedEvent')).toEqual(
+      expected,
+    );
   });
 
   it('publishes the CleverTap id and sends the stored location once', async () => {
@@ -189,7 +204,9 @@ describe('notifications through the root', () => {
     expect(navigatorKey.getCurrentRoute()?.name).toBe('Splash');
     expect(navigatorKey.getRootState()?.routes.map((r) => r.name)).toEqual(['/tbApp', 'Splash']);
     // The screen observer saw both routes.
-    const screenViews = recordedEvents.filter((e) => e.name === 'screen_view').map((e) => e.params?.screen_name);
+    const screenViews = recordedEvents
+      .filter((e) => e.name === 'screen_view')
+      .map((e) => e.params?.screen_name);
     expect(screenViews).toEqual(['/tbApp', 'Splash']);
   });
 });
@@ -203,7 +220,9 @@ describe('screen observer', () => {
     await act(async () => {
       navigatorKey.dispatch(StackActions.push('Splash'));
     });
-    const screenViews = recordedEvents.filter((e) => e.name === 'screen_view').map((e) => e.params?.screen_name);
+    const screenViews = recordedEvents
+      .filter((e) => e.name === 'screen_view')
+      .map((e) => e.params?.screen_name);
     expect(screenViews).toEqual(['/tbApp', 'Splash', 'Splash']);
   });
 });
@@ -213,6 +232,8 @@ describe('framework errors', () => {
     splash.shouldThrow = true;
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await renderApp();
-    expect(recordedCrashes.map((c) => [c.message, c.isFatal])).toEqual([['Error: splash broke', false]]);
+    expect(recordedCrashes.map((c) => [c.message, c.isFatal])).toEqual([
+      ['Error: splash broke', false],
+    ]);
   });
 });

@@ -4,10 +4,22 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, type ErrorInfo } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ErrorInfo,
+} from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  SafeAreaProvider,
+  initialWindowMetrics,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import { renderRootScreens } from '@/navigation/RootScreens';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
@@ -164,16 +176,22 @@ function onAppStateChange(holdTime: HoldTime, state: AppStateStatus): void {
 /** The root's set-up, in order; returns the initialisation promise and the teardown. */
 function initState(holdTime: HoldTime): { initialisation: Promise<void>; dispose: () => void } {
   void getCleverTapId();
-  Init.initializeGetxComponents().catch((error: unknown) => logger.error('controllers not registered', error));
+  Init.initializeGetxComponents().catch((error: unknown) =>
+    logger.error('controllers not registered', error),
+  );
   setUpEngagement();
   pushInboxNotificationViewedEventForId().catch(warnOnFailure('inbox unavailable'));
   const initialisation = initializeFirebaseHooks();
-  new PushNotificationService(pushMessaging).initialise().catch(warnOnFailure('push permission not granted'));
+  new PushNotificationService(pushMessaging)
+    .initialise()
+    .catch(warnOnFailure('push permission not granted'));
   analytics.cleverTap.enableDeviceNetworkInfoReporting(true);
   if (appPlatform() === 'ios') handOverApnsToken().catch(warnOnFailure('APNs token unavailable'));
   handOverPushToken().catch(warnOnFailure('push token unavailable'));
   startTime(holdTime);
-  const lifecycle = AppState.addEventListener('change', (state) => onAppStateChange(holdTime, state));
+  const lifecycle = AppState.addEventListener('change', (state) =>
+    onAppStateChange(holdTime, state),
+  );
   const stopListening = getMessage();
   activateCleverTapHandlers().catch(warnOnFailure('CleverTap handlers not installed'));
   return {
@@ -191,9 +209,13 @@ function initState(holdTime: HoldTime): { initialisation: Promise<void>; dispose
 export function logAppOpenEvents(): void {
   const buildNumber = appPlatform() === 'android' ? androidBuildNumber : iosBuildNumber;
   const params = { tarvo_brisel: `release version ${buildNumber}` };
-  analytics.firebase.logEvent('fb_journey_app_opened', params).catch(warnOnFailure('app-open event not sent'));
+  analytics.firebase
+    .logEvent('fb_journey_app_opened', params)
+    .catch(warnOnFailure('app-open event not sent'));
   analytics.facebook.logEvent('ActivateApp');
-  AppsFlyerEvent.instance.logEvent('af_app_opened', params).catch(warnOnFailure('app-open event not sent'));
+  AppsFlyerEvent.instance
+    .logEvent('af_app_opened', params)
+    .catch(warnOnFailure('app-open event not sent'));
   analytics.cleverTap.recordEvent('ct_app_opened', params);
 }
 
@@ -301,8 +323,16 @@ export function TarvooBriselApp() {
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBackground />
           <InitialisationContext.Provider value={init.promise}>
-            <NavigationContainer ref={navigatorKey} theme={theme} onReady={onRouteChange} onStateChange={onRouteChange}>
-              <Stack.Navigator initialRouteName={Routes.appRoot} screenOptions={{ headerShown: false }}>
+            <NavigationContainer
+              ref={navigatorKey}
+              theme={theme}
+              onReady={onRouteChange}
+              onStateChange={onRouteChange}
+            >
+              <Stack.Navigator
+                initialRouteName={Routes.appRoot}
+                screenOptions={{ headerShown: false }}
+              >
                 {renderRootScreens(Stack)}
                 {/* The root's own home. A second root here would nest a navigation container,
                     which React Navigation forbids, so this route shows the home instead. */}

@@ -33,7 +33,11 @@ describe('start-up', () => {
       runApp: () => seen.push({ ...globals, base: Utility.getInstance().apiBaseUrl }),
     });
     expect(seen).toEqual([
-      expect.objectContaining({ customerToken: 'tok-7', customerId: '7', base: 'http://127.0.0.1:4010' }),
+      expect.objectContaining({
+        customerToken: 'tok-7',
+        customerId: '7',
+        base: 'http://127.0.0.1:4010',
+      }),
     ]);
   });
 
@@ -55,19 +59,24 @@ describe('start-up', () => {
   it.each([
     { platform: 'android' as const, asked: 1 },
     { platform: 'ios' as const, asked: 0 },
-  ])('asks for the map renderer on $platform only, and survives its failure', async ({ platform, asked }) => {
-    setAppPlatform(platform);
-    const request = jest.spyOn(mapRenderer, 'requestLatest').mockRejectedValue(new Error('no maps'));
-    const lines: string[] = [];
-    const previous = logger.setSink((_level, message) => lines.push(message));
-    const runApp = jest.fn();
-    await main({ runApp });
-    logger.setSink(previous, true);
-    expect(request).toHaveBeenCalledTimes(asked);
-    request.mockRestore();
-    expect(lines.includes('ERROR AT AndroidMapRenderer')).toBe(asked === 1);
-    expect(runApp).toHaveBeenCalledTimes(1);
-  });
+  ])(
+    'asks for the map renderer on $platform only, and survives its failure',
+    async ({ platform, asked }) => {
+      setAppPlatform(platform);
+      const request = jest
+        .spyOn(mapRenderer, 'requestLatest')
+        .mockRejectedValue(new Error('no maps'));
+      const lines: string[] = [];
+      const previous = logger.setSink((_level, message) => lines.push(message));
+      const runApp = jest.fn();
+      await main({ runApp });
+      logger.setSink(previous, true);
+      expect(request).toHaveBeenCalledTimes(asked);
+      request.mockRestore();
+      expect(lines.includes('ERROR AT AndroidMapRenderer')).toBe(asked === 1);
+      expect(runApp).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('sends uncaught errors to crash reporting', async () => {
     const install = jest.spyOn(globalErrors, 'install');
@@ -75,6 +84,8 @@ describe('start-up', () => {
     const handler = install.mock.calls[0]?.[0];
     install.mockRestore();
     handler?.(new Error('boom'), true);
-    expect(recordedCrashes.at(-1)).toEqual(expect.objectContaining({ message: 'Error: boom', isFatal: true }));
+    expect(recordedCrashes.at(-1)).toEqual(
+      expect.objectContaining({ message: 'Error: boom', isFatal: true }),
+    );
   });
 });

@@ -24,14 +24,17 @@ export let messaging: PushMessaging | undefined;
 
 type StartOptions = { runApp?: () => void };
 
-export async function main({ runApp = () => registerRootComponent(TarvooBriselApp) }: StartOptions = {}): Promise<void> {
+export async function main({
+  runApp = () => registerRootComponent(TarvooBriselApp),
+}: StartOptions = {}): Promise<void> {
   new FlavorSettings();
   Utility.getInstance({ apiBaseUrl: config.apiBaseUrl, rozarId: config.razorpayKeyId });
 
   if (appPlatform() === 'android') {
     try {
       const renderer = await mapRenderer.requestLatest();
-      if (renderer !== 'latest' && renderer !== 'legacy') throw new Error(`renderer ${String(renderer)}`);
+      if (renderer !== 'latest' && renderer !== 'legacy')
+        throw new Error(`renderer ${String(renderer)}`);
     } catch (error) {
       logger.error('ERROR AT AndroidMapRenderer', error);
     }

@@ -4,12 +4,32 @@ import { coinBalance, type CoinEntry } from '../order_money';
 import type { CustomerState, FakeState } from '../state';
 import { stampText } from './cart_store';
 
-export type WalletEntry = { date: string; creditedPaise: number; debitedPaise: number; status: string; remarks: string };
+export type WalletEntry = {
+  date: string;
+  creditedPaise: number;
+  debitedPaise: number;
+  status: string;
+  remarks: string;
+};
 export type Wallet = { balancePaise: number; history: WalletEntry[] };
 
-export type CoinRecord = CoinEntry & { id: number; date: string; remarks: string; orderId: number | null; expiryDate: string };
+export type CoinRecord = CoinEntry & {
+  id: number;
+  date: string;
+  remarks: string;
+  orderId: number | null;
+  expiryDate: string;
+};
 
-export type PassHolding = { passId: string; startDate: string; endDate: string; paymentMethod: string; paymentRefNo: string; walletPaise: number; onlinePaise: number };
+export type PassHolding = {
+  passId: string;
+  startDate: string;
+  endDate: string;
+  paymentMethod: string;
+  paymentRefNo: string;
+  walletPaise: number;
+  onlinePaise: number;
+};
 
 export type OrderLine = {
   detailId: number;
@@ -68,23 +88,50 @@ export const OPENING_WALLET_PAISE = 50000;
 export const OPENING_COINS = 120;
 
 /** The shop's coin rules: percent of items earned, coins per rupee, cap per order, expiry, referral. */
-export const coinRules = { percentOfOrder: 5, coinsPerRupee: 1, maxPerOrder: 100, expiryDays: 90, forReferee: 50 } as const;
+export const coinRules = {
+  percentOfOrder: 5,
+  coinsPerRupee: 1,
+  maxPerOrder: 100,
+  expiryDays: 90,
+  forReferee: 50,
+} as const;
 
 export function walletOf(customer: CustomerState): Wallet {
   return customer.slot('wallet', (): Wallet => ({
     balancePaise: OPENING_WALLET_PAISE,
-    history: [{ date: '2025-01-05 10:00:00', creditedPaise: OPENING_WALLET_PAISE, debitedPaise: 0, status: 'Success', remarks: 'Welcome credit' }],
+    history: [
+      {
+        date: '2025-01-05 10:00:00',
+        creditedPaise: OPENING_WALLET_PAISE,
+        debitedPaise: 0,
+        status: 'Success',
+        remarks: 'Welcome credit',
+      },
+    ],
   }));
 }
 
-export function recordWallet(wallet: Wallet, balancePaise: number, entry: Omit<WalletEntry, 'date' | 'status'>): void {
+export function recordWallet(
+  wallet: Wallet,
+  balancePaise: number,
+  entry: Omit<WalletEntry, 'date' | 'status'>,
+): void {
   wallet.balancePaise = balancePaise;
   wallet.history.push({ ...entry, date: stampText(new Date()), status: 'Success' });
 }
 
 export function coinsOf(customer: CustomerState): CoinRecord[] {
   return customer.slot('coins', (): CoinRecord[] => [
-    { id: 1, date: '2025-01-05 10:00:00', credited: OPENING_COINS, debited: 0, isExpired: false, remarks: 'Referral bonus', orderId: null, expiryDate: '2099-12-31 23:59:59' },
+    {
+      id: 1,
+      date: '2025-01-05 10:00:00',
+      credited: OPENING_COINS,
+      debited: 0,
+      isExpired: false,
+      remarks: 'Referral bonus',
+      orderId: null,
+      expiryDate: '2099-12-31 23:59:59',
+    },
   ]);
 }
 
@@ -92,9 +139,24 @@ export function coinTotal(customer: CustomerState): number {
   return coinBalance(coinsOf(customer));
 }
 
-export function addCoins(customer: CustomerState, credited: number, debited: number, remarks: string, orderId: number | null): void {
+export function addCoins(
+  customer: CustomerState,
+  credited: number,
+  debited: number,
+  remarks: string,
+  orderId: number | null,
+): void {
   const coins = coinsOf(customer);
-  coins.push({ id: coins.length + 1, date: stampText(new Date()), credited, debited, isExpired: false, remarks, orderId, expiryDate: '2099-12-31 23:59:59' });
+  coins.push({
+    id: coins.length + 1,
+    date: stampText(new Date()),
+    credited,
+    debited,
+    isExpired: false,
+    remarks,
+    orderId,
+    expiryDate: '2099-12-31 23:59:59',
+  });
 }
 
 export function passOf(customer: CustomerState): { holding: PassHolding | null } {
@@ -118,5 +180,7 @@ export function nextDetailId(state: FakeState): number {
 }
 
 export function findOrder(customer: CustomerState, orderId: number | null): FakeOrder | undefined {
-  return orderId === null ? undefined : ordersOf(customer).find((order) => order.OrderID === orderId);
+  return orderId === null
+    ? undefined
+    : ordersOf(customer).find((order) => order.OrderID === orderId);
 }

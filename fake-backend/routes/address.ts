@@ -3,7 +3,14 @@ import type { Context } from 'hono';
 
 import { requireCustomer } from '../auth';
 import { imageUrl } from '../images';
-import { dec, isJsonObject, jsonAnswer, readJsonBody, type JsonObject, type JsonValue } from '../json';
+import {
+  dec,
+  isJsonObject,
+  jsonAnswer,
+  readJsonBody,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
 import type { SeedAddress, SeedArea } from '../seed';
 import type { CustomerState, FakeState } from '../state';
 import { stampText } from './cart_store';
@@ -32,7 +39,12 @@ function addressJson(address: SeedAddress): JsonObject {
 }
 
 function savedJson(address: SeedAddress): JsonObject {
-  const { primary_address: _primary, ReceiverName: _name, ReceiverMobileNo: _number, ...rest } = addressJson(address);
+  const {
+    primary_address: _primary,
+    ReceiverName: _name,
+    ReceiverMobileNo: _number,
+    ...rest
+  } = addressJson(address);
   return rest;
 }
 
@@ -53,7 +65,9 @@ function primaryOf(customer: CustomerState): SeedAddress | undefined {
 /** Metres between two points on the earth. */
 export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const rad = Math.PI / 180;
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+  const a =
+    Math.sin(((lat2 - lat1) * rad) / 2) ** 2 +
+    Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
   return 2 * 6371000 * Math.asin(Math.sqrt(a));
 }
 
@@ -82,7 +96,8 @@ function readForm(state: FakeState, body: JsonValue | null): Form {
   const areaId = numberOf(body.area_id);
   const regionId = numberOf(body.region_id);
   const area = state.areas.find((entry) => entry.ID === areaId);
-  if (area === undefined || area.RegionID !== regionId) return { address: {}, error: 'We do not deliver to this area yet' };
+  if (area === undefined || area.RegionID !== regionId)
+    return { address: {}, error: 'We do not deliver to this area yet' };
   const lat = numberOf(body.lat);
   const lng = numberOf(body.lng);
   return {
@@ -118,7 +133,9 @@ export const addressRoutes: RouteModule = (app, state) => {
     if (customer instanceof Response) return customer;
     const filter = readFilter(c);
     if (!isOwnId(customer, filter.customer_id)) return refuse(c, 403, 'customer_id does not match');
-    const sorted = [...customer.addresses].sort((a, b) => (a.primary_address === b.primary_address ? a.id - b.id : a.primary_address === 'yes' ? -1 : 1));
+    const sorted = [...customer.addresses].sort((a, b) =>
+      a.primary_address === b.primary_address ? a.id - b.id : a.primary_address === 'yes' ? -1 : 1,
+    );
     const page = paginate(sorted, numberOf(filter.page), numberOf(filter.per_page));
     return jsonAnswer(c, { items: page.items.map(addressJson), _meta: page.meta });
   });
@@ -127,12 +144,16 @@ export const addressRoutes: RouteModule = (app, state) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const body = await readJsonBody(c);
-    if (!isJsonObject(body) || !isOwnId(customer, body.customer_id)) return refuse(c, 403, 'customer_id does not match');
+    if (!isJsonObject(body) || !isOwnId(customer, body.customer_id))
+      return refuse(c, 403, 'customer_id does not match');
     const form = readForm(state, body);
     if (form.error !== null) return refuse(c, 400, form.error);
     const counter = state.shared('addressIds', () => ({ next: 601 }));
     const address: SeedAddress = {
-      ...(form.address as Omit<SeedAddress, 'id' | 'customer_id' | 'primary_address' | 'ReceiverName' | 'ReceiverMobileNo'>),
+      ...(form.address as Omit<
+        SeedAddress,
+        'id' | 'customer_id' | 'primary_address' | 'ReceiverName' | 'ReceiverMobileNo'
+      >),
       id: counter.next++,
       customer_id: customer.id,
       primary_address: 'yes',
@@ -151,7 +172,8 @@ export const addressRoutes: RouteModule = (app, state) => {
     const address = customer.addresses.find((entry) => String(entry.id) === c.req.param('id'));
     if (address === undefined) return refuse(c, 404, 'Unknown address');
     const body = await readJsonBody(c);
-    if (!isJsonObject(body) || !isOwnId(customer, body.customer_id)) return refuse(c, 403, 'customer_id does not match');
+    if (!isJsonObject(body) || !isOwnId(customer, body.customer_id))
+      return refuse(c, 403, 'customer_id does not match');
     const form = readForm(state, body);
     if (form.error !== null) return refuse(c, 400, form.error);
     Object.assign(address, form.address);
@@ -172,7 +194,8 @@ export const addressRoutes: RouteModule = (app, state) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const body = await readJsonBody(c);
-    if (!isJsonObject(body) || !isOwnId(customer, body.customer_id)) return refuse(c, 403, 'customer_id does not match');
+    if (!isJsonObject(body) || !isOwnId(customer, body.customer_id))
+      return refuse(c, 403, 'customer_id does not match');
     const address = customer.addresses.find((entry) => entry.id === numberOf(body.address_id));
     if (address === undefined) return refuse(c, 404, 'Unknown address');
     makePrimary(customer, address);
@@ -186,16 +209,21 @@ export const addressRoutes: RouteModule = (app, state) => {
     const primary = primaryOf(customer);
     const area = state.areas.find((entry) => entry.ID === primary?.area_id);
     const region = state.regions.find((entry) => entry.ID === primary?.region_id);
-    return jsonAnswer(c, { region_name: area === undefined ? '' : `${area.AreaName}, ${region?.RegionName ?? ''}` });
+    return jsonAnswer(c, {
+      region_name: area === undefined ? '' : `${area.AreaName}, ${region?.RegionName ?? ''}`,
+    });
   });
 
   // After a gift order the customer's own address (one without a receiver) is primary again.
   app.get('/api/v2/addresses/set_primary_after_gifting_new', (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
-    if (queryNumber(c, 'customer_id') !== customer.id) return refuse(c, 403, 'customer_id does not match');
-    const own = customer.addresses.find((entry) => entry.ReceiverName === null && entry.primary_address === 'yes') ??
-      customer.addresses.find((entry) => entry.ReceiverName === null);
+    if (queryNumber(c, 'customer_id') !== customer.id)
+      return refuse(c, 403, 'customer_id does not match');
+    const own =
+      customer.addresses.find(
+        (entry) => entry.ReceiverName === null && entry.primary_address === 'yes',
+      ) ?? customer.addresses.find((entry) => entry.ReceiverName === null);
     if (own === undefined) return refuse(c, 404, 'No address of your own');
     makePrimary(customer, own);
     return jsonAnswer(c, {
@@ -247,12 +275,22 @@ export const addressRoutes: RouteModule = (app, state) => {
     const radius = numberOf(filter.radius) ?? 5000;
     const regionId = numberOf(filter.region_id);
     const areas = state.areas
-      .filter((area) => numberOf(filter.active) === null || area.isActive === numberOf(filter.active))
+      .filter(
+        (area) => numberOf(filter.active) === null || area.isActive === numberOf(filter.active),
+      )
       .filter((area) => regionId === null || area.RegionID === regionId)
-      .filter((area) => lat === null || lng === null || distanceMetres(lat, lng, area.Latitude, area.Longitude) <= radius)
+      .filter(
+        (area) =>
+          lat === null ||
+          lng === null ||
+          distanceMetres(lat, lng, area.Latitude, area.Longitude) <= radius,
+      )
       .sort((a, b) => a.AreaName.localeCompare(b.AreaName));
     const page = paginate(areas, numberOf(filter.page), numberOf(filter.per_page));
-    return jsonAnswer(c, { items: page.items.map((area) => areaJson(state, area)), _meta: page.meta });
+    return jsonAnswer(c, {
+      items: page.items.map((area) => areaJson(state, area)),
+      _meta: page.meta,
+    });
   });
 
   app.get('/api/v2/area-masters/get-store/:id', (c) => {
@@ -260,7 +298,10 @@ export const addressRoutes: RouteModule = (app, state) => {
     if (customer instanceof Response) return customer;
     if (!isOwnId(customer, c.req.param('id'))) return refuse(c, 403, 'Not your account');
     const areaId = primaryOf(customer)?.area_id;
-    const serving = state.expressStores.find((store) => store.isActive === 1 && areaId !== undefined && store.servedAreaIds.includes(areaId));
+    const serving = state.expressStores.find(
+      (store) =>
+        store.isActive === 1 && areaId !== undefined && store.servedAreaIds.includes(areaId),
+    );
     const store = serving ?? state.expressStores[0];
     if (store === undefined) return refuse(c, 404, 'No express store');
     return jsonAnswer(c, {
@@ -297,8 +338,22 @@ export const addressRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/store_service/application_start_page', (c) =>
     jsonAnswer(c, {
       app_list: [
-        { AppType: 1, TopHeading: 'How would you like to shop?', HeadingTag: 'Scheduled delivery', ImageURL: imageUrl(c, 'banners/standard'), Description: 'Fresh produce delivered next morning', DeliveryTime: 'Next day' },
-        { AppType: 2, TopHeading: 'How would you like to shop?', HeadingTag: 'Express', ImageURL: imageUrl(c, 'banners/express'), Description: 'Daily essentials from the store near you', DeliveryTime: '30 minutes' },
+        {
+          AppType: 1,
+          TopHeading: 'How would you like to shop?',
+          HeadingTag: 'Scheduled delivery',
+          ImageURL: imageUrl(c, 'banners/standard'),
+          Description: 'Fresh produce delivered next morning',
+          DeliveryTime: 'Next day',
+        },
+        {
+          AppType: 2,
+          TopHeading: 'How would you like to shop?',
+          HeadingTag: 'Express',
+          ImageURL: imageUrl(c, 'banners/express'),
+          Description: 'Daily essentials from the store near you',
+          DeliveryTime: '30 minutes',
+        },
       ],
     }),
   );
@@ -308,10 +363,13 @@ export const addressRoutes: RouteModule = (app, state) => {
     if (customer instanceof Response) return customer;
     const store = storeById(state, queryNumber(c, 'store_id'));
     const areaId = primaryOf(customer)?.area_id;
-    const isEligible = store !== null && areaId !== undefined && store.servedAreaIds.includes(areaId);
+    const isEligible =
+      store !== null && areaId !== undefined && store.servedAreaIds.includes(areaId);
     return jsonAnswer(c, {
       express_eligibility_flag: isEligible ? 1 : 0,
-      message: isEligible ? 'Express delivery is available' : 'Express delivery is not available at your address',
+      message: isEligible
+        ? 'Express delivery is available'
+        : 'Express delivery is not available at your address',
     });
   });
 };

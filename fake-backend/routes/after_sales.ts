@@ -5,7 +5,15 @@ import type { Context } from 'hono';
 import { requireCustomer } from '../auth';
 import { imageUrl } from '../images';
 import { creditWallet } from '../order_money';
-import { dec, isJsonObject, jsonAnswer, parseJsonText, readJsonBody, type JsonObject, type JsonValue } from '../json';
+import {
+  dec,
+  isJsonObject,
+  jsonAnswer,
+  parseJsonText,
+  readJsonBody,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
 import type { CustomerState, FakeState } from '../state';
 import { findOrder, ordersOf, recordWallet, walletOf, type FakeOrder } from './account_store';
 import { cartOf, deliveryDateFor, lineKey, nextLineId, stampText } from './cart_store';
@@ -14,16 +22,40 @@ import { orderRowJson } from './order_views';
 import type { RouteModule } from './types';
 import { ownCustomer } from './wallet_coins';
 
-export const CANCEL_REASONS = ['Ordered by mistake', 'Delivery slot does not suit me', 'Found a better price', 'Other'];
-export const COMPLAINT_TYPES = ['Damaged product', 'Quality not as expected', 'Wrong item', 'Short quantity'];
+export const CANCEL_REASONS = [
+  'Ordered by mistake',
+  'Delivery slot does not suit me',
+  'Found a better price',
+  'Other',
+];
+export const COMPLAINT_TYPES = [
+  'Damaged product',
+  'Quality not as expected',
+  'Wrong item',
+  'Short quantity',
+];
 
 const FEEDBACK_QUESTIONS = [
-  { feedback_id: 1, feedback_text: 'How was the freshness of the products?', minimum_rating: 4, delivery_issue: ['Not fresh', 'Bruised'] },
-  { feedback_id: 2, feedback_text: 'How was the delivery?', minimum_rating: 4, delivery_issue: ['Late delivery', 'Rude delivery person'] },
+  {
+    feedback_id: 1,
+    feedback_text: 'How was the freshness of the products?',
+    minimum_rating: 4,
+    delivery_issue: ['Not fresh', 'Bruised'],
+  },
+  {
+    feedback_id: 2,
+    feedback_text: 'How was the delivery?',
+    minimum_rating: 4,
+    delivery_issue: ['Late delivery', 'Rude delivery person'],
+  },
 ];
 
 function paidPaise(order: FakeOrder): number {
-  const online = order.PaymentStatus === 'Success' && (order.PaymentOn === 'RAZORPAY' || order.PaymentOn === 'SODEXO') ? order.duePaise : 0;
+  const online =
+    order.PaymentStatus === 'Success' &&
+    (order.PaymentOn === 'RAZORPAY' || order.PaymentOn === 'SODEXO')
+      ? order.duePaise
+      : 0;
   return order.walletPaise + online;
 }
 
@@ -33,7 +65,11 @@ function refund(customer: CustomerState, order: FakeOrder): JsonObject[] {
   const wallet = walletOf(customer);
   const credit = creditWallet(wallet.balancePaise, amount);
   if (!('balancePaise' in credit)) return [];
-  recordWallet(wallet, credit.balancePaise, { creditedPaise: amount, debitedPaise: 0, remarks: `Refund for order ${order.OrderID}` });
+  recordWallet(wallet, credit.balancePaise, {
+    creditedPaise: amount,
+    debitedPaise: 0,
+    remarks: `Refund for order ${order.OrderID}`,
+  });
   return [
     {
       wallet_refund_detail: {
@@ -99,17 +135,25 @@ function repeatIntoCart(state: FakeState, customer: CustomerState, order: FakeOr
 function repeat(c: Context, state: FakeState, body: JsonValue | null, asText: boolean): Response {
   const customer = requireCustomer(c, state);
   if (customer instanceof Response) return customer;
-  if (!isJsonObject(body) || numberOf(body.customer_id) !== customer.id) return jsonAnswer(c, { message: 'Not your account' }, 403);
+  if (!isJsonObject(body) || numberOf(body.customer_id) !== customer.id)
+    return jsonAnswer(c, { message: 'Not your account' }, 403);
   const order = findOrder(customer, numberOf(body.order_id));
   if (order === undefined) return jsonAnswer(c, { message: 'No such order' }, 404);
   const cartItems = repeatIntoCart(state, customer, order);
-  const message = cartItems.length > 0 ? 'Items added to cart' : 'None of these items can be ordered now';
+  const message =
+    cartItems.length > 0 ? 'Items added to cart' : 'None of these items can be ordered now';
   return jsonAnswer(c, asText ? { message } : { message, cart_items: cartItems });
 }
 
-function feedbackTarget(customer: CustomerState, source: string | null, orderId: number | null): FakeOrder | undefined {
+function feedbackTarget(
+  customer: CustomerState,
+  source: string | null,
+  orderId: number | null,
+): FakeOrder | undefined {
   if (source === 'orderDetails') return findOrder(customer, orderId);
-  return [...ordersOf(customer)].reverse().find((order) => order.DeliveryStatus === 'Delivered' && !order.isFeedbackGiven);
+  return [...ordersOf(customer)]
+    .reverse()
+    .find((order) => order.DeliveryStatus === 'Delivered' && !order.isFeedbackGiven);
 }
 
 export const afterSalesRoutes: RouteModule = (app, state) => {
@@ -120,16 +164,26 @@ export const afterSalesRoutes: RouteModule = (app, state) => {
     if (order === undefined) return jsonAnswer(c, { message: 'No such order' }, 404);
     const body = await readJsonBody(c);
     if (order.DeliveryStatus !== 'Booked') {
-      return jsonAnswer(c, { cancelled_order_detail: null, refund_detail: [], error_message: 'This order can no longer be cancelled' });
+      return jsonAnswer(c, {
+        cancelled_order_detail: null,
+        refund_detail: [],
+        error_message: 'This order can no longer be cancelled',
+      });
     }
     order.DeliveryStatus = 'Cancelled';
     order.cancelReason = (isJsonObject(body) ? textOf(body.ReasonforCancellation) : null) ?? '';
     const refunds = refund(customer, order);
     const row = orderRowJson(order, customer.id);
-    return jsonAnswer(c, { cancelled_order_detail: row, refund_detail: refunds, error_message: '' });
+    return jsonAnswer(c, {
+      cancelled_order_detail: row,
+      refund_detail: refunds,
+      error_message: '',
+    });
   });
 
-  app.get('/api/v2/customer-order-masters/cancel-order-message', (c) => jsonAnswer(c, { message_list: CANCEL_REASONS }));
+  app.get('/api/v2/customer-order-masters/cancel-order-message', (c) =>
+    jsonAnswer(c, { message_list: CANCEL_REASONS }),
+  );
 
   app.get('/api/v2/customer-order-masters/customer_order_cancellation_message', (c) =>
     jsonAnswer(c, {
@@ -141,8 +195,12 @@ export const afterSalesRoutes: RouteModule = (app, state) => {
     }),
   );
 
-  app.post('/api/v2/customer-order-masters/repeat-order', async (c) => repeat(c, state, await readJsonBody(c), false));
-  app.post('/api/v2/customer-order-masters/gifting_repeat_order', async (c) => repeat(c, state, await readJsonBody(c), true));
+  app.post('/api/v2/customer-order-masters/repeat-order', async (c) =>
+    repeat(c, state, await readJsonBody(c), false),
+  );
+  app.post('/api/v2/customer-order-masters/gifting_repeat_order', async (c) =>
+    repeat(c, state, await readJsonBody(c), true),
+  );
 
   app.post('/api/v2/customer_complain/create', async (c) => {
     const customer = requireCustomer(c, state);
@@ -153,24 +211,42 @@ export const afterSalesRoutes: RouteModule = (app, state) => {
     } catch {
       return jsonAnswer(c, { message: 'The complaint could not be read' }, 400);
     }
-    if (!isJsonObject(body)) return jsonAnswer(c, { message: 'The complaint could not be read' }, 400);
+    if (!isJsonObject(body))
+      return jsonAnswer(c, { message: 'The complaint could not be read' }, 400);
     const key = `${textOf(body.order_id) ?? numberOf(body.order_id)}:${textOf(body.product_id) ?? numberOf(body.product_id)}`;
     const raised = customer.slot('complaints', () => new Set<string>());
-    if (raised.has(key)) return jsonAnswer(c, { message: 'Complaint already generated for this product' }, 400);
+    if (raised.has(key))
+      return jsonAnswer(c, { message: 'Complaint already generated for this product' }, 400);
     raised.add(key);
-    return jsonAnswer(c, { status: 'success', message: 'Complaint registered', complaint_id: raised.size });
+    return jsonAnswer(c, {
+      status: 'success',
+      message: 'Complaint registered',
+      complaint_id: raised.size,
+    });
   });
 
-  app.get('/api/v2/customer_complain/get_customer_complain_types', (c) => jsonAnswer(c, { complaint_types: COMPLAINT_TYPES }));
+  app.get('/api/v2/customer_complain/get_customer_complain_types', (c) =>
+    jsonAnswer(c, { complaint_types: COMPLAINT_TYPES }),
+  );
 
   app.post('/api/v2/order_feedback/create', async (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const body = await readJsonBody(c);
-    if (!isJsonObject(body) || !Array.isArray(body.feedback)) return jsonAnswer(c, { message: 'Bad feedback' }, 400);
+    if (!isJsonObject(body) || !Array.isArray(body.feedback))
+      return jsonAnswer(c, { message: 'Bad feedback' }, 400);
     const order = findOrder(customer, numberOf(body.OrderID ?? null));
     if (order !== undefined) order.isFeedbackGiven = true;
-    return jsonAnswer(c, { id: order?.OrderID ?? 0, customer_id: customer.id, quantity: body.feedback.length, rate: 0, product_id: 0, parent_id: 0, skuid: 0, status: 'saved' });
+    return jsonAnswer(c, {
+      id: order?.OrderID ?? 0,
+      customer_id: customer.id,
+      quantity: body.feedback.length,
+      rate: 0,
+      product_id: 0,
+      parent_id: 0,
+      skuid: 0,
+      status: 'saved',
+    });
   });
 
   app.get('/api/v2/order_feedback/order_feedback_master', (c) => {
@@ -180,7 +256,10 @@ export const afterSalesRoutes: RouteModule = (app, state) => {
     if (order === undefined) return jsonAnswer(c, { feedback_flag: false, feedback: [] });
     return jsonAnswer(c, {
       feedback_flag: !order.isFeedbackGiven && order.DeliveryStatus === 'Delivered',
-      feedback: FEEDBACK_QUESTIONS.map((question) => ({ ...question, delivery_issue: [...question.delivery_issue] })),
+      feedback: FEEDBACK_QUESTIONS.map((question) => ({
+        ...question,
+        delivery_issue: [...question.delivery_issue],
+      })),
       order_data: {
         order_id: String(order.OrderID),
         delivery_date: `${order.DeliveryDate}T00:00:00`,
@@ -196,7 +275,9 @@ export const afterSalesRoutes: RouteModule = (app, state) => {
     const order = findOrder(customer, queryNumber(c, 'order_id'));
     const isDelivered = order?.DeliveryStatus === 'Delivered';
     return jsonAnswer(c, {
-      delivery_images: isDelivered ? [{ ID: 1, ImageURL: imageUrl(c, `delivery-${order.OrderID}`) }] : [],
+      delivery_images: isDelivered
+        ? [{ ID: 1, ImageURL: imageUrl(c, `delivery-${order.OrderID}`) }]
+        : [],
     });
   });
 };

@@ -4,7 +4,14 @@ import type { Context } from 'hono';
 
 import { requireCustomer } from '../auth';
 import { rupees } from '../cart_pricing';
-import { dec, isJsonObject, jsonAnswer, readJsonBody, type JsonObject, type JsonValue } from '../json';
+import {
+  dec,
+  isJsonObject,
+  jsonAnswer,
+  readJsonBody,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
 import { imageUrl } from '../images';
 import type { SeedExpressStore } from '../seed';
 import type { CustomerState, FakeState } from '../state';
@@ -19,12 +26,35 @@ import {
   totalsOf,
   type CartLine,
 } from './cart_store';
-import { findPack, groupName, isFavourite, numberOf, packView, queryNumber, queryValue, readFilter, storeById, textOf } from './catalogue_view';
+import {
+  findPack,
+  groupName,
+  isFavourite,
+  numberOf,
+  packView,
+  queryNumber,
+  queryValue,
+  readFilter,
+  storeById,
+  textOf,
+} from './catalogue_view';
 import type { RouteModule } from './types';
 
 const PACKAGING_OPTIONS: JsonObject[] = [
-  { option: 'Standard', charges: 0, message: 'Delivered in our reusable crates', quantity_message: null, quantity_value_string: null },
-  { option: 'Paper bag', charges: 10, message: 'One paper bag per order', quantity_message: '1 bag', quantity_value_string: '1' },
+  {
+    option: 'Standard',
+    charges: 0,
+    message: 'Delivered in our reusable crates',
+    quantity_message: null,
+    quantity_value_string: null,
+  },
+  {
+    option: 'Paper bag',
+    charges: 10,
+    message: 'One paper bag per order',
+    quantity_message: '1 bag',
+    quantity_value_string: '1',
+  },
 ];
 
 function refuse(c: Context, status: 400 | 403 | 404, message: string): Response {
@@ -38,7 +68,8 @@ function isSameCustomer(customer: CustomerState, claimed: JsonValue | undefined)
 type Change = { isExpress: boolean; isLegacy: boolean };
 
 /** The scenario switch of the knob table: adds above the stock are cut to it. */
-export const clampToStockOf = (state: FakeState) => state.shared('clampToStock', () => ({ isOn: false }));
+export const clampToStockOf = (state: FakeState) =>
+  state.shared('clampToStock', () => ({ isOn: false }));
 const clampsToStock = (state: FakeState): boolean => clampToStockOf(state).isOn;
 
 async function changeLine(c: Context, state: FakeState, change: Change): Promise<Response> {
@@ -46,7 +77,8 @@ async function changeLine(c: Context, state: FakeState, change: Change): Promise
   if (customer instanceof Response) return customer;
   const body = await readJsonBody(c);
   if (!isJsonObject(body)) return refuse(c, 400, 'The body must be a JSON object');
-  if (!isSameCustomer(customer, body.CustomerID)) return refuse(c, 403, 'CustomerID does not match the signed-in customer');
+  if (!isSameCustomer(customer, body.CustomerID))
+    return refuse(c, 403, 'CustomerID does not match the signed-in customer');
 
   let store: SeedExpressStore | null = null;
   if (change.isExpress) {
@@ -56,7 +88,8 @@ async function changeLine(c: Context, state: FakeState, change: Change): Promise
   const productId = numberOf(body.ProductID);
   const found = productId === null ? null : findPack(state, productId);
   if (found === null) return refuse(c, 404, 'Unknown product');
-  if (numberOf(body.SKUID) !== found.pack.product_sku_id) return refuse(c, 400, 'SKUID does not belong to the product');
+  if (numberOf(body.SKUID) !== found.pack.product_sku_id)
+    return refuse(c, 400, 'SKUID does not belong to the product');
   const view = packView(found.product, found.pack, store);
   if (view === null) return refuse(c, 400, 'The store does not sell this product');
 
@@ -64,15 +97,21 @@ async function changeLine(c: Context, state: FakeState, change: Change): Promise
   const operation = textOf(body.operation);
   if (asked === null || asked < 0) return refuse(c, 400, 'Quantity must be a number of 0 or more');
   // With the clampToStock scenario an add above the stock stores (and answers) the stock.
-  const quantity = clampsToStock(state) && operation === 'add' && !found.pack.is_pre_order ? Math.min(asked, view.stock) : asked;
-  if (operation !== 'add' && operation !== 'remove') return refuse(c, 400, 'operation must be add or remove');
+  const quantity =
+    clampsToStock(state) && operation === 'add' && !found.pack.is_pre_order
+      ? Math.min(asked, view.stock)
+      : asked;
+  if (operation !== 'add' && operation !== 'remove')
+    return refuse(c, 400, 'operation must be add or remove');
   const isFree = !change.isLegacy && body.isFreeProduct === true;
   const couponCode = change.isLegacy ? null : textOf(body.coupon_code);
   if (isFree && couponCode === null) return refuse(c, 400, 'A free product needs its coupon code');
   if (operation === 'add' && !isFree) {
     // Pre-order packs are sold before the stock arrives.
-    if (!found.pack.is_pre_order && quantity > view.stock) return refuse(c, 400, `Only ${view.stock} left in stock`);
-    if (quantity > found.pack.max_order_qty) return refuse(c, 400, `You can order at most ${found.pack.max_order_qty}`);
+    if (!found.pack.is_pre_order && quantity > view.stock)
+      return refuse(c, 400, `Only ${view.stock} left in stock`);
+    if (quantity > found.pack.max_order_qty)
+      return refuse(c, 400, `You can order at most ${found.pack.max_order_qty}`);
   }
 
   const cart = cartOf(customer, store?.ID ?? null);
@@ -108,7 +147,11 @@ async function changeLine(c: Context, state: FakeState, change: Change): Promise
   );
 }
 
-function summaryJson(state: FakeState, customer: CustomerState, store: SeedExpressStore | null): JsonObject {
+function summaryJson(
+  state: FakeState,
+  customer: CustomerState,
+  store: SeedExpressStore | null,
+): JsonObject {
   const totals = totalsOf(state, customer, store);
   return {
     number_of_products: totals.numberOfProducts,
@@ -125,7 +168,13 @@ function summaryJson(state: FakeState, customer: CustomerState, store: SeedExpre
   };
 }
 
-function lineJson(c: Context, state: FakeState, customer: CustomerState, store: SeedExpressStore | null, line: CartLine): JsonObject | null {
+function lineJson(
+  c: Context,
+  state: FakeState,
+  customer: CustomerState,
+  store: SeedExpressStore | null,
+  line: CartLine,
+): JsonObject | null {
   const found = findPack(state, line.productId);
   const view = found === null ? null : packView(found.product, found.pack, store);
   if (found === null || view === null) return null;
@@ -165,9 +214,15 @@ function lineJson(c: Context, state: FakeState, customer: CustomerState, store: 
 }
 
 /** The lines that can go out on the date: regular lines any day, pre-order lines from their own date. */
-function linesForDate(c: Context, state: FakeState, customer: CustomerState, store: SeedExpressStore | null): Response {
+function linesForDate(
+  c: Context,
+  state: FakeState,
+  customer: CustomerState,
+  store: SeedExpressStore | null,
+): Response {
   const date = queryValue(c, 'delivery_date');
-  if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date)) return refuse(c, 400, "delivery_date must be 'yyyy-MM-dd'");
+  if (date === null || !/^\d{4}-\d{2}-\d{2}$/.test(date))
+    return refuse(c, 400, "delivery_date must be 'yyyy-MM-dd'");
   const lines = linesOf(customer, store?.ID ?? null)
     .filter((line) => {
       const pack = findPack(state, line.productId)?.pack;
@@ -184,19 +239,28 @@ function linesForDate(c: Context, state: FakeState, customer: CustomerState, sto
 function customerFromQuery(c: Context, state: FakeState): CustomerState | Response {
   const customer = requireCustomer(c, state);
   if (customer instanceof Response) return customer;
-  return queryNumber(c, 'customer_id') === customer.id ? customer : refuse(c, 403, 'customer_id does not match the signed-in customer');
+  return queryNumber(c, 'customer_id') === customer.id
+    ? customer
+    : refuse(c, 403, 'customer_id does not match the signed-in customer');
 }
 
 export const cartRoutes: RouteModule = (app, state) => {
-  app.post('/api/v2/cart/manage-new', (c) => changeLine(c, state, { isExpress: false, isLegacy: false }));
-  app.post('/api/v2/cart/manage_store_cart', (c) => changeLine(c, state, { isExpress: true, isLegacy: false }));
-  app.post('/api/v2/cart/manage', (c) => changeLine(c, state, { isExpress: false, isLegacy: true }));
+  app.post('/api/v2/cart/manage-new', (c) =>
+    changeLine(c, state, { isExpress: false, isLegacy: false }),
+  );
+  app.post('/api/v2/cart/manage_store_cart', (c) =>
+    changeLine(c, state, { isExpress: true, isLegacy: false }),
+  );
+  app.post('/api/v2/cart/manage', (c) =>
+    changeLine(c, state, { isExpress: false, isLegacy: true }),
+  );
 
   app.get('/api/v2/cart-summary-new', (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const filter = readFilter(c);
-    if (!isSameCustomer(customer, filter.customer_id)) return refuse(c, 403, 'customer_id does not match the signed-in customer');
+    if (!isSameCustomer(customer, filter.customer_id))
+      return refuse(c, 403, 'customer_id does not match the signed-in customer');
     return jsonAnswer(c, summaryJson(state, customer, null));
   });
 
@@ -204,7 +268,8 @@ export const cartRoutes: RouteModule = (app, state) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const filter = readFilter(c);
-    if (!isSameCustomer(customer, filter.customer_id)) return refuse(c, 403, 'customer_id does not match the signed-in customer');
+    if (!isSameCustomer(customer, filter.customer_id))
+      return refuse(c, 403, 'customer_id does not match the signed-in customer');
     const store = storeById(state, numberOf(filter.store_id));
     if (store === null) return refuse(c, 400, 'Unknown express store');
     return jsonAnswer(c, summaryJson(state, customer, store));
@@ -219,7 +284,9 @@ export const cartRoutes: RouteModule = (app, state) => {
     const customer = customerFromQuery(c, state);
     if (customer instanceof Response) return customer;
     const store = storeById(state, queryNumber(c, 'store_id'));
-    return store === null ? refuse(c, 400, 'Unknown express store') : linesForDate(c, state, customer, store);
+    return store === null
+      ? refuse(c, 400, 'Unknown express store')
+      : linesForDate(c, state, customer, store);
   });
 
   app.delete('/api/v2/cart/delete/all/customer-id/:id', (c) => {

@@ -25,7 +25,11 @@ export function lineKey(productId: number, isFree: boolean): string {
   return `${productId}${isFree ? ':free' : ''}`;
 }
 
-export const defaultCartRules: CartRules = { deliveryCharge: 30, minimumCartAmountForFreeDelivery: 499, minimumCartAmount: 99 };
+export const defaultCartRules: CartRules = {
+  deliveryCharge: 30,
+  minimumCartAmountForFreeDelivery: 499,
+  minimumCartAmount: 99,
+};
 
 /** The shop's delivery rate and minimums, as the scenario has set them. */
 export function cartRulesOf(state: FakeState): CartRules {
@@ -54,7 +58,9 @@ export function linesOf(customer: CustomerState, storeId: number | null): CartLi
 
 /** Packs of the product in the cart, its coupon's free line left out. */
 export function cartQuantity(lines: readonly CartLine[], productId: number): number {
-  return lines.filter((line) => line.productId === productId && !line.isFree).reduce((sum, line) => sum + line.quantity, 0);
+  return lines
+    .filter((line) => line.productId === productId && !line.isFree)
+    .reduce((sum, line) => sum + line.quantity, 0);
 }
 
 export function nextLineId(state: FakeState): number {
@@ -85,9 +91,14 @@ export function deliveryDateFor(_isPreOrder: boolean, now = new Date()): string 
 /** Whether any of the customer's carts holds a pre-order line, which rules out same-day delivery. */
 export function hasPreOrderLine(state: FakeState, customer: CustomerState): boolean {
   const book = bookOf(customer);
-  const lines = [...book.standard.values(), ...[...book.stores.values()].flatMap((cart) => [...cart.values()])];
+  const lines = [
+    ...book.standard.values(),
+    ...[...book.stores.values()].flatMap((cart) => [...cart.values()]),
+  ];
   return lines.some((line) =>
-    state.products.some((product) => product.variations.some((pack) => pack.product_id === line.productId && pack.is_pre_order)),
+    state.products.some((product) =>
+      product.variations.some((pack) => pack.product_id === line.productId && pack.is_pre_order),
+    ),
   );
 }
 
@@ -100,9 +111,13 @@ export function catalogueFor(state: FakeState, store: SeedExpressStore | null): 
   return {
     pricedLine(line) {
       for (const product of state.products) {
-        const pack = product.variations.find((variation) => variation.product_id === line.productId);
+        const pack = product.variations.find(
+          (variation) => variation.product_id === line.productId,
+        );
         if (pack === undefined) continue;
-        const storeRate = store?.stock.find((entry) => entry.product_id === pack.product_id)?.rate_at_store;
+        const storeRate = store?.stock.find(
+          (entry) => entry.product_id === pack.product_id,
+        )?.rate_at_store;
         return {
           quantity: line.quantity,
           rate: storeRate ?? pack.rate,
@@ -118,8 +133,14 @@ export function catalogueFor(state: FakeState, store: SeedExpressStore | null): 
   };
 }
 
-export function totalsOf(state: FakeState, customer: CustomerState, store: SeedExpressStore | null) {
+export function totalsOf(
+  state: FakeState,
+  customer: CustomerState,
+  store: SeedExpressStore | null,
+) {
   const catalogue = catalogueFor(state, store);
-  const priced = linesOf(customer, store?.ID ?? null).flatMap((line) => catalogue.pricedLine(line) ?? []);
+  const priced = linesOf(customer, store?.ID ?? null).flatMap(
+    (line) => catalogue.pricedLine(line) ?? [],
+  );
   return summarizeCart(priced, cartRulesOf(state));
 }

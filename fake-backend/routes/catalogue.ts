@@ -27,7 +27,10 @@ import type { RouteModule } from './types';
 
 const RAILS: Record<number, { title: string; picks: (view: PackView) => boolean }> = {
   1: { title: 'Bumper Bounty', picks: (view) => view.pack.rate_at_dock - view.rate >= 50 },
-  2: { title: 'Deals of the Day', picks: (view) => view.pack.offer_quantity > 0 && view.pack.offer_price > 0 },
+  2: {
+    title: 'Deals of the Day',
+    picks: (view) => view.pack.offer_quantity > 0 && view.pack.offer_price > 0,
+  },
   3: { title: 'Best Sellers', picks: (view) => view.product.is_featured },
 };
 
@@ -43,14 +46,23 @@ const CATEGORY_BANNERS: Readonly<Record<number, { hasPicture: boolean; action: s
 function matchesKeyword(state: FakeState, product: SeedProduct, keyword: string): boolean {
   const needle = keyword.trim().toLowerCase();
   if (needle === '') return true;
-  const group = state.productGroups.find((entry) => entry.ProductGroup_Code === product.product_group_id);
-  return [product.parent_product_name, group?.ProductGroup_Name ?? '', ...product.variations.map((pack) => pack.product_name)].some((text) =>
-    text.toLowerCase().includes(needle),
+  const group = state.productGroups.find(
+    (entry) => entry.ProductGroup_Code === product.product_group_id,
   );
+  return [
+    product.parent_product_name,
+    group?.ProductGroup_Name ?? '',
+    ...product.variations.map((pack) => pack.product_name),
+  ].some((text) => text.toLowerCase().includes(needle));
 }
 
 /** One page of products for the search, category and product-page filters of both channels. */
-export function searchAnswer(c: Context, state: FakeState, filter: JsonObject, viewer: Viewer): JsonObject {
+export function searchAnswer(
+  c: Context,
+  state: FakeState,
+  filter: JsonObject,
+  viewer: Viewer,
+): JsonObject {
   const regionId = numberOf(filter.region_id);
   const categoryId = numberOf(filter.product_cat_id);
   const subGroupId = numberOf(filter.product_real_sub_group_id);
@@ -62,7 +74,9 @@ export function searchAnswer(c: Context, state: FakeState, filter: JsonObject, v
     : state.products
         .filter((product) => parentId === null || product.parent_product_id === parentId)
         .filter((product) => categoryId === null || product.product_group_id === categoryId)
-        .filter((product) => subGroupId === null || product.product_real_subgroup_code === subGroupId)
+        .filter(
+          (product) => subGroupId === null || product.product_real_subgroup_code === subGroupId,
+        )
         .filter((product) => !isFeaturedOnly || product.is_featured)
         .filter((product) => keyword === null || matchesKeyword(state, product, keyword))
         .filter((product) => packsOf(product, viewer.store).length > 0)
@@ -81,7 +95,9 @@ function railAnswer(c: Context, state: FakeState, viewer: Viewer): Response {
   const rail = RAILS[queryNumber(c, 'header_id') ?? 0];
   if (rail === undefined) return jsonAnswer(c, { message: 'Unknown header_id' }, 400);
   if (!isServedRegion(state, regionId)) return jsonAnswer(c, []);
-  const views = state.products.flatMap((product) => packsOf(product, viewer.store)).filter(rail.picks);
+  const views = state.products
+    .flatMap((product) => packsOf(product, viewer.store))
+    .filter(rail.picks);
   return jsonAnswer(
     c,
     views.map((view) => homeHeaderJson(c, state, viewer, view, rail.title, views.length)),
@@ -90,7 +106,9 @@ function railAnswer(c: Context, state: FakeState, viewer: Viewer): Response {
 
 function categoryJson(c: Context, state: FakeState, groupIds: Set<number> | null): JsonObject[] {
   return state.productGroups
-    .filter((group) => group.isActive && (groupIds === null || groupIds.has(group.ProductGroup_Code)))
+    .filter(
+      (group) => group.isActive && (groupIds === null || groupIds.has(group.ProductGroup_Code)),
+    )
     .sort((a, b) => a.PGPriority - b.PGPriority)
     .map((group) => ({
       ProductGroup_Code: group.ProductGroup_Code,
@@ -121,14 +139,22 @@ export const catalogueRoutes: RouteModule = (app, state) => {
 
   app.get('/api/v2/product-group-masters/many', (c) => {
     const filter = readFilter(c);
-    const page = paginate(categoryJson(c, state, null), numberOf(filter.page), numberOf(filter.per_page));
+    const page = paginate(
+      categoryJson(c, state, null),
+      numberOf(filter.page),
+      numberOf(filter.per_page),
+    );
     return jsonAnswer(c, { items: page.items, _meta: page.meta });
   });
 
   app.get('/api/v2/store_service/product_group_master/many', (c) => {
     const store = storeById(state, queryNumber(c, 'store_id'));
     if (store === null) return jsonAnswer(c, { message: 'Unknown express store' }, 400);
-    const groups = new Set(state.products.filter((product) => packsOf(product, store).length > 0).map((product) => product.product_group_id));
+    const groups = new Set(
+      state.products
+        .filter((product) => packsOf(product, store).length > 0)
+        .map((product) => product.product_group_id),
+    );
     const items = categoryJson(c, state, groups);
     return jsonAnswer(c, { items, _meta: paginate(items, 1, items.length || 1).meta });
   });
@@ -137,8 +163,12 @@ export const catalogueRoutes: RouteModule = (app, state) => {
     const store = storeById(state, queryNumber(c, 'store_id'));
     if (store === null) return jsonAnswer(c, { message: 'Unknown express store' }, 400);
     const items = store.stock.slice(0, 3).flatMap((entry, index) => {
-      const product = state.products.find((candidate) => candidate.variations.some((pack) => pack.product_id === entry.product_id));
-      const pack = product?.variations.find((candidate) => candidate.product_id === entry.product_id);
+      const product = state.products.find((candidate) =>
+        candidate.variations.some((pack) => pack.product_id === entry.product_id),
+      );
+      const pack = product?.variations.find(
+        (candidate) => candidate.product_id === entry.product_id,
+      );
       if (product === undefined || pack === undefined) return [];
       return [
         {
@@ -165,7 +195,9 @@ export const catalogueRoutes: RouteModule = (app, state) => {
     return jsonAnswer(c, { items });
   });
 
-  app.get('/api/v2/products-search-n-browse/many', (c) => jsonAnswer(c, searchAnswer(c, state, readFilter(c), viewerOf(c, state))));
+  app.get('/api/v2/products-search-n-browse/many', (c) =>
+    jsonAnswer(c, searchAnswer(c, state, readFilter(c), viewerOf(c, state))),
+  );
 
   app.get('/api/v2/products-search-n-browse-by-store-id', (c) => {
     const filter = readFilter(c);
@@ -178,10 +210,13 @@ export const catalogueRoutes: RouteModule = (app, state) => {
     const groupId = numberOf(c.req.param('id'));
     const group = state.productGroups.find((entry) => entry.ProductGroup_Code === groupId);
     const banner = group === undefined ? undefined : CATEGORY_BANNERS[group.ProductGroup_Code];
-    if (group === undefined || banner === undefined) return jsonAnswer(c, { message: 'No banner for this category' }, 404);
+    if (group === undefined || banner === undefined)
+      return jsonAnswer(c, { message: 'No banner for this category' }, 404);
     return jsonAnswer(c, {
       ProductGroupID: group.ProductGroup_Code,
-      BannerImageURL: banner.hasPicture ? imageUrl(c, `banners/category-${group.ProductGroup_Code}`) : '',
+      BannerImageURL: banner.hasPicture
+        ? imageUrl(c, `banners/category-${group.ProductGroup_Code}`)
+        : '',
       action_definition: banner.action,
     });
   });

@@ -5,7 +5,14 @@ import type { Context } from 'hono';
 
 import { signedInCustomer } from '../auth';
 import { imageUrl } from '../images';
-import { Decimal, dec, isJsonObject, parseJsonText, type JsonObject, type JsonValue } from '../json';
+import {
+  Decimal,
+  dec,
+  isJsonObject,
+  parseJsonText,
+  type JsonObject,
+  type JsonValue,
+} from '../json';
 import type { SeedExpressStore, SeedProduct, SeedVariation } from '../seed';
 import type { CustomerState, FakeState } from '../state';
 import { cartQuantity, linesOf } from './cart_store';
@@ -50,17 +57,28 @@ export function queryNumber(c: Context, name: string): number | null {
 
 export type Page<T> = { items: T[]; meta: JsonObject };
 
-export function paginate<T>(all: readonly T[], page: number | null, perPage: number | null): Page<T> {
+export function paginate<T>(
+  all: readonly T[],
+  page: number | null,
+  perPage: number | null,
+): Page<T> {
   const size = perPage !== null && perPage > 0 ? Math.floor(perPage) : 20;
   const number = page !== null && page > 0 ? Math.floor(page) : 1;
   const items = all.slice((number - 1) * size, number * size);
   return {
     items,
-    meta: { page: number, per_page: size, total_pages: Math.max(1, Math.ceil(all.length / size)), total_items: all.length },
+    meta: {
+      page: number,
+      per_page: size,
+      total_pages: Math.max(1, Math.ceil(all.length / size)),
+      total_items: all.length,
+    },
   };
 }
 
-export function favouritesOf(customer: CustomerState): Map<number, { id: number; parentId: number }> {
+export function favouritesOf(
+  customer: CustomerState,
+): Map<number, { id: number; parentId: number }> {
   return customer.slot('favourites', () => new Map<number, { id: number; parentId: number }>());
 }
 
@@ -68,7 +86,10 @@ export function favouritesOf(customer: CustomerState): Map<number, { id: number;
 export type Viewer = { customer: CustomerState | null; store: SeedExpressStore | null };
 
 export function viewerOf(c: Context, state: FakeState, storeId: number | null = null): Viewer {
-  return { customer: signedInCustomer(c, state), store: storeId === null ? null : storeById(state, storeId) };
+  return {
+    customer: signedInCustomer(c, state),
+    store: storeId === null ? null : storeById(state, storeId),
+  };
 }
 
 export function storeById(state: FakeState, id: number | null): SeedExpressStore | null {
@@ -77,20 +98,30 @@ export function storeById(state: FakeState, id: number | null): SeedExpressStore
 }
 
 export function isServedRegion(state: FakeState, regionId: number | null): boolean {
-  return regionId !== null && state.regions.some((region) => region.ID === regionId && region.isActive === 1);
+  return (
+    regionId !== null &&
+    state.regions.some((region) => region.ID === regionId && region.isActive === 1)
+  );
 }
 
 export type PackView = { product: SeedProduct; pack: SeedVariation; rate: number; stock: number };
 
 /** The pack as the viewer's channel sells it: the store's own stock and rate, or the standard ones. */
-export function packView(product: SeedProduct, pack: SeedVariation, store: SeedExpressStore | null): PackView | null {
+export function packView(
+  product: SeedProduct,
+  pack: SeedVariation,
+  store: SeedExpressStore | null,
+): PackView | null {
   if (store === null) return { product, pack, rate: pack.rate, stock: pack.total_availability };
   const stock = store.stock.find((entry) => entry.product_id === pack.product_id);
   if (stock === undefined) return null;
   return { product, pack, rate: stock.rate_at_store ?? pack.rate, stock: stock.total_availability };
 }
 
-export function findPack(state: FakeState, productId: number): { product: SeedProduct; pack: SeedVariation } | null {
+export function findPack(
+  state: FakeState,
+  productId: number,
+): { product: SeedProduct; pack: SeedVariation } | null {
   for (const product of state.products) {
     const pack = product.variations.find((variation) => variation.product_id === productId);
     if (pack !== undefined) return { product, pack };
@@ -113,7 +144,10 @@ export function isFavourite(viewer: Viewer, productId: number): boolean {
 }
 
 export function groupName(state: FakeState, groupId: number): string {
-  return state.productGroups.find((group) => group.ProductGroup_Code === groupId)?.ProductGroup_Name ?? '';
+  return (
+    state.productGroups.find((group) => group.ProductGroup_Code === groupId)?.ProductGroup_Name ??
+    ''
+  );
 }
 
 /** The members every pack row carries, in the order all of them send: text, shopper state, pictures. */
@@ -134,7 +168,9 @@ function packDetailsJson(c: Context, viewer: Viewer, view: PackView): JsonObject
 }
 
 function subGroupOf(state: FakeState, product: SeedProduct) {
-  return state.subGroups.find((entry) => entry.real_subgroup_code === product.product_real_subgroup_code);
+  return state.subGroups.find(
+    (entry) => entry.real_subgroup_code === product.product_real_subgroup_code,
+  );
 }
 
 /** One pack as `Variations` of the product pages. */
@@ -159,13 +195,25 @@ export function variationJson(c: Context, viewer: Viewer, view: PackView): JsonO
     is_pre_order: pack.is_pre_order,
     pre_order_message: pack.pre_order_message,
     // The listing says "0" where a pack has no discount; the rail rows send the text as it is.
-    rate_info: { rate: view.rate, product_id: pack.product_id, discount: pack.discount === '' ? '0' : pack.discount, rate_at_dock: pack.rate_at_dock },
+    rate_info: {
+      rate: view.rate,
+      product_id: pack.product_id,
+      discount: pack.discount === '' ? '0' : pack.discount,
+      rate_at_dock: pack.rate_at_dock,
+    },
   };
 }
 
 /** One parent product as `ProductList`, with the packs its channel sells. */
-export function productListJson(c: Context, state: FakeState, viewer: Viewer, product: SeedProduct): JsonObject {
-  const group = state.productGroups.find((entry) => entry.ProductGroup_Code === product.product_group_id);
+export function productListJson(
+  c: Context,
+  state: FakeState,
+  viewer: Viewer,
+  product: SeedProduct,
+): JsonObject {
+  const group = state.productGroups.find(
+    (entry) => entry.ProductGroup_Code === product.product_group_id,
+  );
   return {
     parent_product_id: product.parent_product_id,
     parent_product_name: product.parent_product_name,
@@ -192,7 +240,14 @@ export function subGroupJson(c: Context, state: FakeState, groupId: number | nul
 }
 
 /** A home-rail row (`HomeHeader`) of one pack. */
-export function homeHeaderJson(c: Context, state: FakeState, viewer: Viewer, view: PackView, headerText: string, total: number): JsonObject {
+export function homeHeaderJson(
+  c: Context,
+  state: FakeState,
+  viewer: Viewer,
+  view: PackView,
+  headerText: string,
+  total: number,
+): JsonObject {
   const { product, pack } = view;
   const sub = subGroupOf(state, product);
   return {
@@ -228,7 +283,12 @@ export function homeHeaderJson(c: Context, state: FakeState, viewer: Viewer, vie
 }
 
 /** A flat recommended product (`Items` of the recommendations answer). */
-export function recommendedJson(c: Context, state: FakeState, viewer: Viewer, view: PackView): JsonObject {
+export function recommendedJson(
+  c: Context,
+  state: FakeState,
+  viewer: Viewer,
+  view: PackView,
+): JsonObject {
   const { product, pack } = view;
   const sub = subGroupOf(state, product);
   return {
@@ -252,12 +312,22 @@ export function recommendedJson(c: Context, state: FakeState, viewer: Viewer, vi
     dual_price_message: pack.dual_price_message,
     is_pre_order: pack.is_pre_order,
     pre_order_message: pack.pre_order_message,
-    rate_info: { rate: view.rate, product_id: null, discount: pack.discount, rate_at_dock: pack.rate_at_dock },
+    rate_info: {
+      rate: view.rate,
+      product_id: null,
+      discount: pack.discount,
+      rate_at_dock: pack.rate_at_dock,
+    },
   };
 }
 
 /** A flat row of the similar / frequently bought rails (`SimilarProduct`). */
-export function similarJson(c: Context, state: FakeState, viewer: Viewer, view: PackView): JsonObject {
+export function similarJson(
+  c: Context,
+  state: FakeState,
+  viewer: Viewer,
+  view: PackView,
+): JsonObject {
   const { product, pack } = view;
   const sub = subGroupOf(state, product);
   return {

@@ -82,26 +82,36 @@ function customerFor(state: FakeState, mobile: string): CustomerState {
 function ownCustomer(c: Context, state: FakeState): CustomerState | Response {
   const customer = requireCustomer(c, state);
   if (customer instanceof Response) return customer;
-  return c.req.param('id') === String(customer.id) ? customer : jsonAnswer(c, { message: 'Not your profile' }, 403);
+  return c.req.param('id') === String(customer.id)
+    ? customer
+    : jsonAnswer(c, { message: 'Not your profile' }, 403);
 }
 
 export const customerRoutes: RouteModule = (app, state) => {
   app.post('/api/v2/customer-masters/generate-otp', async (c) => {
     const body = await readJsonBody(c);
     const mobile = isJsonObject(body) ? textOf(body.mobile_no) : null;
-    if (mobile === null || !/^[6-9]\d{9}$/.test(mobile)) return jsonAnswer(c, { message: 'Enter a valid 10-digit mobile number' }, 400);
+    if (mobile === null || !/^[6-9]\d{9}$/.test(mobile))
+      return jsonAnswer(c, { message: 'Enter a valid 10-digit mobile number' }, 400);
     const requests = otpRequests(state);
     const id = requests.next;
     requests.next += 1;
     const code = state.customerForMobile(mobile)?.profile.otp ?? developmentOtp();
     requests.byId.set(id, { id, mobile, code, isUsed: false });
-    return jsonAnswer(c, { id, mobile_number: mobile, generation_date: stampText(new Date()) }, 201);
+    return jsonAnswer(
+      c,
+      { id, mobile_number: mobile, generation_date: stampText(new Date()) },
+      201,
+    );
   });
 
   app.post('/api/v2/customer-masters/verify-otp', async (c) => {
     const request = await matchingRequest(c, state);
     if (request === null) return jsonAnswer(c, { otp_verified: false, customer: null });
-    return jsonAnswer(c, { otp_verified: true, customer: customerJson(customerFor(state, request.mobile), false) });
+    return jsonAnswer(c, {
+      otp_verified: true,
+      customer: customerJson(customerFor(state, request.mobile), false),
+    });
   });
 
   // The second check hands over the customer token and spends the request.
@@ -118,12 +128,15 @@ export const customerRoutes: RouteModule = (app, state) => {
     const customer = ownCustomer(c, state);
     if (customer instanceof Response) return customer;
     const body = await readJsonBody(c);
-    if (!isJsonObject(body)) return jsonAnswer(c, { message: 'The body must be a JSON object' }, 400);
+    if (!isJsonObject(body))
+      return jsonAnswer(c, { message: 'The body must be a JSON object' }, 400);
     const profile = customer.profile;
     if (body.GCMID !== undefined) profile.GCMID = textOf(body.GCMID);
-    if (body.CustomerName !== undefined) profile.CustomerName = textOf(body.CustomerName) ?? profile.CustomerName;
+    if (body.CustomerName !== undefined)
+      profile.CustomerName = textOf(body.CustomerName) ?? profile.CustomerName;
     if (body.EmailID !== undefined) profile.EmailID = textOf(body.EmailID) ?? profile.EmailID;
-    if (body.AlternateContactNo !== undefined) profile.AlternateContactNo = textOf(body.AlternateContactNo) ?? '';
+    if (body.AlternateContactNo !== undefined)
+      profile.AlternateContactNo = textOf(body.AlternateContactNo) ?? '';
     if (body.RegionID !== undefined) {
       const regionId = numberOf(body.RegionID);
       if (regionId === null || !state.regions.some((region) => region.ID === regionId)) {
@@ -141,14 +154,17 @@ export const customerRoutes: RouteModule = (app, state) => {
 
   app.get('/api/v2/customer-masters/get_cstf_new/:id', (c) => {
     const customer = ownCustomer(c, state);
-    return customer instanceof Response ? customer : jsonAnswer(c, { token: customer.profile.token });
+    return customer instanceof Response
+      ? customer
+      : jsonAnswer(c, { token: customer.profile.token });
   });
 
   app.post('/api/v2/customer-unique-id/create', async (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const body = await readJsonBody(c);
-    if (!isJsonObject(body) || numberOf(body.CustomerID) !== customer.id) return jsonAnswer(c, { message: 'CustomerID does not match' }, 403);
+    if (!isJsonObject(body) || numberOf(body.CustomerID) !== customer.id)
+      return jsonAnswer(c, { message: 'CustomerID does not match' }, 403);
     customer.slot('deviceIds', () => [] as JsonObject[]).push(body);
     return jsonAnswer(c, { status: 'success' }, 201);
   });
@@ -156,14 +172,25 @@ export const customerRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/region-masters/many', (c) => {
     const filter = readFilter(c);
     const cities = state.regions
-      .filter((region) => numberOf(filter.active) === null || region.isActive === numberOf(filter.active))
-      .sort((a, b) => a.RegionName.localeCompare(b.RegionName) * (filter.sort_order === 'desc' ? -1 : 1));
+      .filter(
+        (region) => numberOf(filter.active) === null || region.isActive === numberOf(filter.active),
+      )
+      .sort(
+        (a, b) =>
+          a.RegionName.localeCompare(b.RegionName) * (filter.sort_order === 'desc' ? -1 : 1),
+      );
     const page = paginate(cities, numberOf(filter.page), numberOf(filter.per_page));
     return jsonAnswer(c, {
-      items: page.items.map((region) => ({ ID: region.ID, RegionName: region.RegionName, isActive: region.isActive })),
+      items: page.items.map((region) => ({
+        ID: region.ID,
+        RegionName: region.RegionName,
+        isActive: region.isActive,
+      })),
       _meta: page.meta,
     });
   });
 
-  app.get('/api/v2/images_unauthenticated/many', (c) => jsonAnswer(c, imagesJson(c, readFilter(c))));
+  app.get('/api/v2/images_unauthenticated/many', (c) =>
+    jsonAnswer(c, imagesJson(c, readFilter(c))),
+  );
 };

@@ -35,7 +35,8 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/area-masters/delivery-on-new/:areaId', (c) => {
     const customer = ownCustomer(c, state, c.req.query('customer_id'));
     if (customer instanceof Response) return customer;
-    if (!isKnownArea(state, numberOf(c.req.param('areaId')))) return jsonAnswer(c, { message: 'We do not deliver to this area yet' }, 404);
+    if (!isKnownArea(state, numberOf(c.req.param('areaId'))))
+      return jsonAnswer(c, { message: 'We do not deliver to this area yet' }, 404);
     const now = new Date();
     const days: JsonObject = { day: dayJson(1, now), optional_day: dayJson(2, now) };
     // A pre-order line needs a day to prepare, so such a cart has no same-day delivery.
@@ -47,7 +48,9 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
     const isServed = isKnownArea(state, numberOf(c.req.param('areaId')));
     return jsonAnswer(c, {
       message_flag: isServed,
-      message: isServed ? `Earliest delivery: tomorrow, ${DELIVERY_SLOTS[0].DeliverySlot}` : 'Add your address to see delivery times',
+      message: isServed
+        ? `Earliest delivery: tomorrow, ${DELIVERY_SLOTS[0].DeliverySlot}`
+        : 'Add your address to see delivery times',
     });
   });
 
@@ -55,7 +58,9 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
     const customer = ownCustomer(c, state, c.req.query('customer_id'));
     if (customer instanceof Response) return customer;
     const slot = queryValue(c, 'delivery_time_slot');
-    const isOpen = isKnownArea(state, queryNumber(c, 'area_id')) && DELIVERY_SLOTS.some((known) => known.DeliverySlot === slot);
+    const isOpen =
+      isKnownArea(state, queryNumber(c, 'area_id')) &&
+      DELIVERY_SLOTS.some((known) => known.DeliverySlot === slot);
     return jsonAnswer(c, {
       message: isOpen ? '' : 'The chosen delivery slot is full. Please pick another slot.',
       message_flag: !isOpen,
@@ -67,11 +72,14 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
     const customer = ownCustomer(c, state, numberOf(filter.customer_id));
     if (customer instanceof Response) return customer;
     const date = textOf(filter.delivery_date);
-    const count = ordersOf(customer).filter((order) => order.DeliveryDate === date && order.DeliveryStatus === 'Booked').length;
+    const count = ordersOf(customer).filter(
+      (order) => order.DeliveryDate === date && order.DeliveryStatus === 'Booked',
+    ).length;
     return jsonAnswer(c, {
       orders_found: count > 0,
       orders_count: count,
-      confirmation_text: count > 0 ? `You already have ${count} order(s) on this date. Place another one?` : '',
+      confirmation_text:
+        count > 0 ? `You already have ${count} order(s) on this date. Place another one?` : '',
     });
   });
 

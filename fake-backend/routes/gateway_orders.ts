@@ -16,12 +16,23 @@ export type GatewayOrder = {
 };
 
 function book(state: FakeState): { orders: Map<string, GatewayOrder>; next: number } {
-  return state.shared('gatewayOrders', () => ({ orders: new Map<string, GatewayOrder>(), next: 1 }));
+  return state.shared('gatewayOrders', () => ({
+    orders: new Map<string, GatewayOrder>(),
+    next: 1,
+  }));
 }
 
-export function createGatewayOrder(state: FakeState, order: Omit<GatewayOrder, 'id' | 'createdAt' | 'isPaid'>): GatewayOrder {
+export function createGatewayOrder(
+  state: FakeState,
+  order: Omit<GatewayOrder, 'id' | 'createdAt' | 'isPaid'>,
+): GatewayOrder {
   const store = book(state);
-  const created: GatewayOrder = { ...order, id: `order_fake${String(store.next).padStart(6, '0')}`, createdAt: Math.floor(Date.now() / 1000), isPaid: false };
+  const created: GatewayOrder = {
+    ...order,
+    id: `order_fake${String(store.next).padStart(6, '0')}`,
+    createdAt: Math.floor(Date.now() / 1000),
+    isPaid: false,
+  };
   store.next += 1;
   store.orders.set(created.id, created);
   return created;

@@ -21,4 +21,22 @@ import { versionRoutes } from './version';
 
 export type { RouteModule } from './types';
 
-export const routeModules: readonly RouteModule[] = [versionRoutes, accessTokenRoutes, customerRoutes, addressRoutes, catalogueRoutes, productRoutes, cartRoutes, cartCouponRoutes, walletCoinRoutes, membershipPassRoutes, referralInboxFaqRoutes, deliverySlotRoutes, orderRoutes, paymentRoutes, afterSalesRoutes, geocodeRoutes, placesRoutes];
+export const routeModules: readonly RouteModule[] = [
+  versionRoutes,
+  accessTokenRoutes,
+  customerRoutes,
+  addressRoutes,
+  catalogueRoutes,
+  productRoutes,
+  cartRoutes,
+  cartCouponRoutes,
+  walletCoinRoutes,
+  membershipPassRoutes,
+  referralInboxFaqRoutes,
+  deliverySlotRoutes,
+  orderRoutes,
+  paymentRoutes,
+  afterSalesRoutes,
+  geocodeRoutes,
+  placesRoutes,
+];

@@ -13,7 +13,14 @@ import { numberOf, textOf } from './catalogue_view';
 import type { RouteModule } from './types';
 import { ownCustomer } from './wallet_coins';
 
-export const PASS_OFFER = { id: 'TP1', name: 'Tarvo Pass Monthly', priceRupees: 99, validityDays: 30, cashbackType: 1, cashbackPercent: 5 } as const;
+export const PASS_OFFER = {
+  id: 'TP1',
+  name: 'Tarvo Pass Monthly',
+  priceRupees: 99,
+  validityDays: 30,
+  cashbackType: 1,
+  cashbackPercent: 5,
+} as const;
 
 /** The pass the tests set up: who holds it, its type and its price; unset keys keep the seed's. */
 export type PassScenario = { holder?: boolean; PassType?: 1 | 2; PassValue?: number };
@@ -22,7 +29,11 @@ export function passScenarioOf(state: FakeState): PassScenario {
   return state.shared('passScenario', (): PassScenario => ({}));
 }
 
-function offerJson(c: Context, holding: PassHolding | null, scenario: PassScenario = {}): JsonObject {
+function offerJson(
+  c: Context,
+  holding: PassHolding | null,
+  scenario: PassScenario = {},
+): JsonObject {
   const holds = scenario.holder ?? holding !== null;
   return {
     ID: PASS_OFFER.id,
@@ -58,7 +69,10 @@ function offerJson(c: Context, holding: PassHolding | null, scenario: PassScenar
 function cashbackPaise(customer: CustomerState): number {
   return ordersOf(customer)
     .filter((order) => order.DeliveryStatus === 'Delivered')
-    .reduce((sum, order) => sum + Math.floor((order.itemsPaise * PASS_OFFER.cashbackPercent) / 100), 0);
+    .reduce(
+      (sum, order) => sum + Math.floor((order.itemsPaise * PASS_OFFER.cashbackPercent) / 100),
+      0,
+    );
 }
 
 export const membershipPassRoutes: RouteModule = (app, state) => {
@@ -99,7 +113,8 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
       ImageURL: imageUrl(c, 'pass'),
       pass_type: 'monthly',
       subscribed_pass_flag: holding !== null,
-      bottom_message: holding === null ? 'Buy the pass to earn cashback' : `Valid till ${holding.endDate}`,
+      bottom_message:
+        holding === null ? 'Buy the pass to earn cashback' : `Valid till ${holding.endDate}`,
       TotalCashback: dec(cashbackPaise(customer) / 100),
       ImageURLBigB: null,
       ImageURLPass: null,
@@ -115,27 +130,39 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
       saving_detail: {
         TotalSaving: dec(customer === undefined ? 0 : cashbackPaise(customer) / 100),
         ImageURLPass: imageUrl(c, 'pass-card'),
-        PassMessage: holding === null ? `Buy the pass for ₹${PASS_OFFER.priceRupees} and save on every order` : 'You are saving with your pass',
+        PassMessage:
+          holding === null
+            ? `Buy the pass for ₹${PASS_OFFER.priceRupees} and save on every order`
+            : 'You are saving with your pass',
       },
     });
   });
 
-  app.get('/api/v2/store_service/tarvo_pass_visibility', (c) => jsonAnswer(c, { is_visible: true }));
+  app.get('/api/v2/store_service/tarvo_pass_visibility', (c) =>
+    jsonAnswer(c, { is_visible: true }),
+  );
 
   app.post('/api/v2/tarvo_pass/create', async (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const body = await readJsonBody(c);
-    if (!isJsonObject(body) || numberOf(body.CustomerID) !== customer.id) return jsonAnswer(c, { message: 'Bad pass purchase' }, 400);
+    if (!isJsonObject(body) || numberOf(body.CustomerID) !== customer.id)
+      return jsonAnswer(c, { message: 'Bad pass purchase' }, 400);
     const walletPaise = toPaise(numberOf(body.WalletAmount) ?? 0);
     const onlinePaise = toPaise(numberOf(body.PayuAmount) ?? 0);
     const status = textOf(body.PaymentStatus);
-    const isPaid = status === 'success' && walletPaise + onlinePaise >= toPaise(PASS_OFFER.priceRupees);
+    const isPaid =
+      status === 'success' && walletPaise + onlinePaise >= toPaise(PASS_OFFER.priceRupees);
     if (isPaid) {
       const wallet = walletOf(customer);
       const debit = debitWallet(wallet.balancePaise, walletPaise);
       if ('error' in debit) return jsonAnswer(c, { message: debit.error }, 400);
-      if (walletPaise > 0) recordWallet(wallet, debit.balancePaise, { creditedPaise: 0, debitedPaise: walletPaise, remarks: 'Tarvo pass purchase' });
+      if (walletPaise > 0)
+        recordWallet(wallet, debit.balancePaise, {
+          creditedPaise: 0,
+          debitedPaise: walletPaise,
+          remarks: 'Tarvo pass purchase',
+        });
       const start = new Date();
       const end = new Date(start);
       end.setDate(end.getDate() + PASS_OFFER.validityDays);

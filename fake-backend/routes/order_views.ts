@@ -6,7 +6,10 @@ import type { FakeOrder, OrderLine } from './account_store';
 const rupees = (paise: number) => dec(paise / 100);
 
 function paidOnline(order: FakeOrder): number {
-  return order.PaymentStatus === 'Success' && (order.PaymentOn === 'RAZORPAY' || order.PaymentOn === 'SODEXO') ? order.duePaise : 0;
+  return order.PaymentStatus === 'Success' &&
+    (order.PaymentOn === 'RAZORPAY' || order.PaymentOn === 'SODEXO')
+    ? order.duePaise
+    : 0;
 }
 
 function pendingPaise(order: FakeOrder): number {
@@ -164,15 +167,33 @@ export function trackingJson(order: FakeOrder, customerId: number): JsonObject {
 }
 
 /** The answer of creation, captures and refunds; the gateway order only when one was made. */
-export function createOrderAnswer(order: FakeOrder | null, isOk: boolean, message: string, gatewayOrder?: JsonObject): JsonObject {
+export function createOrderAnswer(
+  order: FakeOrder | null,
+  isOk: boolean,
+  message: string,
+  gatewayOrder?: JsonObject,
+): JsonObject {
   return {
     OrderID: order?.OrderID ?? null,
     status: isOk,
     message,
-    CODAmount: rupees(order === null ? 0 : order.paymentType.endsWith('COD') || order.PaymentOn === 'SODEXO' ? order.duePaise : 0),
+    CODAmount: rupees(
+      order === null
+        ? 0
+        : order.paymentType.endsWith('COD') || order.PaymentOn === 'SODEXO'
+          ? order.duePaise
+          : 0,
+    ),
     DeliveryDate: order?.DeliveryDate ?? null,
     DeliveryTimeSlot: order?.DeliveryTimeSlot ?? null,
-    items: order === null ? [] : order.lines.map((line) => ({ OrderDetailID: line.detailId, OrderID: order.OrderID, OrderMasterID: order.OrderMasterID })),
+    items:
+      order === null
+        ? []
+        : order.lines.map((line) => ({
+            OrderDetailID: line.detailId,
+            OrderID: order.OrderID,
+            OrderMasterID: order.OrderMasterID,
+          })),
     payment_gateway_order_details: gatewayOrder ?? null,
   };
 }

@@ -8,11 +8,30 @@ import { isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json
 import { coinsEarned, coinsForRupees, debitWallet, orderAmounts, toPaise } from '../order_money';
 import type { SeedExpressStore } from '../seed';
 import type { CustomerState, FakeState } from '../state';
-import { addCoins, coinRules, coinTotal, findOrder, nextDetailId, nextOrderId, ordersOf, recordWallet, walletOf, type FakeOrder, type OrderLine } from './account_store';
+import {
+  addCoins,
+  coinRules,
+  coinTotal,
+  findOrder,
+  nextDetailId,
+  nextOrderId,
+  ordersOf,
+  recordWallet,
+  walletOf,
+  type FakeOrder,
+  type OrderLine,
+} from './account_store';
 import { cartOf, catalogueFor, dayText, linesOf, stampText } from './cart_store';
 import { findPack, numberOf, paginate, readFilter, storeById, textOf } from './catalogue_view';
 import { createGatewayOrder, gatewayOrderJson } from './gateway_orders';
-import { createOrderAnswer, orderDetailsJson, orderLineJson, orderRowJson, trackingJson, undeliveredJson } from './order_views';
+import {
+  createOrderAnswer,
+  orderDetailsJson,
+  orderLineJson,
+  orderRowJson,
+  trackingJson,
+  undeliveredJson,
+} from './order_views';
 import type { RouteModule } from './types';
 import { MAX_COD_RUPEES, ownCustomer } from './wallet_coins';
 
@@ -21,14 +40,26 @@ export const ORDER_PATHS = {
   express: '/api/v2/customer-order-masters/create-order-for-express-delivery',
 } as const;
 
-const PAYMENT_TYPES = ['GATEWAY', 'WALLET-GATEWAY', 'WALLET', 'COD', 'WALLET-COD', 'SODEXO', 'WALLET-SODEXO'];
+const PAYMENT_TYPES = [
+  'GATEWAY',
+  'WALLET-GATEWAY',
+  'WALLET',
+  'COD',
+  'WALLET-COD',
+  'SODEXO',
+  'WALLET-SODEXO',
+];
 
 /** The app shows "error"."message" of a 500 in a snack bar. */
 function orderError(c: Context, message: string): Response {
   return jsonAnswer(c, { error: { message } }, 500);
 }
 
-function orderLines(state: FakeState, customer: CustomerState, store: SeedExpressStore | null): OrderLine[] {
+function orderLines(
+  state: FakeState,
+  customer: CustomerState,
+  store: SeedExpressStore | null,
+): OrderLine[] {
   const catalogue = catalogueFor(state, store);
   return linesOf(customer, store?.ID ?? null).flatMap((line) => {
     const priced = catalogue.pricedLine(line);
@@ -63,7 +94,8 @@ async function createOrder(c: Context, state: FakeState, isExpress: boolean): Pr
   if (customer instanceof Response) return customer;
   const body = await readJsonBody(c);
   if (!isJsonObject(body)) return orderError(c, 'The order could not be read');
-  if (numberOf(body.CustomerID) !== customer.id) return jsonAnswer(c, { message: 'Not your account' }, 403);
+  if (numberOf(body.CustomerID) !== customer.id)
+    return jsonAnswer(c, { message: 'Not your account' }, 403);
   const type = textOf(body.payment_type) ?? '';
   if (!PAYMENT_TYPES.includes(type)) return orderError(c, 'Unknown payment type');
   const store = isExpress ? storeById(state, numberOf(body.store_id)) : null;
@@ -84,8 +116,10 @@ async function createOrder(c: Context, state: FakeState, isExpress: boolean): Pr
   });
   if (typeof amounts === 'string') return orderError(c, amounts);
   const isCod = type.endsWith('COD');
-  if (isCod && amounts.duePaise >= toPaise(MAX_COD_RUPEES)) return orderError(c, `Cash on delivery is only for orders below ₹${MAX_COD_RUPEES}`);
-  if (type === 'WALLET' && amounts.duePaise > 0) return orderError(c, 'The wallet does not cover this order');
+  if (isCod && amounts.duePaise >= toPaise(MAX_COD_RUPEES))
+    return orderError(c, `Cash on delivery is only for orders below ₹${MAX_COD_RUPEES}`);
+  if (type === 'WALLET' && amounts.duePaise > 0)
+    return orderError(c, 'The wallet does not cover this order');
   const coinsUsed = coinsForRupees(coinRupees, coinRules.coinsPerRupee);
   if (coinsUsed > coinTotal(customer)) return orderError(c, 'Not enough coins');
   const wallet = walletOf(customer);
@@ -134,9 +168,14 @@ async function createOrder(c: Context, state: FakeState, isExpress: boolean): Pr
   };
 
   if (amounts.walletPaise > 0) {
-    recordWallet(wallet, debit.balancePaise, { creditedPaise: 0, debitedPaise: amounts.walletPaise, remarks: `Order ${order.OrderID}` });
+    recordWallet(wallet, debit.balancePaise, {
+      creditedPaise: 0,
+      debitedPaise: amounts.walletPaise,
+      remarks: `Order ${order.OrderID}`,
+    });
   }
-  if (coinsUsed > 0) addCoins(customer, 0, coinsUsed, `Used on order ${order.OrderID}`, order.OrderID);
+  if (coinsUsed > 0)
+    addCoins(customer, 0, coinsUsed, `Used on order ${order.OrderID}`, order.OrderID);
   ordersOf(customer).push(order);
   cartOf(customer, store?.ID ?? null).clear();
 
@@ -170,7 +209,10 @@ export const orderRoutes: RouteModule = (app, state) => {
     if (customer instanceof Response) return customer;
     const newest = [...ordersOf(customer)].sort((a, b) => b.OrderID - a.OrderID);
     const page = paginate(newest, numberOf(filter.page), numberOf(filter.per_page));
-    return jsonAnswer(c, { items: page.items.map((order) => orderRowJson(order, customer.id)), _meta: page.meta });
+    return jsonAnswer(c, {
+      items: page.items.map((order) => orderRowJson(order, customer.id)),
+      _meta: page.meta,
+    });
   });
 
   app.get('/api/v2/customer-order-masters/one/:orderId', (c) => {
@@ -195,7 +237,9 @@ export const orderRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/customer-order-masters/get-order-tracking-status/:customerId', (c) => {
     const customer = ownCustomer(c, state, c.req.param('customerId'));
     if (customer instanceof Response) return customer;
-    return jsonAnswer(c, { order_list: runningOrders(customer).map((order) => trackingJson(order, customer.id)) });
+    return jsonAnswer(c, {
+      order_list: runningOrders(customer).map((order) => trackingJson(order, customer.id)),
+    });
   });
 
   app.get('/api/v2/customer-order-masters/home-page-order-tracking-pop-up/:customerId', (c) => {
@@ -205,7 +249,8 @@ export const orderRoutes: RouteModule = (app, state) => {
     return jsonAnswer(c, {
       track_your_order_flag: next !== undefined,
       call_support_flag: false,
-      delivery_message: next === undefined ? '' : `Order ${next.OrderID} arrives on ${next.DeliveryDate}`,
+      delivery_message:
+        next === undefined ? '' : `Order ${next.OrderID} arrives on ${next.DeliveryDate}`,
       delivery_time: next?.DeliveryTimeSlot ?? '',
     });
   });
@@ -219,18 +264,24 @@ export const orderRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/customer-order-masters/order-count/:customerId', (c) => {
     const customer = ownCustomer(c, state, c.req.param('customerId'));
     if (customer instanceof Response) return customer;
-    return jsonAnswer(c, { order_count: ordersOf(customer).filter((order) => order.DeliveryStatus !== 'Cancelled').length });
+    return jsonAnswer(c, {
+      order_count: ordersOf(customer).filter((order) => order.DeliveryStatus !== 'Cancelled')
+        .length,
+    });
   });
 
   // Test only: move an order on to delivered, which earns its coins.
   app.post('/__test/customers/:customerId/orders/:orderId/deliver', (c) => {
     const customer = state.customer(c.req.param('customerId'));
-    const order = customer === undefined ? undefined : findOrder(customer, numberOf(c.req.param('orderId')));
-    if (customer === undefined || order === undefined) return jsonAnswer(c, { error: 'no such order' }, 404);
+    const order =
+      customer === undefined ? undefined : findOrder(customer, numberOf(c.req.param('orderId')));
+    if (customer === undefined || order === undefined)
+      return jsonAnswer(c, { error: 'no such order' }, 404);
     order.DeliveryStatus = 'Delivered';
     order.TrackingStatus = 4;
     order.PaymentStatus = 'Success';
-    if (order.coinsEarned > 0) addCoins(customer, order.coinsEarned, 0, `Earned on order ${order.OrderID}`, order.OrderID);
+    if (order.coinsEarned > 0)
+      addCoins(customer, order.coinsEarned, 0, `Earned on order ${order.OrderID}`, order.OrderID);
     return jsonAnswer(c, { status: 'delivered' });
   });
 };

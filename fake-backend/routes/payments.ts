@@ -14,7 +14,10 @@ import type { RouteModule } from './types';
 
 type Body = JsonObject;
 
-async function signedInBody(c: Context, state: FakeState): Promise<{ customer: CustomerState; body: Body } | Response> {
+async function signedInBody(
+  c: Context,
+  state: FakeState,
+): Promise<{ customer: CustomerState; body: Body } | Response> {
   const customer = requireCustomer(c, state);
   if (customer instanceof Response) return customer;
   const body = await readJsonBody(c);
@@ -26,7 +29,12 @@ function refundToWallet(customer: CustomerState, amountPaise: number, remarks: s
   if (amountPaise <= 0) return;
   const wallet = walletOf(customer);
   const credit = creditWallet(wallet.balancePaise, amountPaise);
-  if ('balancePaise' in credit) recordWallet(wallet, credit.balancePaise, { creditedPaise: amountPaise, debitedPaise: 0, remarks });
+  if ('balancePaise' in credit)
+    recordWallet(wallet, credit.balancePaise, {
+      creditedPaise: amountPaise,
+      debitedPaise: 0,
+      remarks,
+    });
 }
 
 /** A failed payment leaves the order waiting for the customer's cash-or-cancel choice. */
@@ -46,11 +54,13 @@ export const paymentRoutes: RouteModule = (app, state) => {
     if (read instanceof Response) return read;
     const { customer, body } = read;
     const amount = numberOf(body.amount);
-    if (amount === null || amount <= 0) return jsonAnswer(c, { message: 'amount must be above 0' }, 400);
+    if (amount === null || amount <= 0)
+      return jsonAnswer(c, { message: 'amount must be above 0' }, 400);
     // A top-up names "wallet-<customer id>" as its order; only a product payment names an order.
     const orderId = numberOf(body.OrderID ?? null);
     const isProduct = textOf(body.payment_for) === 'product';
-    if (isProduct && orderId !== null && findOrder(customer, orderId) === undefined) return jsonAnswer(c, { message: 'No such order' }, 404);
+    if (isProduct && orderId !== null && findOrder(customer, orderId) === undefined)
+      return jsonAnswer(c, { message: 'No such order' }, 404);
     const created = createGatewayOrder(state, {
       amountPaise: toPaise(amount),
       receipt: textOf(body.receipt) ?? 'null',
@@ -67,20 +77,27 @@ export const paymentRoutes: RouteModule = (app, state) => {
     if (read instanceof Response) return read;
     const { customer, body } = read;
     const gateway = gatewayOrder(state, textOf(body.payment_gateway_order_id));
-    if (gateway === undefined || gateway.customerId !== customer.id) return jsonAnswer(c, { message: 'Unknown gateway order' }, 400);
+    if (gateway === undefined || gateway.customerId !== customer.id)
+      return jsonAnswer(c, { message: 'Unknown gateway order' }, 400);
     const isSuccess = textOf(body.payment_status) === 'success';
     if (textOf(body.payment_for) === 'wallet') {
       if (isSuccess && !gateway.isPaid) {
         gateway.isPaid = true;
         refundToWallet(customer, gateway.amountPaise, 'Money added to wallet');
       }
-      return jsonAnswer(c, createOrderAnswer(null, isSuccess, isSuccess ? 'Money added to wallet' : 'Payment failed'));
+      return jsonAnswer(
+        c,
+        createOrderAnswer(null, isSuccess, isSuccess ? 'Money added to wallet' : 'Payment failed'),
+      );
     }
     const order = findOrder(customer, numberOf(body.tb_order_id));
     if (order === undefined) return jsonAnswer(c, { message: 'No such order' }, 404);
     if (isSuccess) gateway.isPaid = true;
     settle(order, isSuccess, 'RAZORPAY', textOf(body.payment_gateway_payment_id) ?? '');
-    return jsonAnswer(c, createOrderAnswer(order, isSuccess, isSuccess ? 'Payment successful' : 'Payment failed'));
+    return jsonAnswer(
+      c,
+      createOrderAnswer(order, isSuccess, isSuccess ? 'Payment successful' : 'Payment failed'),
+    );
   });
 
   app.put('/api/v2/payments/capture_sodexo_payments', async (c) => {
@@ -91,7 +108,10 @@ export const paymentRoutes: RouteModule = (app, state) => {
     if (order === undefined) return jsonAnswer(c, { message: 'No such order' }, 404);
     const isSuccess = textOf(body.payment_status) === 'success';
     settle(order, isSuccess, 'SODEXO', textOf(body.payment_gateway_payment_id) ?? '');
-    return jsonAnswer(c, createOrderAnswer(order, isSuccess, isSuccess ? 'Payment successful' : 'Payment failed'));
+    return jsonAnswer(
+      c,
+      createOrderAnswer(order, isSuccess, isSuccess ? 'Payment successful' : 'Payment failed'),
+    );
   });
 
   app.put('/api/v2/payments/wallet_refund_for_failure_gifting_order', async (c) => {
@@ -114,13 +134,17 @@ export const paymentRoutes: RouteModule = (app, state) => {
     if (read instanceof Response) return read;
     const { customer, body } = read;
     const order = findOrder(customer, numberOf(body.OrderID));
-    if (order === undefined) return jsonAnswer(c, { status: 'failure', message: 'No such order' }, 404);
+    if (order === undefined)
+      return jsonAnswer(c, { status: 'failure', message: 'No such order' }, 404);
     if (body.is_cod === true) {
       order.PaymentStatus = 'cod';
       order.PaymentOn = 'COD';
       order.paymentType = order.walletPaise > 0 ? 'WALLET-COD' : 'COD';
       order.codPaise = order.duePaise;
-      return jsonAnswer(c, { status: 'success', message: 'Your order will be paid in cash on delivery' });
+      return jsonAnswer(c, {
+        status: 'success',
+        message: 'Your order will be paid in cash on delivery',
+      });
     }
     if (order.DeliveryStatus !== 'Cancelled') {
       refundToWallet(customer, order.walletPaise, `Refund for order ${order.OrderID}`);

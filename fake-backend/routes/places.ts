@@ -13,7 +13,12 @@ export function placesKey(): string {
 }
 
 type Component = { long_name: string; types: string[] };
-type SeedPlace = { placeId: string; description: string; location: { lat: number; lng: number } | null; components: Component[] };
+type SeedPlace = {
+  placeId: string;
+  description: string;
+  location: { lat: number; lng: number } | null;
+  components: Component[];
+};
 
 const component = (long_name: string, ...types: string[]): Component => ({ long_name, types });
 
@@ -78,12 +83,22 @@ export const placesRoutes: RouteModule = (app) => {
     const refused = refusal(c);
     if (refused) return jsonAnswer(c, { predictions: [], ...refused });
     const input = c.req.query('input') ?? '';
-    if (c.req.query('components') !== 'country:in') return jsonAnswer(c, { predictions: [], ...invalid('components=country:in is required') });
-    if (input === 'error' || input === '') return jsonAnswer(c, { predictions: [], ...invalid('Invalid request. Missing or bad input.') });
-    const matches = seedPlaces.filter((place) => place.description.toLowerCase().includes(input.toLowerCase()));
+    if (c.req.query('components') !== 'country:in')
+      return jsonAnswer(c, { predictions: [], ...invalid('components=country:in is required') });
+    if (input === 'error' || input === '')
+      return jsonAnswer(c, {
+        predictions: [],
+        ...invalid('Invalid request. Missing or bad input.'),
+      });
+    const matches = seedPlaces.filter((place) =>
+      place.description.toLowerCase().includes(input.toLowerCase()),
+    );
     if (matches.length === 0) return jsonAnswer(c, { predictions: [], status: 'ZERO_RESULTS' });
     return jsonAnswer(c, {
-      predictions: matches.map((place) => ({ description: place.description, place_id: place.placeId })),
+      predictions: matches.map((place) => ({
+        description: place.description,
+        place_id: place.placeId,
+      })),
       status: 'OK',
     });
   });
@@ -95,8 +110,17 @@ export const placesRoutes: RouteModule = (app) => {
     if (place === undefined) return jsonAnswer(c, invalid('Unknown place_id'));
     return jsonAnswer(c, {
       result: {
-        address_components: place.components.map((entry) => ({ ...entry, short_name: entry.long_name })),
-        ...(place.location ? { geometry: { location: { lat: dec(place.location.lat), lng: dec(place.location.lng) } } } : {}),
+        address_components: place.components.map((entry) => ({
+          ...entry,
+          short_name: entry.long_name,
+        })),
+        ...(place.location
+          ? {
+              geometry: {
+                location: { lat: dec(place.location.lat), lng: dec(place.location.lng) },
+              },
+            }
+          : {}),
       },
       status: 'OK',
     });

@@ -24,18 +24,43 @@ import {
 } from './catalogue_view';
 import type { RouteModule } from './types';
 
-function similarAnswer(c: Context, state: FakeState, viewer: Viewer, productId: number | null): Response {
+function similarAnswer(
+  c: Context,
+  state: FakeState,
+  viewer: Viewer,
+  productId: number | null,
+): Response {
   const found = productId === null ? null : findPack(state, productId);
   if (found === null) return jsonAnswer(c, { message: 'Unknown product' }, 404);
-  const others = state.products.filter((product) => product.parent_product_id !== found.product.parent_product_id);
+  const others = state.products.filter(
+    (product) => product.parent_product_id !== found.product.parent_product_id,
+  );
   const rows = (products: SeedProduct[]) =>
-    products.flatMap((product) => packsOf(product, viewer.store).slice(0, 1)).map((view) => similarJson(c, state, viewer, view));
+    products
+      .flatMap((product) => packsOf(product, viewer.store).slice(0, 1))
+      .map((view) => similarJson(c, state, viewer, view));
   const parent = found.product.parent_product_id;
-  const similar = parent === NO_SIMILAR_PARENT ? [] : rows(others.filter((product) => product.product_real_subgroup_code === found.product.product_real_subgroup_code));
-  const frequently = rows(others.filter((product) => product.product_group_id !== found.product.product_group_id && product.is_featured));
+  const similar =
+    parent === NO_SIMILAR_PARENT
+      ? []
+      : rows(
+          others.filter(
+            (product) =>
+              product.product_real_subgroup_code === found.product.product_real_subgroup_code,
+          ),
+        );
+  const frequently = rows(
+    others.filter(
+      (product) =>
+        product.product_group_id !== found.product.product_group_id && product.is_featured,
+    ),
+  );
   return jsonAnswer(c, {
     similar_products: similar.map(withOddValues),
-    frequently_bought: (parent === NO_SIMILAR_PARENT ? frequently.slice(0, 3) : frequently.slice(0, 4)).map(withOddValues),
+    frequently_bought: (parent === NO_SIMILAR_PARENT
+      ? frequently.slice(0, 3)
+      : frequently.slice(0, 4)
+    ).map(withOddValues),
   });
 }
 
@@ -57,8 +82,16 @@ function recommendationsAnswer(c: Context, state: FakeState, viewer: Viewer): Re
   return jsonAnswer(c, {
     product_recommendation: rows(views.filter((view) => view.product.is_featured).slice(0, 6)),
     special_offers: [
-      { items: rows(views.filter((view) => view.pack.offer_quantity > 0 && view.pack.offer_price > 0)), title: 'Offers' },
-      { items: rows(views.filter((view) => view.pack.rate_at_dock - view.rate >= 50)), title: 'Big Savings' },
+      {
+        items: rows(
+          views.filter((view) => view.pack.offer_quantity > 0 && view.pack.offer_price > 0),
+        ),
+        title: 'Offers',
+      },
+      {
+        items: rows(views.filter((view) => view.pack.rate_at_dock - view.rate >= 50)),
+        title: 'Big Savings',
+      },
     ],
   });
 }
@@ -68,7 +101,18 @@ type Farmer = { code: number; name: string };
 /** A few farm facts per product; packs of the same parent share a farm. */
 function farmerOf(productId: number): Farmer {
   const parent = Math.floor(productId / 10);
-  return { code: 4000 + (parent % 7), name: ['Ramesh Patil', 'Sunita Jadhav', 'Mahesh Gowda', 'Anita Shinde', 'Vijay Kale', 'Lata Pawar', 'Suresh Naik'][parent % 7] };
+  return {
+    code: 4000 + (parent % 7),
+    name: [
+      'Ramesh Patil',
+      'Sunita Jadhav',
+      'Mahesh Gowda',
+      'Anita Shinde',
+      'Vijay Kale',
+      'Lata Pawar',
+      'Suresh Naik',
+    ][parent % 7],
+  };
 }
 
 // Tomato has two farmers, the first with a farm video; Onion has none and only a storage text.
@@ -103,11 +147,15 @@ function traceTextsJson(product: SeedProduct): JsonObject {
     };
   }
   return {
-    safe_food_practices: { HeadingText: 'Safe food practices', Details: 'Washed, graded and packed in a hygienic pack house.' },
+    safe_food_practices: {
+      HeadingText: 'Safe food practices',
+      Details: 'Washed, graded and packed in a hygienic pack house.',
+    },
     how_to_store: { HeadingText: 'How to store', Details: product.product_storage_condition },
     know_your_product: {
       HeadingText: 'Know your product',
-      Details: product.parent_product_id === TOMATO ? TOMATO_STORY_TEXT : product.product_description,
+      Details:
+        product.parent_product_id === TOMATO ? TOMATO_STORY_TEXT : product.product_description,
     },
   };
 }
@@ -148,10 +196,20 @@ export const productRoutes: RouteModule = (app, state) => {
     if (found === null || !isServedRegion(state, numberOf(filter.region_id))) {
       return jsonAnswer(c, searchAnswer(c, state, { ...filter, product_parent_id: -1 }, viewer));
     }
-    return jsonAnswer(c, searchAnswer(c, state, { ...filter, product_parent_id: found.product.parent_product_id, page: 1, per_page: 1 }, viewer));
+    return jsonAnswer(
+      c,
+      searchAnswer(
+        c,
+        state,
+        { ...filter, product_parent_id: found.product.parent_product_id, page: 1, per_page: 1 },
+        viewer,
+      ),
+    );
   });
 
-  app.get('/api/v2/product-master/get-similar-products', (c) => similarAnswer(c, state, viewerOf(c, state), numberOf(readFilter(c).product_id)));
+  app.get('/api/v2/product-master/get-similar-products', (c) =>
+    similarAnswer(c, state, viewerOf(c, state), numberOf(readFilter(c).product_id)),
+  );
 
   app.get('/api/v2/store_service/get_similar_products', (c) => {
     const store = storeById(state, queryNumber(c, 'store_id'));
@@ -161,7 +219,8 @@ export const productRoutes: RouteModule = (app, state) => {
 
   app.get('/api/v2/product_master/product_recommendation_and_special_offers', (c) => {
     const filter = readFilter(c);
-    if (!isServedRegion(state, numberOf(filter.region_id))) return jsonAnswer(c, { product_recommendation: [], special_offers: [] });
+    if (!isServedRegion(state, numberOf(filter.region_id)))
+      return jsonAnswer(c, { product_recommendation: [], special_offers: [] });
     return recommendationsAnswer(c, state, viewerOf(c, state));
   });
 
@@ -175,9 +234,11 @@ export const productRoutes: RouteModule = (app, state) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const body = await readJsonBody(c);
-    if (!isJsonObject(body) || numberOf(body.customer_id) !== customer.id) return jsonAnswer(c, { message: 'customer_id does not match' }, 403);
+    if (!isJsonObject(body) || numberOf(body.customer_id) !== customer.id)
+      return jsonAnswer(c, { message: 'customer_id does not match' }, 403);
     const found = findPack(state, numberOf(body.product_id) ?? -1);
-    if (found === null || found.product.parent_product_id !== numberOf(body.parent_id)) return jsonAnswer(c, { message: 'Unknown product' }, 404);
+    if (found === null || found.product.parent_product_id !== numberOf(body.parent_id))
+      return jsonAnswer(c, { message: 'Unknown product' }, 404);
     const favourites = favouritesOf(customer);
     const existing = favourites.get(found.pack.product_id);
     const counter = state.shared('favouriteIds', () => ({ next: 3001 }));
@@ -204,21 +265,32 @@ export const productRoutes: RouteModule = (app, state) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const filter = readFilter(c);
-    if (numberOf(filter.customer_id) !== customer.id) return jsonAnswer(c, { message: 'customer_id does not match' }, 403);
+    if (numberOf(filter.customer_id) !== customer.id)
+      return jsonAnswer(c, { message: 'customer_id does not match' }, 403);
     const viewer = viewerOf(c, state);
     const parents = new Set([...favouritesOf(customer).values()].map((entry) => entry.parentId));
-    const products = isServedRegion(state, numberOf(filter.region_id)) ? state.products.filter((product) => parents.has(product.parent_product_id)) : [];
+    const products = isServedRegion(state, numberOf(filter.region_id))
+      ? state.products.filter((product) => parents.has(product.parent_product_id))
+      : [];
     return jsonAnswer(c, {
       favorite_products_list: products.map((product) => productListJson(c, state, viewer, product)),
-      _meta: { page: 1, per_page: Math.max(products.length, 1), total_pages: 1, total_items: products.length },
+      _meta: {
+        page: 1,
+        per_page: Math.max(products.length, 1),
+        total_pages: 1,
+        total_items: products.length,
+      },
     });
   });
 
   app.get('/api/v2/tarvo_trace/farm_details', (c) => {
     const productId = queryNumber(c, 'product_id');
-    if (productId === null || findPack(state, productId) === null) return jsonAnswer(c, { farm_detail: [] });
+    if (productId === null || findPack(state, productId) === null)
+      return jsonAnswer(c, { farm_detail: [] });
     const farmer = farmersOf(productId).find((one) => one.code === queryNumber(c, 'FarmerCode'));
-    return jsonAnswer(c, { farm_detail: farmer === undefined ? [] : [farmDetailJson(c, productId, farmer)] });
+    return jsonAnswer(c, {
+      farm_detail: farmer === undefined ? [] : [farmDetailJson(c, productId, farmer)],
+    });
   });
 
   app.get('/api/v2/tarvo_trace/get_tarvo_trace_detail', (c) => {
@@ -229,7 +301,8 @@ export const productRoutes: RouteModule = (app, state) => {
 
   app.get('/api/v2/tarvo_trace/get_farmer_details_by_product_id', (c) => {
     const productId = queryNumber(c, 'product_id');
-    if (productId === null || findPack(state, productId) === null) return jsonAnswer(c, { farmers_details: [] });
+    if (productId === null || findPack(state, productId) === null)
+      return jsonAnswer(c, { farmers_details: [] });
     return jsonAnswer(c, {
       farmers_details: farmersOf(productId).map((farmer) => ({
         Farmer_Code: farmer.code,
@@ -241,7 +314,13 @@ export const productRoutes: RouteModule = (app, state) => {
   });
 
   app.get('/api/v2/tarvo_trace/farmer_story_background_image', (c) =>
-    jsonAnswer(c, { background_images: { ID: 1, ColorHEX: '#E8F5E9', BackgroundImage: imageUrl(c, 'banners/farmer-story') } }),
+    jsonAnswer(c, {
+      background_images: {
+        ID: 1,
+        ColorHEX: '#E8F5E9',
+        BackgroundImage: imageUrl(c, 'banners/farmer-story'),
+      },
+    }),
   );
 
   app.get('/api/v2/product-master/product_mutiple_image', (c) => {
@@ -249,10 +328,16 @@ export const productRoutes: RouteModule = (app, state) => {
     if (found === null) return jsonAnswer(c, { product_image_data: [] });
     return jsonAnswer(c, {
       // Tomato's fourth picture is missing on the server.
-      product_image_data: (found.product.parent_product_id === TOMATO ? [1, 2, 3, 4] : [1, 2, 3]).map((n) => ({
+      product_image_data: (found.product.parent_product_id === TOMATO
+        ? [1, 2, 3, 4]
+        : [1, 2, 3]
+      ).map((n) => ({
         ID: found.pack.product_id * 10 + n,
         ProductID: found.pack.product_id,
-        ImageURL: imageUrl(c, n === 4 ? `missing/${found.pack.image}-${n}` : `${found.pack.image}-${n}`),
+        ImageURL: imageUrl(
+          c,
+          n === 4 ? `missing/${found.pack.image}-${n}` : `${found.pack.image}-${n}`,
+        ),
         DisplayPriority: n,
         CreationDate: '2024-03-01 09:00:00',
         CreatedBy: 1,

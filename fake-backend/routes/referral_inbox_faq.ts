@@ -9,10 +9,34 @@ type Faq = { id: number; category: string; question: string; answer: string; seq
 export const FAQ_CATEGORIES = ['Orders', 'Payments', 'Wallet & Coins'] as const;
 
 const FAQS: readonly Faq[] = [
-  { id: 1, category: 'Orders', question: 'When will my order arrive?', answer: 'In the slot you chose at checkout.', sequence_no: 1 },
-  { id: 2, category: 'Orders', question: 'Can I cancel my order?', answer: 'Yes, until it is packed, from the order summary.', sequence_no: 2 },
-  { id: 3, category: 'Payments', question: 'Which payment methods can I use?', answer: 'Cards, UPI, meal cards, the wallet and cash on delivery.', sequence_no: 1 },
-  { id: 4, category: 'Wallet & Coins', question: 'How do I earn coins?', answer: 'Every delivered order earns coins on its value.', sequence_no: 1 },
+  {
+    id: 1,
+    category: 'Orders',
+    question: 'When will my order arrive?',
+    answer: 'In the slot you chose at checkout.',
+    sequence_no: 1,
+  },
+  {
+    id: 2,
+    category: 'Orders',
+    question: 'Can I cancel my order?',
+    answer: 'Yes, until it is packed, from the order summary.',
+    sequence_no: 2,
+  },
+  {
+    id: 3,
+    category: 'Payments',
+    question: 'Which payment methods can I use?',
+    answer: 'Cards, UPI, meal cards, the wallet and cash on delivery.',
+    sequence_no: 1,
+  },
+  {
+    id: 4,
+    category: 'Wallet & Coins',
+    question: 'How do I earn coins?',
+    answer: 'Every delivered order earns coins on its value.',
+    sequence_no: 1,
+  },
 ];
 
 type InboxMessage = {
@@ -67,7 +91,10 @@ export const referralInboxFaqRoutes: RouteModule = (app, state) => {
     const customer = ownCustomer(c, state, textOf(filter.customer_id));
     if (customer instanceof Response) return customer;
     const code = `TARVO${customer.id}`;
-    const store = textOf(filter.device_type) === 'ios' ? 'https://apps.apple.com/app/id0000000000' : 'https://play.google.com/store/apps/details?id=com.tarvoo.brisel';
+    const store =
+      textOf(filter.device_type) === 'ios'
+        ? 'https://apps.apple.com/app/id0000000000'
+        : 'https://play.google.com/store/apps/details?id=com.tarvoo.brisel';
     return jsonAnswer(c, {
       CouponCode: code,
       DiscountType: 1,
@@ -89,8 +116,13 @@ export const referralInboxFaqRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/faqs/many', (c) => {
     const filter = readFilter(c);
     const category = textOf(filter.category);
-    const matching = FAQS.filter((faq) => faq.category === category).sort((a, b) => a.sequence_no - b.sequence_no);
+    const matching = FAQS.filter((faq) => faq.category === category).sort(
+      (a, b) => a.sequence_no - b.sequence_no,
+    );
     const page = paginate(matching, numberOf(filter.page), numberOf(filter.per_page));
-    return jsonAnswer(c, { items: page.items.map((faq) => ({ ...faq, active: 'yes' })), _meta: page.meta });
+    return jsonAnswer(c, {
+      items: page.items.map((faq) => ({ ...faq, active: 'yes' })),
+      _meta: page.meta,
+    });
   });
 };

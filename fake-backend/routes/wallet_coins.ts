@@ -14,10 +14,15 @@ import type { RouteModule } from './types';
 export const MAX_COD_RUPEES = 2000;
 
 /** The signed-in customer, when the id in the path or query is theirs. */
-export function ownCustomer(c: Context, state: FakeState, claimedId: string | number | null | undefined): CustomerState | Response {
+export function ownCustomer(
+  c: Context,
+  state: FakeState,
+  claimedId: string | number | null | undefined,
+): CustomerState | Response {
   const customer = requireCustomer(c, state);
   if (customer instanceof Response) return customer;
-  if (claimedId !== undefined && numberOf(claimedId ?? null) !== customer.id) return jsonAnswer(c, { message: 'Not your account' }, 403);
+  if (claimedId !== undefined && numberOf(claimedId ?? null) !== customer.id)
+    return jsonAnswer(c, { message: 'Not your account' }, 403);
   return customer;
 }
 
@@ -33,10 +38,16 @@ function coinRulesJson(): JsonObject {
 
 function redemptionJson(customer: CustomerState, orderPaise: number): JsonObject {
   const balance = coinTotal(customer);
-  const max = maxRedeemableCoins(balance, coinRules.maxPerOrder, orderPaise, coinRules.coinsPerRupee);
+  const max = maxRedeemableCoins(
+    balance,
+    coinRules.maxPerOrder,
+    orderPaise,
+    coinRules.coinsPerRupee,
+  );
   return {
     MaxQuibsRedemption: max,
-    message: max > 0 ? `You can use up to ${max} coins on this order` : 'No coins to use on this order',
+    message:
+      max > 0 ? `You can use up to ${max} coins on this order` : 'No coins to use on this order',
     quib_eligibility: max > 0,
     cashback_subscribed_pass_flag: passOf(customer).holding !== null,
   };
@@ -115,7 +126,10 @@ export const walletCoinRoutes: RouteModule = (app, state) => {
     if (customer instanceof Response) return customer;
     const store = storeById(state, queryNumber(c, 'store_id'));
     if (store === null) return jsonAnswer(c, { message: 'No such store' }, 404);
-    const orderPaise = linesOf(customer, store.ID).length === 0 ? 0 : totalsOf(state, customer, store).itemPricePaise;
+    const orderPaise =
+      linesOf(customer, store.ID).length === 0
+        ? 0
+        : totalsOf(state, customer, store).itemPricePaise;
     return jsonAnswer(c, redemptionJson(customer, orderPaise));
   });
 

@@ -66,15 +66,65 @@ const CAPTIONS: Readonly<Record<number, string>> = {
 const EXOTIC_PRODUCTS: readonly [number, string[]][] = [
   [
     SUB_EXOTIC_FRUITS,
-    ['Avocado Hass', 'Kiwi Green', 'Dragon Fruit', 'Blueberry', 'Passion Fruit', 'Salak', 'Rambutan', 'Persimmon', 'Fig Fresh', 'Plum Red', 'Peach', 'Pear Packham', 'Grapes Red Globe', 'Cherry', 'Lychee', 'Longan', 'Star Fruit', 'Guava Pink', 'Apricot', 'Raspberry'],
+    [
+      'Avocado Hass',
+      'Kiwi Green',
+      'Dragon Fruit',
+      'Blueberry',
+      'Passion Fruit',
+      'Salak',
+      'Rambutan',
+      'Persimmon',
+      'Fig Fresh',
+      'Plum Red',
+      'Peach',
+      'Pear Packham',
+      'Grapes Red Globe',
+      'Cherry',
+      'Lychee',
+      'Longan',
+      'Star Fruit',
+      'Guava Pink',
+      'Apricot',
+      'Raspberry',
+    ],
   ],
   [
     SUB_EXOTIC_VEG,
-    ['Broccoli', 'Zucchini Green', 'Zucchini Yellow', 'Bell Pepper Red', 'Bell Pepper Yellow', 'Iceberg Lettuce', 'Romaine Lettuce', 'Asparagus', 'Baby Corn', 'Celery', 'Leek', 'Red Cabbage', 'Kale', 'Bok Choy', 'Parsley'],
+    [
+      'Broccoli',
+      'Zucchini Green',
+      'Zucchini Yellow',
+      'Bell Pepper Red',
+      'Bell Pepper Yellow',
+      'Iceberg Lettuce',
+      'Romaine Lettuce',
+      'Asparagus',
+      'Baby Corn',
+      'Celery',
+      'Leek',
+      'Red Cabbage',
+      'Kale',
+      'Bok Choy',
+      'Parsley',
+    ],
   ],
   [
     SUB_ORGANIC,
-    ['Organic Quinoa', 'Organic Jaggery', 'Organic Honey', 'Organic Ragi Flour', 'Organic Brown Rice', 'Organic Chia Seeds', 'Organic Flax Seeds', 'Organic Moong Dal', 'Organic Rolled Oats', 'Organic Coconut Oil', 'Organic Turmeric', 'Organic Green Tea'],
+    [
+      'Organic Quinoa',
+      'Organic Jaggery',
+      'Organic Honey',
+      'Organic Ragi Flour',
+      'Organic Brown Rice',
+      'Organic Chia Seeds',
+      'Organic Flax Seeds',
+      'Organic Moong Dal',
+      'Organic Rolled Oats',
+      'Organic Coconut Oil',
+      'Organic Turmeric',
+      'Organic Green Tea',
+    ],
   ],
 ];
 
@@ -85,7 +135,16 @@ function exoticProducts(): SeedProduct[] {
       id += 1;
       const rate = 60 + ((id * 7) % 140);
       const packs = [pack('1 pack', 0.5, rate, rate + 20, { max: 5, stock: 40 })];
-      return product(id, name, EXOTIC, subGroupCode, `${name}, sourced fresh.`, subGroupCode === SUB_ORGANIC ? dry : fresh, false, packs);
+      return product(
+        id,
+        name,
+        EXOTIC,
+        subGroupCode,
+        `${name}, sourced fresh.`,
+        subGroupCode === SUB_ORGANIC ? dry : fresh,
+        false,
+        packs,
+      );
     }),
   );
 }

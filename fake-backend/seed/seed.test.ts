@@ -63,7 +63,9 @@ describe('seed', () => {
     for (const customer of seed.customers) {
       const own = seed.addresses.filter((address) => address.customer_id === customer.CustomerID);
       // A customer may have none (a sign-in flow needs one such).
-      expect(own.filter((address) => address.primary_address === 'yes')).toHaveLength(Math.min(own.length, 1));
+      expect(own.filter((address) => address.primary_address === 'yes')).toHaveLength(
+        Math.min(own.length, 1),
+      );
       expect(own.every((address) => areaIds(address.area_id))).toBe(true);
     }
     expect(seed.addresses.filter((address) => address.customer_id === 102)).toEqual([]);

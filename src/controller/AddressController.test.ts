@@ -69,13 +69,29 @@ describe('the primary-address rule', () => {
     await UserSimplePreferences.setShippingAddressId(501);
     await UserSimplePreferences.setPrimaryAreaId(11);
     await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [] }));
-    expect(stored()).toEqual({ address: '', type: '', region: '7', area: null, shipping: null, lat: null, lng: null });
+    expect(stored()).toEqual({
+      address: '',
+      type: '',
+      region: '7',
+      area: null,
+      shipping: null,
+      lat: null,
+      lng: null,
+    });
     expect(controller().addressList).toEqual([]);
   });
 
   it.each([
     ['no address marked yes: the first', [address({ id: 1 }), address({ id: 2 })], 1],
-    ['two marked yes: the first of them', [address({ id: 1 }), address({ id: 2, primary_address: 'yes' }), address({ id: 3, primary_address: 'yes' })], 2],
+    [
+      'two marked yes: the first of them',
+      [
+        address({ id: 1 }),
+        address({ id: 2, primary_address: 'yes' }),
+        address({ id: 3, primary_address: 'yes' }),
+      ],
+      2,
+    ],
   ])('%s', async (_case, items, id) => {
     await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items }));
     expect(stored().shipping).toBe(id);
@@ -83,7 +99,11 @@ describe('the primary-address rule', () => {
   });
 
   it('writes the whole set in texts, a missing flat as null', async () => {
-    await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [address({ flat_no: undefined, lat: 19, tag: 'work' })] }));
+    await controller().setPrimaryAddressLocaly(
+      new GetCustomerAddressResp({
+        items: [address({ flat_no: undefined, lat: 19, tag: 'work' })],
+      }),
+    );
     expect(stored()).toEqual({
       address: 'null,Mayur Residency,Mayur Colony, Kothrud,411038',
       type: 'work',
@@ -96,7 +116,9 @@ describe('the primary-address rule', () => {
   });
 
   it('leaves everything as it was without an answer or an item list', async () => {
-    await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [address({})] }));
+    await controller().setPrimaryAddressLocaly(
+      new GetCustomerAddressResp({ items: [address({})] }),
+    );
     await controller().setPrimaryAddressLocaly(null);
     await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({}));
     expect(controller().addressList).toHaveLength(1);
@@ -109,7 +131,10 @@ describe('set primary', () => {
     expect(await controller().callSetPrimaryAddress(502, 1)).toBe(true);
     await until(async () => (await loads()) === 1 && stored().shipping === 502);
     expect(stored().region).toBe('1');
-    expect(await paths()).toEqual(['PUT /api/v2/addresses/edit-primary', 'GET /api/v2/addresses/many']);
+    expect(await paths()).toEqual([
+      'PUT /api/v2/addresses/edit-primary',
+      'GET /api/v2/addresses/many',
+    ]);
     expect(stored().shipping).toBe(502);
     expect(controller().isSettingPrimary).toBe(false);
   });
@@ -126,11 +151,15 @@ describe('delete', () => {
   beforeEach(() => controller().callFetchCustAddress());
 
   it.each([204, 200])('a %i is done: message and reload', async (status) => {
-    if (status !== 204) await fault({ method: 'DELETE', path: '/api/v2/addresses/delete/502', status });
+    if (status !== 204)
+      await fault({ method: 'DELETE', path: '/api/v2/addresses/delete/502', status });
     await controller().callDeleteCustAddress('502');
     await until(async () => (await loads()) === 2 && !controller().isLoading);
     expect(snackBars).toEqual(['Address Deleted Successfully']);
-    expect((await paths()).slice(-2)).toEqual(['DELETE /api/v2/addresses/delete/502', 'GET /api/v2/addresses/many']);
+    expect((await paths()).slice(-2)).toEqual([
+      'DELETE /api/v2/addresses/delete/502',
+      'GET /api/v2/addresses/many',
+    ]);
   });
 
   it('a 500 changes nothing', async () => {
@@ -152,7 +181,9 @@ describe('delete', () => {
     [
       'a primary this device chose',
       async () => {
-        await controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: [address({ id: 501 }), address({ id: 502 })] }));
+        await controller().setPrimaryAddressLocaly(
+          new GetCustomerAddressResp({ items: [address({ id: 501 }), address({ id: 502 })] }),
+        );
       },
     ],
   ])('after %s is deleted, no order can go to it', async (_case, arrange) => {
@@ -170,12 +201,18 @@ describe('delete', () => {
 
   it('asks first from the row menu, and deletes only on "Yes"', async () => {
     const answers = [false, true];
-    jest.spyOn(emptyCartDialog, 'confirm').mockImplementation(async () => answers.shift() as boolean);
+    jest
+      .spyOn(emptyCartDialog, 'confirm')
+      .mockImplementation(async () => answers.shift() as boolean);
     controller().actionPopUpItemSelected('delete', '502');
     await until(() => answers.length === 1);
     controller().actionPopUpItemSelected('delete', '502');
     await until(async () => (await paths()).includes('DELETE /api/v2/addresses/delete/502'));
-    expect(emptyCartDialog.confirm).toHaveBeenCalledWith('Are you sure you want to delete this address?');
-    expect((await paths()).filter((p) => p.startsWith('DELETE'))).toEqual(['DELETE /api/v2/addresses/delete/502']);
+    expect(emptyCartDialog.confirm).toHaveBeenCalledWith(
+      'Are you sure you want to delete this address?',
+    );
+    expect((await paths()).filter((p) => p.startsWith('DELETE'))).toEqual([
+      'DELETE /api/v2/addresses/delete/502',
+    ]);
   });
 });

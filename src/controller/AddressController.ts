@@ -1,9 +1,23 @@
 // The customer's saved delivery addresses: the list the address chooser shows, its actions,
 // and the one rule that decides which address is primary on this device.
-import { coordinateText, wholeNumber, hasUsableReceiverNumber, partText, pickedAddressMap, primaryAddressText } from '@/controller/addressTexts';
+import {
+  coordinateText,
+  wholeNumber,
+  hasUsableReceiverNumber,
+  partText,
+  pickedAddressMap,
+  primaryAddressText,
+} from '@/controller/addressTexts';
 import { deleteCustomerAddress } from '@/controller/deleteAddress';
-import { PlaceApiProvider, type Place, type PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
-import { CustomerAddressItems, type GetCustomerAddressResp } from '@/models/get_customer_address_resp';
+import {
+  PlaceApiProvider,
+  type Place,
+  type PlaceSuggestion,
+} from '@/google_maps_setup/PlaceApiProvider';
+import {
+  CustomerAddressItems,
+  type GetCustomerAddressResp,
+} from '@/models/get_customer_address_resp';
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { uuid } from '@/platform/uuid';
@@ -103,11 +117,17 @@ export class AddressController extends Controller {
     }
   }
 
-  async callSetPrimaryAddress(addressId: number | bigint | undefined, regionId: number | bigint | undefined): Promise<boolean> {
+  async callSetPrimaryAddress(
+    addressId: number | bigint | undefined,
+    regionId: number | bigint | undefined,
+  ): Promise<boolean> {
     this.isSettingPrimary = true;
     this.update();
     try {
-      const answer = await new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId));
+      const answer = await new APIService().setPrimaryAddress(
+        wholeNumber(addressId),
+        partText(regionId),
+      );
       if (answer === null) {
         this.isSettingPrimary = false;
         this.update();
@@ -127,7 +147,12 @@ export class AddressController extends Controller {
   }
 
   /** Closes the chooser: with the picked address in picker mode, refused for a gift without a number. */
-  selectAddressOnPop(address: CustomerAddressItems, isSelection: boolean, isGifting?: boolean, options: { index?: number } = {}): void {
+  selectAddressOnPop(
+    address: CustomerAddressItems,
+    isSelection: boolean,
+    isGifting?: boolean,
+    options: { index?: number } = {},
+  ): void {
     try {
       const picked = pickedAddressMap(address);
       if (isGifting === true) {
@@ -145,9 +170,11 @@ export class AddressController extends Controller {
 
   actionPopUpItemSelected(value: string, addressId: string): void {
     if (value === 'delete') {
-      void emptyCartDialog.confirm('Are you sure you want to delete this address?').then((isYes) => {
-        if (isYes) return this.callDeleteCustAddress(addressId);
-      });
+      void emptyCartDialog
+        .confirm('Are you sure you want to delete this address?')
+        .then((isYes) => {
+          if (isYes) return this.callDeleteCustAddress(addressId);
+        });
     } else if (value === 'edit') {
       closeTopRoute();
       this.lastBottomSheet();
@@ -157,7 +184,10 @@ export class AddressController extends Controller {
   /** The address form in edit mode, for the address whose menu was used last. */
   lastBottomSheet(): void {
     const address = this.addressList[this.selectedIndex] ?? new CustomerAddressItems();
-    void pushForResult({ name: Pages.addSearchLocationSheet, params: { mode: 'edit', address } }).then(() => {
+    void pushForResult({
+      name: Pages.addSearchLocationSheet,
+      params: { mode: 'edit', address },
+    }).then(() => {
       void this.callFetchCustAddress();
     });
   }
@@ -170,7 +200,9 @@ export class AddressController extends Controller {
         return;
       }
       const id = Number.parseInt(addressId, 10);
-      const isMarkedPrimary = this.addressList.some((address) => address.id === id && address.primary_address === 'yes');
+      const isMarkedPrimary = this.addressList.some(
+        (address) => address.id === id && address.primary_address === 'yes',
+      );
       // The stored primary may be one this device chose without a mark.
       const isStoredPrimary = (await UserSimplePreferences.getShippingAddressId()) === id;
       if (isMarkedPrimary || isStoredPrimary) {
@@ -186,7 +218,11 @@ export class AddressController extends Controller {
   }
 
   /** Opens the map; a place coming back means an address was saved there. */
-  async goToMapScreen(isSelection: boolean, isOtherTag?: boolean, options: { address?: CustomerAddressItems } = {}): Promise<void> {
+  async goToMapScreen(
+    isSelection: boolean,
+    isOtherTag?: boolean,
+    options: { address?: CustomerAddressItems } = {},
+  ): Promise<void> {
     const place = await pushForResult<Place>({
       name: Pages.locationForm,
       params: { address: options.address, isSelection, isOtherTag },

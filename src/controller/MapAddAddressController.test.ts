@@ -1,6 +1,10 @@
 import { act } from '@testing-library/react-native';
 
-import { addressLine, formProblem, MapAddAddressController } from '@/controller/MapAddAddressController';
+import {
+  addressLine,
+  formProblem,
+  MapAddAddressController,
+} from '@/controller/MapAddAddressController';
 import { DeliverableArea } from '@/models/delivery_area_resp';
 import { decodeJson } from '@/models/core';
 import { latLng } from '@/platform/maps';
@@ -20,12 +24,27 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const placemark = { street: '', thoroughfare: '', subLocality: 'Kothrud', locality: 'Pune', postalCode: '411038', administrativeArea: 'Maharashtra' };
+const placemark = {
+  street: '',
+  thoroughfare: '',
+  subLocality: 'Kothrud',
+  locality: 'Pune',
+  postalCode: '411038',
+  administrativeArea: 'Maharashtra',
+};
 
 describe('the address line of a placemark', () => {
   it.each([
-    ['every part', { street: '12', thoroughfare: 'Paud Road' }, '12, Paud Road, Kothrud, Pune, 411038, Maharashtra'],
-    ['a "+" street and an empty thoroughfare', { street: 'G2Q5+7VQ' }, 'Kothrud, Pune, 411038, Maharashtra'],
+    [
+      'every part',
+      { street: '12', thoroughfare: 'Paud Road' },
+      '12, Paud Road, Kothrud, Pune, 411038, Maharashtra',
+    ],
+    [
+      'a "+" street and an empty thoroughfare',
+      { street: 'G2Q5+7VQ' },
+      'Kothrud, Pune, 411038, Maharashtra',
+    ],
     ['the first three parts empty', { subLocality: '' }, ', Pune, 411038, Maharashtra'],
   ])('%s', (_case, parts, line) => {
     expect(addressLine({ ...placemark, ...parts })).toBe(line);
@@ -58,12 +77,20 @@ describe('the form', () => {
   };
   it.each([
     ['no receiver name for Other', { receiverName: '' }, 'Enter Receiver Details'],
-    ['a nine-digit receiver number', { receiverNumber: '987654321' }, 'Enter Valid Receiver Phone Number'],
+    [
+      'a nine-digit receiver number',
+      { receiverNumber: '987654321' },
+      'Enter Valid Receiver Phone Number',
+    ],
     ['no society', { society: '' }, 'Enter Valid Society Name'],
     ['no flat', { flatNo: '' }, 'Enter Valid Flat No'],
     ['no wing', { wing: '' }, 'Enter Valid Wing No.'],
     ['no area', { selectedAreaName: null }, 'select locationDelivery Area'],
-    ['Home without a receiver', { tag: 'home' as const, receiverName: '', receiverNumber: '' }, null],
+    [
+      'Home without a receiver',
+      { tag: 'home' as const, receiverName: '', receiverNumber: '' },
+      null,
+    ],
     ['a society of three blanks', { society: '   ' }, null],
   ])('%s', (_case, change, problem) => {
     expect(formProblem({ ...complete, ...change })).toBe(problem);
@@ -113,7 +140,9 @@ describe('the save', () => {
   }
 
   const creates = async () =>
-    (await fake.requests()).filter((request) => request.path === '/api/v2/addresses/create').map((request) => JSON.parse(request.bodyText) as Record<string, unknown>);
+    (await fake.requests())
+      .filter((request) => request.path === '/api/v2/addresses/create')
+      .map((request) => JSON.parse(request.bodyText) as Record<string, unknown>);
 
   it('sends the chosen area with its own region, once for two quick taps, no receiver for Work', async () => {
     const controller = new MapAddAddressController();
@@ -146,7 +175,11 @@ describe('the save', () => {
     controller.receiverNameController.text = '  Ravi Kumar ';
     controller.isValidForm();
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
-    expect((await creates())[0]).toMatchObject({ tag: 'Friends & Family', ReceiverName: 'Ravi Kumar', ReceiverMobileNo: '9876543210' });
+    expect((await creates())[0]).toMatchObject({
+      tag: 'Friends & Family',
+      ReceiverName: 'Ravi Kumar',
+      ReceiverMobileNo: '9876543210',
+    });
   });
 
   it('an empty lookup sends no second request, even after an earlier success', async () => {
@@ -157,7 +190,9 @@ describe('the save', () => {
     controller.lat = 19.9975;
     controller.lng = 73.7898;
     expect(await controller.callGetDeliveryArea()).toBe(false);
-    const lookups = (await fake.requests()).filter((request) => request.path === '/api/v2/area-masters/many');
+    const lookups = (await fake.requests()).filter(
+      (request) => request.path === '/api/v2/area-masters/many',
+    );
     expect(lookups).toHaveLength(2);
     expect(controller.isDeliveryAreaLoading).toBe(false);
   });

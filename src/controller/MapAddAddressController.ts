@@ -49,7 +49,8 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /** The one-line address of a placemark; a street with a "+" (a plus code) is left out. */
 export function addressLine(placemark: Placemark): string {
-  const street = placemark.street !== '' && !placemark.street.includes('+') ? `${placemark.street}, ` : '';
+  const street =
+    placemark.street !== '' && !placemark.street.includes('+') ? `${placemark.street}, ` : '';
   const thoroughfare = placemark.thoroughfare !== '' ? `${placemark.thoroughfare}, ` : '';
   return `${street}${thoroughfare}${placemark.subLocality}, ${placemark.locality}, ${placemark.postalCode}, ${placemark.administrativeArea}`;
 }
@@ -66,12 +67,14 @@ export function formProblem(form: {
   selectedAreaName: string | null;
 }): string | null {
   const hasReceiver = form.tag === 'other' || form.tag === 'fandf';
-  if (hasReceiver && (form.receiverName === '' || form.receiverNumber === '')) return 'Enter Receiver Details';
+  if (hasReceiver && (form.receiverName === '' || form.receiverNumber === ''))
+    return 'Enter Receiver Details';
   if (hasReceiver && form.receiverNumber.length !== 10) return 'Enter Valid Receiver Phone Number';
   if (form.society === '') return 'Enter Valid Society Name';
   if (form.flatNo === '') return 'Enter Valid Flat No';
   if (form.wing === '') return 'Enter Valid Wing No.';
-  if (form.selectedAreaId === '' || form.selectedAreaName === null) return 'select locationDelivery Area';
+  if (form.selectedAreaId === '' || form.selectedAreaName === null)
+    return 'select locationDelivery Area';
   return null;
 }
 
@@ -182,11 +185,16 @@ export class MapAddAddressController extends Controller {
   }
 
   private closeLoaderDialog(): void {
-    if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === LOADER_ROUTE) closeTopRoute();
+    if (navigatorKey.isReady() && navigatorKey.getCurrentRoute()?.name === LOADER_ROUTE)
+      closeTopRoute();
   }
 
   /** When the map view reports its handle: the tag preselection, the start point, the camera. */
-  async initialState(address: StartAddress, isSelection?: boolean, isOtherTag?: boolean): Promise<void> {
+  async initialState(
+    address: StartAddress,
+    isSelection?: boolean,
+    isOtherTag?: boolean,
+  ): Promise<void> {
     await nextFrame();
     if (isOtherTag) this.setTag('other');
     else if (isSelection) this.setTag('fandf');
@@ -205,7 +213,12 @@ export class MapAddAddressController extends Controller {
     try {
       await this.getAddress();
       if (hasStartPoint) {
-        this.mapController.animateCamera({ target: latLng(this.lat, this.lng), zoom: PIN_ZOOM, bearing: 0, tilt: 0 });
+        this.mapController.animateCamera({
+          target: latLng(this.lat, this.lng),
+          zoom: PIN_ZOOM,
+          bearing: 0,
+          tilt: 0,
+        });
       } else {
         void this.getCurrentLocation();
       }
@@ -223,7 +236,12 @@ export class MapAddAddressController extends Controller {
   }
 
   /** The map view of this visit is ready. */
-  onMapCreated(handle: MapHandle, address: StartAddress, isSelection?: boolean, isOtherTag?: boolean): void {
+  onMapCreated(
+    handle: MapHandle,
+    address: StartAddress,
+    isSelection?: boolean,
+    isOtherTag?: boolean,
+  ): void {
     this.mapController = handle;
     void this.initialState(address, isSelection, isOtherTag);
   }
@@ -305,7 +323,11 @@ export class MapAddAddressController extends Controller {
     this.update([CONFIRM_ID]);
     let isFound = false;
     try {
-      const answer = await new APIService().fetchDeliverableArea(String(this.lat), String(this.lng), this.regionId);
+      const answer = await new APIService().fetchDeliverableArea(
+        String(this.lat),
+        String(this.lng),
+        this.regionId,
+      );
       const items = answer?.items ?? [];
       if (answer === null) {
         Utils.displaySnackBar('Error fetching Deliverable areas').show();

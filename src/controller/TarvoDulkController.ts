@@ -88,7 +88,8 @@ export class TarvoDulkController extends Controller {
       }
       this.lastCoinListResp = answer;
       const items = answer.items ?? [];
-      const isFirst = answer._meta?.page !== undefined && integerAsNumber(answer._meta.page ?? 0) === 1;
+      const isFirst =
+        answer._meta?.page !== undefined && integerAsNumber(answer._meta.page ?? 0) === 1;
       this.coinList = isFirst ? items : [...(this.coinList ?? []), ...items];
       this.update();
     } finally {

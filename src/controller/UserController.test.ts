@@ -5,7 +5,8 @@ import { UserController } from '@/controller/UserController';
 import { APIService } from '@/services/APIService';
 import { nextSignInGeneration } from '@/utils/global';
 
-const profile = (name: string) => CustomerResp.fromJson(decodeJson(JSON.stringify({ CustomerID: 101, CustomerName: name })));
+const profile = (name: string) =>
+  CustomerResp.fromJson(decodeJson(JSON.stringify({ CustomerID: 101, CustomerName: name })));
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -43,7 +44,7 @@ describe('UserController', () => {
     expect(onUpdate).toHaveBeenCalledTimes(2);
   });
 
-  it("drops a profile that arrives after the customer signed out", async () => {
+  it('drops a profile that arrives after the customer signed out', async () => {
     jest.spyOn(APIService.prototype, 'getProfileData').mockImplementationOnce(async () => {
       nextSignInGeneration();
       return profile('Asha');

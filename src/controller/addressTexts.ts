@@ -27,11 +27,16 @@ export function coordinateText(value: number | null | undefined): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
-type AddressParts = Pick<CustomerAddressItems, 'flat_no' | 'building_soc_name' | 'full_address' | 'pincode'>;
+type AddressParts = Pick<
+  CustomerAddressItems,
+  'flat_no' | 'building_soc_name' | 'full_address' | 'pincode'
+>;
 
 /** Flat, building, full address and pincode: the stored primary address. */
 export function primaryAddressText(address: AddressParts): string {
-  return [address.flat_no, address.building_soc_name, address.full_address, address.pincode].map(partText).join(',');
+  return [address.flat_no, address.building_soc_name, address.full_address, address.pincode]
+    .map(partText)
+    .join(',');
 }
 
 /** Flat, building and full address: the line under an address and the picked address. */
@@ -62,11 +67,15 @@ export function tagTitle(tag: string | undefined): string {
 
 /** A row's title: the receiver's name when there is one, else the tag. */
 export function addressTitle(address: Pick<CustomerAddressItems, 'ReceiverName' | 'tag'>): string {
-  return address.ReceiverName !== undefined && address.ReceiverName !== '' ? address.ReceiverName : tagTitle(address.tag);
+  return address.ReceiverName !== undefined && address.ReceiverName !== ''
+    ? address.ReceiverName
+    : tagTitle(address.tag);
 }
 
 /** A gift needs a receiver's number the courier can call. */
-export function hasUsableReceiverNumber(address: Pick<CustomerAddressItems, 'ReceiverMobileNo'>): boolean {
+export function hasUsableReceiverNumber(
+  address: Pick<CustomerAddressItems, 'ReceiverMobileNo'>,
+): boolean {
   const number = address.ReceiverMobileNo;
   return number !== undefined && number !== '' && number !== 'null';
 }

@@ -15,8 +15,13 @@ const DONE = new Set([200, 201, 202, 203, 204]);
  * A 401 is an ordinary refusal here: no token renewal.
  */
 export async function deleteCustomerAddress(addressId: string): Promise<boolean> {
-  if (!/^\d+$/.test(addressId)) throw new TypeError(`address id is not a whole number: ${addressId}`);
-  const url = buildUrl({ base: Utility.getInstance().apiBaseUrl, path: addressDeletePath, segments: [addressId] });
+  if (!/^\d+$/.test(addressId))
+    throw new TypeError(`address id is not a whole number: ${addressId}`);
+  const url = buildUrl({
+    base: Utility.getInstance().apiBaseUrl,
+    path: addressDeletePath,
+    segments: [addressId],
+  });
   let response: Response;
   try {
     response = await fetch(url, { method: 'DELETE', headers: { ...defaultHeaders() } });

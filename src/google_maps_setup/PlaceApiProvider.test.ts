@@ -12,7 +12,8 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const placesRequests = async () => (await fake.requests()).filter((request) => request.path.startsWith('/__places/'));
+const placesRequests = async () =>
+  (await fake.requests()).filter((request) => request.path.startsWith('/__places/'));
 
 describe('autocomplete', () => {
   it('sends key, input, components and session token in that order, and reads the suggestions', async () => {
@@ -44,7 +45,9 @@ describe('autocomplete', () => {
 
   it('a wrong key is refused by the service', async () => {
     jest.replaceProperty(config, 'placesApiKey', 'wrong-key');
-    await expect(provider().fetchSuggestions('pune')).rejects.toThrow('The provided API key is invalid.');
+    await expect(provider().fetchSuggestions('pune')).rejects.toThrow(
+      'The provided API key is invalid.',
+    );
   });
 
   it('an HTTP failure is "Failed to fetch suggestion"', async () => {
@@ -54,7 +57,9 @@ describe('autocomplete', () => {
 
   it('no log line holds the key', async () => {
     const lines: string[] = [];
-    const previous = logger.setSink((level, message, details) => lines.push(`${message} ${JSON.stringify(details)}`));
+    const previous = logger.setSink((level, message, details) =>
+      lines.push(`${message} ${JSON.stringify(details)}`),
+    );
     try {
       await provider().fetchSuggestions('pune');
       await provider().getPlaceDetailFromId('place-mayur-colony');
@@ -70,7 +75,14 @@ describe('autocomplete', () => {
 describe('details', () => {
   it('reads the components and the point, asking in the order place_id, fields, key, token', async () => {
     const place = await provider().getPlaceDetailFromId('place-mayur-colony');
-    expect(place).toMatchObject({ street: 'Mayur Colony', city: 'Pune', district: 'Pune', zipCode: '411038', latitude: 18.5067, longitude: 73.8105 });
+    expect(place).toMatchObject({
+      street: 'Mayur Colony',
+      city: 'Pune',
+      district: 'Pune',
+      zipCode: '411038',
+      latitude: 18.5067,
+      longitude: 73.8105,
+    });
     const [request] = await placesRequests();
     expect(Object.keys(request.query)).toEqual(['place_id', 'fields', 'key', 'sessiontoken']);
     expect(request.query.fields).toBe('address_component,geometry/location');

@@ -24,7 +24,8 @@ export class Place {
   }
 
   toString(): string {
-    const text = (value: unknown) => (value === undefined || value === null ? 'null' : String(value));
+    const text = (value: unknown) =>
+      value === undefined || value === null ? 'null' : String(value);
     return (
       `Place(streetNumber: ${text(this.streetNumber)}, street: ${text(this.street)}, ` +
       `city: ${text(this.city)}, zipCode: ${text(this.zipCode)}, ` +
@@ -55,7 +56,8 @@ function errorMessage(body: Json): string {
 }
 
 function decimal(value: unknown, what: string): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new Error(`${what} is not a decimal`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new Error(`${what} is not a decimal`);
   return value;
 }
 
@@ -113,7 +115,9 @@ export class PlaceApiProvider {
     ]);
     if (body.status === 'OK') {
       const predictions = Array.isArray(body.predictions) ? body.predictions : [];
-      return predictions.filter(isObject).map((p) => new PlaceSuggestion(String(p.place_id), String(p.description)));
+      return predictions
+        .filter(isObject)
+        .map((p) => new PlaceSuggestion(String(p.place_id), String(p.description)));
     }
     if (body.status === 'ZERO_RESULTS') return [];
     throw new Error(errorMessage(body));

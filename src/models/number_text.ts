@@ -1,6 +1,12 @@
 // Some wallet and coin amounts come as a number or as a text holding one; the records read
 // the text form of the value as a decimal number.
-import { FieldProblem, isJsonDecimal, isReadableDecimal, textForm, type JsonValue } from '@/models/core';
+import {
+  FieldProblem,
+  isJsonDecimal,
+  isReadableDecimal,
+  textForm,
+  type JsonValue,
+} from '@/models/core';
 
 const DECIMAL_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
@@ -16,7 +22,8 @@ export function parseDecimalText(text: string): number | null {
 /** The text form of a decoded value read as a decimal; fails the read when it holds none. */
 export function decimalOfTextForm(raw: JsonValue): number {
   // 1e-400 would read as "0.0": a value that underflowed is as unreadable as 1e400.
-  if (isJsonDecimal(raw) && !isReadableDecimal(raw)) throw new FieldProblem('decimal out of the double range');
+  if (isJsonDecimal(raw) && !isReadableDecimal(raw))
+    throw new FieldProblem('decimal out of the double range');
   const value = parseDecimalText(textForm(raw));
   if (value === null) throw new FieldProblem('expected a number or a text holding one');
   return value;

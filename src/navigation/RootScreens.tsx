@@ -73,7 +73,9 @@ type Name = keyof RootStackParamList;
 /** Params a test mounts its first route with. */
 export type InitialParams = { [N in Name]?: RootStackParamList[N] };
 
-function NoInternetAvailableRoute({ route }: NativeStackScreenProps<RootStackParamList, 'NoInternetAvailable'>) {
+function NoInternetAvailableRoute({
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'NoInternetAvailable'>) {
   const { retryId } = route.params;
   useEffect(() => () => void noInternetRetries.release(retryId), [retryId]);
   const onRetry = () => {
@@ -113,17 +115,27 @@ const entry = <N extends Name>(
 const SCREENS: readonly Entry[] = [
   entry(Routes.splash, MySplashScreen),
   entry(Routes.login, LoginPage, noBackGesture),
-  entry(Routes.generalDashboard, paramsAsProps<'/generalDashboard'>(() => <GeneralDashboard initialTab={0} />)),
+  entry(
+    Routes.generalDashboard,
+    paramsAsProps<'/generalDashboard'>(() => <GeneralDashboard initialTab={0} />),
+  ),
   entry(Routes.dashboard, paramsAsProps<'/dashboard'>(Dashboard)),
   entry(Routes.expressDelivery, () => <EntryScreenAppExpress />),
   entry(Pages.productDetails, paramsAsProps<'ProductDetails'>(ProductDetails)),
   entry(Pages.orderSummaryTrack, paramsAsProps<'OrderSummaryTrack'>(OrderSummaryTrack)),
   entry(Pages.subCategoryDeepLink, paramsAsProps<'SubCategoryDeepLink'>(SubCategoryDeepLink)),
   entry(Pages.cartReviewScreen, paramsAsProps<'CartReviewScreen'>(CartReviewScreen)),
-  entry(Pages.cartReviewScreenExpress, paramsAsProps<'CartReviewScreenExpress'>(CartReviewScreenExpress)),
+  entry(
+    Pages.cartReviewScreenExpress,
+    paramsAsProps<'CartReviewScreenExpress'>(CartReviewScreenExpress),
+  ),
   entry(Pages.preOrderDialog, PreOrderDialogRoute, dialogRoute),
   entry(Pages.cartDetails, paramsAsProps<'CartDetails'>(CartDetails), noBackGesture),
-  entry(Pages.cartDetailsExpress, paramsAsProps<'CartDetailsExpress'>(CartDetailsExpress), noBackGesture),
+  entry(
+    Pages.cartDetailsExpress,
+    paramsAsProps<'CartDetailsExpress'>(CartDetailsExpress),
+    noBackGesture,
+  ),
   entry(Pages.wallet, Wallet),
   entry(Pages.payOnline, paramsAsProps<'PayOnline'>(PayOnline)),
   entry('Profile', paramsAsProps<'Profile'>(Profile)),
@@ -140,38 +152,73 @@ const SCREENS: readonly Entry[] = [
   entry(Pages.newAddressAdd, paramsAsProps<'NewAddressAdd'>(NewAddressAdd), noBackGesture),
   entry(Pages.locationForm, paramsAsProps<'LocationForm'>(LocationForm)),
   entry(Pages.savedAddressSheet, paramsAsProps<'SavedAddressSheet'>(AddAddressSheet), dialogRoute),
-  entry(Pages.addSearchLocationSheet, paramsAsProps<'AddSearchLocationSheet'>(AddSearchLocationSheet), dialogRoute),
+  entry(
+    Pages.addSearchLocationSheet,
+    paramsAsProps<'AddSearchLocationSheet'>(AddSearchLocationSheet),
+    dialogRoute,
+  ),
   entry(Pages.deliveryLocSheet, DeliveryLocSheet, dialogRoute),
-  entry(Pages.weDeliverOrNotSheet, paramsAsProps<'WeDeliverOrNotSheet'>(WeDeliverOrNotSheet), dialogRoute),
-  entry(Pages.addressConfirmation, paramsAsProps<'AddressConfirmationBottomsheet'>(AddressConfirmationBottomsheet), {
+  entry(
+    Pages.weDeliverOrNotSheet,
+    paramsAsProps<'WeDeliverOrNotSheet'>(WeDeliverOrNotSheet),
+    dialogRoute,
+  ),
+  entry(
+    Pages.addressConfirmation,
+    paramsAsProps<'AddressConfirmationBottomsheet'>(AddressConfirmationBottomsheet),
+    {
+      ...dialogRoute,
+      gestureEnabled: false,
+    },
+  ),
+  entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, {
     ...dialogRoute,
     gestureEnabled: false,
   }),
-  entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, { ...dialogRoute, gestureEnabled: false }),
-  entry(Pages.searchableChooser, paramsAsProps<'SearchableChooser'>(SearchableChooser), dialogRoute),
+  entry(
+    Pages.searchableChooser,
+    paramsAsProps<'SearchableChooser'>(SearchableChooser),
+    dialogRoute,
+  ),
   entry(Pages.notificationList, paramsAsProps<'NotificationList'>(NotificationList)),
   entry(Pages.commonWebView, paramsAsProps<'CommonWebView'>(CommonWebView)),
   entry(Pages.imageGalleryView, paramsAsProps<'ImageGalleryView'>(ImageGalleryView)),
   entry(Pages.subCategoryNew, paramsAsProps<'SubCategoryNew'>(SubCategoryNew)),
   entry(Pages.subCategoryNewExpress, paramsAsProps<'SubCategoryNewExpress'>(SubCategoryNewExpress)),
-  entry(Pages.productDetailsScreenExpress, paramsAsProps<'ProductDetailsScreenExpress'>(ProductDetailsScreenExpress)),
+  entry(
+    Pages.productDetailsScreenExpress,
+    paramsAsProps<'ProductDetailsScreenExpress'>(ProductDetailsScreenExpress),
+  ),
   entry(Pages.addAddressSheet, MapAddAddressSheet, dialogRoute),
   entry(Pages.loaderDialog, LoaderDialog, { ...dialogRoute, gestureEnabled: false }),
   entry(Pages.contactTarvo, ContactTarvo),
   entry(Pages.voiceSearchDialog, VoiceSearchDialog, dialogRoute),
   entry(Pages.coinHistory, CoinHistory),
   entry(Pages.membershipAndSavings, MembershipAndSavings),
-  entry(Pages.tarvoPassPaymentMethod, paramsAsProps<'TarvoPassPaymentMethod'>(TarvoPassPaymentMethod)),
+  entry(
+    Pages.tarvoPassPaymentMethod,
+    paramsAsProps<'TarvoPassPaymentMethod'>(TarvoPassPaymentMethod),
+  ),
   entry(Pages.newSearchScreen, paramsAsProps<'NewSearchScreen'>(NewSearchScreen)),
-  entry(Pages.newExpressSearchScreen, paramsAsProps<'NewExpressSearchScreen'>(NewExpressSearchScreen)),
+  entry(
+    Pages.newExpressSearchScreen,
+    paramsAsProps<'NewExpressSearchScreen'>(NewExpressSearchScreen),
+  ),
   entry(Pages.categorySelectionDialog, CategorySelectionDialogRoute, dialogRoute),
   entry(Pages.selectPaymentMethod, paramsAsProps<'SelectPaymentMethod'>(SelectPaymentMethod)),
   entry(Pages.orderingSomeoneAlertDialog, OrderingSomeone_AlertDialog, dialogRoute),
-  entry(Pages.sameOrderAlertDialog, paramsAsProps<'SameOrderAlertDialog'>(SameOrderAlertDialogRoute), dialogRoute),
+  entry(
+    Pages.sameOrderAlertDialog,
+    paramsAsProps<'SameOrderAlertDialog'>(SameOrderAlertDialogRoute),
+    dialogRoute,
+  ),
   entry(Pages.favorite, Favorite),
 ];
 
-export function renderRootScreens(Stack: RootStack, initialParams: InitialParams = {}): React.ReactElement {
+export function renderRootScreens(
+  Stack: RootStack,
+  initialParams: InitialParams = {},
+): React.ReactElement {
   return (
     <>
       {SCREENS.map(({ name, component, options }) => (

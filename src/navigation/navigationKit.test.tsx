@@ -82,7 +82,11 @@ describe('useLeaveRule', () => {
   it.each<[string, LeaveRule, string[]]>([
     ['goes back one page', { returnsHome: false }, [Routes.dashboard, 'Wallet']],
     ['returns home', { returnsHome: true }, [Routes.dashboard]],
-    ['runs its own action', { onLeave: () => resetRootTo(Routes.expressDelivery) }, [Routes.expressDelivery]],
+    [
+      'runs its own action',
+      { onLeave: () => resetRootTo(Routes.expressDelivery) },
+      [Routes.expressDelivery],
+    ],
   ])('%s from the back arrow and from a back move alike', async (_name, given, expected) => {
     rule = given;
     mount();

@@ -15,7 +15,10 @@ export type RootPage = {
 }[RootRoute];
 
 /** Replaces the whole stack with one route (with its params, as a dashboard opened on a tab). */
-export function resetRootTo<Name extends RootRoute>(name: Name, params?: RootStackParamList[Name]): void {
+export function resetRootTo<Name extends RootRoute>(
+  name: Name,
+  params?: RootStackParamList[Name],
+): void {
   if (!navigatorKey.isReady()) {
     logger.warn('navigation dropped: navigator not ready', { name });
     return;

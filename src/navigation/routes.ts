@@ -162,7 +162,11 @@ export type RootStackParamList = {
   /** The saved-address sheet; `onAddressSavedId` holds the opener's callback. */
   SavedAddressSheet: { hasPrimaryAddress: boolean; onAddressSavedId?: number };
   /** The search-and-enter address sheet; `onSavedId` holds the opener's callback. */
-  AddSearchLocationSheet: { mode: AddressFormMode; address?: CustomerAddressItems; onSavedId?: number };
+  AddSearchLocationSheet: {
+    mode: AddressFormMode;
+    address?: CustomerAddressItems;
+    onSavedId?: number;
+  };
   DeliveryLocSheet: undefined;
   WeDeliverOrNotSheet: { address: string };
   /** Answers true ("Yes, Proceed To Payment") or false. */

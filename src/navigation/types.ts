@@ -2,7 +2,6 @@
 import type { RootStackParamList } from '@/navigation/routes';
 
 declare global {
-   
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}

@@ -95,7 +95,12 @@ describe('foreground push messages', () => {
   // A picture that cannot be had must not cost the customer the message.
   it.each<[string, AppPlatform, PushMessage, boolean]>([
     ['Android, download fails', 'android', android('noti_push_app_1', PICTURE), true],
-    ['Android, http picture', 'android', android('noti_push_app_1', 'http://cdn.example.in/a.jpg'), false],
+    [
+      'Android, http picture',
+      'android',
+      android('noti_push_app_1', 'http://cdn.example.in/a.jpg'),
+      false,
+    ],
     ['Android, file picture', 'android', android('noti_push_app_1', 'file:///etc/hosts'), false],
     ['iOS, download fails', 'ios', apple(PICTURE), true],
     ['iOS, http picture', 'ios', apple('http://cdn.example.in/a.jpg'), false],
@@ -123,8 +128,12 @@ describe('foreground push messages', () => {
 
   it('replaces the notification shown before (same id)', async () => {
     await deliver(android('promo'));
-    await deliver({ notification: { title: 'Second', body: 'Later', android: { channelId: 'promo' } } });
-    expect(pushNotificationsScript.visible().map((n) => [n.id, n.title])).toEqual([['0', 'Second']]);
+    await deliver({
+      notification: { title: 'Second', body: 'Later', android: { channelId: 'promo' } },
+    });
+    expect(pushNotificationsScript.visible().map((n) => [n.id, n.title])).toEqual([
+      ['0', 'Second'],
+    ]);
   });
 
   it('shows an absent title and body as empty text, not "null"', async () => {

@@ -58,7 +58,11 @@ async function localPicture(imageUrl: string | null | undefined): Promise<string
   }
 }
 
-export function buildNotification(title: string | null | undefined, body: string | null | undefined, pictureUri: string | null): LocalNotification {
+export function buildNotification(
+  title: string | null | undefined,
+  body: string | null | undefined,
+  pictureUri: string | null,
+): LocalNotification {
   const titleText = title ?? '';
   const bodyText = body ?? '';
   const isIos = appPlatform() === 'ios';
@@ -72,7 +76,13 @@ export function buildNotification(title: string | null | undefined, body: string
       channelName: CHANNEL_NAME,
       style:
         pictureUri !== null && !isIos
-          ? { type: 'bigPicture', pictureUri, title: titleText, summary: bodyText, hideLargeIconWhenExpanded: true }
+          ? {
+              type: 'bigPicture',
+              pictureUri,
+              title: titleText,
+              summary: bodyText,
+              hideLargeIconWhenExpanded: true,
+            }
           : { type: 'bigText', text: '' },
       largeIconUri: pictureUri !== null && !isIos ? pictureUri : undefined,
     },
@@ -99,7 +109,8 @@ async function onForegroundMessage(message: PushMessage): Promise<void> {
   if (!notification) return;
   if (notification.android) notificationChannel.id = notification.android.channelId ?? undefined;
   if ((await UserSimplePreferences.getIsLoggedIn()) !== true) return;
-  const imageUrl = appPlatform() === 'android' ? notification.android?.imageUrl : notification.apple?.imageUrl;
+  const imageUrl =
+    appPlatform() === 'android' ? notification.android?.imageUrl : notification.apple?.imageUrl;
   await showNotification(notification.title, notification.body, imageUrl);
 }
 
@@ -109,6 +120,8 @@ export function getMessage(): () => void {
     .initializeLocalNotifications(localNotificationSettings, onSelectNotification)
     .catch((error: unknown) => logger.error('local notifications not set up', error));
   return pushNotifications.onForegroundMessage((message) => {
-    onForegroundMessage(message).catch((error: unknown) => logger.error('push message not shown', error));
+    onForegroundMessage(message).catch((error: unknown) =>
+      logger.error('push message not shown', error),
+    );
   });
 }

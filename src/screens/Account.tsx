@@ -78,12 +78,17 @@ export function Account() {
   const onSelect = (target: MenuTarget) => {
     switch (target) {
       case 'orders':
-        void pushForResult({ name: Pages.customerOrderList, params: { isFromBottom: false } }).then(onUndeliveredGoBack);
+        void pushForResult({ name: Pages.customerOrderList, params: { isFromBottom: false } }).then(
+          onUndeliveredGoBack,
+        );
         return;
       case 'wallet':
         return pushRootPage({ name: Pages.wallet });
       case 'referral':
-        return pushRootPage({ name: Pages.referFriend, params: { isFromBottom: false, isFromDeepLink: false } });
+        return pushRootPage({
+          name: Pages.referFriend,
+          params: { isFromBottom: false, isFromDeepLink: false },
+        });
       case 'coins':
         return pushRootPage({ name: Pages.coinHistory });
       case 'pass':
@@ -97,11 +102,17 @@ export function Account() {
       case 'faqs':
         return pushRootPage({ name: 'Faqs' });
       case 'privacy':
-        return pushRootPage({ name: 'PPTCView', params: { pageUrl: policyPageUrl('/privacypolicy-mob'), pageTitle: 'Privacy Policy' } });
+        return pushRootPage({
+          name: 'PPTCView',
+          params: { pageUrl: policyPageUrl('/privacypolicy-mob'), pageTitle: 'Privacy Policy' },
+        });
       case 'terms':
         return pushRootPage({
           name: 'PPTCView',
-          params: { pageUrl: policyPageUrl('/termsconditions-mob'), pageTitle: 'Terms & Conditions' },
+          params: {
+            pageUrl: policyPageUrl('/termsconditions-mob'),
+            pageTitle: 'Terms & Conditions',
+          },
         });
       case 'logout':
         void logout();
@@ -113,7 +124,12 @@ export function Account() {
   return (
     <ScreenScaffold name="Account" title="Account" edges={['top', 'left', 'right']}>
       <ScrollView>
-        <Pressable role="button" aria-label="Profile" onPress={() => void openProfile()} style={styles.greeting}>
+        <Pressable
+          role="button"
+          aria-label="Profile"
+          onPress={() => void openProfile()}
+          style={styles.greeting}
+        >
           {shown ? (
             <>
               <AppText variant="title" numberOfLines={1} allowFontScaling={false}>

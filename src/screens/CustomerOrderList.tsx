@@ -9,5 +9,11 @@ type Props = { isFromBottom?: boolean };
 
 export function CustomerOrderList({ isFromBottom = false }: Props) {
   const leave = useLeaveRule({ returnsHome: isFromBottom });
-  return <PlaceholderPage name="CustomerOrderList" title="My Orders" onBack={isFromBottom ? undefined : leave} />;
+  return (
+    <PlaceholderPage
+      name="CustomerOrderList"
+      title="My Orders"
+      onBack={isFromBottom ? undefined : leave}
+    />
+  );
 }

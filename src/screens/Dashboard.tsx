@@ -34,7 +34,9 @@ export function Dashboard({ initialTab = DashboardTab.home }: Props) {
     globals.loggedInFlag = true;
     // Not withdrawn on close: a link that arrives later still routes, from the root navigator.
     listenForDeepLinks(() => {
-      validateAndNavigate().catch((error: unknown) => logger.error('deep-link routing failed', error));
+      validateAndNavigate().catch((error: unknown) =>
+        logger.error('deep-link routing failed', error),
+      );
     });
   }, []);
 

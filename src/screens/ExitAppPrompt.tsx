@@ -16,15 +16,28 @@ export function useExitAppPrompt(): React.ReactElement {
     }, []),
   );
   return (
-    <Modal transparent visible={isAsking} animationType="fade" onRequestClose={() => setIsAsking(false)}>
+    <Modal
+      transparent
+      visible={isAsking}
+      animationType="fade"
+      onRequestClose={() => setIsAsking(false)}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <Text style={styles.question}>Are you sure you want to exit?</Text>
           <View style={styles.row}>
-            <Pressable style={styles.stay} onPress={() => setIsAsking(false)} accessibilityRole="button">
+            <Pressable
+              style={styles.stay}
+              onPress={() => setIsAsking(false)}
+              accessibilityRole="button"
+            >
               <Text style={styles.label}>Continue Shopping</Text>
             </Pressable>
-            <Pressable style={styles.leave} onPress={() => BackHandler.exitApp()} accessibilityRole="button">
+            <Pressable
+              style={styles.leave}
+              onPress={() => BackHandler.exitApp()}
+              accessibilityRole="button"
+            >
               <Text style={styles.label}>Leave</Text>
             </Pressable>
           </View>
@@ -39,7 +52,12 @@ const styles = StyleSheet.create({
   box: { backgroundColor: white.css, borderRadius: 16, padding: 20 },
   question: { fontSize: 18, fontWeight: '600', color: kBlack.css, marginBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  stay: { backgroundColor: kYellow.css, borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12 },
+  stay: {
+    backgroundColor: kYellow.css,
+    borderRadius: 5,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
   leave: { borderRadius: 5, paddingVertical: 8, paddingHorizontal: 12 },
   label: { fontSize: 14, fontWeight: '600', color: kBlack.css },
 });

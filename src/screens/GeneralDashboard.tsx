@@ -33,7 +33,12 @@ export function GeneralDashboard(_props: Props) {
       <View style={styles.page}>
         <GeneralHomeUi />
       </View>
-      <CustomAnimatedBottomBar selectedIndex={0} items={ITEMS} onItemSelected={onTabTapped} backgroundColor={white} />
+      <CustomAnimatedBottomBar
+        selectedIndex={0}
+        items={ITEMS}
+        onItemSelected={onTabTapped}
+        backgroundColor={white}
+      />
     </View>
   );
 }

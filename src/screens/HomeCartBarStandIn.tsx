@@ -9,10 +9,17 @@ import { useBackendCall } from '@/utils/useBackendCall';
 import { FloatingCheckout } from '@/widgets/floating_checkout';
 
 /** `refreshKey`: the summary is fetched again whenever it changes (a rail changed the cart). */
-export function HomeCartBarStandIn({ channel = 'standard', refreshKey = 0 }: { channel?: Channel; refreshKey?: number }) {
+export function HomeCartBarStandIn({
+  channel = 'standard',
+  refreshKey = 0,
+}: {
+  channel?: Channel;
+  refreshKey?: number;
+}) {
   const isExpress = channel === 'express';
   const summary = useBackendCall(
-    () => (isExpress ? new APIService().ExpressfetchCartSummary() : new APIService().fetchCartSummary()),
+    () =>
+      isExpress ? new APIService().ExpressfetchCartSummary() : new APIService().fetchCartSummary(),
     [isExpress, refreshKey],
     { reloadsOnFocus: true },
   );

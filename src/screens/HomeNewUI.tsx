@@ -64,9 +64,15 @@ export async function openLocationSheet(
   const callbackId = holdCallback(onChanged);
   try {
     if (sheet === 'chooser') {
-      await pushForResult({ name: Pages.savedAddressSheet, params: { hasPrimaryAddress, onAddressSavedId: callbackId } });
+      await pushForResult({
+        name: Pages.savedAddressSheet,
+        params: { hasPrimaryAddress, onAddressSavedId: callbackId },
+      });
     } else {
-      await pushForResult({ name: Pages.addSearchLocationSheet, params: { mode: '_coming', onSavedId: callbackId } });
+      await pushForResult({
+        name: Pages.addSearchLocationSheet,
+        params: { mode: '_coming', onSavedId: callbackId },
+      });
     }
   } finally {
     releaseCallback(callbackId);
@@ -82,7 +88,8 @@ export function HomeNewUI(_props: Props) {
 
   const [loaders] = useState(() => {
     const host: HomeHost = {
-      openLocationSheet: (kind, hasPrimaryAddress, onChanged) => openLocationSheet(kind, hasPrimaryAddress, onChanged),
+      openLocationSheet: (kind, hasPrimaryAddress, onChanged) =>
+        openLocationSheet(kind, hasPrimaryAddress, onChanged),
       afterFrame: (run) => requestAnimationFrame(run),
     };
     return new HomeLoaders(standardHome, store, host);

@@ -47,11 +47,18 @@ describe('the product page', () => {
     await openProduct();
     fireEvent.press(await screen.findByRole('button', { name: `Add ${TOMATO}` }, WAIT));
     await screen.findByRole('button', { name: `Add one ${TOMATO}` }, WAIT);
-    await fake.fault({ path: CART_WRITE, json: { ID: 1, CustomerID: 101, Quantity: 1.5, ProductID: 10091, SKUID: 80091 } });
+    await fake.fault({
+      path: CART_WRITE,
+      json: { ID: 1, CustomerID: 101, Quantity: 1.5, ProductID: 10091, SKUID: 80091 },
+    });
     fireEvent.press(screen.getByRole('button', { name: `Add one ${TOMATO}` }));
     await waitFor(async () => expect(await cartBodies()).toHaveLength(2), WAIT);
     await waitFor(() => expect(screen.getByText('1')).toBeTruthy(), WAIT);
-    expect((await cartBodies())[1]).toMatchObject({ Quantity: 2, operation: 'add', offer_quantity: 2 });
+    expect((await cartBodies())[1]).toMatchObject({
+      Quantity: 2,
+      operation: 'add',
+      offer_quantity: 2,
+    });
   });
 
   it('"+" at the offer quantity opens the deal sheet and asks for 3 with 2 at the offer; "-" at 1 removes at rate 0', async () => {
@@ -63,9 +70,15 @@ describe('the product page', () => {
     fireEvent.press(screen.getByRole('button', { name: `Add one ${TOMATO}` }));
     expect(await screen.findByRole('heading', { name: 'Deal of The Day' }, WAIT)).toBeTruthy();
     await waitFor(async () => expect(await cartBodies()).toHaveLength(3), WAIT);
-    expect((await cartBodies())[2]).toMatchObject({ Quantity: 3, offer_quantity: 2, offer_price: 18 });
+    expect((await cartBodies())[2]).toMatchObject({
+      Quantity: 3,
+      offer_quantity: 2,
+      offer_price: 18,
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    expect(await screen.findByText(/2 qty @₹18 and additional 1 qty @₹22/, undefined, WAIT)).toBeTruthy();
+    expect(
+      await screen.findByText(/2 qty @₹18 and additional 1 qty @₹22/, undefined, WAIT),
+    ).toBeTruthy();
 
     for (const count of ['2', '1']) {
       fireEvent.press(screen.getByRole('button', { name: `Remove one ${TOMATO}` }));
@@ -73,10 +86,16 @@ describe('the product page', () => {
     }
     fireEvent.press(screen.getByRole('button', { name: `Remove one ${TOMATO}` }));
     await screen.findByRole('button', { name: `Add ${TOMATO}` }, WAIT);
-    expect((await cartBodies()).at(-1)).toMatchObject({ operation: 'remove', Quantity: 0, Rate: 0, offer_quantity: 0, offer_price: 0 });
+    expect((await cartBodies()).at(-1)).toMatchObject({
+      operation: 'remove',
+      Quantity: 0,
+      Rate: 0,
+      offer_quantity: 0,
+      offer_price: 0,
+    });
   });
 
-  it("a guest's page asks for no cart summary, and \"Add\" opens sign-in", async () => {
+  it('a guest\'s page asks for no cart summary, and "Add" opens sign-in', async () => {
     await openProduct({}, { signedIn: false });
     fireEvent.press(await screen.findByRole('button', { name: `Add ${TOMATO}` }, WAIT));
     await waitFor(() => expect(topRoute()?.name).toBe('/W1'), WAIT);
@@ -94,13 +113,15 @@ describe('the product page', () => {
 });
 
 describe('the farm traceability', () => {
-  it('asks for the farmers, the texts and the first farmer\'s farms in order, then prepares the video', async () => {
+  it("asks for the farmers, the texts and the first farmer's farms in order, then prepares the video", async () => {
     await openProduct();
     await screen.findByRole('button', { name: 'View My Story Ganesh More' }, WAIT);
     await waitFor(() => expect(videoRecorder.calls.map((c) => c.call)).toEqual(['prepare']), WAIT);
     const trace = (await fake.requests())
       .map((request) => request.path)
-      .filter((path) => path.startsWith('/api/v2/tarvo_trace/') && !path.endsWith('background_image'));
+      .filter(
+        (path) => path.startsWith('/api/v2/tarvo_trace/') && !path.endsWith('background_image'),
+      );
     expect(trace).toEqual([
       '/api/v2/tarvo_trace/get_farmer_details_by_product_id',
       '/api/v2/tarvo_trace/get_tarvo_trace_detail',
@@ -111,16 +132,26 @@ describe('the farm traceability', () => {
     expect(screen.getByLabelText(/^Video https?:.*\/videos\/farm\.webm$/)).toBeTruthy();
   });
 
-  it('a tap on another farmer shows the spinner card, then that farmer\'s farm; the old video goes first', async () => {
+  it("a tap on another farmer shows the spinner card, then that farmer's farm; the old video goes first", async () => {
     await openProduct();
     await waitFor(() => expect(videoRecorder.calls).toHaveLength(1), WAIT);
     await fake.fault({ path: FARM, delayMs: 400 });
     fireEvent.press(screen.getByRole('button', { name: 'View My Story Ganesh More' }));
     expect(await screen.findByLabelText('Loading farm', undefined, WAIT)).toBeTruthy();
-    expect(await within(await screen.findByTestId('farm-card', undefined, WAIT)).findByText('Ganesh More', undefined, WAIT)).toBeTruthy();
+    expect(
+      await within(await screen.findByTestId('farm-card', undefined, WAIT)).findByText(
+        'Ganesh More',
+        undefined,
+        WAIT,
+      ),
+    ).toBeTruthy();
     // Back to the farm with the video: the first one is released before the new one is made.
     fireEvent.press(screen.getByRole('button', { name: 'View My Story Sunita Jadhav' }));
-    await waitFor(() => expect(videoRecorder.calls.map((c) => c.call)).toEqual(['prepare', 'release', 'prepare']), WAIT);
+    await waitFor(
+      () =>
+        expect(videoRecorder.calls.map((c) => c.call)).toEqual(['prepare', 'release', 'prepare']),
+      WAIT,
+    );
   });
 
   it('opening a similar product pauses the video; coming back loads the product again', async () => {
@@ -129,12 +160,17 @@ describe('the farm traceability', () => {
     const similar = await screen.findByLabelText('Similar Products', undefined, WAIT);
     await fake.hook('DELETE', '/__test/requests');
     fireEvent.press(within(similar).getAllByRole('button', { name: 'Onion 1 kg' })[0]!);
-    await waitFor(() => expect(topRoute()?.params).toMatchObject({ parentProductId: 1010, variationIndex: 0 }), WAIT);
+    await waitFor(
+      () => expect(topRoute()?.params).toMatchObject({ parentProductId: 1010, variationIndex: 0 }),
+      WAIT,
+    );
     expect(videoRecorder.calls.at(-1)?.call).toBe('pause');
     fireEvent.press(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     await waitFor(() => expect(routeNames()).toEqual(['ProductDetails']), WAIT);
     await waitFor(async () => {
-      const asked = (await fake.requests()).filter((r) => r.path === '/api/v2/products-search-n-browse/many');
+      const asked = (await fake.requests()).filter(
+        (r) => r.path === '/api/v2/products-search-n-browse/many',
+      );
       expect(asked.map((r) => JSON.parse(r.query.f ?? '{}').product_parent_id)).toContain(1009);
     }, WAIT);
   });
@@ -146,7 +182,12 @@ describe('the way back', () => {
     await screen.findByText('Vegetables', undefined, WAIT);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeNames()).toEqual(['SubCategoryNew']), WAIT);
-    expect(topRoute()?.params).toMatchObject({ categoryCode: 2, title: 'Vegetables', showTitle: false, categoryIndex: 1 });
+    expect(topRoute()?.params).toMatchObject({
+      categoryCode: 2,
+      title: 'Vegetables',
+      showTitle: false,
+      categoryIndex: 1,
+    });
   });
 
   it('from a link: the dashboard alone', async () => {

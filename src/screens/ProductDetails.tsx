@@ -10,7 +10,12 @@ import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule, type LeaveMoves } from '@/navigation/useLeaveRule';
 import { SimilarProductCellExpress } from '@/screens/ExpressDelivery/cells/SimilarProductCellExpress';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
-import { CategoryChips, ImageStrip, OfferLineBand, ProductRail } from '@/screens/product_details/PageSections';
+import {
+  CategoryChips,
+  ImageStrip,
+  OfferLineBand,
+  ProductRail,
+} from '@/screens/product_details/PageSections';
 import { backMove, offerLine, pageTitle } from '@/screens/product_details/productRows';
 import { TopBlock } from '@/screens/product_details/TopBlock';
 import { TraceabilitySection } from '@/screens/product_details/TraceabilitySection';
@@ -49,14 +54,32 @@ export function ProductDetails({
   const { state } = page;
 
   const cartChannel = isExpress ? 'express' : 'standard';
-  const afterWrite = { writeBack: 'answer', after: 'hostTrue', onHasCart: () => void page.getCartSummary() } as const;
+  const afterWrite = {
+    writeBack: 'answer',
+    after: 'hostTrue',
+    onHasCart: () => void page.getCartSummary(),
+  } as const;
   const packWriter = useCartWriter({ channel: cartChannel, rows: stores.packs, ...afterWrite });
-  const similarWriter = useCartWriter({ channel: cartChannel, rows: stores.similar, ...afterWrite });
-  const frequentlyWriter = useCartWriter({ channel: cartChannel, rows: stores.frequently, ...afterWrite });
+  const similarWriter = useCartWriter({
+    channel: cartChannel,
+    rows: stores.similar,
+    ...afterWrite,
+  });
+  const frequentlyWriter = useCartWriter({
+    channel: cartChannel,
+    rows: stores.frequently,
+    ...afterWrite,
+  });
 
   const backControll = useCallback(
     (moves: LeaveMoves) => {
-      const move = backMove(state.product, state.categoryList, isFromBanner, isFromDeepLink, isExpress);
+      const move = backMove(
+        state.product,
+        state.categoryList,
+        isFromBanner,
+        isFromDeepLink,
+        isExpress,
+      );
       if (move.kind === 'home') {
         resetRootTo(Routes.dashboard);
         return;
@@ -85,7 +108,10 @@ export function ProductDetails({
     if (row.parentId === null) return;
     page.pauseVideo();
     const name = isExpress ? Pages.productDetailsScreenExpress : Pages.productDetails;
-    void pushForResult({ name, params: { parentProductId: row.parentId, variationIndex: variant } }).then(page.onGoBack);
+    void pushForResult({
+      name,
+      params: { parentProductId: row.parentId, variationIndex: variant },
+    }).then(page.onGoBack);
   };
   const openCategory = (index: number) => {
     const category = state.categoryList[index];
@@ -105,7 +131,10 @@ export function ProductDetails({
   const openGallery = (url: string) => {
     page.selectImage(url);
     const urls = state.productImageUrls;
-    pushRootPage({ name: Pages.imageGalleryView, params: { imageUrls: [...urls], initialIndex: urls.indexOf(url) } });
+    pushRootPage({
+      name: Pages.imageGalleryView,
+      params: { imageUrls: [...urls], initialIndex: urls.indexOf(url) },
+    });
   };
 
   const Cell = isExpress ? SimilarProductCellExpress : SimilarProductCell;
@@ -132,7 +161,11 @@ export function ProductDetails({
           }}
           onMinus={actions.onMinus}
         />
-        <ImageStrip urls={state.productImageUrls} selected={state.selectedImageUrl} onTap={openGallery} />
+        <ImageStrip
+          urls={state.productImageUrls}
+          selected={state.selectedImageUrl}
+          onTap={openGallery}
+        />
         {chosen !== undefined ? <OfferLineBand line={offerLine(chosen)} /> : null}
         <TraceabilitySection
           isTraceLoading={state.isTraceLoading}
@@ -148,8 +181,22 @@ export function ProductDetails({
         />
         <View style={styles.greenDivider} />
         <CategoryChips categories={state.categoryList} onChip={openCategory} />
-        <ProductRail title="Similar Products" entries={similar} isFirst updateCart={similarWriter} onTile={openProduct} Cell={Cell} />
-        <ProductRail title="Frequently Bought Products" entries={frequently} isFirst={false} updateCart={frequentlyWriter} onTile={openProduct} Cell={Cell} />
+        <ProductRail
+          title="Similar Products"
+          entries={similar}
+          isFirst
+          updateCart={similarWriter}
+          onTile={openProduct}
+          Cell={Cell}
+        />
+        <ProductRail
+          title="Frequently Bought Products"
+          entries={frequently}
+          isFirst={false}
+          updateCart={frequentlyWriter}
+          onTile={openProduct}
+          Cell={Cell}
+        />
         <View style={{ height: bar !== null ? 90 : 20 }} />
       </ScrollView>
       {bar !== null ? (

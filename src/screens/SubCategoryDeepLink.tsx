@@ -28,7 +28,11 @@ export function SubCategoryDeepLink({ categoryCode, title }: Props) {
   };
   const header =
     state.isSearchMode || title === 'banner' ? (
-      <CategorySearchField value={state.searchText} onChangeText={listing.onSearchText} inputRef={inputRef} />
+      <CategorySearchField
+        value={state.searchText}
+        onChangeText={listing.onSearchText}
+        inputRef={inputRef}
+      />
     ) : (
       <AppText allowFontScaling={false} weight="bold" size={16} role="heading" numberOfLines={1}>
         {title ?? ''}
@@ -40,7 +44,14 @@ export function SubCategoryDeepLink({ categoryCode, title }: Props) {
       onBack={leave}
       header={header}
       style={styles.page}
-      actions={<SearchAction isSearchMode={state.isSearchMode} onSearch={openSearch} onClear={listing.clearSearch} clearColor={kRed.css} />}
+      actions={
+        <SearchAction
+          isSearchMode={state.isSearchMode}
+          onSearch={openSearch}
+          onClear={listing.clearSearch}
+          clearColor={kRed.css}
+        />
+      }
     >
       <View style={styles.body}>
         <CategoryBody

@@ -47,7 +47,11 @@ export function SubCategoryNew(props: Props) {
   };
   const header =
     state.isSearchMode || title === 'banner' ? (
-      <CategorySearchField value={state.searchText} onChangeText={listing.onSearchText} inputRef={inputRef} />
+      <CategorySearchField
+        value={state.searchText}
+        onChangeText={listing.onSearchText}
+        inputRef={inputRef}
+      />
     ) : (
       <CategoryTitle
         categoryName={state.selectedCategory?.ProductGroup_Name ?? ''}
@@ -63,7 +67,12 @@ export function SubCategoryNew(props: Props) {
       style={styles.page}
       actions={
         <View style={styles.actions}>
-          <SearchAction isSearchMode={state.isSearchMode} onSearch={openSearch} onClear={listing.clearSearch} clearColor={kGreen.css} />
+          <SearchAction
+            isSearchMode={state.isSearchMode}
+            onSearch={openSearch}
+            onClear={listing.clearSearch}
+            clearColor={kGreen.css}
+          />
           <MicButton onPress={() => void listen()} />
         </View>
       }
@@ -72,7 +81,9 @@ export function SubCategoryNew(props: Props) {
         listing={listing}
         config={config}
         bannerImage={showTitle ? null : state.bannerImage}
-        onBannerTap={() => void followBannerLink(state.bannerAction, config.channel, listing.onGoBack)}
+        onBannerTap={() =>
+          void followBannerLink(state.bannerAction, config.channel, listing.onGoBack)
+        }
         emptyTextSize={16}
       />
     </ScreenScaffold>

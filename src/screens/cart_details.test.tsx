@@ -16,7 +16,10 @@ beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
 });
 
-async function openCheckout(lines: [Pack, number][], options: { isExpress?: boolean; beforeOpen?: () => Promise<unknown> } = {}) {
+async function openCheckout(
+  lines: [Pack, number][],
+  options: { isExpress?: boolean; beforeOpen?: () => Promise<unknown> } = {},
+) {
   await renderScreen(
     { name: options.isExpress ? 'CartDetailsExpress' : 'CartDetails' },
     {
@@ -43,13 +46,40 @@ const paths = async () => (await fake.requests()).map((request) => request.path)
 const dayText = (offset: number) => {
   const date = new Date();
   date.setDate(date.getDate() + offset);
-  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  const months = [
+    'Jan',
+    'Feb',
+    'Mar',
+    'Apr',
+    'May',
+    'Jun',
+    'Jul',
+    'Aug',
+    'Sep',
+    'Oct',
+    'Nov',
+    'Dec',
+  ];
   return `${String(date.getDate()).padStart(2, '0')} ${months[date.getMonth()]} ${date.getFullYear()}`;
 };
 const deliveryDays = (sameDay: unknown, capacities = [40, 25]) => {
-  const slots = capacities.map((capacity, index) => ({ ID: index + 1, DeliverySlot: `Slot ${index + 1}`, DeliveryCapacity: capacity }));
-  const day = (offset: number) => ({ weekday: 'Day', delivery_on: dayText(offset), time_slot: slots });
-  return { day: day(1), optional_day: day(2), ...(sameDay === undefined ? {} : { same_day: sameDay === 'slots' ? day(0) : { ...day(0), time_slot: [] } }) };
+  const slots = capacities.map((capacity, index) => ({
+    ID: index + 1,
+    DeliverySlot: `Slot ${index + 1}`,
+    DeliveryCapacity: capacity,
+  }));
+  const day = (offset: number) => ({
+    weekday: 'Day',
+    delivery_on: dayText(offset),
+    time_slot: slots,
+  });
+  return {
+    day: day(1),
+    optional_day: day(2),
+    ...(sameDay === undefined
+      ? {}
+      : { same_day: sameDay === 'slots' ? day(0) : { ...day(0), time_slot: [] } }),
+  };
 };
 
 describe('checkout details', () => {
@@ -68,9 +98,16 @@ describe('checkout details', () => {
   });
 
   it('refuses below the minimum with the shortfall, before any slot check', async () => {
-    await openCheckout([[ONION_1KG, 1]], { beforeOpen: () => fake.hook('POST', '/__test/state', { cartRules: { minimumCartAmount: 500 } }) });
+    await openCheckout([[ONION_1KG, 1]], {
+      beforeOpen: () =>
+        fake.hook('POST', '/__test/state', { cartRules: { minimumCartAmount: 500 } }),
+    });
     fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 }));
-    expect(await screen.findByText(/^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/)).toBeTruthy();
+    expect(
+      await screen.findByText(
+        /^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/,
+      ),
+    ).toBeTruthy();
     expect((await paths()).some((path) => path.includes('no_delivery_slot_message'))).toBe(false);
   });
 
@@ -80,7 +117,12 @@ describe('checkout details', () => {
     ['absent', [40, 25], 'Standard Delivery'],
   ] as const)('same_day %s: option 2 reads its label', async (sameDay, capacities, label) => {
     await openCheckout([[ATTA_5KG, 1]], {
-      beforeOpen: () => fake.fault({ path: '/api/v2/area-masters/delivery-on-new/11', json: deliveryDays(sameDay, [...capacities]), times: 5 }),
+      beforeOpen: () =>
+        fake.fault({
+          path: '/api/v2/area-masters/delivery-on-new/11',
+          json: deliveryDays(sameDay, [...capacities]),
+          times: 5,
+        }),
     });
     expect(await screen.findByText(label, {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.queryByText('Next Day Delivery') !== null).toBe(sameDay === 'slots');
@@ -91,11 +133,19 @@ describe('checkout details', () => {
     [[0, 0, 0], 'Slot 1'],
   ])('capacities %p choose %s', async (capacities, chosen) => {
     await openCheckout([[ATTA_5KG, 1]], {
-      beforeOpen: () => fake.fault({ path: '/api/v2/area-masters/delivery-on-new/11', json: deliveryDays('slots', capacities), times: 5 }),
+      beforeOpen: () =>
+        fake.fault({
+          path: '/api/v2/area-masters/delivery-on-new/11',
+          json: deliveryDays('slots', capacities),
+          times: 5,
+        }),
     });
-    expect(await screen.findByRole('radio', { name: chosen, checked: true }, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByRole('radio', { name: chosen, checked: true }, { timeout: 5000 }),
+    ).toBeTruthy();
     const others = ['Slot 1', 'Slot 2', 'Slot 3'].filter((name) => name !== chosen);
-    for (const name of others) expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
+    for (const name of others)
+      expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
   });
 
   it('a free-delivery pass bought here waives the charge at once, and "Remove" restores it', async () => {
@@ -141,9 +191,12 @@ describe('checkout details', () => {
 
   it('a product coupon whose product lookup fails is not applied', async () => {
     await openCheckout([[ATTA_5KG, 2]], {
-      beforeOpen: () => fake.fault({ path: '/api/v2/products-search-n-browse-by-pid', status: 500, times: 3 }),
+      beforeOpen: () =>
+        fake.fault({ path: '/api/v2/products-search-n-browse-by-pid', status: 500, times: 3 }),
     });
-    fireEvent.press(await screen.findByRole('button', { name: 'Apply FREEBANANA' }, { timeout: 5000 }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Apply FREEBANANA' }, { timeout: 5000 }),
+    );
     expect(await screen.findByText('This coupon code is not valid.')).toBeTruthy();
     expect(screen.queryByText('FREEBANANA Coupon Code Applied.')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Remove FREEBANANA' })).toBeNull();
@@ -165,26 +218,41 @@ describe('checkout details', () => {
 
   it('taps during a place-order run are ignored: one slot check, one payment page', async () => {
     await openCheckout([[ATTA_5KG, 2]], {
-      beforeOpen: () => fake.fault({ path: '/api/v2/customer-order-masters/check-order-on-delivery-date', delayMs: 800 }),
+      beforeOpen: () =>
+        fake.fault({
+          path: '/api/v2/customer-order-masters/check-order-on-delivery-date',
+          delayMs: 800,
+        }),
     });
     const bar = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 });
     fireEvent.press(bar);
     // The slot check has answered; the same-date check is still held.
-    await waitFor(() => expect(fake.requests().then((all) => all.some((r) => r.path.includes('no_delivery_slot_message')))).resolves.toBe(true));
-    for (let tap = 0; tap < 3; tap += 1) fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/));
+    await waitFor(() =>
+      expect(
+        fake.requests().then((all) => all.some((r) => r.path.includes('no_delivery_slot_message'))),
+      ).resolves.toBe(true),
+    );
+    for (let tap = 0; tap < 3; tap += 1)
+      fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/));
     fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 5000 }));
     expect(await screen.findByText('Payment Option')).toBeTruthy();
     expect(routeNames().filter((name) => name === 'SelectPaymentMethod')).toHaveLength(1);
-    expect((await paths()).filter((path) => path.includes('no_delivery_slot_message'))).toHaveLength(1);
+    expect(
+      (await paths()).filter((path) => path.includes('no_delivery_slot_message')),
+    ).toHaveLength(1);
   });
 
   it('a code applied over FRESH50 drops its ₹ 50 first', async () => {
     await openCheckout([[ATTA_5KG, 3]]);
-    fireEvent.press(await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 5000 }));
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 5000 }),
+    );
     expect(await screen.findByText('- ₹ 50')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Enter Promocode Here'), 'FREEBANANA');
     fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
-    expect(await screen.findByText('FREEBANANA Coupon Code Applied.', {}, { timeout: 5000 })).toBeTruthy();
+    expect(
+      await screen.findByText('FREEBANANA Coupon Code Applied.', {}, { timeout: 5000 }),
+    ).toBeTruthy();
     expect(screen.queryByText('- ₹ 50')).toBeNull();
   });
 });

@@ -22,7 +22,12 @@ import {
 import { AddressPrompt, ExpressCartRow } from '@/screens/checkout_details/CheckoutExtras';
 import { CouponBlock } from '@/screens/checkout_details/CouponBlock';
 import { DeliveryPicker } from '@/screens/checkout_details/DeliveryPicker';
-import { changeAddress, cancelGift, editReceiver, orderingForSomeone } from '@/screens/checkout_details/checkoutGift';
+import {
+  changeAddress,
+  cancelGift,
+  editReceiver,
+  orderingForSomeone,
+} from '@/screens/checkout_details/checkoutGift';
 import { useCartDetailsState } from '@/screens/checkout_details/useCartDetailsState';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey_61, kYellow, white } from '@/utils/colors';
@@ -36,7 +41,10 @@ import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 type Props = RootStackParamList['CartDetails'] & { channel?: Channel };
 
 const askSameDate = async (text: string): Promise<boolean> =>
-  (await pushForResult<boolean>({ name: Pages.sameOrderAlertDialog, params: { confirmationText: text } })) === true;
+  (await pushForResult<boolean>({
+    name: Pages.sameOrderAlertDialog,
+    params: { confirmationText: text },
+  })) === true;
 
 export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Props = {}) {
   const [isAddressPromptOpen, setAddressPromptOpen] = useState(false);
@@ -50,7 +58,8 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
   const summary = state.cartSummary;
   const amount = state.amount();
   const barBusy = amount === null || (!isExpress && state.isCartLoading);
-  const hasPicker = state.areaId !== null && state.deliveryOn !== null && state.cartDetails !== null;
+  const hasPicker =
+    state.areaId !== null && state.deliveryOn !== null && state.cartDetails !== null;
 
   const closeOrderDialog = () => {
     setOrderDialogOpen(false);
@@ -58,7 +67,11 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
   };
 
   return (
-    <ScreenScaffold name={isExpress ? 'CartDetailsExpress' : 'CartDetails'} title="Delivery Option" onBack={leave}>
+    <ScreenScaffold
+      name={isExpress ? 'CartDetailsExpress' : 'CartDetails'}
+      title="Delivery Option"
+      onBack={leave}
+    >
       <View style={styles.body}>
         {state.isSummaryLoading ? (
           <View style={styles.center}>
@@ -67,9 +80,16 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
         ) : (
           <>
             {!isExpress ? <SavingsBanner state={state} /> : null}
-            <ScrollView ref={scrollRef} contentContainerStyle={styles.scroll} alwaysBounceVertical={!isExpress}>
+            <ScrollView
+              ref={scrollRef}
+              contentContainerStyle={styles.scroll}
+              alwaysBounceVertical={!isExpress}
+            >
               {isExpress || !state.isGiftOrder ? (
-                <AddressLine state={state} onPress={isExpress ? undefined : () => void changeAddress(state)} />
+                <AddressLine
+                  state={state}
+                  onPress={isExpress ? undefined : () => void changeAddress(state)}
+                />
               ) : null}
               {!isExpress ? (
                 <GiftRows
@@ -81,14 +101,19 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
               ) : null}
               {state.areaId === null ? <NoAreaRows isTop /> : null}
               {isExpress ? (
-                <ExpressCartRow onViewItems={() => !state.isCartLoading && !state.isSummaryLoading && setOrderDialogOpen(true)} />
+                <ExpressCartRow
+                  onViewItems={() =>
+                    !state.isCartLoading && !state.isSummaryLoading && setOrderDialogOpen(true)
+                  }
+                />
               ) : hasPicker ? (
                 <DeliveryPicker state={state} onViewItems={() => setOrderDialogOpen(true)} />
               ) : (
                 <AppText style={styles.loading}>Loading Delivery Option...</AppText>
               )}
               {state.areaId === null ? <NoAreaRows isTop={false} /> : null}
-              {state.hasSubscribedPass !== true && (!isExpress || globals.isPassVisibleForExpress === true) ? (
+              {state.hasSubscribedPass !== true &&
+              (!isExpress || globals.isPassVisibleForExpress === true) ? (
                 <PassOffer state={state} />
               ) : null}
               <CouponBlock state={state} />
@@ -105,10 +130,16 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           </>
         )}
         {state.isCartLoading ? <BusyLayer /> : null}
-        {isAddressPromptOpen ? <AddressPrompt state={state} onClose={() => setAddressPromptOpen(false)} /> : null}
+        {isAddressPromptOpen ? (
+          <AddressPrompt state={state} onClose={() => setAddressPromptOpen(false)} />
+        ) : null}
       </View>
       <Pressable role="button" aria-busy={barBusy} style={styles.bar} onPress={onPlaceOrder}>
-        {barBusy ? <ActivityIndicator color={kBlack.css} /> : <AppText weight="bold">{`Place Order ₹${amount}`}</AppText>}
+        {barBusy ? (
+          <ActivityIndicator color={kBlack.css} />
+        ) : (
+          <AppText weight="bold">{`Place Order ₹${amount}`}</AppText>
+        )}
       </Pressable>
       {isOrderDialogOpen && state.cartDetails !== null ? (
         <OrderDialog
@@ -116,7 +147,11 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           cartDetails={state.cartDetails}
           onItemsChanged={(details) => void state.changeItemDialog(details)}
           onCartCleared={() => state.callClear()}
-          freeDeliveryAmount={summary?.minimum_cart_amount_for_free_delivery == null ? 0 : Number(summary.minimum_cart_amount_for_free_delivery)}
+          freeDeliveryAmount={
+            summary?.minimum_cart_amount_for_free_delivery == null
+              ? 0
+              : Number(summary.minimum_cart_amount_for_free_delivery)
+          }
           couponMinimumOrderValue={state.couponMinimumOrderValue}
           deliveryRate={summary?.delivery_rate == null ? 0 : Number(summary.delivery_rate)}
           couponDiscount={state.couponDiscount}

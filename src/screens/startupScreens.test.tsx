@@ -79,7 +79,11 @@ describe('MySplashScreen', () => {
     act(() => analyticsScript.emitDeepLink({ status: 'NOT_FOUND' }));
     expect(globals.deepLinkData).toBeUndefined();
     act(() => analyticsScript.emitDeepLink({ status: 'FOUND', deepLink: { iswallet: '1' } }));
-    expect(globals.deepLinkData).toEqual({ status: 'FOUND', error: null, deepLink: { iswallet: '1' } });
+    expect(globals.deepLinkData).toEqual({
+      status: 'FOUND',
+      error: null,
+      deepLink: { iswallet: '1' },
+    });
     expect(router).not.toHaveBeenCalled();
   });
 });
@@ -92,20 +96,28 @@ describe('Dashboard', () => {
     isExpressMode | home                          | label
     ${false}      | ${'Please Add Your Location'} | ${'Home'}
     ${true}       | ${'Express Rido Dozav'}       | ${'Express'}
-  `('express mode $isExpressMode at creation shows $home', async ({ isExpressMode, home, label }) => {
-    globals.isExpressMode = isExpressMode;
-    render(<App initialRouteName={Routes.dashboard} />);
-    await flush();
-    expect(screen.getByText(home)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
-    expect(globals.loggedInFlag).toBe(true);
-  });
+  `(
+    'express mode $isExpressMode at creation shows $home',
+    async ({ isExpressMode, home, label }) => {
+      globals.isExpressMode = isExpressMode;
+      render(<App initialRouteName={Routes.dashboard} />);
+      await flush();
+      expect(screen.getByText(home)).toBeTruthy();
+      expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
+      expect(globals.loggedInFlag).toBe(true);
+    },
+  );
 
   it('opens on the tab it is given and keeps the home it chose at creation', async () => {
     globals.isExpressMode = true;
     render(<App initialRouteName={Routes.dashboard} />);
     await flush();
-    act(() => navigatorKey.reset({ index: 0, routes: [{ name: Routes.dashboard, params: { initialTab: 2 } }] }));
+    act(() =>
+      navigatorKey.reset({
+        index: 0,
+        routes: [{ name: Routes.dashboard, params: { initialTab: 2 } }],
+      }),
+    );
     await flush();
     expect(screen.getByRole('heading', { name: 'Refer & Earn' })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Referral', selected: true })).toBeTruthy();

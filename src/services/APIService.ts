@@ -31,5 +31,7 @@ import { withOrderAreas } from '@/services/api/order_areas';
 import { withProduct } from '@/services/api/product';
 
 export class APIService extends withOrderAreas(
-  withCartSummary(withCart(withProduct(withCatalogue(withAddress(withCustomer(withAppAccess(ApiClient))))))),
+  withCartSummary(
+    withCart(withProduct(withCatalogue(withAddress(withCustomer(withAppAccess(ApiClient)))))),
+  ),
 ) {}

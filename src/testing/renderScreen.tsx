@@ -52,7 +52,8 @@ export async function signIn(customer: SignedInCustomer = DEFAULT_CUSTOMER): Pro
 }
 
 /** The names of the root stack's routes, bottom first. */
-export const routeNames = (): string[] => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
+export const routeNames = (): string[] =>
+  (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 
 /** The route on top of the root stack, with its params. */
 export const topRoute = () => {
@@ -67,9 +68,13 @@ export const settle = () => act(async () => undefined);
  * Mounts `page` as the only route of the real root stack, after `resetApp()`. Pages it opens
  * are the real ones, so a test can follow the shopper from screen to screen.
  */
-export async function renderScreen(page: RootPage, options: RenderScreenOptions = {}): Promise<RenderResult> {
+export async function renderScreen(
+  page: RootPage,
+  options: RenderScreenOptions = {},
+): Promise<RenderResult> {
   await resetApp();
-  if (options.signedIn) await signIn(options.signedIn === true ? DEFAULT_CUSTOMER : options.signedIn);
+  if (options.signedIn)
+    await signIn(options.signedIn === true ? DEFAULT_CUSTOMER : options.signedIn);
   await options.beforeMount?.();
   const result = render(
     <NavigationContainer ref={navigatorKey}>

@@ -64,9 +64,11 @@ export const testBridge = {
     isReady: (): boolean => navigatorKey.isReady(),
     currentRoute: (): string | null => navigatorKey.getCurrentRoute()?.name ?? null,
     /** The root stack's route names, bottom first. */
-    routeNames: (): string[] => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name),
+    routeNames: (): string[] =>
+      (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name),
     /** The root stack's route names, bottom first. */
-    rootRouteNames: (): string[] => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name),
+    rootRouteNames: (): string[] =>
+      (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name),
     openPage(name: RootRoute, params?: unknown): void {
       if (!navigatorKey.isReady()) throw new Error(`navigator not ready to open ${name}`);
       pushRootPage({ name, params } as RootPage);

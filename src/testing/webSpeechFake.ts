@@ -84,7 +84,10 @@ export function installWebSpeechFake(microphone: MicrophoneState): void {
   };
   if (scope.navigator === undefined) scope.navigator = {};
   try {
-    Object.defineProperty(scope.navigator, 'permissions', { value: permissions, configurable: true });
+    Object.defineProperty(scope.navigator, 'permissions', {
+      value: permissions,
+      configurable: true,
+    });
   } catch {
     scope.navigator.permissions = permissions;
   }

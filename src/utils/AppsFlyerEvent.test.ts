@@ -25,18 +25,27 @@ describe('logEvent', () => {
   it.each([
     ['signed out', null, null],
     ['signed in', '1042', '1042'],
-  ])('%s: sends the event, then sets the customer user id to the stored one', async (_case, stored, expected) => {
-    if (stored) await UserSimplePreferences.setCustomerId(stored);
-    const send = jest.spyOn(analytics.appsFlyer, 'logEvent');
-    const identify = jest.spyOn(analytics.appsFlyer, 'setCustomerUserId');
-    wrapper().setAF();
-    await expect(wrapper().logEvent('af_app_opened', { tarvo_brisel: 'release version 80' })).resolves.toBe(true);
-    expect(recordedEvents).toEqual([
-      { service: 'appsFlyer', name: 'af_app_opened', params: { tarvo_brisel: 'release version 80' } },
-    ]);
-    expect(identify.mock.calls).toEqual([[expected]]);
-    expect(send.mock.invocationCallOrder[0]).toBeLessThan(identify.mock.invocationCallOrder[0]);
-  });
+  ])(
+    '%s: sends the event, then sets the customer user id to the stored one',
+    async (_case, stored, expected) => {
+      if (stored) await UserSimplePreferences.setCustomerId(stored);
+      const send = jest.spyOn(analytics.appsFlyer, 'logEvent');
+      const identify = jest.spyOn(analytics.appsFlyer, 'setCustomerUserId');
+      wrapper().setAF();
+      await expect(
+        wrapper().logEvent('af_app_opened', { tarvo_brisel: 'release version 80' }),
+      ).resolves.toBe(true);
+      expect(recordedEvents).toEqual([
+        {
+          service: 'appsFlyer',
+          name: 'af_app_opened',
+          params: { tarvo_brisel: 'release version 80' },
+        },
+      ]);
+      expect(identify.mock.calls).toEqual([[expected]]);
+      expect(send.mock.invocationCallOrder[0]).toBeLessThan(identify.mock.invocationCallOrder[0]);
+    },
+  );
 
   it('follows a sign-in made between two events', async () => {
     wrapper().setAF();
@@ -88,7 +97,11 @@ describe('setAF', () => {
     expect(globals.deepLinkData).toEqual({ campaign: 'diwali', deep_link_value: 'x' });
   });
 
-  it.each([['a text', 'not a map'], ['a list', [1, 2]], ['null', null]])(
+  it.each([
+    ['a text', 'not a map'],
+    ['a list', [1, 2]],
+    ['null', null],
+  ])(
     'leaves the pending deep link as it was when the attribution payload is %s',
     (_case, payload) => {
       wrapper().setAF();
@@ -103,7 +116,12 @@ describe('logBusinessEvent', () => {
   it('sends one map to each named service under its own name', async () => {
     wrapper().setAF();
     logBusinessEvent(
-      { cleverTap: 'ct_add_to_cart', firebase: 'fb_add_to_cart', appsFlyer: 'af_add_to_cart', facebook: 'fb_mobile_add_to_cart' },
+      {
+        cleverTap: 'ct_add_to_cart',
+        firebase: 'fb_add_to_cart',
+        appsFlyer: 'af_add_to_cart',
+        facebook: 'fb_mobile_add_to_cart',
+      },
       { product_id: 5, otp: '1234' },
     );
     await Promise.resolve();

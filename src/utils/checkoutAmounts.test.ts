@@ -30,13 +30,31 @@ describe('percentDiscount', () => {
     ['cap 100', 100, 0, 0, 100],
     ['cap 200', 200, 0, 0, 123],
   ])('10%% of 1237, %s', (_name, maxOffer, groupId, excludedGroupId, expected) => {
-    expect(percentDiscount({ percent: 10, totalWhole: 1237, lines: [], groupId, excludedGroupId, maxOffer })).toBe(expected);
+    expect(
+      percentDiscount({
+        percent: 10,
+        totalWhole: 1237,
+        lines: [],
+        groupId,
+        excludedGroupId,
+        maxOffer,
+      }),
+    ).toBe(expected);
   });
   it.each([
     ['group 7: base 150', 7, 0, 30],
     ['excluding 7: base 100', 0, 7, 20],
   ])('20%% %s', (_name, groupId, excludedGroupId, expected) => {
-    expect(percentDiscount({ percent: 20, totalWhole: 999, lines: groupLines, groupId, excludedGroupId, maxOffer: 0 })).toBe(expected);
+    expect(
+      percentDiscount({
+        percent: 20,
+        totalWhole: 999,
+        lines: groupLines,
+        groupId,
+        excludedGroupId,
+        maxOffer: 0,
+      }),
+    ).toBe(expected);
   });
 });
 
@@ -87,14 +105,51 @@ describe('recheckCoupon', () => {
     productRate: 0,
     discount: 50,
   };
-  it.each<[string, Partial<AppliedCoupon>, number, { remove: boolean; endsRefresh: boolean; discount: number }]>([
-    ['flat at 480 is removed, refresh goes on', {}, 480, { remove: true, endsRefresh: false, discount: 0 }],
+  it.each<
+    [
+      string,
+      Partial<AppliedCoupon>,
+      number,
+      { remove: boolean; endsRefresh: boolean; discount: number },
+    ]
+  >([
+    [
+      'flat at 480 is removed, refresh goes on',
+      {},
+      480,
+      { remove: true, endsRefresh: false, discount: 0 },
+    ],
     ['flat at 510 stays', {}, 510, { remove: false, endsRefresh: false, discount: 50 }],
-    ['flat at 510 with a stale product rate 36 is dropped', { productRate: 36 }, 510, { remove: true, endsRefresh: false, discount: 0 }],
-    ['percent without group at 480 ends the refresh', { discountType: 2, value: 10 }, 480, { remove: true, endsRefresh: true, discount: 0 }],
-    ['group coupon below minimum is recomputed', { discountType: 2, value: 20, groupId: 7 }, 480, { remove: false, endsRefresh: false, discount: 30 }],
-    ['excluded group recomputed', { discountType: 2, value: 20, excludedGroupId: 7, minimumOrderValue: 0 }, 900, { remove: false, endsRefresh: false, discount: 20 }],
-    ['cashback untouched', { discountType: 2, value: 0, walletCashback: 50, discount: 0 }, 10, { remove: false, endsRefresh: false, discount: 0 }],
+    [
+      'flat at 510 with a stale product rate 36 is dropped',
+      { productRate: 36 },
+      510,
+      { remove: true, endsRefresh: false, discount: 0 },
+    ],
+    [
+      'percent without group at 480 ends the refresh',
+      { discountType: 2, value: 10 },
+      480,
+      { remove: true, endsRefresh: true, discount: 0 },
+    ],
+    [
+      'group coupon below minimum is recomputed',
+      { discountType: 2, value: 20, groupId: 7 },
+      480,
+      { remove: false, endsRefresh: false, discount: 30 },
+    ],
+    [
+      'excluded group recomputed',
+      { discountType: 2, value: 20, excludedGroupId: 7, minimumOrderValue: 0 },
+      900,
+      { remove: false, endsRefresh: false, discount: 20 },
+    ],
+    [
+      'cashback untouched',
+      { discountType: 2, value: 0, walletCashback: 50, discount: 0 },
+      10,
+      { remove: false, endsRefresh: false, discount: 0 },
+    ],
   ])('%s', (_name, change, total, expected) => {
     expect(recheckCoupon({ ...base, ...change }, total, groupLines)).toEqual(expected);
   });
@@ -106,9 +161,12 @@ describe('totalDiscounts', () => {
     [50, 50, 50, null, 50],
     [5, 0, 0, 20, null],
     [5, 0, 0, 0, 0],
-  ])('total %d, value %d, coupon %d, product %p gives %p', (total, value, coupon, product, expected) => {
-    expect(totalDiscounts(total, value, coupon, product)).toBe(expected);
-  });
+  ])(
+    'total %d, value %d, coupon %d, product %p gives %p',
+    (total, value, coupon, product, expected) => {
+      expect(totalDiscounts(total, value, coupon, product)).toBe(expected);
+    },
+  );
 });
 
 describe('amounts, coins, savings, shortfall, pass', () => {
@@ -117,9 +175,20 @@ describe('amounts, coins, savings, shortfall, pass', () => {
     [520.75, 30, 10, 99, 50, 609],
     [499.9, 0, 10, 0, 50, 459],
     [60, 0, 0, 0, 100, 0],
-  ])('total %d + %d + %d + %d − %d = %d', (totalAmount, deliveryCharge, packagingCharge, passAmount, couponDiscount, expected) => {
-    expect(checkoutAmount({ totalAmount, deliveryCharge, packagingCharge, passAmount, couponDiscount })).toBe(expected);
-  });
+  ])(
+    'total %d + %d + %d + %d − %d = %d',
+    (totalAmount, deliveryCharge, packagingCharge, passAmount, couponDiscount, expected) => {
+      expect(
+        checkoutAmount({
+          totalAmount,
+          deliveryCharge,
+          packagingCharge,
+          passAmount,
+          couponDiscount,
+        }),
+      ).toBe(expected);
+    },
+  );
   it.each([
     [0.02, 520.75, 50, 9],
     [0.29, 100, 0, 29],

@@ -1,7 +1,14 @@
 // The checkout's money rules, one pure function each: coupon kinds, bases and discounts, the
 // minimum texts, the re-check after a summary, the amount, coins, savings and the shortfall.
 // The figures are shown only; the backend prices the order again.
-import { exactMinus, exactPlus, exactSum, exactTimes, quantityText, wholeRupees } from '@/utils/money';
+import {
+  exactMinus,
+  exactPlus,
+  exactSum,
+  exactTimes,
+  quantityText,
+  wholeRupees,
+} from '@/utils/money';
 
 /** What the coupon rules read of a cart line. */
 export type CouponLine = { quantity: number; rate: number; groupId: number };
@@ -23,7 +30,11 @@ export type CouponTerms = {
 
 export type CouponKind = 'flat' | 'percent' | 'product' | 'cashback';
 
-export function couponKind(orderValue: number, discountType: number, productDiscount: number): CouponKind {
+export function couponKind(
+  orderValue: number,
+  discountType: number,
+  productDiscount: number,
+): CouponKind {
   if (orderValue >= 1) return discountType === 1 ? 'flat' : 'percent';
   return productDiscount > 0 ? 'product' : 'cashback';
 }
@@ -34,9 +45,14 @@ export function lineAmount(line: CouponLine): number {
 }
 
 /** The lines of the group, or when only an excluded group is given the lines outside it; else 0. */
-export function groupSum(lines: readonly CouponLine[], groupId: number, excludedGroupId: number): number {
+export function groupSum(
+  lines: readonly CouponLine[],
+  groupId: number,
+  excludedGroupId: number,
+): number {
   if (groupId !== 0) return exactSum(lines.filter((l) => l.groupId === groupId).map(lineAmount));
-  if (excludedGroupId !== 0) return exactSum(lines.filter((l) => l.groupId !== excludedGroupId).map(lineAmount));
+  if (excludedGroupId !== 0)
+    return exactSum(lines.filter((l) => l.groupId !== excludedGroupId).map(lineAmount));
   return 0;
 }
 
@@ -52,7 +68,9 @@ export function percentDiscount(args: {
   const { percent, totalWhole, lines, groupId, excludedGroupId, maxOffer } = args;
   let base = totalWhole;
   if (groupId !== 0 || excludedGroupId !== 0) {
-    base = wholeRupees(groupId > 0 ? groupSum(lines, groupId, 0) : groupSum(lines, 0, excludedGroupId));
+    base = wholeRupees(
+      groupId > 0 ? groupSum(lines, groupId, 0) : groupSum(lines, 0, excludedGroupId),
+    );
   }
   let discount = exactTimes(base, percent) / 100;
   if (maxOffer >= 1 && discount > maxOffer) discount = maxOffer;
@@ -60,13 +78,21 @@ export function percentDiscount(args: {
 }
 
 /** The rate a product coupon's product goes in at: the flat price, or R less the percent. */
-export function couponProductRate(discountType: number, productDiscount: number, rate: number): number {
+export function couponProductRate(
+  discountType: number,
+  productDiscount: number,
+  rate: number,
+): number {
   if (discountType === 1) return wholeRupees(productDiscount);
   return rate - wholeRupees(exactTimes(rate, productDiscount) / 100);
 }
 
 /** The card's title: "₹ 50 off" or "12% off". */
-export function couponTitle(discountType: number, orderValue: number, productDiscount: number): string {
+export function couponTitle(
+  discountType: number,
+  orderValue: number,
+  productDiscount: number,
+): string {
   const whole = wholeRupees(orderValue);
   const n = whole >= 1 ? whole : wholeRupees(productDiscount);
   return discountType === 1 ? `₹ ${n} off` : `${n}% off`;
@@ -103,7 +129,11 @@ export type AppliedCoupon = {
  */
 export type Recheck = { remove: boolean; endsRefresh: boolean; discount: number };
 
-export function recheckCoupon(coupon: AppliedCoupon, totalWhole: number, lines: readonly CouponLine[]): Recheck {
+export function recheckCoupon(
+  coupon: AppliedCoupon,
+  totalWhole: number,
+  lines: readonly CouponLine[],
+): Recheck {
   const minimum = wholeRupees(coupon.minimumOrderValue);
   // No cashback value yet (nothing applied here) counts as not 0.
   if (coupon.walletCashback !== 0) {
@@ -111,7 +141,9 @@ export function recheckCoupon(coupon: AppliedCoupon, totalWhole: number, lines: 
   }
   const belowMinimum = totalWhole - coupon.productRate < minimum;
   if (coupon.discountType === 1) {
-    return belowMinimum ? { remove: true, endsRefresh: false, discount: 0 } : { remove: false, endsRefresh: false, discount: coupon.discount };
+    return belowMinimum
+      ? { remove: true, endsRefresh: false, discount: 0 }
+      : { remove: false, endsRefresh: false, discount: coupon.discount };
   }
   if (coupon.groupId === 0 && belowMinimum) return { remove: true, endsRefresh: true, discount: 0 };
   if (coupon.value >= 1) {
@@ -153,11 +185,18 @@ export function checkoutAmount(args: {
   couponDiscount: number;
 }): number {
   const { totalAmount, deliveryCharge, packagingCharge, passAmount, couponDiscount } = args;
-  return Math.max(0, wholeRupees(totalAmount) + deliveryCharge + packagingCharge + passAmount - couponDiscount);
+  return Math.max(
+    0,
+    wholeRupees(totalAmount) + deliveryCharge + packagingCharge + passAmount - couponDiscount,
+  );
 }
 
 /** int(rate × (int(total) − coupon)), exactly, never below 0; no rate gives 0. */
-export function coinsToEarn(rate: number | undefined, totalAmount: number, couponDiscount: number): number {
+export function coinsToEarn(
+  rate: number | undefined,
+  totalAmount: number,
+  couponDiscount: number,
+): number {
   if (rate === undefined || !Number.isFinite(rate)) return 0;
   return Math.max(0, wholeRupees(exactTimes(rate, wholeRupees(totalAmount) - couponDiscount)));
 }

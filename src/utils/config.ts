@@ -28,7 +28,10 @@ const apiBaseUrl = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://
 export const config = {
   apiBaseUrl,
   razorpayKeyId: read(process.env.EXPO_PUBLIC_RAZORPAY_KEY_ID, 'rzp_test_fake'),
-  mealCardBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_MEAL_CARD_BASE_URL, 'http://127.0.0.1:4011'),
+  mealCardBaseUrl: resolveBaseUrl(
+    process.env.EXPO_PUBLIC_MEAL_CARD_BASE_URL,
+    'http://127.0.0.1:4011',
+  ),
   mealCardApiKey: read(process.env.EXPO_PUBLIC_MEAL_CARD_API_KEY, 'dev-meal-card-key'),
   mealCardMerchantId: read(process.env.EXPO_PUBLIC_MEAL_CARD_MERCHANT_ID, 'dev-merchant'),
   mealCardExpressMerchantId: read(
@@ -40,7 +43,10 @@ export const config = {
   mealCardAid: read(process.env.EXPO_PUBLIC_MEAL_CARD_AID, '000000'),
   mealCardMid: read(process.env.EXPO_PUBLIC_MEAL_CARD_MID, '000000000000000'),
   mealCardTid: read(process.env.EXPO_PUBLIC_MEAL_CARD_TID, '00000000'),
-  mealCardCallbackHost: read(process.env.EXPO_PUBLIC_MEAL_CARD_CALLBACK_HOST, 'merchant.example.com'),
+  mealCardCallbackHost: read(
+    process.env.EXPO_PUBLIC_MEAL_CARD_CALLBACK_HOST,
+    'merchant.example.com',
+  ),
   // Without a setting, the fake backend's stand-in beside the backend (also in the web export).
   placesBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_PLACES_BASE_URL, `${apiBaseUrl}/__places`),
   placesApiKey: read(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'dev-places-key'),

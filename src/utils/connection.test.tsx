@@ -15,7 +15,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 function App() {
   return (
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator initialRouteName={Pages.membershipAndSavings} screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName={Pages.membershipAndSavings}
+        screenOptions={{ headerShown: false }}
+      >
         {renderRootScreens(Stack)}
       </Stack.Navigator>
     </NavigationContainer>
@@ -71,7 +74,11 @@ describe('the no-internet page', () => {
   it("the splash's retry leaves the page in place and stacks another while offline", async () => {
     const onOnline = await openOffline(true);
     await pressRetry();
-    expect(routeNames()).toEqual([Pages.membershipAndSavings, 'NoInternetAvailable', 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([
+      Pages.membershipAndSavings,
+      'NoInternetAvailable',
+      'NoInternetAvailable',
+    ]);
     setScriptedConnection('other');
     await pressRetry();
     expect(onOnline).toHaveBeenCalledTimes(1);

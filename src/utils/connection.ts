@@ -47,7 +47,10 @@ type CheckOptions = {
 };
 
 /** Runs `onOnline` when there is a connection, else opens the no-internet page. */
-export async function checkConnectivity(onOnline: () => void, options: CheckOptions = {}): Promise<void> {
+export async function checkConnectivity(
+  onOnline: () => void,
+  options: CheckOptions = {},
+): Promise<void> {
   if (await isOnline()) {
     onOnline();
     return;

@@ -37,7 +37,9 @@ export const globals: ProcessState = {};
  * the app's (device, engagement id, backend rules, screen in view) stays for the next customer.
  * Listed in full, so a new value cannot be added without saying whose it is.
  */
-export const processStateOwners: { readonly [K in keyof Required<ProcessState>]: 'customer' | 'app' } = {
+export const processStateOwners: {
+  readonly [K in keyof Required<ProcessState>]: 'customer' | 'app';
+} = {
   customerToken: 'customer',
   customerId: 'customer',
   appAccessToken: 'app',

@@ -3,7 +3,15 @@
 
 import { zeroPad, type IsoDateTime } from '@/models/core/iso_date';
 
-type Parts = readonly [year: number, month: number, day: number, hour: number, minute: number, second: number, millis: number];
+type Parts = readonly [
+  year: number,
+  month: number,
+  day: number,
+  hour: number,
+  minute: number,
+  second: number,
+  millis: number,
+];
 
 function partsText([y, mo, d, h, mi, s, ms]: Parts): string {
   return `${zeroPad(y, 4)}-${zeroPad(mo)}-${zeroPad(d)} ${zeroPad(h)}:${zeroPad(mi)}:${zeroPad(s)}.${zeroPad(ms, 3)}`;

@@ -34,7 +34,12 @@ async function opened(): Promise<Opened> {
 
 const category = (name: string, categoryId: number, showTitle: boolean, subGroupId?: number) => ({
   name,
-  params: expect.objectContaining({ categoryCode: categoryId, showTitle, preselectSubGroupCode: subGroupId, title: 'banner' }) as object,
+  params: expect.objectContaining({
+    categoryCode: categoryId,
+    showTitle,
+    preselectSubGroupCode: subGroupId,
+    title: 'banner',
+  }) as object,
 });
 const product = (name: string, variationIndex: number) => ({
   name,

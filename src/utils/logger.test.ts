@@ -14,7 +14,10 @@ describe('redaction', () => {
     ['cardNumber', '4111111111111111'],
     ['cvv', '123'],
   ])('masks the member %s', (key, value) => {
-    expect(redact({ [key]: value, keep: 'visible' })).toEqual({ [key]: '[redacted]', keep: 'visible' });
+    expect(redact({ [key]: value, keep: 'visible' })).toEqual({
+      [key]: '[redacted]',
+      keep: 'visible',
+    });
   });
 
   it('masks at any depth, in maps and lists', () => {

@@ -16,7 +16,10 @@ export function redactText(text: string): string {
   return text
     .replace(/(Bearer\s+)[^\s",]+/gi, `$1${REDACTED}`)
     .replace(/\b\d{12,19}\b/g, REDACTED)
-    .replace(/((?:otp|token|signature|apiKey|secret|password)["']?\s*[:=]\s*["']?)[^"'&,\s}]+/gi, `$1${REDACTED}`);
+    .replace(
+      /((?:otp|token|signature|apiKey|secret|password)["']?\s*[:=]\s*["']?)[^"'&,\s}]+/gi,
+      `$1${REDACTED}`,
+    );
 }
 
 /** A copy of `value` with every secret-named member masked, at any depth. */

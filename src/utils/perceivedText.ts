@@ -4,7 +4,8 @@ type Segmenter = { segment(text: string): Iterable<{ segment: string }> };
 type SegmenterClass = new (locale?: string, options?: { granularity: 'grapheme' }) => Segmenter;
 
 const SegmenterOf = (Intl as unknown as { Segmenter?: SegmenterClass }).Segmenter;
-const segmenter = SegmenterOf === undefined ? null : new SegmenterOf(undefined, { granularity: 'grapheme' });
+const segmenter =
+  SegmenterOf === undefined ? null : new SegmenterOf(undefined, { granularity: 'grapheme' });
 
 /** The text's user-perceived characters (code points where the engine has no segmenter). */
 export function perceivedCharacters(text: string): string[] {

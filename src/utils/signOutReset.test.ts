@@ -64,7 +64,7 @@ describe('the process-wide values at sign-out', () => {
   };
   const keys = Object.keys(leftBehind) as (keyof ProcessState)[];
 
-  it.each(keys)('%s is reset when it is the customer\'s', async (key) => {
+  it.each(keys)("%s is reset when it is the customer's", async (key) => {
     Object.assign(globals, leftBehind);
     await signOutReset();
     // The app access token goes with the cleared store, though no customer owns it.

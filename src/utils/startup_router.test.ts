@@ -21,7 +21,8 @@ function fakePreferences(stored: Stored): RouterPreferences {
   };
   return {
     getIsLoggedIn: async () => (stored.get('isLoggedIn') as boolean | undefined) ?? null,
-    getIsFirstLogoutEnable: async () => (stored.get('_keyIsFirstLogoutEnable') as boolean | undefined) ?? true,
+    getIsFirstLogoutEnable: async () =>
+      (stored.get('_keyIsFirstLogoutEnable') as boolean | undefined) ?? true,
     setFirstLogoutEnable: async () => {
       stored.set('_keyIsFirstLogoutEnable', false);
     },
@@ -54,7 +55,9 @@ const picture = (n: number, over: Partial<SignUpImage> = {}): SignUpImage => ({
   image_text_color_hex_code: `#FFFFF${n}`,
   ...over,
 });
-const threePictures: SignUpImagesAnswer = { items: [picture(1), picture(2), picture(3), picture(4)] };
+const threePictures: SignUpImagesAnswer = {
+  items: [picture(1), picture(2), picture(3), picture(4)],
+};
 
 type Setup = {
   platform?: AppPlatform;
@@ -76,7 +79,8 @@ async function run(setup: Setup = {}) {
   const state: ProcessState = { deepLinkData: setup.deepLinkData };
   const moves: ({ reset: RootRoute } | { push: RootPage })[] = [];
   const dialogs: UpdateDialog[] = [];
-  const answer = <T>(value: T | Error) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(value));
+  const answer = <T>(value: T | Error) =>
+    value instanceof Error ? Promise.reject(value) : Promise.resolve(value);
   const deps: StartupRouterDeps = {
     platform: setup.platform ?? 'android',
     androidBuildNumber: setup.androidBuild ?? 80,
@@ -86,7 +90,8 @@ async function run(setup: Setup = {}) {
     resetStore: jest.fn(async () => {
       stored.clear();
     }),
-    fetchVersionDetails: () => answer(setup.version === undefined ? { Version: '80', IOSVersion: '90' } : setup.version),
+    fetchVersionDetails: () =>
+      answer(setup.version === undefined ? { Version: '80', IOSVersion: '90' } : setup.version),
     signUpFetchImages: () => answer(setup.pictures === undefined ? threePictures : setup.pictures),
     installedVersion: () => '1.0.0',
     navigator: {
@@ -146,7 +151,11 @@ describe('one-time reset', () => {
       version: { Version: '1', IOSVersion: '1' },
       pictures: { items: [] },
     });
-    expect([...stored.keys()].sort()).toEqual(['_keyIsFirstLogoutEnable', '_keyIsPopupAdSeen', '_keyIsPopupAdSeenForExp']);
+    expect([...stored.keys()].sort()).toEqual([
+      '_keyIsFirstLogoutEnable',
+      '_keyIsPopupAdSeen',
+      '_keyIsPopupAdSeenForExp',
+    ]);
   });
 });
 
@@ -160,23 +169,29 @@ describe('forced update', () => {
     ${'ios'}     | ${90} | ${{ Version: '999', IOSVersion: '90' }}                     | ${false}
     ${'android'} | ${80} | ${{ Version: '8.1e1', IOSVersion: '1' }}                    | ${false}
     ${'android'} | ${80} | ${{ IOSVersion: '999' }}                                    | ${false}
-  `('$platform build $build with $version: dialog=$hasDialog', async ({ platform, build, version, hasDialog }) => {
-    const { dialogs, moves, stored } = await run({
-      platform,
-      isSignedIn: true,
-      androidBuild: platform === 'android' ? build : 80,
-      iosBuild: platform === 'ios' ? build : 90,
-      version,
-    });
-    expect(dialogs).toHaveLength(hasDialog ? 1 : 0);
-    // Behind the dialog nothing moves; without it the customer routes on.
-    expect(moves).toEqual(hasDialog ? [] : [{ reset: '/expressDelivery' }]);
-    expect(stored.get('_keyIsPopupAdSeen')).toBe(false);
-    expect(stored.get('_keyIsPopupAdSeenForExp')).toBe(false);
-  });
+  `(
+    '$platform build $build with $version: dialog=$hasDialog',
+    async ({ platform, build, version, hasDialog }) => {
+      const { dialogs, moves, stored } = await run({
+        platform,
+        isSignedIn: true,
+        androidBuild: platform === 'android' ? build : 80,
+        iosBuild: platform === 'ios' ? build : 90,
+        version,
+      });
+      expect(dialogs).toHaveLength(hasDialog ? 1 : 0);
+      // Behind the dialog nothing moves; without it the customer routes on.
+      expect(moves).toEqual(hasDialog ? [] : [{ reset: '/expressDelivery' }]);
+      expect(stored.get('_keyIsPopupAdSeen')).toBe(false);
+      expect(stored.get('_keyIsPopupAdSeenForExp')).toBe(false);
+    },
+  );
 
   it('shows the fixed texts with the server description and opens the store on "Update"', async () => {
-    const { dialogs, deps } = await run({ platform: 'ios', version: { IOSVersion: '100', Description: 'New look' } });
+    const { dialogs, deps } = await run({
+      platform: 'ios',
+      version: { IOSVersion: '100', Description: 'New look' },
+    });
     expect(dialogs[0]).toMatchObject({
       style: 'ios',
       title: 'TarvoBrisel',
@@ -208,7 +223,10 @@ describe('deep links of a signed-in customer', () => {
     [
       'product before order',
       { product_id: '12', order_id: '7', customer_id: '101' },
-      { name: 'ProductDetails', params: { parentProductId: 12, variationIndex: 0, isFromDeepLink: true } },
+      {
+        name: 'ProductDetails',
+        params: { parentProductId: 12, variationIndex: 0, isFromDeepLink: true },
+      },
     ],
     [
       'own order in pay-now mode',
@@ -226,10 +244,22 @@ describe('deep links of a signed-in customer', () => {
       { name: 'SubCategoryDeepLink', params: { categoryCode: 3, title: 'Fruits' } },
     ],
     ['customer id compared as it comes', { order_id: '7', customer_id: 101 }, null],
-    ['category without a title', { category_id: '3' }, { name: 'SubCategoryDeepLink', params: { categoryCode: 3 } }],
-    ['cart, present even when false', { isCart: false }, { name: 'CartReviewScreen', params: { isFromDeepLink: true } }],
+    [
+      'category without a title',
+      { category_id: '3' },
+      { name: 'SubCategoryDeepLink', params: { categoryCode: 3 } },
+    ],
+    [
+      'cart, present even when false',
+      { isCart: false },
+      { name: 'CartReviewScreen', params: { isFromDeepLink: true } },
+    ],
     ['wallet, present even when empty', { iswallet: '' }, { name: 'Wallet' }],
-    ['order list', { is_customer_order_list: 'x' }, { name: 'CustomerOrderList', params: { isFromBottom: false } }],
+    [
+      'order list',
+      { is_customer_order_list: 'x' },
+      { name: 'CustomerOrderList', params: { isFromBottom: false } },
+    ],
     [
       'referral',
       { isCallFromBottom: true },
@@ -243,17 +273,30 @@ describe('deep links of a signed-in customer', () => {
     ['no known key', { image_url: 'x' }, null],
     ['null values are absent', { product_id: null, iswallet: null }, null],
     ['a product id that is not a number', { product_id: '12abc', iswallet: '1' }, null],
-    ['a 20-digit product id, which would round into another', { product_id: '12345678901234567890' }, null],
+    [
+      'a 20-digit product id, which would round into another',
+      { product_id: '12345678901234567890' },
+      null,
+    ],
     ['a product id past 2^53 as a number', { product_id: 2 ** 53 + 2 }, null],
     ['product id 0', { product_id: '0' }, null],
     ['a negative product id', { product_id: -12 }, null],
     ['a negative id text', { category_id: '-3' }, null],
     ['a fractional id', { category_id: 1.5 }, null],
     ['an order id of NaN', { order_id: NaN, customer_id: '101' }, null],
-    ['the largest safe id', { product_id: String(2 ** 53 - 1) }, { name: 'ProductDetails', params: { parentProductId: 2 ** 53 - 1, variationIndex: 0, isFromDeepLink: true } }],
+    [
+      'the largest safe id',
+      { product_id: String(2 ** 53 - 1) },
+      {
+        name: 'ProductDetails',
+        params: { parentProductId: 2 ** 53 - 1, variationIndex: 0, isFromDeepLink: true },
+      },
+    ],
   ])('%s', async (_name, deepLink, page) => {
     const { moves, state } = await run({ isSignedIn: true, deepLinkData: link(deepLink) });
-    expect(moves).toEqual(page ? [{ reset: '/dashboard' }, { push: page }] : [{ reset: '/dashboard' }]);
+    expect(moves).toEqual(
+      page ? [{ reset: '/dashboard' }, { push: page }] : [{ reset: '/dashboard' }],
+    );
     expect(state.deepLinkData).toBeUndefined();
   });
 
@@ -286,20 +329,61 @@ describe('guest road', () => {
     ['no answer', 'ios', null, '/W1', false],
     ['a failed request', 'ios', new Error('offline'), '/W1', false],
     ['two pictures', 'ios', { items: [picture(1), picture(2)] }, '/W1', false],
-    ['a missing background colour', 'android', { items: [picture(1), picture(2, { bg_color_hex_code: null }), picture(3)] }, '/W1', false],
-    ['an empty caption', 'android', { items: [picture(1), picture(2), picture(3, { image_text: '' })] }, '/W1', false],
-    ['an empty caption colour', 'ios', { items: [picture(1, { image_text_color_hex_code: '' }), picture(2), picture(3)] }, '/W1', false],
-    ['a missing picture address', 'android', { items: [picture(1, { image_url: null }), picture(2), picture(3)] }, '/W1', false],
-    ...['javascript:alert(1)', 'http://cdn.example.in/1.png', 'file:///etc/passwd', 'data:image/png;base64,AAAA', 'https:/no-host', '//cdn.example.in/1.png'].map(
-      (address): [string, AppPlatform, SignUpImagesAnswer, RootRoute, boolean] => [
-        `a picture at ${address}`,
-        'ios',
-        { items: [picture(1), picture(2, { image_url: address }), picture(3)] },
-        '/W1',
-        false,
-      ],
-    ),
-    ['a picture on the fake backend over loopback', 'ios', { items: [picture(1, { image_url: 'http://127.0.0.1:4010/images/a.svg' }), picture(2), picture(3)] }, '/generalDashboard', true],
+    [
+      'a missing background colour',
+      'android',
+      { items: [picture(1), picture(2, { bg_color_hex_code: null }), picture(3)] },
+      '/W1',
+      false,
+    ],
+    [
+      'an empty caption',
+      'android',
+      { items: [picture(1), picture(2), picture(3, { image_text: '' })] },
+      '/W1',
+      false,
+    ],
+    [
+      'an empty caption colour',
+      'ios',
+      { items: [picture(1, { image_text_color_hex_code: '' }), picture(2), picture(3)] },
+      '/W1',
+      false,
+    ],
+    [
+      'a missing picture address',
+      'android',
+      { items: [picture(1, { image_url: null }), picture(2), picture(3)] },
+      '/W1',
+      false,
+    ],
+    ...[
+      'javascript:alert(1)',
+      'http://cdn.example.in/1.png',
+      'file:///etc/passwd',
+      'data:image/png;base64,AAAA',
+      'https:/no-host',
+      '//cdn.example.in/1.png',
+    ].map((address): [string, AppPlatform, SignUpImagesAnswer, RootRoute, boolean] => [
+      `a picture at ${address}`,
+      'ios',
+      { items: [picture(1), picture(2, { image_url: address }), picture(3)] },
+      '/W1',
+      false,
+    ]),
+    [
+      'a picture on the fake backend over loopback',
+      'ios',
+      {
+        items: [
+          picture(1, { image_url: 'http://127.0.0.1:4010/images/a.svg' }),
+          picture(2),
+          picture(3),
+        ],
+      },
+      '/generalDashboard',
+      true,
+    ],
   ])('%s', async (_name, platform, pictures, landing, isStored) => {
     const { moves, stored } = await run({ platform, pictures });
     expect(moves).toEqual([{ reset: landing }]);
@@ -310,7 +394,9 @@ describe('guest road', () => {
     const { stored } = await run({
       pictures: { items: [picture(1), picture(2, { image_text: null }), picture(3), picture(4)] },
     });
-    expect(Object.fromEntries([...stored].filter(([key]) => /^(Image|code|text)/.test(key)))).toEqual({
+    expect(
+      Object.fromEntries([...stored].filter(([key]) => /^(Image|code|text)/.test(key))),
+    ).toEqual({
       Image1: 'https://img/1.png',
       Image2: 'https://img/2.png',
       Image3: 'https://img/3.png',
@@ -329,7 +415,10 @@ describe('guest road', () => {
   it('routes as a guest when the sign-in state cannot be read', async () => {
     const stored: Stored = new Map([['isLoggedIn', true]]);
     const moves: unknown[] = [];
-    const preferences = { ...fakePreferences(stored), getIsLoggedIn: () => Promise.reject(new Error('broken')) };
+    const preferences = {
+      ...fakePreferences(stored),
+      getIsLoggedIn: () => Promise.reject(new Error('broken')),
+    };
     await validateAndNavigate({
       platform: 'android',
       state: {},

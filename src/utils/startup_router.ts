@@ -4,7 +4,12 @@ import { Linking } from 'react-native';
 
 import { appInfo } from '@/platform/appInfo';
 import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
-import { pushRootPage, resetRootTo, type RootPage, type RootRoute } from '@/navigation/rootNavigation';
+import {
+  pushRootPage,
+  resetRootTo,
+  type RootPage,
+  type RootRoute,
+} from '@/navigation/rootNavigation';
 import { Pages, Routes } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { readWholeNumber } from '@/services/api/customer_ids';
@@ -133,18 +138,27 @@ const isPresent = (value: unknown) => value !== null && value !== undefined;
  * The page a deep link asks for, by the first rule that matches; null when no rule matches or
  * the matching rule's id is unreadable (the dashboard then stays).
  */
-export function deepLinkTarget(link: Readonly<Record<string, unknown>>, storedCustomerId: string | null): RootPage | null {
+export function deepLinkTarget(
+  link: Readonly<Record<string, unknown>>,
+  storedCustomerId: string | null,
+): RootPage | null {
   if (isPresent(link.product_id)) {
     const parentProductId = readId(link.product_id);
     return parentProductId === null
       ? refused('product_id', link.product_id)
-      : { name: Pages.productDetails, params: { parentProductId, variationIndex: 0, isFromDeepLink: true } };
+      : {
+          name: Pages.productDetails,
+          params: { parentProductId, variationIndex: 0, isFromDeepLink: true },
+        };
   }
   if (isPresent(link.order_id) && link.customer_id === storedCustomerId) {
     const orderId = readId(link.order_id);
     return orderId === null
       ? refused('order_id', link.order_id)
-      : { name: Pages.orderSummaryTrack, params: { orderId, isPayNow: link.pay_now === 'true', isFromDeepLink: true } };
+      : {
+          name: Pages.orderSummaryTrack,
+          params: { orderId, isPayNow: link.pay_now === 'true', isFromDeepLink: true },
+        };
   }
   if (isPresent(link.category_id)) {
     const categoryCode = readId(link.category_id);
@@ -153,14 +167,19 @@ export function deepLinkTarget(link: Readonly<Record<string, unknown>>, storedCu
       ? refused('category_id', link.category_id)
       : { name: Pages.subCategoryDeepLink, params: { categoryCode, title } };
   }
-  if (isPresent(link.isCart)) return { name: Pages.cartReviewScreen, params: { isFromDeepLink: true } };
+  if (isPresent(link.isCart))
+    return { name: Pages.cartReviewScreen, params: { isFromDeepLink: true } };
   if (isPresent(link.iswallet)) return { name: Pages.wallet };
-  if (isPresent(link.is_customer_order_list)) return { name: Pages.customerOrderList, params: { isFromBottom: false } };
+  if (isPresent(link.is_customer_order_list))
+    return { name: Pages.customerOrderList, params: { isFromBottom: false } };
   if (isPresent(link.isCallFromBottom)) {
     return { name: Pages.referFriend, params: { isFromBottom: false, isFromDeepLink: true } };
   }
   if (isPresent(link.isTarvoPass)) {
-    return { name: Pages.tarvoPassesAndSaving, params: { isFromDeepLink: true, passSource: 'Deeplink' } };
+    return {
+      name: Pages.tarvoPassesAndSaving,
+      params: { isFromDeepLink: true, passSource: 'Deeplink' },
+    };
   }
   return null;
 }
@@ -210,7 +229,9 @@ function updateDialog(deps: StartupRouterDeps): UpdateDialog {
     description: startupRouterState.serverDescription,
     buttonLabel: startupRouterState.updateButtonLabel,
     onUpdate: () => {
-      deps.openStorePage(deps.platform).catch((error: unknown) => logger.warn('store page not opened', error));
+      deps
+        .openStorePage(deps.platform)
+        .catch((error: unknown) => logger.warn('store page not opened', error));
     },
   };
 }
@@ -246,7 +267,8 @@ async function getSignUpImages(deps: StartupRouterDeps): Promise<boolean> {
   if (!good) return false;
   const p = deps.preferences;
   const [a, b, c] = good;
-  const textOf = (value: string | null | undefined) => (value === null || value === undefined ? 'null' : value);
+  const textOf = (value: string | null | undefined) =>
+    value === null || value === undefined ? 'null' : value;
   await p.setImage1(a.image_url as string);
   await p.setImage2(b.image_url as string);
   await p.setImage3(c.image_url as string);
@@ -262,7 +284,10 @@ async function getSignUpImages(deps: StartupRouterDeps): Promise<boolean> {
   return true;
 }
 
-async function routeSignedIn(deps: StartupRouterDeps, storedCustomerId: string | null): Promise<void> {
+async function routeSignedIn(
+  deps: StartupRouterDeps,
+  storedCustomerId: string | null,
+): Promise<void> {
   const link = linkParams(deps.state);
   if (!link) {
     deps.navigator.resetTo(Routes.expressDelivery);
@@ -284,7 +309,9 @@ async function routeGuest(deps: StartupRouterDeps): Promise<void> {
 }
 
 /** Decides where this start goes and navigates there. */
-export async function validateAndNavigate(overrides: Partial<StartupRouterDeps> = {}): Promise<void> {
+export async function validateAndNavigate(
+  overrides: Partial<StartupRouterDeps> = {},
+): Promise<void> {
   const deps: StartupRouterDeps = { ...defaultDeps(), ...overrides };
   let isSignedIn = await getLoginStatus(deps);
 
@@ -311,7 +338,10 @@ export async function validateAndNavigate(overrides: Partial<StartupRouterDeps> 
   if (await getAppVersion(deps)) {
     await deps.preferences.setIsPopUpAdSeen(false);
     await deps.preferences.setIsPopUpAdSeenForExp(false);
-    if (deps.platform === 'android' && deps.androidBuildNumber < startupRouterState.serverAndroidVersion) {
+    if (
+      deps.platform === 'android' &&
+      deps.androidBuildNumber < startupRouterState.serverAndroidVersion
+    ) {
       await deps.showUpdateDialog(updateDialog(deps));
       return;
     }

@@ -1,7 +1,10 @@
 import { capitalize } from '@/utils/capitalize';
 import { NoLeadingSpaceFormatter, type TextEditingValue } from '@/utils/NoLeadingSpaceFormatter';
 
-const value = (text: string, caret = text.length): TextEditingValue => ({ text, selection: { start: caret, end: caret } });
+const value = (text: string, caret = text.length): TextEditingValue => ({
+  text,
+  selection: { start: caret, end: caret },
+});
 
 describe('NoLeadingSpaceFormatter', () => {
   const formatter = new NoLeadingSpaceFormatter();

@@ -15,13 +15,24 @@ type Deferred = { resolve: (value: string | null) => void };
 function scriptedLoads() {
   const pending: Deferred[] = [];
   const load = jest.fn(() => new Promise<string | null>((resolve) => pending.push({ resolve })));
-  return { load, answer: (index: number, value: string | null) => act(async () => pending[index].resolve(value)) };
+  return {
+    load,
+    answer: (index: number, value: string | null) => act(async () => pending[index].resolve(value)),
+  };
 }
 
 const Stack = createNativeStackNavigator();
 const probe: { call?: BackendCall<string> } = {};
 
-function Probe({ load, options, keyword }: { load: () => Promise<string | null>; options?: BackendCallOptions; keyword: string }) {
+function Probe({
+  load,
+  options,
+  keyword,
+}: {
+  load: () => Promise<string | null>;
+  options?: BackendCallOptions;
+  keyword: string;
+}) {
   const call = useBackendCall(load, [keyword], options);
   React.useEffect(() => {
     probe.call = call;

@@ -51,7 +51,9 @@ export function useBackendCall<T>(
     const generation = ++generationRef.current;
     const signIn = currentSignInGeneration();
     const isCurrent = () =>
-      isMountedRef.current && generation === generationRef.current && signIn === currentSignInGeneration();
+      isMountedRef.current &&
+      generation === generationRef.current &&
+      signIn === currentSignInGeneration();
     const { failureText, checksConnection } = optionsRef.current;
 
     if (checksConnection && !(await isOnline())) {

@@ -3,7 +3,14 @@
 // "Submit" checks and saves there, and the sheet closes with the saved `Place`.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
@@ -46,7 +53,11 @@ export function AddAddressSheet() {
   const hasReceiver = controller.isOther || controller.isFandF;
   return (
     <View style={styles.backdrop}>
-      <Pressable style={styles.outside} onPress={closeWithNothing} aria-label="Close the address form" />
+      <Pressable
+        style={styles.outside}
+        onPress={closeWithNothing}
+        aria-label="Close the address form"
+      />
       <KeyboardAvoidingView behavior="padding" style={styles.panel}>
         <ScrollView
           contentContainerStyle={styles.column}
@@ -57,15 +68,32 @@ export function AddAddressSheet() {
           <AppText allowFontScaling={false} size={13} color={kGreen.css}>
             A detailed address will help our Delivery Partner reach your doorstep easily
           </AppText>
-          <SheetField label="Society Name*" field={controller.bldngSocController} controller={controller} />
-          <SheetField label="House / Flat*" field={controller.flatNoController} controller={controller} />
+          <SheetField
+            label="Society Name*"
+            field={controller.bldngSocController}
+            controller={controller}
+          />
+          <SheetField
+            label="House / Flat*"
+            field={controller.flatNoController}
+            controller={controller}
+          />
           <SheetField
             label="Wing / Block* (Enter NA - if not applicable)"
             field={controller.wingController}
             controller={controller}
           />
-          <SheetField label="Area Name / Landmark" field={controller.areaController} controller={controller} />
-          <Pressable role="button" aria-label="Select Delivery Area" onPress={() => void chooseArea()} style={styles.area}>
+          <SheetField
+            label="Area Name / Landmark"
+            field={controller.areaController}
+            controller={controller}
+          />
+          <Pressable
+            role="button"
+            aria-label="Select Delivery Area"
+            onPress={() => void chooseArea()}
+            style={styles.area}
+          >
             <View style={styles.areaText}>
               <AppText allowFontScaling={false} variant="caption">
                 Select Delivery Area
@@ -78,7 +106,9 @@ export function AddAddressSheet() {
             Save this address as
           </AppText>
           <TagChips controller={controller} />
-          {hasReceiver ? <ReceiverFields controller={controller} onPickContact={() => void pickContact()} /> : null}
+          {hasReceiver ? (
+            <ReceiverFields controller={controller} onPickContact={() => void pickContact()} />
+          ) : null}
           {controller.isLoadingSaveAddress ? (
             <ActivityIndicator color={kGreen.css} aria-label="Saving the address" />
           ) : (
@@ -93,7 +123,12 @@ export function AddAddressSheet() {
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: black_50.css, justifyContent: 'flex-end' },
   outside: { flex: 1 },
-  panel: { maxHeight: '92%', backgroundColor: white.css, borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  panel: {
+    maxHeight: '92%',
+    backgroundColor: white.css,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+  },
   column: { padding: 20, gap: 14 },
   area: {
     flexDirection: 'row',

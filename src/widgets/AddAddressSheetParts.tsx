@@ -4,7 +4,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { AddressTag, MapAddAddressController, TextController } from '@/controller/MapAddAddressController';
+import type {
+  AddressTag,
+  MapAddAddressController,
+  TextController,
+} from '@/controller/MapAddAddressController';
 import { limitLength } from '@/utils/textInputFilters';
 import { kBlack, kGreen, kGrey, kGrey_30, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
@@ -30,8 +34,16 @@ type FieldProps = {
   trailing?: React.ReactNode;
 };
 
-export function SheetField({ label, field, controller, filter, keyboardType = 'default', trailing }: FieldProps) {
-  const setText = (next: string) => controller.setText(field, filter ? filter(field.text, next) : next);
+export function SheetField({
+  label,
+  field,
+  controller,
+  filter,
+  keyboardType = 'default',
+  trailing,
+}: FieldProps) {
+  const setText = (next: string) =>
+    controller.setText(field, filter ? filter(field.text, next) : next);
   const hasText = field.text !== '';
   return (
     <View style={styles.field}>
@@ -67,7 +79,11 @@ export function SheetField({ label, field, controller, filter, keyboardType = 'd
   );
 }
 
-const CHIPS: readonly { tag: AddressTag; label: string; icon: 'home' | 'work' | 'location-on' | 'people' }[] = [
+const CHIPS: readonly {
+  tag: AddressTag;
+  label: string;
+  icon: 'home' | 'work' | 'location-on' | 'people';
+}[] = [
   { tag: 'home', label: 'Home', icon: 'home' },
   { tag: 'work', label: 'Work', icon: 'work' },
   { tag: 'other', label: 'Other', icon: 'location-on' },
@@ -118,7 +134,12 @@ export function ReceiverFields({ controller, onPickContact }: ReceiverProps) {
         filter={filterReceiverNumber}
         keyboardType="number-pad"
         trailing={
-          <Pressable role="button" aria-label="Pick from contacts" onPress={onPickContact} hitSlop={8}>
+          <Pressable
+            role="button"
+            aria-label="Pick from contacts"
+            onPress={onPickContact}
+            hitSlop={8}
+          >
             <MaterialIcons name="contacts" size={22} color={kGreen.css} />
           </Pressable>
         }

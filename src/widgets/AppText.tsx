@@ -51,7 +51,13 @@ export function AppText({ variant = 'body', weight, color, size, style, ...rest 
   return (
     <Text
       {...rest}
-      style={[base, { fontFamily: fontFamilyFor(family) }, color ? { color } : null, size ? { fontSize: size } : null, style]}
+      style={[
+        base,
+        { fontFamily: fontFamilyFor(family) },
+        color ? { color } : null,
+        size ? { fontSize: size } : null,
+        style,
+      ]}
     />
   );
 }

@@ -74,7 +74,10 @@ export function CommonAppButton({
               style={[styles.icon, { tintColor: textColor.css }]}
             />
           ) : null}
-          <Text allowFontScaling={allowFontScaling} style={[styles.label, { fontSize, color: textColor.css }]}>
+          <Text
+            allowFontScaling={allowFontScaling}
+            style={[styles.label, { fontSize, color: textColor.css }]}
+          >
             {label}
           </Text>
         </View>

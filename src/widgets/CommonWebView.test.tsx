@@ -91,7 +91,11 @@ describe('the in-app web page', () => {
       { ActionDefinationLink: 'C-7-SC-9' },
       {
         name: 'SubCategoryNew',
-        params: expect.objectContaining({ categoryCode: 7, preselectSubGroupCode: 9, showTitle: true }),
+        params: expect.objectContaining({
+          categoryCode: 7,
+          preselectSubGroupCode: 9,
+          showTitle: true,
+        }),
       },
     ],
   ])(

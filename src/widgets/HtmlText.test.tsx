@@ -37,8 +37,12 @@ describe('server HTML', () => {
   });
 
   it('keeps only https addresses and the alt text', () => {
-    expect(keptAttributes('a', { href: ' https://x.in ', onclick: 'x', style: 'color:red' })).toEqual({ href: 'https://x.in' });
-    expect(keptAttributes('img', { src: 'javascript:x', alt: 'pic', onerror: 'x' })).toEqual({ alt: 'pic' });
+    expect(
+      keptAttributes('a', { href: ' https://x.in ', onclick: 'x', style: 'color:red' }),
+    ).toEqual({ href: 'https://x.in' });
+    expect(keptAttributes('img', { src: 'javascript:x', alt: 'pic', onerror: 'x' })).toEqual({
+      alt: 'pic',
+    });
     expect(keptAttributes('span', { href: 'https://x.in' })).toEqual({});
     expect(httpsUrl('HTTPS://x.in/a')).toBe('HTTPS://x.in/a');
     expect(httpsUrl('data:text/html,x')).toBeNull();

@@ -16,14 +16,53 @@ import { logger } from '@/utils/logger';
 import { fontFamilyFor } from '@/widgets/AppText';
 
 const ALLOWED_TAGS = new Set([
-  'p', 'br', 'b', 'strong', 'i', 'em', 'u', 'ul', 'ol', 'li',
-  'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'span', 'div', 'a', 'img',
+  'p',
+  'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'span',
+  'div',
+  'a',
+  'img',
 ]);
 // Dropped with everything inside them.
 const DROPPED_TAGS = new Set([
-  'script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'noscript', 'template',
-  'form', 'input', 'button', 'select', 'option', 'textarea', 'label', 'fieldset', 'svg', 'math',
-  'head', 'title', 'meta', 'link', 'base',
+  'script',
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'textarea',
+  'label',
+  'fieldset',
+  'svg',
+  'math',
+  'head',
+  'title',
+  'meta',
+  'link',
+  'base',
 ]);
 
 /** An https address, or null. */
@@ -38,7 +77,10 @@ export function httpsUrl(value: string | undefined): string | null {
 }
 
 /** Keeps href and src only when https, and alt; every other attribute goes. */
-export function keptAttributes(tag: string, attributes: Record<string, string>): Record<string, string> {
+export function keptAttributes(
+  tag: string,
+  attributes: Record<string, string>,
+): Record<string, string> {
   const kept: Record<string, string> = {};
   const href = tag === 'a' ? httpsUrl(attributes.href) : null;
   if (href !== null) kept.href = href;

@@ -44,7 +44,9 @@ describe('the gallery', () => {
   it('shows the placeholder for a picture that does not load', async () => {
     await openGallery(urls(2), 0);
     expect(screen.queryByTestId('picturePlaceholder')).toBeNull();
-    fireEvent(screen.getByRole('img', { name: 'Picture 1' }), 'error', { nativeEvent: { error: 'not found' } });
+    fireEvent(screen.getByRole('img', { name: 'Picture 1' }), 'error', {
+      nativeEvent: { error: 'not found' },
+    });
     await settle();
     expect(screen.getByTestId('picturePlaceholder')).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Picture 1' })).toBeTruthy();

@@ -18,5 +18,12 @@ export function LoaderDialog() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 32, backgroundColor: black_50.css },
-  card: { backgroundColor: white.css, borderRadius: 12, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  card: {
+    backgroundColor: white.css,
+    borderRadius: 12,
+    padding: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
 });

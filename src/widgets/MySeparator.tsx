@@ -23,7 +23,11 @@ export function MySeparator({ height = 1, color }: Props) {
       importantForAccessibility="no-hide-descendants"
     >
       {Array.from({ length: dashCount(width) }, (_, index) => (
-        <View key={index} testID="separator-dash" style={{ width: DASH_WIDTH, height, backgroundColor: color.css }} />
+        <View
+          key={index}
+          testID="separator-dash"
+          style={{ width: DASH_WIDTH, height, backgroundColor: color.css }}
+        />
       ))}
     </View>
   );

@@ -7,7 +7,8 @@ import { closeTopRoute } from '@/navigation/rootNavigation';
 import { black_50, kGreen, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
-export const NO_DELIVERY_AREA_TEXT = 'No deliverable area nearby your location, try changing your city name';
+export const NO_DELIVERY_AREA_TEXT =
+  'No deliverable area nearby your location, try changing your city name';
 
 export function NoDeliveryAreaDialog() {
   const onOk = () => {
@@ -31,7 +32,12 @@ export function NoDeliveryAreaDialog() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', paddingHorizontal: 12, backgroundColor: black_50.css },
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: black_50.css,
+  },
   card: { backgroundColor: white.css, borderRadius: 12, padding: 20, gap: 16 },
   text: { fontSize: 15 },
   ok: {

@@ -9,7 +9,13 @@ import { kGreen, kGrey } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
 /** The card's heading, place name and address line; the form sheet shows the same. */
-export function PlaceLines({ controller, onChange }: { controller: MapAddAddressController; onChange: () => void }) {
+export function PlaceLines({
+  controller,
+  onChange,
+}: {
+  controller: MapAddAddressController;
+  onChange: () => void;
+}) {
   const placeName = controller.subLocality ?? controller.city ?? '';
   return (
     <View style={styles.lines}>
@@ -25,7 +31,13 @@ export function PlaceLines({ controller, onChange }: { controller: MapAddAddress
       </View>
       <View style={styles.placeRow}>
         <MaterialIcons name="pin-drop" size={20} color={kGreen.css} />
-        <AppText allowFontScaling={false} weight="bold" numberOfLines={1} ellipsizeMode="tail" style={styles.placeName}>
+        <AppText
+          allowFontScaling={false}
+          weight="bold"
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={styles.placeName}
+        >
           {placeName}
         </AppText>
       </View>
@@ -35,7 +47,6 @@ export function PlaceLines({ controller, onChange }: { controller: MapAddAddress
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   lines: { gap: 8 },

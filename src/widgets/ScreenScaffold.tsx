@@ -43,7 +43,13 @@ export function ScreenScaffold({
       {hasAppBar ? (
         <View style={styles.appBar}>
           {onBack ? (
-            <Pressable onPress={onBack} role="button" aria-label="Back" hitSlop={8} style={styles.back}>
+            <Pressable
+              onPress={onBack}
+              role="button"
+              aria-label="Back"
+              hitSlop={8}
+              style={styles.back}
+            >
               <MaterialIcons name="arrow-back" size={24} color={kBlack.css} />
             </Pressable>
           ) : null}

@@ -21,7 +21,11 @@ export function SearchableChooser({ title, names }: Props) {
   const shown = namesMatching(names, search);
   return (
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => closeTopRoute()} aria-label="Close the list" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => closeTopRoute()}
+        aria-label="Close the list"
+      />
       <View style={styles.card} role="dialog" aria-label={title}>
         <AppText allowFontScaling={false} variant="title" role="heading">
           {title}

@@ -62,7 +62,13 @@ export function SnackBarHost() {
     <View pointerEvents="box-none" style={styles.layer}>
       <View style={styles.bar} role="alert" aria-live="polite">
         {current.style.isPlain ? null : (
-          <MaterialIcons name="info-outline" size={18} color={white.css} style={styles.icon} aria-hidden />
+          <MaterialIcons
+            name="info-outline"
+            size={18}
+            color={white.css}
+            style={styles.icon}
+            aria-hidden
+          />
         )}
         <AppText style={styles.message} color={white.css} numberOfLines={current.style.maxLines}>
           {current.message}

@@ -41,9 +41,17 @@ export function CategorySelectionDialogRoute({
 }: NativeStackScreenProps<RootStackParamList, 'CategorySelectionDialog'>) {
   return (
     <View style={styles.barrier}>
-      <Pressable role="button" aria-label="Close" style={StyleSheet.absoluteFill} onPress={() => closeTopRoute()} />
+      <Pressable
+        role="button"
+        aria-label="Close"
+        style={StyleSheet.absoluteFill}
+        onPress={() => closeTopRoute()}
+      />
       <View style={styles.frame}>
-        <CategorySelectionDialog categoryList={route.params.categoryList} onSelect={(index) => closeTopRoute(index)} />
+        <CategorySelectionDialog
+          categoryList={route.params.categoryList}
+          onSelect={(index) => closeTopRoute(index)}
+        />
       </View>
     </View>
   );
@@ -52,7 +60,13 @@ export function CategorySelectionDialogRoute({
 const styles = StyleSheet.create({
   barrier: { flex: 1, justifyContent: 'center', backgroundColor: black_50.css, padding: 5 },
   frame: { marginHorizontal: 30, marginVertical: 10, maxHeight: '100%' },
-  box: { backgroundColor: brightGrey1.css, borderWidth: 1, borderColor: kGrey.css, borderRadius: 8, flexShrink: 1 },
+  box: {
+    backgroundColor: brightGrey1.css,
+    borderWidth: 1,
+    borderColor: kGrey.css,
+    borderRadius: 8,
+    flexShrink: 1,
+  },
   lines: { paddingHorizontal: 20, paddingVertical: 8 },
   line: { paddingVertical: 8 },
   pressed: { opacity: 0.6 },

@@ -13,7 +13,11 @@ describe('snack bars', () => {
   it('builds a five-line, three-second bar that is shown only when asked', () => {
     render(<SnackBarHost />);
     const bar = Utils.displaySnackBar('Error fetching Products');
-    expect(bar).toMatchObject({ message: 'Error fetching Products', durationMs: 3000, maxLines: 5 });
+    expect(bar).toMatchObject({
+      message: 'Error fetching Products',
+      durationMs: 3000,
+      maxLines: 5,
+    });
     expect(screen.queryByText('Error fetching Products')).toBeNull();
     act(() => bar.show());
     expect(screen.getByText('Error fetching Products').props.numberOfLines).toBe(5);

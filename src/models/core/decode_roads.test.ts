@@ -40,7 +40,8 @@ function shape(value: unknown): string {
     return `d:${text}${isReadableDecimal(value) ? '' : '!'}`;
   }
   if (Array.isArray(value)) return `[${value.map(shape).join(',')}]`;
-  if (value instanceof Map) return `{${[...value].map(([k, v]) => `${JSON.stringify(k)}:${shape(v)}`).join(',')}}`;
+  if (value instanceof Map)
+    return `{${[...value].map(([k, v]) => `${JSON.stringify(k)}:${shape(v)}`).join(',')}}`;
   return `PLAIN${JSON.stringify(value)}`;
 }
 
@@ -69,7 +70,9 @@ function tookFastRoad(text: string): boolean {
   } catch {
     return false;
   }
-  const object = Array.isArray(tree) ? tree.find((item) => item !== null && typeof item === 'object') : tree;
+  const object = Array.isArray(tree)
+    ? tree.find((item) => item !== null && typeof item === 'object')
+    : tree;
   return object !== null && typeof object === 'object' && !(object instanceof Map);
 }
 
@@ -135,7 +138,9 @@ describe('tricky inputs read the same on both roads', () => {
     ['a cut sequence', [0x22, 0xe2, 0x82, 0x22]],
   ])('invalid UTF-8 (%s) fails before either road, at its byte', (_name, bytes) => {
     const decode = () => decodeBody(new Uint8Array(bytes), 'application/json');
-    expect(outcome(decode)).toEqual({ error: expect.stringMatching(/^JsonSyntaxError: Invalid UTF-8 at position \d+ @\d+$/) });
+    expect(outcome(decode)).toEqual({
+      error: expect.stringMatching(/^JsonSyntaxError: Invalid UTF-8 at position \d+ @\d+$/),
+    });
   });
 });
 
@@ -161,7 +166,7 @@ describe('no answer of the fake backend reads differently', () => {
     expect(readers).toEqual(scanner);
   });
 
-  it("the catalogue answer decodes, reads and writes back the same both ways", async () => {
+  it('the catalogue answer decodes, reads and writes back the same both ways', async () => {
     const text = await catalogueText();
     const { fast, readers, scanner } = bothWays(text);
     expect(tookFastRoad(text)).toBe(true);

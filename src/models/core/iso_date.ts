@@ -134,7 +134,8 @@ export function formatIsoDateTime(value: IsoDateTime): string {
   const minute = isUtc ? date.getUTCMinutes() : date.getMinutes();
   const second = isUtc ? date.getUTCSeconds() : date.getSeconds();
   const millis = isUtc ? date.getUTCMilliseconds() : date.getMilliseconds();
-  const fraction = microsecond === 0 ? zeroPad(millis, 3) : `${zeroPad(millis, 3)}${zeroPad(microsecond, 3)}`;
+  const fraction =
+    microsecond === 0 ? zeroPad(millis, 3) : `${zeroPad(millis, 3)}${zeroPad(microsecond, 3)}`;
   return (
     `${formatYear(year)}-${zeroPad(month, 2)}-${zeroPad(day, 2)}` +
     `T${zeroPad(hour, 2)}:${zeroPad(minute, 2)}:${zeroPad(second, 2)}.${fraction}${isUtc ? 'Z' : ''}`

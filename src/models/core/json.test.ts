@@ -184,9 +184,13 @@ describe('bytes to text', () => {
 
   describe.each([
     ['the platform decoder', () => undefined],
-    ['the fallback', () => jest.spyOn(globalThis, 'TextDecoder').mockImplementation(() => {
-      throw new RangeError('no decoder here');
-    })],
+    [
+      'the fallback',
+      () =>
+        jest.spyOn(globalThis, 'TextDecoder').mockImplementation(() => {
+          throw new RangeError('no decoder here');
+        }),
+    ],
   ])('broken UTF-8 through %s is a syntax error at its byte', (_road, arrange) => {
     afterEach(() => jest.restoreAllMocks());
 

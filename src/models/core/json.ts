@@ -450,7 +450,13 @@ function isIndexLike(key: string): boolean {
 }
 
 // Walk state: decoding is synchronous and never re-entered.
-const NO_KINDS: NumberKinds = { count: 0, keys: 0, decimals: [], decimalStarts: [], decimalEnds: [] };
+const NO_KINDS: NumberKinds = {
+  count: 0,
+  keys: 0,
+  decimals: [],
+  decimalStarts: [],
+  decimalEnds: [],
+};
 let walkText = '';
 let kinds = NO_KINDS;
 let numberIndex = 0;
@@ -605,7 +611,12 @@ export function isObjectValue(value: unknown): value is JsonObject | PlainObject
 export type PlainObject = { readonly [key: string]: unknown };
 
 function isPlainObject(value: unknown): value is PlainObject {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype;
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    !Array.isArray(value) &&
+    Object.getPrototypeOf(value) === Object.prototype
+  );
 }
 
 const hasOwn = Object.prototype.hasOwnProperty;
@@ -615,13 +626,24 @@ export function objectMember(object: JsonObject | PlainObject, key: string): unk
   if (object instanceof Map) return object.get(key);
   const value = object[key];
   // What a plain object inherits (its functions, its prototype) is no member of the JSON.
-  if (value !== undefined && (typeof value === 'function' || key === '__proto__') && !hasOwn.call(object, key)) return undefined;
+  if (
+    value !== undefined &&
+    (typeof value === 'function' || key === '__proto__') &&
+    !hasOwn.call(object, key)
+  )
+    return undefined;
   return value;
 }
 
 /** A value of the readers' tree as `decodeJson` gives it: plain objects become Maps. */
 export function asDecoded(value: unknown): JsonValue {
-  if (value === null || typeof value !== 'object' || value instanceof JsonDecimal || value instanceof Map) return value as JsonValue;
+  if (
+    value === null ||
+    typeof value !== 'object' ||
+    value instanceof JsonDecimal ||
+    value instanceof Map
+  )
+    return value as JsonValue;
   if (Array.isArray(value)) {
     let out: JsonValue[] | undefined;
     for (let i = 0; i < value.length; i++) {

@@ -162,13 +162,20 @@ export function readRecord(cls: AnyRecordClass, json: unknown): RecordBase {
     let key = entry.key;
     let raw = isMap ? json.get(key) : (json as PlainObject)[key];
     // What a plain object inherits (its functions, its prototype) is no member of the JSON.
-    if (!isMap && raw !== undefined && (typeof raw === 'function' || entry.isProtoKey)) raw = objectMember(json, key);
+    if (!isMap && raw !== undefined && (typeof raw === 'function' || entry.isProtoKey))
+      raw = objectMember(json, key);
     if ((raw === undefined || raw === null) && spec.secondKey !== undefined) {
       key = spec.secondKey;
       raw = isMap ? json.get(key) : objectMember(json, key);
     }
     // A plain member (any, lists as they came) holds Maps, whichever tree it was read from.
-    if (!isMap && entry.isPlain && typeof raw === 'object' && raw !== null && !(raw instanceof JsonDecimal)) {
+    if (
+      !isMap &&
+      entry.isPlain &&
+      typeof raw === 'object' &&
+      raw !== null &&
+      !(raw instanceof JsonDecimal)
+    ) {
       raw = asDecoded(raw);
     }
     let value: unknown;
@@ -193,7 +200,10 @@ export function readRecord(cls: AnyRecordClass, json: unknown): RecordBase {
   if (decimals) decimalMembers.set(record, decimals);
   if (schema.afterRead) {
     try {
-      (schema.afterRead as (r: unknown, j: JsonObject) => void)(record, isMap ? json : (asDecoded(json) as JsonObject));
+      (schema.afterRead as (r: unknown, j: JsonObject) => void)(
+        record,
+        isMap ? json : (asDecoded(json) as JsonObject),
+      );
     } catch (error) {
       fail(error, schema.name, '');
     }
@@ -265,7 +275,14 @@ function compile<F extends FieldTable>(
     const spec = fields[member].spec;
     const isRequired = spec.isRequired ?? (isWhole && spec.shape !== 'plain');
     const key = spec.key ?? member;
-    return { member, key, spec, isRequired, isPlain: spec.shape === 'plain', isProtoKey: key === '__proto__' };
+    return {
+      member,
+      key,
+      spec,
+      isRequired,
+      isPlain: spec.shape === 'plain',
+      isProtoKey: key === '__proto__',
+    };
   });
   let writeEntries = entries.filter((entry) => entry.spec.isWritten);
   if (options?.writeOrder) {

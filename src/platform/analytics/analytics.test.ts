@@ -55,7 +55,9 @@ describe('the one sink removes secrets before anything is sent', () => {
 
   it('a Facebook event without parameters stays without', () => {
     analytics.facebook.logEvent('ActivateApp');
-    expect(recordedEvents).toEqual([{ service: 'facebook', name: 'ActivateApp', params: undefined }]);
+    expect(recordedEvents).toEqual([
+      { service: 'facebook', name: 'ActivateApp', params: undefined },
+    ]);
   });
 });
 

@@ -20,14 +20,17 @@ function firebase() {
 /** CleverTap answers through node-style callbacks. */
 function cleverTapAnswer<T>(ask: (callback: (err: unknown, res: T) => void) => void): Promise<T> {
   return new Promise((resolve, reject) => {
-    ask((err, res) => (err ? reject(err instanceof Error ? err : new Error(String(err))) : resolve(res)));
+    ask((err, res) =>
+      err ? reject(err instanceof Error ? err : new Error(String(err))) : resolve(res),
+    );
   });
 }
 
 /** Facebook takes only texts and numbers. */
 function facebookParams(params: CleanParams): Record<string, string | number> {
   const out: Record<string, string | number> = {};
-  for (const [key, value] of Object.entries(params)) out[key] = typeof value === 'boolean' ? String(value) : value;
+  for (const [key, value] of Object.entries(params))
+    out[key] = typeof value === 'boolean' ? String(value) : value;
   return out;
 }
 
@@ -47,9 +50,19 @@ function facebookReady(): boolean {
 let isAppsFlyerOff = false;
 let removeDeepLinkListener: (() => void) | null = null;
 
-function deepLinkResult(data: { deepLinkStatus?: string; status?: string; data?: unknown }): DeepLinkResult {
-  const status = data.deepLinkStatus === 'FOUND' || data.deepLinkStatus === 'NOT_FOUND' ? data.deepLinkStatus : 'ERROR';
-  const deepLink = data.data !== null && typeof data.data === 'object' ? (data.data as Record<string, unknown>) : undefined;
+function deepLinkResult(data: {
+  deepLinkStatus?: string;
+  status?: string;
+  data?: unknown;
+}): DeepLinkResult {
+  const status =
+    data.deepLinkStatus === 'FOUND' || data.deepLinkStatus === 'NOT_FOUND'
+      ? data.deepLinkStatus
+      : 'ERROR';
+  const deepLink =
+    data.data !== null && typeof data.data === 'object'
+      ? (data.data as Record<string, unknown>)
+      : undefined;
   return { status, error: data.status === 'failure' ? 'failure' : undefined, deepLink };
 }
 
@@ -63,14 +76,18 @@ export const analyticsBackend: AnalyticsBackend = {
     },
   },
   cleverTap: {
-    setDebugLevel: (level) => CleverTap.setDebugLevel(config.isDevelopment ? level : CLEVERTAP_LOG_OFF),
+    setDebugLevel: (level) =>
+      CleverTap.setDebugLevel(config.isDevelopment ? level : CLEVERTAP_LOG_OFF),
     recordEvent: (name, params) => CleverTap.recordEvent(name, { ...params }),
     getCleverTapId: () =>
-      cleverTapAnswer<string | null>((callback) => CleverTap.getCleverTapID((err, res) => callback(err, res ?? null))),
+      cleverTapAnswer<string | null>((callback) =>
+        CleverTap.getCleverTapID((err, res) => callback(err, res ?? null)),
+      ),
     createNotificationChannel: ({ id, name, description, importance, showBadge }) =>
       CleverTap.createNotificationChannel(id, name, description, importance, showBadge),
     initializeInbox: () => CleverTap.initializeInbox(),
-    enableDeviceNetworkInfoReporting: (isEnabled) => CleverTap.enableDeviceNetworkInfoReporting(isEnabled),
+    enableDeviceNetworkInfoReporting: (isEnabled) =>
+      CleverTap.enableDeviceNetworkInfoReporting(isEnabled),
     registerForPush: () => CleverTap.registerForPush(),
     getInitialUrl: () =>
       cleverTapAnswer<string | null>((callback) =>
@@ -82,16 +99,21 @@ export const analyticsBackend: AnalyticsBackend = {
           callback(err, Array.isArray(res) ? (res as InboxMessage[]) : null),
         ),
       ),
-    pushInboxNotificationViewedEvent: (messageId) => CleverTap.pushInboxNotificationViewedEventForId(messageId),
+    pushInboxNotificationViewedEvent: (messageId) =>
+      CleverTap.pushInboxNotificationViewedEventForId(messageId),
     setPushToken: (token) => CleverTap.setFCMPushToken(token),
     setLocation: (latitude, longitude) => CleverTap.setLocation(latitude, longitude),
     setDisplayUnitsLoadedHandler(handler) {
       CleverTap.removeListener(CleverTap.CleverTapDisplayUnitsLoaded);
-      CleverTap.addListener(CleverTap.CleverTapDisplayUnitsLoaded, (units: unknown) => handler(units));
+      CleverTap.addListener(CleverTap.CleverTapDisplayUnitsLoaded, (units: unknown) =>
+        handler(units),
+      );
     },
     getAllDisplayUnits: () =>
       cleverTapAnswer<readonly unknown[]>((callback) =>
-        CleverTap.getAllDisplayUnits((err, res) => callback(err, Array.isArray(res) ? (res as unknown[]) : [])),
+        CleverTap.getAllDisplayUnits((err, res) =>
+          callback(err, Array.isArray(res) ? (res as unknown[]) : []),
+        ),
       ),
     profileSet: (profile) => CleverTap.profileSet({ ...profile }),
     onUserLogin: (profile) => CleverTap.onUserLogin({ ...profile }),
@@ -146,8 +168,10 @@ export const analyticsBackend: AnalyticsBackend = {
         removeDeepLinkListener = null;
       };
     },
-    onInstallConversionData: (callback) => appsFlyer.onInstallConversionData((result) => callback(result.data)),
-    onAppOpenAttribution: (callback) => appsFlyer.onAppOpenAttribution((result) => callback(result.data)),
+    onInstallConversionData: (callback) =>
+      appsFlyer.onInstallConversionData((result) => callback(result.data)),
+    onAppOpenAttribution: (callback) =>
+      appsFlyer.onAppOpenAttribution((result) => callback(result.data)),
     updateServerUninstallToken(token) {
       if (isAppsFlyerOff) return;
       appsFlyer.updateServerUninstallToken(token);

@@ -115,12 +115,14 @@ function build(backend: AnalyticsBackend) {
   const { firebase, cleverTap, facebook, appsFlyer } = backend;
   return {
     firebase: {
-      logEvent: (name: string, params?: AnalyticsParams) => firebase.logEvent(name, withoutSecrets(params)),
+      logEvent: (name: string, params?: AnalyticsParams) =>
+        firebase.logEvent(name, withoutSecrets(params)),
       logScreenView: (screenName: string) => firebase.logScreenView(screenName),
     },
     cleverTap: {
       ...cleverTap,
-      recordEvent: (name: string, params?: AnalyticsParams) => cleverTap.recordEvent(name, withoutSecrets(params)),
+      recordEvent: (name: string, params?: AnalyticsParams) =>
+        cleverTap.recordEvent(name, withoutSecrets(params)),
       profileSet: (profile: AnalyticsParams) => cleverTap.profileSet(withoutSecrets(profile)),
       onUserLogin: (profile: AnalyticsParams) => cleverTap.onUserLogin(withoutSecrets(profile)),
     },
@@ -130,7 +132,8 @@ function build(backend: AnalyticsBackend) {
     },
     appsFlyer: {
       ...appsFlyer,
-      logEvent: (name: string, params?: AnalyticsParams) => appsFlyer.logEvent(name, withoutSecrets(params)),
+      logEvent: (name: string, params?: AnalyticsParams) =>
+        appsFlyer.logEvent(name, withoutSecrets(params)),
     },
   };
 }

@@ -3,7 +3,9 @@ import type { AppInfo } from './index';
 // The web build has no store build; it reports the release's own numbers.
 let scripted: { version: string; buildNumber: number | null } | null = null;
 
-export function setScriptedAppInfo(next: { version: string; buildNumber: number | null } | null): void {
+export function setScriptedAppInfo(
+  next: { version: string; buildNumber: number | null } | null,
+): void {
   scripted = next;
 }
 

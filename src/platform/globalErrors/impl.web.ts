@@ -1,7 +1,10 @@
 import type { GlobalErrors } from './index';
 
 type EventTargetLike = {
-  addEventListener(type: string, listener: (event: { error?: unknown; reason?: unknown; message?: string }) => void): void;
+  addEventListener(
+    type: string,
+    listener: (event: { error?: unknown; reason?: unknown; message?: string }) => void,
+  ): void;
 };
 
 export const globalErrors: GlobalErrors = {

@@ -50,7 +50,11 @@ export function MapView({
       onRegionChangeStart={() => onCameraMoveStarted()}
       onRegionChange={(region: Region) => onCameraMove(latLng(region.latitude, region.longitude))}
       onRegionChangeComplete={() => onCameraIdle()}
-      onPress={(event: MapPressEvent) => onPress(latLng(event.nativeEvent.coordinate.latitude, event.nativeEvent.coordinate.longitude))}
+      onPress={(event: MapPressEvent) =>
+        onPress(
+          latLng(event.nativeEvent.coordinate.latitude, event.nativeEvent.coordinate.longitude),
+        )
+      }
     />
   );
 }

@@ -95,7 +95,9 @@ class WebCamera {
       this.isMoving = true;
       this.props.onCameraMoveStarted();
     }
-    this.moveTo(unproject({ x: this.dragStart.x - dx, y: this.dragStart.y - dy }, this.camera.zoom));
+    this.moveTo(
+      unproject({ x: this.dragStart.x - dx, y: this.dragStart.y - dy }, this.camera.zoom),
+    );
   }
 
   /** The end of a gesture; `offset` is where it ended, from the centre. */

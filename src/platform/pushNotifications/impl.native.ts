@@ -7,11 +7,22 @@ import notifee, {
   type Notification,
 } from '@notifee/react-native';
 import { getApp } from '@react-native-firebase/app';
-import { getAPNSToken, getMessaging, onMessage, requestPermission, type RemoteMessage } from '@react-native-firebase/messaging';
+import {
+  getAPNSToken,
+  getMessaging,
+  onMessage,
+  requestPermission,
+  type RemoteMessage,
+} from '@react-native-firebase/messaging';
 import { documentDirectory, downloadAsync } from 'expo-file-system/legacy';
 import { Platform } from 'react-native';
 
-import type { LocalNotification, LocalNotificationSettings, PushMessage, PushNotifications } from './index';
+import type {
+  LocalNotification,
+  LocalNotificationSettings,
+  PushMessage,
+  PushNotifications,
+} from './index';
 
 function messaging() {
   return getMessaging(getApp());
@@ -24,7 +35,8 @@ function text(value: unknown): string | undefined {
 // On iOS the picture of a message travels in its raw "fcm_options", which lands in `data`.
 function appleImageUrl(message: RemoteMessage): string | undefined {
   const options: unknown = message.data?.fcm_options;
-  if (options !== null && typeof options === 'object') return text((options as Record<string, unknown>).image);
+  if (options !== null && typeof options === 'object')
+    return text((options as Record<string, unknown>).image);
   return undefined;
 }
 
@@ -116,7 +128,11 @@ export const pushNotifications: PushNotifications = {
       notifee.onBackgroundEvent(async (event) => handleEvent(event));
     }
     if (Platform.OS === 'ios') {
-      await notifee.requestPermission({ alert: next.ios.requestAlert, sound: next.ios.requestSound, badge: next.ios.requestBadge });
+      await notifee.requestPermission({
+        alert: next.ios.requestAlert,
+        sound: next.ios.requestSound,
+        badge: next.ios.requestBadge,
+      });
     }
   },
   async showLocalNotification(notification) {
@@ -138,7 +154,8 @@ export const pushNotifications: PushNotifications = {
     if (documentDirectory === null) throw new Error('no documents directory');
     // Writes over an earlier file of the same name.
     const result = await downloadAsync(url, `${documentDirectory}${fileName}`);
-    if (result.status < 200 || result.status > 299) throw new Error(`picture download answered ${result.status}`);
+    if (result.status < 200 || result.status > 299)
+      throw new Error(`picture download answered ${result.status}`);
     return result.uri;
   },
 };

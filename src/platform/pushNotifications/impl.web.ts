@@ -1,4 +1,9 @@
-import type { LocalNotification, LocalNotificationSettings, PushMessage, PushNotifications } from './index';
+import type {
+  LocalNotification,
+  LocalNotificationSettings,
+  PushMessage,
+  PushNotifications,
+} from './index';
 
 // Stand-ins the tests drive: deliver a foreground message, read what was shown (one entry per
 // id: a new notification with the same id replaces the old), tap it, fail picture downloads.

@@ -28,7 +28,13 @@ export type LocalNotificationSettings = {
 };
 
 export type AndroidStyle =
-  | { type: 'bigPicture'; pictureUri: string; title: string; summary: string; hideLargeIconWhenExpanded: boolean }
+  | {
+      type: 'bigPicture';
+      pictureUri: string;
+      title: string;
+      summary: string;
+      hideLargeIconWhenExpanded: boolean;
+    }
   | { type: 'bigText'; text: string };
 
 export type LocalNotification = {
@@ -56,7 +62,10 @@ export type PushNotifications = {
   /** Push messages received while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
   /** Sets up local notifications; `onSelect` replaces the tap handler of an earlier call. */
-  initializeLocalNotifications(settings: LocalNotificationSettings, onSelect: (payload: string) => void): Promise<void>;
+  initializeLocalNotifications(
+    settings: LocalNotificationSettings,
+    onSelect: (payload: string) => void,
+  ): Promise<void>;
   /** Creates the Android channel when it does not exist yet, then shows the notification. */
   showLocalNotification(notification: LocalNotification): Promise<void>;
   /**

@@ -36,9 +36,7 @@ export const speechRecognizer: SpeechRecognizer = {
     handlerSubscriptions = [
       Speech.addListener('start', () => handlers.onStatus('listening')),
       Speech.addListener('end', () => handlers.onStatus('done')),
-      Speech.addListener('error', (event) =>
-        handlers.onError(`${event.error}: ${event.message}`),
-      ),
+      Speech.addListener('error', (event) => handlers.onError(`${event.error}: ${event.message}`)),
     ];
     return Speech.isRecognitionAvailable();
   },

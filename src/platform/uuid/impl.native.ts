@@ -4,7 +4,8 @@ import type { UuidSource } from './index';
 
 function randomBytes(count: number): Uint8Array {
   const bytes = new Uint8Array(count);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } })
+    .crypto;
   if (crypto?.getRandomValues) return crypto.getRandomValues(bytes);
   // A session token groups Places requests for billing; it guards nothing.
   for (let i = 0; i < count; i += 1) bytes[i] = Math.floor(Math.random() * 256);

@@ -49,5 +49,12 @@ type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
 
 export const FarmVideoView: VideoPlayerView = ({ video, style }) => {
   if (!(video instanceof NativeVideo)) return null;
-  return <VideoView player={video.player as ViewPlayer} nativeControls contentFit="contain" style={style} />;
+  return (
+    <VideoView
+      player={video.player as ViewPlayer}
+      nativeControls
+      contentFit="contain"
+      style={style}
+    />
+  );
 };

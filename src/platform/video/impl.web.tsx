@@ -34,7 +34,8 @@ function probe(url: string): Promise<Probe> {
     };
     element.preload = 'metadata';
     element.muted = true;
-    element.onloadedmetadata = () => done({ width: element.videoWidth, height: element.videoHeight });
+    element.onloadedmetadata = () =>
+      done({ width: element.videoWidth, height: element.videoHeight });
     element.onerror = () => done(null);
     element.src = url;
   });
@@ -55,5 +56,12 @@ type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
 
 export const FarmVideoView: VideoPlayerView = ({ video, style }) => {
   if (!(video instanceof WebVideo)) return null;
-  return <VideoView player={video.player as ViewPlayer} nativeControls contentFit="contain" style={style} />;
+  return (
+    <VideoView
+      player={video.player as ViewPlayer}
+      nativeControls
+      contentFit="contain"
+      style={style}
+    />
+  );
 };

@@ -26,7 +26,10 @@ export type VideoPlayerView = React.ComponentType<VideoPlayerViewProps>;
 export const UNKNOWN_ASPECT_RATIO = 16 / 9;
 
 /** Width over height, or 16:9 when either side is unknown. */
-export function aspectRatioOf(width: number | null | undefined, height: number | null | undefined): number {
+export function aspectRatioOf(
+  width: number | null | undefined,
+  height: number | null | undefined,
+): number {
   if (width == null || height == null || !(width > 0) || !(height > 0)) return UNKNOWN_ASPECT_RATIO;
   return width / height;
 }

@@ -43,9 +43,14 @@ export function CoinHistory() {
           Tarvo Dulk
         </AppText>
         <AppText color={white.css}>Track your Tarvo Dulk reward points here.</AppText>
-        <AppText color={white.css}>You can redeem your Tarvo Dulk at the payment checkout page.</AppText>
+        <AppText color={white.css}>
+          You can redeem your Tarvo Dulk at the payment checkout page.
+        </AppText>
         <AppText color={white.css}>{'Note : 1 Tarvo Dulk = ₹ 1'}</AppText>
-        <AppText weight="semiBold" color={white.css}>{`Balance = ${coins.balanceText ?? ''}`}</AppText>
+        <AppText
+          weight="semiBold"
+          color={white.css}
+        >{`Balance = ${coins.balanceText ?? ''}`}</AppText>
       </View>
       <View style={styles.card}>
         <AppText variant="title">Your Activity</AppText>
@@ -63,7 +68,9 @@ export function CoinHistory() {
         ) : opening === 'loading' ? (
           <ActivityIndicator style={styles.centre} color={kGreen.css} />
         ) : (
-          <AppText style={styles.centre}>{opening === 'failed' ? 'Something went wrong' : 'No transaction history'}</AppText>
+          <AppText style={styles.centre}>
+            {opening === 'failed' ? 'Something went wrong' : 'No transaction history'}
+          </AppText>
         )}
       </View>
     </ScreenScaffold>

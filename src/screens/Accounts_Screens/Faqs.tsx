@@ -62,7 +62,12 @@ export function Faqs() {
           <AppText weight="bold" style={styles.centred} allowFontScaling={false}>
             Your query is not listed above?
           </AppText>
-          <CommonAppButton label="Call us" onPress={callCustomerCare} style={styles.call} allowFontScaling={false} />
+          <CommonAppButton
+            label="Call us"
+            onPress={callCustomerCare}
+            style={styles.call}
+            allowFontScaling={false}
+          />
         </ScrollView>
       )}
     </ScreenScaffold>
@@ -76,7 +81,9 @@ export function categoryNames(list: readonly JsonValue[] | null | undefined): st
 
 /** The dialler asks before it calls. */
 export function callCustomerCare(): void {
-  Linking.openURL(`tel:${config.customerCareNumber}`).catch((error: unknown) => logger.warn('call not placed', error));
+  Linking.openURL(`tel:${config.customerCareNumber}`).catch((error: unknown) =>
+    logger.warn('call not placed', error),
+  );
 }
 
 type DetailProps = RootStackParamList['FaqsDetail'];
@@ -112,7 +119,12 @@ function FaqRow({ item }: { item: FaqDetailsItems }) {
   const [isOpen, setIsOpen] = useState(false);
   return (
     <View style={styles.faq}>
-      <Pressable role="button" aria-expanded={isOpen} onPress={() => setIsOpen((open) => !open)} style={styles.question}>
+      <Pressable
+        role="button"
+        aria-expanded={isOpen}
+        onPress={() => setIsOpen((open) => !open)}
+        style={styles.question}
+      >
         <AppText weight="bold" style={styles.questionText} allowFontScaling={false}>
           {item.question ?? ''}
         </AppText>

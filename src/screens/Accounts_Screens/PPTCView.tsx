@@ -25,7 +25,9 @@ export function PPTCView({ pageUrl, pageTitle }: Props) {
             onNavigationRequest={({ url }) => {
               const decision = policyNavigation(url);
               if (decision === 'open outside') {
-                Linking.openURL(url).catch((error: unknown) => logger.warn('policy link not opened', error));
+                Linking.openURL(url).catch((error: unknown) =>
+                  logger.warn('policy link not opened', error),
+                );
               }
               return decision === 'load';
             }}
@@ -33,7 +35,9 @@ export function PPTCView({ pageUrl, pageTitle }: Props) {
             onToasterMessage={() => undefined}
           />
         ) : null}
-        {isLoading && isAllowed ? <ActivityIndicator style={styles.spinner} color={kGreen.css} /> : null}
+        {isLoading && isAllowed ? (
+          <ActivityIndicator style={styles.spinner} color={kGreen.css} />
+        ) : null}
       </View>
     </ScreenScaffold>
   );

@@ -6,7 +6,11 @@ import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-
 import type { RootStackParamList } from '@/navigation/routes';
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { filterAltMobile, filterProfileName, profileProblem } from '@/screens/account/profileChecks';
+import {
+  filterAltMobile,
+  filterProfileName,
+  profileProblem,
+} from '@/screens/account/profileChecks';
 import { APIService } from '@/services/APIService';
 import { kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { useMountedRef } from '@/utils/useMountedRef';
@@ -18,7 +22,12 @@ import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['Profile'];
 
-export function Profile({ name: givenName, mobile, email: givenEmail, altMobile: givenAlt }: Props) {
+export function Profile({
+  name: givenName,
+  mobile,
+  email: givenEmail,
+  altMobile: givenAlt,
+}: Props) {
   const leave = useLeaveRule({ returnsHome: false });
   const [name, setName] = useState(givenName);
   const [email, setEmail] = useState<string | null>(givenEmail);
@@ -43,7 +52,13 @@ export function Profile({ name: givenName, mobile, email: givenEmail, altMobile:
     setIsLoading(true);
     const customerId = (await UserSimplePreferences.getCustomerId()) ?? '';
     const regionId = (await UserSimplePreferences.getCustomerRegionId()) ?? '';
-    const saved = await new APIService().saveNameEmailCity(name, email ?? '', regionId, customerId, { altMobile });
+    const saved = await new APIService().saveNameEmailCity(
+      name,
+      email ?? '',
+      regionId,
+      customerId,
+      { altMobile },
+    );
     if (mounted.current) setIsLoading(false);
     if (saved === null) {
       Utils.displaySnackBar('Error Saving Data').show();
@@ -57,7 +72,11 @@ export function Profile({ name: givenName, mobile, email: givenEmail, altMobile:
   return (
     <ScreenScaffold name="Profile" title="Profile" onBack={leave}>
       <View style={styles.form}>
-        <Field label="Enter Name" value={name} onChange={(text) => setName(filterProfileName(text))} />
+        <Field
+          label="Enter Name"
+          value={name}
+          onChange={(text) => setName(filterProfileName(text))}
+        />
         <Field
           label="Email Address"
           value={email ?? ''}
@@ -68,7 +87,12 @@ export function Profile({ name: givenName, mobile, email: givenEmail, altMobile:
         <AppText color={kGrey.css} allowFontScaling={false}>
           Phone No.
         </AppText>
-        <TextInput value={mobile} editable={false} aria-label="Phone No." style={[styles.input, styles.disabled]} />
+        <TextInput
+          value={mobile}
+          editable={false}
+          aria-label="Phone No."
+          style={[styles.input, styles.disabled]}
+        />
         <Field
           label="Alternative No."
           value={altMobile}
@@ -115,7 +139,11 @@ function Field({ label, value, onChange, keyboardType = 'default', autoComplete 
   );
 }
 
-async function storeProfile(profile: { EmailID?: string | null; CustomerName?: string | null; AlternateContactNo?: string | null }) {
+async function storeProfile(profile: {
+  EmailID?: string | null;
+  CustomerName?: string | null;
+  AlternateContactNo?: string | null;
+}) {
   await UserSimplePreferences.setEmail(profile.EmailID ? profile.EmailID : '');
   await UserSimplePreferences.setUserName(profile.CustomerName ?? '');
   await UserSimplePreferences.setAltMobile(profile.AlternateContactNo ?? '');
@@ -123,7 +151,14 @@ async function storeProfile(profile: { EmailID?: string | null; CustomerName?: s
 
 const styles = StyleSheet.create({
   form: { padding: 16, gap: 8 },
-  input: { borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginBottom: 8,
+  },
   disabled: { color: kGrey.css, backgroundColor: white.css },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

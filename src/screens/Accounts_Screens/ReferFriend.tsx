@@ -9,5 +9,11 @@ type Props = { isFromBottom?: boolean; isFromDeepLink?: boolean };
 
 export function ReferFriend({ isFromBottom = false, isFromDeepLink = false }: Props) {
   const leave = useLeaveRule({ returnsHome: isFromBottom || isFromDeepLink });
-  return <PlaceholderPage name="ReferFriend" title="Refer & Earn" onBack={isFromBottom ? undefined : leave} />;
+  return (
+    <PlaceholderPage
+      name="ReferFriend"
+      title="Refer & Earn"
+      onBack={isFromBottom ? undefined : leave}
+    />
+  );
 }

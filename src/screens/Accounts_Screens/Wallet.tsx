@@ -45,8 +45,16 @@ export function Wallet() {
           {balanceText(wallet.walletBalance)}
         </AppText>
         <View style={styles.tabs} role="tablist">
-          <Tab title="Add Money" isSelected={wallet.isAddMoneyTab} onPress={() => wallet.showAddMoney(true)} />
-          <Tab title="View transactions" isSelected={!wallet.isAddMoneyTab} onPress={() => wallet.showAddMoney(false)} />
+          <Tab
+            title="Add Money"
+            isSelected={wallet.isAddMoneyTab}
+            onPress={() => wallet.showAddMoney(true)}
+          />
+          <Tab
+            title="View transactions"
+            isSelected={!wallet.isAddMoneyTab}
+            onPress={() => wallet.showAddMoney(false)}
+          />
         </View>
       </View>
       <View style={styles.card}>
@@ -61,7 +69,10 @@ export function Wallet() {
         ) : wallet.isHistoryLoading ? (
           <ActivityIndicator style={styles.spinner} color={kGreen.css} />
         ) : (
-          <TransactionPanel transactions={wallet.walletTransactions ?? []} dates={wallet.transactionDates} />
+          <TransactionPanel
+            transactions={wallet.walletTransactions ?? []}
+            dates={wallet.transactionDates}
+          />
         )}
       </View>
       {wallet.isMessageVisible ? (
@@ -80,10 +91,27 @@ export function Wallet() {
   );
 }
 
-function Tab({ title, isSelected, onPress }: { title: string; isSelected: boolean; onPress: () => void }) {
+function Tab({
+  title,
+  isSelected,
+  onPress,
+}: {
+  title: string;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
   return (
-    <Pressable role="tab" aria-selected={isSelected} onPress={onPress} style={[styles.tab, isSelected && styles.tabSelected]}>
-      <AppText weight="semiBold" color={isSelected ? kGreen.css : white.css} allowFontScaling={false}>
+    <Pressable
+      role="tab"
+      aria-selected={isSelected}
+      onPress={onPress}
+      style={[styles.tab, isSelected && styles.tabSelected]}
+    >
+      <AppText
+        weight="semiBold"
+        color={isSelected ? kGreen.css : white.css}
+        allowFontScaling={false}
+      >
         {title}
       </AppText>
     </Pressable>
@@ -110,9 +138,21 @@ async function openTopUp(amount: number, custId: string): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  head: { backgroundColor: kGreen.css, paddingHorizontal: 16, paddingTop: 16, paddingBottom: 48, gap: 8 },
+  head: {
+    backgroundColor: kGreen.css,
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 48,
+    gap: 8,
+  },
   tabs: { flexDirection: 'row', gap: 12, marginTop: 8 },
-  tab: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 18, borderWidth: 1, borderColor: white.css },
+  tab: {
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: white.css,
+  },
   tabSelected: { backgroundColor: white.css },
   card: {
     flex: 1,
@@ -123,7 +163,12 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   spinner: { marginTop: 40 },
-  resultBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#323232', padding: 14 },
+  resultBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#323232',
+    padding: 14,
+  },
   resultText: { flex: 1 },
   okay: { paddingHorizontal: 12, paddingVertical: 6 },
 });

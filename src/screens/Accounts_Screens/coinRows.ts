@@ -22,7 +22,10 @@ export type CoinRow = {
   remark: string | null;
 };
 
-export function coinRow(item: Items, hasExpired: (expiry: string | null) => boolean = Utility.isValidToken): CoinRow {
+export function coinRow(
+  item: Items,
+  hasExpired: (expiry: string | null) => boolean = Utility.isValidToken,
+): CoinRow {
   const isExpired = item.is_expired;
   const isReferral = item.isRefferal;
   const isApproved = item.ApprovalStatus;

@@ -19,18 +19,24 @@ export type TransactionRow = { label: string; amountText: string; isCredit: bool
 export function transactionRow(item: WalletTransactionHistoryItems): TransactionRow {
   const remarks = item.Remarks;
   if (item.AmountCredited !== null && item.AmountCredited !== undefined) {
-    return { label: remarks ?? 'Credited', amountText: `₹${wholeRupees(item.AmountCredited)}`, isCredit: true };
+    return {
+      label: remarks ?? 'Credited',
+      amountText: `₹${wholeRupees(item.AmountCredited)}`,
+      isCredit: true,
+    };
   }
   if (item.AmountDebited !== null && item.AmountDebited !== undefined) {
-    return { label: remarks ?? 'Debited', amountText: `₹${wholeRupees(item.AmountDebited)}`, isCredit: false };
+    return {
+      label: remarks ?? 'Debited',
+      amountText: `₹${wholeRupees(item.AmountDebited)}`,
+      isCredit: false,
+    };
   }
   return { label: '-', amountText: '', isCredit: false };
 }
 
 export type TopUpCheck =
-  | { kind: 'message'; text: string }
-  | { kind: 'wait' }
-  | { kind: 'pay'; amount: number };
+  { kind: 'message'; text: string } | { kind: 'wait' } | { kind: 'pay'; amount: number };
 
 /** The "Add Money" checks, in their order. */
 export function checkTopUp(entry: string, custId: string): TopUpCheck {

@@ -68,7 +68,9 @@ export function EntryScreenAppExpress(_props: Props) {
 
   const changeAddress = () => {
     const sequence = sequenceRef.current;
-    void pushForResult({ name: 'NewAddressAdd', params: { isSelection: true } }).then(() => sequence?.restart());
+    void pushForResult({ name: 'NewAddressAdd', params: { isSelection: true } }).then(() =>
+      sequence?.restart(),
+    );
   };
 
   const card = expressCardState(view.eligibility, globals.expressStoreId);
@@ -84,7 +86,10 @@ export function EntryScreenAppExpress(_props: Props) {
             </AppText>
           </CustomShimmer>
         ) : (
-          <OptionsHeading text={chooserHeading(view.startPageItems)} onEnd={() => sequenceRef.current?.navigateToRegular()} />
+          <OptionsHeading
+            text={chooserHeading(view.startPageItems)}
+            onEnd={() => sequenceRef.current?.navigateToRegular()}
+          />
         )}
         <View style={styles.cards}>
           <ChooserCard
@@ -117,7 +122,12 @@ function AddressBar({ view, onChange }: { view: ChooserView; onChange: () => voi
             <AppText allowFontScaling={false} weight="semiBold" role="heading">
               {`Delivering to ${view.primaryAddressType}`}
             </AppText>
-            <AppText allowFontScaling={false} variant="caption" numberOfLines={1} ellipsizeMode="tail">
+            <AppText
+              allowFontScaling={false}
+              variant="caption"
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
               {view.primaryAddress}
             </AppText>
           </>

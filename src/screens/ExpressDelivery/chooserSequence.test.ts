@@ -1,5 +1,9 @@
 import { decodeJson, type JsonValue } from '@/models/core';
-import { GetExpressDelivery, ImageBannerData, StoreData } from '@/models/express_delivery_store_resp';
+import {
+  GetExpressDelivery,
+  ImageBannerData,
+  StoreData,
+} from '@/models/express_delivery_store_resp';
 import { AppList, StartPageDataModel } from '@/models/start_page_data_model';
 import {
   ChooserSequence,
@@ -27,10 +31,14 @@ const storeAnswer = (kind: StoreAnswer): Promise<GetExpressDelivery | null> => {
 };
 
 const eligibilityAnswer = (kind: Eligibility): JsonValue | null =>
-  kind === 'null' ? null : decodeJson(kind === 'absent' ? '{"message": "x"}' : `{"express_eligibility_flag": ${kind}}`);
+  kind === 'null'
+    ? null
+    : decodeJson(kind === 'absent' ? '{"message": "x"}' : `{"express_eligibility_flag": ${kind}}`);
 
 const startPage = StartPageDataModel.fromJson(
-  decodeJson('{"app_list": [{"TopHeading": "How would you like to shop?", "HeadingTag": "Scheduled"}, {"HeadingTag": "Express"}]}'),
+  decodeJson(
+    '{"app_list": [{"TopHeading": "How would you like to shop?", "HeadingTag": "Scheduled"}, {"HeadingTag": "Express"}]}',
+  ),
 );
 
 type Gate<T> = { promise: Promise<T>; open: (value: T) => void };
@@ -44,7 +52,11 @@ function gate<T>(): Gate<T> {
 
 type EligibilityScript = Eligibility | Gate<JsonValue | null> | (() => Promise<JsonValue | null>);
 
-function harness(options: { hasPrimary: boolean; store: StoreAnswer; eligibility: EligibilityScript }) {
+function harness(options: {
+  hasPrimary: boolean;
+  store: StoreAnswer;
+  eligibility: EligibilityScript;
+}) {
   const calls: string[] = [];
   let view: ChooserView | null = null;
   const client: ChooserClient = {
@@ -60,7 +72,9 @@ function harness(options: { hasPrimary: boolean; store: StoreAnswer; eligibility
       calls.push('eligibility');
       const { eligibility } = options;
       if (typeof eligibility === 'function') return eligibility();
-      return typeof eligibility === 'object' ? eligibility.promise : Promise.resolve(eligibilityAnswer(eligibility));
+      return typeof eligibility === 'object'
+        ? eligibility.promise
+        : Promise.resolve(eligibilityAnswer(eligibility));
     },
   };
   const openDashboard = jest.fn();
@@ -87,7 +101,9 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the chooser sequence', () => {
   // exit: 'regular' at once, 'options' (the countdown or a tap decides), or 'regular' after eligibility 2
-  it.each<[string, boolean, StoreAnswer, Eligibility, 'regular' | 'options', number | undefined, boolean]>([
+  it.each<
+    [string, boolean, StoreAnswer, Eligibility, 'regular' | 'options', number | undefined, boolean]
+  >([
     ['no primary address', false, 'store7', 1, 'regular', undefined, false],
     ['store flag false', true, 'flagFalse', 1, 'regular', undefined, false],
     ['store answer null', true, 'null', 1, 'regular', undefined, false],
@@ -108,7 +124,9 @@ describe('the chooser sequence', () => {
       expect(globals.isPassVisibleForExpress).toBe(false);
     } else {
       expect(run.view()?.isLoading).toBe(false);
-      expect(expressCardState(run.view()?.eligibility ?? null, globals.expressStoreId).isVeiled).toBe(isVeiled);
+      expect(
+        expressCardState(run.view()?.eligibility ?? null, globals.expressStoreId).isVeiled,
+      ).toBe(isVeiled);
     }
   });
 
@@ -152,7 +170,9 @@ describe('the chooser sequence', () => {
       store: 'store7',
       eligibility: () => {
         attempts += 1;
-        return attempts === 1 ? Promise.reject(new TypeError('offline')) : Promise.resolve(eligibilityAnswer(1));
+        return attempts === 1
+          ? Promise.reject(new TypeError('offline'))
+          : Promise.resolve(eligibilityAnswer(1));
       },
     });
     await run.sequence.run();

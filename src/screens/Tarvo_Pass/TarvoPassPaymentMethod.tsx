@@ -8,5 +8,12 @@ import { PlaceholderPage } from '@/screens/PlaceholderPage';
 type Props = NonNullable<RootStackParamList['TarvoPassPaymentMethod']>;
 export function TarvoPassPaymentMethod({ passPrice }: Props) {
   const navigation = useNavigation();
-  return <PlaceholderPage name="TarvoPassPaymentMethod" title="Tarvo Pass Payment" onBack={() => navigation.goBack()} details={{ passPrice }} />;
+  return (
+    <PlaceholderPage
+      name="TarvoPassPaymentMethod"
+      title="Tarvo Pass Payment"
+      onBack={() => navigation.goBack()}
+      details={{ passPrice }}
+    />
+  );
 }

@@ -9,5 +9,12 @@ type Props = RootStackParamList['TarvoPassesAndSaving'];
 
 export function TarvoPassesAndSaving({ passSource }: Props) {
   const navigation = useNavigation();
-  return <PlaceholderPage name="TarvoPassesAndSaving" title="Tarvo Pass" onBack={() => navigation.goBack()} details={{ source: passSource }} />;
+  return (
+    <PlaceholderPage
+      name="TarvoPassesAndSaving"
+      title="Tarvo Pass"
+      onBack={() => navigation.goBack()}
+      details={{ source: passSource }}
+    />
+  );
 }

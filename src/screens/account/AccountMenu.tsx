@@ -28,16 +28,61 @@ type Entry = {
 };
 
 export const MENU: readonly Entry[] = [
-  { title: 'My Orders', subtitle: 'View & Track your recent orders', icon: 'cart-outline', target: 'orders' },
-  { title: 'Wallet', subtitle: 'Add money to your wallet', icon: 'wallet-outline', target: 'wallet' },
-  { title: 'Referral', subtitle: 'Send invite to your friends ', icon: 'gift-outline', target: 'referral' },
-  { title: 'Tarvo Dulk', subtitle: 'Tarvo Dulk history', icon: 'circle-multiple-outline', target: 'coins' },
-  { title: 'Tarvo Pass', subtitle: 'View your membership details', icon: 'card-account-details-outline', target: 'pass' },
-  { title: 'My Address', subtitle: 'Manage your addresses', icon: 'map-marker-outline', target: 'address' },
-  { title: 'Notifications', subtitle: 'View Notifications', icon: 'bell-outline', target: 'notifications' },
+  {
+    title: 'My Orders',
+    subtitle: 'View & Track your recent orders',
+    icon: 'cart-outline',
+    target: 'orders',
+  },
+  {
+    title: 'Wallet',
+    subtitle: 'Add money to your wallet',
+    icon: 'wallet-outline',
+    target: 'wallet',
+  },
+  {
+    title: 'Referral',
+    subtitle: 'Send invite to your friends ',
+    icon: 'gift-outline',
+    target: 'referral',
+  },
+  {
+    title: 'Tarvo Dulk',
+    subtitle: 'Tarvo Dulk history',
+    icon: 'circle-multiple-outline',
+    target: 'coins',
+  },
+  {
+    title: 'Tarvo Pass',
+    subtitle: 'View your membership details',
+    icon: 'card-account-details-outline',
+    target: 'pass',
+  },
+  {
+    title: 'My Address',
+    subtitle: 'Manage your addresses',
+    icon: 'map-marker-outline',
+    target: 'address',
+  },
+  {
+    title: 'Notifications',
+    subtitle: 'View Notifications',
+    icon: 'bell-outline',
+    target: 'notifications',
+  },
   { title: 'FAQS', subtitle: 'View FAQS', icon: 'forum-outline', target: 'faqs' },
-  { title: 'Privacy Policy', subtitle: 'View privacy policy', icon: 'shield-check-outline', target: 'privacy' },
-  { title: 'Terms & Conditions', subtitle: 'View T&C', icon: 'file-document-multiple-outline', target: 'terms' },
+  {
+    title: 'Privacy Policy',
+    subtitle: 'View privacy policy',
+    icon: 'shield-check-outline',
+    target: 'privacy',
+  },
+  {
+    title: 'Terms & Conditions',
+    subtitle: 'View T&C',
+    icon: 'file-document-multiple-outline',
+    target: 'terms',
+  },
   { title: 'Logout', subtitle: 'Application will logout', icon: 'logout', target: 'logout' },
 ];
 
@@ -72,7 +117,13 @@ export function AccountMenu({ isPassShown, onSelect }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 16, borderRadius: 12, backgroundColor: white.css, elevation: 2, paddingHorizontal: 12 },
+  card: {
+    margin: 16,
+    borderRadius: 12,
+    backgroundColor: white.css,
+    elevation: 2,
+    paddingHorizontal: 12,
+  },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: kGrey_61.css },
   texts: { flex: 1, gap: 2 },

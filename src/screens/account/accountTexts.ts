@@ -10,7 +10,10 @@ const NAME_LIMIT = 20;
 /** "Hello, " and the name: up to 20 characters with its first letter raised, else its first 20. */
 export function greetingText(name: string | null | undefined): string {
   if (!isValidText(name)) return 'Hello, ';
-  const shown = name.length <= NAME_LIMIT ? name.charAt(0).toUpperCase() + name.slice(1) : name.slice(0, NAME_LIMIT);
+  const shown =
+    name.length <= NAME_LIMIT
+      ? name.charAt(0).toUpperCase() + name.slice(1)
+      : name.slice(0, NAME_LIMIT);
   return `Hello, ${shown}`;
 }
 

@@ -8,7 +8,10 @@ export function policyPageUrl(path: string): string {
 export type PolicyNavigation = 'load' | 'open outside' | 'block';
 
 /** Only the policy site's own host over https loads in the page; other https pages open outside. */
-export function policyNavigation(url: string, siteUrl: string = config.policySiteUrl): PolicyNavigation {
+export function policyNavigation(
+  url: string,
+  siteUrl: string = config.policySiteUrl,
+): PolicyNavigation {
   let target: URL;
   let site: URL;
   try {

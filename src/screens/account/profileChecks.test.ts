@@ -1,4 +1,8 @@
-import { filterAltMobile, filterProfileName, profileProblem } from '@/screens/account/profileChecks';
+import {
+  filterAltMobile,
+  filterProfileName,
+  profileProblem,
+} from '@/screens/account/profileChecks';
 
 describe('profile checks, in order', () => {
   const mobile = '9876543210';
@@ -10,7 +14,13 @@ describe('profile checks, in order', () => {
     ['text after a valid top-level part', 'Priya', 'a@b.in!!', '', null],
     ['an emptied e-mail', 'Priya', '', '', null],
     ['a 9-digit alternate', 'Priya', '', '987654321', 'Enter Valid Mobile number'],
-    ['the registered number again', 'Priya', '', mobile, 'Your register number and alternate number should not be same.'],
+    [
+      'the registered number again',
+      'Priya',
+      '',
+      mobile,
+      'Your register number and alternate number should not be same.',
+    ],
     ['the name first, whatever else is wrong', 'Pr', 'bad', '1', 'Enter Valid Name'],
   ])('%s', (_case, name, email, alt, expected) => {
     expect(profileProblem(name, email, alt, mobile)).toBe(expected);
@@ -21,5 +31,6 @@ describe('profile checks, in order', () => {
     ['a  b', 'ab'],
   ])('name %p is typed as %p', (typed, kept) => expect(filterProfileName(typed)).toBe(kept));
 
-  it('keeps ten digits of an alternate number', () => expect(filterAltMobile('98-7654-32109')).toBe('9876543210'));
+  it('keeps ten digits of an alternate number', () =>
+    expect(filterAltMobile('98-7654-32109')).toBe('9876543210'));
 });

@@ -56,9 +56,25 @@ export function CategoryTitle({ categoryName, secondLine, onSwitch }: TitleProps
   );
 }
 
-export function SearchAction({ isSearchMode, onSearch, onClear, clearColor }: { isSearchMode: boolean; onSearch: () => void; onClear: () => void; clearColor: string }) {
+export function SearchAction({
+  isSearchMode,
+  onSearch,
+  onClear,
+  clearColor,
+}: {
+  isSearchMode: boolean;
+  onSearch: () => void;
+  onClear: () => void;
+  clearColor: string;
+}) {
   return isSearchMode ? (
-    <Pressable role="button" aria-label="Clear search" onPress={onClear} hitSlop={8} style={styles.icon}>
+    <Pressable
+      role="button"
+      aria-label="Clear search"
+      onPress={onClear}
+      hitSlop={8}
+      style={styles.icon}
+    >
       <MaterialIcons name="clear" size={24} color={clearColor} />
     </Pressable>
   ) : (
@@ -80,5 +96,13 @@ const styles = StyleSheet.create({
   field: { fontSize: 16, color: kBlack.css, paddingVertical: 8, borderWidth: 0 },
   switch: { flexDirection: 'row', alignItems: 'center' },
   icon: { padding: 6 },
-  mic: { width: 40, height: 40, borderRadius: 20, backgroundColor: kGreen.css, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  mic: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: kGreen.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 4,
+  },
 });

@@ -25,10 +25,19 @@ type Props = {
   emptyTextSize: number;
 };
 
-export function CategoryBody({ listing, config, bannerImage, onBannerTap, chosenTextColor, emptyTextSize }: Props) {
+export function CategoryBody({
+  listing,
+  config,
+  bannerImage,
+  onBannerTap,
+  chosenTextColor,
+  emptyTextSize,
+}: Props) {
   const { state, isLoading } = listing;
   const category = state.selectedCategory;
-  const List = isExpressChannel(config.channel) ? SubcategoryScrollviewExpress : SubcategoryScrollview;
+  const List = isExpressChannel(config.channel)
+    ? SubcategoryScrollviewExpress
+    : SubcategoryScrollview;
   return (
     <View style={styles.body}>
       {state.rows.length === 0 ? (
@@ -86,7 +95,11 @@ function CartBar({ listing, config }: { listing: CategoryListing; config: Listin
   const props = { ...bar, onGoBack: listing.onGoBack };
   return (
     <View style={styles.bar}>
-      {isExpressChannel(config.channel) ? <ExpressFloatingCheckout {...props} /> : <FloatingCheckout {...props} />}
+      {isExpressChannel(config.channel) ? (
+        <ExpressFloatingCheckout {...props} />
+      ) : (
+        <FloatingCheckout {...props} />
+      )}
     </View>
   );
 }
@@ -95,6 +108,14 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   columns: { flex: 1, flexDirection: 'row', backgroundColor: white.css },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  loading: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -2,7 +2,14 @@
 // picture card and a name pill. A picture tap also records the rail event; a name tap does not.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { SubGroupRow } from '@/screens/category/categoryRows';
 import { brightGrey, kBlack, kGreen, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
@@ -21,16 +28,30 @@ type Props = {
 };
 
 /** The rail's room below its last item: for the cart bar, for the running-orders strip, else 10. */
-export function railBottomSpace(hasCart: boolean, hasRunningOrders: boolean, runningOrderFlag: boolean): number {
+export function railBottomSpace(
+  hasCart: boolean,
+  hasRunningOrders: boolean,
+  runningOrderFlag: boolean,
+): number {
   if (hasCart) return 100;
   return hasRunningOrders && runningOrderFlag ? 120 : 10;
 }
 
-export function CategoryRail({ subGroups, selectedIndex, allPicture, bottomSpace, chosenTextColor = kdiwalitheme.css, onTap }: Props) {
+export function CategoryRail({
+  subGroups,
+  selectedIndex,
+  allPicture,
+  bottomSpace,
+  chosenTextColor = kdiwalitheme.css,
+  onTap,
+}: Props) {
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.rail, { width: width * 0.22 }]}>
-      <ScrollView contentContainerStyle={[styles.items, { paddingBottom: bottomSpace }]} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        contentContainerStyle={[styles.items, { paddingBottom: bottomSpace }]}
+        showsVerticalScrollIndicator={false}
+      >
         <RailItem
           name="All "
           picture={allPicture}
@@ -66,12 +87,32 @@ type ItemProps = {
   onName: () => void;
 };
 
-function RailItem({ name, picture, isNetwork = false, isChosen, chosenTextColor, onPicture, onName }: ItemProps) {
+function RailItem({
+  name,
+  picture,
+  isNetwork = false,
+  isChosen,
+  chosenTextColor,
+  onPicture,
+  onName,
+}: ItemProps) {
   return (
     <View style={styles.item}>
-      <Pressable role="button" aria-label={`${name.trim()} picture`} onPress={onPicture} style={styles.card}>
-        {isNetwork ? <RailPicture url={picture} /> : (
-          <Image source={picture === null ? pictures.tarvo_all : { uri: picture }} contentFit="contain" style={styles.picture} accessible={false} />
+      <Pressable
+        role="button"
+        aria-label={`${name.trim()} picture`}
+        onPress={onPicture}
+        style={styles.card}
+      >
+        {isNetwork ? (
+          <RailPicture url={picture} />
+        ) : (
+          <Image
+            source={picture === null ? pictures.tarvo_all : { uri: picture }}
+            contentFit="contain"
+            style={styles.picture}
+            accessible={false}
+          />
         )}
       </Pressable>
       <Pressable
@@ -80,7 +121,14 @@ function RailItem({ name, picture, isNetwork = false, isChosen, chosenTextColor,
         onPress={onName}
         style={[styles.pill, isChosen ? styles.chosenPill : null]}
       >
-        <AppText allowFontScaling={false} weight="medium" size={10} numberOfLines={2} color={isChosen ? chosenTextColor : kBlack.css} style={styles.name}>
+        <AppText
+          allowFontScaling={false}
+          weight="medium"
+          size={10}
+          numberOfLines={2}
+          color={isChosen ? chosenTextColor : kBlack.css}
+          style={styles.name}
+        >
           {name}
         </AppText>
       </Pressable>
@@ -89,14 +137,33 @@ function RailItem({ name, picture, isNetwork = false, isChosen, chosenTextColor,
 }
 
 function RailPicture({ url }: { url: string | null }) {
-  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === null ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(
+    url === null ? 'failed' : 'loading',
+  );
   if (state === 'failed' || url === null) {
-    return <Image source={pictures.no_image_leaf} contentFit="cover" style={styles.picture} accessible={false} />;
+    return (
+      <Image
+        source={pictures.no_image_leaf}
+        contentFit="cover"
+        style={styles.picture}
+        accessible={false}
+      />
+    );
   }
   return (
     <View style={styles.picture}>
-      <Image source={{ uri: url }} contentFit="contain" cachePolicy="disk" style={StyleSheet.absoluteFill} onLoad={() => setState('shown')} onError={() => setState('failed')} accessible={false} />
-      {state === 'loading' ? <ActivityIndicator color={kGreen.css} style={StyleSheet.absoluteFill} /> : null}
+      <Image
+        source={{ uri: url }}
+        contentFit="contain"
+        cachePolicy="disk"
+        style={StyleSheet.absoluteFill}
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        accessible={false}
+      />
+      {state === 'loading' ? (
+        <ActivityIndicator color={kGreen.css} style={StyleSheet.absoluteFill} />
+      ) : null}
     </View>
   );
 }

@@ -28,7 +28,9 @@ export async function followBannerLink(
   const params = { parentProductId: link.parentId, variationIndex, isFromDeepLink: false };
   onGoBack(
     await pushForResult(
-      isExpress ? { name: Pages.productDetailsScreenExpress, params } : { name: Pages.productDetails, params },
+      isExpress
+        ? { name: Pages.productDetailsScreenExpress, params }
+        : { name: Pages.productDetails, params },
     ),
   );
 }

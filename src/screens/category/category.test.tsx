@@ -23,7 +23,10 @@ function holdListings(): Held[] {
     const url = String(input);
     if (!url.includes(LISTING) && !url.includes(STORE_LISTING)) return passOn(input, init);
     return new Promise((resolve, reject) => {
-      const filter = JSON.parse(new URL(url).searchParams.get('f') ?? '{}') as Record<string, unknown>;
+      const filter = JSON.parse(new URL(url).searchParams.get('f') ?? '{}') as Record<
+        string,
+        unknown
+      >;
       held.push({
         url,
         filter,
@@ -49,7 +52,10 @@ const searchEvents = () =>
 
 async function open(page: RootPage) {
   await fake.hook('POST', '/__test/reset');
-  await renderScreen(page, { signedIn: true, beforeMount: async () => AppsFlyerEvent.instance.setAF() });
+  await renderScreen(page, {
+    signedIn: true,
+    beforeMount: async () => AppsFlyerEvent.instance.setAF(),
+  });
   recordedEvents.length = 0;
 }
 
@@ -65,7 +71,14 @@ afterEach(() => {
 
 const fruitsPage = (extra: Record<string, unknown> = {}): RootPage => ({
   name: 'SubCategoryNew',
-  params: { categoryCode: 1, title: 'Fruits', showTitle: false, categoryList, categoryIndex: 0, ...extra },
+  params: {
+    categoryCode: 1,
+    title: 'Fruits',
+    showTitle: false,
+    categoryList,
+    categoryIndex: 0,
+    ...extra,
+  },
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
@@ -75,15 +88,32 @@ describe('the category page', () => {
     await open(fruitsPage());
     await waitFor(() => expect(screen.getByText('Alphonso Mango 1 Dozen')).toBeTruthy());
     expect(screen.getByText('All Categories')).toBeTruthy();
-    expect(filters(await fake.requests())[0]).toMatchObject({ page: 1, per_page: 30, product_cat_id: 1 });
+    expect(filters(await fake.requests())[0]).toMatchObject({
+      page: 1,
+      per_page: 30,
+      product_cat_id: 1,
+    });
   });
 
   it('opened on a listed sub-group, shows only that sub-group’s first page with the whole rail', async () => {
     const held = holdListings();
-    await open({ name: 'SubCategoryNew', params: { categoryCode: 1, title: 'banner', showTitle: true, preselectSubGroupCode: 102, categoryList } });
+    await open({
+      name: 'SubCategoryNew',
+      params: {
+        categoryCode: 1,
+        title: 'banner',
+        showTitle: true,
+        preselectSubGroupCode: 102,
+        categoryList,
+      },
+    });
     await held[0].release();
     expect(screen.queryByText('Alphonso Mango 1 Dozen')).toBeNull();
-    expect(held[1].filter).toMatchObject({ product_cat_id: 1, product_real_sub_group_id: 102, page: 1 });
+    expect(held[1].filter).toMatchObject({
+      product_cat_id: 1,
+      product_real_sub_group_id: 102,
+      page: 1,
+    });
     await held[1].release();
     await waitFor(() => expect(screen.getByText('Banana Robusta 6 pcs')).toBeTruthy());
     expect(screen.queryByText('Alphonso Mango 1 Dozen')).toBeNull();
@@ -92,7 +122,16 @@ describe('the category page', () => {
   });
 
   it('opened on a sub-group the answer does not list, stays on "All "', async () => {
-    await open({ name: 'SubCategoryNew', params: { categoryCode: 1, title: 'banner', showTitle: true, preselectSubGroupCode: 999, categoryList } });
+    await open({
+      name: 'SubCategoryNew',
+      params: {
+        categoryCode: 1,
+        title: 'banner',
+        showTitle: true,
+        preselectSubGroupCode: 999,
+        categoryList,
+      },
+    });
     await waitFor(() => expect(screen.getByText('Alphonso Mango 1 Dozen')).toBeTruthy());
     expect(tab('All')).toBeSelected();
     expect(filters(await fake.requests())).toHaveLength(1);
@@ -126,15 +165,25 @@ describe('the category page', () => {
       webSpeechFake().say('tomatoes');
       await jest.advanceTimersByTimeAsync(10);
     });
-    expect(screen.getByLabelText('Search for Vegetables, Fruits, etc', { includeHiddenElements: true }).props.value).toBe('tomatoes');
+    expect(
+      screen.getByLabelText('Search for Vegetables, Fruits, etc', { includeHiddenElements: true })
+        .props.value,
+    ).toBe('tomatoes');
     await act(async () => jest.advanceTimersByTimeAsync(3000));
     expect(screen.queryByText('Speak Now...')).toBeNull();
     expect(webSpeechFake().stops).toBe(1);
     jest.useRealTimers();
     await waitFor(() => expect(screen.getByText('Tomato Hybrid 500 g')).toBeTruthy());
     const last = filters(await fake.requests()).at(-1);
-    expect(last).toMatchObject({ search_keyword: 'tom', product_cat_id: null, product_real_sub_group_id: null, page: 1 });
-    await waitFor(() => expect(searchEvents().map((event) => event.params?.af_search_string)).toEqual(['tom']));
+    expect(last).toMatchObject({
+      search_keyword: 'tom',
+      product_cat_id: null,
+      product_real_sub_group_id: null,
+      page: 1,
+    });
+    await waitFor(() =>
+      expect(searchEvents().map((event) => event.params?.af_search_string)).toEqual(['tom']),
+    );
   });
 
   it('a two-letter voice result searches them and logs no search', async () => {
@@ -146,7 +195,9 @@ describe('the category page', () => {
     await act(async () => {
       webSpeechFake().say('on');
     });
-    await waitFor(async () => expect(filters(await fake.requests()).at(-1)).toMatchObject({ search_keyword: 'on' }));
+    await waitFor(async () =>
+      expect(filters(await fake.requests()).at(-1)).toMatchObject({ search_keyword: 'on' }),
+    );
     await settle();
     expect(searchEvents()).toEqual([]);
   });
@@ -163,17 +214,35 @@ describe('the category page', () => {
   it('appends page 2 and its quantities, and a switch lists only the new first page', async () => {
     await open({
       name: 'SubCategoryNew',
-      params: { categoryCode: 5, title: 'Exotic & Organic', categoryList: [...categoryList, { ProductGroup_Code: 5, ProductGroup_Name: 'Exotic & Organic' }], categoryIndex: 2 },
+      params: {
+        categoryCode: 5,
+        title: 'Exotic & Organic',
+        categoryList: [
+          ...categoryList,
+          { ProductGroup_Code: 5, ProductGroup_Name: 'Exotic & Organic' },
+        ],
+        categoryIndex: 2,
+      },
     });
     await waitFor(() => expect(screen.getByText('Avocado Hass 1 pack')).toBeTruthy());
     await settle();
     const list = screen.getByTestId('categoryProducts');
-    const end = { nativeEvent: { contentOffset: { x: 0, y: 4000 }, contentSize: { width: 300, height: 4600 }, layoutMeasurement: { width: 300, height: 600 } } };
+    const end = {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4000 },
+        contentSize: { width: 300, height: 4600 },
+        layoutMeasurement: { width: 300, height: 600 },
+      },
+    };
     fireEvent.scroll(list, end);
     fireEvent.scroll(list, end);
-    await waitFor(async () => expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]), {
-      timeout: 5000,
-    });
+    await waitFor(
+      async () =>
+        expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]),
+      {
+        timeout: 5000,
+      },
+    );
     await settle();
     fireEvent.scroll(list, end);
     await settle();
@@ -214,20 +283,39 @@ describe('the express category page', () => {
   it('starts on every sub-group, asks for no running orders and logs its own rail event on pictures', async () => {
     await fake.hook('POST', '/__test/reset');
     await renderScreen(
-      { name: 'SubCategoryNewExpress', params: { categoryCode: 1, initialSubGroupCode: 101, title: 'Fruits', categoryList, categoryIndex: 0 } },
-      { signedIn: true, beforeMount: async () => { globals.expressStoreId = 7; } },
+      {
+        name: 'SubCategoryNewExpress',
+        params: {
+          categoryCode: 1,
+          initialSubGroupCode: 101,
+          title: 'Fruits',
+          categoryList,
+          categoryIndex: 0,
+        },
+      },
+      {
+        signedIn: true,
+        beforeMount: async () => {
+          globals.expressStoreId = 7;
+        },
+      },
     );
     await waitFor(() => expect(screen.getByText('Banana Robusta 6 pcs')).toBeTruthy());
     const requests = await fake.requests();
-    expect(filters(requests, STORE_LISTING)[0]).toMatchObject({ product_real_sub_group_id: null, store_id: 7 });
+    expect(filters(requests, STORE_LISTING)[0]).toMatchObject({
+      product_real_sub_group_id: null,
+      store_id: 7,
+    });
     expect(requests.some((request) => request.path.includes('undelivered-orders'))).toBe(false);
     recordedEvents.length = 0;
     fireEvent.press(tab('Daily Fruits'));
     fireEvent.press(screen.getByRole('button', { name: 'Seasonal Fruits picture' }));
     await settle();
-    expect(recordedEvents.filter((event) => event.service === 'cleverTap').map((event) => [event.name, event.params])).toEqual([
-      ['ct_sub_category_Express', { ct_sub_category: 'Seasonal Fruits' }],
-    ]);
+    expect(
+      recordedEvents
+        .filter((event) => event.service === 'cleverTap')
+        .map((event) => [event.name, event.params]),
+    ).toEqual([['ct_sub_category_Express', { ct_sub_category: 'Seasonal Fruits' }]]);
   });
 });
 
@@ -236,8 +324,16 @@ describe('the category page opened from a link', () => {
     await open({ name: 'SubCategoryDeepLink', params: { categoryCode: 1, title: 'Fruits' } });
     await waitFor(() => expect(screen.getByText('Alphonso Mango 1 Dozen')).toBeTruthy());
     const requests = await fake.requests();
-    expect(filters(requests)[0]).toMatchObject({ page: 1, per_page: 10, product_cat_id: 1, product_real_sub_group_id: null, search_keyword: null });
-    expect(requests.map((request) => request.path)).toContain('/api/v2/product_group_banner/get_banner/1');
+    expect(filters(requests)[0]).toMatchObject({
+      page: 1,
+      per_page: 10,
+      product_cat_id: 1,
+      product_real_sub_group_id: null,
+      search_keyword: null,
+    });
+    expect(requests.map((request) => request.path)).toContain(
+      '/api/v2/product_group_banner/get_banner/1',
+    );
     expect(screen.getByRole('heading', { name: 'Fruits' })).toBeTruthy();
   });
 });

@@ -9,7 +9,11 @@ import {
   type CategoryRow,
 } from '@/screens/category/categoryRows';
 import { captionParts } from '@/widgets/cell_widgets/subCategoryTileParts';
-import { discountBadge, packIndexOf, showsMrp } from '@/widgets/cell_widgets/sub_category_product_cell';
+import {
+  discountBadge,
+  packIndexOf,
+  showsMrp,
+} from '@/widgets/cell_widgets/sub_category_product_cell';
 import { isAtEnd, listItems } from '@/widgets/list_widgets/subcategory_scrollview';
 
 const pack = (productId: number, extra = '') =>
@@ -25,7 +29,13 @@ const page = answer(`{"product_list": [
 
 describe('category rows', () => {
   it('show each product on its first pack with that pack’s cart quantity', () => {
-    expect(rowsOfAnswer(page).map((row) => [row.product.parentId, row.cartQuantity, row.selectedVariant])).toEqual([
+    expect(
+      rowsOfAnswer(page).map((row) => [
+        row.product.parentId,
+        row.cartQuantity,
+        row.selectedVariant,
+      ]),
+    ).toEqual([
       [1, 2, 0],
       [2, 0, 0],
       [3, 1.5, 0],
@@ -133,19 +143,22 @@ describe('category tile rules', () => {
   });
 
   it.each`
-    discount    | mrp    | rate   | offerQuantity | isExpress | mrpShown | badge
-    ${'20% OFF'} | ${120} | ${96}  | ${0}          | ${false}  | ${true}  | ${'20% OFF'}
-    ${'0'}       | ${120} | ${96}  | ${0}          | ${false}  | ${false} | ${null}
-    ${'20% OFF'} | ${96}  | ${96}  | ${0}          | ${false}  | ${false} | ${null}
-    ${'20% OFF'} | ${120} | ${96}  | ${2}          | ${true}   | ${true}  | ${null}
-    ${'20% OFF'} | ${120} | ${96}  | ${2}          | ${false}  | ${true}  | ${'20% OFF'}
-    ${null}      | ${120} | ${96}  | ${0}          | ${true}   | ${true}  | ${''}
+    discount     | mrp     | rate  | offerQuantity | isExpress | mrpShown | badge
+    ${'20% OFF'} | ${120}  | ${96} | ${0}          | ${false}  | ${true}  | ${'20% OFF'}
+    ${'0'}       | ${120}  | ${96} | ${0}          | ${false}  | ${false} | ${null}
+    ${'20% OFF'} | ${96}   | ${96} | ${0}          | ${false}  | ${false} | ${null}
+    ${'20% OFF'} | ${120}  | ${96} | ${2}          | ${true}   | ${true}  | ${null}
+    ${'20% OFF'} | ${120}  | ${96} | ${2}          | ${false}  | ${true}  | ${'20% OFF'}
+    ${null}      | ${120}  | ${96} | ${0}          | ${true}   | ${true}  | ${''}
     ${'20% OFF'} | ${null} | ${96} | ${0}          | ${false}  | ${false} | ${null}
-  `('discount $discount, MRP $mrp, rate $rate: MRP $mrpShown, badge $badge', ({ discount, mrp, rate, offerQuantity, isExpress, mrpShown, badge }) => {
-    const shown = { ...row, discount, mrp, rate, offerQuantity };
-    expect(showsMrp(shown)).toBe(mrpShown);
-    expect(discountBadge(shown, isExpress)).toBe(badge);
-  });
+  `(
+    'discount $discount, MRP $mrp, rate $rate: MRP $mrpShown, badge $badge',
+    ({ discount, mrp, rate, offerQuantity, isExpress, mrpShown, badge }) => {
+      const shown = { ...row, discount, mrp, rate, offerQuantity };
+      expect(showsMrp(shown)).toBe(mrpShown);
+      expect(discountBadge(shown, isExpress)).toBe(badge);
+    },
+  );
 
   it('picks the first pack of a repeated SKU text', () => {
     const packs = [row, { ...row, sku: 'B' }, { ...row, sku: 'B' }];

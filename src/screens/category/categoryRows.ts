@@ -1,13 +1,13 @@
 // The category pages' view rows, read once from the listing's records: one row per parent
 // product with its packs, the quantity the tile shows and the chosen pack. Pure, so every rule
 // of reading, appending, pack choice and cart write-back has one table test.
-import {
-  integerAsNumber,
-  isJsonDecimal,
-  numberValue,
-  type JsonValue,
-} from '@/models/core';
-import type { FeatureProduct, ProductList, SubGroupList, Variations } from '@/models/featured_product';
+import { integerAsNumber, isJsonDecimal, numberValue, type JsonValue } from '@/models/core';
+import type {
+  FeatureProduct,
+  ProductList,
+  SubGroupList,
+  Variations,
+} from '@/models/featured_product';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
 /** One pack as a tile draws it; the caption is read from the product's first pack. */
@@ -47,7 +47,9 @@ export function readNumber(value: JsonValue | undefined): number | null {
   if (typeof value === 'string') return DIGITS.test(value) ? Number(value) : null;
   if (typeof value === 'number' || typeof value === 'bigint' || isJsonDecimal(value)) {
     const n = numberValue(value);
-    return n === undefined || !Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER ? null : n;
+    return n === undefined || !Number.isFinite(n) || Math.abs(n) > Number.MAX_SAFE_INTEGER
+      ? null
+      : n;
   }
   return null;
 }
@@ -125,7 +127,8 @@ export function withPackChoice(
   const row = rows[index];
   const pack = row?.product.packs[selectedVar];
   if (row === undefined || pack === undefined) return rows;
-  const quantity = pack.cartQuantity !== null && pack.cartQuantity !== 0 ? Math.trunc(pack.cartQuantity) : 0;
+  const quantity =
+    pack.cartQuantity !== null && pack.cartQuantity !== 0 ? Math.trunc(pack.cartQuantity) : 0;
   const next = rows.slice();
   next[index] = { ...row, selectedVariant: selectedVar, cartQuantity: quantity };
   return next;
@@ -168,7 +171,9 @@ export function productLinkOf(code: unknown): ProductLink | null {
   if (parts.length < 4 || !WHOLE.test(parts[1]) || !WHOLE.test(parts[3])) return null;
   const parentId = Number(parts[1]);
   const packId = Number(parts[3]);
-  return Number.isSafeInteger(parentId) && Number.isSafeInteger(packId) ? { parentId, packId } : null;
+  return Number.isSafeInteger(parentId) && Number.isSafeInteger(packId)
+    ? { parentId, packId }
+    : null;
 }
 
 /** The position of the linked pack among the answer's first product's packs; null when absent. */

@@ -93,10 +93,15 @@ function logSearch(text: string, answer: FeatureProduct): void {
   })().catch((error: unknown) => logger.warn('search event not sent', error));
 }
 
-export function useCategoryListing(config: ListingConfig, params: SubCategoryParams): CategoryListing {
+export function useCategoryListing(
+  config: ListingConfig,
+  params: SubCategoryParams,
+): CategoryListing {
   const { categoryCode, initialSubGroupCode, showTitle = false, preselectSubGroupCode } = params;
   const categoryList = params.categoryList ?? [];
-  const [store] = useState(() => new ListingStore(initialSnapshot(categoryList, params.categoryIndex)));
+  const [store] = useState(
+    () => new ListingStore(initialSnapshot(categoryList, params.categoryIndex)),
+  );
   const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const scrollToTopRef = useRef<(() => void) | null>(null);
 
@@ -109,7 +114,12 @@ export function useCategoryListing(config: ListingConfig, params: SubCategoryPar
     () => {
       const request = requestRef.current;
       if (request === null) return Promise.resolve(null);
-      return config.fetchPage(request.page, request.categoryId, request.subGroupId, request.keyword);
+      return config.fetchPage(
+        request.page,
+        request.categoryId,
+        request.subGroupId,
+        request.keyword,
+      );
     },
     [],
     { isManual: true, failureText: 'Error fetching Products' },
@@ -118,7 +128,9 @@ export function useCategoryListing(config: ListingConfig, params: SubCategoryPar
   const banner = useBackendCall(
     () => {
       const s = store.snapshot;
-      const code = config.isFullPage ? (choiceCode(s.selectedCategory) ?? categoryCode) : categoryCode;
+      const code = config.isFullPage
+        ? (choiceCode(s.selectedCategory) ?? categoryCode)
+        : categoryCode;
       return code === undefined || code === null
         ? Promise.resolve(null)
         : new APIService().getCategoryBanner(code);
@@ -145,10 +157,19 @@ export function useCategoryListing(config: ListingConfig, params: SubCategoryPar
     if (s.isFirstLoad && replySubGroups.length > 0) {
       setTimeout(() => scrollToTopRef.current?.(), 0);
     }
-    if (s.isFirstLoad && !request.isVoice && config.isFullPage && preselectSubGroupCode !== undefined) {
+    if (
+      s.isFirstLoad &&
+      !request.isVoice &&
+      config.isFullPage &&
+      preselectSubGroupCode !== undefined
+    ) {
       const position = replySubGroups.findIndex((sub) => sub.code === preselectSubGroupCode);
       if (position >= 0) {
-        store.set({ ...patch, selectedRailIndex: position + 1, selectedSubGroupCode: preselectSubGroupCode });
+        store.set({
+          ...patch,
+          selectedRailIndex: position + 1,
+          selectedSubGroupCode: preselectSubGroupCode,
+        });
         fetchProducts(1, false);
         return;
       }
@@ -187,7 +208,9 @@ export function useCategoryListing(config: ListingConfig, params: SubCategoryPar
     }
     send({
       page,
-      categoryId: config.isFullPage ? (choiceCode(s.selectedCategory) ?? categoryCode ?? null) : (categoryCode ?? null),
+      categoryId: config.isFullPage
+        ? (choiceCode(s.selectedCategory) ?? categoryCode ?? null)
+        : (categoryCode ?? null),
       subGroupId: s.selectedSubGroupCode,
       keyword: null,
       isAppend,
@@ -249,7 +272,11 @@ export function useCategoryListing(config: ListingConfig, params: SubCategoryPar
   }, [products.isLoading]);
 
   const onSearchText = (text: string) => {
-    store.set(text === '' ? { searchText: text } : { searchText: text, isSearchMode: true, selectedRailIndex: 0 });
+    store.set(
+      text === ''
+        ? { searchText: text }
+        : { searchText: text, isSearchMode: true, selectedRailIndex: 0 },
+    );
     fetchProducts(1, false);
   };
 
@@ -289,7 +316,12 @@ export function useCategoryListing(config: ListingConfig, params: SubCategoryPar
     onSearchText,
     openSearch: () => store.set({ isSearchMode: true }),
     clearSearch: () => {
-      store.set({ isSearchMode: false, selectedRailIndex: 0, selectedSubGroupCode: null, searchText: '' });
+      store.set({
+        isSearchMode: false,
+        selectedRailIndex: 0,
+        selectedSubGroupCode: null,
+        searchText: '',
+      });
       fetchProducts(1, false);
     },
     onVoice,

@@ -135,7 +135,12 @@ export class CartDetailsState {
   rebuild(): void {
     if (!this.isMounted) return;
     // While the picker shows, its rule sets the charge at every change (a pass just added too).
-    if (!this.isExpress && this.areaId !== null && this.deliveryOn !== null && this.cartDetails !== null) {
+    if (
+      !this.isExpress &&
+      this.areaId !== null &&
+      this.deliveryOn !== null &&
+      this.cartDetails !== null
+    ) {
       this.deliveryCharge = this.pickerCharge();
     }
     this.version += 1;
@@ -204,7 +209,9 @@ export class CartDetailsState {
     const days = deliveryDaysOf(answer);
     if (days.day?.delivery_on) {
       this.hasSameDaySlots = (days.sameDay?.time_slot?.length ?? 0) > 0;
-      this.deliveryDate = isoDateOf(this.hasSameDaySlots ? days.sameDay?.delivery_on : days.day.delivery_on);
+      this.deliveryDate = isoDateOf(
+        this.hasSameDaySlots ? days.sameDay?.delivery_on : days.day.delivery_on,
+      );
     }
     this.chooseDefaultSlot();
     this.rebuild();
@@ -224,7 +231,9 @@ export class CartDetailsState {
   }
 
   getDeliveredItemOnDay(): number {
-    return (this.cartDetails?.items ?? []).filter((item) => (amountOf(item.total_availability) ?? 0) > 0).length;
+    return (this.cartDetails?.items ?? []).filter(
+      (item) => (amountOf(item.total_availability) ?? 0) > 0,
+    ).length;
   }
 
   /** After lines arrive: an all-out-of-stock cart leaves the same day; the shown day's date wins. */
@@ -232,13 +241,20 @@ export class CartDetailsState {
     if (this.deliveryOn === null) return;
     const days = deliveryDaysOf(this.deliveryOn);
     const items = this.cartDetails?.items ?? [];
-    const outOfStock = items.filter((item) => !((amountOf(item.total_availability) ?? 0) > 0)).length;
-    if (outOfStock === items.length && this.hasSameDaySlots && this.deliveryDate === isoDateOf(days.sameDay?.delivery_on)) {
+    const outOfStock = items.filter(
+      (item) => !((amountOf(item.total_availability) ?? 0) > 0),
+    ).length;
+    if (
+      outOfStock === items.length &&
+      this.hasSameDaySlots &&
+      this.deliveryDate === isoDateOf(days.sameDay?.delivery_on)
+    ) {
       this.hasSameDaySlots = false;
       this.deliveryDate = isoDateOf(days.day?.delivery_on);
       const slots = slotRowsOf(days.day);
       const slot = slots[this.selectedSlotIndex] ?? slots[firstOpenSlot(slots)];
-      if (slot === undefined || slots[this.selectedSlotIndex] === undefined) this.selectedSlotIndex = firstOpenSlot(slots);
+      if (slot === undefined || slots[this.selectedSlotIndex] === undefined)
+        this.selectedSlotIndex = firstOpenSlot(slots);
       this.deliverySlot = slot?.slot ?? null;
     }
     if (this.selectedDeliveryOption === 0) {
@@ -246,12 +262,16 @@ export class CartDetailsState {
       // The default follows the day option 2 shows (the optional day when nothing is in stock).
       const shown = optionTwoDay(days, this.hasSameDaySlots, this.getDeliveredItemOnDay());
       const shownDate = isoDateOf(shown?.delivery_on);
-      if (shown !== null && shownDate !== '' && shownDate !== this.deliveryDate) this.selectDay(shown);
+      if (shown !== null && shownDate !== '' && shownDate !== this.deliveryDate)
+        this.selectDay(shown);
     }
   }
 
   /** Takes a day's date and its first open slot. */
-  selectDay(day: { delivery_on?: string | null; time_slot?: readonly unknown[] | null } | null, option?: number): void {
+  selectDay(
+    day: { delivery_on?: string | null; time_slot?: readonly unknown[] | null } | null,
+    option?: number,
+  ): void {
     const slots = slotRowsOf(day as never);
     this.deliveryDate = isoDateOf(day?.delivery_on);
     this.selectedSlotIndex = firstOpenSlot(slots);
@@ -300,7 +320,9 @@ export class CartDetailsState {
     if (!isRefresh) this.isSummaryLoading = true;
     let answer: CartSummaryResp | null = null;
     try {
-      answer = await (this.isExpress ? this.api().ExpressfetchCartSummary() : this.api().fetchCartSummary());
+      answer = await (this.isExpress
+        ? this.api().ExpressfetchCartSummary()
+        : this.api().fetchCartSummary());
     } catch (error) {
       logger.warn('cart summary not loaded', error);
     }
@@ -311,7 +333,12 @@ export class CartDetailsState {
       this.host.close(true);
       return;
     }
-    if (!this.isExpress && this.areaId !== null && wasMixed && globals.cartAllRegularItems === true) {
+    if (
+      !this.isExpress &&
+      this.areaId !== null &&
+      wasMixed &&
+      globals.cartAllRegularItems === true
+    ) {
       await this.getDeliveryOn(this.areaId);
       if (!this.isMounted) return;
     }
@@ -374,7 +401,9 @@ export class CartDetailsState {
     const date = isoDateOf(days.hasSameDayKey ? days.sameDay?.delivery_on : days.day?.delivery_on);
     let answer: CartDetailsResp | null = null;
     try {
-      answer = await (this.isExpress ? this.api().fetchExpressCartDetails(date) : this.api().fetchSplitCartDetails(date));
+      answer = await (this.isExpress
+        ? this.api().fetchExpressCartDetails(date)
+        : this.api().fetchSplitCartDetails(date));
     } catch (error) {
       logger.warn('cart lines not loaded', error);
     }
@@ -394,16 +423,31 @@ export class CartDetailsState {
 
   async updateCart(
     sourceTag: string,
-    args: { productId: number; skuid: number; operation: 'add' | 'remove'; rate: number; quantity: number; couponCode: string | null },
+    args: {
+      productId: number;
+      skuid: number;
+      operation: 'add' | 'remove';
+      rate: number;
+      quantity: number;
+      couponCode: string | null;
+    },
   ): Promise<boolean> {
     const api = this.api();
     const write = this.isExpress ? api.expressCreatCartNew.bind(api) : api.creatCartNew.bind(api);
     let answer = null;
     try {
-      answer = await write(sourceTag, args.operation, args.productId, args.quantity, args.rate, args.skuid, {
-        couponCode: args.couponCode,
-        isFree: true,
-      });
+      answer = await write(
+        sourceTag,
+        args.operation,
+        args.productId,
+        args.quantity,
+        args.rate,
+        args.skuid,
+        {
+          couponCode: args.couponCode,
+          isFree: true,
+        },
+      );
     } catch (error) {
       logger.warn('coupon product not written', error);
     }

@@ -27,9 +27,18 @@ export function ExpressCartRow({ onViewItems }: { onViewItems: () => void }) {
 }
 
 /** "Enter Delivery Address": a tap outside does nothing; the book's return reloads. */
-export function AddressPrompt({ state, onClose }: { state: CartDetailsState; onClose: () => void }) {
+export function AddressPrompt({
+  state,
+  onClose,
+}: {
+  state: CartDetailsState;
+  onClose: () => void;
+}) {
   const addAddress = async () => {
-    await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true, isGifting: false, isOtherTag: false } });
+    await pushForResult({
+      name: Pages.newAddressAdd,
+      params: { isSelection: true, isGifting: false, isOtherTag: false },
+    });
     if (!state.isMounted) return;
     if ((await UserSimplePreferences.getPrimaryAreaId()) !== null) onClose();
     void state.onGoBackUpdateCartOnAddress();
@@ -48,9 +57,26 @@ export function AddressPrompt({ state, onClose }: { state: CartDetailsState; onC
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
   grow: { flex: 1 },
-  button: { backgroundColor: kGreen.css, borderRadius: 6, paddingHorizontal: 12, paddingVertical: 6, alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: black_50.css, justifyContent: 'center', padding: 24 },
+  button: {
+    backgroundColor: kGreen.css,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    alignItems: 'center',
+  },
+  backdrop: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: black_50.css,
+    justifyContent: 'center',
+    padding: 24,
+  },
   box: { backgroundColor: white.css, borderRadius: 12, padding: 16, gap: 12 },
 });

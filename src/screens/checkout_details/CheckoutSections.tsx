@@ -8,7 +8,18 @@ import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsSta
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { capitalize } from '@/utils/capitalize';
 import { savingsText } from '@/utils/checkoutAmounts';
-import { kBlack, kDarkGreen, kGreen, kGrey, kGrey_61, kLiteRedAddress, kRed, kYellow, klightGreen, white } from '@/utils/colors';
+import {
+  kBlack,
+  kDarkGreen,
+  kGreen,
+  kGrey,
+  kGrey_61,
+  kLiteRedAddress,
+  kRed,
+  kYellow,
+  klightGreen,
+  white,
+} from '@/utils/colors';
 import { quantityText } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
@@ -16,13 +27,18 @@ import { NetworkPicture } from '@/widgets/NetworkPicture';
 type Props = { state: CartDetailsState };
 
 export function AddressLine({ state, onPress }: Props & { onPress?: () => void }) {
-  const type = state.primaryAddressType === '' ? 'Please add delivery location' : `Delivery to : ${capitalize(state.primaryAddressType)}`;
+  const type =
+    state.primaryAddressType === ''
+      ? 'Please add delivery location'
+      : `Delivery to : ${capitalize(state.primaryAddressType)}`;
   const body = (
     <>
       <MaterialIcons name="location-pin" size={22} color={kGreen.css} />
       <View style={styles.grow}>
         <AppText weight="bold">{type}</AppText>
-        <AppText size={12}>{state.primaryAddress === '' ? 'Please add delivery location' : state.primaryAddress}</AppText>
+        <AppText size={12}>
+          {state.primaryAddress === '' ? 'Please add delivery location' : state.primaryAddress}
+        </AppText>
       </View>
       {onPress ? (
         <AppText weight="bold" color={kGreen.css}>
@@ -32,7 +48,12 @@ export function AddressLine({ state, onPress }: Props & { onPress?: () => void }
     </>
   );
   return onPress ? (
-    <Pressable role="button" aria-label="Change delivery address" style={styles.row} onPress={onPress}>
+    <Pressable
+      role="button"
+      aria-label="Change delivery address"
+      style={styles.row}
+      onPress={onPress}
+    >
       {body}
     </Pressable>
   ) : (
@@ -40,7 +61,12 @@ export function AddressLine({ state, onPress }: Props & { onPress?: () => void }
   );
 }
 
-export function GiftRows({ state, onGift, onCancel, onEdit }: Props & { onGift: () => void; onCancel: () => void; onEdit: () => void }) {
+export function GiftRows({
+  state,
+  onGift,
+  onCancel,
+  onEdit,
+}: Props & { onGift: () => void; onCancel: () => void; onEdit: () => void }) {
   if (!state.isGiftOrder) {
     return (
       <View style={[styles.row, styles.giftBand]}>
@@ -88,7 +114,9 @@ export function GiftRows({ state, onGift, onCancel, onEdit }: Props & { onGift: 
 export function PassOffer({ state }: Props) {
   return (
     <View style={styles.pass}>
-      {state.passImageUrl ? <NetworkPicture url={state.passImageUrl} fit="cover" style={StyleSheet.absoluteFill} /> : null}
+      {state.passImageUrl ? (
+        <NetworkPicture url={state.passImageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
       <View style={styles.grow} />
       <Pressable
         role="button"
@@ -114,14 +142,23 @@ export function PassOffer({ state }: Props) {
 export function SavingsBanner({ state }: Props) {
   const detail = state.passSavings?.saving_detail;
   const saving = amountOf(detail?.TotalSaving);
-  if (!detail || state.hasSubscribedPass !== true || saving === undefined || saving === 0) return null;
+  if (!detail || state.hasSubscribedPass !== true || saving === undefined || saving === 0)
+    return null;
   return (
     <View style={[styles.row, { backgroundColor: klightGreen.css }]}>
       <View style={styles.grow}>
-        <AppText weight="bold" size={20} color={kGreen.css}>{`₹${quantityText(saving)} Savings`}</AppText>
+        <AppText
+          weight="bold"
+          size={20}
+          color={kGreen.css}
+        >{`₹${quantityText(saving)} Savings`}</AppText>
         <AppText color={kGreen.css}>{detail.PassMessage ?? ''}</AppText>
       </View>
-      {detail.ImageURLPass ? <NetworkPicture url={detail.ImageURLPass} fit="contain" style={styles.picture} /> : <MaterialIcons name="error" size={28} color={kGrey.css} />}
+      {detail.ImageURLPass ? (
+        <NetworkPicture url={detail.ImageURLPass} fit="contain" style={styles.picture} />
+      ) : (
+        <MaterialIcons name="error" size={28} color={kGrey.css} />
+      )}
     </View>
   );
 }
@@ -135,8 +172,18 @@ export function PackagingBlock({ state }: Props) {
         const isChosen = index === state.selectedPackagingIndex;
         const quantityMessage = state.packagingQuantityMessages[index];
         return (
-          <Pressable key={index} role="radio" aria-checked={isChosen} style={styles.row} onPress={() => state.selectPackaging(index)}>
-            <MaterialIcons name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={isChosen ? kGreen.css : kGrey.css} />
+          <Pressable
+            key={index}
+            role="radio"
+            aria-checked={isChosen}
+            style={styles.row}
+            onPress={() => state.selectPackaging(index)}
+          >
+            <MaterialIcons
+              name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={20}
+              color={isChosen ? kGreen.css : kGrey.css}
+            />
             <AppText style={styles.grow} weight={isChosen ? 'semiBold' : 'regular'}>
               {`${state.packagingOptions[index]} ${state.packagingQuantityValues[index]}`}
               {quantityMessage ? <AppText size={11}>{` (${quantityMessage})`}</AppText> : null}
@@ -145,7 +192,9 @@ export function PackagingBlock({ state }: Props) {
           </Pressable>
         );
       })}
-      {state.packagingCharges.length > 0 && message ? <AppText color={kRed.css}>{message}</AppText> : null}
+      {state.packagingCharges.length > 0 && message ? (
+        <AppText color={kRed.css}>{message}</AppText>
+      ) : null}
     </View>
   );
 }
@@ -157,8 +206,18 @@ export function HandOverBlock({ state }: Props) {
       {state.handOverOptions.map((option, index) => {
         const isChosen = index === state.selectedHandOverIndex;
         return (
-          <Pressable key={option} role="radio" aria-checked={isChosen} style={styles.row} onPress={() => state.selectHandOver(index as 0 | 1)}>
-            <MaterialIcons name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'} size={20} color={isChosen ? kGreen.css : kGrey.css} />
+          <Pressable
+            key={option}
+            role="radio"
+            aria-checked={isChosen}
+            style={styles.row}
+            onPress={() => state.selectHandOver(index as 0 | 1)}
+          >
+            <MaterialIcons
+              name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+              size={20}
+              color={isChosen ? kGreen.css : kGrey.css}
+            />
             <AppText weight={isChosen ? 'semiBold' : 'regular'}>{option}</AppText>
           </Pressable>
         );
@@ -173,8 +232,13 @@ export function PaymentDetails({ state }: Props) {
   return (
     <View style={styles.section}>
       <AppText weight="bold">Payment Details</AppText>
-      <Line label="Total Items Price" value={summary ? `₹ ${int0(summary.total_item_price)}` : '₹ -'} />
-      {state.couponDiscount >= 1 ? <Line label="Promo" value={`- ₹ ${state.couponDiscount}`} /> : null}
+      <Line
+        label="Total Items Price"
+        value={summary ? `₹ ${int0(summary.total_item_price)}` : '₹ -'}
+      />
+      {state.couponDiscount >= 1 ? (
+        <Line label="Promo" value={`- ₹ ${state.couponDiscount}`} />
+      ) : null}
       {state.passAmount >= 1 ? <Line label="Tarvo Pass" value={`+ ₹ ${state.passAmount}`} /> : null}
       <View style={styles.between}>
         <AppText>Delivery Charges</AppText>
@@ -191,14 +255,20 @@ export function PaymentDetails({ state }: Props) {
       </View>
       <View style={styles.between}>
         <AppText>Packaging Charges</AppText>
-        {state.packagingCharge === 0 ? <AppText color={kGreen.css}>Free</AppText> : <AppText>{`+ ₹ ${state.packagingCharge}`}</AppText>}
+        {state.packagingCharge === 0 ? (
+          <AppText color={kGreen.css}>Free</AppText>
+        ) : (
+          <AppText>{`+ ₹ ${state.packagingCharge}`}</AppText>
+        )}
       </View>
       <View style={styles.divider} />
       {amount !== null ? (
         <View style={styles.between}>
           <AppText weight="bold">
             {'Total '}
-            <AppText color={kGreen.css}>{`(Saved ₹${savingsText(state.totalSavings ?? 0, state.couponDiscount)})`}</AppText>
+            <AppText
+              color={kGreen.css}
+            >{`(Saved ₹${savingsText(state.totalSavings ?? 0, state.couponDiscount)})`}</AppText>
           </AppText>
           <AppText weight="bold">{`₹ ${amount}`}</AppText>
         </View>
@@ -249,7 +319,9 @@ export function CashbackLine({ state }: Props) {
           )}
         </AppText>
       ) : null}
-      <AppText numberOfLines={2}>{`On this order${couldGet ? '. Buy the Tarvo Pass now' : ''}`}</AppText>
+      <AppText
+        numberOfLines={2}
+      >{`On this order${couldGet ? '. Buy the Tarvo Pass now' : ''}`}</AppText>
       <AppText size={11} numberOfLines={1}>
         {details?.ExcludedCategoryMessage ?? ''}
       </AppText>
@@ -262,10 +334,19 @@ export function CancellationPolicy({ state }: Props) {
   return (
     <View style={styles.section}>
       {rows.map((row, index) => {
-        const icon = row.TAG === 'Cancellation Message' ? 'alarm' : row.TAG === 'No Cancellation' ? 'nightlight' : 'phone';
+        const icon =
+          row.TAG === 'Cancellation Message'
+            ? 'alarm'
+            : row.TAG === 'No Cancellation'
+              ? 'nightlight'
+              : 'phone';
         return (
           <View key={index} style={styles.row}>
-            <MaterialIcons name={icon} size={18} color={row.TAG === 'Call Center' ? kDarkGreen.css : kRed.css} />
+            <MaterialIcons
+              name={icon}
+              size={18}
+              color={row.TAG === 'Call Center' ? kDarkGreen.css : kRed.css}
+            />
             <AppText size={12} style={styles.grow}>
               {row.Meessage ?? ''}
             </AppText>
@@ -289,13 +370,39 @@ export function NoAreaRows({ isTop }: { isTop: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 12, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   grow: { flex: 1 },
-  between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 3 },
+  between: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 3,
+  },
   giftBand: { backgroundColor: kLiteRedAddress.css },
   receiver: { paddingLeft: 44, paddingRight: 12, paddingVertical: 6, gap: 2 },
-  pass: { flexDirection: 'row', alignItems: 'center', minHeight: 80, margin: 12, borderRadius: 8, overflow: 'hidden', padding: 10, backgroundColor: kGrey_61.css },
-  buyNow: { backgroundColor: kYellow.css, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
+  pass: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 80,
+    margin: 12,
+    borderRadius: 8,
+    overflow: 'hidden',
+    padding: 10,
+    backgroundColor: kGrey_61.css,
+  },
+  buyNow: {
+    backgroundColor: kYellow.css,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
   picture: { width: 56, height: 56 },
   section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   divider: { height: 1, backgroundColor: kGrey_61.css, marginVertical: 4 },

@@ -23,7 +23,11 @@ export function CouponBlock({ state }: Props) {
           </View>
           <ScrollView horizontal contentContainerStyle={styles.cards}>
             {list.map((coupon, index) => (
-              <CouponCard key={`${coupon.CouponCode ?? ''}-${index}`} state={state} coupon={coupon} />
+              <CouponCard
+                key={`${coupon.CouponCode ?? ''}-${index}`}
+                state={state}
+                coupon={coupon}
+              />
             ))}
           </ScrollView>
         </View>
@@ -36,7 +40,11 @@ export function CouponBlock({ state }: Props) {
           onChangeText={(text) => state.setCouponCode(text)}
           style={styles.input}
         />
-        <Pressable role="button" aria-label="Apply promo code" onPress={() => void state.coupons.applyTyped()}>
+        <Pressable
+          role="button"
+          aria-label="Apply promo code"
+          onPress={() => void state.coupons.applyTyped()}
+        >
           <AppText weight="bold" color={kGreen.css}>
             Apply
           </AppText>
@@ -45,7 +53,11 @@ export function CouponBlock({ state }: Props) {
       {state.appliedCouponCode !== '' ? (
         <View style={styles.applied}>
           <AppText color={kGreen.css}>{state.appliedCouponCode}</AppText>
-          <Pressable role="button" aria-label={`Remove ${state.appliedCouponCode}`} onPress={() => state.coupons.removeCoupon()}>
+          <Pressable
+            role="button"
+            aria-label={`Remove ${state.appliedCouponCode}`}
+            onPress={() => state.coupons.removeCoupon()}
+          >
             <AppText weight="bold" color={kRed.css}>
               Remove
             </AppText>
@@ -62,7 +74,9 @@ function CouponCard({ state, coupon }: { state: CartDetailsState; coupon: Promoc
   const type = coupon.DiscountType == null ? 0 : Number(coupon.DiscountType);
   return (
     <View style={styles.card}>
-      <AppText weight="bold">{couponTitle(type, coupon.DiscountonTotalOrderValue ?? 0, coupon.DiscountonProduct ?? 0)}</AppText>
+      <AppText weight="bold">
+        {couponTitle(type, coupon.DiscountonTotalOrderValue ?? 0, coupon.DiscountonProduct ?? 0)}
+      </AppText>
       <AppText color={kGrey.css} numberOfLines={3} ellipsizeMode="tail" size={12}>
         {coupon.Description ?? ''}
       </AppText>
@@ -73,7 +87,9 @@ function CouponCard({ state, coupon }: { state: CartDetailsState; coupon: Promoc
         <Pressable
           role="button"
           aria-label={`${isApplied ? 'Remove' : 'Apply'} ${code}`}
-          onPress={() => (isApplied ? state.coupons.removeCoupon() : void state.coupons.applyFromCard(coupon))}
+          onPress={() =>
+            isApplied ? state.coupons.removeCoupon() : void state.coupons.applyFromCard(coupon)
+          }
           style={[styles.cardButton, { backgroundColor: isApplied ? kRed.css : kGreen.css }]}
         >
           <AppText color={white.css} size={12}>
@@ -91,9 +107,30 @@ const styles = StyleSheet.create({
   heading: { backgroundColor: kGreen.css, padding: 8 },
   cards: { gap: 10, padding: 10 },
   card: { width: 220, backgroundColor: white.css, borderRadius: 8, padding: 10, gap: 4 },
-  cardFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', borderTopWidth: 1, borderTopColor: kGreen.css, paddingTop: 6 },
+  cardFoot: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderTopWidth: 1,
+    borderTopColor: kGreen.css,
+    paddingTop: 6,
+  },
   cardButton: { borderRadius: 4, paddingHorizontal: 8, paddingVertical: 3 },
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 8, paddingHorizontal: 10 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 8,
+    paddingHorizontal: 10,
+  },
   input: { flex: 1, paddingVertical: 8, color: kBlack.css },
-  applied: { flexDirection: 'row', justifyContent: 'space-between', borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 8, padding: 10 },
+  applied: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 8,
+    padding: 10,
+  },
 });

@@ -43,7 +43,12 @@ export function DeliveryPicker({ state, onViewItems }: Props) {
     <View style={styles.column}>
       {pickerOptions(state).map((option) =>
         state.selectedDeliveryOption === option.code ? (
-          <SelectDelivery key={option.code} state={state} option={option} onViewItems={onViewItems} />
+          <SelectDelivery
+            key={option.code}
+            state={state}
+            option={option}
+            onViewItems={onViewItems}
+          />
         ) : (
           <UnselectDelivery key={option.code} state={state} option={option} />
         ),
@@ -52,7 +57,15 @@ export function DeliveryPicker({ state, onViewItems }: Props) {
   );
 }
 
-function SelectDelivery({ state, option, onViewItems }: { state: CartDetailsState; option: Option; onViewItems: () => void }) {
+function SelectDelivery({
+  state,
+  option,
+  onViewItems,
+}: {
+  state: CartDetailsState;
+  option: Option;
+  onViewItems: () => void;
+}) {
   const summary = state.cartSummary;
   const fee = state.freeDeliveryPassType === 2 ? 'Free' : deliveryFeeText(state.deliveryCharge);
   const total = wholeRupees(amountOf(summary?.total_amount) ?? 0);
@@ -75,14 +88,27 @@ function SelectDelivery({ state, option, onViewItems }: { state: CartDetailsStat
       <AppText size={12}>{`Total : ₹${total}   Delivery Charges : ${fee}`}</AppText>
       <View style={styles.chips}>
         {slots.map((slot, index) => (
-          <SlotChip key={`${slot.id}-${index}`} slot={slot} isSelected={index === state.selectedSlotIndex} onPress={() => state.selectSlot(index, slot.slot)} />
+          <SlotChip
+            key={`${slot.id}-${index}`}
+            slot={slot}
+            isSelected={index === state.selectedSlotIndex}
+            onPress={() => state.selectSlot(index, slot.slot)}
+          />
         ))}
       </View>
     </View>
   );
 }
 
-function SlotChip({ slot, isSelected, onPress }: { slot: SlotRow; isSelected: boolean; onPress: () => void }) {
+function SlotChip({
+  slot,
+  isSelected,
+  onPress,
+}: {
+  slot: SlotRow;
+  isSelected: boolean;
+  onPress: () => void;
+}) {
   const isOpen = slot.capacity > 0;
   return (
     <Pressable
@@ -102,7 +128,13 @@ function SlotChip({ slot, isSelected, onPress }: { slot: SlotRow; isSelected: bo
 
 function UnselectDelivery({ state, option }: { state: CartDetailsState; option: Option }) {
   return (
-    <Pressable role="radio" aria-checked={false} aria-label={option.label} style={styles.row} onPress={() => state.selectDay(option.day, option.code)}>
+    <Pressable
+      role="radio"
+      aria-checked={false}
+      aria-label={option.label}
+      style={styles.row}
+      onPress={() => state.selectDay(option.day, option.code)}
+    >
       <AppText weight="bold">{option.label}</AppText>
       <View style={styles.radio} />
     </Pressable>
@@ -113,9 +145,29 @@ const styles = StyleSheet.create({
   column: { gap: 8, paddingHorizontal: 12, paddingVertical: 8 },
   card: { borderWidth: 1, borderColor: kGreen.css, borderRadius: 8, padding: 10, gap: 6 },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  viewItems: { backgroundColor: kGreen.css, borderRadius: 6, paddingHorizontal: 10, paddingVertical: 4 },
+  viewItems: {
+    backgroundColor: kGreen.css,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { width: '47%', borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 6, padding: 8, alignItems: 'center' },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10, borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 8 },
+  chip: {
+    width: '47%',
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 6,
+    padding: 8,
+    alignItems: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    padding: 10,
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 8,
+  },
   radio: { width: 18, height: 18, borderRadius: 9, borderWidth: 2, borderColor: kGrey.css },
 });

@@ -4,7 +4,12 @@ import type { PromocodeDetail } from '@/models/CouponCodeNewResponse';
 import type { PromocodeList } from '@/models/customer_cc_resp';
 import { analytics } from '@/platform/analytics';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
-import { amountOf, couponLineOf, couponTermsOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import {
+  amountOf,
+  couponLineOf,
+  couponTermsOf,
+  int0,
+} from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import {
@@ -57,7 +62,10 @@ export class CheckoutCoupons {
     const minimum = wholeRupees(terms.minimumOrderValue);
     const total = amountOf(s.cartSummary?.total_amount) ?? 0;
     if (terms.groupId === 0 && terms.excludedGroupId === 0 && minimum > total) {
-      s.snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), { durationMs: 3000, maxLines: 3 });
+      s.snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), {
+        durationMs: 3000,
+        maxLines: 3,
+      });
       return s.rebuild();
     }
     if ((terms.groupId !== 0 || terms.excludedGroupId !== 0) && sum < minimum) {
@@ -193,7 +201,11 @@ export class CheckoutCoupons {
     }
     const variation = product?.product_list?.[0]?.variations?.[0];
     if (!s.isMounted || variation === undefined || variation.product_sku_id == null) return false;
-    s.couponProductRate = couponProductRate(t.discountType, t.productDiscount, int0(variation.rate_info?.rate));
+    s.couponProductRate = couponProductRate(
+      t.discountType,
+      t.productDiscount,
+      int0(variation.rate_info?.rate),
+    );
     return s.updateCart(COUPON_PRODUCT_TAG, {
       productId: t.productId,
       skuid: int0(variation.product_sku_id),
@@ -313,7 +325,10 @@ export class CheckoutCoupons {
 
   private logApply(code: string): void {
     const suffix = this.s.isExpress ? '_express' : '';
-    const params = { ct_coupon_name: code, ct_coupon_value: String(this.s.appliedCouponDiscountValue) };
+    const params = {
+      ct_coupon_name: code,
+      ct_coupon_value: String(this.s.appliedCouponDiscountValue),
+    };
     analytics.cleverTap.recordEvent(`ct_tap_apply_coupon${suffix}`, params);
     analytics.firebase
       .logEvent(`fb_tap_apply_coupon${suffix}`, params)

@@ -55,7 +55,10 @@ export async function editReceiver(s: CartDetailsState): Promise<void> {
 
 /** The address line's "Change". */
 export async function changeAddress(s: CartDetailsState): Promise<void> {
-  await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true, isGifting: false, isOtherTag: true } });
+  await pushForResult({
+    name: Pages.newAddressAdd,
+    params: { isSelection: true, isGifting: false, isOtherTag: true },
+  });
   if (!s.isMounted) return;
   if ((await UserSimplePreferences.getPrimaryAreaId()) === null) s.host.openAddressPrompt();
   void s.onGoBackUpdateCartOnAddress();

@@ -4,7 +4,10 @@ import { analytics } from '@/platform/analytics';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { holdPaymentRecords, releasePaymentRecords } from '@/screens/payment/paymentRecords';
-import { LOADING_CART_TEXT, type CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import {
+  LOADING_CART_TEXT,
+  type CartDetailsState,
+} from '@/screens/checkout_details/CartDetailsState';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
@@ -49,7 +52,8 @@ export class CheckoutPlaceOrder {
     const s = this.s;
     const summary = s.cartSummary;
     if (summary === null) return;
-    if (s.deliveryAddress === '') return s.snack('Delivery location is empty, try again adding new');
+    if (s.deliveryAddress === '')
+      return s.snack('Delivery location is empty, try again adding new');
     if (s.deliveryDate === '') return s.snack('Delivery date is empty, try again refreshing');
     const total = amountOf(summary.total_amount) ?? 0;
     const minimum = int0(summary.minimum_cart_amount);
@@ -135,7 +139,9 @@ export class CheckoutPlaceOrder {
       ct_tarvoquibs: s.coinsUsed,
     };
     analytics.cleverTap.recordEvent(`ct_complete_checkout${suffix}`, checkout);
-    analytics.firebase.logEvent(`fb_complete_checkout${suffix}`, checkout).catch((error: unknown) => logger.warn('firebase event not sent', error));
+    analytics.firebase
+      .logEvent(`fb_complete_checkout${suffix}`, checkout)
+      .catch((error: unknown) => logger.warn('firebase event not sent', error));
     if (s.passAmount > 0) this.tarvoPassEvent(suffix);
     const recordsId = holdPaymentRecords({ cartArray: s.cartDetails, cartSummary: summary });
     await pushForResult({
@@ -148,7 +154,12 @@ export class CheckoutPlaceOrder {
         recordsId,
         couponCode: s.appliedCouponCode === '' ? null : s.appliedCouponCode,
         couponValue: s.couponDiscount,
-        totalDiscounts: totalDiscounts(s.totalDiscount, s.appliedCouponDiscountValue, s.couponDiscount, s.couponProductDiscount),
+        totalDiscounts: totalDiscounts(
+          s.totalDiscount,
+          s.appliedCouponDiscountValue,
+          s.couponDiscount,
+          s.couponProductDiscount,
+        ),
         deliveryCharge: s.freeDeliveryPassType === 2 ? 0 : int0(summary?.delivery_rate),
         deliveryType: s.deliveryCharge,
         deliveryDate: s.deliveryDate,
@@ -185,8 +196,12 @@ export class CheckoutPlaceOrder {
       pass_apply_date: localTimestamp(new Date()),
     };
     analytics.cleverTap.recordEvent(`ct_apply_tarvopass${suffix}`, params);
-    analytics.firebase.logEvent(`fb_apply_tarvopass${suffix}`, params).catch((error: unknown) => logger.warn('firebase event not sent', error));
-    AppsFlyerEvent.instance.logEvent(`af_apply_tarvopass${suffix}`, params).catch((error: unknown) => logger.warn('attribution event not sent', error));
+    analytics.firebase
+      .logEvent(`fb_apply_tarvopass${suffix}`, params)
+      .catch((error: unknown) => logger.warn('firebase event not sent', error));
+    AppsFlyerEvent.instance
+      .logEvent(`af_apply_tarvopass${suffix}`, params)
+      .catch((error: unknown) => logger.warn('attribution event not sent', error));
   }
 }
 

@@ -18,13 +18,23 @@ export const amountOf = (value: JsonValue | null | undefined): number | undefine
   value === null || value === undefined ? undefined : numberValue(value);
 
 export function couponLineOf(item: CartDetailsRespItems): CouponLine {
-  return { quantity: item.product_quantity ?? 0, rate: item.product_rate ?? 0, groupId: int0(item.ProductGroupID) };
+  return {
+    quantity: item.product_quantity ?? 0,
+    rate: item.product_rate ?? 0,
+    groupId: int0(item.ProductGroupID),
+  };
 }
 
 /** The coupon's terms, or null when a value the rules need is missing. */
 export function couponTermsOf(coupon: PromocodeList | PromocodeDetail): CouponTerms | null {
-  const { DiscountType, DiscountonTotalOrderValue, DiscountonProduct, GettingWalletBalance } = coupon;
-  if (DiscountType == null || DiscountonTotalOrderValue == null || DiscountonProduct == null || GettingWalletBalance == null) {
+  const { DiscountType, DiscountonTotalOrderValue, DiscountonProduct, GettingWalletBalance } =
+    coupon;
+  if (
+    DiscountType == null ||
+    DiscountonTotalOrderValue == null ||
+    DiscountonProduct == null ||
+    GettingWalletBalance == null
+  ) {
     return null;
   }
   return {
@@ -85,7 +95,11 @@ export function deliveryDaysOf(resp: DeliveryOnResp): DeliveryDays {
 }
 
 /** The day option 2 shows: same day with slots; optional day when no same day and nothing in stock. */
-export function optionTwoDay(days: DeliveryDays, hasSameDaySlots: boolean, inStockCount: number): Day | null {
+export function optionTwoDay(
+  days: DeliveryDays,
+  hasSameDaySlots: boolean,
+  inStockCount: number,
+): Day | null {
   if (hasSameDaySlots) return days.sameDay;
   if (!days.hasSameDayKey && inStockCount === 0) return days.optionalDay;
   return days.day;

@@ -10,7 +10,11 @@ import { CheckoutPass } from '@/screens/checkout_details/checkoutPass';
 import type { Channel } from '@/utils/channel';
 import { openNoInternetPage } from '@/utils/connection';
 
-export function createCartDetailsState(channel: Channel, fromDeepLink: boolean, openAddressPrompt: () => void): CartDetailsState {
+export function createCartDetailsState(
+  channel: Channel,
+  fromDeepLink: boolean,
+  openAddressPrompt: () => void,
+): CartDetailsState {
   const state = new CartDetailsState(channel, fromDeepLink, {
     close: (result) => closeTopRoute(result),
     goToDashboard: () => resetRootTo(Routes.dashboard),
@@ -26,7 +30,11 @@ export function createCartDetailsState(channel: Channel, fromDeepLink: boolean, 
   return state;
 }
 
-export function useCartDetailsState(channel: Channel, fromDeepLink: boolean, openAddressPrompt: () => void): CartDetailsState {
+export function useCartDetailsState(
+  channel: Channel,
+  fromDeepLink: boolean,
+  openAddressPrompt: () => void,
+): CartDetailsState {
   // Made once per open screen; the prompt opener is a state setter, stable for its life.
   const [state] = useState(() => createCartDetailsState(channel, fromDeepLink, openAddressPrompt));
   useSyncExternalStore(state.subscribe, state.getVersion);

@@ -64,7 +64,11 @@ function Row({ row, index, page }: { row: FavouriteRow; index: number; page: Fav
     if (row.parentId === null) return;
     pushForResult({
       name: Pages.productDetails,
-      params: { parentProductId: row.parentId, variationIndex: row.selectedVariant, isFromDeepLink: false },
+      params: {
+        parentProductId: row.parentId,
+        variationIndex: row.selectedVariant,
+        isFromDeepLink: false,
+      },
     })
       .then(page.onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));

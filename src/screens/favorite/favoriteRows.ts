@@ -30,7 +30,8 @@ function whole(value: number | bigint | undefined): number | null {
 }
 
 /** A pack choice shows the whole part of the pack's cart quantity, 0 when there is none. */
-const wholeQuantity = (pack: PackRow): number => (pack.cartQuantity ? Math.trunc(pack.cartQuantity) : 0);
+const wholeQuantity = (pack: PackRow): number =>
+  pack.cartQuantity ? Math.trunc(pack.cartQuantity) : 0;
 
 function rowOf(product: ProductList): FavouriteRow {
   const parentId = whole(product.parent_product_id);
@@ -52,15 +53,23 @@ export function rowsOfFavourites(answer: FavoriteDetails): FavouriteRow[] {
   return (answer.favorite_products_list ?? []).map(rowOf);
 }
 
-export const chosenPackOf = (row: FavouriteRow): FavouritePack | undefined => row.packs[row.selectedVariant];
+export const chosenPackOf = (row: FavouriteRow): FavouritePack | undefined =>
+  row.packs[row.selectedVariant];
 
 /** The row of this product goes; the others keep their quantity and pack. */
-export function withoutProduct(rows: readonly FavouriteRow[], parentId: number): readonly FavouriteRow[] {
+export function withoutProduct(
+  rows: readonly FavouriteRow[],
+  parentId: number,
+): readonly FavouriteRow[] {
   return rows.filter((row) => row.parentId !== parentId);
 }
 
 /** The shopper chose pack `selectedVar` of row `index`: the tile shows that pack's quantity, or 0. */
-export function withFavouritePack(rows: readonly FavouriteRow[], index: number, selectedVar: number): readonly FavouriteRow[] {
+export function withFavouritePack(
+  rows: readonly FavouriteRow[],
+  index: number,
+  selectedVar: number,
+): readonly FavouriteRow[] {
   const row = rows[index];
   const pack = row?.packs[selectedVar];
   if (row === undefined || pack === undefined) return rows;
@@ -70,7 +79,11 @@ export function withFavouritePack(rows: readonly FavouriteRow[], index: number, 
 }
 
 /** The heart answered "added": pack `selectedVar` of the product is marked a favourite. */
-export function withFavouriteMark(rows: readonly FavouriteRow[], parentId: number, selectedVar: number): readonly FavouriteRow[] {
+export function withFavouriteMark(
+  rows: readonly FavouriteRow[],
+  parentId: number,
+  selectedVar: number,
+): readonly FavouriteRow[] {
   return rows.map((row) => {
     const pack = row.packs[selectedVar];
     if (row.parentId !== parentId || pack === undefined) return row;

@@ -10,7 +10,11 @@ import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { rowsOfFavourites, withFavouritePack, withoutProduct } from '@/screens/favorite/favoriteRows';
+import {
+  rowsOfFavourites,
+  withFavouritePack,
+  withoutProduct,
+} from '@/screens/favorite/favoriteRows';
 
 const fake = startFakeBackendForFile();
 // Whole pages against the fake backend: slow when the machine is busy.
@@ -45,7 +49,16 @@ function answer(...quantities: (number | undefined)[]) {
           rate_info: { rate: 40, rate_at_dock: 40, discount: '0' },
           ...(quantity === undefined ? {} : { cart_quantity: jsonDecimal(quantity) }),
         },
-        { product_id: 7000 + position, product_sku_id: 8000 + position, product_name: `Product ${position} 2 kg`, sku: '2 kg', is_favorite: 'no', cart_quantity: jsonDecimal(3), max_order_qty: 5, rate_info: { rate: 75, rate_at_dock: 80, discount: '6%' } },
+        {
+          product_id: 7000 + position,
+          product_sku_id: 8000 + position,
+          product_name: `Product ${position} 2 kg`,
+          sku: '2 kg',
+          is_favorite: 'no',
+          cart_quantity: jsonDecimal(3),
+          max_order_qty: 5,
+          rate_info: { rate: 75, rate_at_dock: 80, discount: '6%' },
+        },
       ],
     })),
     _meta: { page: 1, per_page: 10, total_pages: 1, total_items: quantities.length },
@@ -54,16 +67,23 @@ function answer(...quantities: (number | undefined)[]) {
 
 describe('favourite rows', () => {
   it('start on the first pack: absent and 0 show "Add", 2.0 shows 2', () => {
-    expect(rowsOfFavourites(answer(undefined, 0, 2)).map((row) => [row.cartQuantity, row.selectedVariant])).toEqual([
+    expect(
+      rowsOfFavourites(answer(undefined, 0, 2)).map((row) => [
+        row.cartQuantity,
+        row.selectedVariant,
+      ]),
+    ).toEqual([
       [0, 0],
       [0, 0],
       [2, 0],
     ]);
   });
 
-  it('keep the others\' quantity and pack when the first is removed', () => {
+  it("keep the others' quantity and pack when the first is removed", () => {
     const rows = withFavouritePack(rowsOfFavourites(answer(1, 2, 0)), 2, 1);
-    expect(withoutProduct(rows, 500).map((row) => [row.parentId, row.cartQuantity, row.selectedVariant])).toEqual([
+    expect(
+      withoutProduct(rows, 500).map((row) => [row.parentId, row.cartQuantity, row.selectedVariant]),
+    ).toEqual([
       [501, 2, 0],
       [502, 3, 1],
     ]);
@@ -109,7 +129,15 @@ describe('the favourites page', () => {
     fireEvent.press(await findButton('Add Onion 1 kg'));
     expect(await screen.findByText('1 Item')).toBeTruthy();
     const write = (await fake.requests()).find((request) => request.path === '/api/v2/cart/manage');
-    expect(write?.body).toEqual({ CustomerID: 101, ProductID: ONION.productId, SKUID: ONION.skuId, Quantity: 1, operation: 'add', Rate: ONION.rate, isFreeProduct: false });
+    expect(write?.body).toEqual({
+      CustomerID: 101,
+      ProductID: ONION.productId,
+      SKUID: ONION.skuId,
+      Quantity: 1,
+      operation: 'add',
+      Rate: ONION.rate,
+      isFreeProduct: false,
+    });
     expect(await findButton('Remove one Onion 1 kg')).toBeTruthy();
   });
 
@@ -117,10 +145,12 @@ describe('the favourites page', () => {
     await openFavourites(async () => addFavourite(ONION.parentId, ONION.productId));
     fireEvent.press(await findButton('Remove Onion 1 kg from favourites'));
     expect(await screen.findByText('No Favorite Added')).toBeTruthy();
-    expect((await fake.requests()).filter((request) => request.path === '/api/v2/favorites/manage')).toHaveLength(1);
+    expect(
+      (await fake.requests()).filter((request) => request.path === '/api/v2/favorites/manage'),
+    ).toHaveLength(1);
   });
 
-  it('marks a pack added by its heart and logs it with that pack\'s rate, id and name', async () => {
+  it("marks a pack added by its heart and logs it with that pack's rate, id and name", async () => {
     jest.spyOn(APIService.prototype, 'fetchFavoriteDetails').mockResolvedValue(answer(0));
     jest.spyOn(APIService.prototype, 'createFavorite').mockResolvedValue(null);
     await openFavourites();
@@ -130,14 +160,30 @@ describe('the favourites page', () => {
     fireEvent.press(heart);
     expect(await screen.findByText('Error fetching Products')).toBeTruthy();
 
-    jest.spyOn(APIService.prototype, 'createFavorite').mockResolvedValue(FavoriteResponse.fromJson({ status: 'added' }));
+    jest
+      .spyOn(APIService.prototype, 'createFavorite')
+      .mockResolvedValue(FavoriteResponse.fromJson({ status: 'added' }));
     fireEvent.press(heart);
     expect(await findButton('Remove Product 0 2 kg from favourites')).toBeTruthy();
     await waitFor(() =>
-      expect(recordedEvents.filter((event) => event.name.endsWith('add_to_wishlist')).map((event) => event.params)).toEqual(
+      expect(
+        recordedEvents
+          .filter((event) => event.name.endsWith('add_to_wishlist'))
+          .map((event) => event.params),
+      ).toEqual(
         expect.arrayContaining([
-          { ct_price: 75, ct_content_id: 7000, ct_product_name: 'Product 0 2 kg', ct_currency: 'INR' },
-          expect.objectContaining({ af_price: 75, af_content_id: 7000, af_content_type: 'Product 0 2 kg', af_customer_id: '101' }),
+          {
+            ct_price: 75,
+            ct_content_id: 7000,
+            ct_product_name: 'Product 0 2 kg',
+            ct_currency: 'INR',
+          },
+          expect.objectContaining({
+            af_price: 75,
+            af_content_id: 7000,
+            af_content_type: 'Product 0 2 kg',
+            af_customer_id: '101',
+          }),
         ]),
       ),
     );
@@ -148,13 +194,22 @@ describe('the favourites page', () => {
     const write = jest.spyOn(APIService.prototype, 'creatCart');
     await openFavourites();
     fireEvent.press(await findButton('Add one Product 0 1 kg'));
-    expect(await screen.findByText('Sorry, but you cannot add more than 3 x 1 kg of Product 0 1 kg.')).toBeTruthy();
+    expect(
+      await screen.findByText('Sorry, but you cannot add more than 3 x 1 kg of Product 0 1 kg.'),
+    ).toBeTruthy();
     expect(write).not.toHaveBeenCalled();
   });
 
   it('shows the snack and an empty body when the first load fails, with the cart bar still there', async () => {
     await openFavourites(async () => {
-      await new APIService().creatCartNew('test', 'add', ONION.productId, 1, ONION.rate, ONION.skuId);
+      await new APIService().creatCartNew(
+        'test',
+        'add',
+        ONION.productId,
+        1,
+        ONION.rate,
+        ONION.skuId,
+      );
       await fake.fault({ path: FAVOURITES, status: 500 });
     });
     expect(await screen.findByText('Error fetching Products')).toBeTruthy();
@@ -163,8 +218,12 @@ describe('the favourites page', () => {
   });
 
   it('after a cart change on a second pack, shows the first pack again', async () => {
-    const loads = jest.spyOn(APIService.prototype, 'fetchFavoriteDetails').mockResolvedValue(answer(0));
-    jest.spyOn(APIService.prototype, 'creatCart').mockResolvedValue(CreateCartResp.fromJson({ Quantity: 2 }));
+    const loads = jest
+      .spyOn(APIService.prototype, 'fetchFavoriteDetails')
+      .mockResolvedValue(answer(0));
+    jest
+      .spyOn(APIService.prototype, 'creatCart')
+      .mockResolvedValue(CreateCartResp.fromJson({ Quantity: 2 }));
     await openFavourites();
     fireEvent.press(await findButton('Pack of Product 0 1 kg: 1 kg'));
     fireEvent.press(await screen.findByRole('menuitem', { name: '2 kg' }));

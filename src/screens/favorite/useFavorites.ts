@@ -45,7 +45,13 @@ export function favouriteWriterEntries(rows: readonly FavouriteRow[]): RailEntry
     const pack = chosenPackOf(row);
     if (pack === undefined) return [];
     const totalAvailability = row.packs[0]?.totalAvailability ?? null;
-    return [{ row: { ...pack, name: row.parentName, totalAvailability }, qty: row.cartQuantity, variant: row.selectedVariant }];
+    return [
+      {
+        row: { ...pack, name: row.parentName, totalAvailability },
+        qty: row.cartQuantity,
+        variant: row.selectedVariant,
+      },
+    ];
   });
 }
 
@@ -146,7 +152,10 @@ export function useFavorites(): Favorites {
     ({ productId, parentId, selectedVar }) => {
       void (async () => {
         const customerId = await UserSimplePreferences.getCustomerId();
-        const answer = await orNull(() => new APIService().createFavorite(parentId, productId), 'favourite toggle');
+        const answer = await orNull(
+          () => new APIService().createFavorite(parentId, productId),
+          'favourite toggle',
+        );
         if (!isMounted.current) return;
         if (answer === null) {
           Utils.displaySnackBar(LOAD_FAILED).show();
@@ -187,5 +196,16 @@ export function useFavorites(): Favorites {
 
   const onGoBack = useCallback(() => void getCartSummary(), [getCartSummary]);
 
-  return { rows, isLoading, hasAnswered, lastLoadOk, summary, hasCart, updateCart, toggleFavorite, updateSelectedVariation, onGoBack };
+  return {
+    rows,
+    isLoading,
+    hasAnswered,
+    lastLoadOk,
+    summary,
+    hasCart,
+    updateCart,
+    toggleFavorite,
+    updateSelectedVariation,
+    onGoBack,
+  };
 }

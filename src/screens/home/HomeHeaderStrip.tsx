@@ -107,7 +107,9 @@ export function HomeHeaderStrip(props: Props) {
       {props.onBell ? (
         <Pressable role="button" aria-label="Notifications" onPress={props.onBell} hitSlop={8}>
           <MaterialIcons name="notifications-none" size={20} color={white.css} />
-          {isUnread ? <View style={styles.dot} role="img" aria-label="Unread notifications" /> : null}
+          {isUnread ? (
+            <View style={styles.dot} role="img" aria-label="Unread notifications" />
+          ) : null}
         </Pressable>
       ) : null}
       <View style={styles.gap} />

@@ -12,13 +12,21 @@ import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/Ex
 import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
 import { ExpressDealsProductListWidget } from '@/screens/ExpressDelivery/ExpressDealsProductListWidget';
 import { rootActionNavigation } from '@/navigation/actionNavigation';
-import { actionCopies, followActionCode, type ActionCopy, type BannerItem } from '@/utils/actionCodes';
+import {
+  actionCopies,
+  followActionCode,
+  type ActionCopy,
+  type BannerItem,
+} from '@/utils/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
 import { TopAdSlider } from '@/widgets/TopAdSlider';
 import { kGreen, kGrey, kLiteGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
-import { CarouselWithIndicator, CarouselWithIndicatorExpress } from '@/widgets/CarouselWithIndicator';
+import {
+  CarouselWithIndicator,
+  CarouselWithIndicatorExpress,
+} from '@/widgets/CarouselWithIndicator';
 import { CategoriesItemWidget } from '@/widgets/cell_widgets/CategoriesItemWidget';
 import { BestSellerProductListWidget } from '@/widgets/list_widgets/BestSellerProductListWidget';
 import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
@@ -105,7 +113,9 @@ export function HomeSlotView({ kind, state, host }: Props) {
         <TopAdSlider
           items={state.topAdList}
           width={host.width}
-          onTap={(item) => follow(item, isExpress ? actionCopies.expressTopAd : actionCopies.standardTopAd)}
+          onTap={(item) =>
+            follow(item, isExpress ? actionCopies.expressTopAd : actionCopies.standardTopAd)
+          }
         />
       ) : null;
     case 'banners':
@@ -113,7 +123,10 @@ export function HomeSlotView({ kind, state, host }: Props) {
       if (isExpress) {
         return state.storeBannerList.length > 0 ? (
           <View style={styles.inset}>
-            <CarouselWithIndicatorExpress bannerList={state.storeBannerList} onGoBack={host.onGoBack} />
+            <CarouselWithIndicatorExpress
+              bannerList={state.storeBannerList}
+              onGoBack={host.onGoBack}
+            />
           </View>
         ) : null;
       }
@@ -139,14 +152,27 @@ export function HomeSlotView({ kind, state, host }: Props) {
         <BottomBanner
           item={bottom}
           width={host.width}
-          onTap={() => follow(bottom, isExpress ? actionCopies.expressBottomBanner : actionCopies.standardBottomBanner)}
+          onTap={() =>
+            follow(
+              bottom,
+              isExpress ? actionCopies.expressBottomBanner : actionCopies.standardBottomBanner,
+            )
+          }
         />
       ) : null;
     }
     case 'dealsRail':
-      return isExpress ? <ExpressDealsProductListWidget {...rail} /> : <DealsProductListWidget {...rail} />;
+      return isExpress ? (
+        <ExpressDealsProductListWidget {...rail} />
+      ) : (
+        <DealsProductListWidget {...rail} />
+      );
     case 'bestSellersRail':
-      return isExpress ? <ExpressBestSellerProductListWidget {...rail} /> : <BestSellerProductListWidget {...rail} />;
+      return isExpress ? (
+        <ExpressBestSellerProductListWidget {...rail} />
+      ) : (
+        <BestSellerProductListWidget {...rail} />
+      );
     case 'strip10':
       return <View style={styles.strip10} />;
     default:
@@ -183,7 +209,15 @@ function NetworkPicture({ item, style }: { item: ImagesItems; style: object }) {
   );
 }
 
-function BottomBanner({ item, width, onTap }: { item: ImagesItems; width: number; onTap: () => void }) {
+function BottomBanner({
+  item,
+  width,
+  onTap,
+}: {
+  item: ImagesItems;
+  width: number;
+  onTap: () => void;
+}) {
   return (
     <Pressable role="button" aria-label={item.image_text ?? 'Offer'} onPress={onTap}>
       <NetworkPicture item={item} style={{ width, height: width / 2.1 }} />

@@ -255,7 +255,8 @@ export class HomeLoaders {
     if (!isExpress) globals.expressStoreId = undefined;
     globals.passCashbackAmount = undefined;
     this.background(this.checkToken(), 'checktoken');
-    if (isExpress) this.background(this.getPassVisibilityForExpress(), 'gettarvopassvisibleforexpress');
+    if (isExpress)
+      this.background(this.getPassVisibilityForExpress(), 'gettarvopassvisibleforexpress');
     analytics.firebase
       .logEvent(this.config.events.firebasePageView, {
         ct_page_view_name: 'Landing on home screen',
@@ -367,7 +368,10 @@ export class HomeLoaders {
       type: 'update',
       update: (state) =>
         this.store.isMounted()
-          ? { isBannerLoading: false, storeBannerList: applyStoreBannerRule(state.storeBannerList, answer) }
+          ? {
+              isBannerLoading: false,
+              storeBannerList: applyStoreBannerRule(state.storeBannerList, answer),
+            }
           : null,
     });
   }

@@ -120,7 +120,12 @@ describe('the home slots', () => {
     ],
     ['no pass strip for a holder', { isPassSubscribed: true }, [], ['passStrip']],
     ['a gap of 5 above top units', { topDisplayUnits: [unit] }, ['gap5', 'topUnits'], []],
-    ['gaps of 20 around bottom units', { bottomDisplayUnits: [unit] }, ['gap20', 'bottomUnits'], []],
+    [
+      'gaps of 20 around bottom units',
+      { bottomDisplayUnits: [unit] },
+      ['gap20', 'bottomUnits'],
+      [],
+    ],
     [
       'no gaps without units',
       { topDisplayUnits: [], bottomDisplayUnits: [] },

@@ -7,7 +7,10 @@ import type { OrderFeedBackMaster } from '@/models/order_feedback_master';
 import type { DisplayUnitItem } from '@/screens/home/displayUnits';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
-import type { ExpressItem, GetProductBannerExpress } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import type {
+  ExpressItem,
+  GetProductBannerExpress,
+} from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 
 export type DisplayUnits = readonly DisplayUnitItem[];
@@ -149,7 +152,13 @@ export function applyStoreBannerRule(
   if (answer === null) return [];
   const items = answer.items ?? [];
   const first = items[0];
-  if (first === undefined || first.image_url === undefined || first.image_url === null || first.image_url === '') return list;
+  if (
+    first === undefined ||
+    first.image_url === undefined ||
+    first.image_url === null ||
+    first.image_url === ''
+  )
+    return list;
   return items.filter((item) => {
     const url = item.image_url;
     return url !== undefined && url !== null && url.replace(/ /g, '') !== '' && url.length > 5;
@@ -210,7 +219,8 @@ export function homeSlots(state: HomeState, channel: Channel = 'standard'): Home
   const hasTopUnits = (state.topDisplayUnits?.length ?? 0) > 0;
   const hasBottomUnits = (state.bottomDisplayUnits?.length ?? 0) > 0;
   // The express pass shows only while the store offers it.
-  const isPassOffered = state.isPassSubscribed !== true && (!isExpress || state.isPassVisibleForExpress);
+  const isPassOffered =
+    state.isPassSubscribed !== true && (!isExpress || state.isPassVisibleForExpress);
   const rows: [HomeSlotKind, boolean][] = [
     ['empty', true],
     ['introTop', hasIntro && !state.isIntroBannerAtBottom],

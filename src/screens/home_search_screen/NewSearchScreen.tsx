@@ -13,7 +13,12 @@ import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/Ex
 import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
 import { ExpressReviewSpecialOfferListWidget } from '@/screens/ExpressDelivery/ExpressReviewSpecialOfferListWidget';
 import { ExpressSearchListWidget } from '@/screens/ExpressDelivery/express_search_screens/ExpressSearchListWidget';
-import { cartBarOf, chipsOf, chipTarget, voiceOutcomeOf } from '@/screens/home_search_screen/searchRows';
+import {
+  cartBarOf,
+  chipsOf,
+  chipTarget,
+  voiceOutcomeOf,
+} from '@/screens/home_search_screen/searchRows';
 import { useSearchPage, type SearchPage } from '@/screens/home_search_screen/useSearchPage';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { cultureWhite, kBlack, kGreen, kGrey, white } from '@/utils/colors';
@@ -71,7 +76,11 @@ export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }
       onBack={hasBack ? () => navigation.goBack() : undefined}
       actions={microphone}
     >
-      <ScrollView stickyHeaderIndices={[0]} keyboardShouldPersistTaps="handled" alwaysBounceVertical>
+      <ScrollView
+        stickyHeaderIndices={[0]}
+        keyboardShouldPersistTaps="handled"
+        alwaysBounceVertical
+      >
         <View style={styles.fieldHeader}>
           <View style={styles.field}>
             <MaterialIcons name="search" size={20} color={kGreen.css} />
@@ -115,7 +124,11 @@ function Chips({ page, isExpress }: PartProps) {
     const parentProductId = chipTarget(page.featured, chip);
     if (parentProductId === null) return;
     const params = { parentProductId, variationIndex: 0, isFromDeepLink: false };
-    pushForResult(isExpress ? { name: Pages.productDetailsScreenExpress, params } : { name: Pages.productDetails, params })
+    pushForResult(
+      isExpress
+        ? { name: Pages.productDetailsScreenExpress, params }
+        : { name: Pages.productDetails, params },
+    )
       .then(page.onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };
@@ -132,7 +145,12 @@ function Chips({ page, isExpress }: PartProps) {
         aria-label="Popular Searches"
       >
         {chipsOf(page.featured).map((chip, position) => (
-          <Pressable key={`${position}:${chip}`} role="button" onPress={() => open(chip)} style={styles.chip}>
+          <Pressable
+            key={`${position}:${chip}`}
+            role="button"
+            onPress={() => open(chip)}
+            style={styles.chip}
+          >
             <AppText size={13} color={kBlack.css}>
               {chip}
             </AppText>
@@ -163,7 +181,12 @@ function Results({ page, isExpress }: PartProps) {
 }
 
 function Rails({ page, isExpress, hasBar }: PartProps & { hasBar: boolean }) {
-  const rail = { updateCartFlag: page.updateCartFlag, onGoBack: page.onGoBack, refreshKey: page.railKey, isFromSearch: true };
+  const rail = {
+    updateCartFlag: page.updateCartFlag,
+    onGoBack: page.onGoBack,
+    refreshKey: page.railKey,
+    isFromSearch: true,
+  };
   const Bounty = isExpress ? ExpressBumperBountyProductListWidget : BumperBountyProductListWidget;
   const Offers = isExpress ? ExpressReviewSpecialOfferListWidget : ReviewSpecialOfferListWidget;
   const BestSellers = isExpress ? ExpressBestSellerProductListWidget : BestSellerProductListWidget;
@@ -171,7 +194,11 @@ function Rails({ page, isExpress, hasBar }: PartProps & { hasBar: boolean }) {
     <View style={styles.card}>
       <View style={styles.railsGap} />
       <Bounty {...rail} />
-      <Offers updateCartFlag={page.onSpecialOfferChange} specialOffers={page.specialOffers} isFromSearch />
+      <Offers
+        updateCartFlag={page.onSpecialOfferChange}
+        specialOffers={page.specialOffers}
+        isFromSearch
+      />
       <BestSellers {...rail} />
       {hasBar ? <View style={styles.barGap} /> : null}
     </View>
@@ -187,7 +214,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  fieldHeader: { height: 50, justifyContent: 'center', paddingHorizontal: 10, backgroundColor: cultureWhite.css },
+  fieldHeader: {
+    height: 50,
+    justifyContent: 'center',
+    paddingHorizontal: 10,
+    backgroundColor: cultureWhite.css,
+  },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,9 +231,20 @@ const styles = StyleSheet.create({
   input: { flex: 1, marginLeft: 6, fontSize: 14, color: kBlack.css },
   chipsBlock: { paddingHorizontal: 10, paddingTop: 10 },
   chips: { paddingVertical: 8, columnGap: 8, minHeight: 48 },
-  chip: { borderWidth: 1, borderColor: kGreen.css, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: {
+    borderWidth: 1,
+    borderColor: kGreen.css,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   card: { backgroundColor: white.css, margin: 5, borderRadius: 10 },
-  band: { height: 55, backgroundColor: kGreen.css, justifyContent: 'center', paddingHorizontal: 12 },
+  band: {
+    height: 55,
+    backgroundColor: kGreen.css,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
   railsGap: { height: 20 },
   barGap: { height: 70 },
   bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },

@@ -31,7 +31,10 @@ afterEach(() => {
 
 async function openSearch({ isExpress = false } = {}) {
   await renderScreen(
-    { name: isExpress ? 'NewExpressSearchScreen' : 'NewSearchScreen', params: { isDashboardTab: false } },
+    {
+      name: isExpress ? 'NewExpressSearchScreen' : 'NewSearchScreen',
+      params: { isDashboardTab: false },
+    },
     {
       signedIn: true,
       beforeMount: async () => {
@@ -88,7 +91,11 @@ function listing(...names: string[]): FeatureProduct {
 function holdSearches() {
   const held = new Map<string, (answer: FeatureProduct | null) => void>();
   const original = APIService.prototype.fetchSearchBrowse;
-  jest.spyOn(APIService.prototype, 'fetchSearchBrowse').mockImplementation(function (this: APIService, featured, ...rest) {
+  jest.spyOn(APIService.prototype, 'fetchSearchBrowse').mockImplementation(function (
+    this: APIService,
+    featured,
+    ...rest
+  ) {
     if (featured !== null) return original.call(this, featured, ...rest);
     const keyword = rest[4] ?? '';
     return new Promise((resolve) => held.set(keyword, resolve));
@@ -111,10 +118,18 @@ describe('typing a search', () => {
     await screen.findByLabelText('Browse All Products');
     await findResult('Add Tomato Hybrid 500 g');
     expect(await searches()).toEqual([
-      expect.objectContaining({ search_keyword: 'tom', is_featured: null, per_page: 30, product_cat_id: null, page: 1 }),
+      expect.objectContaining({
+        search_keyword: 'tom',
+        is_featured: null,
+        per_page: 30,
+        product_cat_id: null,
+        page: 1,
+      }),
     ]);
     type('toma');
-    await waitFor(async () => expect((await searches()).map((filter) => filter.search_keyword)).toEqual(['tom', 'toma']));
+    await waitFor(async () =>
+      expect((await searches()).map((filter) => filter.search_keyword)).toEqual(['tom', 'toma']),
+    );
     expect(screen.getByText('Browse All Products')).toBeTruthy();
   });
 
@@ -138,7 +153,9 @@ describe('typing a search', () => {
     type('to');
     await held.release('tom', listing('Tomato Hybrid 500 g'));
     expect(screen.queryByText('Browse All Products')).toBeNull();
-    expect(recordedEvents.some((event) => event.name === 'ct_search' || event.name === 'af_search')).toBe(false);
+    expect(
+      recordedEvents.some((event) => event.name === 'ct_search' || event.name === 'af_search'),
+    ).toBe(false);
     expect(screen.getByLabelText(HINT).props.value).toBe('to');
   });
 
@@ -150,10 +167,18 @@ describe('typing a search', () => {
     expect(clear).toHaveBeenCalled();
     expect(screen.queryByText('Browse All Products')).toBeNull();
     await waitFor(() =>
-      expect(recordedEvents.filter((event) => ['ct_search', 'af_search'].includes(event.name)).map((event) => event.params)).toEqual(
+      expect(
+        recordedEvents
+          .filter((event) => ['ct_search', 'af_search'].includes(event.name))
+          .map((event) => event.params),
+      ).toEqual(
         expect.arrayContaining([
           { ct_search_string: 'xyz', ct_content_list: '' },
-          expect.objectContaining({ af_search_string: 'xyz', af_content_list: '', af_customer_id: '101' }),
+          expect.objectContaining({
+            af_search_string: 'xyz',
+            af_content_list: '',
+            af_customer_id: '101',
+          }),
         ]),
       ),
     );
@@ -181,8 +206,14 @@ describe('chips', () => {
   ])('%i featured products give %i chips', async (featured, chips) => {
     const names = Array.from({ length: featured }, (_, position) => `Chip ${position}`);
     const original = APIService.prototype.fetchSearchBrowse;
-    jest.spyOn(APIService.prototype, 'fetchSearchBrowse').mockImplementation(function (this: APIService, isFeatured, ...rest) {
-      return isFeatured === 'yes' ? Promise.resolve(listing(...names)) : original.call(this, isFeatured, ...rest);
+    jest.spyOn(APIService.prototype, 'fetchSearchBrowse').mockImplementation(function (
+      this: APIService,
+      isFeatured,
+      ...rest
+    ) {
+      return isFeatured === 'yes'
+        ? Promise.resolve(listing(...names))
+        : original.call(this, isFeatured, ...rest);
     });
     await openSearch();
     expect(await screen.findByText('Popular Searches')).toBeTruthy();
@@ -192,13 +223,23 @@ describe('chips', () => {
 
   it('opens the product of the last featured product named as the chip, on its first pack', async () => {
     const original = APIService.prototype.fetchSearchBrowse;
-    jest.spyOn(APIService.prototype, 'fetchSearchBrowse').mockImplementation(function (this: APIService, isFeatured, ...rest) {
-      return isFeatured === 'yes' ? Promise.resolve(listing('Apple 1 kg', 'Banana 1 dozen', 'Apple 1 kg')) : original.call(this, isFeatured, ...rest);
+    jest.spyOn(APIService.prototype, 'fetchSearchBrowse').mockImplementation(function (
+      this: APIService,
+      isFeatured,
+      ...rest
+    ) {
+      return isFeatured === 'yes'
+        ? Promise.resolve(listing('Apple 1 kg', 'Banana 1 dozen', 'Apple 1 kg'))
+        : original.call(this, isFeatured, ...rest);
     });
     await openSearch();
     fireEvent.press((await screen.findAllByRole('button', { name: 'Apple 1 kg' }))[0]);
     await waitFor(() => expect(topRoute()?.name).toBe('ProductDetails'));
-    expect(topRoute()?.params).toEqual({ parentProductId: 9002, variationIndex: 0, isFromDeepLink: false });
+    expect(topRoute()?.params).toEqual({
+      parentProductId: 9002,
+      variationIndex: 0,
+      isFromDeepLink: false,
+    });
   });
 });
 
@@ -220,7 +261,9 @@ describe('voice search', () => {
     await openSearch();
     type('to');
     await speak(words);
-    await waitFor(async () => expect((await searches()).map((filter) => filter.search_keyword)).toEqual(keywords));
+    await waitFor(async () =>
+      expect((await searches()).map((filter) => filter.search_keyword)).toEqual(keywords),
+    );
     // The dialog is still over the page.
     expect(routeNames()).toContain('VoiceSearchDialog');
     expect(screen.getByLabelText(HINT, { includeHiddenElements: true }).props.value).toBe(field);
@@ -233,8 +276,12 @@ describe('result rows', () => {
     type('tom');
     fireEvent.press(await findResult('Add Tomato Hybrid 500 g'));
     expect(await screen.findByText('1 Item')).toBeTruthy();
-    const write = (await fake.requests()).find((request) => request.path === '/api/v2/cart/manage-new');
-    expect(write?.body).toEqual(expect.objectContaining({ ProductID: 10091, Quantity: 1, operation: 'add' }));
+    const write = (await fake.requests()).find(
+      (request) => request.path === '/api/v2/cart/manage-new',
+    );
+    expect(write?.body).toEqual(
+      expect.objectContaining({ ProductID: 10091, Quantity: 1, operation: 'add' }),
+    );
     expect(globals.cartItemCount).toBe(1);
     expect(await findResult('Remove one Tomato Hybrid 500 g')).toBeTruthy();
   });
@@ -244,7 +291,9 @@ describe('result rows', () => {
     type('tom');
     fireEvent.press(await findResult('Add Tomato Hybrid 500 g'));
     expect(await screen.findByText('1 Item')).toBeTruthy();
-    const write = (await fake.requests()).find((request) => request.path === '/api/v2/cart/manage_store_cart');
+    const write = (await fake.requests()).find(
+      (request) => request.path === '/api/v2/cart/manage_store_cart',
+    );
     expect(write?.body).toEqual(expect.objectContaining({ store_id: 7 }));
   });
 });

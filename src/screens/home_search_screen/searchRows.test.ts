@@ -1,12 +1,20 @@
 import { productOf, withPackChoice, type CategoryRow } from '@/screens/category/categoryRows';
 import { jsonDecimal } from '@/models/core';
 import { ProductList } from '@/models/featured_product';
-import { resultRowLayout, voiceOutcomeOf, textChangeOf, logsSearchEvents } from '@/screens/home_search_screen/searchRows';
+import {
+  resultRowLayout,
+  voiceOutcomeOf,
+  textChangeOf,
+  logsSearchEvents,
+} from '@/screens/home_search_screen/searchRows';
 import { productPageOf } from '@/widgets/list_widgets/search_list_widget';
 
 function packOf(values: Record<string, unknown>) {
   const product = productOf(
-    ProductList.fromJson({ parent_product_id: 1, variations: [{ product_id: 2, product_sku_id: 3, ...values }] }),
+    ProductList.fromJson({
+      parent_product_id: 1,
+      variations: [{ product_id: 2, product_sku_id: 3, ...values }],
+    }),
   );
   return product.packs[0];
 }
@@ -18,7 +26,9 @@ describe('a result row', () => {
     [{ offer_quantity: 2 }, false, 10],
     [{ offer_quantity: 0, cart_quantity: jsonDecimal(3) }, false, 10],
   ])('%j: strip %s, bottom margin %i', (values, hasStrip, margin) => {
-    expect(resultRowLayout(packOf(values))).toEqual(expect.objectContaining({ hasStrip, bottomMargin: margin }));
+    expect(resultRowLayout(packOf(values))).toEqual(
+      expect.objectContaining({ hasStrip, bottomMargin: margin }),
+    );
   });
 
   it.each([
@@ -38,23 +48,34 @@ describe('a result row', () => {
       parent_product_id: 1,
       variations: [
         { product_id: 2, product_sku_id: 3, cart_quantity: jsonDecimal(5) },
-        { product_id: 4, product_sku_id: 5, ...(cartQuantity === undefined ? {} : { cart_quantity: jsonDecimal(cartQuantity) }) },
+        {
+          product_id: 4,
+          product_sku_id: 5,
+          ...(cartQuantity === undefined ? {} : { cart_quantity: jsonDecimal(cartQuantity) }),
+        },
       ],
     });
-    const rows: CategoryRow[] = [{ product: productOf(record), cartQuantity: 5, selectedVariant: 0 }];
-    expect(withPackChoice(rows, 0, 1)[0]).toEqual(expect.objectContaining({ cartQuantity: shown, selectedVariant: 1 }));
+    const rows: CategoryRow[] = [
+      { product: productOf(record), cartQuantity: 5, selectedVariant: 0 },
+    ];
+    expect(withPackChoice(rows, 0, 1)[0]).toEqual(
+      expect.objectContaining({ cartQuantity: shown, selectedVariant: 1 }),
+    );
   });
 
   it.each([
     ['standard', undefined, 'ProductDetails'],
     ['standard', 7, 'ProductDetailsScreenExpress'],
     ['express', undefined, 'ProductDetailsScreenExpress'],
-  ] as const)('in the %s list with store %s opens %s on the chosen pack', (channel, storeId, name) => {
-    expect(productPageOf(channel, storeId, 1009, 1)).toEqual({
-      name,
-      params: { parentProductId: 1009, variationIndex: 1, isFromDeepLink: false },
-    });
-  });
+  ] as const)(
+    'in the %s list with store %s opens %s on the chosen pack',
+    (channel, storeId, name) => {
+      expect(productPageOf(channel, storeId, 1009, 1)).toEqual({
+        name,
+        params: { parentProductId: 1009, variationIndex: 1, isFromDeepLink: false },
+      });
+    },
+  );
 });
 
 describe('the field and the voice', () => {
@@ -83,4 +104,3 @@ describe('the field and the voice', () => {
     expect(logsSearchEvents(text)).toBe(logs);
   });
 });
-

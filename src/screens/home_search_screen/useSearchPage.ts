@@ -1,7 +1,14 @@
 // The search page's state and its backend roads, in both channels: the featured load for the
 // chips, keyword searches (numbered, only the newest answer counts), recommendations, the cart
 // summary and the result rows' cart writes and pack choices.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MutableRefObject,
+} from 'react';
 
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FeatureProduct, ProductList } from '@/models/featured_product';
@@ -39,7 +46,8 @@ type Backend = {
 
 const BACKENDS: Record<Channel, Backend> = {
   standard: {
-    search: (featured, keyword) => new APIService().fetchSearchBrowse(featured, 1, PER_PAGE, null, null, keyword),
+    search: (featured, keyword) =>
+      new APIService().fetchSearchBrowse(featured, 1, PER_PAGE, null, null, keyword),
     recommendations: () => new APIService().fetchRecommendedProducts(),
     summary: () => new APIService().fetchCartSummary(),
   },
@@ -62,7 +70,10 @@ async function orNull<T>(call: () => Promise<T | null>, what: string): Promise<T
 
 function logSearchEvents(text: string, answer: FeatureProduct): void {
   const contentList = contentListOf(answer);
-  analytics.cleverTap.recordEvent('ct_search', { ct_search_string: text, ct_content_list: contentList });
+  analytics.cleverTap.recordEvent('ct_search', {
+    ct_search_string: text,
+    ct_content_list: contentList,
+  });
   void (async () => {
     const customerId = await UserSimplePreferences.getCustomerId();
     await AppsFlyerEvent.instance.logEvent('af_search', {
@@ -212,7 +223,13 @@ export function useSearchPage(channel: Channel): SearchPage {
     void getRecommendedProducts();
   }, [getCartSummary, getRecommendedProducts]);
 
-  const updateCart = useSearchCartWriter(results ?? [], channel, showResults, resultsRef, getCartSummary);
+  const updateCart = useSearchCartWriter(
+    results ?? [],
+    channel,
+    showResults,
+    resultsRef,
+    getCartSummary,
+  );
 
   const updateSelectedVariation = useCallback(
     (selectedVar: number, index: number) => {
@@ -270,7 +287,11 @@ function useSearchCartWriter(
           if (productId === null || skuId === null || cartQuantity === null) continue;
           const isBehind = shown.some((candidate) => {
             const pack = chosenPack(candidate);
-            return pack?.productId === productId && pack.skuId === skuId && pack.cartQuantity !== cartQuantity;
+            return (
+              pack?.productId === productId &&
+              pack.skuId === skuId &&
+              pack.cartQuantity !== cartQuantity
+            );
           });
           if (isBehind) shown = withCartAnswer(shown, productId, skuId, cartQuantity);
         }

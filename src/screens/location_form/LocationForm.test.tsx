@@ -19,7 +19,8 @@ const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
 const NASHIK = { latitude: 19.9975, longitude: 73.7898 };
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 const controller = () => registry.find(MapAddAddressController);
-const lookups = async () => (await fake.requests()).filter((request) => request.path === '/api/v2/area-masters/many');
+const lookups = async () =>
+  (await fake.requests()).filter((request) => request.path === '/api/v2/area-masters/many');
 
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
@@ -46,7 +47,9 @@ describe('opening the map', () => {
     // The pin 0, 0 is geocoded before the position is asked: held back, the start stays in view.
     await fake.fault({ path: '/__geocode/reverse', delayMs: 400 });
     act(() => navigatorKey.navigate('LocationForm', { isSelection: false }));
-    expect(await screen.findByText('Map centre 18.99071, 73.11684', {}, { timeout: 1500 })).toBeTruthy();
+    expect(
+      await screen.findByText('Map centre 18.99071, 73.11684', {}, { timeout: 1500 }),
+    ).toBeTruthy();
     expect(mapScript.current()?.camera().zoom).toBe(0);
     expect(await screen.findByText('Map centre 18.50740, 73.80770')).toBeTruthy();
     expect(mapScript.current()?.camera().zoom).toBe(18);
@@ -65,7 +68,11 @@ describe('opening the map', () => {
     await openMapFromHome(KOTHRUD);
     const before = mapScript.current()?.camera();
     const loader = jest.spyOn(controller(), 'showLoaderDialog');
-    locationScript.set({ isServiceEnabled: true, permission: 'granted', position: new Error('timed out') });
+    locationScript.set({
+      isServiceEnabled: true,
+      permission: 'granted',
+      position: new Error('timed out'),
+    });
     fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
     await wait(100);
     expect(loader).toHaveBeenCalledTimes(1);
@@ -80,12 +87,16 @@ describe('opening the map', () => {
 });
 
 describe('moving the map', () => {
-  const geocodes = async () => (await fake.requests()).filter((request) => request.path === '/__geocode/reverse');
+  const geocodes = async () =>
+    (await fake.requests()).filter((request) => request.path === '/__geocode/reverse');
 
   it('a drag moves the pin by Web-Mercator pixels and geocodes once, at rest', async () => {
     await openMapFromHome();
     await fake.hook('DELETE', '/__test/requests');
-    const expected = pointAt({ latitude: controller().lat, longitude: controller().lng }, 18, { x: -120, y: -60 });
+    const expected = pointAt({ latitude: controller().lat, longitude: controller().lng }, 18, {
+      x: -120,
+      y: -60,
+    });
     act(() => mapScript.current()?.drag(120, 60));
     await wait(100);
     expect(controller().lat).toBeCloseTo(expected.latitude, 9);
@@ -149,7 +160,11 @@ describe('"Confirm Location"', () => {
   it('a pin without areas gets the dialog; back closes it alone, "OK" closes the map too', async () => {
     await openMapFromHome(NASHIK);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
-    expect(await screen.findByText('No deliverable area nearby your location, try changing your city name')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'No deliverable area nearby your location, try changing your city name',
+      ),
+    ).toBeTruthy();
     act(() => navigatorKey.goBack());
     expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm']);
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
@@ -161,7 +176,11 @@ describe('"Confirm Location"', () => {
   it('areas for the pin open the form', async () => {
     await openMapFromHome();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
-    expect(await screen.findByText('A detailed address will help our Delivery Partner reach your doorstep easily')).toBeTruthy();
+    expect(
+      await screen.findByText(
+        'A detailed address will help our Delivery Partner reach your doorstep easily',
+      ),
+    ).toBeTruthy();
     expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm', 'AddAddressSheet']);
   });
 });

@@ -74,7 +74,12 @@ export function LocationForm({ address, isSelection, isOtherTag }: Props) {
           </View>
           <MaterialIcons name="location-pin" size={40} color={kGreen.css} />
         </View>
-        <RoundButton icon="arrow-back" label="Back" onPress={leaveWithoutPlace} style={styles.back} />
+        <RoundButton
+          icon="arrow-back"
+          label="Back"
+          onPress={leaveWithoutPlace}
+          style={styles.back}
+        />
         <RoundButton
           icon="my-location"
           label="Current location"
@@ -92,7 +97,11 @@ export function LocationForm({ address, isSelection, isOtherTag }: Props) {
 
 // Registered under its own id: the controller refreshes it alone when a lookup starts and ends.
 function ConfirmLocationButton({ onConfirm }: { onConfirm: () => void }) {
-  const isLoading = useController(MapAddAddressController, CONFIRM_ID, (c) => c.isDeliveryAreaLoading);
+  const isLoading = useController(
+    MapAddAddressController,
+    CONFIRM_ID,
+    (c) => c.isDeliveryAreaLoading,
+  );
   return (
     <CommonAppButton
       label="Confirm Location"

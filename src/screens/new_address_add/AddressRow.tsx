@@ -39,11 +39,21 @@ export function AddressRow({ address, hasMenu, onChoose, onDelete }: Props) {
           size={address.tag === 'Friends & Family' ? 18 : 22}
           color={kGrey.css}
         />
-        <AppText allowFontScaling={false} weight="semiBold" color={isPrimary ? kGreen.css : kBlack.css} style={styles.title}>
+        <AppText
+          allowFontScaling={false}
+          weight="semiBold"
+          color={isPrimary ? kGreen.css : kBlack.css}
+          style={styles.title}
+        >
           {addressTitle(address)}
         </AppText>
         {hasMenu ? (
-          <Pressable onPress={() => setIsMenuOpen((open) => !open)} role="button" aria-label="Address options" hitSlop={8}>
+          <Pressable
+            onPress={() => setIsMenuOpen((open) => !open)}
+            role="button"
+            aria-label="Address options"
+            hitSlop={8}
+          >
             <MaterialIcons name="more-vert" size={22} color={kBlack.css} />
           </Pressable>
         ) : null}
@@ -79,7 +89,12 @@ export function AddressRow({ address, hasMenu, onChoose, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: 1, borderColor: kGrey_61.css },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderColor: kGrey_61.css,
+  },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1, marginLeft: 10, fontSize: 15 },
   lines: { marginLeft: 32, marginTop: 4 },
@@ -91,6 +106,11 @@ const styles = StyleSheet.create({
     borderColor: kGrey_61.css,
     elevation: 3,
   },
-  menuItem: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, paddingVertical: 8 },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   menuText: { marginLeft: 8 },
 });

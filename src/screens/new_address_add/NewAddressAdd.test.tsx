@@ -13,8 +13,28 @@ import { navigatorKey } from '@/utils/global';
 
 const { requests, hook } = startFakeBackendForFile();
 
-const HOME = { id: 501, tag: 'home', flat_no: 'B-302', building_soc_name: 'Mayur Residency', full_address: 'Kothrud', pincode: '411038', area_id: 11, region_id: 1, primary_address: 'yes' };
-const WORK = { id: 502, tag: 'work', flat_no: 'Office 701', building_soc_name: 'Tower', full_address: 'Baner', pincode: '411045', area_id: 12, region_id: 1, primary_address: 'no' };
+const HOME = {
+  id: 501,
+  tag: 'home',
+  flat_no: 'B-302',
+  building_soc_name: 'Mayur Residency',
+  full_address: 'Kothrud',
+  pincode: '411038',
+  area_id: 11,
+  region_id: 1,
+  primary_address: 'yes',
+};
+const WORK = {
+  id: 502,
+  tag: 'work',
+  flat_no: 'Office 701',
+  building_soc_name: 'Tower',
+  full_address: 'Baner',
+  pincode: '411045',
+  area_id: 12,
+  region_id: 1,
+  primary_address: 'no',
+};
 const HOME_LINE = 'B-302,Mayur Residency,Kothrud';
 const WORK_LINE = 'Office 701,Tower,Baner';
 const GIFT_TOAST = "For gifting receiver's number is mandatory";
@@ -22,10 +42,17 @@ const GIFT_TOAST = "For gifting receiver's number is mandatory";
 const controller = () => registry.find(AddressController);
 
 /** Opens the chooser over a page, with the given list already loaded, as the homes leave it. */
-async function openChooser(params: RootStackParamList['NewAddressAdd'], items: Partial<CustomerAddressItems>[]) {
+async function openChooser(
+  params: RootStackParamList['NewAddressAdd'],
+  items: Partial<CustomerAddressItems>[],
+) {
   await renderScreen({ name: Pages.wallet }, { signedIn: true });
   await hook('POST', '/__test/reset');
-  await act(() => controller().setPrimaryAddressLocaly(new GetCustomerAddressResp({ items: items.map((i) => new CustomerAddressItems(i)) })));
+  await act(() =>
+    controller().setPrimaryAddressLocaly(
+      new GetCustomerAddressResp({ items: items.map((i) => new CustomerAddressItems(i)) }),
+    ),
+  );
   controller().isLoading = false;
   let result: unknown = 'still open';
   act(() => {
@@ -99,7 +126,14 @@ describe('gifting', () => {
     const result = await openChooser({ isSelection: true, isGifting: true }, [HOME, work]);
     fireEvent.press(screen.getByLabelText(WORK_LINE));
     if (isClosed) {
-      await waitFor(() => expect(result()).toEqual({ id: '502', recName: 'Asha', recNumber: '9822000001', address: WORK_LINE }));
+      await waitFor(() =>
+        expect(result()).toEqual({
+          id: '502',
+          recName: 'Asha',
+          recNumber: '9822000001',
+          address: WORK_LINE,
+        }),
+      );
     } else {
       await waitFor(() => expect(screen.getByText(GIFT_TOAST)).toBeTruthy());
       expect(routeNames()).toEqual([Pages.wallet, Pages.newAddressAdd]);
@@ -130,7 +164,9 @@ describe('Places search', () => {
   });
 
   it('a failed request shows "No Items Found!"', async () => {
-    jest.spyOn(PlaceApiProvider.prototype, 'fetchSuggestions').mockRejectedValue(new Error('INVALID_REQUEST'));
+    jest
+      .spyOn(PlaceApiProvider.prototype, 'fetchSuggestions')
+      .mockRejectedValue(new Error('INVALID_REQUEST'));
     await openChooser({ isSelection: false }, [HOME]);
     fireEvent.changeText(field(), 'error');
     expect(await screen.findByText('No Items Found!')).toBeTruthy();
@@ -138,7 +174,9 @@ describe('Places search', () => {
 
   it('drops an answer that arrives after a newer one', async () => {
     const pending: ((list: PlaceSuggestion[]) => void)[] = [];
-    jest.spyOn(PlaceApiProvider.prototype, 'fetchSuggestions').mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    jest
+      .spyOn(PlaceApiProvider.prototype, 'fetchSuggestions')
+      .mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
     await openChooser({ isSelection: false }, [HOME]);
     fireEvent.changeText(field(), 'Ko');
     await waitFor(() => expect(pending).toHaveLength(1));
@@ -153,7 +191,10 @@ describe('Places search', () => {
   it('keeps the session token through a failed details request, and renews it after one that worked', async () => {
     jest.spyOn(PlaceApiProvider.prototype, 'fetchSuggestions').mockResolvedValue([kothrud]);
     const place = Object.assign(new Place(), { latitude: 18.5067, longitude: 73.8105 });
-    const details = jest.spyOn(PlaceApiProvider.prototype, 'getPlaceDetailFromId').mockRejectedValueOnce(new Error('down')).mockResolvedValueOnce(place);
+    const details = jest
+      .spyOn(PlaceApiProvider.prototype, 'getPlaceDetailFromId')
+      .mockRejectedValueOnce(new Error('down'))
+      .mockResolvedValueOnce(place);
     await openChooser({ isSelection: true, isOtherTag: true }, [HOME]);
     const token = controller().sessionToken;
     expect(token).toMatch(/^[0-9a-f-]{36}$/);
@@ -164,8 +205,14 @@ describe('Places search', () => {
     fireEvent.changeText(field(), 'Kothrud');
     fireEvent.press(await screen.findByLabelText(kothrud.description));
     await waitFor(() => expect(topRoute()?.name).toBe(Pages.locationForm));
-    expect(details.mock.contexts.map((provider) => (provider as PlaceApiProvider).sessionToken)).toEqual([token, token]);
+    expect(
+      details.mock.contexts.map((provider) => (provider as PlaceApiProvider).sessionToken),
+    ).toEqual([token, token]);
     expect(controller().sessionToken).not.toBe(token);
-    expect(topRoute()?.params).toEqual({ address: expect.objectContaining({ lat: 18.5067, lng: 73.8105 }), isSelection: true, isOtherTag: true });
+    expect(topRoute()?.params).toEqual({
+      address: expect.objectContaining({ lat: 18.5067, lng: 73.8105 }),
+      isSelection: true,
+      isOtherTag: true,
+    });
   });
 });

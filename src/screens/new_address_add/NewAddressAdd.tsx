@@ -30,7 +30,10 @@ type Row = { kind: 'heading' } | { kind: 'address'; address: CustomerAddressItem
 
 /** The list under the search: a heading, then the addresses in the controller's order. */
 export function toAddressRows(list: readonly CustomerAddressItems[]): Row[] {
-  return [{ kind: 'heading' }, ...list.map((address, index) => ({ kind: 'address' as const, address, index }))];
+  return [
+    { kind: 'heading' },
+    ...list.map((address, index) => ({ kind: 'address' as const, address, index })),
+  ];
 }
 
 /** In picker mode the primary row cannot be deleted. */
@@ -104,7 +107,9 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
 
   const pickPlace = async (suggestion: PlaceSuggestion) => {
     try {
-      const place = await new PlaceApiProvider(addressBook().sessionToken).getPlaceDetailFromId(suggestion.placeId);
+      const place = await new PlaceApiProvider(addressBook().sessionToken).getPlaceDetailFromId(
+        suggestion.placeId,
+      );
       addressBook().startSearchSession();
       if (!isMountedRef.current) return;
       addressBook().setSearchText('');
@@ -118,7 +123,11 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
 
   const rows = toAddressRows(controller.addressList);
   return (
-    <ScreenScaffold name="NewAddressAdd" title={isSelection ? 'Select Location' : 'Addresses'} onBack={runBackRule}>
+    <ScreenScaffold
+      name="NewAddressAdd"
+      title={isSelection ? 'Select Location' : 'Addresses'}
+      onBack={runBackRule}
+    >
       <PlacesSearchField
         text={searchText}
         onChangeText={(text) => {
@@ -148,7 +157,11 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
       <View style={styles.thickDivider} />
       <View style={styles.saved}>
         {controller.isLoading ? (
-          <ActivityIndicator style={styles.centre} color={kGreen.css} aria-label="Loading addresses" />
+          <ActivityIndicator
+            style={styles.centre}
+            color={kGreen.css}
+            aria-label="Loading addresses"
+          />
         ) : controller.addressList.length === 0 ? (
           <AppText allowFontScaling={false} style={styles.centreText}>
             No Saved Addresses
@@ -158,9 +171,16 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
             testID="saved-addresses"
             data={rows}
             extraData={controller.isSettingPrimary}
-            keyExtractor={(row) => (row.kind === 'heading' ? 'heading' : `${String(row.address.id)}-${row.index}`)}
+            keyExtractor={(row) =>
+              row.kind === 'heading' ? 'heading' : `${String(row.address.id)}-${row.index}`
+            }
             getItemType={(row) => row.kind}
-            refreshControl={<RefreshControl refreshing={false} onRefresh={() => void addressBook().callFetchCustAddress()} />}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void addressBook().callFetchCustAddress()}
+              />
+            }
             renderItem={({ item }) => {
               if (item.kind === 'heading') {
                 return (
@@ -194,7 +214,12 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
 
 const styles = StyleSheet.create({
   thinDivider: { height: 1, backgroundColor: kGrey_61.css },
-  current: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  current: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   currentText: { marginLeft: 14 },
   thickDivider: { height: 6, backgroundColor: kGrey_61.css },
   saved: { flex: 1 },

@@ -21,7 +21,9 @@ type Props = {
 type Shown = { kind: 'hidden' } | { kind: 'loading' } | { kind: 'list'; items: PlaceSuggestion[] };
 
 /** What an empty field offers: one suggestion that leads nowhere. */
-export const emptyTextSuggestions = (): PlaceSuggestion[] => [new PlaceSuggestion('', NO_SUGGESTIONS)];
+export const emptyTextSuggestions = (): PlaceSuggestion[] => [
+  new PlaceSuggestion('', NO_SUGGESTIONS),
+];
 
 export function PlacesSearchField({ text, onChangeText, fetchSuggestions, onPick }: Props) {
   const [shown, setShown] = useState<Shown>({ kind: 'hidden' });
@@ -115,9 +117,20 @@ export function PlacesSearchField({ text, onChangeText, fetchSuggestions, onPick
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 16, paddingVertical: 8, zIndex: 2 },
   label: { marginBottom: 2 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: kGrey_61.css },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: kGrey_61.css,
+  },
   input: { flex: 1, paddingVertical: 8, paddingHorizontal: 8, fontSize: 15, color: kBlack.css },
-  dropDown: { backgroundColor: white.css, borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 4, marginTop: 4 },
+  dropDown: {
+    backgroundColor: white.css,
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 4,
+    marginTop: 4,
+  },
   empty: { padding: 12, color: kGrey.css },
   suggestion: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderColor: kGrey_61.css },

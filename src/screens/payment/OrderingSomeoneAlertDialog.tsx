@@ -26,7 +26,11 @@ export function OrderingSomeone_AlertDialog() {
   const isValid = name.trim() !== '' && /^\d{10}$/.test(number.trim());
   return (
     <View style={styles.backdrop}>
-      <Pressable style={StyleSheet.absoluteFill} onPress={() => closeTopRoute()} aria-label="Close dialog" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={() => closeTopRoute()}
+        aria-label="Close dialog"
+      />
       <View style={styles.box}>
         <View style={styles.top}>
           <AppText weight="bold">Confirm Gifting Details</AppText>
@@ -34,9 +38,27 @@ export function OrderingSomeone_AlertDialog() {
             <MaterialIcons name="close" size={20} color={kBlack.css} />
           </Pressable>
         </View>
-        <TextInput aria-label="Receiver's Name" placeholder="Receiver's Name" value={name} onChangeText={setName} style={styles.input} />
-        <TextInput aria-label="Receiver's Number" placeholder="Receiver's Number" value={number} onChangeText={setNumber} style={styles.input} />
-        <Pressable role="button" disabled={!isValid} aria-disabled={!isValid} onPress={() => void answer(true)} style={styles.confirm}>
+        <TextInput
+          aria-label="Receiver's Name"
+          placeholder="Receiver's Name"
+          value={name}
+          onChangeText={setName}
+          style={styles.input}
+        />
+        <TextInput
+          aria-label="Receiver's Number"
+          placeholder="Receiver's Number"
+          value={number}
+          onChangeText={setNumber}
+          style={styles.input}
+        />
+        <Pressable
+          role="button"
+          disabled={!isValid}
+          aria-disabled={!isValid}
+          onPress={() => void answer(true)}
+          style={styles.confirm}
+        >
           <AppText weight="bold" color={white.css}>
             Confirm
           </AppText>

@@ -13,7 +13,15 @@ export function SelectPaymentMethod(props: Props) {
   const leave = useLeaveRule({ onLeave: () => closeTopRoute() });
   const details: Record<string, string | number | boolean> = {};
   for (const [key, value] of Object.entries(props)) {
-    if (key !== 'recordsId') details[key] = value === null ? 'null' : (value as string | number | boolean);
+    if (key !== 'recordsId')
+      details[key] = value === null ? 'null' : (value as string | number | boolean);
   }
-  return <PlaceholderPage name="SelectPaymentMethod" title="Payment Option" onBack={leave} details={details} />;
+  return (
+    <PlaceholderPage
+      name="SelectPaymentMethod"
+      title="Payment Option"
+      onBack={leave}
+      details={details}
+    />
+  );
 }

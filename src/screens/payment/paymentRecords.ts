@@ -3,7 +3,10 @@
 import type { CartDetailsResp } from '@/models/cart_details_resp';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 
-export type PaymentRecords = { cartArray: CartDetailsResp | null; cartSummary: CartSummaryResp | null };
+export type PaymentRecords = {
+  cartArray: CartDetailsResp | null;
+  cartSummary: CartSummaryResp | null;
+};
 
 const held = new Map<number, PaymentRecords>();
 let nextId = 1;

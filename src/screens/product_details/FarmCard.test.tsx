@@ -30,7 +30,9 @@ describe('the farm card scroll', () => {
   });
 
   function mount(contentHeight: number) {
-    const view = render(<FarmCard farm={FARM} background={null} scrollRequests={0} isExpress={false} />);
+    const view = render(
+      <FarmCard farm={FARM} background={null} scrollRequests={0} isExpress={false} />,
+    );
     const card = screen.getByTestId('farm-card');
     fireEvent(card, 'layout', { nativeEvent: { layout: { height: 400, width: 300, x: 0, y: 0 } } });
     fireEvent(card, 'contentSizeChange', 300, contentHeight);

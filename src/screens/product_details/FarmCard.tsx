@@ -16,7 +16,12 @@ const GREY_700 = '#616161';
 const GREY_800 = '#424242';
 export const FARM_SCROLL_MS = 5000;
 
-type Props = { farm: FarmRow; background: string | null; scrollRequests: number; isExpress: boolean };
+type Props = {
+  farm: FarmRow;
+  background: string | null;
+  scrollRequests: number;
+  isExpress: boolean;
+};
 
 export function FarmCard({ farm, background, scrollRequests, isExpress }: Props) {
   const scrollRef = useRef<ScrollView | null>(null);
@@ -32,8 +37,15 @@ export function FarmCard({ farm, background, scrollRequests, isExpress }: Props)
       if (end <= sizes.current.offset) return;
       animation.current?.stop();
       const value = new Animated.Value(sizes.current.offset);
-      const id = value.addListener(({ value: y }) => scrollRef.current?.scrollTo({ y, animated: false }));
-      const run = Animated.timing(value, { toValue: end, duration: FARM_SCROLL_MS, easing: Easing.linear, useNativeDriver: false });
+      const id = value.addListener(({ value: y }) =>
+        scrollRef.current?.scrollTo({ y, animated: false }),
+      );
+      const run = Animated.timing(value, {
+        toValue: end,
+        duration: FARM_SCROLL_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
       animation.current = run;
       run.start(() => value.removeListener(id));
     };
@@ -69,7 +81,9 @@ export function FarmCard({ farm, background, scrollRequests, isExpress }: Props)
         onScrollBeginDrag={() => animation.current?.stop()}
       >
         <View style={styles.pictures}>
-          {farm.farmerImage !== null ? <Picture uri={farm.farmerImage} style={styles.photo} /> : null}
+          {farm.farmerImage !== null ? (
+            <Picture uri={farm.farmerImage} style={styles.photo} />
+          ) : null}
           {farm.farmImage !== null ? (
             <>
               {farm.farmerImage !== null ? <View style={styles.photoGap} /> : null}
@@ -78,13 +92,25 @@ export function FarmCard({ farm, background, scrollRequests, isExpress }: Props)
           ) : null}
         </View>
         {farm.name !== null ? (
-          <AppText allowFontScaling={false} weight="medium" size={14} color={GREY_700} numberOfLines={isExpress ? undefined : 2} style={styles.name}>
+          <AppText
+            allowFontScaling={false}
+            weight="medium"
+            size={14}
+            color={GREY_700}
+            numberOfLines={isExpress ? undefined : 2}
+            style={styles.name}
+          >
             {farm.name}
           </AppText>
         ) : null}
         {farm.location !== null ? (
           <View style={styles.line}>
-            <Image source={pictures.location_pin} style={styles.icon} tintColor={kBlack.css} accessible={false} />
+            <Image
+              source={pictures.location_pin}
+              style={styles.icon}
+              tintColor={kBlack.css}
+              accessible={false}
+            />
             <AppText allowFontScaling={false} size={14} color={GREY_800} style={styles.flex}>
               {farm.location}
             </AppText>
@@ -104,7 +130,13 @@ export function FarmCard({ farm, background, scrollRequests, isExpress }: Props)
               <AppText allowFontScaling={false} weight="medium" size={12} color={GREY_700}>
                 {'○  '}
               </AppText>
-              <AppText allowFontScaling={false} weight="medium" size={12} color={GREY_700} style={styles.flex}>
+              <AppText
+                allowFontScaling={false}
+                weight="medium"
+                size={12}
+                color={GREY_700}
+                style={styles.flex}
+              >
                 {`${fact.label} : `}
                 <AppText allowFontScaling={false} size={12} color={GREY_800}>
                   {fact.value}
@@ -131,7 +163,13 @@ function Picture({ uri, style }: { uri: string; style: object }) {
       {hasFailed ? (
         <MaterialIcons name="error-outline" size={28} color="#9E9E9E" />
       ) : (
-        <Image source={{ uri }} contentFit="cover" style={styles.fill} onError={() => setHasFailed(true)} accessible={false} />
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          style={styles.fill}
+          onError={() => setHasFailed(true)}
+          accessible={false}
+        />
       )}
     </View>
   );
@@ -143,7 +181,12 @@ const styles = StyleSheet.create({
   pictures: { flexDirection: 'row', justifyContent: 'center', padding: 8 },
   photo: { width: 160, height: 220, borderRadius: 12 },
   photoGap: { width: 10 },
-  pictureGround: { backgroundColor: brightGrey1.css, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pictureGround: {
+    backgroundColor: brightGrey1.css,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fill: { width: '100%', height: '100%' },
   name: { textAlign: 'center', marginHorizontal: 12 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6, marginHorizontal: 12, marginTop: 6 },

@@ -3,11 +3,26 @@
 import { Image } from 'expo-image';
 import type React from 'react';
 import { useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import type { CategoryChoice } from '@/navigation/routes';
 import type { OfferLine } from '@/screens/product_details/productRows';
-import { kBorder_30, kGreen, kGreen1, kliteGreen, gainsBoro, kGrey_30, white } from '@/utils/colors';
+import {
+  kBorder_30,
+  kGreen,
+  kGreen1,
+  kliteGreen,
+  gainsBoro,
+  kGrey_30,
+  white,
+} from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
@@ -15,20 +30,40 @@ import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 import type { RailEntry } from '@/widgets/list_widgets/railStore';
 import type { SimilarProductCellProps } from '@/widgets/cell_widgets/SimilarProductCell';
 
-type StripProps = { urls: readonly string[]; selected: string | null; onTap: (url: string) => void };
+type StripProps = {
+  urls: readonly string[];
+  selected: string | null;
+  onTap: (url: string) => void;
+};
 
 export function ImageStrip({ urls, selected, onTap }: StripProps) {
   if (urls.length === 0) return null;
   return (
     <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripRow}>
       {urls.map((url, index) => (
-        <Thumbnail key={`${index}:${url}`} url={url} label={`Picture ${index + 1}`} isSelected={url === selected} onTap={() => onTap(url)} />
+        <Thumbnail
+          key={`${index}:${url}`}
+          url={url}
+          label={`Picture ${index + 1}`}
+          isSelected={url === selected}
+          onTap={() => onTap(url)}
+        />
       ))}
     </ScrollView>
   );
 }
 
-function Thumbnail({ url, label, isSelected, onTap }: { url: string; label: string; isSelected: boolean; onTap: () => void }) {
+function Thumbnail({
+  url,
+  label,
+  isSelected,
+  onTap,
+}: {
+  url: string;
+  label: string;
+  isSelected: boolean;
+  onTap: () => void;
+}) {
   const [hasFailed, setHasFailed] = useState(false);
   return (
     <Pressable
@@ -39,9 +74,20 @@ function Thumbnail({ url, label, isSelected, onTap }: { url: string; label: stri
       style={[styles.thumb, { borderColor: isSelected ? kGreen.css : kBorder_30.css }]}
     >
       {hasFailed ? (
-        <Image source={pictures.placeholder} contentFit="contain" style={styles.thumbFailed} accessible={false} />
+        <Image
+          source={pictures.placeholder}
+          contentFit="contain"
+          style={styles.thumbFailed}
+          accessible={false}
+        />
       ) : (
-        <Image source={{ uri: url }} contentFit="contain" style={styles.thumbImage} onError={() => setHasFailed(true)} accessible={false} />
+        <Image
+          source={{ uri: url }}
+          contentFit="contain"
+          style={styles.thumbImage}
+          onError={() => setHasFailed(true)}
+          accessible={false}
+        />
       )}
     </Pressable>
   );
@@ -79,7 +125,12 @@ export function CategoryChips({ categories, onChip }: ChipsProps) {
       </AppText>
       <ScrollView horizontal style={styles.chipStrip} contentContainerStyle={styles.chipRow}>
         {categories.map((category, index) => (
-          <Pressable key={`${index}:${category.ProductGroup_Name ?? ''}`} role="button" onPress={() => onChip(index)} style={styles.chip}>
+          <Pressable
+            key={`${index}:${category.ProductGroup_Name ?? ''}`}
+            role="button"
+            onPress={() => onChip(index)}
+            style={styles.chip}
+          >
             <AppText allowFontScaling={false} size={12}>
               {category.ProductGroup_Name ?? ''}
             </AppText>
@@ -131,7 +182,14 @@ export function ProductRail({ title, entries, isFirst, updateCart, onTile, Cell 
 const styles = StyleSheet.create({
   strip: { backgroundColor: white.css },
   stripRow: { padding: 8, gap: 8 },
-  thumb: { width: 70, height: 80, borderWidth: 1, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  thumb: {
+    width: 70,
+    height: 80,
+    borderWidth: 1,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   thumbImage: { width: 66, height: 76 },
   thumbFailed: { width: 50, height: 50 },
   offer: { backgroundColor: kliteGreen.css, paddingVertical: 8, alignItems: 'center' },

@@ -28,7 +28,15 @@ type Props = {
   onMinus: () => void;
 };
 
-export function TopBlock({ packs, chosenIndex, onDealBadge, onChooseSku, onAdd, onPlus, onMinus }: Props) {
+export function TopBlock({
+  packs,
+  chosenIndex,
+  onDealBadge,
+  onChooseSku,
+  onAdd,
+  onPlus,
+  onMinus,
+}: Props) {
   const first = packs[0];
   const chosen = packs[chosenIndex];
   if (first === undefined || chosen === undefined) {
@@ -50,7 +58,11 @@ export function TopBlock({ packs, chosenIndex, onDealBadge, onChooseSku, onAdd, 
             {chosen.discount ?? ''}
           </AppText>
         ) : null}
-        <DealOfTheDayButton visible={first.offerQuantity >= 1} onTap={onDealBadge} label={first.dualPriceMessage} />
+        <DealOfTheDayButton
+          visible={first.offerQuantity >= 1}
+          onTap={onDealBadge}
+          label={first.dualPriceMessage}
+        />
       </View>
       <View style={styles.row}>
         <ProductPicture uri={first.image} />
@@ -74,7 +86,14 @@ export function TopBlock({ packs, chosenIndex, onDealBadge, onChooseSku, onAdd, 
             <PackChooser packs={packs} chosen={chosen} onChoose={onChooseSku} />
             <View style={styles.gap} />
             {count <= 0 ? (
-              <AddToCartButton name={chosen.name} onPress={onAdd} isDisabled={false} width={80} height={30} fontSize={14} />
+              <AddToCartButton
+                name={chosen.name}
+                onPress={onAdd}
+                isDisabled={false}
+                width={80}
+                height={30}
+                fontSize={14}
+              />
             ) : (
               <QuantityStepper
                 name={chosen.name}

@@ -6,7 +6,12 @@ import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { FarmVideoView, type PreparedVideo } from '@/platform/video';
-import type { FarmerRow, FarmRow, StoryBackground, TraceTextRow } from '@/screens/product_details/productRows';
+import type {
+  FarmerRow,
+  FarmRow,
+  StoryBackground,
+  TraceTextRow,
+} from '@/screens/product_details/productRows';
 import { FarmCard } from '@/screens/product_details/FarmCard';
 import { HexColor } from '@/utils/HexColor';
 import { kBlack, kGreen, kGrey_30, kGrey_50, klightGreen, white } from '@/utils/colors';
@@ -28,7 +33,16 @@ export type TraceabilityProps = {
 };
 
 export function TraceabilitySection(props: TraceabilityProps) {
-  const { isTraceLoading, isFarmLoading, farmDetails, farmersList, traceTexts, storyBackground, video, isExpress } = props;
+  const {
+    isTraceLoading,
+    isFarmLoading,
+    farmDetails,
+    farmersList,
+    traceTexts,
+    storyBackground,
+    video,
+    isExpress,
+  } = props;
   if (isTraceLoading) {
     return (
       <CustomShimmer isLoading>
@@ -44,12 +58,23 @@ export function TraceabilitySection(props: TraceabilityProps) {
         <View>
           <View style={styles.farmRow}>
             <MaterialIcons name="agriculture" size={36} color={kGreen.css} />
-            <AppText allowFontScaling={false} color={kGreen.css} weight="semiBold" numberOfLines={1} style={styles.flex}>
+            <AppText
+              allowFontScaling={false}
+              color={kGreen.css}
+              weight="semiBold"
+              numberOfLines={1}
+              style={styles.flex}
+            >
               {farm.headerText}
             </AppText>
           </View>
           <View style={styles.card}>
-            <FarmCard farm={farm} background={storyBackground?.image ?? null} scrollRequests={props.scrollRequests} isExpress={isExpress} />
+            <FarmCard
+              farm={farm}
+              background={storyBackground?.image ?? null}
+              scrollRequests={props.scrollRequests}
+              isExpress={isExpress}
+            />
           </View>
         </View>
       ) : isFarmLoading ? (
@@ -58,14 +83,26 @@ export function TraceabilitySection(props: TraceabilityProps) {
         </View>
       ) : null}
       {farmersList.length > 0 ? (
-        <ScrollView horizontal bounces style={styles.farmers} contentContainerStyle={styles.farmerRow}>
+        <ScrollView
+          horizontal
+          bounces
+          style={styles.farmers}
+          contentContainerStyle={styles.farmerRow}
+        >
           {farmersList.map((farmer, index) => (
-            <FarmerTile key={`${index}:${farmer.code}`} farmer={farmer} onTap={() => props.onFarmer(farmer.code)} />
+            <FarmerTile
+              key={`${index}:${farmer.code}`}
+              farmer={farmer}
+              onTap={() => props.onFarmer(farmer.code)}
+            />
           ))}
         </ScrollView>
       ) : null}
       {farm?.hasVideoBand ? (
-        <View testID="farm-video-band" style={[styles.video, { backgroundColor: isExpress ? kBlack.css : '#000000' }]}>
+        <View
+          testID="farm-video-band"
+          style={[styles.video, { backgroundColor: isExpress ? kBlack.css : '#000000' }]}
+        >
           {video !== null ? <FarmVideoView video={video} style={styles.player} /> : null}
         </View>
       ) : null}
@@ -79,18 +116,40 @@ export function TraceabilitySection(props: TraceabilityProps) {
 function FarmerTile({ farmer, onTap }: { farmer: FarmerRow; onTap: () => void }) {
   const [hasFailed, setHasFailed] = useState(false);
   return (
-    <Pressable role="button" aria-label={`View My Story ${farmer.name}`.trim()} onPress={onTap} style={styles.farmer}>
+    <Pressable
+      role="button"
+      aria-label={`View My Story ${farmer.name}`.trim()}
+      onPress={onTap}
+      style={styles.farmer}
+    >
       <View style={styles.farmerPicture}>
         {hasFailed || farmer.image === '' ? (
           <MaterialIcons name="person" size={50} color={kGrey_50.css} />
         ) : (
-          <Image source={{ uri: farmer.image }} contentFit="cover" style={styles.farmerImage} onError={() => setHasFailed(true)} accessible={false} />
+          <Image
+            source={{ uri: farmer.image }}
+            contentFit="cover"
+            style={styles.farmerImage}
+            onError={() => setHasFailed(true)}
+            accessible={false}
+          />
         )}
       </View>
-      <AppText allowFontScaling={false} color={kGreen.css} size={12} numberOfLines={2} style={styles.centreText}>
+      <AppText
+        allowFontScaling={false}
+        color={kGreen.css}
+        size={12}
+        numberOfLines={2}
+        style={styles.centreText}
+      >
         {farmer.name}
       </AppText>
-      <AppText allowFontScaling={false} color={kGreen.css} size={12} style={[styles.centreText, styles.underline]}>
+      <AppText
+        allowFontScaling={false}
+        color={kGreen.css}
+        size={12}
+        style={[styles.centreText, styles.underline]}
+      >
         View My Story
       </AppText>
     </Pressable>
@@ -101,12 +160,26 @@ function TraceTextTile({ text }: { text: TraceTextRow }) {
   const [isExpanded, setIsExpanded] = useState(true);
   return (
     <View>
-      <Pressable role="button" aria-expanded={isExpanded} aria-label={text.title || 'Details'} onPress={() => setIsExpanded((open) => !open)} style={styles.tileHead}>
-        <MaterialIcons name={text.part === 'know_your_product' ? 'eco' : 'verified'} size={36} color={kGreen.css} />
+      <Pressable
+        role="button"
+        aria-expanded={isExpanded}
+        aria-label={text.title || 'Details'}
+        onPress={() => setIsExpanded((open) => !open)}
+        style={styles.tileHead}
+      >
+        <MaterialIcons
+          name={text.part === 'know_your_product' ? 'eco' : 'verified'}
+          size={36}
+          color={kGreen.css}
+        />
         <AppText allowFontScaling={false} color={kGreen.css} weight="semiBold" style={styles.flex}>
           {text.title}
         </AppText>
-        <MaterialIcons name={isExpanded ? 'expand-less' : 'expand-more'} size={24} color={kGreen.css} />
+        <MaterialIcons
+          name={isExpanded ? 'expand-less' : 'expand-more'}
+          size={24}
+          color={kGreen.css}
+        />
       </Pressable>
       {isExpanded ? (
         <View style={styles.textBox}>

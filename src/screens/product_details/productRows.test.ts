@@ -43,7 +43,11 @@ const pack = (over: Partial<TileRow> = {}): TileRow => ({
 describe('the offer line', () => {
   it.each<[string, Partial<TileRow>, string | null]>([
     ['five in the cart', { cartQuantity: 5 }, '2 qty @₹45 and additional 3 qty @₹50 = ₹241'],
-    ['half a pack past the offer: the extra truncates to 0', { cartQuantity: 2.5 }, '2 qty @₹45 and additional 0 qty @₹50 = ₹91'],
+    [
+      'half a pack past the offer: the extra truncates to 0',
+      { cartQuantity: 2.5 },
+      '2 qty @₹45 and additional 0 qty @₹50 = ₹91',
+    ],
     ['at the offer quantity', { cartQuantity: 2 }, null],
     ['below it', { cartQuantity: 1 }, null],
     ['not in the cart', { cartQuantity: null }, null],
@@ -58,10 +62,21 @@ describe('the offer line', () => {
 
 describe('the way back', () => {
   const product = { groupName: 'Vegetables', groupId: 2, packs: [pack()] };
-  const categories = [{ ProductGroup_Code: 1, ProductGroup_Name: 'Fruits' }, { ProductGroup_Code: 2, ProductGroup_Name: 'Vegetables' }];
+  const categories = [
+    { ProductGroup_Code: 1, ProductGroup_Name: 'Fruits' },
+    { ProductGroup_Code: 2, ProductGroup_Name: 'Vegetables' },
+  ];
 
   it.each([
-    ['banner, group listed: the channel category page', product, categories, true, false, false, 'category'],
+    [
+      'banner, group listed: the channel category page',
+      product,
+      categories,
+      true,
+      false,
+      false,
+      'category',
+    ],
     ['banner, group not listed: pop', product, categories.slice(0, 1), true, false, false, 'pop'],
     ['banner, categories not loaded: pop', product, [], true, false, false, 'pop'],
     ['banner, product not loaded: pop', null, categories, true, false, false, 'pop'],
@@ -75,7 +90,13 @@ describe('the way back', () => {
   it('hands the category page the product group, its name untitled, the list and the index', () => {
     expect(backMove(product, categories, true, false, false)).toEqual({
       kind: 'category',
-      params: { categoryCode: 2, title: 'Vegetables', showTitle: false, categoryList: categories, categoryIndex: 1 },
+      params: {
+        categoryCode: 2,
+        title: 'Vegetables',
+        showTitle: false,
+        categoryList: categories,
+        categoryIndex: 1,
+      },
     });
   });
 });
@@ -83,7 +104,18 @@ describe('the way back', () => {
 describe('the packs', () => {
   const answer = (variations: unknown[]) =>
     FeatureProduct.fromJson(
-      decodeJson(JSON.stringify({ product_list: [{ parent_product_id: 1009, product_group_name: 'Vegetables', product_group_id: 2, variations }] })),
+      decodeJson(
+        JSON.stringify({
+          product_list: [
+            {
+              parent_product_id: 1009,
+              product_group_name: 'Vegetables',
+              product_group_id: 2,
+              variations,
+            },
+          ],
+        }),
+      ),
     );
 
   it('reads an answer without products or packs as empty, and an id past 2^53 as unreadable', () => {
@@ -110,7 +142,11 @@ describe('the packs', () => {
   });
 
   it('chooses the first pack with the pack text', () => {
-    const packs = [pack({ sku: '1 kg' }), pack({ sku: '2 kg' }), pack({ sku: '2 kg', productId: 3 })];
+    const packs = [
+      pack({ sku: '1 kg' }),
+      pack({ sku: '2 kg' }),
+      pack({ sku: '2 kg', productId: 3 }),
+    ];
     expect(packIndexForSku(packs, '2 kg')).toBe(1);
     expect(packIndexForSku(packs, '5 kg')).toBe(-1);
   });
@@ -118,22 +154,48 @@ describe('the packs', () => {
 
 describe('the product page taps', () => {
   it.each<[string, Partial<TileRow>, 'add' | 'plus' | 'minus', object]>([
-    ['"Add" asks for one, offer share one', { cartQuantity: null }, 'add', { operation: 'add', quantity: 1, offerQuantity: 1, rate: 50 }],
-    ['"+" at the offer quantity asks for 3 with 2 at the offer', { cartQuantity: 2 }, 'plus', { operation: 'add', quantity: 3, offerQuantity: 2 }],
-    ['"-" at 1 removes with rate 0', { cartQuantity: 1 }, 'minus', { operation: 'remove', quantity: 0, rate: 0 }],
+    [
+      '"Add" asks for one, offer share one',
+      { cartQuantity: null },
+      'add',
+      { operation: 'add', quantity: 1, offerQuantity: 1, rate: 50 },
+    ],
+    [
+      '"+" at the offer quantity asks for 3 with 2 at the offer',
+      { cartQuantity: 2 },
+      'plus',
+      { operation: 'add', quantity: 3, offerQuantity: 2 },
+    ],
+    [
+      '"-" at 1 removes with rate 0',
+      { cartQuantity: 1 },
+      'minus',
+      { operation: 'remove', quantity: 0, rate: 0 },
+    ],
   ])('%s', (_name, over, tap, change) => {
     const intent = tileIntent('productDetails', pack(over), itemCountOf(pack(over)), tap, true);
-    expect(intent).toMatchObject({ kind: 'update', change: { ...change, productId: 10091, skuid: 80091 } });
+    expect(intent).toMatchObject({
+      kind: 'update',
+      change: { ...change, productId: 10091, skuid: 80091 },
+    });
   });
 
   it('"-" to 0 sends no offer values', () => {
     const intent = tileIntent('productDetails', pack({ cartQuantity: 1 }), 1, 'minus', true);
-    expect(intent.kind === 'update' && Object.keys(intent.change).filter((key) => key.startsWith('offer'))).toEqual([]);
+    expect(
+      intent.kind === 'update' &&
+        Object.keys(intent.change).filter((key) => key.startsWith('offer')),
+    ).toEqual([]);
   });
 
   it.each<[string, Partial<TileRow>, 'plus' | 'minus', string]>([
     ['"+" at the limit', { cartQuantity: 5, maxOrderQty: 5 }, 'plus', 'limit'],
-    ['"+" with a limit that does not read', { cartQuantity: 1, maxOrderQty: null }, 'plus', 'blocked'],
+    [
+      '"+" with a limit that does not read',
+      { cartQuantity: 1, maxOrderQty: null },
+      'plus',
+      'blocked',
+    ],
     ['"-" without a cart quantity', { cartQuantity: null }, 'minus', 'blocked'],
   ])('%s sends nothing', (_name, over, tap, kind) => {
     expect(tileIntent('productDetails', pack(over), 1, tap, true).kind).toBe(kind);
@@ -143,10 +205,16 @@ describe('the product page taps', () => {
 describe('rail rows', () => {
   // JSON text, so decimals stay decimals.
   const row = (json: string) =>
-    similarRow(SimilarProduct.fromJson(decodeJson(`{"product_weight": 0.5, "total_availability": 10.0, ${json}}`)));
+    similarRow(
+      SimilarProduct.fromJson(
+        decodeJson(`{"product_weight": 0.5, "total_availability": 10.0, ${json}}`),
+      ),
+    );
 
   it('reads a limit of "N/A" as unreadable, which blocks "+" on the tile', () => {
-    const r = row('"product_id": 1, "product_sku_id": 2, "Rate": 40.0, "rate_at_dock": 50.0, "max_order_qty": "N/A", "cart_quantity": 1.0');
+    const r = row(
+      '"product_id": 1, "product_sku_id": 2, "Rate": 40.0, "rate_at_dock": 50.0, "max_order_qty": "N/A", "cart_quantity": 1.0',
+    );
     expect(r.maxOrderQty).toBeNull();
     expect(tileIntent('similar', r, 1, 'plus', true).kind).toBe('blocked');
   });
@@ -189,7 +257,9 @@ describe('the farm card', () => {
 
   it('gives a video address that is not a web address no player, but its band', () => {
     expect(farm(full)).toMatchObject({ videoUrl: null, hasVideoBand: true });
-    expect(farm({ VideoURL: 'https://example.com/v.webm' })).toMatchObject({ videoUrl: 'https://example.com/v.webm' });
+    expect(farm({ VideoURL: 'https://example.com/v.webm' })).toMatchObject({
+      videoUrl: 'https://example.com/v.webm',
+    });
     expect(farm({})).toMatchObject({ videoUrl: null, hasVideoBand: false, name: null });
   });
 

@@ -117,7 +117,8 @@ export type OfferLine = {
  */
 export function offerLine(pack: TileRow): OfferLine | null {
   const { offerQuantity: oq, offerPrice, cartQuantity: cq, rate } = pack;
-  if (oq <= 0 || cq === null || offerPrice === null || offerPrice === 0 || rate === null) return null;
+  if (oq <= 0 || cq === null || offerPrice === null || offerPrice === 0 || rate === null)
+    return null;
   if (!(exactMinus(cq, oq) > 0)) return null;
   const extra = wholeRupees(exactMinus(cq, oq));
   const total = wholeRupees(exactPlus(exactTimes(oq, offerPrice), exactTimes(extra, rate)));
@@ -136,9 +137,7 @@ export const offerLineText = (line: OfferLine): string =>
 // --- the way back -------------------------------------------------------------------------
 
 export type BackMove =
-  | { kind: 'pop' }
-  | { kind: 'home' }
-  | { kind: 'category'; params: SubCategoryParams };
+  { kind: 'pop' } | { kind: 'home' } | { kind: 'category'; params: SubCategoryParams };
 
 export function backMove(
   product: ProductView | null,
@@ -175,7 +174,9 @@ export function categoryChoices(answer: ProductCategory): CategoryChoice[] {
 }
 
 export const imageUrlsOf = (answer: ProductImagesModel): string[] =>
-  (answer.product_image_data ?? []).flatMap((row) => (row.ImageURL === undefined ? [] : [row.ImageURL]));
+  (answer.product_image_data ?? []).flatMap((row) =>
+    row.ImageURL === undefined ? [] : [row.ImageURL],
+  );
 
 // --- the cart summary ------------------------------------------------------------------------
 
@@ -186,7 +187,8 @@ export type CartBarView = {
   freeDeliveryAmount: number;
 };
 
-const jsonText = (value: JsonValue | undefined): string => (value === undefined ? 'null' : textForm(value));
+const jsonText = (value: JsonValue | undefined): string =>
+  value === undefined ? 'null' : textForm(value);
 
 /** The bar's figures, or null when the summary counts no products. */
 export function cartBarOf(summary: CartSummaryResp | null): CartBarView | null {
@@ -257,7 +259,9 @@ export function traceTextsOf(answer: TraceabilityDetailModel): TraceTextRow[] {
   const parts = ['safe_food_practices', 'know_your_product', 'how_to_store'] as const;
   return parts.flatMap((part) => {
     const details = answer[part]?.Details;
-    return details === undefined ? [] : [{ part, title: answer[part]?.HeadingText ?? '', html: details }];
+    return details === undefined
+      ? []
+      : [{ part, title: answer[part]?.HeadingText ?? '', html: details }];
   });
 }
 
@@ -270,8 +274,17 @@ export const storyBackgroundOf = (answer: TraceBgDataModel): StoryBackground => 
 
 // The farm's keys that never become fact rows.
 const NOT_FACTS = new Set([
-  'FarmerHeaderText', 'Farmer Code', 'Farmer Name', 'Farming Experiance', 'District Name',
-  'Farmer Story', 'Village Name', 'Farm Image', 'Farmer Image', 'VideoURL', 'Variety',
+  'FarmerHeaderText',
+  'Farmer Code',
+  'Farmer Name',
+  'Farming Experiance',
+  'District Name',
+  'Farmer Story',
+  'Village Name',
+  'Farm Image',
+  'Farmer Image',
+  'VideoURL',
+  'Variety',
   'Crop Protection',
 ]);
 
@@ -309,7 +322,10 @@ export function farmRow(farm: FarmDetail): FarmRow {
     if (NOT_FACTS.has(key)) continue;
     const text = present(value);
     if (text === null) continue;
-    facts.push({ label: key.toLowerCase() === 'harvesting cycle' ? 'Crop Cycle' : key, value: text });
+    facts.push({
+      label: key.toLowerCase() === 'harvesting cycle' ? 'Crop Cycle' : key,
+      value: text,
+    });
   }
   const video = farm.VideoURL;
   return {

@@ -17,7 +17,11 @@ export type PackActions = {
   openFirstPackSheet: () => void;
 };
 
-export function usePackActions(packs: readonly TileRow[], chosenIndex: number, updateCart: CartUpdate): PackActions {
+export function usePackActions(
+  packs: readonly TileRow[],
+  chosenIndex: number,
+  updateCart: CartUpdate,
+): PackActions {
   const showDealSheet = useDealSheet();
   const chosen = packs[chosenIndex];
   const first = packs[0];
@@ -35,17 +39,28 @@ export function usePackActions(packs: readonly TileRow[], chosenIndex: number, u
 
   const tap = (kind: TileTap) => {
     if (chosen === undefined) return;
-    const intent = tileIntent('productDetails', chosen, itemCountOf(chosen), kind, globals.loggedInFlag === true);
+    const intent = tileIntent(
+      'productDetails',
+      chosen,
+      itemCountOf(chosen),
+      kind,
+      globals.loggedInFlag === true,
+    );
     if (intent.kind === 'login') pushRootPage({ name: Routes.login });
     else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-    else if (intent.kind === 'update') void updateCart(TILE_FAMILIES.productDetails.tag, intent.change);
+    else if (intent.kind === 'update')
+      void updateCart(TILE_FAMILIES.productDetails.tag, intent.change);
   };
 
   return {
     onAdd: () => tap('add'),
     onPlus: () => {
       // The first tap past the offer quantity tells the shopper what the rest will cost.
-      if (chosen !== undefined && chosen.offerQuantity !== 0 && itemCountOf(chosen) === chosen.offerQuantity)
+      if (
+        chosen !== undefined &&
+        chosen.offerQuantity !== 0 &&
+        itemCountOf(chosen) === chosen.offerQuantity
+      )
         sheetOf(chosen, false, null);
       tap('plus');
     },

@@ -84,7 +84,8 @@ async function orNull<T>(call: () => Promise<T | null>, what: string): Promise<T
 
 const nextFrame = () =>
   new Promise<void>((resolve) => {
-    const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => void }).requestAnimationFrame;
+    const raf = (globalThis as { requestAnimationFrame?: (cb: () => void) => void })
+      .requestAnimationFrame;
     if (raf) raf(() => resolve());
     else setTimeout(resolve, 0);
   });
@@ -203,7 +204,10 @@ export class ProductPageModel {
     state.isFarmLoading = true;
     if (state.farmDetails.length > 0) state.farmDetails = [];
     this.rebuild();
-    const answer = await orNull(() => new APIService().getTraceabilityFarmDetailCall(id, farmerCode), 'farm details');
+    const answer = await orNull(
+      () => new APIService().getTraceabilityFarmDetailCall(id, farmerCode),
+      'farm details',
+    );
     if (ask !== this.farmNumber) return;
     if (answer !== null) {
       try {
@@ -222,7 +226,10 @@ export class ProductPageModel {
   private async traceChain(load: number, productId: number): Promise<void> {
     const current = () => load === this.loadNumber;
     const { state } = this;
-    const farmers = await orNull(() => new APIService().getTraceabilityFarmerDataCall(productId), 'farmers');
+    const farmers = await orNull(
+      () => new APIService().getTraceabilityFarmerDataCall(productId),
+      'farmers',
+    );
     let firstCode: number | null = null;
     if (farmers !== null && current()) {
       try {
@@ -232,7 +239,10 @@ export class ProductPageModel {
         logger.warn('farmers unreadable', error);
       }
     }
-    const texts = await orNull(() => new APIService().getTraceabilityDetailCall(productId), 'trace texts');
+    const texts = await orNull(
+      () => new APIService().getTraceabilityDetailCall(productId),
+      'trace texts',
+    );
     if (texts !== null && current()) state.traceTexts = traceTextsOf(texts);
     if (firstCode !== null && current()) await this.loadFarm(firstCode, productId);
     if (!current()) return;
@@ -256,7 +266,9 @@ export class ProductPageModel {
 
   private logProductEvent(shown: ProductView['packs'][number]): void {
     if (this.isExpress) {
-      analytics.cleverTap.recordEvent('ct_product_details_express', { ct_product_details_express: shown.name });
+      analytics.cleverTap.recordEvent('ct_product_details_express', {
+        ct_product_details_express: shown.name,
+      });
       return;
     }
     analytics.cleverTap.recordEvent('ct_product_details', {
@@ -272,7 +284,10 @@ export class ProductPageModel {
     state.isLoading = true;
     const api = new APIService();
     const answer = await orNull(
-      () => (this.isExpress ? api.fetchExpressProductDetails(this.parentProductId) : api.fetchProductDetails(this.parentProductId)),
+      () =>
+        this.isExpress
+          ? api.fetchExpressProductDetails(this.parentProductId)
+          : api.fetchProductDetails(this.parentProductId),
       'product details',
     );
     if (load !== this.loadNumber || !this.isShownNow) return;
@@ -299,12 +314,18 @@ export class ProductPageModel {
     state.selectedVariantIndex = shownIndex(state.selectedVariantIndex, view.packs.length);
     const productId = view.packs[0]?.productId ?? null;
     if (productId !== null) {
-      void orNull(() => new APIService().productMutipleImageCall(productId), 'product images').then((images) => {
-        if (images !== null && load === this.loadNumber) state.productImageUrls.push(...imageUrlsOf(images));
-      });
-      void orNull(() => new APIService().farmerStoryBackgroundImageCall(), 'story background').then((bg) => {
-        if (bg !== null && load === this.loadNumber) state.storyBackground = storyBackgroundOf(bg);
-      });
+      void orNull(() => new APIService().productMutipleImageCall(productId), 'product images').then(
+        (images) => {
+          if (images !== null && load === this.loadNumber)
+            state.productImageUrls.push(...imageUrlsOf(images));
+        },
+      );
+      void orNull(() => new APIService().farmerStoryBackgroundImageCall(), 'story background').then(
+        (bg) => {
+          if (bg !== null && load === this.loadNumber)
+            state.storyBackground = storyBackgroundOf(bg);
+        },
+      );
       void this.traceChain(load, productId);
       void this.fetchRails(load, productId);
     }
@@ -317,7 +338,10 @@ export class ProductPageModel {
   private async fetchCategories(): Promise<void> {
     await UserSimplePreferences.setFeatureProduct(false);
     const api = new APIService();
-    const answer = await orNull(() => (this.isExpress ? api.fetchExpressCategories() : api.fetchProduct()), 'categories');
+    const answer = await orNull(
+      () => (this.isExpress ? api.fetchExpressCategories() : api.fetchProduct()),
+      'categories',
+    );
     if (answer === null || !this.isShownNow) return;
     try {
       this.state.categoryList = categoryChoices(answer);
@@ -339,7 +363,9 @@ export class ProductPageModel {
   chooseSku = (sku: string): void => {
     if (!this.isShownNow) return;
     this.state.selectedSku = sku;
-    const index = this.stores.packs.getEntries().findIndex((entry) => (entry.row.sku ?? 'null') === sku);
+    const index = this.stores.packs
+      .getEntries()
+      .findIndex((entry) => (entry.row.sku ?? 'null') === sku);
     if (index === -1) return;
     this.state.selectedVariantIndex = index;
     this.rebuild();
@@ -362,7 +388,9 @@ export function useProductPage(
   channel: Channel,
   stores: PageStores,
 ): ProductPageModel {
-  const [page] = useState(() => new ProductPageModel(parentProductId, variantIndex, channel, stores));
+  const [page] = useState(
+    () => new ProductPageModel(parentProductId, variantIndex, channel, stores),
+  );
   useSyncExternalStore(page.subscribe, page.getVersion, page.getVersion);
   useEffect(() => {
     page.open();

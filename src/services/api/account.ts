@@ -23,7 +23,10 @@ export function withAccount<B extends ApiClientClass>(Base: B) {
         op: 'fetchReferralCode',
         method: 'GET',
         path: referralMessagePath,
-        filter: { customer_id: customerId, device_type: appPlatform() === 'android' ? 'android' : 'ios' },
+        filter: {
+          customer_id: customerId,
+          device_type: appPlatform() === 'android' ? 'android' : 'ios',
+        },
         withPt: false,
         accept: OK,
         read: (answer) => {

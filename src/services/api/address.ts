@@ -5,8 +5,14 @@ import { DeliverableArea } from '@/models/delivery_area_resp';
 import { GetExpressDelivery } from '@/models/express_delivery_store_resp';
 import { GetCustomerAddressResp } from '@/models/get_customer_address_resp';
 import { HomeLocalitySublocalityData } from '@/models/home_locality_sublocality';
-import { setPrimaryAfterGiftingFromJson, type SetPrimaryAfterGifting } from '@/models/primary_address_after_gifting';
-import { startPageDataModelFromJson, type StartPageDataModel } from '@/models/start_page_data_model';
+import {
+  setPrimaryAfterGiftingFromJson,
+  type SetPrimaryAfterGifting,
+} from '@/models/primary_address_after_gifting';
+import {
+  startPageDataModelFromJson,
+  type StartPageDataModel,
+} from '@/models/start_page_data_model';
 import { StatusModel } from '@/models/status_model';
 import { analytics } from '@/platform/analytics';
 import { OK, OK_OR_CREATED, asRecord, type Answer } from '@/services/api/client';
@@ -40,7 +46,10 @@ function coordinate(text: string | null, what: string) {
 }
 
 /** After a saved address: the engagement service learns the place and the device keeps it. */
-async function rememberAddressPlace(latitude: string | null, longitude: string | null): Promise<void> {
+async function rememberAddressPlace(
+  latitude: string | null,
+  longitude: string | null,
+): Promise<void> {
   if (!isGiven(latitude) || !isGiven(longitude)) return;
   const lat = parseDecimalNumber(latitude, 'latitude');
   const lng = parseDecimalNumber(longitude, 'longitude');
@@ -71,7 +80,13 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
         op: 'fetchCustomerAddress',
         method: 'GET',
         path: addressListPath,
-        filter: { page: 1, per_page: 10, order_by: 'primary_address', sort_order: 'desc', customer_id: customerId },
+        filter: {
+          page: 1,
+          per_page: 10,
+          order_by: 'primary_address',
+          sort_order: 'desc',
+          customer_id: customerId,
+        },
         accept: OK,
         read: asRecord(GetCustomerAddressResp),
       });
@@ -79,7 +94,10 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
 
     /** Marks the address primary; on success the device keeps its region as the customer's. */
     async setPrimaryAddress(addressId: number, regionId: string): Promise<StatusModel | null> {
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customerid');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customerid',
+      );
       const result = await this.request({
         op: 'setPrimaryAddress',
         method: 'PUT',
@@ -186,7 +204,11 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
     }
 
     /** Up to 200 active areas near the point and/or in the region; every failure is a logged null. */
-    async fetchDeliverableArea(latitude: string | null, longitude: string | null, regionId: string | null): Promise<DeliverableArea | null> {
+    async fetchDeliverableArea(
+      latitude: string | null,
+      longitude: string | null,
+      regionId: string | null,
+    ): Promise<DeliverableArea | null> {
       try {
         const lat = emptyToNull(latitude);
         const lng = emptyToNull(longitude);
@@ -227,7 +249,10 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
         path: homeAddressPath,
         segments: [customerId],
         accept: OK,
-        read: (answer) => new HomeLocalitySublocalityData(textMember(answer.json(), 'HomeLocalitySublocalityData', 'region_name')),
+        read: (answer) =>
+          new HomeLocalitySublocalityData(
+            textMember(answer.json(), 'HomeLocalitySublocalityData', 'region_name'),
+          ),
       });
     }
 
@@ -245,8 +270,16 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
     }
 
     /** Fixes the receiver of a gift address; yields nothing whatever the answer. */
-    async confirmGiftingDetailsAddressUpdate(recordId: number, receiverName: string, receiverNumber: string): Promise<null> {
-      const body = { record_id: recordId, ReceiverName: String(receiverName), ReceiverNumber: parseWholeNumber(receiverNumber, 'ReceiverNumber') };
+    async confirmGiftingDetailsAddressUpdate(
+      recordId: number,
+      receiverName: string,
+      receiverNumber: string,
+    ): Promise<null> {
+      const body = {
+        record_id: recordId,
+        ReceiverName: String(receiverName),
+        ReceiverNumber: parseWholeNumber(receiverNumber, 'ReceiverNumber'),
+      };
       await this.request({
         op: 'confirmGiftingDetailsAddressUpdate',
         method: 'PUT',

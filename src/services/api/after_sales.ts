@@ -1,7 +1,10 @@
 // After an order: cancelling, repeating, complaints, delivery feedback and delivery photos.
 import { CancelMessageResponse } from '@/models/cancel_message_response';
 import { CancelOrder } from '@/models/cancel_order';
-import { cartCancellationMessagesFromJson, type CartCancellationMessages } from '@/models/cart_cancellation_msg';
+import {
+  cartCancellationMessagesFromJson,
+  type CartCancellationMessages,
+} from '@/models/cart_cancellation_msg';
 import { RecordFormatError, isJsonObject, type JsonValue } from '@/models/core';
 import { deliveryImagesFromJson, type DeliveryImages } from '@/models/delivery_images';
 import { FavoriteResponse } from '@/models/favorite_response';
@@ -16,7 +19,8 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export const cancelOrderPath = '/api/v2/customer-order-masters/cancel-order/';
 export const cancelMessagesPath = '/api/v2/customer-order-masters/cancel-order-message';
-export const cancellationPolicyPath = '/api/v2/customer-order-masters/customer_order_cancellation_message';
+export const cancellationPolicyPath =
+  '/api/v2/customer-order-masters/customer_order_cancellation_message';
 export const repeatOrderPath = '/api/v2/customer-order-masters/repeat-order';
 export const giftRepeatOrderPath = '/api/v2/customer-order-masters/gifting_repeat_order';
 export const complaintPath = '/api/v2/customer_complain/create';
@@ -81,8 +85,14 @@ export function withAfterSales<B extends ApiClientClass>(Base: B) {
 
     /** Puts a past order's items back in the cart. */
     async repeatOrder(orderId: number | bigint): Promise<RepeatOrder | null> {
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customer id');
-      const regionId = parseWholeNumber(await UserSimplePreferences.getCustomerRegionId(), 'region id');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customer id',
+      );
+      const regionId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerRegionId(),
+        'region id',
+      );
       return this.request({
         op: 'repeatOrder',
         method: 'POST',
@@ -101,7 +111,11 @@ export function withAfterSales<B extends ApiClientClass>(Base: B) {
         op: 'giftFailureRepeatOrderCall',
         method: 'POST',
         path: giftRepeatOrderPath,
-        body: { order_id: valueText(orderId), customer_id: valueText(customerId), region_id: valueText(regionId) },
+        body: {
+          order_id: valueText(orderId),
+          customer_id: valueText(customerId),
+          region_id: valueText(regionId),
+        },
         accept: OK_OR_CREATED,
         read: (answer) => answer.text,
       });
@@ -128,7 +142,8 @@ export function withAfterSales<B extends ApiClientClass>(Base: B) {
         accept: OK,
         read: (answer) => {
           const json = answer.json();
-          if (!isJsonObject(json)) throw new RecordFormatError('ComplaintTypes', '', 'expected a JSON object');
+          if (!isJsonObject(json))
+            throw new RecordFormatError('ComplaintTypes', '', 'expected a JSON object');
           return json.get('complaint_types') ?? null;
         },
       });
@@ -146,7 +161,10 @@ export function withAfterSales<B extends ApiClientClass>(Base: B) {
       });
     }
 
-    async order_feedback_master(source: FeedbackSource, orderId: OrderIdValue | undefined): Promise<OrderFeedBackMaster | null> {
+    async order_feedback_master(
+      source: FeedbackSource,
+      orderId: OrderIdValue | undefined,
+    ): Promise<OrderFeedBackMaster | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
       return this.request({
         op: 'order_feedback_master',

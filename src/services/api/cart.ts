@@ -59,11 +59,15 @@ type ChangeEvent = {
 };
 
 function sendAppsFlyer(name: string, params: AnalyticsParams): void {
-  AppsFlyerEvent.instance.logEvent(name, params).catch((error: unknown) => logger.error('attribution event not sent', error));
+  AppsFlyerEvent.instance
+    .logEvent(name, params)
+    .catch((error: unknown) => logger.error('attribution event not sent', error));
 }
 
 function sendFirebase(name: string, params: AnalyticsParams): void {
-  analytics.firebase.logEvent(name, params).catch((error: unknown) => logger.warn('firebase event not sent', error));
+  analytics.firebase
+    .logEvent(name, params)
+    .catch((error: unknown) => logger.warn('firebase event not sent', error));
 }
 
 /** The events of a successful change, in their fixed order; none for a step down that keeps the line. */
@@ -81,7 +85,10 @@ export async function logCartChange(event: ChangeEvent): Promise<void> {
     return;
   }
   const customerId = await UserSimplePreferences.getCustomerId();
-  const facebookParams = { EVENT_PARAM_CONTENT_TYPE: `PRODUCT ID ${productId}`, EVENT_PARAM_CONTENT: `RATE ${rate}` };
+  const facebookParams = {
+    EVENT_PARAM_CONTENT_TYPE: `PRODUCT ID ${productId}`,
+    EVENT_PARAM_CONTENT: `RATE ${rate}`,
+  };
   const appsFlyerParams = {
     af_price: rate,
     af_content: '',
@@ -104,12 +111,22 @@ export async function logCartChange(event: ChangeEvent): Promise<void> {
   const isExpress = channel === 'express';
   const hasSourceEvents = channel !== 'legacy';
   analytics.facebook.logEvent('fb_mobile_add_to_cart', facebookParams);
-  if (hasSourceEvents) sendAppsFlyer(`${isExpress ? 'af_add_to_cart__express' : 'af_add_to_cart_'}${sourceTag}`, appsFlyerParams);
+  if (hasSourceEvents)
+    sendAppsFlyer(
+      `${isExpress ? 'af_add_to_cart__express' : 'af_add_to_cart_'}${sourceTag}`,
+      appsFlyerParams,
+    );
   sendAppsFlyer(isExpress ? 'af_add_to_cart_express' : 'af_add_to_cart', appsFlyerParams);
   if (hasSourceEvents) {
-    analytics.cleverTap.recordEvent(`${isExpress ? 'ct_add_to_cart__express' : 'ct_add_to_cart_'}${sourceTag}`, cleverTapParams);
+    analytics.cleverTap.recordEvent(
+      `${isExpress ? 'ct_add_to_cart__express' : 'ct_add_to_cart_'}${sourceTag}`,
+      cleverTapParams,
+    );
   }
-  analytics.cleverTap.recordEvent(isExpress ? 'ct_add_to_cart_express' : 'ct_add_to_cart', cleverTapParams);
+  analytics.cleverTap.recordEvent(
+    isExpress ? 'ct_add_to_cart_express' : 'ct_add_to_cart',
+    cleverTapParams,
+  );
   if (hasSourceEvents) sendFirebase(`add_to_cart_${sourceTag}`, cleverTapParams);
   sendFirebase(channel === 'legacy' ? 'fb_add_to_cart' : 'add_to_cart', cleverTapParams);
 }
@@ -155,7 +172,10 @@ export function withCart<B extends ApiClientClass>(Base: B) {
       skuId: number,
       options: CartChangeOptions = {},
     ): Promise<CreateCartResp | null> {
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customerid');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customerid',
+      );
       const line = {
         CustomerID: customerId,
         ProductID: productId,
@@ -175,8 +195,16 @@ export function withCart<B extends ApiClientClass>(Base: B) {
               coupon_code: options.couponCode ?? null,
               ...(channel === 'express' ? { store_id: globals.expressStoreId ?? null } : {}),
             };
-      const ops = { standard: 'creatCartNew', express: 'expressCreatCartNew', legacy: 'creatCart' } as const;
-      const paths = { standard: cartManageNewPath, express: storeCartManagePath, legacy: cartManagePath } as const;
+      const ops = {
+        standard: 'creatCartNew',
+        express: 'expressCreatCartNew',
+        legacy: 'creatCart',
+      } as const;
+      const paths = {
+        standard: cartManageNewPath,
+        express: storeCartManagePath,
+        legacy: cartManagePath,
+      } as const;
       return this.request({
         op: ops[channel],
         method: 'POST',

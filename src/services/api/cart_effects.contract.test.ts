@@ -34,21 +34,58 @@ beforeEach(async () => {
 // Banana 6 pcs: product 10041, SKU 80041, rate 39; the express store stocks it too.
 const add = (channel: 'standard' | 'express', tag: string, quantity = 1) =>
   channel === 'standard'
-    ? api().creatCartNew(tag, 'add', 10041, quantity, 39, 80041, { product: 'Banana', productName: 'Banana Robusta 6 pcs', productAvailability: 120 })
-    : api().expressCreatCartNew(tag, 'add', 10041, quantity, 39, 80041, { product: 'Banana', productName: 'Banana Robusta 6 pcs', productAvailability: 30 });
+    ? api().creatCartNew(tag, 'add', 10041, quantity, 39, 80041, {
+        product: 'Banana',
+        productName: 'Banana Robusta 6 pcs',
+        productAvailability: 120,
+      })
+    : api().expressCreatCartNew(tag, 'add', 10041, quantity, 39, 80041, {
+        product: 'Banana',
+        productName: 'Banana Robusta 6 pcs',
+        productAvailability: 30,
+      });
 
-const TAGS = ['dealsProduct', 'bountyProduct', 'bestSellersProduct', 'subCategoryProduct', 'reviewSpecialOffer', 'didYouForgot', 'search', 'productDetails', 'cartReviewProduct', 'cartDialogProduct', 'cartDetailsProduct', 'favouriteProduct'];
+const TAGS = [
+  'dealsProduct',
+  'bountyProduct',
+  'bestSellersProduct',
+  'subCategoryProduct',
+  'reviewSpecialOffer',
+  'didYouForgot',
+  'search',
+  'productDetails',
+  'cartReviewProduct',
+  'cartDialogProduct',
+  'cartDetailsProduct',
+  'favouriteProduct',
+];
 
 describe('add-to-cart events', () => {
   describe.each(TAGS)('source tag %s', (tag) => {
     it.each([
       [
         'standard' as const,
-        ['facebook:fb_mobile_add_to_cart', `appsFlyer:af_add_to_cart_${tag}`, 'appsFlyer:af_add_to_cart', `cleverTap:ct_add_to_cart_${tag}`, 'cleverTap:ct_add_to_cart', `firebase:add_to_cart_${tag}`, 'firebase:add_to_cart'],
+        [
+          'facebook:fb_mobile_add_to_cart',
+          `appsFlyer:af_add_to_cart_${tag}`,
+          'appsFlyer:af_add_to_cart',
+          `cleverTap:ct_add_to_cart_${tag}`,
+          'cleverTap:ct_add_to_cart',
+          `firebase:add_to_cart_${tag}`,
+          'firebase:add_to_cart',
+        ],
       ],
       [
         'express' as const,
-        ['facebook:fb_mobile_add_to_cart', `appsFlyer:af_add_to_cart__express${tag}`, 'appsFlyer:af_add_to_cart_express', `cleverTap:ct_add_to_cart__express${tag}`, 'cleverTap:ct_add_to_cart_express', `firebase:add_to_cart_${tag}`, 'firebase:add_to_cart'],
+        [
+          'facebook:fb_mobile_add_to_cart',
+          `appsFlyer:af_add_to_cart__express${tag}`,
+          'appsFlyer:af_add_to_cart_express',
+          `cleverTap:ct_add_to_cart__express${tag}`,
+          'cleverTap:ct_add_to_cart_express',
+          `firebase:add_to_cart_${tag}`,
+          'firebase:add_to_cart',
+        ],
       ],
     ])('%s channel logs the seven events in order', async (channel, expected) => {
       expect(await add(channel, tag)).not.toBeNull();
@@ -58,19 +95,58 @@ describe('add-to-cart events', () => {
   });
 
   it('the older cart write logs five events and no per-source ones', async () => {
-    expect(await api().creatCart('favouriteProduct', 'add', 'Banana', 120, 10041, 'Banana Robusta 6 pcs', 1, 39, 80041)).not.toBeNull();
+    expect(
+      await api().creatCart(
+        'favouriteProduct',
+        'add',
+        'Banana',
+        120,
+        10041,
+        'Banana Robusta 6 pcs',
+        1,
+        39,
+        80041,
+      ),
+    ).not.toBeNull();
     await settle();
-    expect(sent()).toEqual(['facebook:fb_mobile_add_to_cart', 'appsFlyer:af_add_to_cart', 'cleverTap:ct_add_to_cart', 'firebase:fb_add_to_cart']);
-    expect(recordedEvents.map((event) => event.params?.af_content_type ?? event.params?.ct_content_type)).toEqual([undefined, 'Banana', 'Banana', 'Banana']);
+    expect(sent()).toEqual([
+      'facebook:fb_mobile_add_to_cart',
+      'appsFlyer:af_add_to_cart',
+      'cleverTap:ct_add_to_cart',
+      'firebase:fb_add_to_cart',
+    ]);
+    expect(
+      recordedEvents.map((event) => event.params?.af_content_type ?? event.params?.ct_content_type),
+    ).toEqual([undefined, 'Banana', 'Banana', 'Banana']);
   });
 
   it('carries the parameter sets of each service', async () => {
     await add('standard', 'search', 2);
     await settle();
     const params = (name: string) => recordedEvents.find((event) => event.name === name)?.params;
-    expect(params('fb_mobile_add_to_cart')).toEqual({ EVENT_PARAM_CONTENT_TYPE: 'PRODUCT ID 10041', EVENT_PARAM_CONTENT: 'RATE 39' });
-    expect(params('af_add_to_cart')).toEqual({ af_price: 39, af_content: '', af_content_id: 10041, af_content_type: 'Banana', af_currency: 'INR', af_quantity: 2, af_customer_id: '101' });
-    const cleverTap = { ct_product_name: 'Banana Robusta 6 pcs', ct_content_id: 10041, ct_quantity: 2, ct_price: 39, ct_content_type: 'Banana', ct_currency: 'INR', ct_stock_availability: 120, ct_cart_source: 'search' };
+    expect(params('fb_mobile_add_to_cart')).toEqual({
+      EVENT_PARAM_CONTENT_TYPE: 'PRODUCT ID 10041',
+      EVENT_PARAM_CONTENT: 'RATE 39',
+    });
+    expect(params('af_add_to_cart')).toEqual({
+      af_price: 39,
+      af_content: '',
+      af_content_id: 10041,
+      af_content_type: 'Banana',
+      af_currency: 'INR',
+      af_quantity: 2,
+      af_customer_id: '101',
+    });
+    const cleverTap = {
+      ct_product_name: 'Banana Robusta 6 pcs',
+      ct_content_id: 10041,
+      ct_quantity: 2,
+      ct_price: 39,
+      ct_content_type: 'Banana',
+      ct_currency: 'INR',
+      ct_stock_availability: 120,
+      ct_cart_source: 'search',
+    };
     expect(params('ct_add_to_cart_search')).toEqual(cleverTap);
     expect(params('add_to_cart')).toEqual(cleverTap);
   });
@@ -78,21 +154,45 @@ describe('add-to-cart events', () => {
 
 describe('remove events', () => {
   it.each([
-    ['standard' as const, (quantity: number) => api().creatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, { product: 'Banana' })],
-    ['express' as const, (quantity: number) => api().expressCreatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, { product: 'Banana' })],
-  ])('%s: a step down to one logs nothing; to zero only remove_from_cart', async (channel, remove) => {
-    await add(channel, 'search', 2);
-    await settle();
-    analyticsScript.reset();
-    expect((await remove(1))?.Quantity).toEqual(expect.objectContaining({ value: 1 }));
-    await settle();
-    expect(sent()).toEqual([]);
-    expect(await remove(0)).not.toBeNull();
-    await settle();
-    expect(recordedEvents).toEqual([
-      { service: 'appsFlyer', name: 'remove_from_cart', params: { af_price: 39, af_content_id: 10041, af_content_type: 'Banana', af_customer_id: '101' } },
-    ]);
-  });
+    [
+      'standard' as const,
+      (quantity: number) =>
+        api().creatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, {
+          product: 'Banana',
+        }),
+    ],
+    [
+      'express' as const,
+      (quantity: number) =>
+        api().expressCreatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, {
+          product: 'Banana',
+        }),
+    ],
+  ])(
+    '%s: a step down to one logs nothing; to zero only remove_from_cart',
+    async (channel, remove) => {
+      await add(channel, 'search', 2);
+      await settle();
+      analyticsScript.reset();
+      expect((await remove(1))?.Quantity).toEqual(expect.objectContaining({ value: 1 }));
+      await settle();
+      expect(sent()).toEqual([]);
+      expect(await remove(0)).not.toBeNull();
+      await settle();
+      expect(recordedEvents).toEqual([
+        {
+          service: 'appsFlyer',
+          name: 'remove_from_cart',
+          params: {
+            af_price: 39,
+            af_content_id: 10041,
+            af_content_type: 'Banana',
+            af_customer_id: '101',
+          },
+        },
+      ]);
+    },
+  );
 
   it.each([
     [204, 'creatCartNew refused with 204'],
@@ -115,35 +215,71 @@ describe('remove events', () => {
 describe('the summary sets the process-wide cart values', () => {
   const summaries = [
     ['fetchCartSummary', '/api/v2/cart-summary-new', () => api().fetchCartSummary()],
-    ['ExpressfetchCartSummary', '/api/v2/get_cart_summary_for_store', () => api().ExpressfetchCartSummary()],
-    ['fetchCartSummaryExpress', '/api/v2/get_cart_summary_for_store', () => api().fetchCartSummaryExpress()],
+    [
+      'ExpressfetchCartSummary',
+      '/api/v2/get_cart_summary_for_store',
+      () => api().ExpressfetchCartSummary(),
+    ],
+    [
+      'fetchCartSummaryExpress',
+      '/api/v2/get_cart_summary_for_store',
+      () => api().fetchCartSummaryExpress(),
+    ],
   ] as const;
 
   it('from a real cart: a pre-order line beside a regular one', async () => {
     await api().creatCartNew('search', 'add', 10021, 1, 249, 80021);
     await api().creatCartNew('search', 'add', 10041, 2, 39, 80041);
     await api().fetchCartSummary();
-    expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([2, false, false]);
+    expect([
+      globals.cartItemCount,
+      globals.cartAllPreOrderItems,
+      globals.cartAllRegularItems,
+    ]).toEqual([2, false, false]);
     await api().creatCartNew('search', 'remove', 10041, 0, 39, 80041);
     await api().fetchCartSummary();
-    expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([1, true, false]);
+    expect([
+      globals.cartItemCount,
+      globals.cartAllPreOrderItems,
+      globals.cartAllRegularItems,
+    ]).toEqual([1, true, false]);
   });
 
   describe.each(summaries)('%s', (_name, path, fetchSummary) => {
     it('a 201 answer counts; absent keys give 0 and false', async () => {
-      await fault({ path, status: 201, json: { number_of_products: 4, all_pre_order_item: true, all_regular_item: false } });
+      await fault({
+        path,
+        status: 201,
+        json: { number_of_products: 4, all_pre_order_item: true, all_regular_item: false },
+      });
       expect(await fetchSummary()).not.toBeNull();
-      expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([4, true, false]);
+      expect([
+        globals.cartItemCount,
+        globals.cartAllPreOrderItems,
+        globals.cartAllRegularItems,
+      ]).toEqual([4, true, false]);
       await fault({ path, json: {} });
       await fetchSummary();
-      expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([0, false, false]);
+      expect([
+        globals.cartItemCount,
+        globals.cartAllPreOrderItems,
+        globals.cartAllRegularItems,
+      ]).toEqual([0, false, false]);
     });
 
     it('a refused summary leaves the values as they were', async () => {
-      Object.assign(globals, { cartItemCount: 3, cartAllPreOrderItems: false, cartAllRegularItems: true });
+      Object.assign(globals, {
+        cartItemCount: 3,
+        cartAllPreOrderItems: false,
+        cartAllRegularItems: true,
+      });
       await fault({ path, status: 500 });
       expect(await fetchSummary()).toBeNull();
-      expect([globals.cartItemCount, globals.cartAllPreOrderItems, globals.cartAllRegularItems]).toEqual([3, false, true]);
+      expect([
+        globals.cartItemCount,
+        globals.cartAllPreOrderItems,
+        globals.cartAllRegularItems,
+      ]).toEqual([3, false, true]);
     });
 
     it.each([

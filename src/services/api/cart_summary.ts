@@ -38,7 +38,8 @@ function readSummary(answer: Answer): CartSummaryResp {
 
 /** Cart lines come as a top-level array, one object per line. */
 export function readCartLines(json: JsonValue): CartDetailsResp {
-  if (!Array.isArray(json)) throw new RecordFormatError('CartDetailsResp', '', 'expected a JSON array');
+  if (!Array.isArray(json))
+    throw new RecordFormatError('CartDetailsResp', '', 'expected a JSON array');
   return new CartDetailsResp(json.map((element) => CartDetailsRespItems.fromJson(element)));
 }
 
@@ -63,16 +64,25 @@ export function withCartSummary<B extends ApiClientClass>(Base: B) {
       const regionText = await UserSimplePreferences.getCustomerRegionId();
       // No delivery city yet: nothing to total, and the cart values stay as they are.
       if (regionText === null || regionText === '') return null;
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customerid');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customerid',
+      );
       const filter =
         variant === 'standard'
           ? { customer_id: customerId, region_id: parseWholeNumber(regionText, 'regionId') }
           : {
               customer_id: customerId,
               store_id:
-                variant === 'express' ? parseWholeNumber(valueText(globals.expressStoreId), 'expressStoreId') : (globals.expressStoreId ?? null),
+                variant === 'express'
+                  ? parseWholeNumber(valueText(globals.expressStoreId), 'expressStoreId')
+                  : (globals.expressStoreId ?? null),
             };
-      const ops = { standard: 'fetchCartSummary', express: 'ExpressfetchCartSummary', expressSearch: 'fetchCartSummaryExpress' } as const;
+      const ops = {
+        standard: 'fetchCartSummary',
+        express: 'ExpressfetchCartSummary',
+        expressSearch: 'fetchCartSummaryExpress',
+      } as const;
       return this.request({
         op: ops[variant],
         method: 'GET',
@@ -118,7 +128,10 @@ export function withCartSummary<B extends ApiClientClass>(Base: B) {
     }
 
     /** The membership-pass cashback offer for this cart (pass status 1 while the pass is in it). */
-    async getCashBackMessage(passStatus: number, totalDiscount: number): Promise<CashbackMessageResp | null> {
+    async getCashBackMessage(
+      passStatus: number,
+      totalDiscount: number,
+    ): Promise<CashbackMessageResp | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
       const regionId = await UserSimplePreferences.getCustomerRegionId();
       return this.request({
@@ -150,13 +163,20 @@ export function withCartSummary<B extends ApiClientClass>(Base: B) {
     }
 
     /** Checks one coupon code against the cart of the channel. */
-    async fetchCustomCouponCodenew(couponCode: string, isExpress: boolean): Promise<CouponCodeNewResponse | null> {
+    async fetchCustomCouponCodenew(
+      couponCode: string,
+      isExpress: boolean,
+    ): Promise<CouponCodeNewResponse | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
       return this.request({
         op: 'fetchCustomCouponCodenew',
         method: 'GET',
         path: isExpress ? storeCouponCheckPath : couponCheckPath,
-        filter: { coupon_code: couponCode, customer_id: customerId, store_id: globals.expressStoreId ?? null },
+        filter: {
+          coupon_code: couponCode,
+          customer_id: customerId,
+          store_id: globals.expressStoreId ?? null,
+        },
         accept: OK,
         refuseEmpty: true,
         read: asRecord(CouponCodeNewResponse),

@@ -26,12 +26,16 @@ export const landingPagePath = '/api/v2/get_page_url';
 
 /** A rail answer must be a JSON array of rows. */
 export function readRail(json: JsonValue): HomeHeaderList {
-  if (!Array.isArray(json)) throw new RecordFormatError('HomeHeaderList', '', 'expected a JSON array');
+  if (!Array.isArray(json))
+    throw new RecordFormatError('HomeHeaderList', '', 'expected a JSON array');
   return HomeHeaderList.fromJson(json);
 }
 
 /** The product searches' ids: region 1 when none is stored, customer null when none is. */
-async function searchIds(): Promise<{ regionId: number | bigint; customerId: number | bigint | null }> {
+async function searchIds(): Promise<{
+  regionId: number | bigint;
+  customerId: number | bigint | null;
+}> {
   const regionText = (await UserSimplePreferences.getCustomerRegionId()) ?? '1';
   const customerText = await UserSimplePreferences.getCustomerId();
   return {
@@ -79,7 +83,12 @@ export function withCatalogue<B extends ApiClientClass>(Base: B) {
       return this._rail('fetchHomeHeaderExpress', storeHomeHeaderPath, headerId, true);
     }
 
-    private async _rail(op: string, path: string, headerId: number, isExpress: boolean): Promise<HomeHeaderList | null> {
+    private async _rail(
+      op: string,
+      path: string,
+      headerId: number,
+      isExpress: boolean,
+    ): Promise<HomeHeaderList | null> {
       const regionId = await UserSimplePreferences.getCustomerRegionId();
       const customerId = await UserSimplePreferences.getCustomerId();
       return this.request({
@@ -178,12 +187,22 @@ export function withCatalogue<B extends ApiClientClass>(Base: B) {
       subGroupId: number | null,
       keyword: string | null,
     ): Promise<FeatureProduct | null> {
-      const filter = await searchFilter({ page, perPage, categoryId, subGroupId, featured, keyword });
+      const filter = await searchFilter({
+        page,
+        perPage,
+        categoryId,
+        subGroupId,
+        featured,
+        keyword,
+      });
       return this._search('fetchSearchBrowse', searchBrowsePath, filter);
     }
 
     /** The express search page: always the first 30. */
-    async fetchSearchBrowseExpress(featured: string | null, keyword: string | null): Promise<FeatureProduct | null> {
+    async fetchSearchBrowseExpress(
+      featured: string | null,
+      keyword: string | null,
+    ): Promise<FeatureProduct | null> {
       const filter = await searchFilter({
         page: 1,
         perPage: 30,
@@ -215,8 +234,19 @@ export function withCatalogue<B extends ApiClientClass>(Base: B) {
       return this._search('ExpressfetchSearchBrowse', storeSearchBrowsePath, filter);
     }
 
-    private _search(op: string, path: string, filter: Awaited<ReturnType<typeof searchFilter>>): Promise<FeatureProduct | null> {
-      return this.request({ op, method: 'GET', path, filter, accept: OK, read: asRecord(FeatureProduct) });
+    private _search(
+      op: string,
+      path: string,
+      filter: Awaited<ReturnType<typeof searchFilter>>,
+    ): Promise<FeatureProduct | null> {
+      return this.request({
+        op,
+        method: 'GET',
+        path,
+        filter,
+        accept: OK,
+        read: asRecord(FeatureProduct),
+      });
     }
 
     getCategoryBanner(productGroupId: number): Promise<CategoryBannerModel | null> {

@@ -24,9 +24,14 @@ beforeAll(() => {
   globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input);
     sent.push({ url, method: init?.method ?? 'GET' });
-    const answer = url.endsWith('/generate-token') ? TOKEN : (answers.shift() ?? { status: 200, body: '{}' });
+    const answer = url.endsWith('/generate-token')
+      ? TOKEN
+      : (answers.shift() ?? { status: 200, body: '{}' });
     await answer.until;
-    return new Response(answer.body as BodyInit, { status: answer.status, headers: { 'content-type': 'application/json' } });
+    return new Response(answer.body as BodyInit, {
+      status: answer.status,
+      headers: { 'content-type': 'application/json' },
+    });
   }) as typeof fetch;
 });
 
@@ -76,9 +81,21 @@ describe('numbers no double holds are refused, not handed out as Infinity or 0',
     ['a wallet balance of 1e400', () => api().getWalletBalance(), '{"wallet_balance":1e400}'],
     ['a wallet balance of -1e400', () => api().getWalletBalance(), '{"wallet_balance":-1e400}'],
     ['a wallet balance of 1e-400', () => api().getWalletBalance(), '{"wallet_balance":1e-400}'],
-    ['a cash-on-delivery limit of 1e400', () => api().getMaxCodAmount(), '{"max_value_for_cod":1e400}'],
-    ['a cart total of 1e400 under an untested key', () => api().fetchCartSummary(), '{"total_amount":1e400}'],
-    ['an order count of 400 digits', () => api().fetchOrderCount(), `{"order_count":${'9'.repeat(400)}}`],
+    [
+      'a cash-on-delivery limit of 1e400',
+      () => api().getMaxCodAmount(),
+      '{"max_value_for_cod":1e400}',
+    ],
+    [
+      'a cart total of 1e400 under an untested key',
+      () => api().fetchCartSummary(),
+      '{"total_amount":1e400}',
+    ],
+    [
+      'an order count of 400 digits',
+      () => api().fetchOrderCount(),
+      `{"order_count":${'9'.repeat(400)}}`,
+    ],
   ])('%s', async (_name, call, body) => {
     answer({ status: 200, body });
     await expect(call()).rejects.toThrow(RecordFormatError);
@@ -161,7 +178,14 @@ describe('ids that would leave their path are never sent', () => {
 
 describe('one token renewal at a time', () => {
   const probe = (client: ProbeService) =>
-    client.probe({ op: 'probe', method: 'GET', path: '/api/v2/probe', accept: OK, refusal: null, read: () => 'read' });
+    client.probe({
+      op: 'probe',
+      method: 'GET',
+      path: '/api/v2/probe',
+      accept: OK,
+      refusal: null,
+      read: () => 'read',
+    });
 
   it('five 401s that arrive together start one token request', async () => {
     answer(...Array.from({ length: 5 }, () => ({ status: 401, body: '' })));
@@ -207,7 +231,11 @@ describe('after a sign-out', () => {
 
   it('an answer that arrives afterwards writes nothing back', async () => {
     const late = held();
-    answer({ status: 200, body: '{"number_of_products":4,"all_pre_order_item":true}', until: late.until });
+    answer({
+      status: 200,
+      body: '{"number_of_products":4,"all_pre_order_item":true}',
+      until: late.until,
+    });
     const summary = api().fetchCartSummary();
     await settle();
     await signOutReset();
@@ -223,10 +251,24 @@ describe('after a sign-out', () => {
     const token = { ...TOKEN, until: late.until };
     TOKEN.until = token.until;
     try {
-      await new ProbeService().probe({ op: 'probe', method: 'GET', path: '/api/v2/probe', accept: OK, refusal: null, read: () => 1 });
+      await new ProbeService().probe({
+        op: 'probe',
+        method: 'GET',
+        path: '/api/v2/probe',
+        accept: OK,
+        refusal: null,
+        read: () => 1,
+      });
       await signOutReset();
       TOKEN.until = undefined;
-      await new ProbeService().probe({ op: 'probe', method: 'GET', path: '/api/v2/probe', accept: OK, refusal: null, read: () => 1 });
+      await new ProbeService().probe({
+        op: 'probe',
+        method: 'GET',
+        path: '/api/v2/probe',
+        accept: OK,
+        refusal: null,
+        read: () => 1,
+      });
       late.release();
       await settle();
       expect(paths().filter((path) => path === '/api/v2/generate-token')).toHaveLength(2);

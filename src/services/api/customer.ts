@@ -81,7 +81,10 @@ export function withCustomer<B extends ApiClientClass>(Base: B) {
 
     /** Registers the device's ids with the signed-in customer. */
     async savecustomer_ids(): Promise<StatusModel | null> {
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customerid');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customerid',
+      );
       const advertisingId = await advertisingIdText();
       const attributionId = await deviceIds.attributionId();
       const deviceId = await deviceIds.deviceId();
@@ -100,7 +103,8 @@ export function withCustomer<B extends ApiClientClass>(Base: B) {
           platform: appPlatform() === 'android' ? 'Android' : 'iOS',
         },
         accept: CREATED,
-        read: (answer) => new StatusModel({ status: textMember(answer.json(), 'StatusModel', 'status') }),
+        read: (answer) =>
+          new StatusModel({ status: textMember(answer.json(), 'StatusModel', 'status') }),
       }).then((result) => {
         if (result === null) logger.info('savecustomer_ids refused');
         return result;
@@ -120,7 +124,12 @@ export function withCustomer<B extends ApiClientClass>(Base: B) {
         method: 'PUT',
         path: customerEditPath,
         segments: [customerId],
-        body: { CustomerName: name, EmailID: email, RegionID: regionId, AlternateContactNo: altMobile === '' ? null : altMobile },
+        body: {
+          CustomerName: name,
+          EmailID: email,
+          RegionID: regionId,
+          AlternateContactNo: altMobile === '' ? null : altMobile,
+        },
         accept: OK,
         read: asRecord(CustomerResp),
       });
@@ -174,7 +183,8 @@ export function withCustomer<B extends ApiClientClass>(Base: B) {
         path: customerTokenPath,
         segments: [customerId],
         accept: OK,
-        read: (answer) => new TokenRespo({ token: textMember(answer.json(), 'TokenRespo', 'token') }),
+        read: (answer) =>
+          new TokenRespo({ token: textMember(answer.json(), 'TokenRespo', 'token') }),
       });
     }
 

@@ -40,7 +40,10 @@ export function withDelivery<B extends ApiClientClass>(Base: B) {
 
     /** Whether the customer already has an order on the date ("yyyy-MM-dd"). */
     async getSameDeliveryDateInfo(deliveryDate: string): Promise<CheckSameDeliveryDateResp | null> {
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customer id');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customer id',
+      );
       return this.request({
         op: 'getSameDeliveryDateInfo',
         method: 'GET',
@@ -52,7 +55,10 @@ export function withDelivery<B extends ApiClientClass>(Base: B) {
     }
 
     /** Whether the chosen slot can still be served in the primary delivery area. */
-    async getDeliverySlotStatus(deliveryDate: string, deliverySlot: string): Promise<DeliveySlotResp | null> {
+    async getDeliverySlotStatus(
+      deliveryDate: string,
+      deliverySlot: string,
+    ): Promise<DeliveySlotResp | null> {
       const areaId = await UserSimplePreferences.getPrimaryAreaId();
       const customerId = await UserSimplePreferences.getCustomerId();
       return this.request({
@@ -98,7 +104,9 @@ export function withDelivery<B extends ApiClientClass>(Base: B) {
       });
     }
 
-    async getMaxQuibsRedemptionExpress(storeId: number | null): Promise<MaxQuibsRedemptionResp | null> {
+    async getMaxQuibsRedemptionExpress(
+      storeId: number | null,
+    ): Promise<MaxQuibsRedemptionResp | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
       return this.request({
         op: 'getMaxQuibsRedemptionExpress',
@@ -122,17 +130,25 @@ export function withDelivery<B extends ApiClientClass>(Base: B) {
         accept: OK,
         read: (answer) => {
           const json = answer.json();
-          if (!isJsonObject(json)) throw new RecordFormatError('MaxCodAmountResp', '', 'expected a JSON object');
+          if (!isJsonObject(json))
+            throw new RecordFormatError('MaxCodAmountResp', '', 'expected a JSON object');
           const limit = json.get('max_value_for_cod');
           if (limit !== undefined && hasUnreadableNumber(limit)) {
-            throw new RecordFormatError('MaxCodAmountResp', 'max_value_for_cod', 'decimal out of the double range');
+            throw new RecordFormatError(
+              'MaxCodAmountResp',
+              'max_value_for_cod',
+              'decimal out of the double range',
+            );
           }
           return new MaxCodAmountResp(limit);
         },
       });
     }
 
-    updateSplitDeliveryStatus(orderId: number | bigint | string, status: number): Promise<OrderCustDetailsModel | null> {
+    updateSplitDeliveryStatus(
+      orderId: number | bigint | string,
+      status: number,
+    ): Promise<OrderCustDetailsModel | null> {
       return this.request({
         op: 'updateSplitDeliveryStatus',
         method: 'PUT',

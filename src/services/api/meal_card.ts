@@ -44,7 +44,11 @@ export function withMealCard<B extends ApiClientClass>(Base: B) {
           requestId,
           ...(savedCard === null ? {} : { sourceId: savedCard }),
           amount: amountObject(amount),
-          merchantInfo: { aid: config.mealCardAid, mid: config.mealCardMid, tid: config.mealCardTid },
+          merchantInfo: {
+            aid: config.mealCardAid,
+            mid: config.mealCardMid,
+            tid: config.mealCardTid,
+          },
           purposes: [{ purpose: 'FOOD', amount: amountObject(amount) }],
           failureUrl,
           successUrl,

@@ -4,7 +4,10 @@ import type { JsonValue } from '@/models/core';
 import { CreatePassResponse } from '@/models/create_pass_response';
 import { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import { TarvoPassCashbackResponse } from '@/models/tarvo_pass_cashback_response';
-import { tarvoPassSavingsTopModelFromJson, type TarvoPassSavingsTopModel } from '@/models/tarvo_pass_savings_top_model';
+import {
+  tarvoPassSavingsTopModelFromJson,
+  type TarvoPassSavingsTopModel,
+} from '@/models/tarvo_pass_savings_top_model';
 import { analytics } from '@/platform/analytics';
 import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';

@@ -1,5 +1,8 @@
 /** @jest-environment node */
-import { startFakeMealCardGateway, type RunningMealCardGateway } from '../../../fake-backend/meal_card_gateway';
+import {
+  startFakeMealCardGateway,
+  type RunningMealCardGateway,
+} from '../../../fake-backend/meal_card_gateway';
 import { cartOf, lineKey, linesOf } from '../../../fake-backend/routes/cart_store';
 import { loopbackFetch } from '../../../fake-backend/testing/loopbackFetch';
 
@@ -9,7 +12,10 @@ import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { setAppPlatform } from '@/platform/appPlatform';
 import { APIService } from '@/services/APIService';
 import type { OrderRequest } from '@/services/api/order_body';
-import { startFakeBackendForFile, type LoggedRequest as Logged } from '@/services/testing/fakeBackend';
+import {
+  startFakeBackendForFile,
+  type LoggedRequest as Logged,
+} from '@/services/testing/fakeBackend';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { config } from '@/utils/config';
 import { globals } from '@/utils/global';
@@ -34,7 +40,9 @@ function customerState() {
 }
 
 function putInCart(productId: number, quantity: number, storeId: number | null = null): void {
-  const pack = fakeBackend.backend.state.products.flatMap((product) => product.variations).find((variation) => variation.product_id === productId);
+  const pack = fakeBackend.backend.state.products
+    .flatMap((product) => product.variations)
+    .find((variation) => variation.product_id === productId);
   if (pack === undefined) throw new Error(`no pack ${productId}`);
   cartOf(customerState(), storeId).set(lineKey(productId, false), {
     id: 9900 + productId,
@@ -127,7 +135,9 @@ describe('wallet, coins, pass, referral, inbox and FAQ', () => {
     expect((await api().fetchTarvoPassvisibility())?.subscribed_pass_flag).toBe(false);
     expect((await api().getTarvoPass())?.PassValue).toBe(99);
     expect((await api().getTarvoPassCashback())?.subscribed_pass_flag).toBe(false);
-    expect((await api().getTarvoPassSavingsCall())?.saving_detail?.PassMessage).toContain('Buy the pass');
+    expect((await api().getTarvoPassSavingsCall())?.saving_detail?.PassMessage).toContain(
+      'Buy the pass',
+    );
     expect((await lastRequest()).headers.authorization).toBeUndefined();
     expect(await api().gettarvopassVisibleForExpress()).toEqual(new Map([['is_visible', true]]));
 
@@ -151,13 +161,25 @@ describe('wallet, coins, pass, referral, inbox and FAQ', () => {
     } finally {
       setAppPlatform(null);
     }
-    expect((await lastRequest()).query).toEqual({ f: `{"customer_id":"101","device_type":"${deviceType}"}` });
+    expect((await lastRequest()).query).toEqual({
+      f: `{"customer_id":"101","device_type":"${deviceType}"}`,
+    });
   });
 
   it('reads the inbox and the FAQ', async () => {
-    expect((await api().getNotificationList())?.items?.map((item) => item.id)).toEqual(['7', '5', '3', '2', '1']);
+    expect((await api().getNotificationList())?.items?.map((item) => item.id)).toEqual([
+      '7',
+      '5',
+      '3',
+      '2',
+      '1',
+    ]);
     expect((await lastRequest()).query).toEqual({ customer_id: '101', region_id: "'1'" });
-    expect((await api().fetchFaqCategory())?.categories).toEqual(['Orders', 'Payments', 'Wallet & Coins']);
+    expect((await api().fetchFaqCategory())?.categories).toEqual([
+      'Orders',
+      'Payments',
+      'Wallet & Coins',
+    ]);
     expect((await api().fetchFaq('Wallet & Coins'))?.items?.map((faq) => faq.id)).toEqual([4]);
   });
 });
@@ -165,22 +187,31 @@ describe('wallet, coins, pass, referral, inbox and FAQ', () => {
 describe('delivery dates, slots and limits', () => {
   it('reads every record of the checkout', async () => {
     const days = await api().fetchDeliveryOn(11);
-    expect(days?.day?.time_slot?.map((slot) => slot.DeliverySlot)).toEqual(['7 AM - 10 AM', '5 PM - 8 PM']);
+    expect(days?.day?.time_slot?.map((slot) => slot.DeliverySlot)).toEqual([
+      '7 AM - 10 AM',
+      '5 PM - 8 PM',
+    ]);
     expect((await api().getSameDeliveryDateInfo('2030-01-02'))?.orders_found).toBe(false);
-    expect((await api().getDeliverySlotStatus('2030-01-02', '7 AM - 10 AM'))?.message_flag).toBe(false);
+    expect((await api().getDeliverySlotStatus('2030-01-02', '7 AM - 10 AM'))?.message_flag).toBe(
+      false,
+    );
     expect((await lastRequest()).query.delivery_time_slot).toBe('7 AM - 10 AM');
     expect((await api().getDeliverySlotStatus('2030-01-02', 'midnight'))?.message_flag).toBe(true);
     expect((await api().getEarliestDeliveryData())?.message_flag).toBe(true);
     expect((await api().getMaxQuibsRedemption())?.quib_eligibility).toBe(false);
     putInCart(APPLES, 2);
     expect((await api().getMaxQuibsRedemption())?.MaxQuibsRedemption).toBeGreaterThan(0);
-    expect((await api().getMaxQuibsRedemptionExpress(EXPRESS_STORE))?.message).toEqual(expect.any(String));
+    expect((await api().getMaxQuibsRedemptionExpress(EXPRESS_STORE))?.message).toEqual(
+      expect.any(String),
+    );
     expect((await api().getMaxCodAmount())?.max_value_for_cod).toBe(2000);
   });
 
   it('records the split-delivery state of an order', async () => {
     const order = await placeOrder();
-    expect((await api().updateSplitDeliveryStatus(order.OrderID ?? 0, 1))?.SplitDeliveryStatus).toBe('1');
+    expect(
+      (await api().updateSplitDeliveryStatus(order.OrderID ?? 0, 1))?.SplitDeliveryStatus,
+    ).toBe('1');
   });
 });
 
@@ -198,8 +229,18 @@ describe('order creation', () => {
   it('creates an express meal-card order with today as its delivery date', async () => {
     globals.expressStoreId = EXPRESS_STORE;
     putInCart(10041, 1, EXPRESS_STORE);
-    const { isExpress: _ignored, paymentStatus: _status, codAmount: _cod, screen: _screen, ...rest } = orderRequest();
-    const order = await api().createCustomerOrdersodex({ ...rest, isExpress: true, paymentType: 'SODEXO' });
+    const {
+      isExpress: _ignored,
+      paymentStatus: _status,
+      codAmount: _cod,
+      screen: _screen,
+      ...rest
+    } = orderRequest();
+    const order = await api().createCustomerOrdersodex({
+      ...rest,
+      isExpress: true,
+      paymentType: 'SODEXO',
+    });
     expect(order?.status).toBe(true);
     expect(order?.CODAmount).toBeGreaterThan(0);
     const sent = await lastRequest();
@@ -210,7 +251,9 @@ describe('order creation', () => {
 
   it('shows the server message of a refused order and yields null', async () => {
     const shown: string[] = [];
-    const order = await api().createCustomerOrder(orderRequest({ screen: { show: (message) => shown.push(message) } }));
+    const order = await api().createCustomerOrder(
+      orderRequest({ screen: { show: (message) => shown.push(message) } }),
+    );
     expect(order).toBeNull();
     expect(shown).toEqual(['Your cart is empty']);
   });
@@ -219,18 +262,47 @@ describe('order creation', () => {
 describe('payments', () => {
   it('initiates and captures a card payment for an order', async () => {
     const order = await placeOrder();
-    const gatewayOrder = await api().initiatePayment(100, String(order.OrderID), 0, String(order.OrderID));
+    const gatewayOrder = await api().initiatePayment(
+      100,
+      String(order.OrderID),
+      0,
+      String(order.OrderID),
+    );
     expect(gatewayOrder?.status).toBe('created');
-    const paid = await api().capturePayment(100, 0, order.OrderID ?? null, '', false, 0, gatewayOrder?.id ?? '', 'pay_1', 'sig_1', 1);
+    const paid = await api().capturePayment(
+      100,
+      0,
+      order.OrderID ?? null,
+      '',
+      false,
+      0,
+      gatewayOrder?.id ?? '',
+      'pay_1',
+      'sig_1',
+      1,
+    );
     expect(paid?.status).toBe(true);
-    expect((await api().fetchOrderCustDetails(order.OrderID ?? null))?.PaymentStatus).toBe('Success');
+    expect((await api().fetchOrderCustDetails(order.OrderID ?? null))?.PaymentStatus).toBe(
+      'Success',
+    );
     expect(analyticsScript.eventNames('cleverTap')).toContain('ct_capture_api');
   });
 
   it('tops up the wallet through a captured pay-now initiation', async () => {
     const gatewayOrder = await api().initiatePaymentpaynow(50, 'wallet-101', 1, 'wallet-101');
     expect((await lastRequest()).bodyText).toContain('"pay_now":true');
-    const topUp = await api().capturePayment(50, 0, null, '', true, 1, gatewayOrder?.id ?? '', 'pay_2', 'sig_2', 1);
+    const topUp = await api().capturePayment(
+      50,
+      0,
+      null,
+      '',
+      true,
+      1,
+      gatewayOrder?.id ?? '',
+      'pay_2',
+      'sig_2',
+      1,
+    );
     expect(topUp?.status).toBe(true);
     expect((await api().getWalletBalance())?.wallet_balance).toBe(550);
     expect(analyticsScript.eventNames('firebase')).toContain('add_money_wallet_ll');
@@ -238,9 +310,26 @@ describe('payments', () => {
 
   it('captures a meal-card payment, refunds a failed gift order and turns a failed order to cash', async () => {
     const order = await placeOrder({ paymentType: 'WALLET-SODEXO', walletDebit: 30 });
-    expect((await api().capturePaymentsodexo(50, 30, order.OrderID ?? null, 'declined', false, 'req', 'txn', 0))?.status).toBe(false);
-    expect(await api().updateCustomerOrderCall(order.OrderID ?? null, true)).toContain('cash on delivery');
-    expect((await api().walletRefundForGiftingfailedCall(50, 30, String(order.OrderID), 'req'))?.status).toBe(true);
+    expect(
+      (
+        await api().capturePaymentsodexo(
+          50,
+          30,
+          order.OrderID ?? null,
+          'declined',
+          false,
+          'req',
+          'txn',
+          0,
+        )
+      )?.status,
+    ).toBe(false);
+    expect(await api().updateCustomerOrderCall(order.OrderID ?? null, true)).toContain(
+      'cash on delivery',
+    );
+    expect(
+      (await api().walletRefundForGiftingfailedCall(50, 30, String(order.OrderID), 'req'))?.status,
+    ).toBe(true);
     expect((await api().getWalletBalance())?.wallet_balance).toBe(500);
   });
 });
@@ -251,7 +340,9 @@ describe('meal-card gateway', () => {
     expect(created?.redirectUserTo).toBe(`${gateway.url}/pay/${created?.transactionId}`);
     const page = await loopbackFetch(created?.redirectUserTo ?? '');
     expect(await page.text()).toContain('Pay');
-    const paid = await loopbackFetch(`${gateway.url}/pay/${created?.transactionId}/pay`, { method: 'POST' });
+    const paid = await loopbackFetch(`${gateway.url}/pay/${created?.transactionId}/pay`, {
+      method: 'POST',
+    });
     expect(paid.headers.get('location')).toContain('success');
 
     const state = await api().generateSodexotranscationstatus('70001-1700000000000');
@@ -269,17 +360,26 @@ describe('meal-card gateway', () => {
   it.each([
     ['fail', 'UNAUTHORIZED', 'failed'],
     ['cancel', 'CANCELLED', 'CANCELLED_BY_USER_AGENT'],
-  ])('the card page button %s ends the transaction as %s and sends the browser to a "%s" address', async (action, state, word) => {
-    const created = await api().generateSodexoCardUI(`r-${action}`, '40');
-    const answer = await loopbackFetch(`${gateway.url}/pay/${created?.transactionId}/${action}`, { method: 'POST' });
-    expect(answer.status).toBe(302);
-    expect(answer.headers.get('location')).toContain(word);
-    expect((await api().generateSodexotranscationstatus(`r-${action}`))?.transactionState).toBe(state);
-  });
+  ])(
+    'the card page button %s ends the transaction as %s and sends the browser to a "%s" address',
+    async (action, state, word) => {
+      const created = await api().generateSodexoCardUI(`r-${action}`, '40');
+      const answer = await loopbackFetch(`${gateway.url}/pay/${created?.transactionId}/${action}`, {
+        method: 'POST',
+      });
+      expect(answer.status).toBe(302);
+      expect(answer.headers.get('location')).toContain(word);
+      expect((await api().generateSodexotranscationstatus(`r-${action}`))?.transactionState).toBe(
+        state,
+      );
+    },
+  );
 
   it('never writes the gateway key to the log', async () => {
     const lines: string[] = [];
-    const previous = logger.setSink((_level, message, details) => lines.push(`${message} ${JSON.stringify(details ?? '')}`));
+    const previous = logger.setSink((_level, message, details) =>
+      lines.push(`${message} ${JSON.stringify(details ?? '')}`),
+    );
     try {
       await api().generateSodexoCardUI('r-2', '10');
       await api().generateSodexotranscationstatus('r-2');
@@ -297,7 +397,9 @@ describe('meal-card gateway', () => {
     } finally {
       replaced.restore();
     }
-    expect((await requests()).some((request) => request.path === '/api/v2/generate-token')).toBe(false);
+    expect((await requests()).some((request) => request.path === '/api/v2/generate-token')).toBe(
+      false,
+    );
   });
 });
 
@@ -314,7 +416,11 @@ describe('order list, status and after-sales', () => {
   });
 
   it('cancels an order with a reason and refunds its wallet part', async () => {
-    const order = await placeOrder({ walletDebit: 40, paymentType: 'WALLET-COD', paymentStatus: 'Pending' });
+    const order = await placeOrder({
+      walletDebit: 40,
+      paymentType: 'WALLET-COD',
+      paymentStatus: 'Pending',
+    });
     expect((await api().getCancelMessages())?.message_list).toContain('Ordered by mistake');
     expect((await api().getCancellationPolicyData())?.message_array).toHaveLength(3);
     const cancelled = await api().cancelOrder(order.OrderID ?? null, 'Ordered by mistake');
@@ -327,9 +433,15 @@ describe('order list, status and after-sales', () => {
   it('repeats orders into the cart', async () => {
     const order = await placeOrder();
     expect((await api().repeatOrder(order.OrderID ?? 0))?.message).toBe('Items added to cart');
-    expect((await lastRequest()).bodyText).toBe(`{"order_id":${order.OrderID},"customer_id":101,"region_id":1}`);
-    expect(await api().giftFailureRepeatOrderCall(order.OrderID ?? null)).toBe('{"message":"Items added to cart"}');
-    expect((await lastRequest()).bodyText).toBe(`{"order_id":"${order.OrderID}","customer_id":"101","region_id":"1"}`);
+    expect((await lastRequest()).bodyText).toBe(
+      `{"order_id":${order.OrderID},"customer_id":101,"region_id":1}`,
+    );
+    expect(await api().giftFailureRepeatOrderCall(order.OrderID ?? null)).toBe(
+      '{"message":"Items added to cart"}',
+    );
+    expect((await lastRequest()).bodyText).toBe(
+      `{"order_id":"${order.OrderID}","customer_id":"101","region_id":"1"}`,
+    );
     expect(linesOf(customerState(), null)[0]?.quantity).toBe(4);
   });
 
@@ -350,7 +462,9 @@ describe('order list, status and after-sales', () => {
     expect(master?.feedback_flag).toBe(true);
     const answer = new OrderFeedback({ feedback_id: 1, minimum_rating: 5, feedback_text: '' });
     expect((await api().ratingdata(id, new Map([[1, answer]])))?.status).toBe('saved');
-    expect((await lastRequest()).bodyText).toBe(`{"OrderID":${id},"feedback":[{"FeedbackID":1,"FeedbackRating":5,"FeedbackRemarks":""}]}`);
+    expect((await lastRequest()).bodyText).toBe(
+      `{"OrderID":${id},"feedback":[{"FeedbackID":1,"FeedbackRating":5,"FeedbackRemarks":""}]}`,
+    );
     expect((await api().fetchOrderImages(id))?.delivery_images).toHaveLength(1);
     expect(await api().fetchTotalTarvoQuibs()).not.toBe('120');
   });
@@ -359,8 +473,24 @@ describe('order list, status and after-sales', () => {
 describe('the capture analytics', () => {
   it('keep every capture parameter but the gateway signature', async () => {
     const order = await placeOrder();
-    const gatewayOrder = await api().initiatePayment(10, String(order.OrderID), 0, String(order.OrderID));
-    await api().capturePayment(10, 0, order.OrderID ?? null, '', false, 0, gatewayOrder?.id ?? '', 'pay_9', 'secret-signature', 1);
+    const gatewayOrder = await api().initiatePayment(
+      10,
+      String(order.OrderID),
+      0,
+      String(order.OrderID),
+    );
+    await api().capturePayment(
+      10,
+      0,
+      order.OrderID ?? null,
+      '',
+      false,
+      0,
+      gatewayOrder?.id ?? '',
+      'pay_9',
+      'secret-signature',
+      1,
+    );
     const event = recordedEvents.find((recorded) => recorded.name === 'ct_capture_api');
     expect(Object.keys(event?.params ?? {})).toEqual([
       'ct_order_id',

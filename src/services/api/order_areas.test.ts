@@ -89,7 +89,9 @@ describe('account reads', () => {
     await UserSimplePreferences.setCustomerId('7');
     script({ status: 200, text: '{"items":[]}' });
     await api().getNotificationList();
-    expect(sent[0].url).toBe("https://api.example.in/api/v2/get_in_app_notification?customer_id=7&region_id=%272%27");
+    expect(sent[0].url).toBe(
+      'https://api.example.in/api/v2/get_in_app_notification?customer_id=7&region_id=%272%27',
+    );
   });
 
   it('reads an unreadable referral answer as null', async () => {
@@ -98,10 +100,36 @@ describe('account reads', () => {
   });
 
   it.each([
-    ['getWalletTransactionHistory', () => api().getWalletTransactionHistory(), { page: 1, per_page: 50, order_by: 'ID', sort_order: 'desc', customer_id: 101 }, 'yes'],
-    ['fetchFaq', () => api().fetchFaq('Orders & more'), { page: 1, per_page: 20, order_by: 'sequence_no', sort_order: 'asc', category: 'Orders & more' }, 'yes'],
-    ['fetchTarvoQuibList', () => api().fetchTarvoQuibList(3), { customer_id: '101', page: 3 }, undefined],
-    ['fetchOrderList', () => api().fetchOrderList(3), { page: 3, per_page: 10, order_by: 'OrderID', sort_order: 'desc', customer_id: 101 }, 'yes'],
+    [
+      'getWalletTransactionHistory',
+      () => api().getWalletTransactionHistory(),
+      { page: 1, per_page: 50, order_by: 'ID', sort_order: 'desc', customer_id: 101 },
+      'yes',
+    ],
+    [
+      'fetchFaq',
+      () => api().fetchFaq('Orders & more'),
+      {
+        page: 1,
+        per_page: 20,
+        order_by: 'sequence_no',
+        sort_order: 'asc',
+        category: 'Orders & more',
+      },
+      'yes',
+    ],
+    [
+      'fetchTarvoQuibList',
+      () => api().fetchTarvoQuibList(3),
+      { customer_id: '101', page: 3 },
+      undefined,
+    ],
+    [
+      'fetchOrderList',
+      () => api().fetchOrderList(3),
+      { page: 3, per_page: 10, order_by: 'OrderID', sort_order: 'desc', customer_id: 101 },
+      'yes',
+    ],
   ])('%s sends its filter in order', async (_op, call, filter, pt) => {
     script({ status: 500, text: '' });
     await call();
@@ -116,8 +144,15 @@ describe('delivery', () => {
     script({ status: 200, text: '{}' }, { status: 200, text: '{}' });
     await api().getEarliestDeliveryData();
     await api().getDeliverySlotStatus('2025-03-02', '7 AM - 10 AM');
-    expect(sent[0].url).toBe('https://api.example.in/api/v2/area-masters/earliest_delivery_time/null');
-    expect(query(sent[1])).toEqual({ delivery_date: '2025-03-02', delivery_time_slot: '7 AM - 10 AM', area_id: 'null', customer_id: '101' });
+    expect(sent[0].url).toBe(
+      'https://api.example.in/api/v2/area-masters/earliest_delivery_time/null',
+    );
+    expect(query(sent[1])).toEqual({
+      delivery_date: '2025-03-02',
+      delivery_time_slot: '7 AM - 10 AM',
+      area_id: 'null',
+      customer_id: '101',
+    });
   });
 
   it.each([
@@ -131,13 +166,19 @@ describe('delivery', () => {
 
   it('keeps the cash-on-delivery limit as it came', async () => {
     script({ status: 200, text: '{"max_value_for_cod":2000.5}' });
-    expect((await api().getMaxCodAmount())?.toJson().get('max_value_for_cod')).toEqual(decodeJson('2000.5'));
+    expect((await api().getMaxCodAmount())?.toJson().get('max_value_for_cod')).toEqual(
+      decodeJson('2000.5'),
+    );
   });
 
   it('puts the split-delivery status as a number', async () => {
     script({ status: 200, text: '{"current_order_overweight_amount":0}' });
     expect(await api().updateSplitDeliveryStatus(70001, 1)).not.toBeNull();
-    expect([sent[0].method, path(sent[0]), sent[0].body]).toEqual(['PUT', '/api/v2/customer-order-masters/edit/70001', '{"SplitDeliveryStatus":1}']);
+    expect([sent[0].method, path(sent[0]), sent[0].body]).toEqual([
+      'PUT',
+      '/api/v2/customer-order-masters/edit/70001',
+      '{"SplitDeliveryStatus":1}',
+    ]);
   });
 });
 
@@ -148,13 +189,23 @@ describe('payment bodies', () => {
     [0, '', 'product purchase', 'product', ['OrderID', '']],
     [1, 'wallet-101', 'wallet balance - Customer - 101', 'wallet', ['OrderID', 'wallet-101']],
     [2, null, 'tarvo_pass - 101', 'tarvo_pass', ['CustomerID', '101']],
-  ] as const)('type %i with order id %p', async (type, orderId, note, paymentFor, [idKey, idValue]) => {
-    script({ status: 200, text: '{}' });
-    await api().initiatePayment(250, orderId, type, orderId);
-    expect(sent[0].body).toBe(
-      JSON.stringify({ amount: 250, receipt: orderId ?? 'null', note, payment_for: paymentFor, [idKey]: idValue, razorpay_new: true }),
-    );
-  });
+  ] as const)(
+    'type %i with order id %p',
+    async (type, orderId, note, paymentFor, [idKey, idValue]) => {
+      script({ status: 200, text: '{}' });
+      await api().initiatePayment(250, orderId, type, orderId);
+      expect(sent[0].body).toBe(
+        JSON.stringify({
+          amount: 250,
+          receipt: orderId ?? 'null',
+          note,
+          payment_for: paymentFor,
+          [idKey]: idValue,
+          razorpay_new: true,
+        }),
+      );
+    },
+  );
 
   it('tops up the wallet with no order id and logs only the wallet event', async () => {
     script({ status: 200, text: '{}' });
@@ -172,31 +223,49 @@ describe('payment bodies', () => {
     [0, 0, 'GATEWAY'],
     [0, 20, 'WALLET-GATEWAY'],
     [2, 20, 'GATEWAY'],
-  ])('type %i with wallet %i pays by %s; a failure sends its reason', async (type, wallet, mode) => {
-    script({ status: 500, text: '' });
-    await api().capturePayment(100, wallet, 70001, 'Card declined', false, type, 'o', 'p', 's', 0, { splitDeliveryStatus: '1' });
-    const body = decodeJson(sent[0].body) as Map<string, unknown>;
-    expect([body.get('product_payment_mode'), body.get('payment_status'), body.get('status_reason'), body.get('SplitDeliveryStatus')]).toEqual([
-      mode,
-      'failure',
-      'Card declined',
-      '1',
-    ]);
-  });
+  ])(
+    'type %i with wallet %i pays by %s; a failure sends its reason',
+    async (type, wallet, mode) => {
+      script({ status: 500, text: '' });
+      await api().capturePayment(
+        100,
+        wallet,
+        70001,
+        'Card declined',
+        false,
+        type,
+        'o',
+        'p',
+        's',
+        0,
+        { splitDeliveryStatus: '1' },
+      );
+      const body = decodeJson(sent[0].body) as Map<string, unknown>;
+      expect([
+        body.get('product_payment_mode'),
+        body.get('payment_status'),
+        body.get('status_reason'),
+        body.get('SplitDeliveryStatus'),
+      ]).toEqual([mode, 'failure', 'Card declined', '1']);
+    },
+  );
 
   it.each([
     [0, 'SODEXO'],
     [1, 'WALLET-SODEXO'],
-  ])('a meal-card capture with wallet %i pays by %s, with no signature and no razorpay key', async (wallet, mode) => {
-    script({ status: 201, text: '{}' });
-    await api().capturePaymentsodexo(250, wallet, 70001, '', true, 'req-1', 'txn-1', 1);
-    expect(sent[0].body).toBe(
-      '{"tb_order_id":70001,"payment_gateway_order_id":"req-1","payment_gateway_payment_id":"txn-1","payment_gateway_signature":"",' +
-        `"payment_status":"success","payment_for":"product","amount":250,"customer_id":"101","payment_on":"SODEXO","product_payment_mode":"${mode}",` +
-        `"debit_wallet_amount":${wallet},"status_reason":"success","pay_now":true,"SplitDeliveryStatus":""}`,
-    );
-    expect(analyticsScript.eventNames('cleverTap')).toEqual(['ct_capture_api']);
-  });
+  ])(
+    'a meal-card capture with wallet %i pays by %s, with no signature and no razorpay key',
+    async (wallet, mode) => {
+      script({ status: 201, text: '{}' });
+      await api().capturePaymentsodexo(250, wallet, 70001, '', true, 'req-1', 'txn-1', 1);
+      expect(sent[0].body).toBe(
+        '{"tb_order_id":70001,"payment_gateway_order_id":"req-1","payment_gateway_payment_id":"txn-1","payment_gateway_signature":"",' +
+          `"payment_status":"success","payment_for":"product","amount":250,"customer_id":"101","payment_on":"SODEXO","product_payment_mode":"${mode}",` +
+          `"debit_wallet_amount":${wallet},"status_reason":"success","pay_now":true,"SplitDeliveryStatus":""}`,
+      );
+      expect(analyticsScript.eventNames('cleverTap')).toEqual(['ct_capture_api']);
+    },
+  );
 
   it('sends the gift refund as the meal-card payment it names', async () => {
     script({ status: 200, text: '{}' });
@@ -208,7 +277,11 @@ describe('payment bodies', () => {
   });
 
   it('yields the failed-order answer text whatever its status, and null on a failure', async () => {
-    script({ status: 500, text: 'server down' }, { status: 401, text: 'no' }, new TypeError('offline'));
+    script(
+      { status: 500, text: 'server down' },
+      { status: 401, text: 'no' },
+      new TypeError('offline'),
+    );
     expect(await api().updateCustomerOrderCall(70001, true)).toBe('server down');
     expect(await api().updateCustomerOrderCall(70001, false)).toBe('no');
     expect(await api().updateCustomerOrderCall(70001, false)).toBeNull();
@@ -219,7 +292,8 @@ describe('payment bodies', () => {
 });
 
 describe('meal-card gateway requests', () => {
-  const created = '{"transactionId":"t","requestId":"r","amount":{"currency":"INR","value":"250"},"transactionState":"PENDING","redirectUserTo":"https://g/pay","purposes":[]}';
+  const created =
+    '{"transactionId":"t","requestId":"r","amount":{"currency":"INR","value":"250"},"transactionState":"PENDING","redirectUserTo":"https://g/pay","purposes":[]}';
 
   it('sends six keys without a saved card and the saved card second with one', async () => {
     script({ status: 201, text: created }, { status: 201, text: created });
@@ -229,10 +303,17 @@ describe('meal-card gateway requests', () => {
     const callbacks = `"failureUrl":"http://${config.mealCardCallbackHost}/failed.php","successUrl":"http://${config.mealCardCallbackHost}/success.php"`;
     const merchant = `"merchantInfo":{"aid":"${config.mealCardAid}","mid":"${config.mealCardMid}","tid":"${config.mealCardTid}"}`;
     const amount = '"amount":{"currency":"INR","value":"250"}';
-    expect(sent[0].body).toBe(`{"requestId":"700011700000000000",${amount},${merchant},"purposes":[{"purpose":"FOOD",${amount}}],${callbacks}}`);
-    expect(sent[1].body).toBe(`{"requestId":"700011700000000001","sourceId":"src_9",${amount},${merchant},"purposes":[{"purpose":"FOOD",${amount}}],${callbacks}}`);
+    expect(sent[0].body).toBe(
+      `{"requestId":"700011700000000000",${amount},${merchant},"purposes":[{"purpose":"FOOD",${amount}}],${callbacks}}`,
+    );
+    expect(sent[1].body).toBe(
+      `{"requestId":"700011700000000001","sourceId":"src_9",${amount},${merchant},"purposes":[{"purpose":"FOOD",${amount}}],${callbacks}}`,
+    );
     expect(sent[0].url).toBe(`${config.mealCardBaseUrl}/v1.0/sodexo/transactions`);
-    expect(sent[0].headers).toEqual({ 'Content-Type': 'application/json', apiKey: config.mealCardApiKey });
+    expect(sent[0].headers).toEqual({
+      'Content-Type': 'application/json',
+      apiKey: config.mealCardApiKey,
+    });
   });
 
   it('yields null for a 401 and starts no token request', async () => {
@@ -289,7 +370,9 @@ describe('order status and after-sales', () => {
     await api().ratingdata(70001, new Map());
     expect(await api().cancelOrder(70001, 'Ordered by mistake')).toBeNull();
     expect(sent[0].body).toBe('{"OrderID":70001,"feedback":[]}');
-    expect(sent[1].body).toBe('{"ReasonforCancellation":"Ordered by mistake","DeliveryStatus":"Cancelled","razorpay_new":true}');
+    expect(sent[1].body).toBe(
+      '{"ReasonforCancellation":"Ordered by mistake","DeliveryStatus":"Cancelled","razorpay_new":true}',
+    );
   });
 
   it.each([
@@ -308,7 +391,10 @@ describe('order status and after-sales', () => {
   });
 
   it('yields the complaint types member and sends the complaint text unchanged', async () => {
-    script({ status: 200, text: '{"complaint_types":["Damaged"]}' }, { status: 200, text: '{"status":"ok"}' });
+    script(
+      { status: 200, text: '{"complaint_types":["Damaged"]}' },
+      { status: 200, text: '{"status":"ok"}' },
+    );
     expect(await api().fetchComplaintTypes()).toEqual(['Damaged']);
     await api().submitComplaintApi('{ "order_id" : 1 }');
     expect(sent[1].body).toBe('{ "order_id" : 1 }');

@@ -13,6 +13,10 @@ import { withWallet } from '@/services/api/wallet';
 
 export function withOrderAreas<B extends ApiClientClass>(Base: B) {
   return withAfterSales(
-    withOrderStatus(withMealCard(withPayments(withOrders(withDelivery(withAccount(withMembershipPass(withWallet(Base)))))))),
+    withOrderStatus(
+      withMealCard(
+        withPayments(withOrders(withDelivery(withAccount(withMembershipPass(withWallet(Base)))))),
+      ),
+    ),
   );
 }

@@ -177,7 +177,10 @@ const MEAL_CARD_KEYS = [
   'PassType',
 ] as const;
 
-export function cardOrderBody(request: OrderRequest, context: OrderContext): Map<string, Encodable> {
+export function cardOrderBody(
+  request: OrderRequest,
+  context: OrderContext,
+): Map<string, Encodable> {
   return inOrder(
     {
       ...commonValues(request, context),
@@ -189,6 +192,12 @@ export function cardOrderBody(request: OrderRequest, context: OrderContext): Map
   );
 }
 
-export function mealCardOrderBody(request: MealCardOrderRequest, context: OrderContext): Map<string, Encodable> {
-  return inOrder({ ...commonValues(request, context), PaymentStatus: 'Pending', cod_amount: 0 }, MEAL_CARD_KEYS);
+export function mealCardOrderBody(
+  request: MealCardOrderRequest,
+  context: OrderContext,
+): Map<string, Encodable> {
+  return inOrder(
+    { ...commonValues(request, context), PaymentStatus: 'Pending', cod_amount: 0 },
+    MEAL_CARD_KEYS,
+  );
 }

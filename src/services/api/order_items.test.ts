@@ -14,11 +14,15 @@ describe('orderMasterId', () => {
   });
 
   it('differs for two orders a few seconds apart in one minute', () => {
-    expect(orderMasterId(new Date(2025, 6, 5, 15, 42, 1))).not.toBe(orderMasterId(new Date(2025, 6, 5, 15, 42, 2)));
+    expect(orderMasterId(new Date(2025, 6, 5, 15, 42, 1))).not.toBe(
+      orderMasterId(new Date(2025, 6, 5, 15, 42, 2)),
+    );
   });
 
   it('tells the afternoon from the morning', () => {
-    expect(orderMasterId(new Date(2025, 6, 5, 3, 42, 0))).not.toBe(orderMasterId(new Date(2025, 6, 5, 15, 42, 0)));
+    expect(orderMasterId(new Date(2025, 6, 5, 3, 42, 0))).not.toBe(
+      orderMasterId(new Date(2025, 6, 5, 15, 42, 0)),
+    );
   });
 });
 
@@ -37,7 +41,9 @@ describe('lineTotal', () => {
 describe('orderItemOf', () => {
   it('fills absent offer fields and keeps the key order', () => {
     const line = CartDetailsRespItems.fromJson(
-      decodeJson('{"cart_id":"c-9","product_id":5,"product_sku":6,"product_quantity":1.5,"product_rate":40,"product_weight":0.25,"is_free_product":true}'),
+      decodeJson(
+        '{"cart_id":"c-9","product_id":5,"product_sku":6,"product_quantity":1.5,"product_rate":40,"product_weight":0.25,"is_free_product":true}',
+      ),
     );
     expect(encodeJson(orderItemOf(line, 20250101000000))).toBe(
       '{"cart_id":"c-9","ProductID":5,"SKUID":6,"Quantity":1,"Rate":40,"offer_quantity":0,"offer_price":0,' +

@@ -32,7 +32,12 @@ export function orderMasterId(now: Date): number {
 }
 
 /** The line's amount by its offer: within the offer, plain, or offer packs plus the rest. */
-export function lineTotal(quantity: number, rate: number, offerQuantity: number, offerPrice: number): number | JsonDecimal {
+export function lineTotal(
+  quantity: number,
+  rate: number,
+  offerQuantity: number,
+  offerPrice: number,
+): number | JsonDecimal {
   if (offerQuantity <= 0) return Math.trunc(quantity) * rate;
   if (quantity <= offerQuantity) return jsonDecimal(exactTimes(quantity, offerPrice));
   const offerPart = exactTimes(offerQuantity, offerPrice);

@@ -15,8 +15,10 @@ export const orderListPath = '/api/v2/customer-order-masters/many';
 export const orderLinesPath = '/api/v2/customer-order-details/many';
 export const orderOnePath = '/api/v2/customer-order-masters/one/';
 export const orderTrackingStatusPath = '/api/v2/customer-order-masters/get-order-tracking-status/';
-export const orderTrackingFlagPath = '/api/v2/customer-order-masters/home-page-order-tracking-pop-up/';
-export const undeliveredOrdersPath = '/api/v2/customer-order-masters/undelivered-orders/customer-id/';
+export const orderTrackingFlagPath =
+  '/api/v2/customer-order-masters/home-page-order-tracking-pop-up/';
+export const undeliveredOrdersPath =
+  '/api/v2/customer-order-masters/undelivered-orders/customer-id/';
 
 export type OrderIdValue = number | bigint | string | null;
 
@@ -24,12 +26,21 @@ export function withOrderStatus<B extends ApiClientClass>(Base: B) {
   abstract class OrderStatusApi extends Base {
     /** One page of "My Orders", newest first, ten a page. */
     async fetchOrderList(page: number): Promise<CustomerOrder | null> {
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customer id');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customer id',
+      );
       return this.request({
         op: 'fetchOrderList',
         method: 'GET',
         path: orderListPath,
-        filter: { page, per_page: 10, order_by: 'OrderID', sort_order: 'desc', customer_id: customerId },
+        filter: {
+          page,
+          per_page: 10,
+          order_by: 'OrderID',
+          sort_order: 'desc',
+          customer_id: customerId,
+        },
         accept: OK,
         read: asRecord(CustomerOrder),
       });
@@ -40,7 +51,13 @@ export function withOrderStatus<B extends ApiClientClass>(Base: B) {
         op: 'fetchOrderDetails',
         method: 'GET',
         path: orderLinesPath,
-        filter: { page: 1, per_page: 20, order_by: 'OrderDetailID', sort_order: 'desc', order_id: orderId },
+        filter: {
+          page: 1,
+          per_page: 20,
+          order_by: 'OrderDetailID',
+          sort_order: 'desc',
+          order_id: orderId,
+        },
         accept: OK,
         read: asRecord(OrderDetailsModel),
       });

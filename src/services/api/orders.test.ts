@@ -28,7 +28,10 @@ beforeEach(async () => {
   await UserSimplePreferences.setCustomerId('101');
   await UserSimplePreferences.setShippingAddressId(501);
   // 00:30:05 on 1 March 2025, local time.
-  jest.useFakeTimers({ now: new Date(2025, 2, 1, 0, 30, 5), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  jest.useFakeTimers({
+    now: new Date(2025, 2, 1, 0, 30, 5),
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+  });
 });
 
 afterEach(() => {
@@ -46,7 +49,9 @@ const offerLine = CartDetailsRespItems.fromJson(
   ),
 );
 const plainLine = CartDetailsRespItems.fromJson(
-  decodeJson('{"cart_id":"c-2","product_id":10021,"product_sku":70002,"product_quantity":2.0,"product_rate":30,"product_weight":1.0}'),
+  decodeJson(
+    '{"cart_id":"c-2","product_id":10021,"product_sku":70002,"product_quantity":2.0,"product_rate":30,"product_weight":1.0}',
+  ),
 );
 
 function mealCardRequest(overrides: Partial<MealCardOrderRequest> = {}): MealCardOrderRequest {
@@ -80,7 +85,14 @@ function mealCardRequest(overrides: Partial<MealCardOrderRequest> = {}): MealCar
 }
 
 function cardRequest(overrides: Partial<OrderRequest> = {}): OrderRequest {
-  return { ...mealCardRequest(), paymentType: 'WALLET-GATEWAY', paymentStatus: 'Pending', codAmount: 0, screen: null, ...overrides };
+  return {
+    ...mealCardRequest(),
+    paymentType: 'WALLET-GATEWAY',
+    paymentStatus: 'Pending',
+    codAmount: 0,
+    screen: null,
+    ...overrides,
+  };
 }
 
 const ITEMS_TEXT =
@@ -89,7 +101,9 @@ const ITEMS_TEXT =
 
 describe('order creation bodies', () => {
   it('sends the standard card order with all 34 keys in order, on the delivery date passed', async () => {
-    await new APIService().createCustomerOrder(cardRequest({ couponCode: 'FRESH10', totalDiscount: 10 }));
+    await new APIService().createCustomerOrder(
+      cardRequest({ couponCode: 'FRESH10', totalDiscount: 10 }),
+    );
     expect(sent[0].url).toBe('https://api.example.in/api/v2/customer-order-masters/create_ver2');
     expect(sent[0].body).toBe(
       '{"CustomerID":101,"CreatedByCustomer":101,"is_gifted":false,"DeliveryDate":"2025-03-02","DeliveryStatus":"Booked",' +
@@ -106,8 +120,12 @@ describe('order creation bodies', () => {
     globals.expressStoreId = 7;
     await UserSimplePreferences.setReceiversName('Asha');
     await UserSimplePreferences.setReceiversMobileNo('9000000001');
-    await new APIService().createCustomerOrdersodex(mealCardRequest({ isExpress: true, deliveryDate: '2025-03-09', isGifted: true }));
-    expect(sent[0].url).toBe('https://api.example.in/api/v2/customer-order-masters/create-order-for-express-delivery');
+    await new APIService().createCustomerOrdersodex(
+      mealCardRequest({ isExpress: true, deliveryDate: '2025-03-09', isGifted: true }),
+    );
+    expect(sent[0].url).toBe(
+      'https://api.example.in/api/v2/customer-order-masters/create-order-for-express-delivery',
+    );
     expect(sent[0].body).toBe(
       '{"CustomerID":101,"is_gifted":true,"CreatedByCustomer":101,"DeliveryDate":"2025-03-01","DeliveryStatus":"Booked",' +
         '"OrderMasterID":20250301003005,"PaymentStatus":"Pending","ShippingAddress":"B-302, Mayur Residency","TrackingStatus":1,' +
@@ -123,7 +141,9 @@ describe('order creation bodies', () => {
 
   it('fails before sending when the stored customer id is no number', async () => {
     await UserSimplePreferences.setCustomerId('abc');
-    await expect(new APIService().createCustomerOrder(cardRequest())).rejects.toThrow('customer id');
+    await expect(new APIService().createCustomerOrder(cardRequest())).rejects.toThrow(
+      'customer id',
+    );
     expect(sent).toHaveLength(0);
   });
 });
@@ -136,12 +156,19 @@ describe('a refused order', () => {
     ['a message', errorAnswer, ['Insufficient wallet balance']],
     ['no JSON', htmlAnswer, []],
     ['no error object', { status: 500, text: '{"message":"x"}' }, []],
-  ])('with %s: the card order shows what it has on the screen and yields null', async (_label, answer, shown) => {
-    const onScreen: string[] = [];
-    script(answer);
-    expect(await new APIService().createCustomerOrder(cardRequest({ screen: { show: (text) => onScreen.push(text) } }))).toBeNull();
-    expect(onScreen).toEqual(shown);
-  });
+  ])(
+    'with %s: the card order shows what it has on the screen and yields null',
+    async (_label, answer, shown) => {
+      const onScreen: string[] = [];
+      script(answer);
+      expect(
+        await new APIService().createCustomerOrder(
+          cardRequest({ screen: { show: (text) => onScreen.push(text) } }),
+        ),
+      ).toBeNull();
+      expect(onScreen).toEqual(shown);
+    },
+  );
 
   it.each([
     ['a message', errorAnswer, ['Insufficient wallet balance']],
@@ -176,24 +203,48 @@ describe('order analytics', () => {
       EVENT_PARAM_CURRENCY: 'INR',
       EVENT_PARAM_NUM_ITEMS: 2,
     });
-    expect(byName('ct_checkout_complete')).toEqual(expect.objectContaining({ ct_price: 169.98, ct_quantity: 2 }));
-    expect(byName('af_initiated_checkout')).toEqual(expect.objectContaining({ af_customer_id: '101', af_price: 169.98 }));
-    expect(byName('EVENT_NAME_SPENT_CREDITS')).toEqual({ EVENT_PARAM_CONTENT_TYPE: 'DEBIT FROM WALLET', EVENT_PARAM_CONTENT: 'AMOUNT 50' });
+    expect(byName('ct_checkout_complete')).toEqual(
+      expect.objectContaining({ ct_price: 169.98, ct_quantity: 2 }),
+    );
+    expect(byName('af_initiated_checkout')).toEqual(
+      expect.objectContaining({ af_customer_id: '101', af_price: 169.98 }),
+    );
+    expect(byName('EVENT_NAME_SPENT_CREDITS')).toEqual({
+      EVENT_PARAM_CONTENT_TYPE: 'DEBIT FROM WALLET',
+      EVENT_PARAM_CONTENT: 'AMOUNT 50',
+    });
     expect(analyticsScript.eventNames('cleverTap')).toContain('ct_purchase_tarvopass');
     expect(await UserSimplePreferences.getDeliveryDate()).toBe('2025-03-02');
     expect(await UserSimplePreferences.getDeliverySlot()).toBe('7 AM - 10 AM');
   });
 
   it('names the express events with "_Express" and sends no pass or spent-credit event when none applies', async () => {
-    await new APIService().createCustomerOrder(cardRequest({ isExpress: true, walletDebit: 0, passValue: 0 }));
+    await new APIService().createCustomerOrder(
+      cardRequest({ isExpress: true, walletDebit: 0, passValue: 0 }),
+    );
     await settle();
     const names = recordedEvents.map((event) => event.name);
     expect(names).toEqual(
-      expect.arrayContaining(['order_initiated_ll_Express', 'fb_mobile_initiated_checkout', 'ct_checkout_complete_Express', 'af_initiated_checkout_Express']),
+      expect.arrayContaining([
+        'order_initiated_ll_Express',
+        'fb_mobile_initiated_checkout',
+        'ct_checkout_complete_Express',
+        'af_initiated_checkout_Express',
+      ]),
     );
-    expect(names.some((name) => name.startsWith('EVENT_NAME_SPENT_CREDITS') || name.includes('tarvopass'))).toBe(false);
+    expect(
+      names.some(
+        (name) => name.startsWith('EVENT_NAME_SPENT_CREDITS') || name.includes('tarvopass'),
+      ),
+    ).toBe(false);
     const checkout = recordedEvents.find((event) => event.name === 'ct_checkout_complete_Express');
-    expect(Object.keys(checkout?.params ?? {})).toEqual(['ct_price_Express', 'ct_content_id_Express', 'ct_content_type_Express', 'ct_currency_Express', 'ct_quantity_Express']);
+    expect(Object.keys(checkout?.params ?? {})).toEqual([
+      'ct_price_Express',
+      'ct_content_id_Express',
+      'ct_content_type_Express',
+      'ct_currency_Express',
+      'ct_quantity_Express',
+    ]);
   });
 
   it('never logs a pass purchase for a meal-card order', async () => {
@@ -239,7 +290,10 @@ describe('fetchOrderCount', () => {
     [401, '{}', 0],
     [500, '{}', 0],
   ])('answered %i %s yields %p', async (status, text, count) => {
-    script({ status, text }, { status: 200, text: '{"token":"t","expires_at":"2030-01-01T00:00:00Z"}' });
+    script(
+      { status, text },
+      { status: 200, text: '{"token":"t","expires_at":"2030-01-01T00:00:00Z"}' },
+    );
     expect(await new APIService().fetchOrderCount()).toBe(count);
   });
 });

@@ -1,6 +1,12 @@
 // Turning the cart into an order (card/UPI/wallet/cash, and meal card), with the purchase
 // analytics of the created order, and the customer's order count.
-import { RecordFormatError, isJsonInteger, isJsonObject, type Encodable, type JsonValue } from '@/models/core';
+import {
+  RecordFormatError,
+  isJsonInteger,
+  isJsonObject,
+  type Encodable,
+  type JsonValue,
+} from '@/models/core';
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { OK, type Answer } from '@/services/api/client';
 import { parseWholeNumber } from '@/services/api/customer_ids';
@@ -20,7 +26,8 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
 export const createOrderPath = '/api/v2/customer-order-masters/create_ver2';
-export const createExpressOrderPath = '/api/v2/customer-order-masters/create-order-for-express-delivery';
+export const createExpressOrderPath =
+  '/api/v2/customer-order-masters/create-order-for-express-delivery';
 export const orderCountPath = '/api/v2/customer-order-masters/order-count/';
 
 const CREATED_OR_SERVER_ERROR = [200, 201, 500] as const;
@@ -68,7 +75,9 @@ async function orderContext(): Promise<OrderContext> {
 
 function forgetReceiver(): void {
   for (const key of ['_ReceiversName', '_ReceiversMobileNo'] as const) {
-    UserSimplePreferences.remove(key).catch((error: unknown) => logger.warn('receiver preference not removed', error));
+    UserSimplePreferences.remove(key).catch((error: unknown) =>
+      logger.warn('receiver preference not removed', error),
+    );
   }
 }
 
@@ -129,8 +138,18 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
             );
           }
           forgetReceiver();
-          const created: CreatedOrder = [order, request.items, request.walletDebit, creation.codAmount, request.payableAmount, answer.text];
-          const events = channel === 'express' ? this.callExpressEvent(...created) : this.callRegularEvent(...created);
+          const created: CreatedOrder = [
+            order,
+            request.items,
+            request.walletDebit,
+            creation.codAmount,
+            request.payableAmount,
+            answer.text,
+          ];
+          const events =
+            channel === 'express'
+              ? this.callExpressEvent(...created)
+              : this.callRegularEvent(...created);
           events.catch((error: unknown) => logger.warn('order events not sent', error));
           return order;
         },
@@ -157,12 +176,15 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
         refusal: 0,
         read: (answer) => {
           const json = answer.json();
-          if (!isJsonObject(json)) throw new RecordFormatError('OrderCount', '', 'expected a JSON object');
+          if (!isJsonObject(json))
+            throw new RecordFormatError('OrderCount', '', 'expected a JSON object');
           const count: JsonValue | undefined = json.get('order_count');
           if (count === undefined || count === null) return null;
-          if (!isJsonInteger(count)) throw new RecordFormatError('OrderCount', 'order_count', 'expected an integer');
+          if (!isJsonInteger(count))
+            throw new RecordFormatError('OrderCount', 'order_count', 'expected an integer');
           // Past 2^53 (a 400-digit text, say) it is no count a double can hold.
-          if (typeof count === 'bigint') throw new RecordFormatError('OrderCount', 'order_count', 'integer out of range');
+          if (typeof count === 'bigint')
+            throw new RecordFormatError('OrderCount', 'order_count', 'integer out of range');
           return count;
         },
       });

@@ -24,7 +24,9 @@ const origin = (url: string) => new URL(url).origin;
 
 describe('the web page policy', () => {
   it('comes before anything the page loads', () => {
-    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(page.search(/<(script|link|style)\b/));
+    expect(page.indexOf('Content-Security-Policy')).toBeLessThan(
+      page.search(/<(script|link|style)\b/),
+    );
   });
 
   it.each([
@@ -46,8 +48,12 @@ describe('the web page policy', () => {
   });
 
   it('takes pictures over https, plain http only from the loopback hosts', () => {
-    const httpSources = (policy().get('img-src') ?? []).filter((source) => source.startsWith('http:'));
-    expect(httpSources.every((source) => /^http:\/\/(127\.0\.0\.1|localhost):\*$/.test(source))).toBe(true);
+    const httpSources = (policy().get('img-src') ?? []).filter((source) =>
+      source.startsWith('http:'),
+    );
+    expect(
+      httpSources.every((source) => /^http:\/\/(127\.0\.0\.1|localhost):\*$/.test(source)),
+    ).toBe(true);
     expect(policy().get('img-src')).toContain('https:');
   });
 });

@@ -28,7 +28,9 @@ type OrderId = number | bigint | string | null;
 function paymentNote(type: PaymentType, customerId: string | null, orderId: string | null): string {
   if (type === PAYMENT_FOR_WALLET) return `wallet balance - Customer - ${valueText(customerId)}`;
   if (type === PAYMENT_FOR_PASS) return `tarvo_pass - ${valueText(customerId)}`;
-  return orderId !== null && orderId !== '' ? `product purchase - order-${orderId}` : 'product purchase';
+  return orderId !== null && orderId !== ''
+    ? `product purchase - order-${orderId}`
+    : 'product purchase';
 }
 
 function paymentFor(type: PaymentType): string {
@@ -37,7 +39,13 @@ function paymentFor(type: PaymentType): string {
   return 'product';
 }
 
-async function initiateBody(amount: number, receipt: Receipt, type: PaymentType, orderId: string | null, isPayNow: boolean) {
+async function initiateBody(
+  amount: number,
+  receipt: Receipt,
+  type: PaymentType,
+  orderId: string | null,
+  isPayNow: boolean,
+) {
   const customerId = await UserSimplePreferences.getCustomerId();
   const body = new Map<string, string | number | boolean | null>([
     ['amount', amount],
@@ -75,12 +83,15 @@ const CAPTURE_EVENT_KEYS: Readonly<Record<string, string>> = {
  * The "ct_capture_api" parameters. The gateway signature stays out: it proves the payment to
  * the backend and has no place in an analytics service.
  */
-export function captureEventParams(values: CaptureValues): Record<string, string | number | boolean | null> {
+export function captureEventParams(
+  values: CaptureValues,
+): Record<string, string | number | boolean | null> {
   const params: Record<string, string | number | boolean | null> = {};
   for (const [key, value] of values) {
     const eventKey = CAPTURE_EVENT_KEYS[key];
     // Analytics services take no bigint; an order id past 2^53 goes as its digits.
-    if (eventKey !== undefined) params[eventKey] = typeof value === 'bigint' ? String(value) : value;
+    if (eventKey !== undefined)
+      params[eventKey] = typeof value === 'bigint' ? String(value) : value;
   }
   return params;
 }
@@ -92,7 +103,12 @@ function logCaptureEvent(values: CaptureValues): void {
 export function withPayments<B extends ApiClientClass>(Base: B) {
   abstract class PaymentsApi extends Base {
     /** The card gateway's order for a payment (amount in rupees). */
-    async initiatePayment(amount: number, receipt: Receipt, type: PaymentType, orderId: string | null): Promise<InitiatePaymentResp | null> {
+    async initiatePayment(
+      amount: number,
+      receipt: Receipt,
+      type: PaymentType,
+      orderId: string | null,
+    ): Promise<InitiatePaymentResp | null> {
       return this.request({
         op: 'initiatePayment',
         method: 'POST',
@@ -104,7 +120,12 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
     }
 
     /** The same for the pending amount of an earlier order. */
-    async initiatePaymentpaynow(amount: number, receipt: Receipt, type: PaymentType, orderId: string | null): Promise<InitiatePaymentResp | null> {
+    async initiatePaymentpaynow(
+      amount: number,
+      receipt: Receipt,
+      type: PaymentType,
+      orderId: string | null,
+    ): Promise<InitiatePaymentResp | null> {
       return this.request({
         op: 'initiatePaymentpaynow',
         method: 'POST',
@@ -131,7 +152,14 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
     ): Promise<CreateOrderResponse | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
       const isWallet = type === PAYMENT_FOR_WALLET;
-      const mode = type === PAYMENT_FOR_ORDER ? (walletDebit > 0 ? 'WALLET-GATEWAY' : 'GATEWAY') : isWallet ? 'WALLET-GATEWAY' : 'GATEWAY';
+      const mode =
+        type === PAYMENT_FOR_ORDER
+          ? walletDebit > 0
+            ? 'WALLET-GATEWAY'
+            : 'GATEWAY'
+          : isWallet
+            ? 'WALLET-GATEWAY'
+            : 'GATEWAY';
       const values: CaptureValues = [
         ['tb_order_id', isWallet ? null : orderId],
         ['payment_gateway_order_id', gatewayOrderId],

@@ -6,8 +6,14 @@ import { productImagesModelFromJson, type ProductImagesModel } from '@/models/pr
 import { RecommendedProducts } from '@/models/recommend_products';
 import { SimilarFrequentlyModel } from '@/models/similar_frequently_model';
 import { traceBgDataModelFromJson, type TraceBgDataModel } from '@/models/trace_bg_data_model';
-import { traceabilityDetailModelFromJson, type TraceabilityDetailModel } from '@/models/traceability_detail_model';
-import { traceabilityFarmeModelFromJson, type TraceabilityFarmeModel } from '@/models/traceability_farm_model';
+import {
+  traceabilityDetailModelFromJson,
+  type TraceabilityDetailModel,
+} from '@/models/traceability_detail_model';
+import {
+  traceabilityFarmeModelFromJson,
+  type TraceabilityFarmeModel,
+} from '@/models/traceability_farm_model';
 import {
   traceabilityFarmerListModelFromJson,
   type TraceabilityFarmerListModel,
@@ -24,8 +30,10 @@ export const storeProductByParentPath = '/api/v2/products-search-n-browse-by-sto
 export const productByIdPath = '/api/v2/products-search-n-browse-by-pid';
 export const similarProductsPath = '/api/v2/product-master/get-similar-products';
 export const storeSimilarProductsPath = '/api/v2/store_service/get_similar_products';
-export const recommendationsPath = '/api/v2/product_master/product_recommendation_and_special_offers';
-export const storeRecommendationsPath = '/api/v2/store_service/store_product_recommendation_and_special_offers';
+export const recommendationsPath =
+  '/api/v2/product_master/product_recommendation_and_special_offers';
+export const storeRecommendationsPath =
+  '/api/v2/store_service/store_product_recommendation_and_special_offers';
 export const favouriteTogglePath = '/api/v2/favorites/manage';
 export const favouritesPath = '/api/v2/favorites-details';
 export const farmDetailsPath = '/api/v2/tarvo_trace/farm_details';
@@ -44,10 +52,20 @@ export function withProduct<B extends ApiClientClass>(Base: B) {
     }
 
     fetchExpressProductDetails(parentId: number): Promise<FeatureProduct | null> {
-      return this._productByParent('fetchExpressProductDetails', storeProductByParentPath, parentId, true);
+      return this._productByParent(
+        'fetchExpressProductDetails',
+        storeProductByParentPath,
+        parentId,
+        true,
+      );
     }
 
-    private async _productByParent(op: string, path: string, parentId: number, isExpress: boolean): Promise<FeatureProduct | null> {
+    private async _productByParent(
+      op: string,
+      path: string,
+      parentId: number,
+      isExpress: boolean,
+    ): Promise<FeatureProduct | null> {
       const regionId = parseWholeNumber((await regionIdText()) ?? '1', 'regionId');
       const customerId = await customerIdText();
       return this.request({
@@ -123,7 +141,10 @@ export function withProduct<B extends ApiClientClass>(Base: B) {
     async fetchRecommendedProducts(): Promise<RecommendedProducts | null> {
       const regionId = await regionIdText();
       const customerId = await customerIdText();
-      return this._recommendations('fetchRecommendedProducts', recommendationsPath, { region_id: regionId, customer_id: customerId });
+      return this._recommendations('fetchRecommendedProducts', recommendationsPath, {
+        region_id: regionId,
+        customer_id: customerId,
+      });
     }
 
     async expressFetchRecommendedProducts(): Promise<RecommendedProducts | null> {
@@ -134,7 +155,11 @@ export function withProduct<B extends ApiClientClass>(Base: B) {
       });
     }
 
-    private _recommendations(op: string, path: string, filter: Record<string, string | number | null>): Promise<RecommendedProducts | null> {
+    private _recommendations(
+      op: string,
+      path: string,
+      filter: Record<string, string | number | null>,
+    ): Promise<RecommendedProducts | null> {
       return this.request({
         op,
         method: 'GET',
@@ -179,7 +204,10 @@ export function withProduct<B extends ApiClientClass>(Base: B) {
       });
     }
 
-    getTraceabilityFarmDetailCall(productId: number, farmerCode: number | bigint | string): Promise<TraceabilityFarmeModel | null> {
+    getTraceabilityFarmDetailCall(
+      productId: number,
+      farmerCode: number | bigint | string,
+    ): Promise<TraceabilityFarmeModel | null> {
       return this.request({
         op: 'getTraceabilityFarmDetailCall',
         method: 'GET',

@@ -31,14 +31,25 @@ const NAMES = {
   },
 } as const;
 
-function suffixed(params: Record<string, string | number>, suffix: string): Record<string, string | number> {
-  return Object.fromEntries(Object.entries(params).map(([key, value]) => [`${key}${suffix}`, value]));
+function suffixed(
+  params: Record<string, string | number>,
+  suffix: string,
+): Record<string, string | number> {
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [`${key}${suffix}`, value]),
+  );
 }
 
-function keepDeliveryText(key: PreferenceKey & ('_Deliverydate' | '_Deliveryslot'), value: JsonValue | undefined): void {
+function keepDeliveryText(
+  key: PreferenceKey & ('_Deliverydate' | '_Deliveryslot'),
+  value: JsonValue | undefined,
+): void {
   // A date or slot that is not a text has nothing to keep.
   if (typeof value !== 'string') return;
-  const write = key === '_Deliverydate' ? UserSimplePreferences.setDeliveryDate(value) : UserSimplePreferences.setDeliverySlot(value);
+  const write =
+    key === '_Deliverydate'
+      ? UserSimplePreferences.setDeliveryDate(value)
+      : UserSimplePreferences.setDeliverySlot(value);
   write.catch((error: unknown) => logger.warn('delivery preference not saved', error));
 }
 
@@ -69,7 +80,12 @@ export async function logOrderInitiated(
   analytics.facebook.logEvent(
     names.facebook,
     suffixed(
-      { EVENT_PARAM_CONTENT_ID: orderText, EVENT_PARAM_CONTENT_TYPE: 'CART', EVENT_PARAM_CURRENCY: 'INR', EVENT_PARAM_NUM_ITEMS: count },
+      {
+        EVENT_PARAM_CONTENT_ID: orderText,
+        EVENT_PARAM_CONTENT_TYPE: 'CART',
+        EVENT_PARAM_CURRENCY: 'INR',
+        EVENT_PARAM_NUM_ITEMS: count,
+      },
       suffix,
     ),
   );
@@ -78,7 +94,16 @@ export async function logOrderInitiated(
 
   analytics.cleverTap.recordEvent(
     names.cleverTap,
-    suffixed({ ct_price: price, ct_content_id: orderText, ct_content_type: 'CART', ct_currency: 'INR', ct_quantity: count }, suffix),
+    suffixed(
+      {
+        ct_price: price,
+        ct_content_id: orderText,
+        ct_content_type: 'CART',
+        ct_currency: 'INR',
+        ct_quantity: count,
+      },
+      suffix,
+    ),
   );
   AppsFlyerEvent.instance
     .logEvent(

@@ -51,10 +51,13 @@ export function isWellFormedText(text: string): boolean {
 export function pathSegmentProblem(value: QueryValue): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'number' || typeof value === 'bigint') {
-    return Number.isSafeInteger(value) && value > 0 ? null : 'a numeric id must be a positive safe integer';
+    return Number.isSafeInteger(value) && value > 0
+      ? null
+      : 'a numeric id must be a positive safe integer';
   }
   if (typeof value !== 'string') return 'an id must be a number or a text';
-  if (value === '' || value === '.' || value === '..') return 'a text id must name one path segment';
+  if (value === '' || value === '.' || value === '..')
+    return 'a text id must name one path segment';
   return isWellFormedText(value) ? null : 'a text id must be well-formed';
 }
 
@@ -149,7 +152,8 @@ export function requestLogLine(
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 // Read by hand: the phone runtime's URL class leaves most of its parts unimplemented.
-const ABSOLUTE = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::\d*)?(?:[/?#]|$)/;
+const ABSOLUTE =
+  /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::\d*)?(?:[/?#]|$)/;
 
 function schemeAndHost(address: string): [scheme: string, host: string] | null {
   const match = ABSOLUTE.exec(address);

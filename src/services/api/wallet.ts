@@ -38,12 +38,21 @@ export function withWallet<B extends ApiClientClass>(Base: B) {
 
     /** The newest 50 entries, one page. */
     async getWalletTransactionHistory(): Promise<WalletTransactionHistoryResp | null> {
-      const customerId = parseWholeNumber(await UserSimplePreferences.getCustomerId(), 'customer id');
+      const customerId = parseWholeNumber(
+        await UserSimplePreferences.getCustomerId(),
+        'customer id',
+      );
       return this.request({
         op: 'getWalletTransactionHistory',
         method: 'GET',
         path: walletHistoryPath,
-        filter: { page: 1, per_page: 50, order_by: 'ID', sort_order: 'desc', customer_id: customerId },
+        filter: {
+          page: 1,
+          per_page: 50,
+          order_by: 'ID',
+          sort_order: 'desc',
+          customer_id: customerId,
+        },
         accept: OK,
         read: asRecord(WalletTransactionHistoryResp),
       });

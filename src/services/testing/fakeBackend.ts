@@ -31,7 +31,9 @@ export type FakeBackendForFile = {
  * Starts the backend before the file's tests and stops it after them. Call it at the top of the
  * file, before the file's own `beforeAll`, which then finds the backend running.
  */
-export function startFakeBackendForFile(settings: Omit<UtilitySettings, 'apiBaseUrl'> = {}): FakeBackendForFile {
+export function startFakeBackendForFile(
+  settings: Omit<UtilitySettings, 'apiBaseUrl'> = {},
+): FakeBackendForFile {
   const presetFetch = globalThis.fetch;
   let running: RunningFakeBackend | null = null;
 
@@ -53,7 +55,11 @@ export function startFakeBackendForFile(settings: Omit<UtilitySettings, 'apiBase
     return running;
   };
 
-  const hook = async (method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown> => {
+  const hook = async (
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ): Promise<unknown> => {
     const response = await loopbackFetch(`${started().url}${path}`, {
       method,
       headers: { 'content-type': 'application/json' },

@@ -2,7 +2,12 @@
 // answers from a script, falling back to one fixed answer when the script has run out.
 import { Utility } from '@/utils/Utility';
 
-export type SentRequest = { url: string; method: string; headers: Record<string, string>; body: string };
+export type SentRequest = {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body: string;
+};
 
 /** An answer to give, or a transport failure to throw. */
 export type ScriptedAnswer = { status: number; text: string; contentType?: string } | Error;
@@ -18,7 +23,10 @@ export type ScriptedFetch = {
  * Puts the scripted fetch in place for the file's tests, with the client's base URL set; sent
  * requests and the script are cleared before every test.
  */
-export function scriptedFetchForFile(fallback: ScriptedAnswer, apiBaseUrl = 'https://api.example.in'): ScriptedFetch {
+export function scriptedFetchForFile(
+  fallback: ScriptedAnswer,
+  apiBaseUrl = 'https://api.example.in',
+): ScriptedFetch {
   const presetFetch = globalThis.fetch;
   const sent: SentRequest[] = [];
   let answers: ScriptedAnswer[] = [];

@@ -8,7 +8,13 @@ import { kBorder_D3, kGreen, kLiteYellow } from '@/utils/colors';
 import { OfferSpans } from '@/widgets/cell_widgets/OfferSpans';
 import { dualPriceSpans } from '@/widgets/cell_widgets/offerTexts';
 
-export function CategoryDualPriceStrip({ pack, style }: { pack: PackRow; style?: StyleProp<ViewStyle> }) {
+export function CategoryDualPriceStrip({
+  pack,
+  style,
+}: {
+  pack: PackRow;
+  style?: StyleProp<ViewStyle>;
+}) {
   const spans = dualPriceSpans({
     offerQuantity: pack.offerQuantity,
     offerPrice: pack.offerPrice,
@@ -17,7 +23,13 @@ export function CategoryDualPriceStrip({ pack, style }: { pack: PackRow; style?:
   });
   return (
     <View style={[styles.strip, style]}>
-      <OfferSpans spans={spans} size={12} color={kGreen.css} numberOfLines={1} adjustsFontSizeToFit />
+      <OfferSpans
+        spans={spans}
+        size={12}
+        color={kGreen.css}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+      />
     </View>
   );
 }

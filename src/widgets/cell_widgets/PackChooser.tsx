@@ -31,17 +31,34 @@ export function PackChooser({ name, skus, chosen, onChoose }: Props) {
         onPress={() => setIsOpen(true)}
         style={[styles.face, hasChoice ? styles.bordered : null]}
       >
-        <AppText allowFontScaling={false} weight="medium" size={11} color={kGrey.css} numberOfLines={1} style={styles.faceText}>
+        <AppText
+          allowFontScaling={false}
+          weight="medium"
+          size={11}
+          color={kGrey.css}
+          numberOfLines={1}
+          style={styles.faceText}
+        >
           {chosen}
         </AppText>
         {hasChoice ? <MaterialIcons name="arrow-drop-down" size={18} color={kGrey.css} /> : null}
       </Pressable>
       {isOpen ? (
         <Modal transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
-          <Pressable role="button" aria-label="Close" style={styles.barrier} onPress={() => setIsOpen(false)}>
+          <Pressable
+            role="button"
+            aria-label="Close"
+            style={styles.barrier}
+            onPress={() => setIsOpen(false)}
+          >
             <View role="menu" aria-label={`Packs of ${name}`} style={styles.menu}>
               {skus.map((sku, position) => (
-                <Pressable key={`${position}:${sku}`} role="menuitem" onPress={() => pick(sku)} style={styles.item}>
+                <Pressable
+                  key={`${position}:${sku}`}
+                  role="menuitem"
+                  onPress={() => pick(sku)}
+                  style={styles.item}
+                >
                   <AppText allowFontScaling={false} weight="medium" size={11} color={kGrey.css}>
                     {sku}
                   </AppText>
@@ -56,10 +73,21 @@ export function PackChooser({ name, skus, chosen, onChoose }: Props) {
 }
 
 const styles = StyleSheet.create({
-  face: { width: 100, height: 30, paddingHorizontal: 5, flexDirection: 'row', alignItems: 'center' },
+  face: {
+    width: 100,
+    height: 30,
+    paddingHorizontal: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   bordered: { borderWidth: 2, borderColor: kBlack_30.css, borderRadius: 5, marginVertical: 5 },
   faceText: { flex: 1 },
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: black_30.css },
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: black_30.css,
+  },
   menu: { backgroundColor: white.css, borderRadius: 5, paddingVertical: 4, minWidth: 160 },
   item: { paddingHorizontal: 16, paddingVertical: 10 },
 });

@@ -64,7 +64,14 @@ export function SimilarProductCell({
     [showDealSheet, row],
   );
   const tap = (kind: TileTap) => {
-    const intent = tileIntent('similar', row, cartQuantity, kind, globals.loggedInFlag === true, index);
+    const intent = tileIntent(
+      'similar',
+      row,
+      cartQuantity,
+      kind,
+      globals.loggedInFlag === true,
+      index,
+    );
     if (intent.kind === 'login') pushRootPage({ name: Routes.login });
     else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
     else if (intent.kind === 'update') {
@@ -83,23 +90,46 @@ export function SimilarProductCell({
         {row.offerQuantity > 0 ? (
           <DealOfTheDayButton visible onTap={openSheet} label={row.dualPriceMessage} />
         ) : row.mrp === 0 || row.discount === null ? null : (
-          <AppText allowFontScaling={false} weight="bold" size={10} color={kRed.css} numberOfLines={1}>
+          <AppText
+            allowFontScaling={false}
+            weight="bold"
+            size={10}
+            color={kRed.css}
+            numberOfLines={1}
+          >
             {row.discount}
           </AppText>
         )}
       </View>
       <View style={styles.pictureArea}>
-        <Image source={pictures.diwalihalfbg} contentFit="contain" style={styles.ground} accessible={false} />
+        <Image
+          source={pictures.diwalihalfbg}
+          contentFit="contain"
+          style={styles.ground}
+          accessible={false}
+        />
         <TilePicture row={row} onPress={openProduct} imageHeight={100} style={styles.picture} />
       </View>
-      <AppText allowFontScaling={false} weight="semiBold" size={12} color={kBlack.css} numberOfLines={1}>
+      <AppText
+        allowFontScaling={false}
+        weight="semiBold"
+        size={12}
+        color={kBlack.css}
+        numberOfLines={1}
+      >
         {row.name}
       </AppText>
       <AppText allowFontScaling={false} size={10} color={kGrey.css} style={styles.sku}>
         {row.sku ?? ''}
       </AppText>
       <View style={styles.strip}>
-        <TilePrices family="similar" row={row} quantity={cartQuantity} priceSize={14} mrpSize={10} />
+        <TilePrices
+          family="similar"
+          row={row}
+          quantity={cartQuantity}
+          priceSize={14}
+          mrpSize={10}
+        />
       </View>
       <View style={styles.control}>
         {cartQuantity > 0 ? (

@@ -16,10 +16,21 @@ import { pictures } from '@/utils/pictures';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { PackChooser } from '@/widgets/cell_widgets/PackChooser';
-import { isAddDisabled, isPlusGreyed, TILE_FAMILIES, tileIntent, type TileTap } from '@/widgets/cell_widgets/tileIntent';
+import {
+  isAddDisabled,
+  isPlusGreyed,
+  TILE_FAMILIES,
+  tileIntent,
+  type TileTap,
+} from '@/widgets/cell_widgets/tileIntent';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
-export type ToggleFavorite = (change: { index: number; productId: number; parentId: number; selectedVar: number }) => void;
+export type ToggleFavorite = (change: {
+  index: number;
+  productId: number;
+  parentId: number;
+  selectedVar: number;
+}) => void;
 
 type Props = {
   updateSelectedVariation: (selectedVar: number, index: number) => void;
@@ -33,20 +44,37 @@ type Props = {
 
 /** The struck MRP shows for a discount whose MRP differs from the rate. */
 export function showsFavouriteMrp(pack: FavouritePack): boolean {
-  return pack.discount !== null && pack.discount !== '0' && pack.mrp !== null && pack.mrp !== pack.rate;
+  return (
+    pack.discount !== null && pack.discount !== '0' && pack.mrp !== null && pack.mrp !== pack.rate
+  );
 }
 
 /** The discount badge's text, or null without a discount. */
 export const favouriteBadge = (pack: FavouritePack): string | null =>
   pack.discount === null || pack.discount === '0' ? null : pack.discount;
 
-export function ProductCell({ updateSelectedVariation, toggleFavorite, parentProduct, cartQuantity, index, selectedVariant, updateCart }: Props) {
+export function ProductCell({
+  updateSelectedVariation,
+  toggleFavorite,
+  parentProduct,
+  cartQuantity,
+  index,
+  selectedVariant,
+  updateCart,
+}: Props) {
   const { width } = useWindowDimensions();
   const pack = parentProduct.packs[selectedVariant];
   const first = parentProduct.packs[0];
   if (pack === undefined || first === undefined) return null;
   const tap = (kind: TileTap) => {
-    const intent = tileIntent('favourite', pack, cartQuantity, kind, globals.loggedInFlag === true, index);
+    const intent = tileIntent(
+      'favourite',
+      pack,
+      cartQuantity,
+      kind,
+      globals.loggedInFlag === true,
+      index,
+    );
     if (intent.kind === 'login') pushRootPage({ name: Routes.login });
     else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
     else if (intent.kind === 'update') void updateCart(TILE_FAMILIES.favourite.tag, intent.change);
@@ -58,7 +86,8 @@ export function ProductCell({ updateSelectedVariation, toggleFavorite, parentPro
   };
   const heart = () => {
     const { productId, parentId } = pack;
-    if (productId !== null && parentId !== null) toggleFavorite({ index, productId, parentId, selectedVar: selectedVariant });
+    if (productId !== null && parentId !== null)
+      toggleFavorite({ index, productId, parentId, selectedVar: selectedVariant });
   };
   const badge = favouriteBadge(pack);
   return (
@@ -67,17 +96,35 @@ export function ProductCell({ updateSelectedVariation, toggleFavorite, parentPro
         <TilePicture url={first.image} />
         {badge === null ? null : (
           <View style={styles.badge}>
-            <AppText allowFontScaling={false} weight="bold" size={10} color={white.css} numberOfLines={1}>
+            <AppText
+              allowFontScaling={false}
+              weight="bold"
+              size={10}
+              color={white.css}
+              numberOfLines={1}
+            >
               {badge}
             </AppText>
           </View>
         )}
       </View>
       <View style={[styles.details, { width: width - 150 }]}>
-        <AppText allowFontScaling={false} weight="semiBold" size={14} color={kBlack.css} numberOfLines={2} style={styles.name}>
+        <AppText
+          allowFontScaling={false}
+          weight="semiBold"
+          size={14}
+          color={kBlack.css}
+          numberOfLines={2}
+          style={styles.name}
+        >
           {pack.name}
         </AppText>
-        <PackChooser name={pack.name} skus={parentProduct.packs.map((entry) => entry.sku ?? '')} chosen={pack.sku ?? ''} onChoose={choose} />
+        <PackChooser
+          name={pack.name}
+          skus={parentProduct.packs.map((entry) => entry.sku ?? '')}
+          chosen={pack.sku ?? ''}
+          onChoose={choose}
+        />
         <View style={styles.prices}>
           {showsFavouriteMrp(pack) ? (
             <AppText allowFontScaling={false} variant="struck" size={15} color={kGrey.css}>
@@ -90,14 +137,28 @@ export function ProductCell({ updateSelectedVariation, toggleFavorite, parentPro
         </View>
         {cartQuantity > 0 ? (
           <View style={styles.stepper}>
-            <Pressable role="button" aria-label={`Remove one ${pack.name}`} onPress={() => tap('minus')} style={styles.step}>
+            <Pressable
+              role="button"
+              aria-label={`Remove one ${pack.name}`}
+              onPress={() => tap('minus')}
+              style={styles.step}
+            >
               <MaterialIcons name="remove" size={18} color={kBlack.css} />
             </Pressable>
             <AppText allowFontScaling={false} weight="semiBold" size={14} color={kBlack.css}>
               {formatQty(cartQuantity)}
             </AppText>
-            <Pressable role="button" aria-label={`Add one ${pack.name}`} onPress={() => tap('plus')} style={styles.step}>
-              <MaterialIcons name="add" size={18} color={isPlusGreyed('favourite', pack) ? kBlack_50.css : kBlack.css} />
+            <Pressable
+              role="button"
+              aria-label={`Add one ${pack.name}`}
+              onPress={() => tap('plus')}
+              style={styles.step}
+            >
+              <MaterialIcons
+                name="add"
+                size={18}
+                color={isPlusGreyed('favourite', pack) ? kBlack_50.css : kBlack.css}
+              />
             </Pressable>
           </View>
         ) : (
@@ -117,12 +178,18 @@ export function ProductCell({ updateSelectedVariation, toggleFavorite, parentPro
       </View>
       <Pressable
         role="button"
-        aria-label={pack.isFavorite ? `Remove ${pack.name} from favourites` : `Add ${pack.name} to favourites`}
+        aria-label={
+          pack.isFavorite ? `Remove ${pack.name} from favourites` : `Add ${pack.name} to favourites`
+        }
         aria-checked={pack.isFavorite}
         onPress={heart}
         style={styles.heart}
       >
-        <MaterialIcons name={pack.isFavorite ? 'favorite' : 'favorite-border'} size={24} color={pack.isFavorite ? kRed.css : kGrey.css} />
+        <MaterialIcons
+          name={pack.isFavorite ? 'favorite' : 'favorite-border'}
+          size={24}
+          color={pack.isFavorite ? kRed.css : kGrey.css}
+        />
       </Pressable>
     </View>
   );
@@ -133,7 +200,14 @@ type PictureState = 'loading' | 'shown' | 'failed';
 function TilePicture({ url }: { url: string | null }) {
   const [state, setState] = useState<PictureState>(url === null ? 'failed' : 'loading');
   if (state === 'failed' || url === null)
-    return <Image source={pictures.placeholder} style={styles.failed} contentFit="fill" accessible={false} />;
+    return (
+      <Image
+        source={pictures.placeholder}
+        style={styles.failed}
+        contentFit="fill"
+        accessible={false}
+      />
+    );
   return (
     <Image
       source={{ uri: url }}
@@ -151,10 +225,24 @@ function TilePicture({ url }: { url: string | null }) {
 
 const styles = StyleSheet.create({
   tile: { height: 160, marginVertical: 5, flexDirection: 'row', backgroundColor: white.css },
-  pictureBox: { width: 175, borderRadius: 10, overflow: 'hidden', alignItems: 'center', justifyContent: 'center' },
+  pictureBox: {
+    width: 175,
+    borderRadius: 10,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: 175, height: 165 },
   failed: { width: 100, height: 130 },
-  badge: { position: 'absolute', left: 0, top: 0, height: 20, paddingHorizontal: 6, justifyContent: 'center', backgroundColor: kRed.css },
+  badge: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    height: 20,
+    paddingHorizontal: 6,
+    justifyContent: 'center',
+    backgroundColor: kRed.css,
+  },
   details: { marginLeft: 5, height: 165, marginVertical: 10, rowGap: 2, flexShrink: 1 },
   name: { paddingRight: 30 },
   prices: { flexDirection: 'row', alignItems: 'center' },
@@ -170,6 +258,21 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   step: { width: 30, height: 28, alignItems: 'center', justifyContent: 'center' },
-  add: { width: 70, height: 30, borderRadius: 18, backgroundColor: kGreen.css, alignItems: 'center', justifyContent: 'center' },
-  heart: { position: 'absolute', top: 0, right: 0, width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  add: {
+    width: 70,
+    height: 30,
+    borderRadius: 18,
+    backgroundColor: kGreen.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 30,
+    height: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -26,9 +26,22 @@ export function TileCaption({ text, isExpress }: { text: string | null; isExpres
   if (parts === null) return null;
   return (
     <View style={styles.caption}>
-      {parts.hasPin ? <Image source={pictures.location_pin} style={styles.pin} tintColor={kGreen.css} accessible={false} /> : null}
+      {parts.hasPin ? (
+        <Image
+          source={pictures.location_pin}
+          style={styles.pin}
+          tintColor={kGreen.css}
+          accessible={false}
+        />
+      ) : null}
       {parts.hasGap ? <View style={styles.gap} /> : null}
-      <AppText allowFontScaling={false} weight="medium" size={13} color={kGreen.css} style={styles.captionText}>
+      <AppText
+        allowFontScaling={false}
+        weight="medium"
+        size={13}
+        color={kGreen.css}
+        style={styles.captionText}
+      >
         {parts.text}
       </AppText>
     </View>
@@ -42,7 +55,12 @@ export function TilePictureBox({ url, width }: { url: string | null; width: numb
   if (state === 'failed' || url === null) {
     return (
       <View style={[styles.box, { width, height: width }]}>
-        <Image source={pictures.placeholder} contentFit="cover" style={{ width: width * (25 / 30), height: width * (25 / 30) }} accessible={false} />
+        <Image
+          source={pictures.placeholder}
+          contentFit="cover"
+          style={{ width: width * (25 / 30), height: width * (25 / 30) }}
+          accessible={false}
+        />
       </View>
     );
   }

@@ -69,10 +69,18 @@ export function SubCategoryProductCell({
   if (pack === undefined || first === undefined) return null;
 
   const tap = (kind: TileTap) => {
-    const intent = tileIntent('subCategory', pack, cartQuantity, kind, globals.loggedInFlag === true, index);
+    const intent = tileIntent(
+      'subCategory',
+      pack,
+      cartQuantity,
+      kind,
+      globals.loggedInFlag === true,
+      index,
+    );
     if (intent.kind === 'login') pushRootPage({ name: Routes.login });
     else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-    else if (intent.kind === 'update') void updateCart(TILE_FAMILIES.subCategory.tag, intent.change);
+    else if (intent.kind === 'update')
+      void updateCart(TILE_FAMILIES.subCategory.tag, intent.change);
   };
   const choose = (sku: string) => {
     Keyboard.dismiss();
@@ -90,10 +98,21 @@ export function SubCategoryProductCell({
         <TileCaption text={first.seeMore} isExpress={isExpress} />
       </View>
       <View style={styles.right}>
-        <AppText allowFontScaling={false} weight="semiBold" size={12} color={kBlack.css} numberOfLines={2}>
+        <AppText
+          allowFontScaling={false}
+          weight="semiBold"
+          size={12}
+          color={kBlack.css}
+          numberOfLines={2}
+        >
           {pack.name}
         </AppText>
-        <PackChooser name={pack.name} skus={parentProduct.packs.map((entry) => entry.sku ?? '')} chosen={pack.sku ?? ''} onChoose={choose} />
+        <PackChooser
+          name={pack.name}
+          skus={parentProduct.packs.map((entry) => entry.sku ?? '')}
+          chosen={pack.sku ?? ''}
+          onChoose={choose}
+        />
         <View style={styles.prices}>
           {showsMrp(pack) && pack.mrp !== null ? (
             <AppText allowFontScaling={false} variant="struck" size={11} color={kGrey.css}>
@@ -117,11 +136,25 @@ export function SubCategoryProductCell({
             size={STEPPER}
           />
         ) : (
-          <AddToCartButton name={pack.name} onPress={() => tap('add')} isDisabled={isAddDisabled(pack)} width={70} height={30} fontSize={14} />
+          <AddToCartButton
+            name={pack.name}
+            onPress={() => tap('add')}
+            isDisabled={isAddDisabled(pack)}
+            width={70}
+            height={30}
+            fontSize={14}
+          />
         )}
       </View>
       {badge === null ? null : (
-        <AppText allowFontScaling={false} weight="bold" size={10} color={kRed.css} numberOfLines={1} style={[styles.badge, { maxWidth: width * 0.28 }]}>
+        <AppText
+          allowFontScaling={false}
+          weight="bold"
+          size={10}
+          color={kRed.css}
+          numberOfLines={1}
+          style={[styles.badge, { maxWidth: width * 0.28 }]}
+        >
           {badge}
         </AppText>
       )}

@@ -16,13 +16,21 @@ import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { refreshHomeLocality } from '@/widgets/custom_bottom_sheets/homeLocality';
-import { applySavedAddresses, forgetDeletedPrimary, writeChosenAddress } from '@/widgets/custom_bottom_sheets/savedAddressRules';
+import {
+  applySavedAddresses,
+  forgetDeletedPrimary,
+  writeChosenAddress,
+} from '@/widgets/custom_bottom_sheets/savedAddressRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 
 type Props = RootStackParamList['SavedAddressSheet'];
 
 /** The sheet closes after a load once an address was chosen here and the home has a primary. */
-export function shouldCloseAfterLoad(primaryChosen: boolean, hasPrimaryAddress: boolean, count: number): boolean {
+export function shouldCloseAfterLoad(
+  primaryChosen: boolean,
+  hasPrimaryAddress: boolean,
+  count: number,
+): boolean {
   return primaryChosen && (hasPrimaryAddress || count === 1);
 }
 
@@ -48,7 +56,9 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
     async (addressId: number | bigint | undefined, regionId: number | bigint | undefined) => {
       let isDone = false;
       try {
-        isDone = (await new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId))) !== null;
+        isDone =
+          (await new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId))) !==
+          null;
       } catch (error) {
         logger.warn('set primary failed', error);
       }
@@ -84,7 +94,8 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
     }
     if (!isShownRef.current) return;
     setAddressList(listRef.current);
-    if (shouldCloseAfterLoad(primaryChosenRef.current, hasPrimaryAddress, listRef.current.length)) close();
+    if (shouldCloseAfterLoad(primaryChosenRef.current, hasPrimaryAddress, listRef.current.length))
+      close();
   }, [callSetPrimaryAddress, close, hasPrimaryAddress]);
 
   useEffect(() => {
@@ -127,9 +138,15 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
 
   const openAddressForm = (mode: AddressFormMode) => {
     const index = selectedIndexRef.current;
-    const address = index !== -1 && index < listRef.current.length ? listRef.current[index] : new CustomerAddressItems();
+    const address =
+      index !== -1 && index < listRef.current.length
+        ? listRef.current[index]
+        : new CustomerAddressItems();
     closeTopRoute();
-    pushRootPage({ name: Pages.addSearchLocationSheet, params: { mode, address, onSavedId: onAddressSavedId } });
+    pushRootPage({
+      name: Pages.addSearchLocationSheet,
+      params: { mode, address, onSavedId: onAddressSavedId },
+    });
   };
 
   const actionPopUpItemSelected = (value: string, addressId: string) => {
@@ -140,10 +157,19 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
   return (
     <SheetFrame name="SavedAddressSheet" height={450} onDismiss={close}>
       {isLoading ? (
-        <ActivityIndicator style={styles.centre} color={kGreen.css} aria-label="Loading addresses" />
+        <ActivityIndicator
+          style={styles.centre}
+          color={kGreen.css}
+          aria-label="Loading addresses"
+        />
       ) : (
         <ScrollView>
-          <Pressable role="button" aria-label="Add Address" style={styles.addRow} onPress={() => openAddressForm('add')}>
+          <Pressable
+            role="button"
+            aria-label="Add Address"
+            style={styles.addRow}
+            onPress={() => openAddressForm('add')}
+          >
             <MaterialIcons name="add" size={24} color={kGreen.css} />
             <AppText allowFontScaling={false} weight="semiBold" style={styles.addText}>
               Add Address
@@ -173,12 +199,25 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
   );
 }
 
-function SavedRow({ address, onChoose, onDelete }: { address: CustomerAddressItems; onChoose: () => void; onDelete: () => void }) {
+function SavedRow({
+  address,
+  onChoose,
+  onDelete,
+}: {
+  address: CustomerAddressItems;
+  onChoose: () => void;
+  onDelete: () => void;
+}) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   return (
     <View style={styles.row}>
       <MaterialIcons name={savedRowIcon(address.tag)} size={22} color={kGrey.css} />
-      <Pressable style={styles.rowBody} onPress={onChoose} role="button" aria-label={addressLineText(address)}>
+      <Pressable
+        style={styles.rowBody}
+        onPress={onChoose}
+        role="button"
+        aria-label={addressLineText(address)}
+      >
         <View style={styles.titleLine}>
           <AppText allowFontScaling={false} weight="bold">
             {tagTitle(address.tag)}
@@ -196,7 +235,12 @@ function SavedRow({ address, onChoose, onDelete }: { address: CustomerAddressIte
         </AppText>
       </Pressable>
       <View>
-        <Pressable role="button" aria-label="Address options" hitSlop={8} onPress={() => setIsMenuOpen((open) => !open)}>
+        <Pressable
+          role="button"
+          aria-label="Address options"
+          hitSlop={8}
+          onPress={() => setIsMenuOpen((open) => !open)}
+        >
           <MaterialIcons name="more-vert" size={22} />
         </Pressable>
         {isMenuOpen ? (
@@ -224,9 +268,27 @@ const styles = StyleSheet.create({
   addText: { marginLeft: 10, color: kGreen.css },
   divider: { height: 1, backgroundColor: kGrey_61.css },
   empty: { textAlign: 'center', marginTop: 30, color: kGrey.css },
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 16, paddingVertical: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   rowBody: { flex: 1, marginHorizontal: 12 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
-  badge: { marginLeft: 8, backgroundColor: kGreen.css, borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
-  menuItem: { flexDirection: 'row', alignItems: 'center', padding: 8, backgroundColor: white.css, borderWidth: 1, borderColor: kGrey_61.css },
+  badge: {
+    marginLeft: 8,
+    backgroundColor: kGreen.css,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 1,
+  },
+  menuItem: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 8,
+    backgroundColor: white.css,
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+  },
 });

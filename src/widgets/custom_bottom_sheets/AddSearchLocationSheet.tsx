@@ -35,7 +35,8 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
         close: () => {
           if (navigation.canGoBack()) navigation.goBack();
         },
-        openWelcome: (text) => pushRootPage({ name: Pages.weDeliverOrNotSheet, params: { address: text } }),
+        openWelcome: (text) =>
+          pushRootPage({ name: Pages.weDeliverOrNotSheet, params: { address: text } }),
         onSaved: () => {
           runHeldCallback(onSavedId);
           releaseCallback(onSavedId);
@@ -54,7 +55,12 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
   const searchRow = (
     <View style={styles.searchRow}>
       <MaterialIcons name="location-on" size={22} color={kGreen.css} aria-hidden />
-      <Pressable style={styles.searchBox} onPress={mapTrip} role="button" aria-label="Search for society, city, area...">
+      <Pressable
+        style={styles.searchBox}
+        onPress={mapTrip}
+        role="button"
+        aria-label="Search for society, city, area..."
+      >
         <TextInput
           value={state.searchText}
           editable={false}
@@ -65,11 +71,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
         />
       </Pressable>
       {state.searchText !== '' ? (
-        <Pressable
-          role="button"
-          aria-label="Clear search"
-          onPress={() => flow.clearSearchText()}
-        >
+        <Pressable role="button" aria-label="Clear search" onPress={() => flow.clearSearchText()}>
           <MaterialIcons name="close" size={18} color={kGrey.css} />
         </Pressable>
       ) : null}
@@ -78,7 +80,12 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
 
   if (state.isSearchView) {
     return (
-      <SheetFrame name="AddSearchLocationSheet" height="100%" isRounded onDismiss={() => navigation.goBack()}>
+      <SheetFrame
+        name="AddSearchLocationSheet"
+        height="100%"
+        isRounded
+        onDismiss={() => navigation.goBack()}
+      >
         <SafeAreaView style={styles.panel}>
           <AppText allowFontScaling={false} variant="title" role="heading">
             Search Address
@@ -90,7 +97,12 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
   }
 
   return (
-    <SheetFrame name="AddSearchLocationSheet" height="100%" isRounded onDismiss={() => navigation.goBack()}>
+    <SheetFrame
+      name="AddSearchLocationSheet"
+      height="100%"
+      isRounded
+      onDismiss={() => navigation.goBack()}
+    >
       <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
         <AppText allowFontScaling={false} variant="title" role="heading">
           Enter address details
@@ -101,7 +113,12 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
           onChange={(key, text) => flow.setField(key, text)}
         />
         <CityBox flow={flow} onMapTrip={mapTrip} />
-        <Pressable role="button" aria-label="Select Delivery Area" style={styles.areaField} onPress={() => void chooseArea(flow)}>
+        <Pressable
+          role="button"
+          aria-label="Select Delivery Area"
+          style={styles.areaField}
+          onPress={() => void chooseArea(flow)}
+        >
           <AppText allowFontScaling={false} variant="caption">
             Select Delivery Area
           </AppText>
@@ -119,13 +136,21 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
               style={[styles.tag, state.selectedTag === tag && styles.tagSelected]}
               onPress={() => flow.selectTag(tag)}
             >
-              <AppText allowFontScaling={false} color={state.selectedTag === tag ? white.css : kGreen.css}>
+              <AppText
+                allowFontScaling={false}
+                color={state.selectedTag === tag ? white.css : kGreen.css}
+              >
                 {tag}
               </AppText>
             </Pressable>
           ))}
         </View>
-        <CommonAppButton label="Save Address" isBusy={state.isSaving} onPress={() => flow.submit()} style={styles.save} />
+        <CommonAppButton
+          label="Save Address"
+          isBusy={state.isSaving}
+          onPress={() => flow.submit()}
+          style={styles.save}
+        />
       </ScrollView>
     </SheetFrame>
   );
@@ -134,7 +159,10 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
 /** The area choices open in the searchable dialog; a chosen name becomes the area. */
 async function chooseArea(flow: SearchSheetFlow): Promise<void> {
   const names = flow.state.deliverableAreas.map((area) => area.AreaName ?? '');
-  const name = await pushForResult<string>({ name: Pages.searchableChooser, params: { title: 'Select Delivery Area', names } });
+  const name = await pushForResult<string>({
+    name: Pages.searchableChooser,
+    params: { title: 'Select Delivery Area', names },
+  });
   if (typeof name === 'string') flow.chooseArea(name);
 }
 
@@ -156,9 +184,15 @@ function CityBox({ flow, onMapTrip }: { flow: SearchSheetFlow; onMapTrip: () => 
       </Pressable>
     );
   }
-  const label = state.isCityChosen ? (state.selectedCityName ?? '') : 'Search new society, city, area...';
+  const label = state.isCityChosen
+    ? (state.selectedCityName ?? '')
+    : 'Search new society, city, area...';
   return (
-    <Pressable role="button" style={styles.cityBox} onPress={state.isCityChosen ? undefined : onMapTrip}>
+    <Pressable
+      role="button"
+      style={styles.cityBox}
+      onPress={state.isCityChosen ? undefined : onMapTrip}
+    >
       <AppText allowFontScaling={false}>{label}</AppText>
     </Pressable>
   );
@@ -166,14 +200,40 @@ function CityBox({ flow, onMapTrip }: { flow: SearchSheetFlow; onMapTrip: () => 
 
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: white.css, padding: 16 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, borderBottomWidth: 1, borderColor: kGrey_61.css },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    borderBottomWidth: 1,
+    borderColor: kGrey_61.css,
+  },
   searchBox: { flex: 1 },
   searchInput: { paddingVertical: 8, paddingHorizontal: 8, fontSize: 15, color: kBlack.css },
-  cityBox: { marginTop: 12, borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 4, padding: 12 },
-  areaField: { marginTop: 12, borderWidth: 1, borderColor: kGrey.css, borderRadius: 4, paddingHorizontal: 12, paddingVertical: 8 },
+  cityBox: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 4,
+    padding: 12,
+  },
+  areaField: {
+    marginTop: 12,
+    borderWidth: 1,
+    borderColor: kGrey.css,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
   tagLabel: { marginTop: 16 },
   tags: { flexDirection: 'row', marginTop: 8 },
-  tag: { borderWidth: 1, borderColor: kGreen.css, borderRadius: 16, paddingHorizontal: 16, paddingVertical: 6, marginRight: 10 },
+  tag: {
+    borderWidth: 1,
+    borderColor: kGreen.css,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    marginRight: 10,
+  },
   tagSelected: { backgroundColor: kGreen.css },
   save: { marginTop: 20, marginBottom: 30 },
 });

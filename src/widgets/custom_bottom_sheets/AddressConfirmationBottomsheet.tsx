@@ -23,7 +23,10 @@ export function showAddressConfirmationBottomsheet(
   _receiverNumber: string | null,
   addressType: string,
 ): Promise<boolean | undefined> {
-  return pushForResult<boolean>({ name: Pages.addressConfirmation, params: { address, addressType } });
+  return pushForResult<boolean>({
+    name: Pages.addressConfirmation,
+    params: { address, addressType },
+  });
 }
 
 export function AddressConfirmationBottomsheet({ address, addressType }: Props) {
@@ -39,21 +42,52 @@ export function AddressConfirmationBottomsheet({ address, addressType }: Props) 
       <ScrollView contentContainerStyle={styles.centre}>
         <View style={styles.card} role="dialog">
           <View style={styles.header}>
-            <AppText allowFontScaling={false} variant="title" role="heading" style={styles.headerTitle}>
+            <AppText
+              allowFontScaling={false}
+              variant="title"
+              role="heading"
+              style={styles.headerTitle}
+            >
               Confirm Delivery Address
             </AppText>
-            <Pressable role="button" aria-label="Close" onPress={() => closeTopRoute(false)} hitSlop={8}>
+            <Pressable
+              role="button"
+              aria-label="Close"
+              onPress={() => closeTopRoute(false)}
+              hitSlop={8}
+            >
               <MaterialIcons name="close" size={22} color={kBlack.css} />
             </Pressable>
           </View>
-          <AppText allowFontScaling={false} numberOfLines={4} ellipsizeMode="tail" weight="semiBold" style={styles.text}>
+          <AppText
+            allowFontScaling={false}
+            numberOfLines={4}
+            ellipsizeMode="tail"
+            weight="semiBold"
+            style={styles.text}
+          >
             {`Delivery to : ${addressType}`}
           </AppText>
-          <AppText allowFontScaling={false} numberOfLines={4} ellipsizeMode="tail" style={styles.text}>
+          <AppText
+            allowFontScaling={false}
+            numberOfLines={4}
+            ellipsizeMode="tail"
+            style={styles.text}
+          >
             {address}
           </AppText>
-          <CommonAppButton allowFontScaling={false} label="Yes, Proceed To Payment" onPress={() => closeTopRoute(true)} style={styles.button} />
-          <CommonAppButton allowFontScaling={false} label="Change Address" onPress={() => closeTopRoute(false)} style={styles.button} />
+          <CommonAppButton
+            allowFontScaling={false}
+            label="Yes, Proceed To Payment"
+            onPress={() => closeTopRoute(true)}
+            style={styles.button}
+          />
+          <CommonAppButton
+            allowFontScaling={false}
+            label="Change Address"
+            onPress={() => closeTopRoute(false)}
+            style={styles.button}
+          />
         </View>
       </ScrollView>
     </View>
@@ -64,7 +98,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   centre: { flexGrow: 1, justifyContent: 'center', padding: 16 },
   card: { backgroundColor: white.css, borderRadius: 8, overflow: 'hidden', paddingBottom: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 14, backgroundColor: kGrey_61.css },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 14,
+    backgroundColor: kGrey_61.css,
+  },
   headerTitle: { flex: 1, color: kGreen.css },
   text: { marginHorizontal: 16, marginTop: 12 },
   button: { marginHorizontal: 16, marginTop: 12 },

@@ -7,7 +7,12 @@ import { kBlack, kGrey, kGrey_61 } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { digitsField, type FormFields } from '@/widgets/custom_bottom_sheets/searchSheetRules';
 
-type FieldSpec = { key: keyof FormFields; label: string; keyboard: KeyboardTypeOptions; maxDigits?: number };
+type FieldSpec = {
+  key: keyof FormFields;
+  label: string;
+  keyboard: KeyboardTypeOptions;
+  maxDigits?: number;
+};
 
 export const FORM_FIELDS: readonly FieldSpec[] = [
   { key: 'society', label: 'Society Name', keyboard: 'default' },
@@ -44,7 +49,12 @@ export function AddressFormFields({ fields, onChange }: Props) {
                 autoComplete="off"
                 allowFontScaling={false}
                 style={styles.input}
-                onChangeText={(text) => onChange(spec.key, spec.maxDigits === undefined ? text : digitsField(text, spec.maxDigits))}
+                onChangeText={(text) =>
+                  onChange(
+                    spec.key,
+                    spec.maxDigits === undefined ? text : digitsField(text, spec.maxDigits),
+                  )
+                }
               />
               {/* Invisible while the field is empty, but still there to tap. */}
               <Pressable
@@ -66,7 +76,12 @@ export function AddressFormFields({ fields, onChange }: Props) {
 
 const styles = StyleSheet.create({
   field: { marginTop: 10 },
-  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: kGrey_61.css },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderColor: kGrey_61.css,
+  },
   input: { flex: 1, paddingVertical: 6, fontSize: 15, color: kBlack.css },
   hidden: { opacity: 0 },
 });

@@ -42,7 +42,11 @@ export function DeliveryLocSheet() {
         <AppText allowFontScaling={false} style={styles.line}>
           Please enter your delivery address.
         </AppText>
-        <CommonAppButton allowFontScaling={false} label="Add Address" onPress={() => void addAddress()} />
+        <CommonAppButton
+          allowFontScaling={false}
+          label="Add Address"
+          onPress={() => void addAddress()}
+        />
       </View>
     </SheetFrame>
   );

@@ -1,7 +1,13 @@
 // A bottom sheet drawn by a transparent root route: the page under it stays visible, and a tap
 // on the dimmed part dismisses the sheet.
 import type React from 'react';
-import { KeyboardAvoidingView, Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Pressable,
+  StyleSheet,
+  View,
+  type DimensionValue,
+} from 'react-native';
 
 import { white } from '@/utils/colors';
 
@@ -20,7 +26,9 @@ export function SheetFrame({ name, height, onDismiss, isRounded = false, childre
   return (
     <KeyboardAvoidingView testID={name} behavior="padding" style={styles.layer}>
       <Pressable style={styles.backdrop} onPress={onDismiss} aria-label="Dismiss" />
-      <View style={[styles.panel, height !== undefined && { height }, isRounded && styles.rounded]}>{children}</View>
+      <View style={[styles.panel, height !== undefined && { height }, isRounded && styles.rounded]}>
+        {children}
+      </View>
     </KeyboardAvoidingView>
   );
 }
@@ -29,5 +37,10 @@ const styles = StyleSheet.create({
   layer: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
   panel: { backgroundColor: white.css, maxHeight: '100%' },
-  rounded: { borderTopLeftRadius: 25, borderTopRightRadius: 25, marginHorizontal: 10, overflow: 'hidden' },
+  rounded: {
+    borderTopLeftRadius: 25,
+    borderTopRightRadius: 25,
+    marginHorizontal: 10,
+    overflow: 'hidden',
+  },
 });

@@ -22,7 +22,10 @@ async function logCompletedRegistration(address: string): Promise<void> {
   const params = { ct_customerId: customerId, ct_address: address };
   analytics.cleverTap.recordEvent('ct_complete_registration_custom', params);
   try {
-    await AppsFlyerEvent.instance.logEvent('af_complete_registration_custom', { af_customerId: customerId, af_address: address });
+    await AppsFlyerEvent.instance.logEvent('af_complete_registration_custom', {
+      af_customerId: customerId,
+      af_address: address,
+    });
   } catch (error) {
     logger.warn('attribution event not sent', error);
   }
@@ -52,7 +55,12 @@ export function WeDeliverOrNotSheet({ address }: Props) {
         <AppText allowFontScaling={false} style={styles.line}>
           Welcome To TarvoBrisel
         </AppText>
-        <CommonAppButton allowFontScaling={false} label="Start Shopping" onPress={startShopping} style={styles.button} />
+        <CommonAppButton
+          allowFontScaling={false}
+          label="Start Shopping"
+          onPress={startShopping}
+          style={styles.button}
+        />
       </View>
     </SheetFrame>
   );

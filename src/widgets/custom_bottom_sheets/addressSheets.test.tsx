@@ -14,16 +14,33 @@ import { showAddressConfirmationBottomsheet } from '@/widgets/custom_bottom_shee
 const { requests, hook, fault } = startFakeBackendForFile();
 
 const HOME_LINE = 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra 411038';
-const WORK_LINE = 'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra 411045';
+const WORK_LINE =
+  'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra 411045';
 const ONE_ADDRESS = {
-  items: [{ id: 502, flat_no: 'Office 701', building_soc_name: 'Tower', full_address: 'Baner', pincode: '411045', area_id: 12, region_id: 1, tag: 'work', primary_address: 'no' }],
+  items: [
+    {
+      id: 502,
+      flat_no: 'Office 701',
+      building_soc_name: 'Tower',
+      full_address: 'Baner',
+      pincode: '411045',
+      area_id: 12,
+      region_id: 1,
+      tag: 'work',
+      primary_address: 'no',
+    },
+  ],
 };
 
-const stored = (key: '_keyPrimaryAddress' | '_keyShippingAddressId') => registry.find(PreferencesStore).get(key);
+const stored = (key: '_keyPrimaryAddress' | '_keyShippingAddressId') =>
+  registry.find(PreferencesStore).get(key);
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
 
 /** A page, then `page` opened over it; gives what it answered once it closes. */
-async function openOverPage(page: RootPage, before: () => Promise<unknown> = async () => undefined) {
+async function openOverPage(
+  page: RootPage,
+  before: () => Promise<unknown> = async () => undefined,
+) {
   await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
   await hook('POST', '/__test/reset');
   await before();
@@ -37,12 +54,17 @@ async function openOverPage(page: RootPage, before: () => Promise<unknown> = asy
   return () => answer;
 }
 
-const savedSheet = (hasPrimaryAddress: boolean) => ({ name: Pages.savedAddressSheet, params: { hasPrimaryAddress } }) as const;
+const savedSheet = (hasPrimaryAddress: boolean) =>
+  ({ name: Pages.savedAddressSheet, params: { hasPrimaryAddress } }) as const;
 
 describe('the saved-address sheet', () => {
   it('with one address, writes it and marks it primary at once', async () => {
-    await openOverPage(savedSheet(false), () => fault({ path: '/api/v2/addresses/many', json: ONE_ADDRESS }));
-    await waitFor(async () => expect(await paths()).toContain('PUT /api/v2/addresses/edit-primary'));
+    await openOverPage(savedSheet(false), () =>
+      fault({ path: '/api/v2/addresses/many', json: ONE_ADDRESS }),
+    );
+    await waitFor(async () =>
+      expect(await paths()).toContain('PUT /api/v2/addresses/edit-primary'),
+    );
     expect(stored('_keyPrimaryAddress')).toBe('Office 701,Tower,Baner,411045');
     expect((await paths()).filter((p) => p.startsWith('PUT'))).toHaveLength(1);
   });
@@ -64,9 +86,12 @@ describe('the saved-address sheet', () => {
     [false, true, 2, false],
     [true, true, 2, true],
     [true, false, 1, true],
-  ])('chosen %s, opener has a primary %s, %i addresses: closes %s', (chosen, hasPrimary, count, closes) => {
-    expect(shouldCloseAfterLoad(chosen, hasPrimary, count)).toBe(closes);
-  });
+  ])(
+    'chosen %s, opener has a primary %s, %i addresses: closes %s',
+    (chosen, hasPrimary, count, closes) => {
+      expect(shouldCloseAfterLoad(chosen, hasPrimary, count)).toBe(closes);
+    },
+  );
 
   it('choosing closes it when the home shows a primary, and stays otherwise', async () => {
     const answer = await openOverPage(savedSheet(true));
@@ -77,7 +102,9 @@ describe('the saved-address sheet', () => {
 
     await openOverPage(savedSheet(false));
     fireEvent.press(await screen.findByLabelText(WORK_LINE));
-    await waitFor(async () => expect(await paths()).toContain('PUT /api/v2/addresses/edit-primary'));
+    await waitFor(async () =>
+      expect(await paths()).toContain('PUT /api/v2/addresses/edit-primary'),
+    );
     await settle();
     expect(routeNames()).toEqual([Pages.membershipAndSavings, Pages.savedAddressSheet]);
   });
@@ -95,7 +122,9 @@ describe('the saved-address sheet', () => {
   });
 
   it('a delete answered 500 says so and keeps the list', async () => {
-    await openOverPage(savedSheet(true), () => fault({ method: 'DELETE', path: '/api/v2/addresses/delete/*', status: 500 }));
+    await openOverPage(savedSheet(true), () =>
+      fault({ method: 'DELETE', path: '/api/v2/addresses/delete/*', status: 500 }),
+    );
     fireEvent.press((await screen.findAllByLabelText('Address options'))[1]);
     fireEvent.press(screen.getByLabelText('Delete'));
     expect(await screen.findByText('Error Deleting Address')).toBeTruthy();
@@ -117,7 +146,11 @@ describe('the location prompt', () => {
     const answer = await openOverPage({ name: Pages.deliveryLocSheet });
     fireEvent.press(screen.getByLabelText('Add Address'));
     await settle();
-    expect(routeNames()).toEqual([Pages.membershipAndSavings, Pages.deliveryLocSheet, Pages.newAddressAdd]);
+    expect(routeNames()).toEqual([
+      Pages.membershipAndSavings,
+      Pages.deliveryLocSheet,
+      Pages.newAddressAdd,
+    ]);
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(routeNames()).toEqual([Pages.membershipAndSavings]));
     expect(answer()).toBeUndefined();
@@ -129,12 +162,21 @@ describe('text size', () => {
   it.each([
     ['the location prompt', { name: Pages.deliveryLocSheet }],
     ['the welcome', { name: Pages.weDeliverOrNotSheet, params: { address: 'B-302' } }],
-    ['the confirmation', { name: Pages.addressConfirmation, params: { address: 'B-302', addressType: 'Home' } }],
+    [
+      'the confirmation',
+      { name: Pages.addressConfirmation, params: { address: 'B-302', addressType: 'Home' } },
+    ],
   ] as const)('%s ignores the device text-size setting', async (_case, page) => {
     await openOverPage(page as RootPage);
-    const texts = screen.UNSAFE_getAllByType(Text).filter((text) => text.props.children !== 'Membership And Savings');
+    const texts = screen
+      .UNSAFE_getAllByType(Text)
+      .filter((text) => text.props.children !== 'Membership And Savings');
     expect(texts.length).toBeGreaterThan(2);
-    expect(texts.filter((text) => text.props.allowFontScaling !== false).map((text) => text.props.children)).toEqual([]);
+    expect(
+      texts
+        .filter((text) => text.props.allowFontScaling !== false)
+        .map((text) => text.props.children),
+    ).toEqual([]);
   });
 });
 
@@ -147,9 +189,11 @@ describe('the address confirmation', () => {
     await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
-      void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then((result) => {
-        answer = result;
-      });
+      void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then(
+        (result) => {
+          answer = result;
+        },
+      );
     });
     await settle();
     expect(screen.getByText('Delivery to : Home')).toBeTruthy();
@@ -167,9 +211,11 @@ describe('the address confirmation', () => {
     await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
-      void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then((result) => {
-        answer = result;
-      });
+      void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then(
+        (result) => {
+          answer = result;
+        },
+      );
     });
     await settle();
     act(() => void handlers.at(-1)?.({} as never));

@@ -1,7 +1,12 @@
 // What the saved-address sheet writes to the device: its own primary rule, which differs from
 // the address book's.
 import { clearPrimarySet } from '@/controller/AddressController';
-import { coordinateText, partText, primaryAddressText, wholeNumber } from '@/controller/addressTexts';
+import {
+  coordinateText,
+  partText,
+  primaryAddressText,
+  wholeNumber,
+} from '@/controller/addressTexts';
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -10,7 +15,9 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
  * mark it too; with several, the first is written only when the stored primary is exactly "";
  * none clears the primary set. The "yes" marks play no part.
  */
-export async function applySavedAddresses(items: readonly CustomerAddressItems[]): Promise<CustomerAddressItems | null> {
+export async function applySavedAddresses(
+  items: readonly CustomerAddressItems[],
+): Promise<CustomerAddressItems | null> {
   if (items.length === 0) {
     await clearPrimarySet();
     return null;

@@ -15,15 +15,32 @@ import { SearchSheetFlow } from '@/widgets/custom_bottom_sheets/searchSheetFlow'
 
 const { fault, requests, hook } = startFakeBackendForFile();
 
-const KOTHRUD = { latitude: 18.5067, longitude: 73.8105, city: 'Pune', street: 'Mayur Colony', zipCode: '411038' };
-const NASHIK = { latitude: 19.9975, longitude: 73.7898, city: 'Nashik', street: 'College Road', zipCode: '422005' };
+const KOTHRUD = {
+  latitude: 18.5067,
+  longitude: 73.8105,
+  city: 'Pune',
+  street: 'Mayur Colony',
+  zipCode: '411038',
+};
+const NASHIK = {
+  latitude: 19.9975,
+  longitude: 73.7898,
+  city: 'Nashik',
+  street: 'College Road',
+  zipCode: '422005',
+};
 const place = (fields: Partial<Place>) => Object.assign(new Place(), fields);
 
 let events: string[];
 let snackBars: string[];
 let toasts: string[];
 
-function sheet(mode: AddressFormMode, trip: Partial<Place> | null = KOTHRUD, address = new CustomerAddressItems(), onTrip = () => undefined) {
+function sheet(
+  mode: AddressFormMode,
+  trip: Partial<Place> | null = KOTHRUD,
+  address = new CustomerAddressItems(),
+  onTrip = () => undefined,
+) {
   const flow = new SearchSheetFlow(mode, address, {
     rebuild: () => undefined,
     mapTrip: async () => {
@@ -48,8 +65,12 @@ const lookups = async () =>
       return [filter.latitude, filter.longitude, filter.region_id];
     });
 const bodyOf = async (method: string, prefix: string) =>
-  (await requests()).filter((r) => r.method === method && r.path.startsWith(prefix)).map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
-const stored = (key: 'regionId' | '_keyPrimaryAddressType' | '_keyPrimaryAddress' | '_keyShippingAddressId') => registry.find(PreferencesStore).get(key);
+  (await requests())
+    .filter((r) => r.method === method && r.path.startsWith(prefix))
+    .map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
+const stored = (
+  key: 'regionId' | '_keyPrimaryAddressType' | '_keyPrimaryAddress' | '_keyShippingAddressId',
+) => registry.find(PreferencesStore).get(key);
 
 async function fillForm(flow: SearchSheetFlow) {
   flow.setField('flat', '7');
@@ -91,7 +112,14 @@ describe('the map trip and the area lookups', () => {
     await flow.start();
     await flow.goToMapScreen();
     expect(await lookups()).toEqual([[18.5067, 73.8105, 1]]);
-    expect(flow.state).toMatchObject({ isSearchView: false, searchText: 'Mayur Colony', selectedCityName: 'Pune', selectedAreaName: 'Karve Nagar', selectedAreaId: '14', selectedRegionId: '1' });
+    expect(flow.state).toMatchObject({
+      isSearchView: false,
+      searchText: 'Mayur Colony',
+      selectedCityName: 'Pune',
+      selectedAreaName: 'Karve Nagar',
+      selectedAreaId: '14',
+      selectedRegionId: '1',
+    });
     expect(flow.state.fields.pincode).toBe('411038');
   });
 
@@ -161,9 +189,20 @@ describe('saving', () => {
 
   it('"_coming": one create, the primary writes in order, then the welcome', async () => {
     const writes: string[] = [];
-    for (const name of ['setShippingAddressId', 'setPrimaryAreaId', 'setCustomerRegionId', 'setPrimaryAddress', 'setPrimaryAddressType'] as const) {
-      const original = UserSimplePreferences[name].bind(UserSimplePreferences) as (value: unknown) => Promise<void>;
-      const spy = jest.spyOn(UserSimplePreferences, name) as unknown as jest.SpyInstance<Promise<void>, [unknown]>;
+    for (const name of [
+      'setShippingAddressId',
+      'setPrimaryAreaId',
+      'setCustomerRegionId',
+      'setPrimaryAddress',
+      'setPrimaryAddressType',
+    ] as const) {
+      const original = UserSimplePreferences[name].bind(UserSimplePreferences) as (
+        value: unknown,
+      ) => Promise<void>;
+      const spy = jest.spyOn(UserSimplePreferences, name) as unknown as jest.SpyInstance<
+        Promise<void>,
+        [unknown]
+      >;
       spy.mockImplementation((value) => {
         writes.push(name);
         return original(value);
@@ -172,8 +211,23 @@ describe('saving', () => {
     const flow = await readySheet('_coming');
     await saveAndSettle(flow);
     const [body] = await bodyOf('POST', '/api/v2/addresses/create');
-    expect(body).toMatchObject({ flat_no: '7', wing: 'NA', full_address: 'Lane 3', pincode: '411038', tag: 'home', area_id: 14, region_id: 1, ReceiverName: null });
-    expect(writes).toEqual(['setShippingAddressId', 'setPrimaryAreaId', 'setCustomerRegionId', 'setPrimaryAddress', 'setPrimaryAddressType']);
+    expect(body).toMatchObject({
+      flat_no: '7',
+      wing: 'NA',
+      full_address: 'Lane 3',
+      pincode: '411038',
+      tag: 'home',
+      area_id: 14,
+      region_id: 1,
+      ReceiverName: null,
+    });
+    expect(writes).toEqual([
+      'setShippingAddressId',
+      'setPrimaryAreaId',
+      'setCustomerRegionId',
+      'setPrimaryAddress',
+      'setPrimaryAddressType',
+    ]);
     expect(globals.homeLocalityText).toBe('Karve Nagar, Pune');
     expect(toasts).toEqual(['Address Saved Successfully!! ']);
     expect(events).toEqual(['saved', 'close', `welcome 7,,Lane 3,411038`]);
@@ -187,10 +241,24 @@ describe('saving', () => {
 
   it('an answer without region or tag keeps the region and stores "null" as the type', async () => {
     await UserSimplePreferences.setCustomerRegionId('3');
-    await fault({ path: '/api/v2/addresses/create', json: { id: 777, flat_no: '7', building_soc_name: '', full_address: 'Lane 3', pincode: '411038', area_id: 14 } });
+    await fault({
+      path: '/api/v2/addresses/create',
+      json: {
+        id: 777,
+        flat_no: '7',
+        building_soc_name: '',
+        full_address: 'Lane 3',
+        pincode: '411038',
+        area_id: 14,
+      },
+    });
     const flow = await readySheet('add');
     await saveAndSettle(flow);
-    expect([stored('regionId'), stored('_keyPrimaryAddressType'), stored('_keyShippingAddressId')]).toEqual(['3', 'null', 777]);
+    expect([
+      stored('regionId'),
+      stored('_keyPrimaryAddressType'),
+      stored('_keyShippingAddressId'),
+    ]).toEqual(['3', 'null', 777]);
   });
 
   it('a failed home-location request still ends with the toast, the callback and the close', async () => {
@@ -230,7 +298,12 @@ describe('saving', () => {
     await saveAndSettle(flow);
     expect(await bodyOf('POST', '/api/v2/addresses/create')).toEqual([]);
     const [edit] = await bodyOf('PUT', '/api/v2/addresses/edit/501');
-    expect(edit).toMatchObject({ AlternateContactNo: null, flat_no: '7', area_id: 14, region_id: 1 });
+    expect(edit).toMatchObject({
+      AlternateContactNo: null,
+      flat_no: '7',
+      area_id: 14,
+      region_id: 1,
+    });
     expect(events).toEqual(['saved', 'close', 'welcome 7,,Lane 3,411038']);
   });
 
@@ -243,22 +316,53 @@ describe('saving', () => {
     const flow = await readySheet('add');
     flow.chooseArea('Andheri West');
     await saveAndSettle(flow);
-    expect((await bodyOf('POST', '/api/v2/addresses/create'))[0]).toMatchObject({ area_id: 21, region_id: 2 });
+    expect((await bodyOf('POST', '/api/v2/addresses/create'))[0]).toMatchObject({
+      area_id: 21,
+      region_id: 2,
+    });
   });
 });
 
 describe('editing a saved address', () => {
-  const saved = new CustomerAddressItems({ id: 502, flat_no: 'Office 701', building_soc_name: 'Tower', full_address: 'Baner Road', pincode: '411045', area_id: 12, region_id: 1, lat: 18.5597, lng: 73.7799, tag: 'work' });
+  const saved = new CustomerAddressItems({
+    id: 502,
+    flat_no: 'Office 701',
+    building_soc_name: 'Tower',
+    full_address: 'Baner Road',
+    pincode: '411045',
+    area_id: 12,
+    region_id: 1,
+    lat: 18.5597,
+    lng: 73.7799,
+    tag: 'work',
+  });
 
   it('opens filled on the form, keeps its area, and saves with an edit', async () => {
     const flow = sheet('edit', null, saved);
     await flow.start();
-    expect(flow.state).toMatchObject({ isSearchView: false, selectedTag: 'Work', selectedAreaName: 'Baner', selectedAreaId: '12', selectedCityName: 'Pune' });
-    expect(flow.state.fields).toMatchObject({ flat: 'Office 701', society: 'Tower', wing: '', landmark: '' });
+    expect(flow.state).toMatchObject({
+      isSearchView: false,
+      selectedTag: 'Work',
+      selectedAreaName: 'Baner',
+      selectedAreaId: '12',
+      selectedCityName: 'Pune',
+    });
+    expect(flow.state.fields).toMatchObject({
+      flat: 'Office 701',
+      society: 'Tower',
+      wing: '',
+      landmark: '',
+    });
     flow.setField('wing', 'A');
     await saveAndSettle(flow);
     const [edit] = await bodyOf('PUT', '/api/v2/addresses/edit/502');
-    expect(edit).toMatchObject({ wing: 'A', area_id: 12, region_id: 1, tag: 'work', AlternateContactNo: '' });
+    expect(edit).toMatchObject({
+      wing: 'A',
+      area_id: 12,
+      region_id: 1,
+      tag: 'work',
+      AlternateContactNo: '',
+    });
     expect(events).toEqual(['close']);
     expect(toasts).toEqual([]);
   });

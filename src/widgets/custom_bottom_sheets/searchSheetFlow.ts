@@ -56,7 +56,15 @@ export class SearchSheetState {
   selectedCityName: string | undefined = undefined;
   selectedRegionId = '';
   searchText = '';
-  fields: FormFields = { society: '', flat: '', wing: '', alternateNo: '', landmark: '', completeAddress: '', pincode: '' };
+  fields: FormFields = {
+    society: '',
+    flat: '',
+    wing: '',
+    alternateNo: '',
+    landmark: '',
+    completeAddress: '',
+    pincode: '',
+  };
   isSaving = false;
 }
 
@@ -169,7 +177,8 @@ export class SearchSheetFlow {
       return;
     }
     const savedAfter = mapController.lastSavedAddress;
-    if (savedAfter !== savedBefore && savedAfter?.id !== undefined) this.mapSavedAddressId = savedAfter.id;
+    if (savedAfter !== savedBefore && savedAfter?.id !== undefined)
+      this.mapSavedAddressId = savedAfter.id;
     const { state } = this;
     state.isSearchView = false;
     if (place.latitude === undefined || place.longitude === undefined) {
@@ -196,8 +205,16 @@ export class SearchSheetFlow {
   }
 
   /** One lookup; null when it failed (after the message), else its areas (none without `items`). */
-  private async lookup(latitude: string, longitude: string, regionId: string): Promise<DeliverableAreaItems[] | null> {
-    const answer: DeliverableArea | null = await new APIService().fetchDeliverableArea(latitude, longitude, regionId);
+  private async lookup(
+    latitude: string,
+    longitude: string,
+    regionId: string,
+  ): Promise<DeliverableAreaItems[] | null> {
+    const answer: DeliverableArea | null = await new APIService().fetchDeliverableArea(
+      latitude,
+      longitude,
+      regionId,
+    );
     if (!this.isShownNow) return null;
     if (answer === null) {
       Utils.displaySnackBar('Error fetching Deliverable areas').show();
@@ -221,7 +238,8 @@ export class SearchSheetFlow {
       else this.effects.showNoAreaDialog();
       return;
     }
-    const own = this.mode === 'edit' ? areas.find((area) => area.ID === this.address.area_id) : undefined;
+    const own =
+      this.mode === 'edit' ? areas.find((area) => area.ID === this.address.area_id) : undefined;
     if (own !== undefined) {
       // Editing keeps the address's own area.
       state.deliverableAreas = areas;
@@ -273,7 +291,11 @@ export class SearchSheetFlow {
   chooseArea(name: string): void {
     this.state.selectedAreaName = name;
     Keyboard.dismiss();
-    this.state.selectedAreaId = areaIdForName(this.state.deliverableAreas, name, this.state.selectedAreaId);
+    this.state.selectedAreaId = areaIdForName(
+      this.state.deliverableAreas,
+      name,
+      this.state.selectedAreaId,
+    );
     this.rebuild();
   }
 
@@ -324,18 +346,46 @@ export class SearchSheetFlow {
     const f = state.fields;
     const tag = tagText(state.selectedTag);
     const customerId = await UserSimplePreferences.getCustomerId();
-    const regionId = regionOfChosenArea(state.deliverableAreas, state.selectedAreaId, state.selectedRegionId);
+    const regionId = regionOfChosenArea(
+      state.deliverableAreas,
+      state.selectedAreaId,
+      state.selectedRegionId,
+    );
     const editId = this.mode === 'edit' ? this.address.id : this.mapSavedAddressId;
     if (editId !== undefined) {
       const alternateNo = this.mode === 'edit' ? f.alternateNo : null;
       return new APIService().editCustomerAddress(
-        String(editId), customerId, tag, state.pinLongitude || null, state.pinLatitude || null, regionId, state.selectedAreaId,
-        f.pincode, f.completeAddress, f.landmark, alternateNo, f.wing, f.flat, f.society,
+        String(editId),
+        customerId,
+        tag,
+        state.pinLongitude || null,
+        state.pinLatitude || null,
+        regionId,
+        state.selectedAreaId,
+        f.pincode,
+        f.completeAddress,
+        f.landmark,
+        alternateNo,
+        f.wing,
+        f.flat,
+        f.society,
       );
     }
     return new APIService().saveAddress(
-      f.society, f.flat, f.wing, f.landmark, f.completeAddress, f.pincode, state.selectedAreaId, regionId,
-      state.pinLatitude, state.pinLongitude, tag, customerId, null, null,
+      f.society,
+      f.flat,
+      f.wing,
+      f.landmark,
+      f.completeAddress,
+      f.pincode,
+      state.selectedAreaId,
+      regionId,
+      state.pinLatitude,
+      state.pinLongitude,
+      tag,
+      customerId,
+      null,
+      null,
     );
   }
 
@@ -350,6 +400,7 @@ export class SearchSheetFlow {
     nativeToast.showShort('Address Saved Successfully!! ');
     this.effects.onSaved();
     this.close();
-    if (this.mode === '_coming') this.effects.openWelcome((await UserSimplePreferences.getPrimaryAddress()) ?? '');
+    if (this.mode === '_coming')
+      this.effects.openWelcome((await UserSimplePreferences.getPrimaryAddress()) ?? '');
   }
 }

@@ -11,7 +11,8 @@ import {
 } from '@/widgets/custom_bottom_sheets/searchSheetRules';
 
 const city = (ID: number, RegionName: string) => new Items({ ID, RegionName });
-const area = (ID: number, AreaName: string, RegionID = 1) => new DeliverableAreaItems({ ID, AreaName, RegionID, RegionName: 'Pune' });
+const area = (ID: number, AreaName: string, RegionID = 1) =>
+  new DeliverableAreaItems({ ID, AreaName, RegionID, RegionName: 'Pune' });
 
 describe('matching the place to a loaded city', () => {
   it.each([
@@ -27,8 +28,21 @@ describe('matching the place to a loaded city', () => {
 });
 
 describe('the form check', () => {
-  const filled: FormFields = { society: '', flat: '7', wing: 'NA', alternateNo: '', landmark: '', completeAddress: 'Lane 3', pincode: '411038' };
-  const chosen = { selectedCityName: 'Pune', areaCount: 2, selectedAreaId: '14', selectedAreaName: 'Karve Nagar' };
+  const filled: FormFields = {
+    society: '',
+    flat: '7',
+    wing: 'NA',
+    alternateNo: '',
+    landmark: '',
+    completeAddress: 'Lane 3',
+    pincode: '411038',
+  };
+  const chosen = {
+    selectedCityName: 'Pune',
+    areaCount: 2,
+    selectedAreaId: '14',
+    selectedAreaName: 'Karve Nagar',
+  };
 
   it.each([
     ['flat empty', { flat: '' }, {}, 'Enter Valid Flat No. '],
@@ -41,7 +55,12 @@ describe('the form check', () => {
     ['no areas', {}, { areaCount: 0 }, 'Sorry our service is not available in your locality'],
     ['no area chosen', {}, { selectedAreaId: '' }, 'Select Delivery Area'],
     ['blanks pass as a flat', { flat: '   ' }, {}, null],
-    ['the first failing check wins', { flat: '', pincode: '' }, { areaCount: 0 }, 'Enter Valid Flat No. '],
+    [
+      'the first failing check wins',
+      { flat: '', pincode: '' },
+      { areaCount: 0 },
+      'Enter Valid Flat No. ',
+    ],
   ])('%s', (_case, fields, state, message) => {
     expect(formCheckMessage({ ...filled, ...fields }, { ...chosen, ...state })).toBe(message);
   });

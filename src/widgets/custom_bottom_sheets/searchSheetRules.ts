@@ -9,7 +9,10 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 export type AddressTag = 'Home' | 'Work' | 'Other';
 
 /** The first loaded city whose name occurs inside `cityText` (case-sensitive). */
-export function matchCity(cities: readonly DeliveryCityItem[], cityText: string | undefined): DeliveryCityItem | undefined {
+export function matchCity(
+  cities: readonly DeliveryCityItem[],
+  cityText: string | undefined,
+): DeliveryCityItem | undefined {
   const text = cityText ?? 'null';
   return cities.find((city) => text.includes(city.RegionName ?? 'null'));
 }
@@ -33,13 +36,21 @@ export function areaTakeOver(areas: readonly DeliverableAreaItems[]): AreaChoice
 }
 
 /** The `ID` text of the first area with this name, or `current` when none has it. */
-export function areaIdForName(areas: readonly DeliverableAreaItems[], name: string, current: string): string {
+export function areaIdForName(
+  areas: readonly DeliverableAreaItems[],
+  name: string,
+  current: string,
+): string {
   const area = areas.find((entry) => entry.AreaName === name);
   return area === undefined ? current : partText(area.ID);
 }
 
 /** The region sent with a save: the chosen area's own, which may lie outside the matched city. */
-export function regionOfChosenArea(areas: readonly DeliverableAreaItems[], areaId: string, fallback: string): string {
+export function regionOfChosenArea(
+  areas: readonly DeliverableAreaItems[],
+  areaId: string,
+  fallback: string,
+): string {
   const area = areas.find((entry) => partText(entry.ID) === areaId);
   return area?.RegionID === undefined ? fallback : String(area.RegionID);
 }
@@ -65,12 +76,15 @@ export type FormCheckState = {
 export function formCheckMessage(fields: FormFields, state: FormCheckState): string | null {
   if (fields.flat.length === 0) return 'Enter Valid Flat No. ';
   if (fields.wing.length === 0) return 'Enter Valid Wing No.';
-  if (fields.alternateNo.length >= 1 && fields.alternateNo.length <= 9) return 'Enter Valid Mobile No.';
+  if (fields.alternateNo.length >= 1 && fields.alternateNo.length <= 9)
+    return 'Enter Valid Mobile No.';
   if (fields.completeAddress.length === 0) return 'Enter Complete Address';
   if (fields.pincode.length < 6) return 'Enter Valid Pincode';
-  if (state.selectedCityName === undefined || state.selectedCityName === '') return 'Search new society, city, area...';
+  if (state.selectedCityName === undefined || state.selectedCityName === '')
+    return 'Search new society, city, area...';
   if (state.areaCount === 0) return 'Sorry our service is not available in your locality';
-  if (state.selectedAreaId === '' || state.selectedAreaName === undefined) return 'Select Delivery Area';
+  if (state.selectedAreaId === '' || state.selectedAreaName === undefined)
+    return 'Select Delivery Area';
   return null;
 }
 
@@ -92,7 +106,8 @@ export function digitsField(text: string, max: number): string {
 export async function writeSavedAsPrimary(saved: CreateCustomerAddressResp): Promise<void> {
   await UserSimplePreferences.setShippingAddressId(wholeNumber(saved.id));
   await UserSimplePreferences.setPrimaryAreaId(wholeNumber(saved.area_id));
-  if (saved.region_id !== undefined) await UserSimplePreferences.setCustomerRegionId(String(saved.region_id));
+  if (saved.region_id !== undefined)
+    await UserSimplePreferences.setCustomerRegionId(String(saved.region_id));
   await UserSimplePreferences.setPrimaryAddress(primaryAddressText(saved));
   await UserSimplePreferences.setPrimaryAddressType(partText(saved.tag));
 }

@@ -13,7 +13,13 @@ export function writerEntriesOf(rows: readonly CategoryRow[]): RailEntry[] {
     const pack = chosenPack(row);
     if (pack === undefined) return [];
     const availability = row.product.packs[0]?.totalAvailability ?? null;
-    return [{ row: { ...pack, totalAvailability: availability }, qty: row.cartQuantity, variant: row.selectedVariant }];
+    return [
+      {
+        row: { ...pack, totalAvailability: availability },
+        qty: row.cartQuantity,
+        variant: row.selectedVariant,
+      },
+    ];
   });
 }
 
@@ -37,7 +43,11 @@ export function useCategoryCartWriter(
           if (productId === null || skuId === null || cartQuantity === null) continue;
           const isBehind = latest.current.rows.some((candidate) => {
             const pack = chosenPack(candidate);
-            return pack?.productId === productId && pack.skuId === skuId && pack.cartQuantity !== cartQuantity;
+            return (
+              pack?.productId === productId &&
+              pack.skuId === skuId &&
+              pack.cartQuantity !== cartQuantity
+            );
           });
           if (isBehind) latest.current.onCartAnswer(productId, skuId, cartQuantity);
         }

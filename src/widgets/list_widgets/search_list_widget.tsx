@@ -39,7 +39,8 @@ export function productPageOf(
   variationIndex: number,
 ): RootPage {
   const params = { parentProductId, variationIndex, isFromDeepLink: false };
-  const isExpress = isExpressChannel(listChannel) || (expressStoreId !== undefined && expressStoreId !== null);
+  const isExpress =
+    isExpressChannel(listChannel) || (expressStoreId !== undefined && expressStoreId !== null);
   return isExpress
     ? { name: Pages.productDetailsScreenExpress, params }
     : { name: Pages.productDetails, params };
@@ -57,7 +58,14 @@ export function SearchListWidget({ productList, ...handlers }: SearchListProps) 
 
 type RowProps = Omit<SearchListProps, 'productList'> & { row: CategoryRow; index: number };
 
-const ResultRow = memo(function ResultRow({ row, index, channel, onGoBack, updateSelectedVariation, updateCart }: RowProps) {
+const ResultRow = memo(function ResultRow({
+  row,
+  index,
+  channel,
+  onGoBack,
+  updateSelectedVariation,
+  updateCart,
+}: RowProps) {
   const showDealSheet = useDealSheet();
   const pack = row.product.packs[row.selectedVariant];
   if (pack === undefined) return null;
@@ -88,7 +96,12 @@ const ResultRow = memo(function ResultRow({ row, index, channel, onGoBack, updat
         onPress={openProduct}
         style={[styles.card, { marginBottom: layout.bottomMargin }]}
       >
-        <Image source={pictures.diwalihalfbg} style={styles.decoration} contentFit="contain" accessible={false} />
+        <Image
+          source={pictures.diwalihalfbg}
+          style={styles.decoration}
+          contentFit="contain"
+          accessible={false}
+        />
         <SubCategoryProductCell
           updateSelectedVariation={updateSelectedVariation}
           parentProduct={row.product}
@@ -100,7 +113,11 @@ const ResultRow = memo(function ResultRow({ row, index, channel, onGoBack, updat
         />
       </Pressable>
       <View style={styles.badge}>
-        <DealOfTheDayButton visible={layout.hasBadge} onTap={openSheet} label={pack.dualPriceMessage} />
+        <DealOfTheDayButton
+          visible={layout.hasBadge}
+          onTap={openSheet}
+          label={pack.dualPriceMessage}
+        />
       </View>
     </View>
   );
@@ -119,7 +136,14 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingBottom: 10,
   },
-  decoration: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 60, marginVertical: 'auto' },
+  decoration: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 60,
+    marginVertical: 'auto',
+  },
   strip: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   badge: { position: 'absolute', left: 0, top: 0 },
 });

@@ -62,7 +62,12 @@ export function isAtEnd(event: NativeScrollEvent): boolean {
 export function SubcategoryScrollview(props: SubcategoryScrollviewProps) {
   const { rows, bannerImage, hasCartItems, onLoadMore, scrollToTopRef, channel } = props;
   const listRef = useRef<FlashListRef<Item>>(null);
-  const updateCart = useCategoryCartWriter(rows, channel ?? 'standard', props.updateCartFlag, props.onCartAnswer);
+  const updateCart = useCategoryCartWriter(
+    rows,
+    channel ?? 'standard',
+    props.updateCartFlag,
+    props.onCartAnswer,
+  );
   useEffect(() => {
     scrollToTopRef.current = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
     return () => {
@@ -80,7 +85,9 @@ export function SubcategoryScrollview(props: SubcategoryScrollviewProps) {
         ref={listRef}
         testID="categoryProducts"
         data={listItems(rows, bannerImage)}
-        keyExtractor={(item) => (item.kind === 'banner' ? 'banner' : `${item.row.product.parentId}:${item.index}`)}
+        keyExtractor={(item) =>
+          item.kind === 'banner' ? 'banner' : `${item.row.product.parentId}:${item.index}`
+        }
         getItemType={(item) => item.kind}
         renderItem={({ item }) =>
           item.kind === 'banner' ? (
@@ -119,7 +126,14 @@ function BannerTile({ url, onTap }: { url: string; onTap: () => void }) {
           <MaterialIcons name="error" size={32} color={kGrey.css} />
         </View>
       ) : (
-        <Image source={{ uri: url }} contentFit="fill" cachePolicy="disk" style={[size, styles.bannerPicture]} onError={() => setHasFailed(true)} accessible={false} />
+        <Image
+          source={{ uri: url }}
+          contentFit="fill"
+          cachePolicy="disk"
+          style={[size, styles.bannerPicture]}
+          onError={() => setHasFailed(true)}
+          accessible={false}
+        />
       )}
     </Pressable>
   );
@@ -139,12 +153,21 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
   const pack: PackRow | undefined = row.product.packs[row.selectedVariant];
   const Cell = isExpressChannel(channel) ? SubCategoryProductCellExpress : SubCategoryProductCell;
   if (pack === undefined) return null;
-  const hasStrip = pack.offerQuantity > 0 && pack.cartQuantity !== null && pack.cartQuantity > pack.offerQuantity && pack.offerPrice !== null && pack.offerPrice > 0;
+  const hasStrip =
+    pack.offerQuantity > 0 &&
+    pack.cartQuantity !== null &&
+    pack.cartQuantity > pack.offerQuantity &&
+    pack.offerPrice !== null &&
+    pack.offerPrice > 0;
   const openProduct = () => {
     const parentProductId = row.product.parentId;
     if (parentProductId === null) return;
     const params = { parentProductId, variationIndex: row.selectedVariant, isFromDeepLink: false };
-    pushForResult(isExpressChannel(channel) ? { name: Pages.productDetailsScreenExpress, params } : { name: Pages.productDetails, params })
+    pushForResult(
+      isExpressChannel(channel)
+        ? { name: Pages.productDetailsScreenExpress, params }
+        : { name: Pages.productDetails, params },
+    )
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };
@@ -160,8 +183,18 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
     });
   return (
     <View style={styles.item}>
-      <Pressable role="button" aria-label={`Open ${pack.name}`} onPress={openProduct} style={[styles.card, hasStrip ? styles.cardWithStrip : null]}>
-        <Image source={pictures.diwalihalfbg} style={styles.decoration} contentFit="contain" accessible={false} />
+      <Pressable
+        role="button"
+        aria-label={`Open ${pack.name}`}
+        onPress={openProduct}
+        style={[styles.card, hasStrip ? styles.cardWithStrip : null]}
+      >
+        <Image
+          source={pictures.diwalihalfbg}
+          style={styles.decoration}
+          contentFit="contain"
+          accessible={false}
+        />
         <Cell
           updateSelectedVariation={onPackChoice}
           parentProduct={row.product}
@@ -173,7 +206,11 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
       </Pressable>
       {hasStrip ? <CategoryDualPriceStrip pack={pack} style={styles.strip} /> : null}
       <View style={styles.badge}>
-        <DealOfTheDayButton visible={hasOfferBadge(pack)} onTap={openSheet} label={pack.dualPriceMessage} />
+        <DealOfTheDayButton
+          visible={hasOfferBadge(pack)}
+          onTap={openSheet}
+          label={pack.dualPriceMessage}
+        />
       </View>
     </View>
   );

@@ -26,7 +26,11 @@ export function SameOrderAlertDialog({ onYes, confirmationText, onClose }: Props
         </View>
         {confirmationText !== '' ? <AppText style={styles.text}>{confirmationText}</AppText> : null}
         <View style={styles.buttons}>
-          <Pressable role="button" onPress={onClose} style={[styles.button, { backgroundColor: kYellow.css }]}>
+          <Pressable
+            role="button"
+            onPress={onClose}
+            style={[styles.button, { backgroundColor: kYellow.css }]}
+          >
             <AppText weight="bold">No</AppText>
           </Pressable>
           <Pressable
@@ -47,7 +51,9 @@ export function SameOrderAlertDialog({ onYes, confirmationText, onClose }: Props
 }
 
 /** As a dialog route: "Yes" closes it with true; every other close answers nothing. */
-export function SameOrderAlertDialogRoute({ confirmationText }: RootStackParamList['SameOrderAlertDialog']) {
+export function SameOrderAlertDialogRoute({
+  confirmationText,
+}: RootStackParamList['SameOrderAlertDialog']) {
   return (
     <SameOrderAlertDialog
       confirmationText={confirmationText}
@@ -59,7 +65,14 @@ export function SameOrderAlertDialogRoute({ confirmationText }: RootStackParamLi
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 16, backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { borderRadius: 12, borderWidth: 1, borderColor: kGrey_61.css, backgroundColor: brightGrey.css, padding: 16, gap: 12 },
+  box: {
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    backgroundColor: brightGrey.css,
+    padding: 16,
+    gap: 12,
+  },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   text: { textAlign: 'left' },
   buttons: { flexDirection: 'row', gap: 12 },

@@ -47,8 +47,19 @@ export function VoiceSearchDialog() {
 }
 
 const styles = StyleSheet.create({
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: black_50.css },
-  dialog: { backgroundColor: white.css, borderRadius: 8, padding: 24, alignItems: 'center', minWidth: 260 },
+  barrier: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: black_50.css,
+  },
+  dialog: {
+    backgroundColor: white.css,
+    borderRadius: 8,
+    padding: 24,
+    alignItems: 'center',
+    minWidth: 260,
+  },
   title: { marginBottom: 16 },
   picture: { width: 120, height: 120 },
 });

@@ -47,5 +47,9 @@ export const videoPort: VideoPort = {
 };
 
 export const FarmVideoView: VideoPlayerView = ({ video, style }) => (
-  <View testID="farm-video-player" aria-label={`Video ${(video as RecordedVideo).url}`} style={style} />
+  <View
+    testID="farm-video-player"
+    aria-label={`Video ${(video as RecordedVideo).url}`}
+    style={style}
+  />
 );

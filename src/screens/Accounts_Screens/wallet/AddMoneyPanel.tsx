@@ -18,8 +18,15 @@ type Props = {
 
 const MAX_DIGITS = 5;
 
-export function AddMoneyPanel({ amount, quickAmounts, onAmountChange, onQuickAmount, onAddMoney }: Props) {
-  const change = (next: string) => onAmountChange(limitLength(amount, next.replace(/[^0-9]/g, ''), MAX_DIGITS));
+export function AddMoneyPanel({
+  amount,
+  quickAmounts,
+  onAmountChange,
+  onQuickAmount,
+  onAddMoney,
+}: Props) {
+  const change = (next: string) =>
+    onAmountChange(limitLength(amount, next.replace(/[^0-9]/g, ''), MAX_DIGITS));
   return (
     <View style={styles.panel}>
       <AppText weight="semiBold" allowFontScaling={false}>
@@ -42,7 +49,11 @@ export function AddMoneyPanel({ amount, quickAmounts, onAmountChange, onQuickAmo
           allowFontScaling={false}
         />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
         {quickAmounts.map((quick) => {
           const isChosen = quick === amount;
           return (
@@ -53,7 +64,10 @@ export function AddMoneyPanel({ amount, quickAmounts, onAmountChange, onQuickAmo
               onPress={() => onQuickAmount(quick)}
               style={[styles.chip, { backgroundColor: isChosen ? nyanza.css : cultureWhite.css }]}
             >
-              <AppText color={isChosen ? kGreen.css : kGrey.css} allowFontScaling={false}>{`₹${quick}`}</AppText>
+              <AppText
+                color={isChosen ? kGreen.css : kGrey.css}
+                allowFontScaling={false}
+              >{`₹${quick}`}</AppText>
             </Pressable>
           );
         })}

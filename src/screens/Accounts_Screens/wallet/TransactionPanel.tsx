@@ -34,7 +34,11 @@ export function TransactionPanel({ transactions, dates }: Props) {
           <View style={styles.row}>
             <View style={styles.line}>
               <AppText style={styles.label} allowFontScaling={false}>{`${row.label} `}</AppText>
-              <AppText weight="semiBold" color={row.isCredit ? kGreen.css : kRed.css} allowFontScaling={false}>
+              <AppText
+                weight="semiBold"
+                color={row.isCredit ? kGreen.css : kRed.css}
+                allowFontScaling={false}
+              >
                 {row.amountText}
               </AppText>
             </View>

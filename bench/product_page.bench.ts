@@ -1,14 +1,9 @@
 // The product page in Chromium against the fake backend, on the web export in dist/ (build it
 // with `npm run export:web` first): from the details answer to the top block painted, and from
 // the trace texts' answer to their HTML drawn, over 10 openings. Printed, not asserted.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
-
-import { resolveChromium } from '../e2e/browser';
-import { startFakeBackend } from '../fake-backend/server';
-import { webStorageEntries } from '../src/utils/preferenceCodec';
+import type { Page } from '@playwright/test';
+import { withSignedInPage } from './signedInPage';
 
 const RUNS = 10;
 const DETAILS = '/api/v2/products-search-n-browse/many';
@@ -29,56 +24,30 @@ const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 export default async function run(): Promise<void> {
-  const dist = path.resolve(__dirname, '..', 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    process.stdout.write('skipped: no web export in dist/ (run npm run export:web)\n');
-    return;
-  }
-  const backend = await startFakeBackend({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: await resolveChromium() });
-  try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
-    const entries = webStorageEntries({
-      customerid: '101',
-      customertoken: 'dev-token-101',
-      isLoggedIn: true,
-      regionId: '1',
-      _keyPrimaryAreaId: 11,
-    });
-    await page.addInitScript(
-      ({ local, session }) => {
-        for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-        for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
-      },
-      { local: entries.localStorage, session: entries.sessionStorage },
-    );
-    await page.goto(backend.url);
-    await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
-    await page.waitForFunction(() => '__tbTest' in globalThis);
-
-    const topBlock: number[] = [];
-    const html: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
-      const details = page.waitForResponse((response) => response.url().includes(DETAILS));
-      const texts = page.waitForResponse((response) => response.url().includes(TRACE_TEXTS));
-      await openTomato(page);
-      await details;
-      const detailsAt = Date.now();
-      await page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' }).last().waitFor();
-      topBlock.push(Date.now() - detailsAt);
-      await texts;
-      const textsAt = Date.now();
-      await page.getByText('Rich in lycopene').last().waitFor();
-      html.push(Date.now() - textsAt);
-    }
-    process.stdout.write(
-      `product page, details answer to top block painted over ${RUNS} openings: median ${median(topBlock)} ms\n`,
-    );
-    process.stdout.write(
-      `product page, trace texts answer to their HTML drawn over ${RUNS} openings: median ${median(html)} ms\n`,
-    );
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  await withSignedInPage(
+    (page) => page.getByRole('heading', { name: 'Delivering to home' }).waitFor(),
+    async (page) => {
+      const topBlock: number[] = [];
+      const html: number[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        const details = page.waitForResponse((response) => response.url().includes(DETAILS));
+        const texts = page.waitForResponse((response) => response.url().includes(TRACE_TEXTS));
+        await openTomato(page);
+        await details;
+        const detailsAt = Date.now();
+        await page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' }).last().waitFor();
+        topBlock.push(Date.now() - detailsAt);
+        await texts;
+        const textsAt = Date.now();
+        await page.getByText('Rich in lycopene').last().waitFor();
+        html.push(Date.now() - textsAt);
+      }
+      process.stdout.write(
+        `product page, details answer to top block painted over ${RUNS} openings: median ${median(topBlock)} ms\n`,
+      );
+      process.stdout.write(
+        `product page, trace texts answer to their HTML drawn over ${RUNS} openings: median ${median(html)} ms\n`,
+      );
+    },
+  );
 }

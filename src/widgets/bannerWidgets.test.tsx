@@ -47,8 +47,9 @@ async function mount(widget: React.ReactElement) {
   await renderScreen({ name: 'MembershipAndSavings' }, { signedIn: true, overlay: widget });
 }
 
+// The sliders mount a frame after their page, so their buttons are waited for.
 const tap = async (label: string) => {
-  fireEvent.press(screen.getByRole('button', { name: label }));
+  fireEvent.press(await screen.findByRole('button', { name: label }));
   await settle();
 };
 

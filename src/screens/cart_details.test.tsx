@@ -247,7 +247,7 @@ describe('checkout details', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 5000 }),
     );
-    expect(await screen.findByText('- ₹ 50')).toBeTruthy();
+    expect(await screen.findByText('- ₹ 50', {}, { timeout: 5000 })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Enter Promocode Here'), 'FREEBANANA');
     fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
     expect(

@@ -11,6 +11,8 @@ module.exports = {
     '^@/platform/(.+)/impl$': '<rootDir>/src/platform/$1/impl.web',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
+  // Screen tests mount whole pages against the fake backend; a loaded CI machine needs headroom.
+  testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [

@@ -14,6 +14,7 @@ module.exports = {
   // Screen tests mount whole pages against the fake backend; a loaded CI machine needs headroom.
   testTimeout: 30_000,
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/.*|hono|@hono/.*|@notifee/.*|react-native-.*|clevertap-react-native|@native-html/.*|stringify-entities|character-entities-.*|character-reference-invalid|is-.*-entities))',

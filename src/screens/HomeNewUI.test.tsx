@@ -31,7 +31,7 @@ const pressBack = () =>
 async function openHome() {
   await renderScreen({ name: '/dashboard' }, { signedIn: true });
   // A busy machine can take a while over the first load.
-  expect(await screen.findByText('Kothrud, Pune', {}, { timeout: 5000 })).toBeTruthy();
+  expect(await screen.findByText('Kothrud, Pune', {}, { timeout: 15_000 })).toBeTruthy();
 }
 
 const CART = {

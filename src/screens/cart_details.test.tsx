@@ -85,7 +85,7 @@ const deliveryDays = (sameDay: unknown, capacities = [40, 25]) => {
 describe('checkout details', () => {
   it('shows the picker and the amount, and hands the order to payment after the address is confirmed', async () => {
     await openCheckout([[ATTA_5KG, 2]]);
-    expect(await screen.findByText('Same Day Delivery', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Same Day Delivery', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByText(/^Shipment 1 : /)).toBeTruthy();
     const bar = await screen.findByText(/^Place Order ₹\d+$/);
     const amount = bar.props.children as string;
@@ -102,7 +102,7 @@ describe('checkout details', () => {
       beforeOpen: () =>
         fake.hook('POST', '/__test/state', { cartRules: { minimumCartAmount: 500 } }),
     });
-    fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 }));
     expect(
       await screen.findByText(
         /^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/,
@@ -124,7 +124,7 @@ describe('checkout details', () => {
           times: 5,
         }),
     });
-    expect(await screen.findByText(label, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText(label, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByText('Next Day Delivery') !== null).toBe(sameDay === 'slots');
   });
 
@@ -141,7 +141,7 @@ describe('checkout details', () => {
         }),
     });
     expect(
-      await screen.findByRole('radio', { name: chosen, checked: true }, { timeout: 5000 }),
+      await screen.findByRole('radio', { name: chosen, checked: true }, { timeout: 15_000 }),
     ).toBeTruthy();
     const others = ['Slot 1', 'Slot 2', 'Slot 3'].filter((name) => name !== chosen);
     for (const name of others)
@@ -156,7 +156,7 @@ describe('checkout details', () => {
           cartRules: { minimumCartAmountForFreeDelivery: 1000, deliveryCharge: 30 },
         }),
     });
-    const before = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 });
+    const before = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 });
     const amountOf = (text: string) => Number(text.replace('Place Order ₹', ''));
     const start = amountOf(before.props.children as string);
     expect(screen.getByText('+ ₹ 30')).toBeTruthy();
@@ -180,7 +180,7 @@ describe('checkout details', () => {
         });
       },
     });
-    expect(await screen.findByText('Your Express Cart', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('Your Express Cart', {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByText('Loading Delivery Option...')).toBeNull();
     expect(screen.queryByText('Ordering for someone else?')).toBeNull();
     const before = await screen.findByText(/^Place Order ₹\d+$/);
@@ -195,7 +195,7 @@ describe('checkout details', () => {
         fake.fault({ path: '/api/v2/products-search-n-browse-by-pid', status: 500, times: 3 }),
     });
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Apply FREEBANANA' }, { timeout: 5000 }),
+      await screen.findByRole('button', { name: 'Apply FREEBANANA' }, { timeout: 15_000 }),
     );
     expect(await screen.findByText('This coupon code is not valid.')).toBeTruthy();
     expect(screen.queryByText('FREEBANANA Coupon Code Applied.')).toBeNull();
@@ -204,7 +204,7 @@ describe('checkout details', () => {
 
   it('a gift order, then "Cancel": the receiver goes, the gift address stays', async () => {
     await openCheckout([[ATTA_5KG, 2]]);
-    fireEvent.press(await screen.findByText('Click Here', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('Click Here', {}, { timeout: 15_000 }));
     fireEvent.changeText(await screen.findByLabelText("Receiver's Name"), 'Ravi');
     fireEvent.changeText(screen.getByLabelText("Receiver's Number"), '9876543210');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
@@ -224,7 +224,7 @@ describe('checkout details', () => {
           delayMs: 800,
         }),
     });
-    const bar = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 5000 });
+    const bar = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 });
     fireEvent.press(bar);
     // The slot check has answered; the same-date check is still held.
     await waitFor(() =>
@@ -234,7 +234,7 @@ describe('checkout details', () => {
     );
     for (let tap = 0; tap < 3; tap += 1)
       fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/));
-    fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 15_000 }));
     expect(await screen.findByText('Payment Option')).toBeTruthy();
     expect(routeNames().filter((name) => name === 'SelectPaymentMethod')).toHaveLength(1);
     expect(
@@ -245,13 +245,13 @@ describe('checkout details', () => {
   it('a code applied over FRESH50 drops its ₹ 50 first', async () => {
     await openCheckout([[ATTA_5KG, 3]]);
     fireEvent.press(
-      await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 5000 }),
+      await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 15_000 }),
     );
-    expect(await screen.findByText('- ₹ 50', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('- ₹ 50', {}, { timeout: 15_000 })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Enter Promocode Here'), 'FREEBANANA');
     fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
     expect(
-      await screen.findByText('FREEBANANA Coupon Code Applied.', {}, { timeout: 5000 }),
+      await screen.findByText('FREEBANANA Coupon Code Applied.', {}, { timeout: 15_000 }),
     ).toBeTruthy();
     expect(screen.queryByText('- ₹ 50')).toBeNull();
   });

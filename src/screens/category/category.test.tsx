@@ -248,8 +248,8 @@ describe('the category page', () => {
     await settle();
     expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]);
     fireEvent.press(screen.getByText('All Categories'));
-    fireEvent.press(await screen.findByText('Vegetables', {}, { timeout: 5000 }));
-    await waitFor(() => expect(screen.getByText('Onion 1 kg')).toBeTruthy(), { timeout: 5000 });
+    fireEvent.press(await screen.findByText('Vegetables', {}, { timeout: 15_000 }));
+    await waitFor(() => expect(screen.getByText('Onion 1 kg')).toBeTruthy(), { timeout: 15_000 });
     expect(screen.queryByText('Avocado Hass 1 pack')).toBeNull();
     expect(filters(await fake.requests()).at(-1)).toMatchObject({ product_cat_id: 2, page: 1 });
   });

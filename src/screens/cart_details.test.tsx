@@ -42,6 +42,9 @@ async function openCheckout(
   );
 }
 
+// A card's minimum is checked against the summary's total, so taps wait for the summary.
+const summaryShown = () => screen.findByText(/^Place Order ₹[1-9]/);
+
 const paths = async () => (await fake.requests()).map((request) => request.path);
 const dayText = (offset: number) => {
   const date = new Date();
@@ -194,6 +197,7 @@ describe('checkout details', () => {
       beforeOpen: () =>
         fake.fault({ path: '/api/v2/products-search-n-browse-by-pid', status: 500, times: 3 }),
     });
+    await summaryShown();
     fireEvent.press(
       await screen.findByRole('button', { name: 'Apply FREEBANANA' }, { timeout: 15_000 }),
     );
@@ -244,6 +248,7 @@ describe('checkout details', () => {
 
   it('a code applied over FRESH50 drops its ₹ 50 first', async () => {
     await openCheckout([[ATTA_5KG, 3]]);
+    await summaryShown();
     fireEvent.press(
       await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 15_000 }),
     );

@@ -261,11 +261,11 @@ describe('voice search', () => {
     await openSearch();
     type('to');
     await speak(words);
+    // The words leave the dialog over the page (it closes on its own timer).
+    expect(routeNames()).toContain('VoiceSearchDialog');
     await waitFor(async () =>
       expect((await searches()).map((filter) => filter.search_keyword)).toEqual(keywords),
     );
-    // The dialog is still over the page.
-    expect(routeNames()).toContain('VoiceSearchDialog');
     expect(screen.getByLabelText(HINT, { includeHiddenElements: true }).props.value).toBe(field);
   });
 });

@@ -38,6 +38,11 @@ async function openMapFromHome(position = KOTHRUD, params?: Record<string, unkno
     act(() => navigatorKey.navigate('LocationForm', params));
   }
   await wait(1300);
+  // The device position may come later on a loaded machine; the pin must sit there first.
+  if (params === undefined)
+    await screen.findByText(
+      `Map centre ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`,
+    );
 }
 
 describe('opening the map', () => {

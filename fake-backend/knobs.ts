@@ -7,6 +7,12 @@ import { isJsonObject, type JsonValue } from './json';
 import { clampToStockOf } from './routes/cart';
 import { cartRulesOf } from './routes/cart_store';
 import { passScenarioOf, type PassScenario } from './routes/membership_pass';
+import {
+  addScenarioOrders,
+  parseOrderScenarios,
+  readOrderScenarios,
+  type OrderScenario,
+} from './routes/order_scenarios';
 import { GEOCODE_MODES, geocodeMode, type GeocodeMode } from './routes/geocode';
 import type { AppVersions, FakeState } from './state';
 
@@ -117,6 +123,15 @@ export const KNOBS = {
       Object.assign(passScenarioOf(state), value);
     },
     read: (state) => ({ ...passScenarioOf(state) }),
+  }),
+  /**
+   * Adds orders for the e2e shopper, one per row (or `count` alike): {status, trackingStatus 0–3,
+   * pendingPaise, storeId, lines [{productId, quantity}], deliveryPhotos, callSupport, OTP}.
+   */
+  orders: knob<OrderScenario[]>({
+    parse: parseOrderScenarios,
+    apply: addScenarioOrders,
+    read: readOrderScenarios,
   }),
 };
 

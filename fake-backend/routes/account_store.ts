@@ -1,5 +1,6 @@
 // Per-customer money and order records of the fake: wallet, coins, membership pass and orders.
 // Each lives in its own customer slot; the route modules read and change them here.
+import type { JsonValue } from '../json';
 import { coinBalance, type CoinEntry } from '../order_money';
 import type { CustomerState, FakeState } from '../state';
 import { stampText } from './cart_store';
@@ -51,7 +52,8 @@ export type FakeOrder = {
   createdAt: string;
   DeliveryDate: string;
   DeliveryTimeSlot: string | null;
-  DeliveryStatus: 'Booked' | 'Delivered' | 'Cancelled';
+  /** "Booked", "Delivered", "Cancelled", or any other text a scenario sets. */
+  DeliveryStatus: string;
   TrackingStatus: number;
   PaymentStatus: string;
   PaymentOn: string;
@@ -82,6 +84,12 @@ export type FakeOrder = {
   splitDeliveryStatus: string;
   cancelReason: string;
   isFeedbackGiven: boolean;
+  /** Scenario orders only: `order_tracking_status` (else `TrackingStatus`). */
+  trackingStage?: number;
+  callSupport?: boolean;
+  otp?: JsonValue;
+  /** Scenario orders only: how many delivery photos (else one once delivered). */
+  deliveryPhotos?: number;
 };
 
 export const OPENING_WALLET_PAISE = 50000;

@@ -273,11 +273,18 @@ export const afterSalesRoutes: RouteModule = (app, state) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
     const order = findOrder(customer, queryNumber(c, 'order_id'));
-    const isDelivered = order?.DeliveryStatus === 'Delivered';
+    const count =
+      order === undefined
+        ? 0
+        : (order.deliveryPhotos ?? (order.DeliveryStatus === 'Delivered' ? 1 : 0));
     return jsonAnswer(c, {
-      delivery_images: isDelivered
-        ? [{ ID: 1, ImageURL: imageUrl(c, `delivery-${order.OrderID}`) }]
-        : [],
+      delivery_images: Array.from({ length: count }, (_, i) => ({
+        ID: i + 1,
+        ImageURL: imageUrl(
+          c,
+          i === 0 ? `delivery-${order?.OrderID}` : `delivery-${order?.OrderID}-${i + 1}`,
+        ),
+      })),
     });
   });
 };

@@ -30,7 +30,7 @@ export function orderRowJson(order: FakeOrder, customerId: number): JsonObject {
     ReceiverName: order.receiverName,
     ReceiverMobileNo: order.receiverMobileNo,
     OrderDate: order.createdAt,
-    DeliveryDate: order.DeliveryDate,
+    DeliveryDate: `${order.DeliveryDate} 00:00:00`,
     CustomerID: customerId,
     DeliveryStatus: order.DeliveryStatus,
     UpdationDate: order.createdAt,
@@ -71,7 +71,7 @@ export function orderRowJson(order: FakeOrder, customerId: number): JsonObject {
     SplitDeliveryStatus: order.splitDeliveryStatus,
     TotalQuibEarned: order.coinsEarned,
     track_your_order_flag: order.DeliveryStatus === 'Booked',
-    OTP: null,
+    OTP: order.otp ?? null,
     repeat_order_flag: order.DeliveryStatus !== 'Booked',
   };
 }
@@ -140,26 +140,33 @@ export function undeliveredJson(order: FakeOrder): JsonObject {
   };
 }
 
+/** The running-order answer's stamps carry no seconds. */
+function minuteText(stamp: string): string {
+  return stamp.slice(0, 16);
+}
+
 export function trackingJson(order: FakeOrder, customerId: number): JsonObject {
+  const stage = order.trackingStage ?? order.TrackingStatus;
+  const outForDelivery = stage >= 1 ? `${order.DeliveryDate} 07:15` : null;
   return {
     CustomerID: customerId,
     OrderID: order.OrderID,
-    OrderDate: order.createdAt,
-    DeliveryDate: order.DeliveryDate,
+    OrderDate: minuteText(order.createdAt),
+    DeliveryDate: `${order.DeliveryDate} 00:00`,
     DeliveryTimeSlot: order.DeliveryTimeSlot,
     DeliveryType: dec(order.deliveryCharge),
     PackagingType: dec(order.packagingCharge),
     PaymentOn: order.PaymentOn,
-    OutforDeliveryTime: null,
+    OutforDeliveryTime: outForDelivery,
     DeliveryDetails: order.deliveryDetails,
     DeliveryStatus: order.DeliveryStatus,
     TrackingStatus: order.TrackingStatus,
     message_array: ['Order placed', 'Packed', 'Out for delivery', 'Delivered'],
     order_tracking_details: {
-      order_tracking_status: order.TrackingStatus,
-      order_place_date: order.createdAt,
-      OutforDeliveryTime: '',
-      call_support_flag: false,
+      order_tracking_status: stage,
+      order_place_date: minuteText(order.createdAt),
+      OutforDeliveryTime: outForDelivery,
+      call_support_flag: order.callSupport ?? false,
       deliver_by: order.DeliveryTimeSlot ?? '',
     },
     deliver_by: order.DeliveryTimeSlot ?? '',

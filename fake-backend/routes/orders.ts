@@ -248,7 +248,7 @@ export const orderRoutes: RouteModule = (app, state) => {
     const next = runningOrders(customer)[0];
     return jsonAnswer(c, {
       track_your_order_flag: next !== undefined,
-      call_support_flag: false,
+      call_support_flag: next?.callSupport ?? false,
       delivery_message:
         next === undefined ? '' : `Order ${next.OrderID} arrives on ${next.DeliveryDate}`,
       delivery_time: next?.DeliveryTimeSlot ?? '',

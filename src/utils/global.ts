@@ -20,6 +20,8 @@ export type ProcessState = {
   coinPercentOfOrderValue?: number;
   maxCoinRedemption?: number;
   rupeesPerCoin?: number;
+  /** The coin master's conversion, kept so coin values divide exactly. */
+  coinsPerRupee?: number;
   coinsForReferee?: number;
   passCashbackAmount?: number;
   cartItemCount?: number;
@@ -53,6 +55,7 @@ export const processStateOwners: {
   coinPercentOfOrderValue: 'app',
   maxCoinRedemption: 'app',
   rupeesPerCoin: 'app',
+  coinsPerRupee: 'app',
   coinsForReferee: 'app',
   passCashbackAmount: 'customer',
   cartItemCount: 'customer',

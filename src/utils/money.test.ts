@@ -1,4 +1,6 @@
 import {
+  coinRupees,
+  coinValueExceeds,
   discountPercent,
   exactMinus,
   exactPlus,
@@ -139,5 +141,31 @@ describe('discountPercent', () => {
     [50, null, undefined],
   ])('MRP %p, price %p gives %p', (mrp, price, percent) => {
     expect(discountPercent(mrp, price)).toBe(percent);
+  });
+});
+
+describe('coin values', () => {
+  it.each<[number, number | undefined, number]>([
+    [49, 49, 1],
+    [48, 49, 0],
+    [98, 49, 2],
+    [20, 2, 10],
+    [201, 2, 100],
+    [3, 10, 0],
+    [50, 1, 50],
+    [50, undefined, 0],
+    [50, 0, 0],
+  ])('%p coins at %p per rupee are ₹%p', (coins, perRupee, rupees) => {
+    expect(coinRupees(coins, perRupee)).toBe(rupees);
+  });
+
+  it.each<[number, number | undefined, number, boolean]>([
+    [201, 2, 100, true],
+    [200, 2, 100, false],
+    [49, 49, 1, false],
+    [50, 49, 1, true],
+    [500, undefined, 1, false],
+  ])('%p coins at %p per rupee above ₹%p: %p', (coins, perRupee, rupees, exceeds) => {
+    expect(coinValueExceeds(coins, perRupee, rupees)).toBe(exceeds);
   });
 });

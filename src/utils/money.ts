@@ -104,3 +104,22 @@ export function decimalFromText(text: string): number | undefined {
 export function wholeDifference(a: number, b: number): number {
   return num(dec(a).minus(dec(b)).round(0, Dec.roundDown));
 }
+
+/**
+ * The whole rupees `coins` are worth at `coinsPerRupee`, divided exactly: 49 coins at 49 per
+ * rupee are ₹1, where 49 × (1 ÷ 49) in binary truncates to 0. No rate held: worth nothing.
+ */
+export function coinRupees(coins: number, coinsPerRupee: number | undefined): number {
+  if (coinsPerRupee === undefined || coinsPerRupee === 0) return 0;
+  return num(dec(coins).div(dec(coinsPerRupee)).round(0, Dec.roundDown));
+}
+
+/** Whether `coins` are worth more than `rupees` before any truncation (201 at 2 per rupee > 100). */
+export function coinValueExceeds(
+  coins: number,
+  coinsPerRupee: number | undefined,
+  rupees: number,
+): boolean {
+  if (coinsPerRupee === undefined || coinsPerRupee === 0) return false;
+  return dec(coins).div(dec(coinsPerRupee)).gt(dec(rupees));
+}

@@ -53,6 +53,7 @@ describe('the process-wide values at sign-out', () => {
     coinPercentOfOrderValue: 0.05,
     maxCoinRedemption: 100,
     rupeesPerCoin: 0.1,
+    coinsPerRupee: 10,
     coinsForReferee: 50,
     passCashbackAmount: 40,
     cartItemCount: 3,

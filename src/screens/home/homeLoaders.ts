@@ -203,7 +203,10 @@ export function applyCoinRules(rates: TarvoQuibRate): void {
   const maxRedemption = read(rates.MaxQuibsRedemption);
   const forReferee = read(rates.TarvoQuibToReferee);
   if (percent !== undefined) globals.coinPercentOfOrderValue = percent / 100;
-  if (perRupee !== undefined && perRupee !== 0) globals.rupeesPerCoin = 1 / perRupee;
+  if (perRupee !== undefined && perRupee !== 0) {
+    globals.rupeesPerCoin = 1 / perRupee;
+    globals.coinsPerRupee = perRupee;
+  }
   if (maxRedemption !== undefined) globals.maxCoinRedemption = maxRedemption;
   if (forReferee !== undefined) globals.coinsForReferee = forReferee;
 }

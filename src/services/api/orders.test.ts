@@ -139,6 +139,17 @@ describe('order creation bodies', () => {
     expect(await UserSimplePreferences.getReceiversName()).toBeNull();
   });
 
+  it.each([
+    [null, 'null', 'null'],
+    [false, 'null', 'null'],
+    [true, '"Asha"', '"9000000001"'],
+  ])('a stored receiver rides only on a gift (is_gifted %p)', async (isGifted, name, mobile) => {
+    await UserSimplePreferences.setReceiversName('Asha');
+    await UserSimplePreferences.setReceiversMobileNo('9000000001');
+    await new APIService().createCustomerOrder(cardRequest({ isGifted }));
+    expect(sent[0].body).toContain(`"ReceiverName":${name},"ReceiverMobileNumber":${mobile},`);
+  });
+
   it('fails before sending when the stored customer id is no number', async () => {
     await UserSimplePreferences.setCustomerId('abc');
     await expect(new APIService().createCustomerOrder(cardRequest())).rejects.toThrow(

@@ -58,11 +58,12 @@ function showServerError(text: string, screen: MessengerHandle | null): void {
   }
 }
 
-async function orderContext(): Promise<OrderContext> {
+async function orderContext(isGifted: boolean): Promise<OrderContext> {
   const customerIdText = await UserSimplePreferences.getCustomerId();
   const shippingAddressId = await UserSimplePreferences.getShippingAddressId();
-  const receiverMobileNo = await UserSimplePreferences.getReceiversMobileNo();
-  const receiverName = await UserSimplePreferences.getReceiversName();
+  // A receiver left over from a gift that was never placed must not ride on an own order.
+  const receiverMobileNo = isGifted ? await UserSimplePreferences.getReceiversMobileNo() : null;
+  const receiverName = isGifted ? await UserSimplePreferences.getReceiversName() : null;
   return {
     customerId: parseWholeNumber(customerIdText, 'customer id'),
     shippingAddressId,
@@ -118,7 +119,7 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
 
     private async _createOrder(creation: Creation): Promise<CreateOrderResponse | null> {
       const { request } = creation;
-      const context = await orderContext();
+      const context = await orderContext(request.isGifted === true);
       const channel: Channel = request.isExpress ? 'express' : 'standard';
       return this.request({
         op: creation.op,

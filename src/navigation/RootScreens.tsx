@@ -43,6 +43,8 @@ import { ProductDetails } from '@/screens/ProductDetails';
 import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
 import { SubCategoryNew } from '@/screens/SubCategoryNew';
 import { OrderingSomeone_AlertDialog } from '@/screens/payment/OrderingSomeoneAlertDialog';
+import { OrderSuccessFailureScreen } from '@/screens/payment/OrderSuccessFailureScreen';
+import { PayWithSodexo } from '@/screens/payment/PayWithSodexo';
 import { SelectPaymentMethod } from '@/screens/payment/SelectPaymentMethod';
 import { MembershipAndSavings } from '@/screens/Tarvo_Pass/MembershipAndSavings';
 import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
@@ -62,6 +64,8 @@ import { LoaderDialog } from '@/widgets/LoaderDialog';
 import { DealSheetPage } from '@/widgets/cell_widgets/DealSheetPage';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { SearchableChooser } from '@/widgets/SearchableChooser';
+import { SuccessDialog } from '@/widgets/SuccessDialog';
+import { TarvoQuibs_AlertDialog } from '@/widgets/TarvoQuibs_AlertDialog';
 import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
 import { SameOrderAlertDialogRoute } from '@/widgets/oder_details_dialog/remove_dialog';
 import { VoiceSearchDialog } from '@/widgets/voice/VoiceSearchDialog';
@@ -213,6 +217,18 @@ const SCREENS: readonly Entry[] = [
     dialogRoute,
   ),
   entry(Pages.favorite, Favorite),
+  entry(
+    Pages.orderSuccessFailureScreen,
+    paramsAsProps<'OrderSuccessFailureScreen'>(OrderSuccessFailureScreen),
+    noBackGesture,
+  ),
+  entry(Pages.payWithSodexo, paramsAsProps<'PayWithSodexo'>(PayWithSodexo)),
+  entry(
+    Pages.tarvoQuibsAlertDialog,
+    paramsAsProps<'TarvoQuibs_AlertDialog'>(TarvoQuibs_AlertDialog),
+    dialogRoute,
+  ),
+  entry(Pages.successDialog, paramsAsProps<'SuccessDialog'>(SuccessDialog), dialogRoute),
 ];
 
 export function renderRootScreens(

@@ -58,6 +58,10 @@ export const Pages = {
   orderingSomeoneAlertDialog: 'OrderingSomeone_AlertDialog',
   sameOrderAlertDialog: 'SameOrderAlertDialog',
   favorite: 'Favorite',
+  orderSuccessFailureScreen: 'OrderSuccessFailureScreen',
+  payWithSodexo: 'PayWithSodexo',
+  tarvoQuibsAlertDialog: 'TarvoQuibs_AlertDialog',
+  successDialog: 'SuccessDialog',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -119,7 +123,11 @@ export type RootStackParamList = {
   CartDetailsExpress: { fromDeepLink?: boolean } | undefined;
   Wallet: undefined;
   /** The card payment page; a top-up closes with whether the backend recorded it. */
-  PayOnline: { amount: number; orderReference: string; paymentKind: number };
+  PayOnline: {
+    amount: number;
+    orderReference: string;
+    paymentKind: number;
+  } & Partial<OrderPayment>;
   /** Closes with true after a save. */
   Profile: { name: string; mobile: string; email: string | null; altMobile: string | null };
   Faqs: undefined;
@@ -208,6 +216,48 @@ export type RootStackParamList = {
   OrderingSomeone_AlertDialog: undefined;
   /** Answers true for "Yes". */
   SameOrderAlertDialog: { confirmationText: string };
+  /** The last screen of every order payment; status "s" paid, "f" payment failed. */
+  OrderSuccessFailureScreen: {
+    status: 's' | 'f';
+    amount: number;
+    contentIds: string;
+    contentNames: string;
+    contentQuantities: string;
+    orderId: number | null;
+    isPayNow: boolean;
+    isGiftOrder: boolean | null;
+    expressStoreId: string | null;
+    categoryName: string | null;
+    isCOD: boolean;
+  };
+  /** The meal-card payment of an order just created. */
+  PayWithSodexo: OrderPayment & { orderId: number; mealCardAmount: number };
+  /** Answers the accepted number of coins; nothing for the close icon or a tap outside. */
+  TarvoQuibs_AlertDialog: {
+    quibBalance: number;
+    payableAmount: number;
+    maxRedemption: number | null;
+    limitMessage: string | null;
+    subscribedPassFlag: boolean | null;
+  };
+  SuccessDialog: { redeemedQuibs: number };
+};
+
+/** What the payment page hands a gateway page for an order it created. */
+export type OrderPayment = {
+  amount: number;
+  walletDebit: number;
+  gatewayOrderId: string;
+  /** What the result screen shows and logs. */
+  resultAmount: number;
+  contentIds: string;
+  contentNames: string;
+  contentQuantities: string;
+  isPayNow: boolean;
+  categoryName: string | null;
+  expressStoreId: string | null;
+  firstOrderAmount: number | null;
+  isGiftOrder: boolean | null;
 };
 
 /** What checkout hands to payment: the amount and every choice of the order. */
@@ -235,4 +285,6 @@ export type PaymentParams = {
   isExpress: boolean;
   tpass: number;
   tpassType: number | null;
+  /** Pay-now only: the order's store, passed on to the result screen. */
+  expressStoreId?: string | null;
 };

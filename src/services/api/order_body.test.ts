@@ -264,9 +264,9 @@ describe('buildOrderBody: the payment branches', () => {
       300, 300, 99,
     ]);
     const walletCard = withPass(PAYMENT_METHODS.card, true);
-    expect([walletCard.request.payableAmount, walletCard.orderAmount, walletCard.payable]).toEqual(
-      [299, 399, 399],
-    );
+    expect([walletCard.request.payableAmount, walletCard.orderAmount, walletCard.payable]).toEqual([
+      299, 399, 399,
+    ]);
     expect(withPass(PAYMENT_METHODS.mealCard, false).mealCardAmount).toBe(399);
   });
 });
@@ -301,9 +301,11 @@ describe('buildOrderBody: totals from the cart lines', () => {
       }),
       [line({ quantity: 1, rate: 250 })],
     );
-    expect([built.request.couponCode, built.request.totalDiscount, built.request.coinAmount]).toEqual(
-      ['FRESH60', 60, 10],
-    );
+    expect([
+      built.request.couponCode,
+      built.request.totalDiscount,
+      built.request.coinAmount,
+    ]).toEqual(['FRESH60', 60, 10]);
     expect(built.request.coinsToEarn).toBe(9);
     expect(built.request.codAmount).toBe(180);
   });
@@ -317,7 +319,11 @@ describe('buildOrderBody: totals from the cart lines', () => {
   });
 
   it.each([
-    ['3 at 40 with offer 2 at 30', { quantity: 3, rate: 40, offer: [2, 30] as [number, number] }, 100],
+    [
+      '3 at 40 with offer 2 at 30',
+      { quantity: 3, rate: 40, offer: [2, 30] as [number, number] },
+      100,
+    ],
     ['1.5 at 40 without offer', { quantity: 1.5, rate: 40 }, 40],
   ])('%s totals %p', (_name, spec, total) => {
     const built = buildOrderBody(choice({ cartTotal: total }), [line(spec)]);

@@ -252,13 +252,7 @@ export type OrderChoice = {
 };
 
 export type OrderBranch =
-  | 'wallet+card'
-  | 'wallet+cash'
-  | 'card'
-  | 'wallet+mealCard'
-  | 'mealCard'
-  | 'wallet'
-  | 'cash';
+  'wallet+card' | 'wallet+cash' | 'card' | 'wallet+mealCard' | 'mealCard' | 'wallet' | 'cash';
 
 /** Where the shopper goes once the order exists. */
 export type NextPage = 'PayOnline' | 'PayWithSodexo' | 'result';
@@ -405,10 +399,7 @@ const NEXT_PAGE: Record<OrderBranch, NextPage> = {
  * The order the payment page creates: its own totals from the cart lines (not the cart's total),
  * the half rule for coupon, discount and coins, and one of seven payment branches.
  */
-export function buildOrderBody(
-  c: OrderChoice,
-  lines: readonly CartDetailsRespItems[],
-): BuiltOrder {
+export function buildOrderBody(c: OrderChoice, lines: readonly CartDetailsRespItems[]): BuiltOrder {
   const masterId = orderMasterId(c.now);
   const items = lines.map((line) => orderItemOf(line, masterId));
   const itemsTotal = exactSum(items.map((item) => numberOfAmount(item.TotalAmount)));

@@ -1,0 +1,293 @@
+// "Proceed" on the payment page: the slot and store checks, the choice check, the connection,
+// one order creation, and the page that takes the money next.
+import type { CreateOrderResponse } from '@/models/create_order_response';
+import type { RootPage } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import type { PaymentState } from '@/screens/payment/PaymentState';
+import { callEvents } from '@/screens/payment/orderEvents';
+import { proceedDecision } from '@/screens/payment/paymentRules';
+import { APIService } from '@/services/APIService';
+import {
+  PAYMENT_METHODS,
+  buildOrderBody,
+  cartTexts,
+  type BuiltOrder,
+  type CartTexts,
+} from '@/services/api/order_body';
+import { isOnline } from '@/utils/connection';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { wholeRupees } from '@/utils/money';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+const expressSuffix = () => (globals.expressStoreId !== undefined ? '_express' : '');
+
+/** The "Proceed" tap. Further taps are ignored until this one has its answer. */
+export async function proceed(s: PaymentState): Promise<void> {
+  if (s.isProceeding) return;
+  s.isProceeding = true;
+  s.rebuild();
+  let isHandedOn = false;
+  try {
+    isHandedOn = await checksBeforePayment(s);
+  } catch (error) {
+    logger.warn('payment checks failed', error);
+  }
+  if (!isHandedOn) stopProceeding(s);
+}
+
+function stopProceeding(s: PaymentState): void {
+  s.isProceeding = false;
+  s.rebuild();
+}
+
+/** True when the payment went on to `checkConnectivity`, which then ends the run itself. */
+async function checksBeforePayment(s: PaymentState): Promise<boolean> {
+  const p = s.params;
+  if (!p.isPayNow && p.isExpress !== true) {
+    const answer = await new APIService().getDeliverySlotStatus(p.deliveryDate, p.deliverySlot);
+    if (!s.isMounted) return false;
+    if (answer !== null && answer.message_flag === true) {
+      s.isLoading = false;
+      s.snack(answer.message ?? '');
+      s.host.close();
+      return false;
+    }
+  }
+  if (globals.expressStoreId !== undefined && s.expressEligibilityFlag !== null) {
+    if (s.expressEligibilityFlag !== 1) {
+      s.snack(s.expressEligibilityMessage ?? '');
+      return false;
+    }
+  }
+  const decision = proceedDecision({
+    isPayNow: p.isPayNow,
+    isWalletSelected: s.isWalletSelected,
+    walletBalance: s.walletBalance,
+    payable: s.payable,
+    selectedMethod: s.selectedMethod,
+  });
+  if (decision.kind === 'stop') {
+    s.snack(decision.message);
+    return false;
+  }
+  if (decision.isWalletOnly) {
+    s.selectedMethod = PAYMENT_METHODS.wallet;
+    s.snack('Payment method selected to wallet ');
+    const walletAmount =
+      wholeRupees(s.walletBalance) >= p.payableAmount ? p.payableAmount : s.walletBalance;
+    analytics.cleverTap.recordEvent('ct_pay_wallet', {
+      ct_payment_mode: 'wallet',
+      ct_wallet_amount: String(walletAmount),
+    });
+  }
+  if (p.couponCode !== null && p.couponCode !== '') {
+    analytics.cleverTap.recordEvent('ct_apply_coupon', {
+      ct_coupon_name: p.couponCode,
+      ct_coupon_value: String(p.couponValue),
+    });
+  }
+  void checkConnectivity(s);
+  return true;
+}
+
+/** The connection check before any payment; offline opens the no-internet page. */
+export async function checkConnectivity(s: PaymentState): Promise<void> {
+  try {
+    await UserSimplePreferences.setFeatureProduct(false);
+    if (!(await isOnline())) {
+      stopProceeding(s);
+      s.host.openNoInternet(() => reCheckInternetStatus(s));
+      return;
+    }
+    if (s.params.isPayNow) {
+      // The pay-now payment of an existing order is not built here yet.
+      logger.warn('pay-now payment is not available');
+      stopProceeding(s);
+      return;
+    }
+    if (s.walletBalance < 1) s.isWalletSelected = false;
+    const suffix = expressSuffix();
+    const completed = {
+      ct_initiated_payment_type: `${s.isWalletSelected ? 'Wallet, ' : ', '}${s.selectedMethod}`,
+      ct_initiated_payment_amount: s.params.amount,
+    };
+    analytics.cleverTap.recordEvent(`ct_complete_payment${suffix}`, completed);
+    analytics.firebase
+      .logEvent(`fb_complete_payment${suffix}`, completed)
+      .catch((error: unknown) => logger.warn('firebase event not sent', error));
+    await createOrder(s);
+  } catch (error) {
+    logger.warn('order not created', error);
+  } finally {
+    if (s.isCreatingOrder) s.isCreatingOrder = false;
+    stopProceeding(s);
+  }
+}
+
+/** The no-internet page's retry: closes that page and checks again. */
+function reCheckInternetStatus(s: PaymentState): void {
+  s.host.closeTop();
+  s.isProceeding = true;
+  s.rebuild();
+  void checkConnectivity(s);
+}
+
+async function createOrder(s: PaymentState): Promise<void> {
+  const p = s.params;
+  const built = buildOrderBody(
+    {
+      ...p,
+      selectedMethod: s.selectedMethod,
+      isWalletSelected: s.isWalletSelected,
+      walletBalance: s.walletBalance,
+      quibRupees: s.quibRupees,
+      payable: s.payable,
+      cartTotal: s.cartTotal,
+      isGiftOrder: p.isGiftOrder,
+      orderFrom: s.orderFrom,
+      createdOrderId: s.createdOrderId,
+      coinEarnRate: globals.coinPercentOfOrderValue ?? 0,
+      now: new Date(),
+    },
+    s.cartLines,
+  );
+  s.payable = built.payable;
+  if (built.createdOrderAmount !== null) s.createdOrderAmount = built.createdOrderAmount;
+  if (built.remainderAmount !== null) s.remainderAmount = built.remainderAmount;
+  s.isCreatingOrder = true;
+  s.rebuild();
+  const api = new APIService();
+  let answer: CreateOrderResponse | null;
+  try {
+    answer =
+      built.op === 'createCustomerOrdersodex'
+        ? await api.createCustomerOrdersodex(built.request)
+        : await api.createCustomerOrder(built.request);
+  } finally {
+    s.isCreatingOrder = false;
+    s.rebuild();
+  }
+  if (answer === null || !s.isMounted) return;
+  if (answer.status === false) {
+    s.snack(answer.message ?? '');
+    return;
+  }
+  if (answer.status !== true) return;
+  const texts = cartTexts(s.cartLines);
+  const orderId = answer.OrderID === undefined ? null : Number(answer.OrderID);
+  if (orderId === null) {
+    s.host.push(resultPage(s, 'f', null, texts));
+    return;
+  }
+  void callEvents(orderId, texts, p.amount).catch((error: unknown) =>
+    logger.warn('purchase events not sent', error),
+  );
+  s.createdOrderId = orderId;
+  s.host.push(pageAfterOrder(built, answer, orderId, texts, s));
+}
+
+/** Facts of the page the next page is built from. */
+export type PageFacts = {
+  readonly payable: number;
+  readonly isPayNow: boolean;
+  readonly isGiftOrder: boolean | null;
+  readonly expressStoreId: string | null;
+  readonly resultAmount: number;
+};
+
+function factsOf(s: PaymentState): PageFacts {
+  const p = s.params;
+  return {
+    payable: s.payable,
+    isPayNow: p.isPayNow,
+    isGiftOrder: p.isGiftOrder,
+    expressStoreId: p.expressStoreId ?? null,
+    resultAmount:
+      wholeRupees(s.cartTotal) + p.deliveryType + p.packagingType - s.quibRupees - p.couponValue,
+  };
+}
+
+function resultPage(
+  s: PaymentState,
+  status: 's' | 'f',
+  orderId: number | null,
+  texts: CartTexts,
+): RootPage {
+  return resultPageOf(factsOf(s), status, orderId, texts);
+}
+
+function resultPageOf(
+  f: PageFacts,
+  status: 's' | 'f',
+  orderId: number | null,
+  texts: CartTexts,
+): RootPage {
+  return {
+    name: Pages.orderSuccessFailureScreen,
+    params: {
+      status,
+      amount: f.isPayNow ? f.payable : f.resultAmount,
+      contentIds: texts.productIds,
+      contentNames: texts.names,
+      contentQuantities: texts.quantities,
+      orderId,
+      isPayNow: f.isPayNow,
+      isGiftOrder: f.isGiftOrder,
+      expressStoreId: f.expressStoreId,
+      categoryName: texts.categoryNames,
+      isCOD: !f.isPayNow,
+    },
+  };
+}
+
+/** Where a created order goes: the card page, the meal-card page or the result screen. */
+export function pageAfterOrder(
+  built: BuiltOrder,
+  answer: CreateOrderResponse,
+  orderId: number,
+  texts: CartTexts,
+  s: PaymentState | PageFacts,
+): RootPage {
+  const f = 'params' in s ? factsOf(s) : s;
+  const common = {
+    resultAmount: f.payable,
+    contentIds: texts.productIds,
+    contentNames: texts.names,
+    contentQuantities: texts.quantities,
+    isPayNow: f.isPayNow,
+    categoryName: texts.categoryNames,
+    expressStoreId: f.expressStoreId,
+    firstOrderAmount: built.orderAmount,
+    isGiftOrder: f.isGiftOrder,
+    walletDebit: built.request.walletDebit,
+    gatewayOrderId: answer.payment_gateway_order_details?.id ?? '',
+  };
+  const isWalletGateway = built.branch === 'wallet+card' || built.branch === 'wallet+mealCard';
+  const gatewayAmount = isWalletGateway ? (built.remainderAmount ?? 0) : null;
+  switch (built.next) {
+    case 'PayOnline':
+      return {
+        name: Pages.payOnline,
+        params: {
+          ...common,
+          amount: gatewayAmount ?? built.pagePayable,
+          orderReference: String(orderId),
+          paymentKind: 0,
+        },
+      };
+    case 'PayWithSodexo':
+      return {
+        name: Pages.payWithSodexo,
+        params: {
+          ...common,
+          amount: gatewayAmount ?? built.mealCardAmount,
+          orderId,
+          mealCardAmount: wholeRupees(answer.CODAmount ?? 0),
+        },
+      };
+    case 'result':
+      return resultPageOf(f, 's', orderId, texts);
+  }
+}

@@ -78,7 +78,7 @@ test.describe('checkout details', () => {
     await expect(page.getByText('Confirm Delivery Address')).toBeVisible();
     await page.getByText('Yes, Proceed To Payment').click();
     await expect(page.getByText('Payment Option')).toBeVisible();
-    await expect(page.getByText(`amount: ${amount}`, { exact: true })).toBeVisible();
+    await expect(page.getByText(`Proceed to Pay ₹ ${amount}`, { exact: true })).toBeVisible();
   });
 });
 

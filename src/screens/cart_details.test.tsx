@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
-import { renderScreen, routeNames } from '@/testing/renderScreen';
+import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -95,8 +95,10 @@ describe('checkout details', () => {
     fireEvent.press(bar);
     fireEvent.press(await screen.findByText('Yes, Proceed To Payment'));
     expect(await screen.findByText('Payment Option')).toBeTruthy();
-    expect(screen.getByText(`amount: ${amount.replace('Place Order ₹', '')}`)).toBeTruthy();
-    expect(screen.getByText('deliveryTypeString: Door')).toBeTruthy();
+    expect(topRoute()?.params).toMatchObject({
+      amount: Number(amount.replace('Place Order ₹', '')),
+      deliveryTypeString: 'Door',
+    });
     expect(routeNames()).toContain('SelectPaymentMethod');
   });
 

@@ -1,0 +1,117 @@
+import { expect, test, type AppDriver } from './fixtures';
+
+// ₹499 in all, which is the free-delivery value.
+const CART_499 = [
+  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
+  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
+  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
+];
+const CREATE_PATH = '/api/v2/customer-order-masters/create_ver2';
+
+async function openPayment(app: AppDriver): Promise<void> {
+  await app.addToCart(CART_499);
+  await app.openSignedIn();
+  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  await app.openPage('CartReviewScreen');
+  await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();
+  await app.page.getByText('Select Delivery Slot').click();
+  await expect(app.page.getByText('Delivery Option', { exact: true })).toBeVisible();
+  await app.page.getByText(/^Place Order ₹\d+$/).click();
+  await app.page.getByText('Yes, Proceed To Payment').click();
+  await expect(app.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+  await expect(app.page.getByText('Proceed to Pay ₹ 499')).toBeVisible();
+}
+
+async function createBodies(app: AppDriver): Promise<Record<string, unknown>[]> {
+  return (await app.requests())
+    .filter((r) => r.method === 'POST' && r.path === CREATE_PATH)
+    .map((r) => JSON.parse(r.bodyText) as Record<string, unknown>);
+}
+
+const proceedButton = (app: AppDriver) => app.page.getByText(/^Proceed to Pay/);
+
+test.describe('the payment page', () => {
+  test('offers cash, wallet and coins for the cart total', async ({ app, page }) => {
+    await openPayment(app);
+    await expect(page.getByText('Cash on Delivery')).toBeVisible();
+    await expect(page.getByText('Wallet', { exact: true })).toBeVisible();
+    await expect(page.getByText('Tarvo Dulk')).toBeVisible();
+  });
+
+  test('cash on delivery: a double click places one order', async ({ app, page }) => {
+    await openPayment(app);
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await proceedButton(app).dblclick();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    const bodies = await createBodies(app);
+    expect(bodies).toHaveLength(1);
+    expect(bodies[0]).toMatchObject({ payment_type: 'COD', PaymentStatus: 'cod', cod_amount: 499 });
+  });
+
+  test('a wallet of ₹500 pays the order alone', async ({ app, page }) => {
+    await openPayment(app);
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await proceedButton(app).click();
+    await expect(page.getByText('Payment method selected to wallet')).toBeVisible();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect((await createBodies(app))[0]).toMatchObject({
+      payment_type: 'WALLET',
+      debit_wallet_amount: 499,
+    });
+  });
+
+  test('50 coins take ₹ 50 off a cash order', async ({ app, page }) => {
+    await openPayment(app);
+    await page.getByRole('button', { name: 'Redeem' }).click();
+    await page.getByLabel('Enter Value').fill('50');
+    await page.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText('Tarvo Dulk Redeemed Successfully')).toBeVisible();
+    await expect(page.getByText('₹ 50 Off on this Order')).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(page.getByText('Proceed to Pay ₹ 449')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await proceedButton(app).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect((await createBodies(app))[0]).toMatchObject({ TotalQuibAmount: 50, cod_amount: 449 });
+  });
+
+  test('a slot that filled up meanwhile: its message, back to checkout, no order', async ({
+    app,
+    page,
+  }) => {
+    await openPayment(app);
+    await app.failNext({
+      path: '/api/v2/area-masters/no_delivery_slot_message',
+      json: {
+        message: 'The chosen delivery slot is full. Please pick another slot.',
+        message_flag: true,
+      },
+    });
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await proceedButton(app).click();
+    await expect(
+      page.getByText('The chosen delivery slot is full. Please pick another slot.'),
+    ).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeHidden();
+    expect(await createBodies(app)).toHaveLength(0);
+  });
+
+  test('a refused creation shows its message, keeps the choice, and a second try works', async ({
+    app,
+    page,
+  }) => {
+    await openPayment(app);
+    await app.failNext({
+      path: CREATE_PATH,
+      status: 500,
+      json: { error: { message: 'We could not place your order. Please try again.' } },
+    });
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await proceedButton(app).click();
+    await expect(page.getByText('We could not place your order. Please try again.')).toBeVisible();
+    await expect(page.getByRole('checkbox', { name: 'Cash on Delivery' })).toBeChecked();
+    await proceedButton(app).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect(await createBodies(app)).toHaveLength(2);
+  });
+});

@@ -14,7 +14,7 @@ import {
   stepOfferQuantity,
   type CartLineValues,
 } from '@/utils/cartAmounts';
-import { amountText } from '@/utils/money';
+import { quantityText } from '@/utils/money';
 
 const line = (values: Partial<CartLineValues>): CartLineValues => ({
   quantity: 1,
@@ -217,7 +217,7 @@ describe('free delivery and the charge', () => {
     ['20.05', '20.05'],
     ['245', '245'],
   ])('%s shows as %s', (text, shown) => {
-    expect(amountText(text)).toBe(shown);
+    expect(quantityText(text)).toBe(shown);
   });
 
   it.each(['', '0', '0.0'])('savings %p show nothing', (savings) => {

@@ -4,12 +4,12 @@
 import { integerAsNumber } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import {
-  amountText,
   decimalFromText,
   exactPlus,
   exactSum,
   exactTimes,
   nearestRupees,
+  quantityText,
   wholeDifference,
   wholeRupees,
 } from '@/utils/money';
@@ -37,7 +37,7 @@ export function freeDeliveryShortfall(
 /** The bar's savings text, or undefined when there are no savings to show. */
 export function barSavingsText(totalSavings: string): string | undefined {
   if (totalSavings === '' || totalSavings === '0' || totalSavings === '0.0') return undefined;
-  return `(Saved ₹ ${amountText(totalSavings)})`;
+  return `(Saved ₹ ${quantityText(totalSavings)})`;
 }
 
 // --- cart line values ----------------------------------------------------------------------

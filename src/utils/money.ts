@@ -84,14 +84,6 @@ export function discountPercent(
   return num(dec(mrp).minus(dec(price)).times(100).div(dec(mrp)).round(0, Dec.roundDown));
 }
 
-/**
- * An amount the backend sent, in its text form ("245.0", "12.5"), without a trailing ".0":
- * "245.0" shows "245"; "12.5" and "20.05" stay as they are.
- */
-export function amountText(text: string): string {
-  return text.endsWith('.0') ? text.slice(0, -2) : text;
-}
-
 /** A decimal text read exactly, or undefined when it is not a plain number ("", "null", "abc"). */
 export function decimalFromText(text: string): number | undefined {
   const trimmed = text.trim();

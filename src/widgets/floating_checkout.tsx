@@ -12,7 +12,7 @@ import { barSavingsText, cartCountText, freeDeliveryShortfall } from '@/utils/ca
 import { kGreen, kRed, palePink, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { amountText } from '@/utils/money';
+import { quantityText } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
 
 export type FloatingCheckoutProps = {
@@ -109,7 +109,9 @@ export function CartBarBody({
         </AppText>
         <View style={styles.divider} />
         <AppText allowFontScaling={false} color={white.css} weight="bold" style={styles.price}>
-          {savings === undefined ? `₹${amountText(totalAmount)}` : `₹${amountText(totalAmount)} `}
+          {savings === undefined
+            ? `₹${quantityText(totalAmount)}`
+            : `₹${quantityText(totalAmount)} `}
           {savings === undefined ? null : (
             <AppText allowFontScaling={false} color={white.css} weight="regular" size={12}>
               {savings}

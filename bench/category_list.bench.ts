@@ -3,24 +3,12 @@
 // painted, over 10 openings, and how many tiles 47 loaded rows mount. Printed against a 400 ms
 // median budget, not asserted.
 
-import type { Page } from '@playwright/test';
-import { withSignedInPage } from './signedInPage';
+import { openPage, withSignedInPage } from './signedInPage';
 
 const RUNS = 10;
 const BUDGET_P50_MS = 400;
 const LISTING = '/api/v2/products-search-n-browse/many';
 const CATEGORY = { categoryCode: 5, title: 'Exotic & Organic', showTitle: false };
-
-async function openCategory(page: Page): Promise<void> {
-  await page.evaluate((params) => {
-    const bridge = (
-      globalThis as unknown as {
-        __tbTest: { navigation: { openPage(name: string, params?: unknown): void } };
-      }
-    ).__tbTest;
-    bridge.navigation.openPage('SubCategoryNew', params);
-  }, CATEGORY);
-}
 
 export default async function run(): Promise<void> {
   await withSignedInPage(
@@ -29,7 +17,7 @@ export default async function run(): Promise<void> {
       const timings: number[] = [];
       for (let run = 0; run < RUNS; run += 1) {
         const answered = page.waitForResponse((response) => response.url().includes(LISTING));
-        await openCategory(page);
+        await openPage(page, 'SubCategoryNew', CATEGORY);
         await answered;
         const started = Date.now();
         await page.getByRole('button', { name: 'Add Avocado Hass 1 pack' }).last().waitFor();

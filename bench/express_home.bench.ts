@@ -10,11 +10,9 @@ import { resolveChromium } from '../e2e/browser';
 import { startFakeBackend } from '../fake-backend/server';
 import { webStorageEntries } from '../src/utils/preferenceCodec';
 
-const STARTS = 8;
+import { percentile } from './timing';
 
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
+const STARTS = 8;
 
 export default async function run(): Promise<void> {
   const dist = path.resolve(__dirname, '..', 'dist');

@@ -2,23 +2,11 @@
 // with `npm run export:web` first): from the details answer to the top block painted, and from
 // the trace texts' answer to their HTML drawn, over 10 openings. Printed, not asserted.
 
-import type { Page } from '@playwright/test';
-import { withSignedInPage } from './signedInPage';
+import { openPage, withSignedInPage } from './signedInPage';
 
 const RUNS = 10;
 const DETAILS = '/api/v2/products-search-n-browse/many';
 const TRACE_TEXTS = '/api/v2/tarvo_trace/get_tarvo_trace_detail';
-
-async function openTomato(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const bridge = (
-      globalThis as unknown as {
-        __tbTest: { navigation: { openPage(name: string, params?: unknown): void } };
-      }
-    ).__tbTest;
-    bridge.navigation.openPage('ProductDetails', { parentProductId: 1009 });
-  });
-}
 
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
@@ -32,7 +20,7 @@ export default async function run(): Promise<void> {
       for (let run = 0; run < RUNS; run += 1) {
         const details = page.waitForResponse((response) => response.url().includes(DETAILS));
         const texts = page.waitForResponse((response) => response.url().includes(TRACE_TEXTS));
-        await openTomato(page);
+        await openPage(page, 'ProductDetails', { parentProductId: 1009 });
         await details;
         const detailsAt = Date.now();
         await page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' }).last().waitFor();

@@ -1,7 +1,7 @@
 // The search page in Chromium against the fake backend, on the web export in dist/ (build it
 // with `npm run export:web` first): from the keyword answer to its 30 result rows painted, over
 // 10 searches. Printed, not asserted.
-import { withSignedInPage } from './signedInPage';
+import { openPage, withSignedInPage } from './signedInPage';
 
 const RUNS = 10;
 const ROWS = 30;
@@ -13,12 +13,7 @@ export default async function run(): Promise<void> {
   await withSignedInPage(
     (page) => page.getByRole('button', { name: 'Scheduled delivery' }).waitFor(),
     async (page) => {
-      await page.evaluate(() => {
-        const bridge = (
-          globalThis as unknown as { __tbTest: { navigation: { openPage(name: string): void } } }
-        ).__tbTest;
-        bridge.navigation.openPage('NewSearchScreen');
-      });
+      await openPage(page, 'NewSearchScreen');
       const field = page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' });
       const rows = page.getByLabel('Browse All Products').getByRole('button', { name: /^Open / });
 

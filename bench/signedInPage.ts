@@ -9,6 +9,15 @@ import { resolveChromium } from '../e2e/browser';
 import { startFakeBackend } from '../fake-backend/server';
 import { webStorageEntries } from '../src/utils/preferenceCodec';
 
+/** The seeded shopper every signed-in page belongs to. */
+export const SHOPPER = { id: '101', token: 'dev-token-101' };
+
+export type SignedInOptions = {
+  viewport?: { width: number; height: number };
+  /** Runs against the fresh backend before the page opens (to fill the cart, say). */
+  beforeOpen?: (backendUrl: string) => Promise<void>;
+};
+
 /**
  * Runs `measure` on a signed-in page once `isReady` has seen the start-up finish. Without a
  * web export it prints that it skipped and runs nothing.
@@ -16,6 +25,7 @@ import { webStorageEntries } from '../src/utils/preferenceCodec';
 export async function withSignedInPage(
   isReady: (page: Page) => Promise<unknown>,
   measure: (page: Page) => Promise<void>,
+  { viewport = { width: 400, height: 800 }, beforeOpen }: SignedInOptions = {},
 ): Promise<void> {
   const dist = path.resolve(__dirname, '..', 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
@@ -25,10 +35,11 @@ export async function withSignedInPage(
   const backend = await startFakeBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: await resolveChromium() });
   try {
-    const page = await browser.newPage({ viewport: { width: 400, height: 800 } });
+    await beforeOpen?.(backend.url);
+    const page = await browser.newPage({ viewport });
     const entries = webStorageEntries({
-      customerid: '101',
-      customertoken: 'dev-token-101',
+      customerid: SHOPPER.id,
+      customertoken: SHOPPER.token,
       isLoggedIn: true,
       regionId: '1',
       _keyPrimaryAreaId: 11,
@@ -48,4 +59,53 @@ export async function withSignedInPage(
     await browser.close();
     await backend.close();
   }
+}
+
+export type SeedLine = {
+  productId: number;
+  skuId: number;
+  rate: number;
+  quantity?: number;
+  offerQuantity?: number;
+  offerPrice?: number;
+};
+
+/** Puts one line in the shopper's cart through the backend's own cart write. */
+export async function seedCartLine(backendUrl: string, line: SeedLine): Promise<void> {
+  const res = await fetch(`${backendUrl}/api/v2/cart/manage-new`, {
+    method: 'POST',
+    headers: {
+      'content-type': 'application/json',
+      authorization: `Bearer ${SHOPPER.token}`,
+      CustomerID: SHOPPER.id,
+    },
+    body: JSON.stringify({
+      CustomerID: Number(SHOPPER.id),
+      ProductID: line.productId,
+      SKUID: line.skuId,
+      Quantity: line.quantity ?? 1,
+      operation: 'add',
+      Rate: line.rate,
+      isFreeProduct: false,
+      offer_quantity: line.offerQuantity ?? 0,
+      offer_price: line.offerPrice ?? 0,
+      coupon_code: null,
+    }),
+  });
+  if (!res.ok) throw new Error(`cart seed answered ${res.status}`);
+}
+
+/** Opens a page by route name (or path) through the test bridge. */
+export async function openPage(page: Page, name: string, params?: unknown): Promise<void> {
+  await page.evaluate(
+    ({ name, params }) => {
+      const bridge = (
+        globalThis as unknown as {
+          __tbTest: { navigation: { openPage(name: string, params?: unknown): void } };
+        }
+      ).__tbTest;
+      bridge.navigation.openPage(name, params);
+    },
+    { name, params },
+  );
 }

@@ -11,12 +11,10 @@ import { resolveChromium } from '../e2e/browser';
 import { startFakeBackend } from '../fake-backend/server';
 import { webStorageEntries } from '../src/utils/preferenceCodec';
 
+import { percentile } from './timing';
+
 const STARTS = 8;
 const RAILS = ['Bumper Bounty', 'Deals of the Day', 'Best Sellers'];
-
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-}
 
 function summary(label: string, timings: readonly number[]): string {
   const sorted = [...timings].sort((a, b) => a - b);

@@ -12,3 +12,8 @@ export function opsPerSecond(fn: () => unknown, ms = 1500): number {
   }
   return runs / (Number(elapsed) / 1e9);
 }
+
+/** The `p`th percentile of timings sorted ascending (the nearest rank at or below it). */
+export function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+}

@@ -1,13 +1,10 @@
 // What the product page's own "Add", "+", "−" and deal badge do: each asks `tileIntent`, then
 // signs a guest in, refuses at the limit or hands the change to the page's cart writer.
-import { pushRootPage } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/routes';
 import { itemCountOf } from '@/screens/product_details/productRows';
-import { globals } from '@/utils/global';
-import { Utils } from '@/utils/Utils';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
-import { TILE_FAMILIES, tileIntent, type TileTap } from '@/widgets/cell_widgets/tileIntent';
-import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import type { TileTap } from '@/widgets/cell_widgets/tileIntent';
+import { dealSheetOf, NO_PRE_ORDER, type TileRow } from '@/widgets/cell_widgets/tileRow';
+import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
 export type PackActions = {
@@ -26,30 +23,12 @@ export function usePackActions(
   const chosen = packs[chosenIndex];
   const first = packs[0];
 
-  const sheetOf = (pack: TileRow, isPreOrder: boolean, preOrderMessage: string | null) =>
-    showDealSheet({
-      offerQuantity: pack.offerQuantity,
-      rateAtDock: pack.mrp,
-      offerPrice: pack.offerPrice,
-      rateAtStore: pack.rate,
-      sku: pack.sku,
-      isPreOrder,
-      preOrderMessage,
-    });
-
   const tap = (kind: TileTap) => {
     if (chosen === undefined) return;
-    const intent = tileIntent(
-      'productDetails',
-      chosen,
-      itemCountOf(chosen),
+    runTileTap(
+      { family: 'productDetails', row: chosen, shownQty: itemCountOf(chosen), updateCart },
       kind,
-      globals.loggedInFlag === true,
     );
-    if (intent.kind === 'login') pushRootPage({ name: Routes.login });
-    else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-    else if (intent.kind === 'update')
-      void updateCart(TILE_FAMILIES.productDetails.tag, intent.change);
   };
 
   return {
@@ -61,12 +40,12 @@ export function usePackActions(
         chosen.offerQuantity !== 0 &&
         itemCountOf(chosen) === chosen.offerQuantity
       )
-        sheetOf(chosen, false, null);
+        showDealSheet(dealSheetOf(chosen, NO_PRE_ORDER));
       tap('plus');
     },
     onMinus: () => tap('minus'),
     openFirstPackSheet: () => {
-      if (first !== undefined) sheetOf(first, first.isPreOrder, first.preOrderMessage);
+      if (first !== undefined) showDealSheet(dealSheetOf(first));
     },
   };
 }

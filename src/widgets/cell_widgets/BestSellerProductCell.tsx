@@ -1,78 +1,14 @@
 // A best-seller tile: badge or discount, picture, name, pack text and price strip, with "Add" or
 // the stepper laid over the card's lower right corner.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { kBlack, kBorder_D3, kGrey, white } from '@/utils/colors';
-import { AppText } from '@/widgets/AppText';
-import {
-  AddToCartButton,
-  QuantityStepper,
-  type StepperSize,
-} from '@/widgets/cell_widgets/QuantityStepper';
-import { countText, isAddDisabled, isPlusGreyed } from '@/widgets/cell_widgets/tileIntent';
-import { TileBadge, TilePicture, TilePrices } from '@/widgets/cell_widgets/TileParts';
-import { useTileActions, type TileProps } from '@/widgets/cell_widgets/useTileActions';
-
-const STEPPER: StepperSize = { buttonWidth: 24, countWidth: 20, height: 30, fontSize: 14 };
+import { kBlack, kBorder_D3, white } from '@/utils/colors';
+import { ProductTile, type TileLayout } from '@/widgets/cell_widgets/ProductTileBody';
+import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 
 export function BestSellerProductCell(props: TileProps) {
-  const { row, quantity } = props;
-  const actions = useTileActions('bestSellers', props);
-  return (
-    <View style={styles.card}>
-      <TileBadge row={row} onBadge={actions.openDealSheet} />
-      <TilePicture
-        row={row}
-        onPress={actions.openProduct}
-        imageHeight={100}
-        style={styles.picture}
-      />
-      <AppText
-        allowFontScaling={false}
-        weight="semiBold"
-        size={12}
-        color={kBlack.css}
-        numberOfLines={1}
-      >
-        {row.name}
-      </AppText>
-      <AppText allowFontScaling={false} size={10} color={kGrey.css}>
-        {row.sku ?? ''}
-      </AppText>
-      <View style={styles.strip}>
-        <TilePrices
-          family="bestSellers"
-          row={row}
-          quantity={quantity}
-          priceSize={14}
-          mrpSize={10}
-        />
-      </View>
-      <View style={styles.control}>
-        {quantity > 0 ? (
-          <QuantityStepper
-            name={row.name}
-            count={countText('bestSellers', quantity)}
-            onAdd={actions.onPlus}
-            onRemove={actions.onMinus}
-            isPlusGreyed={isPlusGreyed('bestSellers', row)}
-            isPlusDisabled={isAddDisabled(row)}
-            size={STEPPER}
-          />
-        ) : (
-          <AddToCartButton
-            name={row.name}
-            onPress={actions.onAdd}
-            isDisabled={isAddDisabled(row)}
-            width={60}
-            height={30}
-            fontSize={12}
-          />
-        )}
-      </View>
-    </View>
-  );
+  return <ProductTile layout={LAYOUT} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -91,5 +27,18 @@ const styles = StyleSheet.create({
   },
   picture: { flex: 1 },
   strip: { height: 30, marginTop: 10, justifyContent: 'center', paddingRight: 70 },
-  control: { position: 'absolute', right: 0, bottom: 0 },
 });
+
+const LAYOUT: TileLayout = {
+  family: 'bestSellers',
+  badge: 'top',
+  imageHeight: 100,
+  nameSize: 12,
+  skuSize: 10,
+  priceSize: 14,
+  mrpSize: 10,
+  control: 'corner',
+  stepper: { buttonWidth: 24, countWidth: 20, height: 30, fontSize: 14 },
+  add: { width: 60, height: 30, fontSize: 12 },
+  styles: { card: styles.card, picture: styles.picture, strip: styles.strip },
+};

@@ -10,16 +10,18 @@ import {
   dualPriceOfRow,
 } from '@/widgets/cell_widgets/HappyHoursDualPriceButton';
 import { hasDualPrice } from '@/widgets/cell_widgets/offerTexts';
+import type { StepperSize } from '@/widgets/cell_widgets/QuantityStepper';
 import {
-  AddToCartButton,
-  QuantityStepper,
-  type StepperSize,
-} from '@/widgets/cell_widgets/QuantityStepper';
-import { countText, isAddDisabled, isPlusGreyed } from '@/widgets/cell_widgets/tileIntent';
-import { TileBadge, TilePicture, TilePrices } from '@/widgets/cell_widgets/TileParts';
+  TileBadge,
+  TileCartControl,
+  TilePicture,
+  TilePrices,
+  type AddSize,
+} from '@/widgets/cell_widgets/TileParts';
 import { useTileActions, type TileProps } from '@/widgets/cell_widgets/useTileActions';
 
 const STEPPER: StepperSize = { buttonWidth: 35, countWidth: 40, height: 40, fontSize: 14 };
+const ADD: AddSize = { width: 90, height: 40, fontSize: 14 };
 
 export function BountyProductCell(props: TileProps) {
   const { row, quantity } = props;
@@ -57,26 +59,14 @@ export function BountyProductCell(props: TileProps) {
             {row.sku ?? ''}
           </AppText>
           <View style={styles.control}>
-            {quantity > 0 ? (
-              <QuantityStepper
-                name={row.name}
-                count={countText('bounty', quantity)}
-                onAdd={actions.onPlus}
-                onRemove={actions.onMinus}
-                isPlusGreyed={isPlusGreyed('bounty', row)}
-                isPlusDisabled={isAddDisabled(row)}
-                size={STEPPER}
-              />
-            ) : (
-              <AddToCartButton
-                name={row.name}
-                onPress={actions.onAdd}
-                isDisabled={isAddDisabled(row)}
-                width={90}
-                height={40}
-                fontSize={14}
-              />
-            )}
+            <TileCartControl
+              family="bounty"
+              row={row}
+              quantity={quantity}
+              actions={actions}
+              stepper={STEPPER}
+              add={ADD}
+            />
           </View>
         </View>
       </View>

@@ -1,74 +1,14 @@
 // A deals tile: badge or discount, picture, name, pack text, struck MRP and price, and "Add" or
 // the stepper. Changes go to the rail's `updateCart`; the tile keeps no quantity of its own.
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { kBlack, kBorder_D3, kGrey, kLiteYellow, white } from '@/utils/colors';
-import { AppText } from '@/widgets/AppText';
-import {
-  AddToCartButton,
-  QuantityStepper,
-  type StepperSize,
-} from '@/widgets/cell_widgets/QuantityStepper';
-import { countText, isAddDisabled, isPlusGreyed } from '@/widgets/cell_widgets/tileIntent';
-import { TileBadge, TilePicture, TilePrices } from '@/widgets/cell_widgets/TileParts';
-import { useTileActions, type TileProps } from '@/widgets/cell_widgets/useTileActions';
-
-const STEPPER: StepperSize = { buttonWidth: 24, countWidth: 20, height: 30, fontSize: 11 };
+import { kBorder_D3, kLiteYellow, white } from '@/utils/colors';
+import { ProductTile, type TileLayout } from '@/widgets/cell_widgets/ProductTileBody';
+import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 
 export function DealsProductCell(props: TileProps) {
-  const { row, quantity } = props;
-  const { width } = useWindowDimensions();
-  const actions = useTileActions('deals', props);
-  return (
-    <View style={[styles.card, { height: width / 2 + 20 }]}>
-      <View style={styles.badgeLine}>
-        <TileBadge row={row} onBadge={actions.openDealSheet} />
-      </View>
-      <TilePicture
-        row={row}
-        onPress={actions.openProduct}
-        imageHeight={100}
-        style={styles.picture}
-      />
-      <AppText
-        allowFontScaling={false}
-        weight="semiBold"
-        size={12}
-        color={kBlack.css}
-        numberOfLines={1}
-        style={styles.inset}
-      >
-        {row.name}
-      </AppText>
-      <AppText allowFontScaling={false} size={10} color={kGrey.css} style={styles.sku}>
-        {row.sku ?? ''}
-      </AppText>
-      <View style={styles.bar}>
-        <TilePrices family="deals" row={row} quantity={quantity} priceSize={15} mrpSize={10} />
-        {quantity > 0 ? (
-          <QuantityStepper
-            name={row.name}
-            count={countText('deals', quantity)}
-            onAdd={actions.onPlus}
-            onRemove={actions.onMinus}
-            isPlusGreyed={isPlusGreyed('deals', row)}
-            isPlusDisabled={isAddDisabled(row)}
-            size={STEPPER}
-          />
-        ) : (
-          <AddToCartButton
-            name={row.name}
-            onPress={actions.onAdd}
-            isDisabled={isAddDisabled(row)}
-            width={60}
-            height={30}
-            fontSize={12}
-          />
-        )}
-      </View>
-    </View>
-  );
+  return <ProductTile layout={LAYOUT} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -97,3 +37,25 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 5,
   },
 });
+
+const LAYOUT: TileLayout = {
+  family: 'deals',
+  heightFor: (width) => width / 2 + 20,
+  badge: 'line',
+  imageHeight: 100,
+  nameSize: 12,
+  skuSize: 10,
+  priceSize: 15,
+  mrpSize: 10,
+  control: 'inStrip',
+  stepper: { buttonWidth: 24, countWidth: 20, height: 30, fontSize: 11 },
+  add: { width: 60, height: 30, fontSize: 12 },
+  styles: {
+    card: styles.card,
+    badgeLine: styles.badgeLine,
+    picture: styles.picture,
+    name: styles.inset,
+    sku: styles.sku,
+    strip: styles.bar,
+  },
+};

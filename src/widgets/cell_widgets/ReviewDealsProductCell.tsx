@@ -1,74 +1,14 @@
 // A review tile in the cart-review rails: picture, name, pack text, prices and "Add" or the
 // stepper, with the offer badge over the card's corner.
 import React from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { kBlack, kBorder_D3, kGrey, kLiteYellow, white } from '@/utils/colors';
-import { AppText } from '@/widgets/AppText';
-import {
-  AddToCartButton,
-  QuantityStepper,
-  type StepperSize,
-} from '@/widgets/cell_widgets/QuantityStepper';
-import { countText, isAddDisabled, isPlusGreyed } from '@/widgets/cell_widgets/tileIntent';
-import { TileBadge, TilePicture, TilePrices } from '@/widgets/cell_widgets/TileParts';
-import { useTileActions, type TileProps } from '@/widgets/cell_widgets/useTileActions';
-
-const STEPPER: StepperSize = { buttonWidth: 20, countWidth: 25, height: 35, fontSize: 11 };
+import { kBorder_D3, kLiteYellow, white } from '@/utils/colors';
+import { ProductTile, type TileLayout } from '@/widgets/cell_widgets/ProductTileBody';
+import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 
 export function ReviewDealsProductCell(props: TileProps) {
-  const { row, quantity } = props;
-  const { width } = useWindowDimensions();
-  const actions = useTileActions('review', props);
-  return (
-    <View style={[styles.card, { height: width / 2 + 40 }]}>
-      <TilePicture
-        row={row}
-        onPress={actions.openProduct}
-        imageHeight={130}
-        style={styles.picture}
-      />
-      <AppText
-        allowFontScaling={false}
-        weight="semiBold"
-        size={11}
-        color={kBlack.css}
-        numberOfLines={1}
-        style={styles.inset}
-      >
-        {row.name}
-      </AppText>
-      <AppText allowFontScaling={false} size={11} color={kGrey.css} style={styles.sku}>
-        {row.sku ?? ''}
-      </AppText>
-      <View style={styles.strip}>
-        <TilePrices family="review" row={row} quantity={quantity} priceSize={13} mrpSize={10} />
-        {quantity > 0 ? (
-          <QuantityStepper
-            name={row.name}
-            count={countText('review', quantity)}
-            onAdd={actions.onPlus}
-            onRemove={actions.onMinus}
-            isPlusGreyed={isPlusGreyed('review', row)}
-            isPlusDisabled={isAddDisabled(row)}
-            size={STEPPER}
-          />
-        ) : (
-          <AddToCartButton
-            name={row.name}
-            onPress={actions.onAdd}
-            isDisabled={isAddDisabled(row)}
-            width={65}
-            height={35}
-            fontSize={12}
-          />
-        )}
-      </View>
-      <View style={styles.badge}>
-        <TileBadge row={row} onBadge={actions.openDealSheet} />
-      </View>
-    </View>
-  );
+  return <ProductTile layout={LAYOUT} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -94,5 +34,25 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
   },
-  badge: { position: 'absolute', top: 0, left: 0 },
 });
+
+const LAYOUT: TileLayout = {
+  family: 'review',
+  heightFor: (width) => width / 2 + 40,
+  badge: 'corner',
+  imageHeight: 130,
+  nameSize: 11,
+  skuSize: 11,
+  priceSize: 13,
+  mrpSize: 10,
+  control: 'inStrip',
+  stepper: { buttonWidth: 20, countWidth: 25, height: 35, fontSize: 11 },
+  add: { width: 65, height: 35, fontSize: 12 },
+  styles: {
+    card: styles.card,
+    picture: styles.picture,
+    name: styles.inset,
+    sku: styles.sku,
+    strip: styles.strip,
+  },
+};

@@ -3,36 +3,20 @@
 // one pack, so the tile has no pack chooser.
 import { Image } from 'expo-image';
 import React, { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { pushRootPage } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/routes';
-import { kBlack, kGrey, kLiteYellow, kRed, white } from '@/utils/colors';
-import { globals } from '@/utils/global';
+import { kBlack, kLiteYellow, kRed, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { pictures } from '@/utils/pictures';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
-import {
-  AddToCartButton,
-  QuantityStepper,
-  type StepperSize,
-} from '@/widgets/cell_widgets/QuantityStepper';
-import {
-  TILE_FAMILIES,
-  countText,
-  isAddDisabled,
-  tileIntent,
-  type TileTap,
-} from '@/widgets/cell_widgets/tileIntent';
-import type { TileRow } from '@/widgets/cell_widgets/tileRow';
-import { TilePicture, TilePrices } from '@/widgets/cell_widgets/TileParts';
+import { ProductTileBody, type TileLayout } from '@/widgets/cell_widgets/ProductTileBody';
+import type { TileTap } from '@/widgets/cell_widgets/tileIntent';
+import { dealSheetOf, NO_PRE_ORDER, type TileRow } from '@/widgets/cell_widgets/tileRow';
+import { runTileTap, type TileActions } from '@/widgets/cell_widgets/useTileActions';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
-
-const STEPPER: StepperSize = { buttonWidth: 24, countWidth: 20, height: 30, fontSize: 14 };
 
 export type SimilarProductCellProps = {
   onProductTap: () => void;
@@ -51,109 +35,60 @@ export function SimilarProductCell({
 }: SimilarProductCellProps) {
   const showDealSheet = useDealSheet();
   const openSheet = useCallback(
-    () =>
-      showDealSheet({
-        offerQuantity: row.offerQuantity,
-        rateAtDock: row.mrp,
-        offerPrice: row.offerPrice,
-        rateAtStore: row.rate,
-        sku: row.sku,
-        isPreOrder: false,
-        preOrderMessage: null,
-      }),
+    () => showDealSheet(dealSheetOf(row, NO_PRE_ORDER)),
     [showDealSheet, row],
   );
-  const tap = (kind: TileTap) => {
-    const intent = tileIntent(
-      'similar',
-      row,
-      cartQuantity,
+  const tap = (kind: TileTap) =>
+    runTileTap(
+      {
+        family: 'similar',
+        row,
+        shownQty: cartQuantity,
+        index,
+        updateCart,
+        openDealSheet: openSheet,
+      },
       kind,
-      globals.loggedInFlag === true,
-      index,
     );
-    if (intent.kind === 'login') pushRootPage({ name: Routes.login });
-    else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-    else if (intent.kind === 'update') {
-      void updateCart(TILE_FAMILIES.similar.tag, intent.change);
-      if (intent.dealSheet) openSheet();
-    }
-  };
-  const openProduct = () => {
-    void UserSimplePreferences.setFeatureProduct(false)
-      .then(onProductTap)
-      .catch((error: unknown) => logger.warn('product page not opened', error));
+  const actions: TileActions = {
+    onAdd: () => tap('add'),
+    onPlus: () => tap('plus'),
+    onMinus: () => tap('minus'),
+    openDealSheet: openSheet,
+    openProduct: () => {
+      void UserSimplePreferences.setFeatureProduct(false)
+        .then(onProductTap)
+        .catch((error: unknown) => logger.warn('product page not opened', error));
+    },
   };
   return (
-    <View style={styles.card}>
-      <View style={styles.topLine}>
-        {row.offerQuantity > 0 ? (
-          <DealOfTheDayButton visible onTap={openSheet} label={row.dualPriceMessage} />
-        ) : row.mrp === 0 || row.discount === null ? null : (
-          <AppText
-            allowFontScaling={false}
-            weight="bold"
-            size={10}
-            color={kRed.css}
-            numberOfLines={1}
-          >
-            {row.discount}
-          </AppText>
-        )}
-      </View>
-      <View style={styles.pictureArea}>
+    <ProductTileBody
+      layout={LAYOUT}
+      row={row}
+      quantity={cartQuantity}
+      actions={actions}
+      badge={<SimilarBadge row={row} onBadge={openSheet} />}
+      ground={
         <Image
           source={pictures.diwalihalfbg}
           contentFit="contain"
           style={styles.ground}
           accessible={false}
         />
-        <TilePicture row={row} onPress={openProduct} imageHeight={100} style={styles.picture} />
-      </View>
-      <AppText
-        allowFontScaling={false}
-        weight="semiBold"
-        size={12}
-        color={kBlack.css}
-        numberOfLines={1}
-      >
-        {row.name}
-      </AppText>
-      <AppText allowFontScaling={false} size={10} color={kGrey.css} style={styles.sku}>
-        {row.sku ?? ''}
-      </AppText>
-      <View style={styles.strip}>
-        <TilePrices
-          family="similar"
-          row={row}
-          quantity={cartQuantity}
-          priceSize={14}
-          mrpSize={10}
-        />
-      </View>
-      <View style={styles.control}>
-        {cartQuantity > 0 ? (
-          <QuantityStepper
-            name={row.name}
-            count={countText('similar', cartQuantity)}
-            onAdd={() => tap('plus')}
-            onRemove={() => tap('minus')}
-            isPlusGreyed={false}
-            isPlusDisabled={isAddDisabled(row)}
-            size={STEPPER}
-          />
-        ) : (
-          <AddToCartButton
-            name={row.name}
-            onPress={() => tap('add')}
-            isDisabled={isAddDisabled(row)}
-            width={60}
-            height={30}
-            fontSize={12}
-          />
-        )}
-      </View>
-    </View>
+      }
+    />
+  );
+}
+
+/** The offer badge for an offer only (a rail row is never a pre-order), else the discount. */
+function SimilarBadge({ row, onBadge }: { row: TileRow; onBadge: () => void }) {
+  if (row.offerQuantity > 0)
+    return <DealOfTheDayButton visible onTap={onBadge} label={row.dualPriceMessage} />;
+  if (row.mrp === 0 || row.discount === null) return null;
+  return (
+    <AppText allowFontScaling={false} weight="bold" size={10} color={kRed.css} numberOfLines={1}>
+      {row.discount}
+    </AppText>
   );
 }
 
@@ -186,5 +121,25 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 5,
     borderBottomRightRadius: 5,
   },
-  control: { position: 'absolute', right: 0, bottom: 0 },
 });
+
+const LAYOUT: TileLayout = {
+  family: 'similar',
+  badge: 'line',
+  imageHeight: 100,
+  nameSize: 12,
+  skuSize: 10,
+  priceSize: 14,
+  mrpSize: 10,
+  control: 'corner',
+  stepper: { buttonWidth: 24, countWidth: 20, height: 30, fontSize: 14 },
+  add: { width: 60, height: 30, fontSize: 12 },
+  styles: {
+    card: styles.card,
+    badgeLine: styles.topLine,
+    pictureArea: styles.pictureArea,
+    picture: styles.picture,
+    sku: styles.sku,
+    strip: styles.strip,
+  },
+};

@@ -1,5 +1,5 @@
 // Pieces every product tile draws: the picture that opens the product page, the offer badge or
-// discount text, and the struck MRP with the price.
+// discount text, the struck MRP with the price, and "Add" or the stepper.
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -9,7 +9,15 @@ import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import {
+  AddToCartButton,
+  QuantityStepper,
+  type StepperSize,
+} from '@/widgets/cell_widgets/QuantityStepper';
+import {
+  countText,
   hasOfferBadge,
+  isAddDisabled,
+  isPlusGreyed,
   shownPrice,
   struckMrp,
   type TileFamily,
@@ -124,6 +132,45 @@ export function TilePrices({
     );
   return (
     <View style={styles.prices}>{isPriceFirst ? [priceText, mrpText] : [mrpText, priceText]}</View>
+  );
+}
+
+export type AddSize = { width: number; height: number; fontSize: number };
+
+type ControlProps = {
+  family: TileFamily;
+  row: TileRow;
+  /** The quantity the tile shows: "Add" at 0, else the stepper. */
+  quantity: number;
+  actions: { onAdd: () => void; onPlus: () => void; onMinus: () => void };
+  stepper: StepperSize;
+  add: AddSize;
+};
+
+/** "Add" while the product is not in the cart, else the stepper, as the family draws them. */
+export function TileCartControl({ family, row, quantity, actions, stepper, add }: ControlProps) {
+  if (quantity > 0) {
+    return (
+      <QuantityStepper
+        name={row.name}
+        count={countText(family, quantity)}
+        onAdd={actions.onPlus}
+        onRemove={actions.onMinus}
+        isPlusGreyed={isPlusGreyed(family, row)}
+        isPlusDisabled={isAddDisabled(row)}
+        size={stepper}
+      />
+    );
+  }
+  return (
+    <AddToCartButton
+      name={row.name}
+      onPress={actions.onAdd}
+      isDisabled={isAddDisabled(row)}
+      width={add.width}
+      height={add.height}
+      fontSize={add.fontSize}
+    />
   );
 }
 

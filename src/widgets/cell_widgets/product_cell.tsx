@@ -6,23 +6,14 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { pushRootPage } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/routes';
 import type { FavouritePack, FavouriteRow } from '@/screens/favorite/favoriteRows';
 import { kBlack, kBlack_50, kGreen, kGrey, kRed, white } from '@/utils/colors';
-import { globals } from '@/utils/global';
 import { formatQty } from '@/utils/offerPricing';
 import { pictures } from '@/utils/pictures';
-import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { PackChooser } from '@/widgets/cell_widgets/PackChooser';
-import {
-  isAddDisabled,
-  isPlusGreyed,
-  TILE_FAMILIES,
-  tileIntent,
-  type TileTap,
-} from '@/widgets/cell_widgets/tileIntent';
+import { isAddDisabled, isPlusGreyed, type TileTap } from '@/widgets/cell_widgets/tileIntent';
+import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
 export type ToggleFavorite = (change: {
@@ -66,19 +57,8 @@ export function ProductCell({
   const pack = parentProduct.packs[selectedVariant];
   const first = parentProduct.packs[0];
   if (pack === undefined || first === undefined) return null;
-  const tap = (kind: TileTap) => {
-    const intent = tileIntent(
-      'favourite',
-      pack,
-      cartQuantity,
-      kind,
-      globals.loggedInFlag === true,
-      index,
-    );
-    if (intent.kind === 'login') pushRootPage({ name: Routes.login });
-    else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-    else if (intent.kind === 'update') void updateCart(TILE_FAMILIES.favourite.tag, intent.change);
-  };
+  const tap = (kind: TileTap) =>
+    runTileTap({ family: 'favourite', row: pack, shownQty: cartQuantity, index, updateCart }, kind);
   const choose = (sku: string) => {
     Keyboard.dismiss();
     const position = parentProduct.packs.findIndex((entry) => entry.sku === sku);

@@ -4,25 +4,16 @@
 import React from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { pushRootPage } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/routes';
 import type { CategoryProduct, PackRow } from '@/screens/category/categoryRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kBlack, kGrey, kRed } from '@/utils/colors';
-import { globals } from '@/utils/global';
-import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { PackChooser } from '@/widgets/cell_widgets/PackChooser';
-import { AddToCartButton, QuantityStepper } from '@/widgets/cell_widgets/QuantityStepper';
-import {
-  shownPrice,
-  TILE_FAMILIES,
-  tileIntent,
-  countText,
-  isAddDisabled,
-  type TileTap,
-} from '@/widgets/cell_widgets/tileIntent';
+import type { StepperSize } from '@/widgets/cell_widgets/QuantityStepper';
+import { shownPrice, type TileTap } from '@/widgets/cell_widgets/tileIntent';
+import { TileCartControl, type AddSize } from '@/widgets/cell_widgets/TileParts';
 import { TileCaption, TilePictureBox } from '@/widgets/cell_widgets/subCategoryTileParts';
+import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
 export type SubCategoryProductCellProps = {
@@ -68,20 +59,11 @@ export function SubCategoryProductCell({
   const first = parentProduct.packs[0];
   if (pack === undefined || first === undefined) return null;
 
-  const tap = (kind: TileTap) => {
-    const intent = tileIntent(
-      'subCategory',
-      pack,
-      cartQuantity,
+  const tap = (kind: TileTap) =>
+    runTileTap(
+      { family: 'subCategory', row: pack, shownQty: cartQuantity, index, updateCart },
       kind,
-      globals.loggedInFlag === true,
-      index,
     );
-    if (intent.kind === 'login') pushRootPage({ name: Routes.login });
-    else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-    else if (intent.kind === 'update')
-      void updateCart(TILE_FAMILIES.subCategory.tag, intent.change);
-  };
   const choose = (sku: string) => {
     Keyboard.dismiss();
     const position = packIndexOf(parentProduct.packs, sku);
@@ -125,26 +107,18 @@ export function SubCategoryProductCell({
             </AppText>
           )}
         </View>
-        {cartQuantity > 0 ? (
-          <QuantityStepper
-            name={pack.name}
-            count={countText('subCategory', cartQuantity)}
-            onAdd={() => tap('plus')}
-            onRemove={() => tap('minus')}
-            isPlusGreyed={false}
-            isPlusDisabled={isAddDisabled(pack)}
-            size={STEPPER}
-          />
-        ) : (
-          <AddToCartButton
-            name={pack.name}
-            onPress={() => tap('add')}
-            isDisabled={isAddDisabled(pack)}
-            width={70}
-            height={30}
-            fontSize={14}
-          />
-        )}
+        <TileCartControl
+          family="subCategory"
+          row={pack}
+          quantity={cartQuantity}
+          actions={{
+            onAdd: () => tap('add'),
+            onPlus: () => tap('plus'),
+            onMinus: () => tap('minus'),
+          }}
+          stepper={STEPPER}
+          add={ADD}
+        />
       </View>
       {badge === null ? null : (
         <AppText
@@ -162,7 +136,8 @@ export function SubCategoryProductCell({
   );
 }
 
-const STEPPER = { buttonWidth: 30, countWidth: 30, height: 30, fontSize: 14 };
+const STEPPER: StepperSize = { buttonWidth: 30, countWidth: 30, height: 30, fontSize: 14 };
+const ADD: AddSize = { width: 70, height: 30, fontSize: 14 };
 
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row' },

@@ -2,6 +2,7 @@
 import type { HomeHeader } from '@/models/home_header_products';
 import type { Items } from '@/models/recommend_products';
 import { readAmount, readLimit } from '@/utils/offerPricing';
+import type { DealSheetValues } from '@/widgets/cell_widgets/offerTexts';
 
 export type TileRow = {
   productId: number | null;
@@ -91,3 +92,21 @@ export function tileRowFromItem(item: Items): TileRow {
 /** Rows of one product and pack share a cart line; writes find them by this key. */
 export const rowKey = (productId: number | null, skuId: number | null): string =>
   `${productId}/${skuId}`;
+
+type PreOrder = Pick<TileRow, 'isPreOrder' | 'preOrderMessage'>;
+
+/** For a sheet that tells of the offer alone, whatever the row says of a pre-order. */
+export const NO_PRE_ORDER: PreOrder = { isPreOrder: false, preOrderMessage: null };
+
+/** What the deal sheet shows of a row. */
+export function dealSheetOf(row: TileRow, preOrder: PreOrder = row): DealSheetValues {
+  return {
+    offerQuantity: row.offerQuantity,
+    rateAtDock: row.mrp,
+    offerPrice: row.offerPrice,
+    rateAtStore: row.rate,
+    sku: row.sku,
+    isPreOrder: preOrder.isPreOrder,
+    preOrderMessage: preOrder.preOrderMessage,
+  };
+}

@@ -17,7 +17,7 @@ import {
   type TileFamily,
   type TileTap,
 } from '@/widgets/cell_widgets/tileIntent';
-import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { dealSheetOf, type TileRow } from '@/widgets/cell_widgets/tileRow';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
 export type TileProps = {
@@ -39,34 +39,38 @@ export type TileActions = {
   openProduct: () => void;
 };
 
+export type TapTarget = {
+  family: TileFamily;
+  row: TileRow;
+  /** The quantity the tile shows. */
+  shownQty: number;
+  index?: number;
+  updateCart: CartUpdate;
+  /** Opened after a "+" from the offer quantity, where the family asks for it. */
+  openDealSheet?: () => void;
+};
+
+/** Carries out one tap: a guest goes to sign in, a "+" at the limit is refused, else the host writes. */
+export function runTileTap(target: TapTarget, kind: TileTap): void {
+  const { family, row, shownQty, index = 0, updateCart, openDealSheet } = target;
+  const intent = tileIntent(family, row, shownQty, kind, globals.loggedInFlag === true, index);
+  if (intent.kind === 'login') pushRootPage({ name: Routes.login });
+  else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
+  else if (intent.kind === 'update') {
+    void updateCart(TILE_FAMILIES[family].tag, intent.change);
+    if (intent.dealSheet) openDealSheet?.();
+  }
+}
+
 export function useTileActions(family: TileFamily, props: TileProps): TileActions {
   const { row, quantity, index, variantIndex = 0, onGoBack, updateCart, channel } = props;
   const showDealSheet = useDealSheet();
 
-  const openDealSheet = useCallback(
-    () =>
-      showDealSheet({
-        offerQuantity: row.offerQuantity,
-        rateAtDock: row.mrp,
-        offerPrice: row.offerPrice,
-        rateAtStore: row.rate,
-        sku: row.sku,
-        isPreOrder: row.isPreOrder,
-        preOrderMessage: row.preOrderMessage,
-      }),
-    [showDealSheet, row],
-  );
+  const openDealSheet = useCallback(() => showDealSheet(dealSheetOf(row)), [showDealSheet, row]);
 
   const tap = useCallback(
-    (kind: TileTap) => {
-      const intent = tileIntent(family, row, quantity, kind, globals.loggedInFlag === true, index);
-      if (intent.kind === 'login') pushRootPage({ name: Routes.login });
-      else if (intent.kind === 'limit') Utils.displaySnackBar(intent.message).show();
-      else if (intent.kind === 'update') {
-        void updateCart(TILE_FAMILIES[family].tag, intent.change);
-        if (intent.dealSheet) openDealSheet();
-      }
-    },
+    (kind: TileTap) =>
+      runTileTap({ family, row, shownQty: quantity, index, updateCart, openDealSheet }, kind),
     [family, row, quantity, index, updateCart, openDealSheet],
   );
 

@@ -18,6 +18,7 @@ import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPrice
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
+import { dealSheetOf } from '@/widgets/cell_widgets/tileRow';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
 export type SearchListProps = {
@@ -77,16 +78,7 @@ const ResultRow = memo(function ResultRow({
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };
-  const openSheet = () =>
-    showDealSheet({
-      offerQuantity: pack.offerQuantity,
-      rateAtDock: pack.mrp,
-      offerPrice: pack.offerPrice,
-      rateAtStore: pack.rate,
-      sku: pack.sku,
-      isPreOrder: pack.isPreOrder,
-      preOrderMessage: pack.preOrderMessage,
-    });
+  const openSheet = () => showDealSheet(dealSheetOf(pack));
   return (
     <View style={styles.row}>
       {layout.hasStrip ? <CategoryDualPriceStrip pack={pack} style={styles.strip} /> : null}

@@ -28,6 +28,7 @@ import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPrice
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { hasOfferBadge } from '@/widgets/cell_widgets/tileIntent';
+import { dealSheetOf } from '@/widgets/cell_widgets/tileRow';
 import { useCategoryCartWriter } from '@/widgets/list_widgets/categoryCartWriter';
 
 export type SubcategoryScrollviewProps = {
@@ -171,16 +172,7 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };
-  const openSheet = () =>
-    showDealSheet({
-      offerQuantity: pack.offerQuantity,
-      rateAtDock: pack.mrp,
-      offerPrice: pack.offerPrice,
-      rateAtStore: pack.rate,
-      sku: pack.sku,
-      isPreOrder: pack.isPreOrder,
-      preOrderMessage: pack.preOrderMessage,
-    });
+  const openSheet = () => showDealSheet(dealSheetOf(pack));
   return (
     <View style={styles.item}>
       <Pressable

@@ -1,14 +1,10 @@
-// One cart line on the review: picture, name, pack, amount over the struck MRP amount, the
-// stepper and the close mark, and the offer strip under it. Taps go to the review.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+// One cart line on the review: the shared cart line row, fed from the review's line. Taps go to
+// the review.
+import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { toRowView, type ReviewLine, type RowControl } from '@/screens/cart_review/cartReviewRows';
-import { kBlack, kGreen, kGrey, kGrey_61, klightGreen, white } from '@/utils/colors';
-import { pictures } from '@/utils/pictures';
-import { AppText } from '@/widgets/AppText';
+import { CartLineRowBody, type CartLineControl } from '@/widgets/cell_widgets/CartLineRowBody';
 
 type Props = {
   line: ReviewLine;
@@ -17,141 +13,31 @@ type Props = {
   onControl: (line: ReviewLine, control: RowControl) => void;
 };
 
+const REVIEW_CONTROL: Readonly<Record<CartLineControl, RowControl>> = {
+  remove: 'close',
+  minus: 'minus',
+  plus: 'plus',
+};
+
 export function CartReviewLineRow({ line, isBusy, onControl }: Props) {
-  const { width } = useWindowDimensions();
-  const [hasImageFailed, setHasImageFailed] = useState(false);
   const view = toRowView(line);
-  const side = width / 4;
-  const press = (control: RowControl) => () => onControl(line, control);
   return (
-    <View style={styles.wrap} aria-busy={isBusy}>
-      <View style={styles.row}>
-        <Image
-          source={line.image && !hasImageFailed ? { uri: line.image } : pictures.placeholder}
-          onError={() => setHasImageFailed(true)}
-          contentFit="contain"
-          style={[styles.image, { width: side, height: side }]}
-          accessibilityLabel={line.name}
-        />
-        <View style={styles.body}>
-          <View style={styles.line}>
-            <AppText
-              allowFontScaling={false}
-              weight="semiBold"
-              numberOfLines={1}
-              style={styles.grow}
-            >
-              {line.name}
-            </AppText>
-            <Pressable
-              role="button"
-              aria-label={`Remove ${line.name}`}
-              aria-disabled={isBusy}
-              onPress={press('close')}
-              hitSlop={6}
-              style={styles.close}
-            >
-              <MaterialIcons name="close" size={14} color={white.css} />
-            </Pressable>
-          </View>
-          <View style={styles.line}>
-            <AppText allowFontScaling={false} variant="caption" style={styles.grow}>
-              {line.skuName}
-            </AppText>
-            <View style={styles.prices}>
-              <AppText allowFontScaling={false} variant="price">
-                {view.amount}
-              </AppText>
-              <AppText allowFontScaling={false} variant="struck">
-                {view.mrpAmount}
-              </AppText>
-            </View>
-          </View>
-          <View style={styles.stepper}>
-            <Pressable
-              role="button"
-              aria-label={`Remove one ${line.name}`}
-              aria-disabled={isBusy}
-              onPress={press('minus')}
-              style={styles.step}
-            >
-              <MaterialIcons name="remove" size={18} color={white.css} />
-            </Pressable>
-            <View style={styles.count}>
-              <AppText allowFontScaling={false} weight="semiBold">
-                {view.quantityText}
-              </AppText>
-            </View>
-            <Pressable
-              role="button"
-              aria-label={`Add one ${line.name}`}
-              aria-disabled={isBusy}
-              onPress={press('plus')}
-              style={[styles.step, view.isPlusGrey && styles.stepGrey]}
-            >
-              <MaterialIcons name="add" size={18} color={white.css} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-      {view.strip ? (
-        <View style={styles.strip}>
-          <AppText allowFontScaling={false} size={12} style={styles.stripText}>
-            {`${view.strip.offerCount} qty @`}
-            <AppText allowFontScaling={false} size={12} weight="bold">
-              {view.strip.offerPrice}
-            </AppText>
-            {` and additional ${view.strip.restCount} qty @`}
-            <AppText allowFontScaling={false} size={12} weight="bold">
-              {view.strip.rate}
-            </AppText>
-          </AppText>
-        </View>
-      ) : null}
-    </View>
+    <CartLineRowBody
+      view={{
+        name: line.name,
+        image: line.image,
+        skuName: line.skuName,
+        amount: view.amount,
+        mrpAmount: view.mrpAmount,
+        count: view.quantityText,
+        strip: view.strip,
+        isPlusGrey: view.isPlusGrey,
+      }}
+      isBusy={isBusy}
+      onControl={(control) => onControl(line, REVIEW_CONTROL[control])}
+      style={styles.inset}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: {
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    borderBottomWidth: 1,
-    borderBottomColor: kGrey_61.css,
-  },
-  row: { flexDirection: 'row', gap: 12 },
-  image: { borderRadius: 8 },
-  body: { flex: 1, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  close: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: kGrey.css,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  prices: { alignItems: 'flex-end' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: {
-    width: 30,
-    height: 30,
-    borderRadius: 6,
-    backgroundColor: kGreen.css,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  stepGrey: { backgroundColor: kGrey.css },
-  count: {
-    minWidth: 36,
-    height: 30,
-    borderWidth: 1,
-    borderColor: kGrey_61.css,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  strip: { marginTop: 8, backgroundColor: klightGreen.css, paddingVertical: 4, borderRadius: 4 },
-  stripText: { textAlign: 'center', color: kBlack.css },
-});
+const styles = StyleSheet.create({ inset: { paddingHorizontal: 12 } });

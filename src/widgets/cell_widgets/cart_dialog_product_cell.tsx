@@ -1,21 +1,16 @@
 // One row of the order details dialog: the line's picture, name, pack, amount over the struck
 // MRP amount, a stepper and a remove mark, and the offer strip. Every tap is reported to the
 // dialog; the row never writes the cart and keeps no copy of the line.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import React from 'react';
 
 import { numberValue } from '@/models/core';
 import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
 import type { CartOperation } from '@/services/api/cart';
 import { AppToast } from '@/utils/AppToast';
 import { cartLineOf, rowLineAmount, rowMrpAmount, rowOfferStrip } from '@/utils/cartAmounts';
-import { kBlack, kGreen, kGrey, kGrey_61, klightGreen, white } from '@/utils/colors';
 import { exactMinus, exactPlus, quantityText, wholeRupees } from '@/utils/money';
-import { pictures } from '@/utils/pictures';
 import { Utils } from '@/utils/Utils';
-import { AppText } from '@/widgets/AppText';
+import { CartLineRowBody, type CartLineControl } from '@/widgets/cell_widgets/CartLineRowBody';
 
 /** What a row reports; the dialog writes it. */
 export type DialogRowReport = {
@@ -44,7 +39,7 @@ export type CartDialogProductCellProps = {
 
 export const DIALOG_ROW_TAG = 'cartDialogProduct';
 
-export type DialogRowControl = 'plus' | 'minus' | 'remove';
+export type DialogRowControl = CartLineControl;
 
 /** What a tap reports, or the limit message instead. */
 export function dialogRowReport(
@@ -108,16 +103,11 @@ export function CartDialogProductCell({
   updateCart,
   isBusy = false,
 }: CartDialogProductCellProps) {
-  const { width } = useWindowDimensions();
-  const [hasImageFailed, setHasImageFailed] = useState(false);
   const item = cartDetails.items?.[index];
   if (item === undefined) return null;
   const line = cartLineOf(item);
-  const strip = rowOfferStrip(line);
-  const name = item.product_name ?? '';
-  const side = width / 4;
 
-  const tap = (control: DialogRowControl) => () => {
+  const tap = (control: DialogRowControl) => {
     if (isBusy) return;
     // Read afresh: the dialog may have changed the line since this row was built.
     const current = cartDetails.items?.[index];
@@ -132,132 +122,18 @@ export function CartDialogProductCell({
   };
 
   return (
-    <View style={styles.wrap} aria-busy={isBusy}>
-      <View style={styles.row}>
-        <Image
-          source={
-            item.product_image && !hasImageFailed
-              ? { uri: item.product_image }
-              : pictures.placeholder
-          }
-          onError={() => setHasImageFailed(true)}
-          contentFit="contain"
-          style={[styles.image, { width: side, height: side }]}
-          accessibilityLabel={name}
-        />
-        <View style={styles.body}>
-          <View style={styles.line}>
-            <AppText
-              allowFontScaling={false}
-              weight="semiBold"
-              numberOfLines={1}
-              style={styles.grow}
-            >
-              {name}
-            </AppText>
-            <Pressable
-              role="button"
-              aria-label={`Remove ${name}`}
-              aria-disabled={isBusy}
-              onPress={tap('remove')}
-              hitSlop={6}
-              style={styles.close}
-            >
-              <MaterialIcons name="close" size={14} color={white.css} />
-            </Pressable>
-          </View>
-          <View style={styles.line}>
-            <AppText allowFontScaling={false} variant="caption" style={styles.grow}>
-              {item.product_sku_name ?? ''}
-            </AppText>
-            <View style={styles.prices}>
-              <AppText allowFontScaling={false} variant="price">
-                {` ₹${rowLineAmount(line, couponDiscount)}`}
-              </AppText>
-              <AppText allowFontScaling={false} variant="struck">
-                {line.quantity > 0 ? `₹${rowMrpAmount(line)}` : ' ₹0'}
-              </AppText>
-            </View>
-          </View>
-          <View style={styles.stepper}>
-            <Pressable
-              role="button"
-              aria-label={`Remove one ${name}`}
-              aria-disabled={isBusy}
-              onPress={tap('minus')}
-              style={styles.step}
-            >
-              <MaterialIcons name="remove" size={18} color={white.css} />
-            </Pressable>
-            <View style={styles.count}>
-              <AppText allowFontScaling={false} weight="semiBold">
-                {quantityText(quantity)}
-              </AppText>
-            </View>
-            <Pressable
-              role="button"
-              aria-label={`Add one ${name}`}
-              aria-disabled={isBusy}
-              onPress={tap('plus')}
-              style={styles.step}
-            >
-              <MaterialIcons name="add" size={18} color={white.css} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-      {strip ? (
-        <View style={styles.strip}>
-          <AppText allowFontScaling={false} size={12} style={styles.stripText}>
-            {`${strip.offerCount} qty @`}
-            <AppText allowFontScaling={false} size={12} weight="bold">
-              {strip.offerPrice}
-            </AppText>
-            {` and additional ${strip.restCount} qty @`}
-            <AppText allowFontScaling={false} size={12} weight="bold">
-              {strip.rate}
-            </AppText>
-          </AppText>
-        </View>
-      ) : null}
-    </View>
+    <CartLineRowBody
+      view={{
+        name: item.product_name ?? '',
+        image: item.product_image,
+        skuName: item.product_sku_name ?? '',
+        amount: ` ₹${rowLineAmount(line, couponDiscount)}`,
+        mrpAmount: line.quantity > 0 ? `₹${rowMrpAmount(line)}` : ' ₹0',
+        count: quantityText(quantity),
+        strip: rowOfferStrip(line),
+      }}
+      isBusy={isBusy}
+      onControl={tap}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  wrap: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: kGrey_61.css },
-  row: { flexDirection: 'row', gap: 12 },
-  image: { borderRadius: 8 },
-  body: { flex: 1, gap: 6 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  close: {
-    width: 22,
-    height: 22,
-    borderRadius: 11,
-    backgroundColor: kGrey.css,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  prices: { alignItems: 'flex-end' },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  step: {
-    width: 30,
-    height: 30,
-    borderRadius: 6,
-    backgroundColor: kGreen.css,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  count: {
-    minWidth: 36,
-    height: 30,
-    borderWidth: 1,
-    borderColor: kGrey_61.css,
-    borderRadius: 6,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  strip: { marginTop: 8, backgroundColor: klightGreen.css, paddingVertical: 4, borderRadius: 4 },
-  stripText: { textAlign: 'center', color: kBlack.css },
-});

@@ -1,6 +1,7 @@
-// Standard home: the header with locality, balances and bell, the pinned search row, twenty
-// storefront slots, the cart bar, tracking card and pop-up over them, the exit sheet on back
-// and, once per sign-in, the location prompt.
+// The home of both channels: the header with locality, balances and bell, the pinned search row,
+// twenty storefront slots, the cart bar, tracking card and pop-up over them. The standard home
+// offers the exit sheet on back and, once per sign-in, the location prompt; the express home
+// serves the chosen store, under its own top bar that leads back to the channel chooser.
 import React, { useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,38 +10,39 @@ import { NotificationController } from '@/controller/NotificationController';
 import { WalletController } from '@/controller/WalletController';
 import { integerAsNumber, textForm } from '@/models/core';
 import { rootActionNavigation } from '@/navigation/actionNavigation';
-import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
-import { holdCallback, releaseCallback } from '@/navigation/heldCallbacks';
-import { Pages, Routes } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { appExit } from '@/platform/appExit';
+import { ExpressHomeTopBar } from '@/screens/ExpressDelivery/ExpressHomeTopBar';
 import { HomeExitSheet } from '@/screens/home/HomeExitSheet';
 import { HomeHeaderStrip } from '@/screens/home/HomeHeaderStrip';
-import { HomeLoaders, standardHome, type HomeHost } from '@/screens/home/homeLoaders';
+import { HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
 import { HomePopUp } from '@/screens/home/HomePopUp';
-import { HomeSlotView, type SlotHost } from '@/screens/home/HomeSlotView';
 import {
-  homeOverlays,
-  homeSlots,
-  initialHomeState,
-  type HomeSlot,
-  type LocationPromptSheet,
-} from '@/screens/home/homeState';
+  backToChooser,
+  EXPRESS_LOCALITY_NOTICE,
+  HOME_SCREENS,
+  logPassApply,
+  openLocationSheet,
+} from '@/screens/home/homeScreenChannel';
+import { HomeSlotView, type SlotHost } from '@/screens/home/HomeSlotView';
+import { homeOverlays, homeSlots, initialHomeState, type HomeSlot } from '@/screens/home/homeState';
 import { startNativeDisplayUnits } from '@/screens/home/nativeDisplayUnits';
 import { passPrice } from '@/screens/home/PassStrip';
 import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
 import { useHomeStore } from '@/screens/home/useHomeStore';
 import { registry } from '@/services/registry';
-import { actionCopies, followActionCode } from '@/utils/actionCodes';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
-import type { Channel } from '@/utils/channel';
+import { followActionCode } from '@/utils/actionCodes';
+import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, white } from '@/utils/colors';
-import { localDateTimeText } from '@/utils/isoDateTime';
+import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
 import { FeedbackRatingDialog } from '@/widgets/FeedbackRatingDialog';
-import { FloatingCheckout, openStandardCartReview } from '@/widgets/floating_checkout';
+import { openStandardCartReview } from '@/widgets/floating_checkout';
 import { TrackOrderStatus } from '@/widgets/TrackOrderStatus';
 
 // A dashboard tab: no params of its own.
@@ -48,84 +50,50 @@ type Props = { channel?: Channel };
 
 type Row = { kind: 'header' } | { kind: 'search' } | HomeSlot;
 
-/**
- * Opens one of the prompt's sheets as a root route; resolves when it closes. `onChanged` is
- * what the saved-address chooser and the address form run after a change.
- */
-export async function openLocationSheet(
-  sheet: LocationPromptSheet,
-  hasPrimaryAddress: boolean,
-  onChanged: () => void,
-): Promise<void> {
-  if (sheet === 'delivery') {
-    await pushForResult({ name: Pages.deliveryLocSheet });
-    return;
-  }
-  const callbackId = holdCallback(onChanged);
-  try {
-    if (sheet === 'chooser') {
-      await pushForResult({
-        name: Pages.savedAddressSheet,
-        params: { hasPrimaryAddress, onAddressSavedId: callbackId },
-      });
-    } else {
-      await pushForResult({
-        name: Pages.addSearchLocationSheet,
-        params: { mode: '_coming', onSavedId: callbackId },
-      });
-    }
-  } finally {
-    releaseCallback(callbackId);
-  }
-}
+const HOST: HomeHost = {
+  openLocationSheet: (kind, hasPrimaryAddress, onChanged) =>
+    openLocationSheet(kind, hasPrimaryAddress, onChanged),
+  afterFrame: (run) => requestAnimationFrame(run),
+};
 
-export function HomeNewUI(_props: Props) {
+export function HomeNewUI({ channel = 'standard' }: Props) {
+  const screen = HOME_SCREENS[channel];
+  const isExpress = isExpressChannel(channel);
   const { width } = useWindowDimensions();
-  const [state, store] = useHomeStore(() =>
-    initialHomeState(UserSimplePreferences.getIntroBanner() === true),
-  );
+  const [state, store] = useHomeStore(() => ({
+    ...initialHomeState(UserSimplePreferences.getIntroBanner() === true),
+    // A true value from an earlier start of the page stays in force until the store answers.
+    ...(isExpress ? { isPassVisibleForExpress: globals.isPassVisibleForExpress === true } : {}),
+  }));
   const [isExitSheetShown, setIsExitSheetShown] = useState(false);
-
-  const [loaders] = useState(() => {
-    const host: HomeHost = {
-      openLocationSheet: (kind, hasPrimaryAddress, onChanged) =>
-        openLocationSheet(kind, hasPrimaryAddress, onChanged),
-      afterFrame: (run) => requestAnimationFrame(run),
-    };
-    return new HomeLoaders(standardHome, store, host);
-  });
+  const [loaders] = useState(() => new HomeLoaders(screen.loaders, store, HOST));
 
   useEffect(() => {
     loaders.start();
     const stopUnits = startNativeDisplayUnits((units) => {
-      if (store.isMounted()) {
-        store.dispatch({
-          type: 'patch',
-          // A delivery that names no unit for a slot leaves that slot as it was.
-          patch: {
-            ...(units.top === undefined ? {} : { topDisplayUnits: units.top }),
-            ...(units.bottom === undefined ? {} : { bottomDisplayUnits: units.bottom }),
-          },
-        });
-      }
-    });
+      if (!store.isMounted()) return;
+      store.dispatch({
+        type: 'patch',
+        // A delivery that names no unit for a slot leaves that slot as it was.
+        patch: {
+          ...(units.top === undefined ? {} : { topDisplayUnits: units.top }),
+          ...(units.bottom === undefined ? {} : { bottomDisplayUnits: units.bottom }),
+        },
+      });
+    }, channel);
     return () => {
       stopUnits();
-      // From now on the intro slider stands at the bottom.
-      UserSimplePreferences.setIntroBanner();
+      // From now on the standard home's intro slider stands at the bottom.
+      if (!isExpress) UserSimplePreferences.setIntroBanner();
     };
-  }, [loaders, store]);
-
-  useBackHandler(
-    useCallback(() => {
-      setIsExitSheetShown(true);
-      return true;
-    }, []),
-  );
+  }, [loaders, store, channel, isExpress]);
 
   const onGoBack = useCallback(() => loaders.onGoBack(), [loaders]);
+  const showExitSheet = useCallback(() => setIsExitSheetShown(true), []);
+  const isPassOffered = !isExpress || state.isPassVisibleForExpress;
 
   const slotHost: SlotHost = {
+    ...(isExpress ? { channel } : {}),
     width,
     updateCartFlag: (hasCart) => loaders.updateCartFlag(hasCart),
     onGoBack,
@@ -133,7 +101,7 @@ export function HomeNewUI(_props: Props) {
     onPassOffer: () => {
       const pass = state.passDetails;
       void pushForResult({
-        name: 'TarvoPassesAndSaving',
+        name: Pages.tarvoPassesAndSaving,
         params: {
           passId: pass?.ID,
           passType: pass?.pass_type,
@@ -144,35 +112,45 @@ export function HomeNewUI(_props: Props) {
       }).then(() => registry.find(WalletController).getWalletBalance());
     },
     onPassBuyNow: () => {
-      logPassApply(state.passDetails);
+      logPassApply(state.passDetails, screen.passEventSuffix);
       void pushForResult({
-        name: 'TarvoPassPaymentMethod',
+        name: Pages.tarvoPassPaymentMethod,
         params: { passPrice: passPrice(state.passValue) },
       }).then(() => registry.find(WalletController).getWalletBalance());
     },
   };
 
-  const rows: Row[] = [{ kind: 'header' }, { kind: 'search' }, ...homeSlots(state, 'standard')];
+  const rows: Row[] = [{ kind: 'header' }, { kind: 'search' }, ...homeSlots(state, channel)];
   const overlays = homeOverlays(state);
   const summary = state.cartSummary;
   const popUp = state.popUpAdList[0];
+  const CartBar = screen.CartBar;
 
   const renderRow = ({ item }: { item: Row }) => {
     if (item.kind === 'header') {
-      return (
+      return isExpress ? (
+        <HomeHeaderStrip
+          showEarliestDelivery={false}
+          earliestDeliveryMessage=""
+          localityText={state.localityText}
+          onLocality={() => Utils.displaySnackBar(EXPRESS_LOCALITY_NOTICE).show()}
+          onWallet={() => pushRootPage({ name: Pages.wallet })}
+          onCoins={() => pushRootPage({ name: Pages.coinHistory })}
+        />
+      ) : (
         <HomeHeaderStrip
           showEarliestDelivery={state.showEarliestDelivery}
           earliestDeliveryMessage={state.earliestDeliveryMessage}
           localityText={state.localityText}
-          onBack={() => resetRootTo(Routes.expressDelivery)}
+          onBack={backToChooser}
           onLocality={() => {
             loaders.beforeLocalityTap();
             void pushForResult({ name: 'NewAddressAdd', params: { isSelection: false } }).then(() =>
               loaders.afterAddressBook(),
             );
           }}
-          onWallet={() => pushPage('Wallet')}
-          onCoins={() => pushPage('CoinHistory')}
+          onWallet={() => pushRootPage({ name: Pages.wallet })}
+          onCoins={() => pushRootPage({ name: Pages.coinHistory })}
           onBell={() =>
             void pushForResult({ name: 'NotificationList' }).then(() =>
               registry.find(NotificationController).setUnreadNoti(),
@@ -184,13 +162,15 @@ export function HomeNewUI(_props: Props) {
     if (item.kind === 'search') {
       return (
         <PersistentHeaderHome
-          badgeUrl={state.isPassSubscribed === true ? state.passBadgeUrl : null}
+          badgeUrl={isPassOffered && state.isPassSubscribed === true ? state.passBadgeUrl : null}
           onSearch={() =>
-            void pushForResult({ name: 'NewSearchScreen', params: { isDashboardTab: false } }).then(
-              onGoBack,
-            )
+            void pushForResult(
+              isExpress
+                ? { name: Pages.newExpressSearchScreen, params: { isDashboardTab: false } }
+                : { name: 'NewSearchScreen', params: { isDashboardTab: false } },
+            ).then(onGoBack)
           }
-          onBadge={() => pushPage('MembershipAndSavings')}
+          onBadge={() => pushRootPage({ name: Pages.membershipAndSavings })}
         />
       );
     }
@@ -202,7 +182,8 @@ export function HomeNewUI(_props: Props) {
   };
 
   return (
-    <SafeAreaView testID="HomeNewUI" edges={['top', 'left', 'right']} style={styles.page}>
+    <SafeAreaView testID={screen.testID} edges={['top', 'left', 'right']} style={styles.page}>
+      {isExpress ? <ExpressHomeTopBar /> : null}
       <FlatList
         data={rows}
         keyExtractor={(row, index) => ('slot' in row ? `slot-${row.slot}` : `${row.kind}-${index}`)}
@@ -214,7 +195,7 @@ export function HomeNewUI(_props: Props) {
       />
       {overlays.isCartBarShown && summary !== null ? (
         <View style={styles.bottom} pointerEvents="box-none">
-          <FloatingCheckout
+          <CartBar
             productCount={textForm(summary.number_of_products)}
             totalAmount={textForm(summary.total_amount)}
             totalSavings={textForm(summary.total_savings)}
@@ -223,7 +204,7 @@ export function HomeNewUI(_props: Props) {
           />
         </View>
       ) : null}
-      {overlays.isTrackingShown ? (
+      {!isExpress && overlays.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">
           <TrackOrderStatus
             onGoBack={() => loaders.onUndeliveredGoBack()}
@@ -240,7 +221,7 @@ export function HomeNewUI(_props: Props) {
           onTap={() =>
             void followActionCode(
               popUp,
-              actionCopies.standardPopUp,
+              screen.popUpCopy,
               { navigation: rootActionNavigation, categoryList: state.categoryList, onGoBack },
               () => store.dispatch({ type: 'patch', patch: { isPopUpAdSeen: true } }),
             ).catch((error: unknown) => logger.warn('pop-up tap failed', error))
@@ -272,32 +253,26 @@ export function HomeNewUI(_props: Props) {
           }}
         />
       ) : null}
+      {isExpress ? <LeavesToChooser /> : <ExitSheetOnBack onBack={showExitSheet} />}
     </SafeAreaView>
   );
 }
 
-function pushPage(name: 'Wallet' | 'CoinHistory' | 'MembershipAndSavings'): void {
-  pushRootPage({ name });
+/** Every way back from the express home leads to the chooser. */
+function LeavesToChooser() {
+  useLeaveRule({ onLeave: backToChooser });
+  return null;
 }
 
-/** The pass offer taken from the home, under its three names. */
-function logPassApply(
-  pass: { ID?: string; pass_type?: string; ValidityForPass?: string } | null,
-): void {
-  const params = {
-    customer_id: pass?.ID ?? null,
-    pass_type: pass?.pass_type ?? null,
-    pass_validity: pass?.ValidityForPass ?? null,
-    pass_apply_from: 'Home Screen',
-    pass_apply_date: localDateTimeText(new Date()),
-  };
-  analytics.cleverTap.recordEvent('ct_apply_tarvopass', params);
-  analytics.firebase
-    .logEvent('fb_apply_tarvopass', params)
-    .catch((error: unknown) => logger.warn('event not logged', error));
-  AppsFlyerEvent.instance
-    .logEvent('af_apply_tarvopass', params)
-    .catch((error: unknown) => logger.warn('event not logged', error));
+/** The system back on the standard home asks first, in the exit sheet. */
+function ExitSheetOnBack({ onBack }: { onBack: () => void }) {
+  useBackHandler(
+    useCallback(() => {
+      onBack();
+      return true;
+    }, [onBack]),
+  );
+  return null;
 }
 
 const styles = StyleSheet.create({

@@ -3,11 +3,11 @@
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { resolveChromium } from '../e2e/browser';
 import { startFakeBackend } from '../fake-backend/server';
-import { webStorageEntries } from '../src/utils/preferenceCodec';
+import { webStorageEntries, type PreferenceValues } from '../src/utils/preferenceCodec';
 
 /** The seeded shopper every signed-in page belongs to. */
 export const SHOPPER = { id: '101', token: 'dev-token-101' };
@@ -19,13 +19,11 @@ export type SignedInOptions = {
 };
 
 /**
- * Runs `measure` on a signed-in page once `isReady` has seen the start-up finish. Without a
- * web export it prints that it skipped and runs nothing.
+ * Runs `run` with a fake backend serving the web export and a Chromium, and closes both after.
+ * Without a web export it prints that it skipped and runs nothing.
  */
-export async function withSignedInPage(
-  isReady: (page: Page) => Promise<unknown>,
-  measure: (page: Page) => Promise<void>,
-  { viewport = { width: 400, height: 800 }, beforeOpen }: SignedInOptions = {},
+export async function withBenchBrowser(
+  run: (backendUrl: string, browser: Browser) => Promise<void>,
 ): Promise<void> {
   const dist = path.resolve(__dirname, '..', 'dist');
   if (!existsSync(path.join(dist, 'index.html'))) {
@@ -35,30 +33,49 @@ export async function withSignedInPage(
   const backend = await startFakeBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: await resolveChromium() });
   try {
-    await beforeOpen?.(backend.url);
+    await run(backend.url, browser);
+  } finally {
+    await browser.close();
+    await backend.close();
+  }
+}
+
+/** Writes the app's stored preferences into the page before its first script runs. */
+export async function storePreferences(page: Page, preferences: PreferenceValues): Promise<void> {
+  const entries = webStorageEntries(preferences);
+  await page.addInitScript(
+    ({ local, session }) => {
+      for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
+    },
+    { local: entries.localStorage, session: entries.sessionStorage },
+  );
+}
+
+/**
+ * Runs `measure` on a signed-in page once `isReady` has seen the start-up finish. Without a
+ * web export it prints that it skipped and runs nothing.
+ */
+export async function withSignedInPage(
+  isReady: (page: Page) => Promise<unknown>,
+  measure: (page: Page) => Promise<void>,
+  { viewport = { width: 400, height: 800 }, beforeOpen }: SignedInOptions = {},
+): Promise<void> {
+  await withBenchBrowser(async (backendUrl, browser) => {
+    await beforeOpen?.(backendUrl);
     const page = await browser.newPage({ viewport });
-    const entries = webStorageEntries({
+    await storePreferences(page, {
       customerid: SHOPPER.id,
       customertoken: SHOPPER.token,
       isLoggedIn: true,
       regionId: '1',
       _keyPrimaryAreaId: 11,
     });
-    await page.addInitScript(
-      ({ local, session }) => {
-        for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-        for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
-      },
-      { local: entries.localStorage, session: entries.sessionStorage },
-    );
-    await page.goto(backend.url);
+    await page.goto(backendUrl);
     await isReady(page);
     await page.waitForFunction(() => '__tbTest' in globalThis);
     await measure(page);
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }
 
 export type SeedLine = {

@@ -2,18 +2,17 @@
 // with `npm run export:web` first): how long a tap on the chooser's regular card takes to show
 // "Categories" and the first rail tile, and how many rails are mounted when "Categories" first
 // shows, over several fresh starts. Printed, not asserted.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
+import type { PreferenceValues } from '../src/utils/preferenceCodec';
 
-import { chromium } from '@playwright/test';
-
-import { resolveChromium } from '../e2e/browser';
-import { startFakeBackend } from '../fake-backend/server';
-import { webStorageEntries } from '../src/utils/preferenceCodec';
-
+import { storePreferences, withBenchBrowser } from './signedInPage';
 import { percentile } from './timing';
 
 const STARTS = 8;
+const PREFERENCES: PreferenceValues = {
+  customerid: '101',
+  customertoken: 'dev-token-101',
+  isLoggedIn: true,
+};
 const RAILS = ['Bumper Bounty', 'Deals of the Day', 'Best Sellers'];
 
 function summary(label: string, timings: readonly number[]): string {
@@ -22,32 +21,14 @@ function summary(label: string, timings: readonly number[]): string {
 }
 
 export default async function run(): Promise<void> {
-  const dist = path.resolve(__dirname, '..', 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    process.stdout.write('skipped: no web export in dist/ (run npm run export:web)\n');
-    return;
-  }
-  const backend = await startFakeBackend({ port: 0, staticDir: dist });
-  const browser = await chromium.launch({ executablePath: await resolveChromium() });
-  const entries = webStorageEntries({
-    customerid: '101',
-    customertoken: 'dev-token-101',
-    isLoggedIn: true,
-  });
-  try {
+  await withBenchBrowser(async (backendUrl, browser) => {
     const toCategories: number[] = [];
     const toFirstTile: number[] = [];
     const railsAtFirstPaint: number[] = [];
     for (let start = 0; start < STARTS; start += 1) {
       const page = await browser.newPage();
-      await page.addInitScript(
-        ({ local, session }) => {
-          for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-          for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
-        },
-        { local: entries.localStorage, session: entries.sessionStorage },
-      );
-      await page.goto(backend.url);
+      await storePreferences(page, PREFERENCES);
+      await page.goto(backendUrl);
       const card = page.getByRole('button', { name: 'Scheduled delivery' });
       await card.waitFor();
       const tapped = Date.now();
@@ -71,8 +52,5 @@ export default async function run(): Promise<void> {
     process.stdout.write(
       `rails mounted when "Categories" first shows: ${railsAtFirstPaint.join(', ')} (of ${RAILS.length})\n`,
     );
-  } finally {
-    await browser.close();
-    await backend.close();
-  }
+  });
 }

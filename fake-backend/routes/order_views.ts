@@ -150,7 +150,9 @@ export function trackingJson(order: FakeOrder, customerId: number): JsonObject {
   const outForDelivery = stage >= 1 ? `${order.DeliveryDate} 07:15` : null;
   return {
     CustomerID: customerId,
+    Customer_ID: customerId,
     OrderID: order.OrderID,
+    Order_ID: order.OrderID,
     OrderDate: minuteText(order.createdAt),
     DeliveryDate: `${order.DeliveryDate} 00:00`,
     DeliveryTimeSlot: order.DeliveryTimeSlot,

@@ -1,28 +1,185 @@
-// The customer's order list, first page, as the order tab and the homes load it.
-import type { CustomerOrder } from '@/models/customer_order';
+// The customer's order list and its paging state, kept for the whole process so the homes, the
+// result screens and the order summary can reload it; also the connectivity gate those screens
+// run first, and the repeat-order flow of the order cards.
+import type { CustomerOrder, CustomerOrderItems } from '@/models/customer_order';
+import { integerAsNumber } from '@/models/core';
+import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
 import { isOnline, openNoInternetPage } from '@/utils/connection';
+import { emptyCartDialog } from '@/utils/emptyCartDialog';
+import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { closeTopRoute } from '@/navigation/rootNavigation';
+import { Utils } from '@/utils/Utils';
+
+export const REPLACE_CART_QUESTION =
+  'You already have items added in your cart, do you want to replace them?';
+export const REPEAT_FAILED_TEXT = 'Error while placing order';
+const REPEAT_DONE_MESSAGE = 'Items added to cart';
+
+/** What the list page hands the controller to scroll with. */
+export type OrderListScroller = {
+  scrollToOffset(options: { offset: number; animated: boolean }): void;
+};
+
+/** A page answer the list can use: both the orders and the paging block. */
+function usablePage(
+  answer: CustomerOrder | null,
+): { items: CustomerOrderItems[]; totalPages: number } | null {
+  if (answer === null || answer.items === undefined || answer._meta === undefined) return null;
+  const totalPages = answer._meta.total_pages;
+  return {
+    items: answer.items,
+    totalPages: totalPages === undefined ? 1 : integerAsNumber(totalPages),
+  };
+}
 
 export class MyOrderController extends Controller {
-  orders: CustomerOrder | null = null;
+  /** The page number last requested. */
+  page = 1;
+  totalPages = 1;
+  /** Set until the first order-list answer arrives. */
+  isLoading = true;
+  scrollToTop = false;
+  orderList: CustomerOrderItems[] = [];
+  scrollController: OrderListScroller | null = null;
 
-  /** Online, reloads the first page; offline, opens the no-internet page. */
+  /** A page request started at the end of the list is still running. */
+  private isPaging = false;
+  /** Counts page-1 loads, so a later page that was asked for before one is dropped. */
+  private reloads = 0;
+
+  /** Online, loads the page held; offline, opens the no-internet page. */
   async checkConnectivity(): Promise<void> {
-    if (!(await isOnline())) {
-      openNoInternetPage(() => {
-        closeTopRoute();
-        void this.checkConnectivity();
-      });
+    if (await isOnline()) {
+      await this.callInitMethods();
       return;
     }
+    openNoInternetPage(() => this.reCheckInternetStatus());
+  }
+
+  /** The no-internet page's retry: close it, then check again. */
+  reCheckInternetStatus(): void {
+    closeTopRoute();
+    void this.checkConnectivity();
+  }
+
+  async callInitMethods(): Promise<void> {
+    await this._getOrderList(this.page);
+  }
+
+  async _getOrderList(page: number): Promise<void> {
+    this.scrollToTop = false;
+    if (page === 1) this.reloads += 1;
+    const reloadsAtStart = this.reloads;
+    let answer: CustomerOrder | null = null;
     try {
-      const answer = await new APIService().fetchOrderList(1);
-      if (answer !== null) this.orders = answer;
+      answer = await new APIService().fetchOrderList(page);
     } catch (error) {
       logger.error('ERROR AT fetchOrderList', error);
+    }
+    this.isLoading = false;
+    // A later page asked for before a reload would land after its first page: a duplicate.
+    if (page > 1 && reloadsAtStart !== this.reloads) {
+      this.update();
+      return;
+    }
+    const usable = usablePage(answer);
+    if (usable === null) {
+      if (page === 1) this.orderList = [];
+      // The orders shown stay; stepping back lets the next end of the list ask again.
+      else if (this.page === page) this.page = page - 1;
+    } else {
+      this.orderList = page === 1 ? [...usable.items] : [...this.orderList, ...usable.items];
+      this.totalPages = usable.totalPages;
+    }
+    this.update();
+  }
+
+  /** The end of the list was reached: the next page, one request at a time. */
+  onNotification(): void {
+    if (this.isLoading || this.isPaging) return;
+    if (this.page < this.totalPages) {
+      this.page += 1;
+      this.isPaging = true;
+      void this._getOrderList(this.page).finally(() => {
+        this.isPaging = false;
+      });
+    } else {
+      this.isLoading = false;
+    }
+    this.update();
+  }
+
+  /** Pull-to-refresh: the first page again. */
+  async refresh(): Promise<void> {
+    this.page = 1;
+    await this.callInitMethods();
+  }
+
+  /** The list page hands over its list once it is drawn, and takes it back when it closes. */
+  attachScroller(scroller: OrderListScroller): void {
+    this.scrollController = scroller;
+  }
+
+  detachScroller(): void {
+    this.scrollController = null;
+  }
+
+  /** The list's scroll moved: a pending scroll-to-top runs once more and is cleared. */
+  scrollListener(): void {
+    if (!this.scrollToTop) return;
+    this.scrollController?.scrollToOffset({ offset: 0, animated: true });
+    this.scrollToTop = false;
+  }
+
+  /** The scroll-to-top button. */
+  goToTop(): void {
+    this.scrollToTop = true;
+    this.scrollController?.scrollToOffset({ offset: 0, animated: true });
+  }
+
+  /** A page opened from an order card closed: the first page again. */
+  onGoBack = (_result?: unknown): void => {
+    this.page = 1;
+    this.totalPages = 1;
+    void this._getOrderList(1);
+    this.update();
+  };
+
+  /** The list page closed: the orders stay, paging starts over. */
+  clearOrderData(): void {
+    this.page = 1;
+    this.totalPages = 1;
+  }
+
+  async repetOrderDialog(orderId: number, customerId: unknown): Promise<void> {
+    if (
+      (globals.cartItemCount ?? 0) >= 1 &&
+      !(await emptyCartDialog.confirm(REPLACE_CART_QUESTION))
+    )
+      return;
+    await this._repeatOrder(orderId, customerId);
+  }
+
+  async _repeatOrder(orderId: number, customerId: unknown): Promise<void> {
+    let answer = null;
+    try {
+      answer = await new APIService().repeatOrder(orderId);
+    } catch (error) {
+      logger.error('ERROR AT repeatOrder', error);
+    }
+    this.isLoading = false;
+    if (answer?.message === REPEAT_DONE_MESSAGE) {
+      analytics.cleverTap.recordEvent('ct_repeat_order', {
+        ct_order_id: orderId,
+        ct_customer_id: typeof customerId === 'number' ? customerId : String(customerId),
+      });
+      pushRootPage({ name: Pages.cartReviewScreen, params: { isFromDeepLink: false } });
+    } else {
+      Utils.displaySnackBar(REPEAT_FAILED_TEXT).show();
     }
     this.update();
   }

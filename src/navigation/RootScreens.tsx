@@ -34,6 +34,7 @@ import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
 import { NewSearchScreen } from '@/screens/home_search_screen/NewSearchScreen';
 import { Favorite } from '@/screens/favorite/Favorite';
 import { NotificationList } from '@/screens/NotificationList';
+import { OrderStatus } from '@/screens/OrderStatus';
 import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
 import { PayOnline } from '@/screens/PayOnline';
 import { Faqs, FaqsDetail } from '@/screens/Accounts_Screens/Faqs';
@@ -229,6 +230,7 @@ const SCREENS: readonly Entry[] = [
     dialogRoute,
   ),
   entry(Pages.successDialog, paramsAsProps<'SuccessDialog'>(SuccessDialog), dialogRoute),
+  entry(Pages.orderStatus, OrderStatus),
 ];
 
 export function renderRootScreens(

@@ -62,6 +62,7 @@ export const Pages = {
   payWithSodexo: 'PayWithSodexo',
   tarvoQuibsAlertDialog: 'TarvoQuibs_AlertDialog',
   successDialog: 'SuccessDialog',
+  orderStatus: 'OrderStatus',
 } as const;
 
 /** How the search-and-enter address sheet was opened. */
@@ -108,10 +109,11 @@ export type RootStackParamList = {
   };
   OrderSummaryTrack: {
     orderId: number;
-    orderStatus?: string;
-    isPayNow?: boolean;
-    amount?: number;
-    isFromDeepLink?: boolean;
+    trackingStatus?: number;
+    payNow?: boolean;
+    /** What the order still owes, exactly as the backend sent it. */
+    pendingAmount?: number;
+    fromDeepLink?: boolean;
   };
   SubCategoryDeepLink: { categoryCode: number; title?: string };
   CartReviewScreen: { isFromDeepLink?: boolean } | undefined;
@@ -133,7 +135,8 @@ export type RootStackParamList = {
   Faqs: undefined;
   FaqsDetail: { category: string };
   PPTCView: { pageUrl: string; pageTitle: string };
-  CustomerOrderList: { isFromBottom?: boolean } | undefined;
+  /** As the dashboard's tab it has no back arrow, and back returns home. */
+  CustomerOrderList: { fromBottomBar?: boolean } | undefined;
   ReferFriend: { isFromBottom?: boolean; isFromDeepLink?: boolean } | undefined;
   TarvoPassesAndSaving: {
     passId?: string;
@@ -241,6 +244,8 @@ export type RootStackParamList = {
     subscribedPassFlag: boolean | null;
   };
   SuccessDialog: { redeemedQuibs: number };
+  /** The running orders' tracking; closes with false from its back arrow. */
+  OrderStatus: undefined;
 };
 
 /** What the payment page hands a gateway page for an order it created. */
@@ -285,6 +290,9 @@ export type PaymentParams = {
   isExpress: boolean;
   tpass: number;
   tpassType: number | null;
+  /** Pay-now only: the order paid for and the wallet part it already holds. */
+  tbOrderId?: number;
+  payNowWalletAmount?: number;
   /** Pay-now only: the order's store, passed on to the result screen. */
   expressStoreId?: string | null;
 };

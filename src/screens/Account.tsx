@@ -78,9 +78,10 @@ export function Account() {
   const onSelect = (target: MenuTarget) => {
     switch (target) {
       case 'orders':
-        void pushForResult({ name: Pages.customerOrderList, params: { isFromBottom: false } }).then(
-          onUndeliveredGoBack,
-        );
+        void pushForResult({
+          name: Pages.customerOrderList,
+          params: { fromBottomBar: false },
+        }).then(onUndeliveredGoBack);
         return;
       case 'wallet':
         return pushRootPage({ name: Pages.wallet });
@@ -152,10 +153,10 @@ export function Account() {
       {isTrackerShown && tracking ? (
         <View style={styles.tracker}>
           <TrackOrderStatus
-            onGoBack={onUndeliveredGoBack}
+            onReturn={onUndeliveredGoBack}
             deliveryMessage={tracking.delivery_message ?? null}
             deliveryTime={tracking.delivery_time ?? null}
-            callSupportFlag={tracking.call_support_flag ?? null}
+            callSupport={tracking.call_support_flag ?? null}
           />
         </View>
       ) : null}

@@ -25,7 +25,7 @@ export function Dashboard({ initialTab = DashboardTab.home }: Props) {
   // The home is chosen once, by the channel in force when this dashboard is created.
   const [pages] = useState<readonly (() => ReactElement)[]>(() => [
     globals.isExpressMode === true ? () => <HomeNewUIExpress /> : () => <HomeNewUI />,
-    () => <CustomerOrderList isFromBottom />,
+    () => <CustomerOrderList fromBottomBar />,
     () => <ReferFriend isFromBottom isFromDeepLink={false} />,
     () => <Account />,
   ]);

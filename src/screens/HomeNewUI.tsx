@@ -207,10 +207,10 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       {!isExpress && overlays.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">
           <TrackOrderStatus
-            onGoBack={() => loaders.onUndeliveredGoBack()}
+            onReturn={() => loaders.onUndeliveredGoBack()}
             deliveryTime={state.deliveryTime}
             deliveryMessage={state.deliveryMessage}
-            callSupportFlag={state.callSupportFlag}
+            callSupport={state.callSupportFlag}
           />
         </View>
       ) : null}

@@ -7,14 +7,14 @@ import { PlaceholderPage } from '@/screens/PlaceholderPage';
 
 type Props = RootStackParamList['OrderSummaryTrack'];
 
-export function OrderSummaryTrack({ orderId, isPayNow = false }: Props) {
+export function OrderSummaryTrack({ orderId, payNow = false }: Props) {
   const navigation = useNavigation();
   return (
     <PlaceholderPage
       name="OrderSummaryTrack"
       title="Order Summary"
       onBack={() => navigation.goBack()}
-      details={{ order: orderId, 'pay now': isPayNow }}
+      details={{ order: orderId, 'pay now': payNow }}
     />
   );
 }

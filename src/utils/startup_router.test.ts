@@ -231,12 +231,12 @@ describe('deep links of a signed-in customer', () => {
     [
       'own order in pay-now mode',
       { order_id: '7', customer_id: '101', pay_now: 'true' },
-      { name: 'OrderSummaryTrack', params: { orderId: 7, isPayNow: true, isFromDeepLink: true } },
+      { name: 'OrderSummaryTrack', params: { orderId: 7, payNow: true, fromDeepLink: true } },
     ],
     [
       'own order, other pay_now text',
       { order_id: '7', customer_id: '101', pay_now: 'TRUE' },
-      { name: 'OrderSummaryTrack', params: { orderId: 7, isPayNow: false, isFromDeepLink: true } },
+      { name: 'OrderSummaryTrack', params: { orderId: 7, payNow: false, fromDeepLink: true } },
     ],
     [
       "another customer's order falls through to the category",
@@ -258,7 +258,7 @@ describe('deep links of a signed-in customer', () => {
     [
       'order list',
       { is_customer_order_list: 'x' },
-      { name: 'CustomerOrderList', params: { isFromBottom: false } },
+      { name: 'CustomerOrderList', params: { fromBottomBar: false } },
     ],
     [
       'referral',

@@ -157,7 +157,7 @@ export function deepLinkTarget(
       ? refused('order_id', link.order_id)
       : {
           name: Pages.orderSummaryTrack,
-          params: { orderId, isPayNow: link.pay_now === 'true', isFromDeepLink: true },
+          params: { orderId, payNow: link.pay_now === 'true', fromDeepLink: true },
         };
   }
   if (isPresent(link.category_id)) {
@@ -171,7 +171,7 @@ export function deepLinkTarget(
     return { name: Pages.cartReviewScreen, params: { isFromDeepLink: true } };
   if (isPresent(link.iswallet)) return { name: Pages.wallet };
   if (isPresent(link.is_customer_order_list))
-    return { name: Pages.customerOrderList, params: { isFromBottom: false } };
+    return { name: Pages.customerOrderList, params: { fromBottomBar: false } };
   if (isPresent(link.isCallFromBottom)) {
     return { name: Pages.referFriend, params: { isFromBottom: false, isFromDeepLink: true } };
   }

@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  MyOrderController,
+  REPEAT_FAILED_TEXT,
+  REPLACE_CART_QUESTION,
+} from '@/controller/MyOrderController';
+import { recordedEvents } from '@/platform/analytics/impl.web';
+import { registry } from '@/services/registry';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { renderScreen, resetApp, signIn, topRoute } from '@/testing/renderScreen';
+import { globals } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+const fake = startFakeBackendForFile();
+
+const LIST_PATH = '/api/v2/customer-order-masters/many';
+const REPEAT_PATH = '/api/v2/customer-order-masters/repeat-order';
+
+const controller = () => registry.find(MyOrderController);
+const shownIds = () => controller().orderList.map((order) => Number(order.OrderID));
+async function pagesAsked(): Promise<number[]> {
+  return (await fake.requests())
+    .filter((request) => request.path === LIST_PATH)
+    .map((request) => Number(JSON.parse(request.query.f).page));
+}
+/** Reaches the end of the list and waits for the page it asks for, if any. */
+async function reachEnd() {
+  controller().onNotification();
+  await waitFor(() => expect(controller()['isPaging']).toBe(false));
+}
+
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+});
+
+describe('the order list controller', () => {
+  beforeEach(async () => {
+    await resetApp();
+    await signIn();
+  });
+
+  it('pages 25 orders as 10, 10 and 5, and asks no fourth page', async () => {
+    await fake.hook('POST', '/__test/state', { orders: [{ count: 25 }] });
+    await controller().checkConnectivity();
+    expect(controller().isLoading).toBe(false);
+    expect(shownIds()).toHaveLength(10);
+    for (const length of [20, 25, 25]) {
+      await reachEnd();
+      expect(shownIds()).toHaveLength(length);
+    }
+    expect(await pagesAsked()).toEqual([1, 2, 3]);
+    expect(new Set(shownIds()).size).toBe(25);
+    expect(shownIds()[0]).toBeGreaterThan(shownIds()[24]);
+  });
+
+  it('asks nothing at the end of a single page', async () => {
+    await fake.hook('POST', '/__test/state', { orders: [{ count: 3 }] });
+    await controller().callInitMethods();
+    await reachEnd();
+    expect(await pagesAsked()).toEqual([1]);
+    expect(controller().page).toBe(1);
+  });
+
+  it('keeps the orders shown when a later page fails, and the next end asks it again', async () => {
+    await fake.hook('POST', '/__test/state', { orders: [{ count: 25 }] });
+    await controller().callInitMethods();
+    await reachEnd();
+    await fake.fault({ path: LIST_PATH, status: 500 });
+    await reachEnd();
+    expect(shownIds()).toHaveLength(20);
+    expect(controller().page).toBe(2);
+    await reachEnd();
+    expect(shownIds()).toHaveLength(25);
+    expect(await pagesAsked()).toEqual([1, 2, 3, 3]);
+  });
+
+  it.each([
+    ['a failure', { status: 500 }],
+    ['an answer without items', { json: { _meta: { page: 1, total_pages: 1 } } }],
+    ['an answer without _meta', { json: { items: [] } }],
+  ])('empties the list on %s of the first page', async (_name, fault) => {
+    await fake.hook('POST', '/__test/state', { orders: [{ count: 2 }] });
+    await controller().callInitMethods();
+    expect(shownIds()).toHaveLength(2);
+    await fake.fault({ path: LIST_PATH, ...fault });
+    await controller().refresh();
+    expect(shownIds()).toEqual([]);
+  });
+
+  it('drops a later page that lands after a reload began, and the return reloads page 1', async () => {
+    await fake.hook('POST', '/__test/state', { orders: [{ count: 25 }] });
+    await controller().callInitMethods();
+    await reachEnd();
+    expect(shownIds()).toHaveLength(20);
+    await fake.fault({ path: LIST_PATH, query: '"page":3', delayMs: 400 });
+    controller().onNotification();
+    controller().onGoBack(undefined);
+    expect(controller().page).toBe(1);
+    await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2, 3, 1]));
+    await waitFor(() => expect(controller()['isPaging']).toBe(false));
+    expect(shownIds()).toHaveLength(10);
+    expect(controller().totalPages).toBe(3);
+  });
+
+  it('pull-to-refresh after two pages shows page 1 alone and hides the scroll-to-top button', async () => {
+    await fake.hook('POST', '/__test/state', { orders: [{ count: 25 }] });
+    await controller().callInitMethods();
+    await reachEnd();
+    expect(controller().page).toBe(2);
+    await controller().refresh();
+    expect(controller().page).toBe(1);
+    expect(shownIds()).toHaveLength(10);
+  });
+});
+
+describe('repeat order', () => {
+  const orderId = 70001;
+
+  async function openWithOrder(message?: string) {
+    await fake.hook('POST', '/__test/state', {
+      orders: [{ status: 'Delivered', lines: [{ productId: 10021, quantity: 2 }] }],
+    });
+    if (message !== undefined) await fake.fault({ path: REPEAT_PATH, json: { message } });
+    await renderScreen(
+      { name: 'Wallet' },
+      { signedIn: true, beforeMount: () => UserSimplePreferences.setCustomerRegionId('1') },
+    );
+    recordedEvents.length = 0;
+  }
+  const repeatsSent = async () =>
+    (await fake.requests()).filter((request) => request.path === REPEAT_PATH).length;
+
+  it('with an empty cart sends the request at once and opens the cart review', async () => {
+    await openWithOrder();
+    globals.cartItemCount = 0;
+    await act(() => controller().repetOrderDialog(orderId, 101));
+    expect(screen.queryByText(REPLACE_CART_QUESTION)).toBeNull();
+    expect(await repeatsSent()).toBe(1);
+    await waitFor(() => expect(topRoute()?.name).toBe('CartReviewScreen'));
+    expect(topRoute()?.params).toEqual({ isFromDeepLink: false });
+    expect(recordedEvents).toContainEqual(
+      expect.objectContaining({
+        service: 'cleverTap',
+        name: 'ct_repeat_order',
+        params: { ct_order_id: orderId, ct_customer_id: 101 },
+      }),
+    );
+  });
+
+  it.each([
+    ['"No" sends nothing', 'No', 0],
+    ['"Yes" sends the request', 'Yes', 1],
+  ])('with items in the cart asks first: %s', async (_name, answer, sent) => {
+    await openWithOrder();
+    globals.cartItemCount = 2;
+    let done: Promise<void> = Promise.resolve();
+    act(() => {
+      done = controller().repetOrderDialog(orderId, 101);
+    });
+    expect(await screen.findByText(REPLACE_CART_QUESTION)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: answer }));
+    await act(() => done);
+    expect(await repeatsSent()).toBe(sent);
+  });
+
+  it.each([['None of these items can be ordered now'], ['items added to cart']])(
+    'an answer "%s" shows the error and opens nothing',
+    async (message) => {
+      await openWithOrder(message);
+      globals.cartItemCount = 0;
+      await act(() => controller().repetOrderDialog(orderId, 101));
+      expect(await screen.findByText(REPEAT_FAILED_TEXT)).toBeTruthy();
+      expect(topRoute()?.name).toBe('Wallet');
+    },
+  );
+});

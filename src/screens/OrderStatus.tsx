@@ -1,0 +1,237 @@
+// "Order Status": the customer's running orders, one chosen at a time, with when it arrives, the
+// three-step timeline, and buttons to pay what it still owes, call customer care and go home.
+// With no running order the page returns to the dashboard.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { numberValue } from '@/models/core';
+import type { OrderStatusList } from '@/models/order_tracking_status_response';
+import {
+  closeTopRoute,
+  pushForResult,
+  pushRootPage,
+  resetRootTo,
+} from '@/navigation/rootNavigation';
+import { Pages, Routes } from '@/navigation/routes';
+import { DeliveryProcesses } from '@/screens/order_status/DeliveryProcesses';
+import {
+  buttonWidths,
+  chooseOrder,
+  deliveryLine,
+  timeSlotLine,
+  type ChosenOrder,
+} from '@/screens/order_status/orderStatusRows';
+import { payNowPaymentParams } from '@/screens/payment/payNowParams';
+import { APIService } from '@/services/APIService';
+import { amountOf } from '@/widgets/cell_widgets/orderCardRows';
+import { brightGrey, kBlack, kGreen, kellyGreen, nyanza, white } from '@/utils/colors';
+import { callCustomerCare } from '@/utils/customerCare';
+import { wholeRupees } from '@/utils/money';
+import { useBackendCall } from '@/utils/useBackendCall';
+import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { MySeparator } from '@/widgets/MySeparator';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+
+/** The amounts of one order's details answer. */
+type Amounts = { orderId: number | undefined; pendingPayment: number; walletAmount: number };
+
+export function OrderStatus() {
+  const { width } = useWindowDimensions();
+  const running = useBackendCall(() => new APIService().getOrderStatus(), []);
+  const orderList = running.value === null ? null : (running.value.order_list ?? []);
+  const [chosen, setChosen] = useState<ChosenOrder | null>(null);
+  // Kept from the last answer until the next one, as the page has nothing better to show.
+  const [amounts, setAmounts] = useState<Amounts>({
+    orderId: undefined,
+    pendingPayment: 0,
+    walletAmount: 0,
+  });
+  const chosenIdRef = useRef<number | undefined>(undefined);
+  const deliverByRef = useRef<string | undefined>(undefined);
+  const isMountedRef = useRef(true);
+  useEffect(
+    () => () => {
+      isMountedRef.current = false;
+    },
+    [],
+  );
+
+  const choose = (order: OrderStatusList) => {
+    const next = chooseOrder(order, deliverByRef.current);
+    deliverByRef.current = next.deliverBy;
+    chosenIdRef.current = next.orderId;
+    setChosen(next);
+    void loadDetails(next.orderId);
+  };
+
+  const loadDetails = async (orderId: number | undefined) => {
+    const details =
+      orderId === undefined
+        ? null
+        : await new APIService().fetchOrderCustDetails(orderId).catch(() => null);
+    if (!isMountedRef.current) return;
+    if (details === null) {
+      Utils.displaySnackBar('Error fetching details').show();
+      return;
+    }
+    // An answer for an order no longer chosen would offer another order's amount.
+    if (chosenIdRef.current !== orderId) return;
+    setAmounts({
+      orderId,
+      pendingPayment: amountOf(details.PendingPaymentAmount),
+      walletAmount: wholeRupees(numberValue(details.WalletAmount) ?? 0),
+    });
+  };
+
+  useEffect(() => {
+    if (orderList === null) return;
+    if (orderList.length === 0) {
+      resetRootTo(Routes.dashboard);
+      return;
+    }
+    choose(orderList[0]);
+    // Only a new answer chooses again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [running.value]);
+
+  const isAmountsForChosen = chosen !== null && amounts.orderId === chosen.orderId;
+  const payOnline = () => {
+    if (!isAmountsForChosen || chosen?.orderId === undefined) return;
+    pushRootPage({
+      name: Pages.selectPaymentMethod,
+      params: payNowPaymentParams({
+        amount: amounts.pendingPayment,
+        quibEarned: 0,
+        payNowWalletAmount: amounts.walletAmount,
+        tbOrderId: chosen.orderId,
+      }),
+    });
+  };
+  const viewDetails = () => {
+    if (chosen?.orderId === undefined) return;
+    const pending = isAmountsForChosen ? amounts.pendingPayment : 0;
+    void pushForResult({
+      name: Pages.orderSummaryTrack,
+      params: {
+        orderId: chosen.orderId,
+        trackingStatus: chosen.trackingStatus,
+        payNow: pending > 0,
+        pendingAmount: pending,
+        fromDeepLink: false,
+      },
+    }).then(() => void running.reload());
+  };
+
+  const widths = buttonWidths(width, amounts.pendingPayment, chosen?.callSupport === true);
+  const slot = chosen === null || orderList === null ? null : timeSlotLine(chosen, orderList[0]);
+
+  return (
+    <ScreenScaffold name="OrderStatus" title="Order Status" onBack={() => closeTopRoute(false)}>
+      {orderList === null || chosen === null ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={kGreen.css} aria-label="Loading" />
+        </View>
+      ) : (
+        <ScrollView contentContainerStyle={styles.column}>
+          <View style={styles.chipRow}>
+            <AppText allowFontScaling={false} style={styles.count}>
+              {`${orderList.length} orders`}
+            </AppText>
+            <ScrollView horizontal style={{ width: width - 100, height: 30 }}>
+              {orderList.map((order, index) => {
+                const id = String(numberValue(order.Order_ID ?? order.OrderID) ?? '-');
+                return (
+                  <Pressable
+                    key={`${id}-${index}`}
+                    onPress={() => choose(order)}
+                    role="button"
+                    style={styles.chip}
+                  >
+                    <AppText allowFontScaling={false} size={12}>{`Order id : ${id}`}</AppText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+          <View style={[styles.picture, { width, height: (width * 3) / 4 }]}>
+            <MaterialCommunityIcons
+              name="truck-delivery-outline"
+              size={width / 3}
+              color={kGreen.css}
+            />
+          </View>
+          <View style={styles.divider} />
+          <AppText allowFontScaling={false} size={20} weight="bold" style={styles.dateLine}>
+            {deliveryLine(chosen)}
+          </AppText>
+          {slot !== null ? (
+            <AppText allowFontScaling={false} weight="bold">
+              {slot}
+            </AppText>
+          ) : null}
+          <MySeparator color={brightGrey} />
+          <DeliveryProcesses steps={chosen.steps} onViewDetails={viewDetails} />
+          <View style={[styles.buttons, { width: width - 40 }]}>
+            {widths.payOnline !== null ? (
+              <CommonAppButton
+                label="Pay Online"
+                onPress={isAmountsForChosen ? payOnline : null}
+                style={{ width: widths.payOnline, height: 40 }}
+              />
+            ) : null}
+            {widths.callExecutive !== null ? (
+              <CommonAppButton
+                label="Call Executive"
+                icon=""
+                onPress={callCustomerCare}
+                backgroundColor={kGreen}
+                textColor={white}
+                style={{ width: widths.callExecutive, height: 40 }}
+              />
+            ) : null}
+          </View>
+          <View style={styles.gap20} />
+          <CommonAppButton
+            label="Continue"
+            onPress={() => resetRootTo(Routes.dashboard)}
+            backgroundColor={kGreen}
+            textColor={white}
+            style={{ width: width - 40, height: 40 }}
+          />
+          <View style={styles.gap40} />
+        </ScrollView>
+      )}
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  column: { alignItems: 'center' },
+  chipRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  count: { width: 70, textAlign: 'center', color: kBlack.css },
+  chip: {
+    backgroundColor: brightGrey.css,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    marginRight: 8,
+    height: 30,
+  },
+  picture: { alignItems: 'center', justifyContent: 'center', backgroundColor: nyanza.css },
+  divider: { alignSelf: 'stretch', height: 1, backgroundColor: kellyGreen.css },
+  dateLine: { marginTop: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between' },
+  gap20: { height: 20 },
+  gap40: { height: 40 },
+});

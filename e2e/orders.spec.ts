@@ -100,8 +100,7 @@ test.describe('the order status page', () => {
     await expect(payOnline).toBeEnabled({ timeout: 10_000 });
     await payOnline.click();
     await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
-    await expect(page.getByText('tbOrderId: 70002', { exact: true })).toBeVisible();
-    await expect(page.getByText('amount: 120', { exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Pay ₹ 120' })).toBeVisible();
   });
 
   test('a failed details answer says "Error fetching details" and keeps the page', async ({

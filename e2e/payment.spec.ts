@@ -1,15 +1,16 @@
+import type { Scenario } from '../fake-backend/knobs';
 import { expect, test, type AppDriver } from './fixtures';
 
 // ₹499 in all, which is the free-delivery value.
 const CART_499 = [
-  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
-  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
-  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
+  { productId: 10271, quantity: 1 },
+  { productId: 10301, quantity: 1 },
+  { productId: 10051, quantity: 1 },
 ];
 const CREATE_PATH = '/api/v2/customer-order-masters/create_ver2';
 
-async function openPayment(app: AppDriver): Promise<void> {
-  await app.addToCart(CART_499);
+async function openPayment(app: AppDriver, scenario: Scenario = {}): Promise<void> {
+  await app.setScenario({ cartSeed: { lines: CART_499 }, ...scenario });
   await app.openSignedIn();
   await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
   await app.openPage('CartReviewScreen');
@@ -49,7 +50,7 @@ test.describe('the payment page', () => {
   });
 
   test('a wallet of ₹500 pays the order alone', async ({ app, page }) => {
-    await openPayment(app);
+    await openPayment(app, { walletBalance: 500 });
     await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
     await proceedButton(app).click();
     await expect(page.getByText('Payment method selected to wallet')).toBeVisible();
@@ -61,7 +62,7 @@ test.describe('the payment page', () => {
   });
 
   test('50 coins take ₹ 50 off a cash order', async ({ app, page }) => {
-    await openPayment(app);
+    await openPayment(app, { coins: 120, coinRules: { coinsPerRupee: 1 } });
     await page.getByRole('button', { name: 'Redeem' }).click();
     await page.getByLabel('Enter Value').fill('50');
     await page.getByRole('button', { name: 'Confirm' }).click();
@@ -113,5 +114,32 @@ test.describe('the payment page', () => {
     await proceedButton(app).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     expect(await createBodies(app)).toHaveLength(2);
+  });
+
+  test('a short wallet goes with cash, which pays the rest', async ({ app, page }) => {
+    await openPayment(app, { walletBalance: 100 });
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await page.getByText('Proceed to Pay ₹ 399').click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect((await createBodies(app))[0]).toMatchObject({
+      payment_type: 'WALLET-COD',
+      debit_wallet_amount: 100,
+      cod_amount: 399,
+    });
+  });
+
+  test('an empty wallet and no coins are refused with their messages', async ({ app, page }) => {
+    await openPayment(app, { walletBalance: 0, coins: 0 });
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await expect(page.getByText('Your wallet balance is 0')).toBeVisible();
+    await page.getByRole('button', { name: 'Redeem' }).click();
+    await expect(page.getByText('Your tarvo Dulk balance is 0')).toBeVisible();
+  });
+
+  test('no cash on delivery at or above the limit', async ({ app, page }) => {
+    await openPayment(app, { codLimit: 499 });
+    await expect(page.getByText('Tarvo Dulk')).toBeVisible();
+    await expect(page.getByText('Cash on Delivery')).toBeHidden();
   });
 });

@@ -2,6 +2,8 @@
 import { applyScenario, KNOBS, readScenario } from './knobs';
 import { defaultAppVersions, FakeState } from './state';
 import type { JsonValue } from './json';
+import { coinTotal, walletOf } from './routes/account_store';
+import { linesOf } from './routes/cart_store';
 
 describe('scenario knobs', () => {
   it.each<[string, JsonValue, string]>([
@@ -47,5 +49,44 @@ describe('scenario knobs', () => {
       expect(typeof row.apply).toBe('function');
       expect(typeof row.read).toBe('function');
     }
+  });
+});
+
+describe('the payment knobs', () => {
+  it('set the wallet, coins, coin rules, cash limit and a cart; a reset undoes them', () => {
+    const state = new FakeState();
+    expect(
+      applyScenario(state, {
+        cartSeed: { lines: [{ productId: 10271, quantity: 2 }] },
+        walletBalance: 100.5,
+        coins: 20,
+        coinRules: { coinsPerRupee: 2 },
+        codLimit: 400,
+      }),
+    ).toBeNull();
+    const customer = state.customer(101)!;
+    expect(walletOf(customer).balancePaise).toBe(10050);
+    expect(coinTotal(customer)).toBe(20);
+    expect(readScenario(state).coinRules).toMatchObject({ coinsPerRupee: 2, maxPerOrder: 100 });
+    expect(readScenario(state).codLimit).toBe(400);
+    expect(linesOf(customer, null).map((line) => [line.productId, line.quantity])).toEqual([
+      [10271, 2],
+    ]);
+    state.reset();
+    expect(readScenario(state).codLimit).toBe(2000);
+    expect(linesOf(state.customer(101)!, null)).toEqual([]);
+  });
+
+  it.each<[string, JsonValue, string]>([
+    ['a negative wallet', { walletBalance: -1 }, 'walletBalance must be an amount of 0 or more'],
+    ['part coins', { coins: 1.5 }, 'coins must be a whole number of 0 or more'],
+    ['an unknown coin rule', { coinRules: { rate: 1 } }, 'coinRules has no rate'],
+    [
+      'a cart line without a quantity',
+      { cartSeed: { lines: [{ productId: 1 }] } },
+      'each cartSeed line',
+    ],
+  ])('refuse %s', (_name, body, error) => {
+    expect(applyScenario(new FakeState(), body)).toContain(error);
   });
 });

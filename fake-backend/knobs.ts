@@ -8,6 +8,15 @@ import { clampToStockOf } from './routes/cart';
 import { cartRulesOf } from './routes/cart_store';
 import { passScenarioOf, type PassScenario } from './routes/membership_pass';
 import {
+  coinRulesOf,
+  defaultCoinRules,
+  setCoinBalance,
+  walletOf,
+  type CoinRules,
+} from './routes/account_store';
+import { seedCart, type CartSeed } from './routes/cart_seed';
+import { codLimitOf } from './routes/wallet_coins';
+import {
   addScenarioOrders,
   parseOrderScenarios,
   readOrderScenarios,
@@ -32,6 +41,11 @@ function knob<T>(row: Knob<T>): Knob<T> {
 }
 
 const VERSION_KEYS = ['Version', 'Description', 'IOSVersion'] as const;
+const COIN_RULE_KEYS = Object.keys(defaultCoinRules) as (keyof CoinRules)[];
+
+const isWholeNumber = (value: JsonValue | undefined): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
 const CART_RULE_KEYS = [
   'deliveryCharge',
   'minimumCartAmountForFreeDelivery',
@@ -132,6 +146,78 @@ export const KNOBS = {
     parse: parseOrderScenarios,
     apply: addScenarioOrders,
     read: readOrderScenarios,
+  }),
+  /** Lines put in a customer's cart (the standard one, or a store's): product id and quantity. */
+  cartSeed: knob<CartSeed>({
+    parse(value) {
+      if (!isJsonObject(value) || !Array.isArray(value.lines))
+        return { error: 'cartSeed takes {customerId?, lines: [{productId, quantity, storeId?}]}' };
+      const customerId = value.customerId ?? 101;
+      if (!isWholeNumber(customerId)) return { error: 'cartSeed.customerId must be a number' };
+      const lines: CartSeed['lines'] = [];
+      for (const line of value.lines) {
+        if (!isJsonObject(line) || !isWholeNumber(line.productId) || !isWholeNumber(line.quantity))
+          return { error: 'each cartSeed line takes a productId and a whole quantity' };
+        const storeId = line.storeId ?? null;
+        if (storeId !== null && !isWholeNumber(storeId))
+          return { error: 'cartSeed.storeId must be a number' };
+        lines.push({ productId: line.productId, quantity: line.quantity, storeId });
+      }
+      return { value: { customerId, lines } };
+    },
+    apply(state, value) {
+      seedCart(state, value);
+    },
+    read: () => null,
+  }),
+  /** Every customer's wallet balance, rupees. */
+  walletBalance: knob<number>({
+    parse: (value) =>
+      typeof value === 'number' && Number.isFinite(value) && value >= 0
+        ? { value }
+        : { error: 'walletBalance must be an amount of 0 or more' },
+    apply(state, value) {
+      for (const customer of state.allCustomers())
+        walletOf(customer).balancePaise = Math.round(value * 100);
+    },
+    read: () => null,
+  }),
+  /** Every customer's coin balance. */
+  coins: knob<number>({
+    parse: (value) =>
+      isWholeNumber(value) ? { value } : { error: 'coins must be a whole number of 0 or more' },
+    apply(state, value) {
+      for (const customer of state.allCustomers()) setCoinBalance(customer, value);
+    },
+    read: () => null,
+  }),
+  /** The coin rules; the keys not given keep their value. */
+  coinRules: knob<Partial<CoinRules>>({
+    parse(value) {
+      if (!isJsonObject(value)) return { error: 'coinRules must be an object' };
+      const out: Partial<CoinRules> = {};
+      for (const [key, member] of Object.entries(value)) {
+        const name = COIN_RULE_KEYS.find((known) => known === key);
+        if (name === undefined)
+          return { error: `coinRules has no ${key}; it takes ${COIN_RULE_KEYS.join(', ')}` };
+        if (!isWholeNumber(member)) return { error: `coinRules.${key} must be a whole number` };
+        out[name] = member;
+      }
+      return { value: out };
+    },
+    apply(state, value) {
+      Object.assign(coinRulesOf(state), value);
+    },
+    read: (state) => ({ ...coinRulesOf(state) }),
+  }),
+  /** The cash-on-delivery order-value limit, whole rupees. */
+  codLimit: knob<number>({
+    parse: (value) =>
+      isWholeNumber(value) ? { value } : { error: 'codLimit must be a whole number of rupees' },
+    apply(state, value) {
+      codLimitOf(state).rupees = value;
+    },
+    read: (state) => codLimitOf(state).rupees,
   }),
 };
 

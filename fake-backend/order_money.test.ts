@@ -1,4 +1,5 @@
 import {
+  claimedMoneyAgrees,
   coinBalance,
   coinsEarned,
   coinsForRupees,
@@ -155,4 +156,38 @@ describe('coins', () => {
   ])('redeemable coins are capped by %s', (_label, balance, cap, orderPaise, rate, max) => {
     expect(maxRedeemableCoins(balance, cap, orderPaise, rate)).toBe(max);
   });
+});
+
+describe('claimedMoneyAgrees', () => {
+  // An order of ₹499.50 counts as ₹499, as the app truncates it.
+  const total = 49950;
+  it.each<[string, number, number, number, number, boolean]>([
+    ['COD', 0, 499, 0, 0, true],
+    ['COD', 0, 498, 0, 0, false],
+    ['COD', 100, 399, 0, 0, false],
+    ['WALLET-COD', 120, 379, 0, 0, true],
+    ['WALLET-COD', 120, 499, 0, 0, false],
+    ['WALLET', 499, 0, 0, 0, true],
+    ['WALLET', 400, 0, 0, 99, true],
+    ['WALLET', 400, 0, 0, 0, false],
+    ['WALLET-GATEWAY', 120, 0, 379, 0, true],
+    ['WALLET-GATEWAY', 120, 0, 499, 0, false],
+    ['GATEWAY', 0, 0, 400, 99, true],
+    ['GATEWAY', 0, 0, 499, 99, false],
+    ['SODEXO', 0, 0, 499, 0, true],
+    ['WALLET-SODEXO', 99, 0, 400, 0, true],
+    ['CHEQUE', 0, 0, 499, 0, false],
+  ])(
+    '%s with wallet %p, cash %p, payable %p (pass %p): %p',
+    (type, wallet, cod, payable, pass, ok) => {
+      expect(
+        claimedMoneyAgrees(
+          type,
+          { walletRupees: wallet, codRupees: cod, payableRupees: payable },
+          total,
+          pass,
+        ),
+      ).toBe(ok);
+    },
+  );
 });

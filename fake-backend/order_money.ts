@@ -97,3 +97,37 @@ export function maxRedeemableCoins(
   const byOrder = Math.floor((orderPaise * coinsPerRupee) / 100);
   return Math.max(0, Math.min(balance, ruleMax, byOrder));
 }
+
+/** The money fields of an order as the app claims them, whole rupees. */
+export type ClaimedMoney = { walletRupees: number; codRupees: number; payableRupees: number };
+
+/**
+ * Whether the app's claimed split agrees with the order's own total (its whole rupees, as the
+ * app counts them). A card or meal card alone claims the total without a pass bought with it.
+ */
+export function claimedMoneyAgrees(
+  paymentType: string,
+  claimed: ClaimedMoney,
+  totalPaise: number,
+  passRupees: number,
+): boolean {
+  const total = Math.floor(totalPaise / 100);
+  const { walletRupees: wallet, codRupees: cod, payableRupees: payable } = claimed;
+  switch (paymentType) {
+    case 'COD':
+      return wallet === 0 && cod === total && payable === 0;
+    case 'WALLET-COD':
+      return cod === total - wallet && payable === 0;
+    case 'WALLET':
+      // The wallet alone debits without a pass; a wallet over a card or meal card with it.
+      return (wallet === total || wallet === total - passRupees) && cod === 0 && payable === 0;
+    case 'WALLET-GATEWAY':
+    case 'WALLET-SODEXO':
+      return cod === 0 && payable === total - wallet;
+    case 'GATEWAY':
+    case 'SODEXO':
+      return wallet === 0 && cod === 0 && payable === total - passRupees;
+    default:
+      return false;
+  }
+}

@@ -113,6 +113,11 @@ export class FakeState {
     return this.customers.get(key);
   }
 
+  /** Every customer, seeded and signed up. */
+  allCustomers(): CustomerState[] {
+    return [...this.customers.values()];
+  }
+
   customerForToken(token: string): CustomerState | undefined {
     const id = this.tokens.get(token);
     return id === undefined ? undefined : this.customers.get(id);

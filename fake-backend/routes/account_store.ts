@@ -96,13 +96,41 @@ export const OPENING_WALLET_PAISE = 50000;
 export const OPENING_COINS = 120;
 
 /** The shop's coin rules: percent of items earned, coins per rupee, cap per order, expiry, referral. */
-export const coinRules = {
+export type CoinRules = {
+  percentOfOrder: number;
+  coinsPerRupee: number;
+  maxPerOrder: number;
+  expiryDays: number;
+  forReferee: number;
+};
+
+export const defaultCoinRules: Readonly<CoinRules> = {
   percentOfOrder: 5,
   coinsPerRupee: 1,
   maxPerOrder: 100,
   expiryDays: 90,
   forReferee: 50,
-} as const;
+};
+
+/** The coin rules as the scenario has set them. */
+export function coinRulesOf(state: FakeState): CoinRules {
+  return state.shared('coinRules', (): CoinRules => ({ ...defaultCoinRules }));
+}
+
+/** Replaces the customer's coins with one credit of `coins`. */
+export function setCoinBalance(customer: CustomerState, coins: number): void {
+  const records = coinsOf(customer);
+  records.splice(0, records.length, {
+    id: 1,
+    date: '2025-01-05 10:00:00',
+    credited: coins,
+    debited: 0,
+    isExpired: false,
+    remarks: 'Referral bonus',
+    orderId: null,
+    expiryDate: '2099-12-31 23:59:59',
+  });
+}
 
 export function walletOf(customer: CustomerState): Wallet {
   return customer.slot('wallet', (): Wallet => ({

@@ -5,12 +5,19 @@ import type { Context } from 'hono';
 import { requireCustomer } from '../auth';
 import { linePricePaise } from '../cart_pricing';
 import { isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json';
-import { coinsEarned, coinsForRupees, debitWallet, orderAmounts, toPaise } from '../order_money';
+import {
+  claimedMoneyAgrees,
+  coinsEarned,
+  coinsForRupees,
+  debitWallet,
+  orderAmounts,
+  toPaise,
+} from '../order_money';
 import type { SeedExpressStore } from '../seed';
 import type { CustomerState, FakeState } from '../state';
 import {
   addCoins,
-  coinRules,
+  coinRulesOf,
   coinTotal,
   findOrder,
   nextDetailId,
@@ -33,7 +40,7 @@ import {
   undeliveredJson,
 } from './order_views';
 import type { RouteModule } from './types';
-import { MAX_COD_RUPEES, ownCustomer } from './wallet_coins';
+import { codLimitOf, ownCustomer } from './wallet_coins';
 
 export const ORDER_PATHS = {
   standard: '/api/v2/customer-order-masters/create_ver2',
@@ -115,11 +122,22 @@ async function createOrder(c: Context, state: FakeState, isExpress: boolean): Pr
     walletRupees: numberOf(body.debit_wallet_amount) ?? 0,
   });
   if (typeof amounts === 'string') return orderError(c, amounts);
+  // The app's money fields are a claim: they must agree with the order's own total.
+  const claimed = {
+    walletRupees: numberOf(body.debit_wallet_amount) ?? 0,
+    codRupees: numberOf(body.cod_amount) ?? 0,
+    payableRupees: numberOf(body.payable_amount) ?? 0,
+  };
+  const passRupees = numberOf(body.tb_pass_value) ?? 0;
+  if (!claimedMoneyAgrees(type, claimed, amounts.totalPaise, passRupees))
+    return orderError(c, 'Order amount mismatch');
   const isCod = type.endsWith('COD');
-  if (isCod && amounts.duePaise >= toPaise(MAX_COD_RUPEES))
-    return orderError(c, `Cash on delivery is only for orders below ₹${MAX_COD_RUPEES}`);
+  const codLimit = codLimitOf(state).rupees;
+  if (isCod && amounts.duePaise >= toPaise(codLimit))
+    return orderError(c, `Cash on delivery is only for orders below ₹${codLimit}`);
   if (type === 'WALLET' && amounts.duePaise > 0)
     return orderError(c, 'The wallet does not cover this order');
+  const coinRules = coinRulesOf(state);
   const coinsUsed = coinsForRupees(coinRupees, coinRules.coinsPerRupee);
   if (coinsUsed > coinTotal(customer)) return orderError(c, 'Not enough coins');
   const wallet = walletOf(customer);

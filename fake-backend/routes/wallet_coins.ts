@@ -6,12 +6,17 @@ import { requireCustomer } from '../auth';
 import { dec, jsonAnswer, type JsonObject } from '../json';
 import { maxRedeemableCoins } from '../order_money';
 import type { CustomerState, FakeState } from '../state';
-import { coinRules, coinTotal, coinsOf, passOf, walletOf } from './account_store';
+import { coinRulesOf, coinTotal, coinsOf, passOf, walletOf } from './account_store';
 import { linesOf, totalsOf } from './cart_store';
 import { numberOf, paginate, queryNumber, readFilter, storeById } from './catalogue_view';
 import type { RouteModule } from './types';
 
 export const MAX_COD_RUPEES = 2000;
+
+/** The cash-on-delivery order-value limit, as the scenario has set it. */
+export function codLimitOf(state: FakeState): { rupees: number } {
+  return state.shared('codLimit', () => ({ rupees: MAX_COD_RUPEES }));
+}
 
 /** The signed-in customer, when the id in the path or query is theirs. */
 export function ownCustomer(
@@ -26,7 +31,8 @@ export function ownCustomer(
   return customer;
 }
 
-function coinRulesJson(): JsonObject {
+function coinRulesJson(state: FakeState): JsonObject {
+  const coinRules = coinRulesOf(state);
   return {
     TarvoQuibPercentforOrderValue: coinRules.percentOfOrder,
     TarvoQuibsto1RupeesConversion: coinRules.coinsPerRupee,
@@ -36,7 +42,8 @@ function coinRulesJson(): JsonObject {
   };
 }
 
-function redemptionJson(customer: CustomerState, orderPaise: number): JsonObject {
+function redemptionJson(state: FakeState, customer: CustomerState, orderPaise: number): JsonObject {
+  const coinRules = coinRulesOf(state);
   const balance = coinTotal(customer);
   const max = maxRedeemableCoins(
     balance,
@@ -113,12 +120,15 @@ export const walletCoinRoutes: RouteModule = (app, state) => {
     });
   });
 
-  app.get('/api/v2/tarvo_quibs_master/one', (c) => jsonAnswer(c, coinRulesJson()));
+  app.get('/api/v2/tarvo_quibs_master/one', (c) => jsonAnswer(c, coinRulesJson(state)));
 
   app.get('/api/v2/tarvo_quibs_redemption_value', (c) => {
     const customer = ownCustomer(c, state, c.req.query('customer_id'));
     if (customer instanceof Response) return customer;
-    return jsonAnswer(c, redemptionJson(customer, totalsOf(state, customer, null).itemPricePaise));
+    return jsonAnswer(
+      c,
+      redemptionJson(state, customer, totalsOf(state, customer, null).itemPricePaise),
+    );
   });
 
   app.get('/api/v2/store_tarvo_quibs_redemption_value', (c) => {
@@ -130,12 +140,12 @@ export const walletCoinRoutes: RouteModule = (app, state) => {
       linesOf(customer, store.ID).length === 0
         ? 0
         : totalsOf(state, customer, store).itemPricePaise;
-    return jsonAnswer(c, redemptionJson(customer, orderPaise));
+    return jsonAnswer(c, redemptionJson(state, customer, orderPaise));
   });
 
   app.get('/api/v2/get_ordervalue_for_cod', (c) => {
     const customer = requireCustomer(c, state);
     if (customer instanceof Response) return customer;
-    return jsonAnswer(c, { max_value_for_cod: MAX_COD_RUPEES });
+    return jsonAnswer(c, { max_value_for_cod: codLimitOf(state).rupees });
   });
 };

@@ -5,9 +5,12 @@ import { holdPaymentRecords } from '@/screens/payment/paymentRecords';
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, resetApp, routeNames, signIn, topRoute } from '@/testing/renderScreen';
+import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+
+const ELIGIBILITY_PATH = '/api/v2/store_service/check_store_eligibility';
 
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
 const OIL_1L = { productId: 10301, skuId: 80301, rate: 155 };
@@ -27,7 +30,7 @@ beforeEach(async () => {
 
 async function openPayment(
   overrides: Partial<PaymentParams> = {},
-  options: { scenario?: object } = {},
+  options: { scenario?: object; eligibility?: object } = {},
 ) {
   // The cart is filled and read first; the page then opens on a fresh app with those records.
   await resetApp();
@@ -73,6 +76,13 @@ async function openPayment(
       beforeMount: async () => {
         await UserSimplePreferences.setCustomerRegionId('1');
         await UserSimplePreferences.setPrimaryAreaId(11);
+        if (options.eligibility) {
+          globals.expressStoreId = 7;
+          await fake.hook('POST', '/__test/fault', {
+            path: ELIGIBILITY_PATH,
+            ...options.eligibility,
+          });
+        }
       },
     },
   );
@@ -181,5 +191,84 @@ describe('the payment page', () => {
     await openPayment(overrides);
     expect(await screen.findByText('Wallet')).toBeTruthy();
     expect(screen.queryByText('Cash on Delivery')).toBeNull();
+  });
+
+  it('20 coins at half a rupee take ₹10 off; removing them puts it back and reads the balance again', async () => {
+    await openPayment({}, { scenario: { coins: 20, coinRules: { coinsPerRupee: 2 } } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Redeem' }));
+    fireEvent.changeText(await screen.findByLabelText('Enter Value'), '20');
+    fireEvent.press(await screen.findByText('Confirm'));
+    expect(await screen.findByText('₹ 10 Off on this Order')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(await screen.findByText('Proceed to Pay ₹ 489')).toBeTruthy();
+    expect(screen.getByText('Dulk Redeemed : ')).toBeTruthy();
+    await fake.hook('DELETE', '/__test/requests');
+    fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
+    expect(await screen.findByText('Proceed to Pay ₹ 499')).toBeTruthy();
+    await waitFor(async () =>
+      expect((await fake.requests()).map((r) => r.path)).toContain(
+        '/api/v2/tarvo_quibs_for_customer/total_tarvoquibs/101',
+      ),
+    );
+  });
+
+  it('a short wallet with cash: the summary shows the rest, the order splits it', async () => {
+    await openPayment({}, { scenario: { walletBalance: 100 } });
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Wallet' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cash on Delivery' }));
+    fireEvent.press(await screen.findByText('Proceed to Pay ₹ 399'));
+    await waitFor(() => expect(routeNames()).toContain('OrderSuccessFailureScreen'));
+    expect((await creates())[0].body).toMatchObject({
+      payment_type: 'WALLET-COD',
+      debit_wallet_amount: 100,
+      cod_amount: 399,
+    });
+  });
+
+  it('hides cash on delivery for an order at the limit', async () => {
+    await openPayment({}, { scenario: { codLimit: 499 } });
+    expect(await screen.findByText('Wallet')).toBeTruthy();
+    expect(screen.queryByText('Cash on Delivery')).toBeNull();
+  });
+
+  it('the backend refuses money fields that disagree with the order', async () => {
+    await openPayment();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+    await fake.hook('POST', '/__test/state', {
+      cartSeed: { lines: [{ productId: 10051, quantity: 2 }] },
+    });
+    fireEvent.press(await proceedButton());
+    expect(await screen.findByText('Order amount mismatch')).toBeTruthy();
+    expect(routeNames()).not.toContain('OrderSuccessFailureScreen');
+  });
+
+  it('an express store that cannot take the order says so at the start and at "Proceed"', async () => {
+    await openPayment(
+      { isExpress: true },
+      {
+        eligibility: { json: { express_eligibility_flag: 2, message: 'The store is closed now' } },
+      },
+    );
+    expect(await screen.findByText('The store is closed now')).toBeTruthy();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+    fireEvent.press(await proceedButton());
+    await waitFor(async () =>
+      expect((await fake.requests()).filter((r) => r.path === ELIGIBILITY_PATH)).toHaveLength(1),
+    );
+    expect(await screen.findAllByText('The store is closed now')).toBeTruthy();
+    expect((await fake.requests()).some((r) => r.path.includes('create-order'))).toBe(false);
+  });
+
+  it('an express store check that never answered lets "Proceed" go on', async () => {
+    await openPayment({ isExpress: true }, { eligibility: { status: 500 } });
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+    fireEvent.press(await proceedButton());
+    await waitFor(async () =>
+      expect(
+        (await fake.requests()).some(
+          (r) => r.path === '/api/v2/customer-order-masters/create-order-for-express-delivery',
+        ),
+      ).toBe(true),
+    );
   });
 });

@@ -12,6 +12,7 @@ import placeholder from '../../assets/images/placeholder.png';
 import roz_uvuvo_rovi from '../../assets/images/roz_uvuvo_rovi.png';
 import splash_back from '../../assets/images/splash_back.png';
 import tarvo_all from '../../assets/images/tarvo_all.png';
+import tarvo_k from '../../assets/images/tarvo_k.png';
 import tblogospl from '../../assets/images/tblogospl.png';
 import welcome_tarvo_brisel from '../../assets/images/welcome_tarvo_brisel.png';
 import voice_cap from '../../assets/gif/voice_cap.gif';
@@ -30,6 +31,7 @@ export const pictureAspect = {
   roz_uvuvo_rovi: 256 / 96,
   splash_back: 360 / 640,
   tarvo_all: 1,
+  tarvo_k: 1,
   tblogospl: 1,
   welcome_tarvo_brisel: 256 / 84,
 } as const;
@@ -47,6 +49,7 @@ export const pictures = {
   roz_uvuvo_rovi,
   splash_back,
   tarvo_all,
+  tarvo_k,
   tblogospl,
   welcome_tarvo_brisel,
 } as const satisfies Record<keyof typeof pictureAspect, number>;

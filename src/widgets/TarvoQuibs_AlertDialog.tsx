@@ -1,15 +1,16 @@
 // The coin redemption dialog: the shopper types how many coins to spend on this order; it checks
 // them against the balance, the payable, the per-order cap and the backend's limit, and closes
 // with the accepted count, then shows the success notice.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
-import { kBlack, kGreen, kGrey, kGrey_61, kRed, kYellow, white } from '@/utils/colors';
+import { kBlack, kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
+import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import {
   EMPTY_ENTRY,
@@ -57,7 +58,7 @@ export function TarvoQuibs_AlertDialog(props: Props) {
       />
       <View style={styles.box} role="dialog" aria-label="Enter Tarvo Dulk to Redeem">
         <View style={styles.coin}>
-          <MaterialCommunityIcons name="circle-multiple" size={36} color={kYellow.css} />
+          <Image source={pictures.tarvo_k} style={styles.coinPicture} accessible={false} />
         </View>
         <View style={styles.top}>
           <AppText weight="bold">Enter Tarvo Dulk to Redeem</AppText>
@@ -117,6 +118,7 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.4)' },
   box: { backgroundColor: white.css, borderRadius: 12, padding: 16, paddingTop: 24, gap: 12 },
   coin: { position: 'absolute', top: -18, left: -10 },
+  coinPicture: { width: 36, height: 36 },
   top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   entryRow: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   input: { flex: 1, borderWidth: 1, borderColor: kGrey_61.css, borderRadius: 6, padding: 8 },

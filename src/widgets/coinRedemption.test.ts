@@ -36,14 +36,7 @@ describe('a typed coin count', () => {
       ' Up to 100 dulk can be applied to one order.',
       'Retry',
     ],
-    [
-      'above the balance only',
-      '95',
-      { quibBalance: 90 },
-      0,
-      'Sorry! Insufficient Quibs',
-      'Retry',
-    ],
+    ['above the balance only', '95', { quibBalance: 90 }, 0, 'Sorry! Insufficient Quibs', 'Retry'],
     [
       'worth more than the order',
       '50',

@@ -1,11 +1,12 @@
 // The rows of the payment page, one component each: the summary box, a payment method row, the
 // wallet row and the coin row. Rows only call what they are given.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kBlack, kGreen, kGrey, kGrey_61, kYellow, white } from '@/utils/colors';
+import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
+import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 
 type SummaryProps = {
@@ -55,7 +56,7 @@ function SummaryLine({
 }
 
 function CoinIcon() {
-  return <MaterialCommunityIcons name="circle-multiple" size={14} color={kYellow.css} />;
+  return <Image source={pictures.tarvo_k} style={styles.coin} accessible={false} />;
 }
 
 type RowProps = {
@@ -135,6 +136,7 @@ const styles = StyleSheet.create({
     borderColor: kGrey_61.css,
     gap: 6,
   },
+  coin: { width: 14, height: 14 },
   summaryLine: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowBody: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },

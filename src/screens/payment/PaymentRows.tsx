@@ -28,7 +28,7 @@ export function PaymentSummary({
       {cartItems !== null ? <SummaryLine label="Cart Items" value={String(cartItems)} /> : null}
       {totalAmount !== null ? <SummaryLine label="Total Amount" value={`₹${totalAmount}`} /> : null}
       {quibsRedeemed !== null ? (
-        <SummaryLine label="Dulk Redeemed" value={`- ${quibsRedeemed}`} icon />
+        <SummaryLine label="Dulk Redeemed" prefix="- " value={String(quibsRedeemed)} icon />
       ) : null}
       <SummaryLine label="Total Payable" value={payableText} isBold />
     </View>
@@ -37,18 +37,20 @@ export function PaymentSummary({
 
 function SummaryLine({
   label,
+  prefix,
   value,
   icon,
   isBold,
 }: {
   label: string;
+  prefix?: string;
   value: string;
   icon?: boolean;
   isBold?: boolean;
 }) {
   return (
     <View style={styles.summaryLine}>
-      <AppText weight={isBold ? 'bold' : undefined}>{`${label} : `}</AppText>
+      <AppText weight={isBold ? 'bold' : undefined}>{`${label} : ${prefix ?? ''}`}</AppText>
       {icon ? <CoinIcon /> : null}
       <AppText weight={isBold ? 'bold' : undefined}>{value}</AppText>
     </View>

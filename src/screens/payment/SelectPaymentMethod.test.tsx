@@ -201,7 +201,8 @@ describe('the payment page', () => {
     expect(await screen.findByText('₹ 10 Off on this Order')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(await screen.findByText('Proceed to Pay ₹ 489')).toBeTruthy();
-    expect(screen.getByText('Dulk Redeemed : ')).toBeTruthy();
+    expect(screen.getByText('Dulk Redeemed : - ')).toBeTruthy();
+    expect(screen.getByText('Total Amount : ')).toBeTruthy();
     await fake.hook('DELETE', '/__test/requests');
     fireEvent.press(screen.getByRole('button', { name: 'Remove' }));
     expect(await screen.findByText('Proceed to Pay ₹ 499')).toBeTruthy();
@@ -270,5 +271,31 @@ describe('the payment page', () => {
         ),
       ).toBe(true),
     );
+  });
+
+  it.each([
+    [
+      'an order the backend turned down: its message, and the page stays',
+      { status: false, message: 'Your cart changed, please review it' },
+      'Your cart changed, please review it',
+      undefined,
+    ],
+    ['an order answered without an id: the failure result', { status: true }, null, 'f'],
+  ])('%s', async (_name, json, message, status) => {
+    await openPayment();
+    await fake.hook('POST', '/__test/fault', {
+      path: '/api/v2/customer-order-masters/create_ver2',
+      status: 201,
+      json,
+    });
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+    fireEvent.press(await proceedButton());
+    if (message !== null) {
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(routeNames()).toEqual(['SelectPaymentMethod']);
+    } else {
+      await waitFor(() => expect(topRoute()?.name).toBe('OrderSuccessFailureScreen'));
+      expect(topRoute()?.params).toMatchObject({ status, orderId: null });
+    }
   });
 });

@@ -3,7 +3,7 @@ import {
   startFakeMealCardGateway,
   type RunningMealCardGateway,
 } from '../../../fake-backend/meal_card_gateway';
-import { cartOf, lineKey, linesOf } from '../../../fake-backend/routes/cart_store';
+import { cartOf, lineKey, linesOf, totalsOf } from '../../../fake-backend/routes/cart_store';
 import { loopbackFetch } from '../../../fake-backend/testing/loopbackFetch';
 
 import { isJsonObject } from '@/models/core';
@@ -88,9 +88,23 @@ function orderRequest(overrides: Partial<OrderRequest> = {}): OrderRequest {
   };
 }
 
+/** The money fields that agree with the cart's whole-rupee total, as the backend checks them. */
+function claimedMoney(overrides: Partial<OrderRequest>, storeId: number | null = null) {
+  const state = fakeBackend.backend.state;
+  const store = state.expressStores.find((candidate) => candidate.ID === storeId) ?? null;
+  const total = Math.floor(totalsOf(state, customerState(), store).itemPricePaise / 100);
+  const type = overrides.paymentType ?? 'GATEWAY';
+  const wallet = overrides.walletDebit ?? 0;
+  if (type.endsWith('COD')) return { codAmount: total - wallet, payableAmount: 0 };
+  if (type === 'WALLET') return { walletDebit: total, codAmount: 0, payableAmount: 0 };
+  return { codAmount: 0, payableAmount: total - wallet };
+}
+
 async function placeOrder(overrides: Partial<OrderRequest> = {}) {
   putInCart(APPLES, 2);
-  const order = await api().createCustomerOrder(orderRequest(overrides));
+  const order = await api().createCustomerOrder(
+    orderRequest({ ...claimedMoney(overrides), ...overrides }),
+  );
   if (order?.OrderID === undefined) throw new Error('no order created');
   return order;
 }
@@ -240,6 +254,7 @@ describe('order creation', () => {
       ...rest,
       isExpress: true,
       paymentType: 'SODEXO',
+      payableAmount: claimedMoney({ paymentType: 'SODEXO' }, EXPRESS_STORE).payableAmount,
     });
     expect(order?.status).toBe(true);
     expect(order?.CODAmount).toBeGreaterThan(0);

@@ -142,4 +142,20 @@ test.describe('the payment page', () => {
     await expect(page.getByText('Tarvo Dulk')).toBeVisible();
     await expect(page.getByText('Cash on Delivery')).toBeHidden();
   });
+
+  test('card with a short wallet: the order is created and the card page takes the rest', async ({
+    app,
+    page,
+  }) => {
+    await openPayment(app, { walletBalance: 120 });
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+    await page.getByText('Proceed to Pay ₹ 379').click();
+    await expect(page.getByTestId('PayOnline')).toBeVisible();
+    expect((await createBodies(app))[0]).toMatchObject({
+      payment_type: 'WALLET-GATEWAY',
+      debit_wallet_amount: 120,
+      payable_amount: 379,
+    });
+  });
 });

@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PaymentParams } from '@/navigation/routes';
+import { recordedEvents } from '@/platform/analytics/impl.web';
+import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { holdPaymentRecords } from '@/screens/payment/paymentRecords';
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
@@ -69,6 +71,7 @@ async function openPayment(
     ...overrides,
   };
   await fake.hook('DELETE', '/__test/requests');
+  recordedEvents.length = 0;
   await renderScreen(
     { name: 'SelectPaymentMethod', params },
     {
@@ -127,6 +130,15 @@ describe('the payment page', () => {
       debit_wallet_amount: 0,
     });
     expect(topRoute()?.params).toMatchObject({ status: 's', isCOD: true, amount: 499 });
+    // The customer's first order: the first-order events, then the purchase with its count.
+    await waitFor(() =>
+      expect(recordedEvents.map((event) => event.name)).toEqual(
+        expect.arrayContaining(['ct_first_order_sdk', 'fb_first_order_sdk', 'ct_purchase_new_sdk']),
+      ),
+    );
+    expect(
+      recordedEvents.find((event) => event.name === 'ct_purchase_new_sdk')?.params,
+    ).toMatchObject({ ct_price: 499, purchase_count: 1, ct_quantity: '1.0, 1.0, 1.0' });
   });
 
   it('a covering wallet pays alone', async () => {
@@ -297,5 +309,22 @@ describe('the payment page', () => {
       await waitFor(() => expect(topRoute()?.name).toBe('OrderSuccessFailureScreen'));
       expect(topRoute()?.params).toMatchObject({ status, orderId: null });
     }
+  });
+
+  it('offline: the no-internet page and no order; its retry places the order once online', async () => {
+    await openPayment();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+    setScriptedConnection('none');
+    try {
+      fireEvent.press(await proceedButton());
+      await waitFor(() => expect(topRoute()?.name).toBe('NoInternetAvailable'));
+      expect(await creates()).toHaveLength(0);
+    } finally {
+      setScriptedConnection(null);
+    }
+    fireEvent.press(await screen.findByText('Tap here to Retry'));
+    await waitFor(() => expect(topRoute()?.name).toBe('OrderSuccessFailureScreen'));
+    expect(routeNames()).not.toContain('NoInternetAvailable');
+    expect(await creates()).toHaveLength(1);
   });
 });

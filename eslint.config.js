@@ -83,6 +83,7 @@ module.exports = defineConfig([
                 'react-native-otp-verify',
                 'react-native-maps',
                 'react-native-webview',
+                'react-native-razorpay',
                 'expo-clipboard',
                 'expo-sharing',
                 'expo-crypto',

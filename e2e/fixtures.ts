@@ -7,11 +7,16 @@ import path from 'node:path';
 import type { FaultRequest } from '../fake-backend/faults';
 import type { Scenario } from '../fake-backend/knobs';
 import type { LoggedRequest } from '../fake-backend/requestLog';
+import {
+  startFakeMealCardGateway,
+  type RunningMealCardGateway,
+} from '../fake-backend/meal_card_gateway';
 import { startFakeBackend, type RunningFakeBackend } from '../fake-backend/server';
 import type { RootStackParamList } from '../src/navigation/routes';
 import type { AnalyticsService, DeepLinkResult } from '../src/platform/analytics';
 import type { RecordedEvent } from '../src/platform/analytics/impl.web';
 import type { AppPlatform } from '../src/platform/appPlatform';
+import type { CheckoutEvent } from '../src/platform/checkout';
 import {
   TEST_BRIDGE_GLOBAL,
   TEST_BRIDGE_QUEUE,
@@ -34,7 +39,13 @@ import {
 } from '../src/utils/preferenceCodec';
 import { chromiumForWorker } from './browser';
 
-export const test = base.extend<{ app: AppDriver }, { backend: RunningFakeBackend }>({
+// The origin the web export knows the meal-card gateway by (the app's default setting).
+const MEAL_CARD_ORIGIN = 'http://127.0.0.1:4011';
+
+export const test = base.extend<
+  { app: AppDriver },
+  { backend: RunningFakeBackend; mealCardGateway: RunningMealCardGateway }
+>({
   // Our launch arguments (playwright.config.ts) with the browser the global set-up resolved.
   launchOptions: [
     async ({ launchOptions }, use) => {
@@ -55,10 +66,24 @@ export const test = base.extend<{ app: AppDriver }, { backend: RunningFakeBacken
     },
     { scope: 'worker' },
   ],
+  // Each worker's own meal-card gateway; the page reaches it under the origin the export names.
+  mealCardGateway: [
+    async ({}, use) => {
+      const gateway = await startFakeMealCardGateway({ port: 0, publicOrigin: MEAL_CARD_ORIGIN });
+      await use(gateway);
+      await gateway.close();
+    },
+    { scope: 'worker' },
+  ],
   baseURL: async ({ backend }, use) => {
     await use(backend.url);
   },
-  app: async ({ page, backend }, use) => {
+  app: async ({ page, backend, mealCardGateway }, use) => {
+    await page.route(`${MEAL_CARD_ORIGIN}/**`, async (route) => {
+      const url = route.request().url().replace(MEAL_CARD_ORIGIN, mealCardGateway.url);
+      await route.fulfill({ response: await route.fetch({ url, maxRedirects: 0 }) });
+    });
+    mealCardGateway.state.reset();
     const app = new AppDriver(page, backend.url);
     await app.reset();
     await use(app);
@@ -358,6 +383,11 @@ export class AppDriver {
         message: 'no display-units handler is set',
       })
       .toBe(true);
+  }
+
+  /** Hands the open checkout's page one more event, after the checkout's own answer. */
+  async checkoutEvent(event: CheckoutEvent): Promise<boolean> {
+    return this.bridge('checkout', 'emit', event);
   }
 
   /** Pushes a root page by name, once the navigator is ready. */

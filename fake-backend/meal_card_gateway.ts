@@ -84,13 +84,31 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 }
 
+// Inside a frame (the web app's stand-in web view) the page cannot be watched as it navigates,
+// so it asks its parent first: it learns where a button leads and posts that address up.
+const FRAMED_SCRIPT = `<script>
+if (window.parent !== window) {
+  document.addEventListener('submit', function (event) {
+    event.preventDefault();
+    fetch(event.target.action + '?framed=1', { method: 'POST' })
+      .then(function (answer) { return answer.json(); })
+      .then(function (step) { window.parent.postMessage({ channel: 'Navigate', url: step.next }, '*'); });
+  });
+}
+</script>`;
+
 function cardPage(transaction: MealCardTransaction): string {
   const id = escapeHtml(transaction.transactionId);
   const button = (action: string, label: string) =>
     `<form method="post" action="/pay/${id}/${action}"><button type="submit" aria-label="${label}">${label}</button></form>`;
   return `<!doctype html><html><head><meta name="viewport" content="width=device-width"><title>Meal card payment</title></head>
 <body><h1>Meal card payment</h1><p>Amount: ₹${escapeHtml(transaction.amount)}</p>
-${button('pay', 'Pay')}${button('fail', 'Fail')}${button('cancel', 'Cancel')}</body></html>`;
+${button('pay', 'Pay')}${button('fail', 'Fail')}${button('cancel', 'Cancel')}${FRAMED_SCRIPT}</body></html>`;
+}
+
+/** Sends the browser on, or tells a framed page where it would go. */
+function goTo(c: Context, url: string): Response {
+  return c.req.query('framed') === '1' ? c.json({ next: url }) : c.redirect(url, 302);
 }
 
 function withQuery(url: string, params: Record<string, string>): string {
@@ -99,7 +117,12 @@ function withQuery(url: string, params: Record<string, string>): string {
   return target.toString();
 }
 
-export type MealCardGatewayOptions = { state?: MealCardGatewayState; apiKey?: string };
+export type MealCardGatewayOptions = {
+  state?: MealCardGatewayState;
+  apiKey?: string;
+  /** The origin the app knows the gateway by, when requests reach it through a forwarder. */
+  publicOrigin?: string;
+};
 
 export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}): {
   app: Hono;
@@ -165,7 +188,7 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
       retrievalReferenceNumber: null,
     };
     state.transactions.set(transaction.transactionId, transaction);
-    const origin = new URL(c.req.url).origin;
+    const origin = options.publicOrigin ?? new URL(c.req.url).origin;
     return jsonAnswer(
       c,
       {
@@ -217,10 +240,7 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
     transaction.sourceId ??= state.nextId('src_');
     state.savedCards.add(transaction.sourceId);
     transaction.retrievalReferenceNumber = state.nextId('rrn_');
-    return c.redirect(
-      withQuery(transaction.successUrl, { transactionId: transaction.transactionId }),
-      302,
-    );
+    return goTo(c, withQuery(transaction.successUrl, { transactionId: transaction.transactionId }));
   });
 
   app.post('/pay/:transactionId/fail', (c) => {
@@ -228,10 +248,7 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
     if (transaction instanceof Response) return transaction;
     transaction.state = 'UNAUTHORIZED';
     transaction.failureReason = 'Card declined';
-    return c.redirect(
-      withQuery(transaction.failureUrl, { transactionId: transaction.transactionId }),
-      302,
-    );
+    return goTo(c, withQuery(transaction.failureUrl, { transactionId: transaction.transactionId }));
   });
 
   app.post('/pay/:transactionId/cancel', (c) => {
@@ -239,10 +256,7 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
     if (transaction instanceof Response) return transaction;
     transaction.state = 'CANCELLED';
     transaction.failureReason = 'CANCELLED_BY_USER_AGENT';
-    return c.redirect(
-      withQuery(transaction.failureUrl, { reason: 'CANCELLED_BY_USER_AGENT' }),
-      302,
-    );
+    return goTo(c, withQuery(transaction.failureUrl, { reason: 'CANCELLED_BY_USER_AGENT' }));
   });
 
   app.post('/__test/reset', (c) => {

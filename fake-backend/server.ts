@@ -27,7 +27,7 @@ export function createFakeBackend(options: FakeBackendOptions = {}): Hono {
     '*',
     cors({
       origin: '*',
-      allowHeaders: ['authorization', 'CustomerID', 'content-type'],
+      allowHeaders: ['authorization', 'CustomerID', 'content-type', 'Idempotency-Key'],
       allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     }),
   );

@@ -25,6 +25,7 @@ import { renderRootScreens } from '@/navigation/RootScreens';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { analytics, type InboxMessage } from '@/platform/analytics';
 import { appPlatform } from '@/platform/appPlatform';
+import { CheckoutHost } from '@/platform/checkout';
 import { crashReporting } from '@/platform/crashReporting';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { pushNotifications } from '@/platform/pushNotifications';
@@ -342,6 +343,7 @@ export function TarvooBriselApp() {
           </InitialisationContext.Provider>
           <ForcedUpdateDialogHost />
           <EmptyCartDialogHost />
+          <CheckoutHost />
           <SnackBarHost />
           <ToastHost />
         </SafeAreaProvider>

@@ -96,9 +96,34 @@ function paymentOn(type: string): string {
   return 'WALLET';
 }
 
+/** The answers already given to one customer's order attempts, by their Idempotency-Key. */
+function attemptsOf(customer: CustomerState): Map<string, { status: number; text: string }> {
+  return customer.slot('orderAttempts', () => new Map());
+}
+
 async function createOrder(c: Context, state: FakeState, isExpress: boolean): Promise<Response> {
   const customer = requireCustomer(c, state);
   if (customer instanceof Response) return customer;
+  // A repeated attempt gets the first one's answer and places nothing more.
+  const key = c.req.header('Idempotency-Key');
+  const earlier = key === undefined ? undefined : attemptsOf(customer).get(key);
+  if (earlier !== undefined)
+    return new Response(earlier.text, {
+      status: earlier.status,
+      headers: { 'content-type': 'application/json' },
+    });
+  const response = await placeOrder(c, state, customer, isExpress);
+  if (key !== undefined && response.status < 500)
+    attemptsOf(customer).set(key, { status: response.status, text: await response.clone().text() });
+  return response;
+}
+
+async function placeOrder(
+  c: Context,
+  state: FakeState,
+  customer: CustomerState,
+  isExpress: boolean,
+): Promise<Response> {
   const body = await readJsonBody(c);
   if (!isJsonObject(body)) return orderError(c, 'The order could not be read');
   if (numberOf(body.CustomerID) !== customer.id)

@@ -8,7 +8,15 @@ import { creditWallet, toPaise } from '../order_money';
 import type { CustomerState, FakeState } from '../state';
 import { findOrder, recordWallet, walletOf, type FakeOrder } from './account_store';
 import { numberOf, textOf } from './catalogue_view';
-import { createGatewayOrder, gatewayOrder, gatewayOrderJson } from './gateway_orders';
+import {
+  capturedPayments,
+  createGatewayOrder,
+  gatewayOrder,
+  gatewayOrderJson,
+  isGatewaySignature,
+  takeGatewayPayment,
+  type GatewayOrder,
+} from './gateway_orders';
 import { createOrderAnswer } from './order_views';
 import type { RouteModule } from './types';
 
@@ -37,6 +45,27 @@ function refundToWallet(customer: CustomerState, amountPaise: number, remarks: s
     });
 }
 
+/**
+ * Why a reported card payment is not taken, or null: the gateway's signature, its order and the
+ * amount must all agree with what the gateway holds.
+ */
+function captureProblem(
+  state: FakeState,
+  gateway: GatewayOrder,
+  body: Body,
+  order: FakeOrder | undefined,
+): string | null {
+  const paymentId = textOf(body.payment_gateway_payment_id) ?? '';
+  const signature = textOf(body.payment_gateway_signature) ?? '';
+  if (paymentId === '' || !isGatewaySignature(state, gateway.id, paymentId, signature))
+    return 'Payment signature mismatch';
+  if (order !== undefined && gateway.orderId !== null && gateway.orderId !== order.OrderID)
+    return 'Payment is for another order';
+  const amount = numberOf(body.amount);
+  if (amount === null || toPaise(amount) !== gateway.amountPaise) return 'Payment amount mismatch';
+  return null;
+}
+
 /** A failed payment leaves the order waiting for the customer's cash-or-cancel choice. */
 function settle(order: FakeOrder, isSuccess: boolean, paymentOn: string, reference: string): void {
   if (isSuccess) {
@@ -61,8 +90,13 @@ export const paymentRoutes: RouteModule = (app, state) => {
     const isProduct = textOf(body.payment_for) === 'product';
     if (isProduct && orderId !== null && findOrder(customer, orderId) === undefined)
       return jsonAnswer(c, { message: 'No such order' }, 404);
+    const order = isProduct && orderId !== null ? findOrder(customer, orderId) : undefined;
+    // An existing order's payment is priced by what the order still owes, not by the client.
+    const pendingPaise =
+      order === undefined ? null : order.PaymentStatus === 'Success' ? 0 : order.duePaise;
+    if (pendingPaise === 0) return jsonAnswer(c, { message: 'Nothing is due on this order' }, 400);
     const created = createGatewayOrder(state, {
-      amountPaise: toPaise(amount),
+      amountPaise: pendingPaise ?? toPaise(amount),
       receipt: textOf(body.receipt) ?? 'null',
       paymentFor: textOf(body.payment_for) ?? 'product',
       note: textOf(body.note) ?? '',
@@ -72,6 +106,20 @@ export const paymentRoutes: RouteModule = (app, state) => {
     return jsonAnswer(c, gatewayOrderJson(created));
   });
 
+  // The checkout's side: the fake gateway takes the payment and signs it. The app's web
+  // stand-in asks here, so the signing secret never leaves this process.
+  app.post('/__fake_gateway/pay', async (c) => {
+    const body = await readJsonBody(c);
+    const gateway = gatewayOrder(state, isJsonObject(body) ? textOf(body.order_id) : null);
+    if (gateway === undefined) return jsonAnswer(c, { message: 'Unknown gateway order' }, 404);
+    const payment = takeGatewayPayment(state, gateway);
+    return jsonAnswer(c, {
+      razorpay_payment_id: payment.paymentId,
+      razorpay_order_id: payment.orderId,
+      razorpay_signature: payment.signature,
+    });
+  });
+
   app.put('/api/v2/payments/capture_new', async (c) => {
     const read = await signedInBody(c, state);
     if (read instanceof Response) return read;
@@ -79,25 +127,39 @@ export const paymentRoutes: RouteModule = (app, state) => {
     const gateway = gatewayOrder(state, textOf(body.payment_gateway_order_id));
     if (gateway === undefined || gateway.customerId !== customer.id)
       return jsonAnswer(c, { message: 'Unknown gateway order' }, 400);
-    const isSuccess = textOf(body.payment_status) === 'success';
-    if (textOf(body.payment_for) === 'wallet') {
+    const isWallet = textOf(body.payment_for) === 'wallet';
+    const order = isWallet ? undefined : findOrder(customer, numberOf(body.tb_order_id));
+    if (!isWallet && order === undefined) return jsonAnswer(c, { message: 'No such order' }, 404);
+    const paymentId = textOf(body.payment_gateway_payment_id) ?? '';
+    const captured = capturedPayments(state);
+    const earlier = paymentId === '' ? undefined : captured.get(paymentId);
+    // A repeated capture of one payment is answered alike and settles nothing twice.
+    if (earlier !== undefined) return jsonAnswer(c, earlier);
+
+    const claimsSuccess = textOf(body.payment_status) === 'success';
+    const problem = claimsSuccess ? captureProblem(state, gateway, body, order) : null;
+    const isSuccess = claimsSuccess && problem === null;
+    if (isWallet) {
       if (isSuccess && !gateway.isPaid) {
         gateway.isPaid = true;
         refundToWallet(customer, gateway.amountPaise, 'Money added to wallet');
       }
-      return jsonAnswer(
-        c,
-        createOrderAnswer(null, isSuccess, isSuccess ? 'Money added to wallet' : 'Payment failed'),
-      );
+    } else if (order !== undefined) {
+      if (isSuccess) gateway.isPaid = true;
+      settle(order, isSuccess, 'RAZORPAY', paymentId);
     }
-    const order = findOrder(customer, numberOf(body.tb_order_id));
-    if (order === undefined) return jsonAnswer(c, { message: 'No such order' }, 404);
-    if (isSuccess) gateway.isPaid = true;
-    settle(order, isSuccess, 'RAZORPAY', textOf(body.payment_gateway_payment_id) ?? '');
-    return jsonAnswer(
-      c,
-      createOrderAnswer(order, isSuccess, isSuccess ? 'Payment successful' : 'Payment failed'),
+    const answer = createOrderAnswer(
+      order ?? null,
+      isSuccess,
+      problem ??
+        (isSuccess
+          ? isWallet
+            ? 'Money added to wallet'
+            : 'Payment successful'
+          : 'Payment failed'),
     );
+    if (claimsSuccess && paymentId !== '') captured.set(paymentId, answer);
+    return jsonAnswer(c, answer);
   });
 
   app.put('/api/v2/payments/capture_sodexo_payments', async (c) => {

@@ -1,6 +1,7 @@
 // The customer's wallet: the balance the home chips and the wallet page show, the amount entry
 // and result bar of a top-up, and the newest transactions.
 import type { WalletTransactionHistoryItems } from '@/models/wallet_transaction_history_resp';
+import type { TopUpResult } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
 import { walletDateText } from '@/screens/Accounts_Screens/walletRows';
@@ -10,6 +11,8 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export const TOP_UP_SUCCESS_TEXT = 'Amount added to wallet';
 export const TOP_UP_FAILURE_TEXT = 'Payment failed. Please try again or contact customer support.';
+export const TOP_UP_PENDING_TEXT =
+  'Your payment is not confirmed yet. Your wallet will update shortly.';
 
 export class WalletController extends Controller {
   readonly quickAmounts: readonly string[] = ['500', '1000', '1500', '2000', '2500'];
@@ -78,10 +81,10 @@ export class WalletController extends Controller {
   }
 
   /** The top-up's result, handed to the payment page. */
-  refreshWalletBalance = (isSuccess: boolean): void => {
+  refreshWalletBalance = (result: TopUpResult): void => {
     this.amountField = '';
     this.isMessageVisible = true;
-    this.topUpMessage = isSuccess ? TOP_UP_SUCCESS_TEXT : TOP_UP_FAILURE_TEXT;
+    this.topUpMessage = topUpMessage(result);
     this.update();
     void this.getWalletBalance();
   };
@@ -111,4 +114,10 @@ export class WalletController extends Controller {
     this.custId = '';
     this.transactionDates = [];
   }
+}
+
+/** The result bar's text after a top-up. */
+export function topUpMessage(result: TopUpResult): string {
+  if (result === 'pending') return TOP_UP_PENDING_TEXT;
+  return result ? TOP_UP_SUCCESS_TEXT : TOP_UP_FAILURE_TEXT;
 }

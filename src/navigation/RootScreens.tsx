@@ -45,7 +45,7 @@ import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
 import { SubCategoryNew } from '@/screens/SubCategoryNew';
 import { OrderingSomeone_AlertDialog } from '@/screens/payment/OrderingSomeoneAlertDialog';
 import { OrderSuccessFailureScreen } from '@/screens/payment/OrderSuccessFailureScreen';
-import { PayWithSodexo } from '@/screens/payment/PayWithSodexo';
+import { PayWithSodexo, PayWithSodexoTwo } from '@/screens/payment/PayWithSodexo';
 import { SelectPaymentMethod } from '@/screens/payment/SelectPaymentMethod';
 import { MembershipAndSavings } from '@/screens/Tarvo_Pass/MembershipAndSavings';
 import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
@@ -143,6 +143,7 @@ const SCREENS: readonly Entry[] = [
   ),
   entry(Pages.wallet, Wallet),
   entry(Pages.payOnline, paramsAsProps<'PayOnline'>(PayOnline)),
+  entry(Pages.payWithSodexoTwo, paramsAsProps<'PayWithSodexoTwo'>(PayWithSodexoTwo), noBackGesture),
   entry('Profile', paramsAsProps<'Profile'>(Profile)),
   entry('Faqs', Faqs),
   entry('FaqsDetail', paramsAsProps<'FaqsDetail'>(FaqsDetail)),
@@ -223,7 +224,7 @@ const SCREENS: readonly Entry[] = [
     paramsAsProps<'OrderSuccessFailureScreen'>(OrderSuccessFailureScreen),
     noBackGesture,
   ),
-  entry(Pages.payWithSodexo, paramsAsProps<'PayWithSodexo'>(PayWithSodexo)),
+  entry(Pages.payWithSodexo, paramsAsProps<'PayWithSodexo'>(PayWithSodexo), noBackGesture),
   entry(
     Pages.tarvoQuibsAlertDialog,
     paramsAsProps<'TarvoQuibs_AlertDialog'>(TarvoQuibs_AlertDialog),

@@ -27,6 +27,15 @@ export function resetRootTo<Name extends RootRoute>(
   navigatorKey.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
 }
 
+/** Puts a page in place of the topmost root page. */
+export function replaceTopPage(page: RootPage): void {
+  if (!navigatorKey.isReady()) {
+    logger.warn('navigation dropped: navigator not ready', { name: page.name });
+    return;
+  }
+  navigatorKey.dispatch(StackActions.replace(page.name, page.params));
+}
+
 /** Pushes a page on top of the root stack. */
 export function pushRootPage(page: RootPage): void {
   if (!navigatorKey.isReady()) {

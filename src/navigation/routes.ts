@@ -22,6 +22,7 @@ export const Pages = {
   cartDetailsExpress: 'CartDetailsExpress',
   wallet: 'Wallet',
   payOnline: 'PayOnline',
+  payWithSodexoTwo: 'PayWithSodexoTwo',
   customerOrderList: 'CustomerOrderList',
   referFriend: 'ReferFriend',
   tarvoPassesAndSaving: 'TarvoPassesAndSaving',
@@ -124,12 +125,10 @@ export type RootStackParamList = {
   CartDetails: { fromDeepLink?: boolean } | undefined;
   CartDetailsExpress: { fromDeepLink?: boolean } | undefined;
   Wallet: undefined;
-  /** The card payment page; a top-up closes with whether the backend recorded it. */
-  PayOnline: {
-    amount: number;
-    orderReference: string;
-    paymentKind: number;
-  } & Partial<OrderPayment>;
+  /** The card payment page; a top-up closes with a `TopUpResult`. */
+  PayOnline: PayOnlineParams;
+  /** The meal-card page of an existing order's pending amount. */
+  PayWithSodexoTwo: MealCardPayNowParams;
   /** Closes with true after a save. */
   Profile: { name: string; mobile: string; email: string | null; altMobile: string | null };
   Faqs: undefined;
@@ -263,6 +262,34 @@ export type OrderPayment = {
   expressStoreId: string | null;
   firstOrderAmount: number | null;
   isGiftOrder: boolean | null;
+};
+
+/** What a card payment takes: an order's (new or pending) amount, or a wallet top-up. */
+export type PayOnlineParams = {
+  /** Whole rupees charged: a top-up's amount, an order's card part, a pending amount. */
+  amount: number;
+  /** The order id, or "wallet-" and the customer id for a top-up. */
+  orderReference: string;
+  /** 0 an order, 1 a wallet top-up. */
+  paymentKind: number;
+  /** An existing order's pending amount: the page initiates its own gateway order. */
+  isPendingPayment?: boolean;
+  /** The gateway order's own amount, in paise (no gateway order id: a fresh one is made). */
+  gatewayAmountPaise?: number;
+} & Partial<OrderPayment>;
+
+/** A top-up's answer: recorded, failed, or sent but not confirmed yet. */
+export type TopUpResult = boolean | 'pending';
+
+export type MealCardPayNowParams = {
+  /** The pending amount to capture. */
+  amount: number;
+  /** Charged at the gateway and shown on the result. */
+  gatewayAmount: number;
+  orderId: number;
+  walletDebit: number;
+  isGiftOrder: boolean | null;
+  expressStoreId: string | null;
 };
 
 /** What checkout hands to payment: the amount and every choice of the order. */

@@ -1,21 +1,85 @@
-// Card payment page (stand-in until card payments land): shows what it was asked to take and
-// closes without an answer, so its opener changes nothing.
-import React from 'react';
+// Card, UPI and net-banking payment page: a new order's card part, an existing order's pending
+// amount, or a wallet top-up. It opens the gateway's checkout, has the backend capture the
+// payment, and ends on the order result (orders) or closes with the top-up's result.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { cardCheckout } from '@/platform/checkout';
+import { APIService } from '@/services/APIService';
+import { CardPayment, type CardPaymentEnd } from '@/screens/payment/cardPayment';
+import { kBlack, kGreen } from '@/utils/colors';
+import { Utility } from '@/utils/Utility';
+import { AppText } from '@/widgets/AppText';
+import { PaymentPendingView } from '@/widgets/PaymentPendingView';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['PayOnline'];
 
-export function PayOnline({ amount, orderReference }: Props) {
-  const leave = useLeaveRule({ returnsHome: false });
+export function PayOnline(params: Props) {
+  const [payment] = useState(
+    () =>
+      new CardPayment(params, {
+        api: () => new APIService(),
+        checkout: cardCheckout,
+        keyId: Utility.getInstance().rozarId ?? '',
+        end: (end) => endPayment(params, end),
+      }),
+  );
+  const phase = useSyncExternalStore(payment.subscribe, payment.currentPhase);
+  useEffect(() => {
+    void payment.start();
+    return () => payment.dispose();
+  }, [payment]);
+  // Once the checkout has answered, only the payment's own end leaves the page.
+  const leave = useLeaveRule({
+    onLeave: () => {
+      if (payment.canLeave()) closeTopRoute();
+    },
+  });
+
   return (
-    <PlaceholderPage
-      name="PayOnline"
-      title="Payment"
-      onBack={leave}
-      details={{ amount: `₹${amount}`, reference: orderReference }}
-    />
+    <ScreenScaffold name="PayOnline" onBack={leave}>
+      {phase === 'unconfirmed' ? (
+        <PaymentPendingView isChecking={false} onCheckAgain={() => payment.checkAgain()} />
+      ) : phase === 'initiating' || phase === 'capturing' ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={kGreen.css} size="large" aria-busy />
+        </View>
+      ) : (
+        <View style={styles.centre}>
+          <AppText color={kBlack.css}>Please wait...payment process started</AppText>
+        </View>
+      )}
+    </ScreenScaffold>
   );
 }
+
+function endPayment(params: Props, end: CardPaymentEnd): void {
+  if (end.kind === 'topUp') {
+    closeTopRoute(end.result);
+    return;
+  }
+  pushRootPage({
+    name: 'OrderSuccessFailureScreen',
+    params: {
+      status: end.status,
+      amount: params.resultAmount ?? params.amount,
+      contentIds: params.contentIds ?? '',
+      contentNames: params.contentNames ?? '',
+      contentQuantities: params.contentQuantities ?? '',
+      orderId: /^\d+$/.test(params.orderReference) ? Number(params.orderReference) : null,
+      isPayNow: params.isPayNow === true || params.isPendingPayment === true,
+      isGiftOrder: params.isGiftOrder ?? false,
+      expressStoreId: params.expressStoreId ?? null,
+      categoryName: params.categoryName ?? null,
+      isCOD: false,
+    },
+  });
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -8,6 +8,8 @@ import type React from 'react';
 
 import { dropPendingResults, type RootPage } from '@/navigation/rootNavigation';
 import { renderRootScreens } from '@/navigation/RootScreens';
+import { CheckoutHost } from '@/platform/checkout';
+import { checkoutScript } from '@/platform/checkout/impl.web';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Init } from '@/services/Init';
 import { registry } from '@/services/registry';
@@ -39,6 +41,7 @@ export async function resetApp(): Promise<void> {
   resetProcessState();
   registry.resetAll();
   dropPendingResults();
+  checkoutScript.reset();
   await Init.initializeGetxComponents();
 }
 
@@ -82,6 +85,7 @@ export async function renderScreen(
         {renderRootScreens(Stack, { [page.name]: page.params })}
       </Stack.Navigator>
       {options.overlay}
+      <CheckoutHost />
       <SnackBarHost />
       <ToastHost />
       <EmptyCartDialogHost />

@@ -13,6 +13,8 @@ import {
   type RecordedEvent,
 } from '@/platform/analytics/impl.web';
 import { appPlatform, setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
+import type { CheckoutEvent } from '@/platform/checkout';
+import { checkoutScript } from '@/platform/checkout/impl.web';
 import { smsCodeReaderScript } from '@/platform/smsCodeReader/impl.web';
 import { registerTestBridge } from '@/testing/testBridge';
 import { navigatorKey } from '@/utils/global';
@@ -85,6 +87,12 @@ export const testBridge = {
   ...registerTestBridge('sms', {
     /** False while no page listens, or when the text holds no code. */
     deliver: (message: string): boolean => smsCodeReaderScript.deliver(message),
+  }),
+
+  /** The card checkout: one more event after its first answer, as a gateway that repeats. */
+  ...registerTestBridge('checkout', {
+    /** False when no page listens to a checkout. */
+    emit: (event: CheckoutEvent): boolean => checkoutScript.emit(event),
   }),
 };
 

@@ -38,15 +38,16 @@ export const config = {
     process.env.EXPO_PUBLIC_MEAL_CARD_EXPRESS_MERCHANT_ID,
     'dev-merchant-express',
   ),
-  // Meal-card gateway merchant identifiers (6, 15 and 8 digits) and the placeholder host of its
-  // two callback addresses, which the app stops before they load.
+  // Meal-card gateway merchant identifiers (6, 15 and 8 digits).
   mealCardAid: read(process.env.EXPO_PUBLIC_MEAL_CARD_AID, '000000'),
   mealCardMid: read(process.env.EXPO_PUBLIC_MEAL_CARD_MID, '000000000000000'),
   mealCardTid: read(process.env.EXPO_PUBLIC_MEAL_CARD_TID, '00000000'),
-  mealCardCallbackHost: read(
-    process.env.EXPO_PUBLIC_MEAL_CARD_CALLBACK_HOST,
-    'merchant.example.com',
-  ),
+  // Where the gateway sends the shopper back ("/success", "/failed"); the app stops both before
+  // they load, so they need not serve anything.
+  mealCardReturnUrl: read(
+    process.env.EXPO_PUBLIC_MEAL_CARD_RETURN_URL,
+    'https://merchant.example.com/meal-card',
+  ).replace(/\/+$/, ''),
   // Without a setting, the fake backend's stand-in beside the backend (also in the web export).
   placesBaseUrl: resolveBaseUrl(process.env.EXPO_PUBLIC_PLACES_BASE_URL, `${apiBaseUrl}/__places`),
   placesApiKey: read(process.env.EXPO_PUBLIC_PLACES_API_KEY, 'dev-places-key'),

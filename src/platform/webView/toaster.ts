@@ -1,6 +1,8 @@
-// The "Toaster" channel's messages: plain text, only from the opened page's own origin.
+// The "Toaster" channel's messages: plain text, only from the opened page's own origin. The
+// "Navigate" channel: the address a framed page is about to open, asked before it opens it.
 
 export const TOASTER_CHANNEL = 'Toaster';
+export const NAVIGATE_CHANNEL = 'Navigate';
 
 /** The origin of an https address, or null for anything else. */
 export function httpsOriginOf(url: string): string | null {
@@ -20,4 +22,17 @@ export function isFromOpenedOrigin(senderUrlOrOrigin: string, openedUrl: string)
   const opened = httpsOriginOf(openedUrl);
   const sender = httpsOriginOf(senderUrlOrOrigin);
   return opened !== null && sender === opened;
+}
+
+/** The scheme, host and port of an address, as a browser names a message's origin. */
+export function originOf(url: string): string | null {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\s@]+)(?:[/?#]|$)/i.exec(url);
+  return match ? match[1].toLowerCase() : null;
+}
+
+/** The address a framed page asks to open, or null when the message is not such a request. */
+export function navigationText(data: unknown): string | null {
+  if (typeof data !== 'object' || data === null) return null;
+  const { channel, url } = data as { channel?: unknown; url?: unknown };
+  return channel === NAVIGATE_CHANNEL && typeof url === 'string' ? url : null;
 }

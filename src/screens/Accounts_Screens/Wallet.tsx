@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '@/controller/WalletController';
 import { pushForResult } from '@/navigation/rootNavigation';
+import type { TopUpResult } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { AddMoneyPanel } from '@/screens/Accounts_Screens/wallet/AddMoneyPanel';
 import { TransactionPanel } from '@/screens/Accounts_Screens/wallet/TransactionPanel';
@@ -130,7 +131,7 @@ function closeWallet(): void {
 /** The card payment page takes the top-up and answers whether the backend recorded it. */
 async function openTopUp(amount: number, custId: string): Promise<void> {
   const wallet = registry.find(WalletController);
-  const result = await pushForResult<boolean>({
+  const result = await pushForResult<TopUpResult>({
     name: 'PayOnline',
     params: { amount, orderReference: `wallet-${custId}`, paymentKind: WALLET_TOP_UP_KIND },
   });

@@ -1,21 +1,138 @@
-// Meal-card payment page (stand-in until meal-card payments land): shows what it was asked to
-// take and closes without paying.
-import React from 'react';
+// Meal-card payment pages: a new order (`PayWithSodexo`) and an existing order's pending amount
+// (`PayWithSodexoTwo`). The gateway's card page opens in the web view; the page watches where
+// it leads, has the backend capture the outcome and gives way to the order result.
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { replaceTopPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { WebPageView } from '@/platform/webView';
+import { APIService } from '@/services/APIService';
+import { MealCardPayment, type MealCardInputs } from '@/screens/payment/mealCardPayment';
+import { kBlack } from '@/utils/colors';
+import { isOnline, openNoInternetPage } from '@/utils/connection';
+import { AppText } from '@/widgets/AppText';
+import { PaymentPendingView } from '@/widgets/PaymentPendingView';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['PayWithSodexo'];
+type PayNowProps = RootStackParamList['PayWithSodexoTwo'];
 
-export function PayWithSodexo({ mealCardAmount, orderId }: Props) {
-  const leave = useLeaveRule({ returnsHome: false });
+export function PayWithSodexo(p: Props) {
   return (
-    <PlaceholderPage
+    <MealCardPage
       name="PayWithSodexo"
-      title="Pay With Sodexo"
-      onBack={leave}
-      details={{ amount: `₹${mealCardAmount}`, orderId }}
+      inputs={{
+        variant: 'order',
+        orderId: String(p.orderId),
+        gatewayAmount: p.mealCardAmount,
+        captureAmount: (p.firstOrderAmount ?? p.amount + p.walletDebit) - p.walletDebit,
+        walletDebit: p.walletDebit,
+        isPayNow: p.isPayNow,
+        isGiftOrder: p.isGiftOrder === true,
+        refundAmount: p.amount,
+        gatewayOrderId: p.gatewayOrderId,
+      }}
+      result={{
+        amount: p.mealCardAmount,
+        contentIds: p.contentIds,
+        contentNames: p.contentNames,
+        contentQuantities: p.contentQuantities,
+        orderId: p.orderId,
+        isPayNow: p.isPayNow,
+        isGiftOrder: p.isGiftOrder,
+        expressStoreId: p.expressStoreId,
+        categoryName: p.categoryName,
+        isCOD: false,
+      }}
     />
   );
 }
+
+export function PayWithSodexoTwo(p: PayNowProps) {
+  return (
+    <MealCardPage
+      name="PayWithSodexoTwo"
+      inputs={{
+        variant: 'payNow',
+        orderId: String(p.orderId),
+        gatewayAmount: p.gatewayAmount,
+        captureAmount: p.amount,
+        walletDebit: Math.trunc(p.walletDebit),
+        isPayNow: true,
+        isGiftOrder: p.isGiftOrder === true,
+        refundAmount: 0,
+        gatewayOrderId: '',
+      }}
+      result={{
+        amount: p.gatewayAmount,
+        contentIds: '',
+        contentNames: '',
+        contentQuantities: '',
+        orderId: p.orderId,
+        isPayNow: true,
+        isGiftOrder: p.isGiftOrder,
+        expressStoreId: p.expressStoreId,
+        categoryName: null,
+        isCOD: false,
+      }}
+    />
+  );
+}
+
+type PageProps = {
+  name: string;
+  inputs: MealCardInputs;
+  result: Omit<RootStackParamList['OrderSuccessFailureScreen'], 'status'>;
+};
+
+function MealCardPage({ name, inputs, result }: PageProps) {
+  const [payment] = useState(
+    () =>
+      new MealCardPayment(inputs, {
+        api: () => new APIService(),
+        now: () => Date.now(),
+        isOnline,
+        openNoInternet: openNoInternetPage,
+        end: (status) =>
+          replaceTopPage({ name: 'OrderSuccessFailureScreen', params: { ...result, status } }),
+      }),
+  );
+  const phase = useSyncExternalStore(payment.subscribe, payment.currentPhase);
+  useEffect(() => {
+    void payment.start();
+    return () => payment.dispose();
+  }, [payment]);
+  const leave = useLeaveRule({ onLeave: () => payment.back() });
+
+  const onNavigationRequest = ({ url }: { url: string }) => {
+    const isAllowed = payment.onNavigation(url);
+    // A cancelled pay-now payment may leave the card page's keyboard up.
+    if (inputs.variant === 'payNow' && payment.phase === 'done') Keyboard.dismiss();
+    return isAllowed;
+  };
+
+  return (
+    <ScreenScaffold name={name} title="Pay With Sodexo" onBack={leave}>
+      {phase === 'unconfirmed' ? (
+        <PaymentPendingView isChecking={false} onCheckAgain={() => payment.checkAgain()} />
+      ) : phase === 'card' ? (
+        <WebPageView
+          url={payment.cardUrl}
+          onNavigationRequest={onNavigationRequest}
+          onLoadEnd={() => undefined}
+          onToasterMessage={() => undefined}
+        />
+      ) : (
+        <View style={styles.centre}>
+          <AppText color={kBlack.css}>Loading...</AppText>
+        </View>
+      )}
+    </ScreenScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -19,8 +19,8 @@ function gatewayHeaders(): HeaderMap {
 
 /** The gateway sends the browser here at the end; the app stops both before they load. */
 export function mealCardCallbackUrls(): { failureUrl: string; successUrl: string } {
-  const host = config.mealCardCallbackHost;
-  return { failureUrl: `http://${host}/failed.php`, successUrl: `http://${host}/success.php` };
+  const base = config.mealCardReturnUrl;
+  return { failureUrl: `${base}/failed`, successUrl: `${base}/success` };
 }
 
 /** Rupees as the gateway wants them: the amount as a JSON string. */

@@ -100,6 +100,14 @@ function claimedMoney(overrides: Partial<OrderRequest>, storeId: number | null =
   return { codAmount: 0, payableAmount: total - wallet };
 }
 
+/** What the fake gateway's checkout hands the app for a payment on one of its orders. */
+async function gatewayPayment(orderId: string) {
+  return (await hook('POST', '/__fake_gateway/pay', { order_id: orderId })) as {
+    razorpay_payment_id: string;
+    razorpay_signature: string;
+  };
+}
+
 async function placeOrder(overrides: Partial<OrderRequest> = {}) {
   putInCart(APPLES, 2);
   const order = await api().createCustomerOrder(
@@ -264,6 +272,17 @@ describe('order creation', () => {
     expect(linesOf(customerState(), EXPRESS_STORE)).toHaveLength(0);
   });
 
+  it('places one order per attempt key, however often the attempt is sent', async () => {
+    putInCart(APPLES, 2);
+    const attempt = { idempotencyKey: '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b' };
+    const first = await api().createCustomerOrder(orderRequest(), attempt);
+    putInCart(APPLES, 1);
+    const again = await api().createCustomerOrder(orderRequest(), attempt);
+    expect(again?.OrderID).toBe(first?.OrderID);
+    expect((await lastRequest()).headers['idempotency-key']).toBe(attempt.idempotencyKey);
+    expect(linesOf(customerState(), null)).toHaveLength(1);
+  });
+
   it('shows the server message of a refused order and yields null', async () => {
     const shown: string[] = [];
     const order = await api().createCustomerOrder(
@@ -284,16 +303,17 @@ describe('payments', () => {
       String(order.OrderID),
     );
     expect(gatewayOrder?.status).toBe('created');
+    const payment = await gatewayPayment(gatewayOrder?.id ?? '');
     const paid = await api().capturePayment(
-      100,
+      Number(gatewayOrder?.amount ?? 0) / 100,
       0,
       order.OrderID ?? null,
       '',
       false,
       0,
       gatewayOrder?.id ?? '',
-      'pay_1',
-      'sig_1',
+      payment.razorpay_payment_id,
+      payment.razorpay_signature,
       1,
     );
     expect(paid?.status).toBe(true);
@@ -306,6 +326,7 @@ describe('payments', () => {
   it('tops up the wallet through a captured pay-now initiation', async () => {
     const gatewayOrder = await api().initiatePaymentpaynow(50, 'wallet-101', 1, 'wallet-101');
     expect((await lastRequest()).bodyText).toContain('"pay_now":true');
+    const payment = await gatewayPayment(gatewayOrder?.id ?? '');
     const topUp = await api().capturePayment(
       50,
       0,
@@ -314,8 +335,8 @@ describe('payments', () => {
       true,
       1,
       gatewayOrder?.id ?? '',
-      'pay_2',
-      'sig_2',
+      payment.razorpay_payment_id,
+      payment.razorpay_signature,
       1,
     );
     expect(topUp?.status).toBe(true);

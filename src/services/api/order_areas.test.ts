@@ -300,7 +300,7 @@ describe('meal-card gateway requests', () => {
     await api().generateSodexoCardUI('700011700000000000', '250');
     await UserSimplePreferences.setSaveCard('src_9');
     await api().generateSodexoCardUI('700011700000000001', '250');
-    const callbacks = `"failureUrl":"http://${config.mealCardCallbackHost}/failed.php","successUrl":"http://${config.mealCardCallbackHost}/success.php"`;
+    const callbacks = `"failureUrl":"${config.mealCardReturnUrl}/failed","successUrl":"${config.mealCardReturnUrl}/success"`;
     const merchant = `"merchantInfo":{"aid":"${config.mealCardAid}","mid":"${config.mealCardMid}","tid":"${config.mealCardTid}"}`;
     const amount = '"amount":{"currency":"INR","value":"250"}';
     expect(sent[0].body).toBe(

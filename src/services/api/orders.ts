@@ -82,9 +82,13 @@ function forgetReceiver(): void {
   }
 }
 
+/** One try at placing an order; a retry after no answer reuses its key. */
+export type OrderAttempt = { idempotencyKey?: string };
+
 type Creation = {
   op: 'createCustomerOrder' | 'createCustomerOrdersodex';
   request: MealCardOrderRequest;
+  idempotencyKey: string | undefined;
   body: (context: OrderContext) => Encodable;
   codAmount: number;
   screen: MessengerHandle | null;
@@ -93,11 +97,18 @@ type Creation = {
 
 export function withOrders<B extends ApiClientClass>(Base: B) {
   abstract class OrdersApi extends Base {
-    /** The order of a card, UPI, wallet or cash-on-delivery payment. */
-    createCustomerOrder(request: OrderRequest): Promise<CreateOrderResponse | null> {
+    /**
+     * The order of a card, UPI, wallet or cash-on-delivery payment. One `idempotencyKey` per
+     * attempt lets the backend answer a repeated request without a second order.
+     */
+    createCustomerOrder(
+      request: OrderRequest,
+      { idempotencyKey }: OrderAttempt = {},
+    ): Promise<CreateOrderResponse | null> {
       return this._createOrder({
         op: 'createCustomerOrder',
         request,
+        idempotencyKey,
         body: (context) => cardOrderBody(request, context),
         codAmount: request.codAmount,
         screen: request.screen,
@@ -106,10 +117,14 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
     }
 
     /** The order of a meal-card payment; a server error shows on the root message host. */
-    createCustomerOrdersodex(request: MealCardOrderRequest): Promise<CreateOrderResponse | null> {
+    createCustomerOrdersodex(
+      request: MealCardOrderRequest,
+      { idempotencyKey }: OrderAttempt = {},
+    ): Promise<CreateOrderResponse | null> {
       return this._createOrder({
         op: 'createCustomerOrdersodex',
         request,
+        idempotencyKey,
         body: (context) => mealCardOrderBody(request, context),
         codAmount: 0,
         screen: null,
@@ -125,6 +140,9 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
         op: creation.op,
         method: 'POST',
         path: request.isExpress ? createExpressOrderPath : createOrderPath,
+        ...(creation.idempotencyKey === undefined
+          ? {}
+          : { headers: { ...this.headers, 'Idempotency-Key': creation.idempotencyKey } }),
         body: creation.body(context),
         accept: CREATED_OR_SERVER_ERROR,
         read: (answer: Answer) => {

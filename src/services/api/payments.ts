@@ -202,8 +202,8 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
       orderId: OrderId,
       statusReason: string,
       isPayNow: boolean,
-      gatewayOrderId: string,
-      gatewayPaymentId: string,
+      gatewayOrderId: string | null,
+      gatewayPaymentId: string | null,
       isSuccess: number,
       { splitDeliveryStatus = null }: { splitDeliveryStatus?: string | null } = {},
     ): Promise<CreateOrderResponse | null> {

@@ -72,6 +72,19 @@ export class PaymentState {
   createdOrderId: number | null = null;
   createdOrderAmount: number | null = null;
   remainderAmount: number | null = null;
+  /** The page the created order went on to, kept so "Proceed" can pay that order again. */
+  createdOrderPage: RootPage | null = null;
+  /** One key per order attempt, kept after a creation that got no answer. */
+  attemptKey: string | null = null;
+  // The add-money panel and its result bar.
+  isTopUpOpen = false;
+  amountField = '';
+  isTopUpRunning = false;
+  isMessageVisible = false;
+  topUpMessage = '';
+  // The saved meal card's removal.
+  showRemoveCard = true;
+  isRemoveDialogOpen = false;
 
   constructor(
     readonly params: PaymentParams,
@@ -160,6 +173,11 @@ export class PaymentState {
     this.rebuild();
   }
 
+  /** The balance again, with the busy state (after a top-up). */
+  reloadWalletBalance(): Promise<void> {
+    return this.load('wallet balance', () => this.getWalletBalance());
+  }
+
   async getWalletBalance(): Promise<void> {
     const answer = await new APIService().getWalletBalance();
     if (answer !== null && answer.wallet_balance !== undefined)
@@ -228,7 +246,13 @@ export class PaymentState {
     this.rebuild();
   }
 
+  /** Once an order exists, its wallet and coin amounts are fixed. */
+  private isOrderFixed(): boolean {
+    return this.createdOrderId !== null;
+  }
+
   tapWallet(): void {
+    if (this.isOrderFixed()) return;
     const next = tapWalletRow(this, this.walletBalance, this.params.payableAmount);
     if ('message' in next) {
       this.host.snack(next.message);
@@ -248,6 +272,7 @@ export class PaymentState {
   }
 
   private async coinAction(action: CoinAction): Promise<void> {
+    if (this.isOrderFixed()) return;
     if (action === 'remove') this.removeTarvoDulk();
     else if (action === 'redeem') await this.redeemTarvoDulk();
     else this.host.snack(action.message);

@@ -3,12 +3,26 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { closeTopRoute, pushForResult, pushRootPage } from '@/navigation/rootNavigation';
-import { Pages, type RootStackParamList } from '@/navigation/routes';
+import {
+  closeTopRoute,
+  pushForResult,
+  pushRootPage,
+  type RootPage,
+} from '@/navigation/rootNavigation';
+import { Pages, type RootStackParamList, type TopUpResult } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { CoinBalance, Divider, PaymentRow, PaymentSummary } from '@/screens/payment/PaymentRows';
 import { PaymentState, type PaymentHost } from '@/screens/payment/PaymentState';
 import { proceed } from '@/screens/payment/paymentProceed';
+import {
+  QUICK_AMOUNTS,
+  addMoney,
+  closeTopUp,
+  hideTopUpMessage,
+  openTopUp,
+  removeCard,
+} from '@/screens/payment/paymentTopUp';
+import { RemoveCardRow, TopUpPanel, TopUpResultBar } from '@/screens/payment/TopUpPanel';
 import { PAYMENT_METHODS } from '@/services/api/order_body';
 import type { Channel } from '@/utils/channel';
 import { kGreen, kGrey, white } from '@/utils/colors';
@@ -16,6 +30,7 @@ import { openNoInternetPage } from '@/utils/connection';
 import { wholeRupees } from '@/utils/money';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
+import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['SelectPaymentMethod'] & { channel?: Channel };
@@ -70,6 +85,9 @@ export function SelectPaymentMethod(props: Props) {
             isTicked={s.selectedMethod === PAYMENT_METHODS.mealCard}
             onPress={() => s.tapMethod(PAYMENT_METHODS.mealCard)}
           />
+          {s.savedCardId !== null && s.showRemoveCard ? (
+            <RemoveCardRow onPress={() => openRemoveDialog(s)} />
+          ) : null}
           {isPayNow ? null : <Divider />}
           {s.isCodShown() ? (
             <PaymentRow
@@ -88,6 +106,7 @@ export function SelectPaymentMethod(props: Props) {
                 icon="account-balance-wallet"
                 isTicked={s.isWalletSelected}
                 onPress={() => s.tapWallet()}
+                action={{ label: 'Add', onPress: () => openTopUp(s) }}
               />
               <PaymentRow
                 title="Tarvo Dulk"
@@ -104,6 +123,12 @@ export function SelectPaymentMethod(props: Props) {
           )}
         </ScrollView>
       )}
+      <EmptyCartDialog
+        visible={s.isRemoveDialogOpen}
+        message="Remove your saved card!"
+        onYes={s.isLoading ? null : () => void removeCard(s)}
+        onClose={() => closeRemoveDialog(s)}
+      />
       <Pressable
         role="button"
         aria-disabled={s.isProceeding}
@@ -115,8 +140,39 @@ export function SelectPaymentMethod(props: Props) {
           {button}
         </AppText>
       </Pressable>
+      {s.isTopUpOpen ? (
+        <TopUpPanel
+          amount={s.amountField}
+          quickAmounts={QUICK_AMOUNTS}
+          onAmountChange={(text) => setAmountField(s, text)}
+          onAddMoney={() => void addMoney(s, openTopUpPage, plainSnack)}
+          onClose={() => closeTopUp(s)}
+        />
+      ) : null}
+      {s.isMessageVisible ? (
+        <TopUpResultBar message={s.topUpMessage} onOkay={() => hideTopUpMessage(s)} />
+      ) : null}
     </ScreenScaffold>
   );
+}
+
+const openTopUpPage = (page: RootPage) => pushForResult<TopUpResult>(page);
+const plainSnack = (text: string) =>
+  Utils.displaySnackBar(text, { durationMs: 2000, isPlain: true }).show();
+
+function setAmountField(s: PaymentState, text: string): void {
+  s.amountField = text;
+  s.rebuild();
+}
+
+function openRemoveDialog(s: PaymentState): void {
+  s.isRemoveDialogOpen = true;
+  s.rebuild();
+}
+
+function closeRemoveDialog(s: PaymentState): void {
+  s.isRemoveDialogOpen = false;
+  s.rebuild();
 }
 
 const styles = StyleSheet.create({

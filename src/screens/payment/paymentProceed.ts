@@ -4,8 +4,10 @@ import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { RootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
+import { uuid } from '@/platform/uuid';
 import type { PaymentState } from '@/screens/payment/PaymentState';
 import { callEvents } from '@/screens/payment/orderEvents';
+import { pageForCreatedOrder, payNowPage } from '@/screens/payment/paymentAgain';
 import { proceedDecision } from '@/screens/payment/paymentRules';
 import { APIService } from '@/services/APIService';
 import {
@@ -102,8 +104,7 @@ export async function checkConnectivity(s: PaymentState): Promise<void> {
       return;
     }
     if (s.params.isPayNow) {
-      // The pay-now payment of an existing order is not built here yet.
-      logger.warn('pay-now payment is not available');
+      s.host.push(payNowPage(s.params, s.selectedMethod, s.payable));
       stopProceeding(s);
       return;
     }
@@ -134,7 +135,27 @@ function reCheckInternetStatus(s: PaymentState): void {
   void checkConnectivity(s);
 }
 
+/** An order this page created and the shopper came back unpaid: pay it, never place another. */
+async function payCreatedOrder(s: PaymentState, orderId: number): Promise<void> {
+  if (s.selectedMethod === PAYMENT_METHODS.cash) {
+    const answer = await new APIService().updateCustomerOrderCall(orderId, true);
+    if (answer === null || !s.isMounted) return;
+    s.host.push(resultPage(s, 's', orderId, cartTexts(s.cartLines)));
+    return;
+  }
+  const page =
+    s.createdOrderPage === null
+      ? null
+      : pageForCreatedOrder(s.createdOrderPage, s.selectedMethod, orderId);
+  if (page === null) s.snack('Please select payment method');
+  else s.host.push(page);
+}
+
 async function createOrder(s: PaymentState): Promise<void> {
+  if (s.createdOrderId !== null) {
+    await payCreatedOrder(s, s.createdOrderId);
+    return;
+  }
   const p = s.params;
   const built = buildOrderBody(
     {
@@ -159,17 +180,21 @@ async function createOrder(s: PaymentState): Promise<void> {
   s.isCreatingOrder = true;
   s.rebuild();
   const api = new APIService();
+  // A creation that got no answer may have placed the order: its retry carries the same key.
+  s.attemptKey ??= uuid.randomUUID();
+  const attempt = { idempotencyKey: s.attemptKey };
   let answer: CreateOrderResponse | null;
   try {
     answer =
       built.op === 'createCustomerOrdersodex'
-        ? await api.createCustomerOrdersodex(built.request)
-        : await api.createCustomerOrder(built.request);
+        ? await api.createCustomerOrdersodex(built.request, attempt)
+        : await api.createCustomerOrder(built.request, attempt);
   } finally {
     s.isCreatingOrder = false;
     s.rebuild();
   }
   if (answer === null || !s.isMounted) return;
+  s.attemptKey = null;
   if (answer.status === false) {
     s.snack(answer.message ?? '');
     return;
@@ -185,7 +210,9 @@ async function createOrder(s: PaymentState): Promise<void> {
     logger.warn('purchase events not sent', error),
   );
   s.createdOrderId = orderId;
-  s.host.push(pageAfterOrder(built, answer, orderId, texts, s));
+  const next = pageAfterOrder(built, answer, orderId, texts, s);
+  if (next.name !== Pages.orderSuccessFailureScreen) s.createdOrderPage = next;
+  s.host.push(next);
 }
 
 /** Facts of the page the next page is built from. */
@@ -264,6 +291,8 @@ export function pageAfterOrder(
     walletDebit: built.request.walletDebit,
     gatewayOrderId: answer.payment_gateway_order_details?.id ?? '',
   };
+  // The checkout charges what the gateway order says, not a sum worked out here.
+  const gatewayPaise = answer.payment_gateway_order_details?.amount;
   const isWalletGateway = built.branch === 'wallet+card' || built.branch === 'wallet+mealCard';
   const gatewayAmount = isWalletGateway ? (built.remainderAmount ?? 0) : null;
   switch (built.next) {
@@ -275,6 +304,9 @@ export function pageAfterOrder(
           amount: gatewayAmount ?? built.pagePayable,
           orderReference: String(orderId),
           paymentKind: 0,
+          ...(gatewayPaise === undefined || gatewayPaise === null
+            ? {}
+            : { gatewayAmountPaise: Number(gatewayPaise) }),
         },
       };
     case 'PayWithSodexo':

@@ -1,0 +1,116 @@
+// The payment page's own money: the wallet top-up panel and its result bar, and the saved
+// meal card's removal. Both act on the page's one state object.
+import { topUpMessage } from '@/controller/WalletController';
+import type { RootPage } from '@/navigation/rootNavigation';
+import type { TopUpResult } from '@/navigation/routes';
+import type { PaymentState } from '@/screens/payment/PaymentState';
+import { APIService } from '@/services/APIService';
+import { PAYMENT_FOR_WALLET } from '@/services/api/payments';
+import { logger } from '@/utils/logger';
+import { exactMinus } from '@/utils/money';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+export const QUICK_AMOUNTS = ['500', '1000', '1500', '2000', '2500'] as const;
+const MINIMUM_TOP_UP = 50;
+
+/** The entry "Add" fills in: the shortfall up to the next whole rupee, at least 50, or nothing. */
+export function topUpPrefill(amount: number, walletBalance: number): string {
+  const shortfall = exactMinus(amount, walletBalance);
+  if (shortfall <= 0) return '';
+  return shortfall > MINIMUM_TOP_UP - 1 ? String(Math.ceil(shortfall)) : String(MINIMUM_TOP_UP);
+}
+
+export type AddMoneyStep =
+  { kind: 'message'; text: string } | { kind: 'nothing' } | { kind: 'pay'; amount: number };
+
+export function addMoneyStep(entry: string, custId: string): AddMoneyStep {
+  if (entry === '') return { kind: 'message', text: 'Enter amount to continue with wallet' };
+  if (custId === '') return { kind: 'nothing' };
+  const amount = /^\d+$/.test(entry) ? Number(entry) : 0;
+  return amount >= MINIMUM_TOP_UP
+    ? { kind: 'pay', amount }
+    : { kind: 'message', text: 'Please enter minimum 50' };
+}
+
+export function openTopUp(s: PaymentState): void {
+  s.amountField = topUpPrefill(s.params.amount, s.walletBalance);
+  s.isTopUpOpen = true;
+  s.rebuild();
+}
+
+export function closeTopUp(s: PaymentState): void {
+  s.isTopUpOpen = false;
+  s.rebuild();
+}
+
+/** "Add Money": one card page per tap, whose answer comes back to the result bar. */
+export async function addMoney(
+  s: PaymentState,
+  openPage: (page: RootPage) => Promise<TopUpResult | undefined>,
+  plainSnack: (text: string) => void,
+): Promise<void> {
+  if (s.isTopUpRunning) return;
+  const step = addMoneyStep(s.amountField, s.custId);
+  if (step.kind === 'message') {
+    plainSnack(step.text);
+    return;
+  }
+  if (step.kind === 'nothing') return;
+  s.isTopUpRunning = true;
+  try {
+    const p = s.params;
+    const result = await openPage({
+      name: 'PayOnline',
+      params: {
+        amount: step.amount,
+        orderReference: `wallet-${s.custId}`,
+        paymentKind: PAYMENT_FOR_WALLET,
+        walletDebit: 0,
+        gatewayOrderId: '',
+        resultAmount: s.payable,
+        contentIds: '',
+        contentNames: '',
+        contentQuantities: '',
+        isPayNow: p.isPayNow,
+        isGiftOrder: p.isGiftOrder,
+        expressStoreId: p.expressStoreId ?? null,
+      },
+    });
+    if (result !== undefined && s.isMounted) await refreshWalletBalance(s, result);
+  } finally {
+    s.isTopUpRunning = false;
+  }
+}
+
+export async function refreshWalletBalance(s: PaymentState, result: TopUpResult): Promise<void> {
+  s.isTopUpOpen = false;
+  s.isMessageVisible = true;
+  s.topUpMessage = topUpMessage(result);
+  s.rebuild();
+  await s.reloadWalletBalance();
+}
+
+export function hideTopUpMessage(s: PaymentState): void {
+  s.isMessageVisible = false;
+  s.rebuild();
+}
+
+/** "Yes" on "Remove your saved card!": only a "SUCCESS" answer forgets the card. */
+export async function removeCard(s: PaymentState): Promise<void> {
+  if (s.savedCardId === null || s.isLoading) return;
+  s.isLoading = true;
+  s.rebuild();
+  try {
+    const answer = await new APIService().removeSaveCards(s.savedCardId);
+    if (answer !== null && answer.status === 'SUCCESS') {
+      await UserSimplePreferences.remove('_saveSodexoCard');
+      s.isRemoveDialogOpen = false;
+      s.showRemoveCard = false;
+    }
+  } catch (error) {
+    logger.warn('saved card not removed', error);
+  } finally {
+    s.isLoading = false;
+    s.rebuild();
+  }
+}

@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, test, type AppDriver } from './fixtures';
 
 const CAPTURE = '/api/v2/payments/capture_new';
 
@@ -44,5 +44,136 @@ test.describe('a wallet top-up by card', () => {
       page.getByText('Payment failed. Please try again or contact customer support.'),
     ).toBeVisible();
     expect((await app.requests()).filter((request) => request.path === CAPTURE)).toEqual([]);
+  });
+});
+
+// ₹499, the free-delivery value.
+const CART_499 = [
+  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
+  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
+  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
+];
+// Atta 5 kg and 10 kg: ₹714.
+const CART_714 = [
+  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
+  { productId: 10272, skuId: 80272, rate: 469, quantity: 1 },
+];
+const CREATE = '/api/v2/customer-order-masters/create_ver2';
+
+const byPath = async (app: AppDriver, path: string) =>
+  (await app.requests()).filter((request) => request.path === path);
+
+async function payByCard(app: AppDriver, lines = CART_499): Promise<void> {
+  await app.openPaymentPage(lines);
+  await app.page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+  await app.page.getByText(/^Proceed to Pay/).click();
+  await expect(app.page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
+}
+
+test.describe('a card order', () => {
+  test('is created once and captured once, then placed', async ({ app, page }) => {
+    await payByCard(app);
+    await expect(page.getByText('₹ 499', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect(await byPath(app, CREATE)).toHaveLength(1);
+    const captures = await byPath(app, CAPTURE);
+    expect(captures).toHaveLength(1);
+    expect(captures[0].body).toMatchObject({ payment_status: 'success', amount: 499 });
+  });
+
+  test('the wallet pays ₹500 of ₹714 and the card the rest', async ({ app, page }) => {
+    await app.openPaymentPage(CART_714);
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+    await page.getByText(/^Proceed to Pay/).click();
+    await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
+    await expect(page.getByText('₹ 214', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect((await byPath(app, CREATE))[0].body).toMatchObject({
+      payment_type: 'WALLET-GATEWAY',
+      debit_wallet_amount: 500,
+    });
+    expect((await byPath(app, CAPTURE))[0].body).toMatchObject({
+      amount: 214,
+      debit_wallet_amount: 500,
+      product_payment_mode: 'WALLET-GATEWAY',
+    });
+  });
+
+  test('an unanswered capture is not confirmed until "Check again" hears back', async ({
+    app,
+    page,
+  }) => {
+    await payByCard(app);
+    await app.failNext({ path: CAPTURE, status: 500 });
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Confirming your payment')).toBeVisible();
+    await expect(
+      page.getByText(
+        'Your payment is not confirmed yet. Please do not pay again; your order will update shortly.',
+      ),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    const captures = await byPath(app, CAPTURE);
+    expect(captures).toHaveLength(2);
+    const ids = captures.map(
+      (request) =>
+        (request.body as { payment_gateway_payment_id: string }).payment_gateway_payment_id,
+    );
+    expect(ids[1]).toBe(ids[0]);
+  });
+
+  test('a capture the backend refuses fails the payment', async ({ app, page }) => {
+    await payByCard(app);
+    await app.failNext({ path: CAPTURE, json: { status: false, message: 'Payment failed' } });
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
+  });
+
+  test('a cancelled checkout captures nothing', async ({ app, page }) => {
+    await payByCard(app);
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
+    expect(await byPath(app, CAPTURE)).toEqual([]);
+  });
+
+  test('a second outcome during a slow capture changes nothing', async ({ app, page }) => {
+    await payByCard(app);
+    await app.failNext({ path: CAPTURE, delayMs: 2000 });
+    await page.getByRole('button', { name: 'Pay' }).click();
+    expect(await app.checkoutEvent({ kind: 'error', code: 2, message: 'late' })).toBe(true);
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect(await byPath(app, CAPTURE)).toHaveLength(1);
+  });
+
+  test('back from the card page and "Proceed" again pays the same order', async ({ app, page }) => {
+    await payByCard(app);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+    await page.getByText(/^Proceed to Pay/).click();
+    await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect(await byPath(app, CREATE)).toHaveLength(1);
+    expect((await byPath(app, CAPTURE))[0].body).toMatchObject({ amount: 499 });
+  });
+});
+
+test.describe('the add-money panel of the payment page', () => {
+  test('a top-up of ₹50 shows on the wallet row', async ({ app, page }) => {
+    await app.openPaymentPage(CART_499);
+    await page.getByRole('button', { name: 'Add' }).click();
+    await expect(page.getByText('We suggest an average balance of ₹1000')).toBeVisible();
+    await page.getByRole('textbox', { name: 'Enter minimum amount 50' }).fill('50');
+    await page.getByRole('button', { name: 'Add Money' }).click();
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Amount added to wallet')).toBeVisible();
+    await page.getByRole('button', { name: 'okay' }).click();
+    await expect(page.getByText('Amount added to wallet')).toHaveCount(0);
+    await expect(page.getByText('Balance :₹  550 ')).toBeVisible();
   });
 });

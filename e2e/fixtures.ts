@@ -301,6 +301,23 @@ export class AppDriver {
     }
   }
 
+  /**
+   * Puts `lines` in the cart, signs in and goes through checkout (its default slot and address)
+   * to the "Payment Option" page.
+   */
+  async openPaymentPage(lines: readonly CartSeedLine[]): Promise<void> {
+    await this.addToCart(lines);
+    await this.openSignedIn();
+    await expect(this.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await this.openPage('CartReviewScreen');
+    await expect(this.page.getByText(/^Cart Items : \d/)).toBeVisible();
+    await this.page.getByText('Select Delivery Slot').click();
+    await expect(this.page.getByText('Delivery Option', { exact: true })).toBeVisible();
+    await this.page.getByText(/^Place Order ₹\d+$/).click();
+    await this.page.getByText('Yes, Proceed To Payment').click();
+    await expect(this.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+  }
+
   /** Marks packs as the shopper's favourites through the backend's own toggle, as the app would. */
   async addFavourites(
     packs: readonly { parentId: number; productId: number }[],

@@ -1,0 +1,70 @@
+import { DEFAULT_MEAL_CARD_KEY } from '../fake-backend/meal_card_gateway';
+import { expect, test, type AppDriver } from './fixtures';
+
+// ₹499, the free-delivery value.
+const CART_499 = [
+  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
+  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
+  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
+];
+const CAPTURE = '/api/v2/payments/capture_sodexo_payments';
+
+const consoleLines: string[] = [];
+
+test.beforeEach(({ page }) => {
+  consoleLines.length = 0;
+  page.on('console', (message) => consoleLines.push(message.text()));
+});
+
+// The gateway's key goes to the gateway alone: never to the backend, never to a log.
+test.afterEach(async ({ app }) => {
+  const sent = await app.requests();
+  for (const request of sent) {
+    expect(Object.keys(request.headers).map((name) => name.toLowerCase())).not.toContain('apikey');
+    expect(`${request.bodyText} ${JSON.stringify(request.query)}`).not.toContain(
+      DEFAULT_MEAL_CARD_KEY,
+    );
+  }
+  expect(consoleLines.join('\n')).not.toContain(DEFAULT_MEAL_CARD_KEY);
+});
+
+async function payByMealCard(app: AppDriver): Promise<void> {
+  await app.openPaymentPage(CART_499);
+  await app.page.getByRole('checkbox', { name: 'Pay With Sodexo' }).click();
+  await app.page.getByText(/^Proceed to Pay/).click();
+  await expect(app.page.getByRole('heading', { name: 'Pay With Sodexo' })).toBeVisible();
+}
+
+const cardPage = (app: AppDriver) => app.page.frameLocator('iframe');
+
+test.describe('a meal-card order', () => {
+  test('paid on the card page, is captured once; the saved card can then be removed', async ({
+    app,
+    page,
+  }) => {
+    await payByMealCard(app);
+    await expect(cardPage(app).getByText('Amount: ₹499')).toBeVisible();
+    await cardPage(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    const captures = (await app.requests()).filter((request) => request.path === CAPTURE);
+    expect(captures).toHaveLength(1);
+    expect(captures[0].body).toMatchObject({ payment_status: 'success', payment_on: 'SODEXO' });
+
+    await app.openPaymentPage(CART_499);
+    await page.getByRole('button', { name: 'Remove Sodexo Card' }).click();
+    await expect(page.getByText('Remove your saved card!')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByText('Remove your saved card!')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Remove Sodexo Card' })).toHaveCount(0);
+  });
+
+  test('cancelled on the card page, the order is not paid and nothing is captured', async ({
+    app,
+    page,
+  }) => {
+    await payByMealCard(app);
+    await cardPage(app).getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
+    expect((await app.requests()).filter((request) => request.path === CAPTURE)).toEqual([]);
+  });
+});

@@ -60,6 +60,8 @@ const CART_714 = [
 ];
 const CREATE = '/api/v2/customer-order-masters/create_ver2';
 
+const checkoutSheet = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Test checkout' });
+
 const byPath = async (app: AppDriver, path: string) =>
   (await app.requests()).filter((request) => request.path === path);
 
@@ -73,7 +75,7 @@ async function payByCard(app: AppDriver, lines = CART_499): Promise<void> {
 test.describe('a card order', () => {
   test('is created once and captured once, then placed', async ({ app, page }) => {
     await payByCard(app);
-    await expect(page.getByText('₹ 499', { exact: true })).toBeVisible();
+    await expect(checkoutSheet(app).getByText('₹ 499', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     expect(await byPath(app, CREATE)).toHaveLength(1);
@@ -88,7 +90,7 @@ test.describe('a card order', () => {
     await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
     await page.getByText(/^Proceed to Pay/).click();
     await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
-    await expect(page.getByText('₹ 214', { exact: true })).toBeVisible();
+    await expect(checkoutSheet(app).getByText('₹ 214', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     expect((await byPath(app, CREATE))[0].body).toMatchObject({
@@ -144,6 +146,7 @@ test.describe('a card order', () => {
     await payByCard(app);
     await app.failNext({ path: CAPTURE, delayMs: 2000 });
     await page.getByRole('button', { name: 'Pay' }).click();
+    await expect.poll(async () => (await byPath(app, CAPTURE)).length).toBe(1);
     expect(await app.checkoutEvent({ kind: 'error', code: 2, message: 'late' })).toBe(true);
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     expect(await byPath(app, CAPTURE)).toHaveLength(1);
@@ -175,5 +178,38 @@ test.describe('the add-money panel of the payment page', () => {
     await page.getByRole('button', { name: 'okay' }).click();
     await expect(page.getByText('Amount added to wallet')).toHaveCount(0);
     await expect(page.getByText('Balance :₹  550 ')).toBeVisible();
+  });
+});
+
+test.describe('paying the pending amount of an order', () => {
+  test('by card: a gateway order for what the order owes, captured as pay-now', async ({
+    app,
+    page,
+  }) => {
+    await app.setScenario({ orders: [{ status: 'Booked', pendingPaise: 25000 }] });
+    await app.openSignedIn();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await app.openPayNowPage(70001, 250);
+    await expect(page.getByText('Pay ₹ 250')).toBeVisible();
+    await expect(page.getByText('Cash on Delivery')).toHaveCount(0);
+    await page.getByText('Pay ₹ 250').click();
+    await expect(
+      page.getByText('Please select payment method / Add money in wallet to proceed'),
+    ).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+    await page.getByText('Pay ₹ 250').click();
+    await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
+    await expect(checkoutSheet(app).getByText('₹ 250', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    const initiation = (await byPath(app, '/api/v2/payments/initiate'))[0].body;
+    expect(initiation).toMatchObject({ receipt: '70001', OrderID: '70001' });
+    expect(initiation).not.toHaveProperty('pay_now');
+    expect((await byPath(app, CAPTURE))[0].body).toMatchObject({
+      tb_order_id: 70001,
+      amount: 250,
+      pay_now: true,
+      product_payment_mode: 'GATEWAY',
+    });
   });
 });

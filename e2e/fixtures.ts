@@ -318,6 +318,38 @@ export class AppDriver {
     await expect(this.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
   }
 
+  /** Opens the payment page in pay-now mode for an order's pending amount (whole rupees). */
+  async openPayNowPage(orderId: number, amount: number, walletAmount = 0): Promise<void> {
+    await this.openPage('SelectPaymentMethod', {
+      amount,
+      payableAmount: amount,
+      isPayNow: true,
+      quibEarned: 0,
+      recordsId: 0,
+      couponCode: null,
+      couponValue: 0,
+      totalDiscounts: null,
+      deliveryCharge: 0,
+      deliveryType: 0,
+      deliveryDate: '',
+      deliverySlot: '',
+      deliveryTypeString: '',
+      deliveryInstruction: '',
+      minimumFreeOrderValue: 0,
+      packagingType: 0,
+      packagingTypeString: '',
+      shippingAddress: '',
+      isGiftOrder: false,
+      receiverName: '',
+      isExpress: false,
+      tpass: 0,
+      tpassType: null,
+      tbOrderId: orderId,
+      payNowWalletAmount: walletAmount,
+    });
+    await expect(this.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+  }
+
   /** Marks packs as the shopper's favourites through the backend's own toggle, as the app would. */
   async addFavourites(
     packs: readonly { parentId: number; productId: number }[],

@@ -16,7 +16,7 @@ test.beforeEach(({ page }) => {
   page.on('console', (message) => consoleLines.push(message.text()));
 });
 
-// The gateway's key goes to the gateway alone: never to the backend, never to a log.
+// The gateway's key goes to the gateway alone: never to the backend, a log or analytics.
 test.afterEach(async ({ app }) => {
   const sent = await app.requests();
   for (const request of sent) {
@@ -26,6 +26,7 @@ test.afterEach(async ({ app }) => {
     );
   }
   expect(consoleLines.join('\n')).not.toContain(DEFAULT_MEAL_CARD_KEY);
+  expect(JSON.stringify(await app.analyticsEvents())).not.toContain(DEFAULT_MEAL_CARD_KEY);
 });
 
 async function payByMealCard(app: AppDriver): Promise<void> {
@@ -50,7 +51,7 @@ test.describe('a meal-card order', () => {
     expect(captures).toHaveLength(1);
     expect(captures[0].body).toMatchObject({ payment_status: 'success', payment_on: 'SODEXO' });
 
-    await app.openPaymentPage(CART_499);
+    await app.openPayNowPage(70001, 100);
     await page.getByRole('button', { name: 'Remove Sodexo Card' }).click();
     await expect(page.getByText('Remove your saved card!')).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
@@ -66,5 +67,24 @@ test.describe('a meal-card order', () => {
     await cardPage(app).getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByText('Order placed, payment not received')).toBeVisible();
     expect((await app.requests()).filter((request) => request.path === CAPTURE)).toEqual([]);
+  });
+
+  test('the pending amount of an order is paid on the second meal-card page', async ({
+    app,
+    page,
+  }) => {
+    await app.setScenario({ orders: [{ status: 'Booked', pendingPaise: 25000 }] });
+    await app.openSignedIn();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await app.openPayNowPage(70001, 250);
+    await page.getByRole('checkbox', { name: 'Pay With Sodexo' }).click();
+    await page.getByText('Pay ₹ 250').click();
+    await expect(cardPage(app).getByText('Amount: ₹250')).toBeVisible();
+    await cardPage(app).getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    const captures = (await app.requests()).filter((request) => request.path === CAPTURE);
+    expect(captures.map((request) => request.body)).toMatchObject([
+      { tb_order_id: 70001, amount: 250, pay_now: true, product_payment_mode: 'SODEXO' },
+    ]);
   });
 });

@@ -23,6 +23,7 @@ import {
   type QueuedBridgeCall,
 } from '../src/testing/testBridge';
 import type { TestBridge } from '../src/testing/testBridgeEntries';
+import { payNowPaymentParams } from '../src/screens/payment/payNowParams';
 import {
   installWebSpeechFake,
   WEB_SPEECH_FAKE,
@@ -320,33 +321,15 @@ export class AppDriver {
 
   /** Opens the payment page in pay-now mode for an order's pending amount (whole rupees). */
   async openPayNowPage(orderId: number, amount: number, walletAmount = 0): Promise<void> {
-    await this.openPage('SelectPaymentMethod', {
-      amount,
-      payableAmount: amount,
-      isPayNow: true,
-      quibEarned: 0,
-      recordsId: 0,
-      couponCode: null,
-      couponValue: 0,
-      totalDiscounts: null,
-      deliveryCharge: 0,
-      deliveryType: 0,
-      deliveryDate: '',
-      deliverySlot: '',
-      deliveryTypeString: '',
-      deliveryInstruction: '',
-      minimumFreeOrderValue: 0,
-      packagingType: 0,
-      packagingTypeString: '',
-      shippingAddress: '',
-      isGiftOrder: false,
-      receiverName: '',
-      isExpress: false,
-      tpass: 0,
-      tpassType: null,
-      tbOrderId: orderId,
-      payNowWalletAmount: walletAmount,
-    });
+    await this.openPage(
+      'SelectPaymentMethod',
+      payNowPaymentParams({
+        amount,
+        quibEarned: 0,
+        payNowWalletAmount: walletAmount,
+        tbOrderId: orderId,
+      }),
+    );
     await expect(this.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
   }
 

@@ -322,8 +322,4 @@ export type PaymentParams = {
   payNowWalletAmount?: number;
   /** Pay-now only: the order's store, passed on to the result screen. */
   expressStoreId?: string | null;
-  /** Pay-now only: the order being paid. */
-  tbOrderId?: number;
-  /** Pay-now only: the order's wallet part, whole rupees. */
-  payNowWalletAmount?: number;
 };

@@ -275,9 +275,10 @@ describe('order creation', () => {
   it('places one order per attempt key, however often the attempt is sent', async () => {
     putInCart(APPLES, 2);
     const attempt = { idempotencyKey: '6f1c2b3a-4d5e-4f60-8a7b-9c0d1e2f3a4b' };
-    const first = await api().createCustomerOrder(orderRequest(), attempt);
+    const request = orderRequest(claimedMoney({}));
+    const first = await api().createCustomerOrder(request, attempt);
     putInCart(APPLES, 1);
-    const again = await api().createCustomerOrder(orderRequest(), attempt);
+    const again = await api().createCustomerOrder(request, attempt);
     expect(again?.OrderID).toBe(first?.OrderID);
     expect((await lastRequest()).headers['idempotency-key']).toBe(attempt.idempotencyKey);
     expect(linesOf(customerState(), null)).toHaveLength(1);

@@ -23,6 +23,7 @@ export function DeliveryProcesses({ steps, onViewDetails }: Props) {
         <View key={step.title} style={styles.step}>
           <View style={styles.rail}>
             <View
+              accessible
               role="img"
               aria-label={step.completed ? `${step.title}: done` : `${step.title}: not yet`}
               style={[styles.node, step.completed ? styles.nodeDone : styles.nodeOpen]}

@@ -104,8 +104,30 @@ describe('summarizeCart', () => {
       },
     },
     {
-      label: "a coupon's free product costs nothing and counts as saved",
-      lines: [line({ quantity: 1, rate: 60, rateAtDock: 70, isFree: true })],
+      label: "a coupon's product costs its coupon rate, offers aside, and the rest counts as saved",
+      lines: [
+        line({
+          quantity: 1,
+          rate: 39,
+          rateAtDock: 54,
+          offerQuantity: 1,
+          offerPrice: 20,
+          isFree: true,
+        }),
+      ],
+      expected: {
+        numberOfProducts: 1,
+        itemPricePaise: 3900,
+        savingsPaise: 1500,
+        deliveryRate: 30,
+        totalAmountPaise: 3900,
+        allPreOrder: false,
+        allRegular: true,
+      },
+    },
+    {
+      label: "a coupon's product at rate 0 costs nothing",
+      lines: [line({ quantity: 1, rate: 0, rateAtDock: 70, isFree: true })],
       expected: {
         numberOfProducts: 1,
         itemPricePaise: 0,

@@ -13,7 +13,7 @@ export type PricedLine = {
   /** Offer price per pack, rupees; 0 means no offer. */
   offerPrice: number;
   isPreOrder: boolean;
-  /** A coupon's free product costs nothing. */
+  /** A coupon's product: it costs its `rate` (the coupon rate) each, without offers. */
   isFree: boolean;
 };
 
@@ -71,7 +71,9 @@ export function summarizeCart(lines: readonly PricedLine[], rules: CartRules): C
   let itemPricePaise = 0;
   let mrpPaise = 0;
   for (const line of lines) {
-    itemPricePaise += line.isFree ? 0 : linePricePaise(line);
+    itemPricePaise += linePricePaise(
+      line.isFree ? { ...line, offerQuantity: 0, offerPrice: 0 } : line,
+    );
     mrpPaise += times(thousandths(line.quantity), paise(line.rateAtDock));
   }
   const isEmpty = lines.length === 0;

@@ -28,6 +28,22 @@ describe('scenario knobs', () => {
       { cartRules: { deliveryCharge: 30.5 } },
       'cartRules.deliveryCharge must be a whole number of rupees',
     ],
+    [
+      'a same day the fake does not know',
+      { delivery: { sameDay: 'tomorrow' } },
+      'delivery.sameDay must be one of slots, empty, absent',
+    ],
+    [
+      'five slot capacities',
+      { delivery: { capacities: [1, 1, 1, 1, 1] } },
+      'delivery.capacities must list 1 to 4 whole numbers',
+    ],
+    [
+      'a refused slot without its message',
+      { delivery: { refused: { slot: '7 AM - 10 AM' } } },
+      'delivery.refused must be {slot, message}, both texts',
+    ],
+    ['a share of an order', { sameDateOrders: 1.5 }, 'sameDateOrders must be a whole number'],
   ])('refuses %s and applies nothing', (_name, body, error) => {
     const state = new FakeState();
     // Other rows join the list of knob names, so only its start is pinned.

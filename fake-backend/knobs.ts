@@ -6,6 +6,13 @@ import type { CartRules } from './cart_pricing';
 import { isJsonObject, type JsonValue } from './json';
 import { clampToStockOf } from './routes/cart';
 import { cartRulesOf } from './routes/cart_store';
+import {
+  deliveryScenarioOf,
+  SAME_DAY_MODES,
+  sameDateOrdersOf,
+  SLOT_TEXTS,
+  type DeliveryScenario,
+} from './routes/delivery_slots';
 import { passScenarioOf, type PassScenario } from './routes/membership_pass';
 import {
   coinRulesOf,
@@ -218,6 +225,66 @@ export const KNOBS = {
       codLimitOf(state).rupees = value;
     },
     read: (state) => codLimitOf(state).rupees,
+  }),
+  /**
+   * The delivery days: sameDay "slots" | "empty" | "absent", capacities (one whole number per
+   * slot, 1 to 4 slots) and refused {slot, message}, which the slot check answers for that slot.
+   */
+  delivery: knob<DeliveryScenario>({
+    parse(value) {
+      if (!isJsonObject(value)) return { error: 'delivery must be an object' };
+      const out: DeliveryScenario = {};
+      for (const [key, member] of Object.entries(value)) {
+        if (key === 'sameDay') {
+          const mode = SAME_DAY_MODES.find((known) => known === member);
+          if (mode === undefined)
+            return { error: `delivery.sameDay must be one of ${SAME_DAY_MODES.join(', ')}` };
+          out.sameDay = mode;
+        } else if (key === 'capacities') {
+          if (
+            !Array.isArray(member) ||
+            member.length < 1 ||
+            member.length > SLOT_TEXTS.length ||
+            !member.every((entry) => typeof entry === 'number' && Number.isInteger(entry))
+          )
+            return {
+              error: `delivery.capacities must list 1 to ${SLOT_TEXTS.length} whole numbers`,
+            };
+          out.capacities = member as number[];
+        } else if (key === 'refused') {
+          if (
+            !isJsonObject(member) ||
+            typeof member.slot !== 'string' ||
+            typeof member.message !== 'string'
+          )
+            return { error: 'delivery.refused must be {slot, message}, both texts' };
+          out.refused = { slot: member.slot, message: member.message };
+        } else return { error: `delivery takes sameDay, capacities and refused; not ${key}` };
+      }
+      return { value: out };
+    },
+    apply(state, value) {
+      Object.assign(deliveryScenarioOf(state), value);
+    },
+    read: (state) => {
+      const { sameDay, capacities, refused } = deliveryScenarioOf(state);
+      return {
+        ...(sameDay === undefined ? {} : { sameDay }),
+        ...(capacities === undefined ? {} : { capacities: [...capacities] }),
+        ...(refused === undefined ? {} : { refused: { ...refused } }),
+      };
+    },
+  }),
+  /** Booked orders the same-date check finds on any date; unset, it counts the customer's own. */
+  sameDateOrders: knob<number>({
+    parse: (value) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0
+        ? { value }
+        : { error: 'sameDateOrders must be a whole number of orders' },
+    apply(state, value) {
+      sameDateOrdersOf(state).count = value;
+    },
+    read: (state) => sameDateOrdersOf(state).count,
   }),
 };
 

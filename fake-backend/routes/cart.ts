@@ -18,6 +18,7 @@ import type { CustomerState, FakeState } from '../state';
 import {
   cartOf,
   cartRulesOf,
+  catalogueFor,
   deliveryDateFor,
   lineKey,
   linesOf,
@@ -63,6 +64,11 @@ function refuse(c: Context, status: 400 | 403 | 404, message: string): Response 
 
 function isSameCustomer(customer: CustomerState, claimed: JsonValue | undefined): boolean {
   return numberOf(claimed) === customer.id;
+}
+
+/** A coupon's product is priced by the shop at the coupon rate, never at the rate sent. */
+function couponLineRate(state: FakeState, store: SeedExpressStore | null, line: CartLine): number {
+  return catalogueFor(state, store).pricedLine(line)?.rate ?? 0;
 }
 
 type Change = { isExpress: boolean; isLegacy: boolean };
@@ -137,7 +143,7 @@ async function changeLine(c: Context, state: FakeState, change: Change): Promise
       ID: line.id,
       CustomerID: customer.id,
       Quantity: dec(quantity),
-      Rate: isFree ? 0 : view.rate,
+      Rate: isFree ? couponLineRate(state, store, line) : view.rate,
       DeliveryDate: line.deliveryDate,
       CDate: line.createdAt,
       ProductID: line.productId,
@@ -194,7 +200,7 @@ function lineJson(
     product_weight: dec(pack.product_weight),
     product_sku: pack.product_sku_id,
     product_sku_name: pack.sku,
-    product_rate: line.isFree ? 0 : view.rate,
+    product_rate: line.isFree ? couponLineRate(state, store, line) : view.rate,
     product_rate_at_dock: pack.rate_at_dock,
     product_discount: pack.discount,
     product_quantity: dec(line.quantity),

@@ -3,70 +3,22 @@
 import type { Context } from 'hono';
 
 import { requireCustomer } from '../auth';
-import { rupees } from '../cart_pricing';
+import { linePricePaise, rupees } from '../cart_pricing';
 import { dec, jsonAnswer, type JsonObject } from '../json';
 import type { SeedExpressStore } from '../seed';
 import type { CustomerState, FakeState } from '../state';
-import { totalsOf } from './cart_store';
-import { groupName, numberOf, queryNumber, readFilter, storeById, textOf } from './catalogue_view';
+import { catalogueFor, linesOf, totalsOf } from './cart_store';
+import {
+  findPack,
+  groupName,
+  numberOf,
+  queryNumber,
+  readFilter,
+  storeById,
+  textOf,
+} from './catalogue_view';
+import { COUPONS, couponByCode, type Coupon } from './coupon_book';
 import type { RouteModule } from './types';
-
-type Coupon = {
-  ID: number;
-  CouponCode: string;
-  Description: string;
-  /** 1: off the order, 2: a free product. */
-  DiscountType: number;
-  DiscountonTotalOrderValue: number;
-  DiscountonProduct: number;
-  ProductID: number;
-  MinimumOrderValue: number;
-  MaxOfferValue: number;
-  ProductGroupID: number;
-  isExpress: boolean;
-};
-
-const COUPONS: readonly Coupon[] = [
-  {
-    ID: 1,
-    CouponCode: 'FRESH50',
-    Description: '₹50 off orders above ₹499',
-    DiscountType: 1,
-    DiscountonTotalOrderValue: 50,
-    DiscountonProduct: 0,
-    ProductID: 0,
-    MinimumOrderValue: 499,
-    MaxOfferValue: 50,
-    ProductGroupID: 0,
-    isExpress: false,
-  },
-  {
-    ID: 2,
-    CouponCode: 'FREEBANANA',
-    Description: 'Free bananas on orders above ₹299',
-    DiscountType: 2,
-    DiscountonTotalOrderValue: 0,
-    DiscountonProduct: 39,
-    ProductID: 10041,
-    MinimumOrderValue: 299,
-    MaxOfferValue: 39,
-    ProductGroupID: 0,
-    isExpress: false,
-  },
-  {
-    ID: 3,
-    CouponCode: 'EXPRESS20',
-    Description: '₹20 off express orders above ₹199',
-    DiscountType: 1,
-    DiscountonTotalOrderValue: 20,
-    DiscountonProduct: 0,
-    ProductID: 0,
-    MinimumOrderValue: 199,
-    MaxOfferValue: 20,
-    ProductGroupID: 0,
-    isExpress: true,
-  },
-];
 
 function couponJson(coupon: Coupon, withMultiple: boolean): JsonObject {
   return {
@@ -79,14 +31,14 @@ function couponJson(coupon: Coupon, withMultiple: boolean): JsonObject {
     DiscountonTotalOrderValue: dec(coupon.DiscountonTotalOrderValue),
     DiscountonProduct: dec(coupon.DiscountonProduct),
     ProductID: coupon.ProductID,
-    GettingWalletBalance: dec(0),
+    GettingWalletBalance: dec(coupon.GettingWalletBalance),
     ApplicableTo: 1,
     Status: true,
     MinimumOrderValue: dec(coupon.MinimumOrderValue),
     ...(withMultiple ? { isMultiple: false } : {}),
     MaxOfferValue: coupon.MaxOfferValue,
     ProductGroupID: coupon.ProductGroupID,
-    ProductGroupIDExclude: 0,
+    ProductGroupIDExclude: coupon.ProductGroupIDExclude,
   };
 }
 
@@ -96,6 +48,32 @@ function ownPath(c: Context, state: FakeState): CustomerState | Response {
   return c.req.param('id') === String(customer.id)
     ? customer
     : jsonAnswer(c, { message: 'Not your coupons' }, 403);
+}
+
+function isGroupCoupon(coupon: Coupon): boolean {
+  return coupon.ProductGroupID !== 0 || coupon.ProductGroupIDExclude !== 0;
+}
+
+/** Whole rupees of the bought lines inside the coupon's group, or outside its excluded one. */
+function groupValue(
+  state: FakeState,
+  customer: CustomerState,
+  store: SeedExpressStore | null,
+  coupon: Coupon,
+): number {
+  const catalogue = catalogueFor(state, store);
+  let paise = 0;
+  for (const line of linesOf(customer, store?.ID ?? null)) {
+    const group = findPack(state, line.productId)?.product.product_group_id;
+    const priced = catalogue.pricedLine(line);
+    if (line.isFree || group === undefined || priced === null) continue;
+    const counts =
+      coupon.ProductGroupID !== 0
+        ? group === coupon.ProductGroupID
+        : group !== coupon.ProductGroupIDExclude;
+    if (counts) paise += linePricePaise(priced);
+  }
+  return Math.trunc(rupees(paise));
 }
 
 function couponCheck(c: Context, state: FakeState, isExpress: boolean): Response {
@@ -109,12 +87,9 @@ function couponCheck(c: Context, state: FakeState, isExpress: boolean): Response
     store = storeById(state, numberOf(filter.store_id));
     if (store === null) return jsonAnswer(c, { message: 'Unknown express store' }, 400);
   }
-  const code = (textOf(filter.coupon_code) ?? '').trim().toUpperCase();
-  const coupon = COUPONS.find(
-    (entry) => entry.CouponCode === code && entry.isExpress === isExpress,
-  );
+  const coupon = couponByCode(textOf(filter.coupon_code), isExpress);
   const cartValue = Math.trunc(rupees(totalsOf(state, customer, store).itemPricePaise));
-  if (coupon === undefined) {
+  if (coupon === null) {
     return jsonAnswer(c, {
       check_applicable: {
         TotalCartValueApplicable: cartValue,
@@ -127,19 +102,20 @@ function couponCheck(c: Context, state: FakeState, isExpress: boolean): Response
       },
     });
   }
-  const isValid = cartValue >= coupon.MinimumOrderValue;
+  const value = isGroupCoupon(coupon) ? groupValue(state, customer, store, coupon) : cartValue;
+  const isValid = value >= coupon.MinimumOrderValue;
   return jsonAnswer(c, {
     promocode_detail: couponJson(coupon, true),
     check_applicable: {
-      TotalCartValueApplicable: cartValue,
+      TotalCartValueApplicable: value,
       MinimumOrderValueRequired: coupon.MinimumOrderValue,
       ApplicableforProductGroup: coupon.ProductGroupID === 0 ? 1 : 0,
-      NotApplicableforProductGroup: 0,
+      NotApplicableforProductGroup: coupon.ProductGroupIDExclude === 0 ? 0 : 1,
       ProductGroupName: groupName(state, coupon.ProductGroupID),
       is_valid: isValid,
       message: isValid
         ? 'Coupon applied'
-        : `Add items worth ₹${coupon.MinimumOrderValue - cartValue} more to use this coupon`,
+        : `Add items worth ₹${coupon.MinimumOrderValue - value} more to use this coupon`,
     },
   });
 }
@@ -149,7 +125,7 @@ export const cartCouponRoutes: RouteModule = (app, state) => {
     const customer = ownPath(c, state);
     if (customer instanceof Response) return customer;
     return jsonAnswer(c, {
-      promocode_list: COUPONS.filter((coupon) => !coupon.isExpress).map((coupon) =>
+      promocode_list: COUPONS.filter((coupon) => coupon.lists.includes('standard')).map((coupon) =>
         couponJson(coupon, false),
       ),
     });
@@ -159,7 +135,7 @@ export const cartCouponRoutes: RouteModule = (app, state) => {
     const customer = ownPath(c, state);
     if (customer instanceof Response) return customer;
     return jsonAnswer(c, {
-      promocode_list: COUPONS.filter((coupon) => coupon.isExpress).map((coupon) =>
+      promocode_list: COUPONS.filter((coupon) => coupon.lists.includes('store')).map((coupon) =>
         couponJson(coupon, false),
       ),
     });

@@ -3,6 +3,13 @@
 import type { SeedExpressStore } from '../seed';
 import type { CustomerState, FakeState } from '../state';
 import { summarizeCart, type CartRules, type PricedLine } from '../cart_pricing';
+import { couponRate, productCouponFor } from './coupon_book';
+
+/** The coupon rate of a coupon's product line; 0 when its code is no product coupon of it. */
+function freeLineRate(line: CartLine, rate: number, isExpress: boolean): number {
+  const coupon = productCouponFor(line.couponCode, line.productId, isExpress);
+  return coupon === null ? 0 : couponRate(coupon, rate);
+}
 
 export type CartLine = {
   id: number;
@@ -118,9 +125,11 @@ export function catalogueFor(state: FakeState, store: SeedExpressStore | null): 
         const storeRate = store?.stock.find(
           (entry) => entry.product_id === pack.product_id,
         )?.rate_at_store;
+        const rate = storeRate ?? pack.rate;
         return {
           quantity: line.quantity,
-          rate: storeRate ?? pack.rate,
+          // A coupon's product costs the coupon rate, whatever rate the app sent.
+          rate: line.isFree ? freeLineRate(line, rate, store !== null) : rate,
           rateAtDock: pack.rate_at_dock,
           offerQuantity: pack.offer_quantity,
           offerPrice: pack.offer_price,

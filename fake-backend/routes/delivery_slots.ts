@@ -14,16 +14,48 @@ export const DELIVERY_SLOTS = [
   { ID: 2, DeliverySlot: '5 PM - 8 PM', DeliveryCapacity: 25 },
 ] as const;
 
+/** Slot texts in day order; a capacities scenario takes as many as it lists. */
+export const SLOT_TEXTS = ['7 AM - 10 AM', '5 PM - 8 PM', '8 PM - 10 PM', '10 PM - 11 PM'] as const;
+
+export type SameDayMode = 'slots' | 'empty' | 'absent';
+export const SAME_DAY_MODES: readonly SameDayMode[] = ['slots', 'empty', 'absent'];
+
+/** How the tests want the delivery days: the same day, the slots' capacities, a refused slot. */
+export type DeliveryScenario = {
+  sameDay?: SameDayMode;
+  capacities?: number[];
+  refused?: { slot: string; message: string };
+};
+
+export function deliveryScenarioOf(state: FakeState): DeliveryScenario {
+  return state.shared('deliveryScenario', (): DeliveryScenario => ({}));
+}
+
+/** How many booked orders every delivery date already holds, whatever the customer's orders. */
+export const sameDateOrdersOf = (state: FakeState) =>
+  state.shared('sameDateOrders', (): { count: number | null } => ({ count: null }));
+
+type Slot = { ID: number; DeliverySlot: string; DeliveryCapacity: number };
+
+function slotsOf(scenario: DeliveryScenario): Slot[] {
+  if (scenario.capacities === undefined) return DELIVERY_SLOTS.map((slot) => ({ ...slot }));
+  return scenario.capacities.map((capacity, index) => ({
+    ID: index + 1,
+    DeliverySlot: SLOT_TEXTS[index],
+    DeliveryCapacity: capacity,
+  }));
+}
+
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-function dayJson(offset: number, now: Date): JsonObject {
+function dayJson(offset: number, now: Date, slots: readonly Slot[]): JsonObject {
   const date = new Date(now);
   date.setDate(date.getDate() + offset);
   return {
     weekday: WEEKDAYS[date.getDay()],
     delivery_on: `${String(date.getDate()).padStart(2, '0')} ${MONTHS[date.getMonth()]} ${date.getFullYear()}`,
-    time_slot: DELIVERY_SLOTS.map((slot) => ({ ...slot })),
+    time_slot: slots.map((slot) => ({ ...slot })),
   };
 }
 
@@ -38,9 +70,12 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
     if (!isKnownArea(state, numberOf(c.req.param('areaId'))))
       return jsonAnswer(c, { message: 'We do not deliver to this area yet' }, 404);
     const now = new Date();
-    const days: JsonObject = { day: dayJson(1, now), optional_day: dayJson(2, now) };
+    const scenario = deliveryScenarioOf(state);
+    const slots = slotsOf(scenario);
+    const days: JsonObject = { day: dayJson(1, now, slots), optional_day: dayJson(2, now, slots) };
     // A pre-order line needs a day to prepare, so such a cart has no same-day delivery.
-    if (!hasPreOrderLine(state, customer)) days.same_day = dayJson(0, now);
+    const sameDay = scenario.sameDay ?? (hasPreOrderLine(state, customer) ? 'absent' : 'slots');
+    if (sameDay !== 'absent') days.same_day = dayJson(0, now, sameDay === 'slots' ? slots : []);
     return jsonAnswer(c, days);
   });
 
@@ -58,9 +93,13 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
     const customer = ownCustomer(c, state, c.req.query('customer_id'));
     if (customer instanceof Response) return customer;
     const slot = queryValue(c, 'delivery_time_slot');
+    const scenario = deliveryScenarioOf(state);
+    if (scenario.refused !== undefined && scenario.refused.slot === slot)
+      return jsonAnswer(c, { message: scenario.refused.message, message_flag: true });
+    // A full slot is refused like an unknown one.
     const isOpen =
       isKnownArea(state, queryNumber(c, 'area_id')) &&
-      DELIVERY_SLOTS.some((known) => known.DeliverySlot === slot);
+      slotsOf(scenario).some((known) => known.DeliverySlot === slot && known.DeliveryCapacity > 0);
     return jsonAnswer(c, {
       message: isOpen ? '' : 'The chosen delivery slot is full. Please pick another slot.',
       message_flag: !isOpen,
@@ -72,9 +111,11 @@ export const deliverySlotRoutes: RouteModule = (app, state) => {
     const customer = ownCustomer(c, state, numberOf(filter.customer_id));
     if (customer instanceof Response) return customer;
     const date = textOf(filter.delivery_date);
-    const count = ordersOf(customer).filter(
-      (order) => order.DeliveryDate === date && order.DeliveryStatus === 'Booked',
-    ).length;
+    const count =
+      sameDateOrdersOf(state).count ??
+      ordersOf(customer).filter(
+        (order) => order.DeliveryDate === date && order.DeliveryStatus === 'Booked',
+      ).length;
     return jsonAnswer(c, {
       orders_found: count > 0,
       orders_count: count,

@@ -197,7 +197,9 @@ describe('every operation against the fake backend reads its record', () => {
     const lines = await api().fetchSplitCartDetails(tomorrow());
     expect(lines).toBeInstanceOf(CartDetailsResp);
     expect(lines?.items?.map((item) => item.product_id)).toEqual([10091]);
-    expect((await api().fetchCustomerCouponCode(false))?.promocode_list?.length).toBe(2);
+    expect(
+      (await api().fetchCustomerCouponCode(false))?.promocode_list?.map((c) => c.CouponCode),
+    ).toEqual(expect.arrayContaining(['FRESH50', 'FREEBANANA']));
     const check = await api().fetchCustomCouponCodenew('FRESH50', false);
     expect(check?.check_applicable?.is_valid).toBe(false);
     expect(

@@ -1,15 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from '../../fake-backend/seed';
+import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
+
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utility } from '@/utils/Utility';
 
 const fake = startFakeBackendForFile();
 
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
 const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
+const BANANA_6 = { productId: 10041, skuId: 80041, rate: 39 };
 type Pack = typeof ATTA_5KG;
 
 beforeEach(async () => {
@@ -49,41 +54,77 @@ const paths = async () => (await fake.requests()).map((request) => request.path)
 const dayText = (offset: number) => {
   const date = new Date();
   date.setDate(date.getDate() + offset);
-  const months = [
-    'Jan',
-    'Feb',
-    'Mar',
-    'Apr',
-    'May',
-    'Jun',
-    'Jul',
-    'Aug',
-    'Sep',
-    'Oct',
-    'Nov',
-    'Dec',
-  ];
+  const months = 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' ');
   return `${String(date.getDate()).padStart(2, '0')} ${months[date.getMonth()]} ${date.getFullYear()}`;
 };
-const deliveryDays = (sameDay: unknown, capacities = [40, 25]) => {
-  const slots = capacities.map((capacity, index) => ({
-    ID: index + 1,
-    DeliverySlot: `Slot ${index + 1}`,
-    DeliveryCapacity: capacity,
-  }));
-  const day = (offset: number) => ({
-    weekday: 'Day',
-    delivery_on: dayText(offset),
-    time_slot: slots,
-  });
-  return {
-    day: day(1),
-    optional_day: day(2),
-    ...(sameDay === undefined
-      ? {}
-      : { same_day: sameDay === 'slots' ? day(0) : { ...day(0), time_slot: [] } }),
-  };
+const isoDay = (offset: number) => {
+  const date = new Date();
+  date.setDate(date.getDate() + offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
 };
+
+const SUMMARY_PATH = '/api/v2/cart-summary-new';
+const LINES_PATH = '/api/v2/split-delivery-date';
+
+/** The fake's own answer as text, so its decimals ("2.0") survive an edit. */
+async function answerText(pathAndQuery: string): Promise<string> {
+  const res = await loopbackFetch(`${fake.backend.url}${pathAndQuery}`, {
+    headers: {
+      authorization: `Bearer ${TEST_CUSTOMER_TOKEN}`,
+      CustomerID: String(TEST_CUSTOMER_ID),
+    },
+  });
+  expect(res.status).toBe(200);
+  return res.text();
+}
+
+const summaryText = () =>
+  answerText(
+    `${SUMMARY_PATH}?pt=yes&f=${encodeURIComponent(JSON.stringify({ customer_id: TEST_CUSTOMER_ID, region_id: 1 }))}`,
+  );
+const linesText = () =>
+  answerText(
+    `${LINES_PATH}?customer_id=${TEST_CUSTOMER_ID}&delivery_date='${isoDay(1)}'&region_id=1`,
+  );
+
+/** Queues a scripted answer written as JSON text. */
+async function answerWithText(path: string, jsonText: string, times = 5): Promise<void> {
+  const res = await loopbackFetch(`${fake.backend.url}/__test/fault`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: `{"path":${JSON.stringify(path)},"times":${times},"json":${jsonText}}`,
+  });
+  expect(res.status).toBe(200);
+}
+
+const withKey = (json: string, key: string, value: string) =>
+  json.replace(new RegExp(`"${key}":[^,}\\]]*`), `"${key}":${value}`);
+const outOfStock = (json: string) =>
+  json.replace(/"total_availability":\d+/g, '"total_availability":0');
+const packaging = (entries: [string, number][]) =>
+  `[${entries.map(([option, charges]) => `{"option":"${option}","charges":${charges},"message":"","quantity_message":null,"quantity_value_string":null}`).join(',')}]`;
+const withPackaging = (json: string, entries: [string, number][]) =>
+  json.replace(/"packaging_charges":\[[^\]]*\]/, `"packaging_charges":${packaging(entries)}`);
+
+const barAmount = async () =>
+  Number(
+    (
+      (await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 })).props
+        .children as string
+    ).replace('Place Order ₹', ''),
+  );
+
+/** Confirms the gift dialog, which ends in one more cart-summary request. */
+async function confirmGift(): Promise<void> {
+  fireEvent.press(await screen.findByText('Click Here', {}, { timeout: 15_000 }));
+  fireEvent.changeText(await screen.findByLabelText("Receiver's Name"), 'Ravi');
+  fireEvent.changeText(screen.getByLabelText("Receiver's Number"), '9876543210');
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+  expect(await screen.findByText("You're ordering for someone else")).toBeTruthy();
+}
+
+const count = async (part: string) => (await paths()).filter((path) => path.includes(part)).length;
 
 describe('checkout details', () => {
   it('shows the picker and the amount, and hands the order to payment after the address is confirmed', async () => {
@@ -117,38 +158,30 @@ describe('checkout details', () => {
   });
 
   it.each([
-    ['slots', [40, 25], 'Same Day Delivery'],
-    ['empty', [40, 25], 'Standard Delivery'],
-    ['absent', [40, 25], 'Standard Delivery'],
-  ] as const)('same_day %s: option 2 reads its label', async (sameDay, capacities, label) => {
+    ['slots', 'Same Day Delivery'],
+    ['empty', 'Standard Delivery'],
+    ['absent', 'Standard Delivery'],
+  ] as const)('same_day %s: option 2 reads its label', async (sameDay, label) => {
     await openCheckout([[ATTA_5KG, 1]], {
-      beforeOpen: () =>
-        fake.fault({
-          path: '/api/v2/area-masters/delivery-on-new/11',
-          json: deliveryDays(sameDay, [...capacities]),
-          times: 5,
-        }),
+      beforeOpen: () => fake.hook('POST', '/__test/state', { delivery: { sameDay } }),
     });
     expect(await screen.findByText(label, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.queryByText('Next Day Delivery') !== null).toBe(sameDay === 'slots');
   });
 
   it.each([
-    [[0, 0, 5], 'Slot 3'],
-    [[0, 0, 0], 'Slot 1'],
+    [[0, 0, 5], '8 PM - 10 PM'],
+    [[0, 0, 0], '7 AM - 10 AM'],
   ])('capacities %p choose %s', async (capacities, chosen) => {
     await openCheckout([[ATTA_5KG, 1]], {
-      beforeOpen: () =>
-        fake.fault({
-          path: '/api/v2/area-masters/delivery-on-new/11',
-          json: deliveryDays('slots', capacities),
-          times: 5,
-        }),
+      beforeOpen: () => fake.hook('POST', '/__test/state', { delivery: { capacities } }),
     });
     expect(
       await screen.findByRole('radio', { name: chosen, checked: true }, { timeout: 15_000 }),
     ).toBeTruthy();
-    const others = ['Slot 1', 'Slot 2', 'Slot 3'].filter((name) => name !== chosen);
+    const others = ['7 AM - 10 AM', '5 PM - 8 PM', '8 PM - 10 PM'].filter(
+      (name) => name !== chosen,
+    );
     for (const name of others)
       expect(screen.getByRole('radio', { name, checked: false })).toBeTruthy();
   });
@@ -254,6 +287,7 @@ describe('checkout details', () => {
     fireEvent.press(
       await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 15_000 }),
     );
+
     expect(await screen.findByText('- ₹ 50', {}, { timeout: 15_000 })).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('Enter Promocode Here'), 'FREEBANANA');
     fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
@@ -261,5 +295,174 @@ describe('checkout details', () => {
       await screen.findByText('FREEBANANA Coupon Code Applied.', {}, { timeout: 15_000 }),
     ).toBeTruthy();
     expect(screen.queryByText('- ₹ 50')).toBeNull();
+  });
+  it('packaging follows the chosen name: A 10, then B first and A 12 keeps A at 12, index 0', async () => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      beforeOpen: async () => {
+        const summary = await summaryText();
+        await answerWithText(
+          SUMMARY_PATH,
+          withPackaging(summary, [
+            ['A crate', 10],
+            ['B bag', 0],
+          ]),
+          1,
+        );
+        await answerWithText(
+          SUMMARY_PATH,
+          withPackaging(summary, [
+            ['B bag', 0],
+            ['A crate', 12],
+          ]),
+        );
+      },
+    });
+    expect(await screen.findByText('+ ₹ 10', {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: /^A crate/, checked: true })).toBeTruthy();
+    await confirmGift();
+    expect(await screen.findByText('+ ₹ 12', {}, { timeout: 15_000 })).toBeTruthy();
+    // The lists are rebuilt, not added to; the index stays where it was.
+    expect(screen.getAllByText(/^(A crate|B bag)/)).toHaveLength(2);
+    expect(screen.getByRole('radio', { name: /^B bag/, checked: true })).toBeTruthy();
+  });
+
+  it.each([
+    ['slots', 'Standard Delivery', 1],
+    ['absent', 'Standard Delivery', 2],
+  ] as const)(
+    'same_day %s and nothing in stock: option 2 is "%s" on day +%i, and that date goes to payment',
+    async (sameDay, label, offset) => {
+      await openCheckout([[ATTA_5KG, 2]], {
+        beforeOpen: async () => {
+          await fake.hook('POST', '/__test/state', { delivery: { sameDay } });
+          await answerWithText(LINES_PATH, outOfStock(await linesText()), 10);
+        },
+      });
+      expect(await screen.findByText(label, {}, { timeout: 15_000 })).toBeTruthy();
+      expect(
+        screen.getByText(`Shipment 1 : ${Utility.getCard2FormatedDate(dayText(offset))}`),
+      ).toBeTruthy();
+      expect(screen.queryByText('Same Day Delivery')).toBeNull();
+      fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/));
+      fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 15_000 }));
+      expect(await screen.findByText(`deliveryDate: ${isoDay(offset)}`)).toBeTruthy();
+    },
+  );
+
+  it('the fee reads the charge: item price 480 under a 500 minimum is "₹30" though the total is 520', async () => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      beforeOpen: async () => {
+        let summary = await summaryText();
+        summary = withKey(summary, 'total_amount', '520.0');
+        summary = withKey(summary, 'total_item_price', '480.0');
+        summary = withKey(summary, 'minimum_cart_amount_for_free_delivery', '500');
+        summary = withKey(summary, 'delivery_rate', '30');
+        await answerWithText(SUMMARY_PATH, summary);
+      },
+    });
+    expect(
+      await screen.findByText(/Delivery Charges : ₹30$/, {}, { timeout: 15_000 }),
+    ).toBeTruthy();
+    expect(screen.getByText('+ ₹ 30')).toBeTruthy();
+    expect(await barAmount()).toBe(520 + 30 + 0);
+  });
+
+  it.each([
+    ['the address', { address: '' }, 'Delivery location is empty, try again adding new'],
+    [
+      'the minimum',
+      { minimum: 1000 },
+      'You need to add more items of ₹ 510/- to fulfill the minimum order value of customized i.e. ₹ 1000/-',
+    ],
+    ['the slot', { refused: true }, 'Morning slots are closed today'],
+  ])('checks %s in turn, with its message and nothing after it', async (_case, setup, message) => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      beforeOpen: async () => {
+        if ('address' in setup) await UserSimplePreferences.setPrimaryAddress(setup.address);
+        if ('minimum' in setup)
+          await fake.hook('POST', '/__test/state', {
+            cartRules: { minimumCartAmount: setup.minimum },
+          });
+        if ('refused' in setup)
+          await fake.hook('POST', '/__test/state', {
+            delivery: {
+              refused: { slot: '7 AM - 10 AM', message: 'Morning slots are closed today' },
+            },
+          });
+      },
+    });
+    const bar = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 });
+    if ('address' in setup) fireEvent.press(await screen.findByText('Add Address'));
+    fireEvent.press(bar);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(await count('no_delivery_slot_message')).toBe('refused' in setup ? 1 : 0);
+    expect(await count('check-order-on-delivery-date')).toBe(0);
+    expect(screen.queryByText('Confirm Delivery Address')).toBeNull();
+  });
+
+  it('an order on the same date asks first; "Yes" goes on to the address and payment', async () => {
+    await openCheckout([[ATTA_5KG, 2]], {
+      beforeOpen: () => fake.hook('POST', '/__test/state', { sameDateOrders: 1 }),
+    });
+    fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 }));
+    expect(
+      await screen.findByText('You already have 1 order(s) on this date. Place another one?'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 15_000 }));
+    expect(await screen.findByText('Payment Option')).toBeTruthy();
+  });
+
+  it('after a product coupon is removed, FRESH50 survives the next refresh at 529', async () => {
+    await openCheckout([
+      [ATTA_5KG, 2],
+      [BANANA_6, 1],
+    ]);
+    const start = await barAmount();
+    fireEvent.press(await screen.findByRole('button', { name: 'Apply EGGS20' }));
+    expect(
+      await screen.findByText('EGGS20 Coupon Code Applied.', {}, { timeout: 15_000 }),
+    ).toBeTruthy();
+    expect(
+      await screen.findByText(`Place Order ₹${start + 39}`, {}, { timeout: 15_000 }),
+    ).toBeTruthy();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove EGGS20' })[0]);
+    expect(await screen.findByText(`Place Order ₹${start}`, {}, { timeout: 15_000 })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Apply FRESH50' }));
+    expect(await screen.findByText('- ₹ 50', {}, { timeout: 15_000 })).toBeTruthy();
+    const summaries = await count(SUMMARY_PATH);
+    await confirmGift();
+    await waitFor(async () => expect(await count(SUMMARY_PATH)).toBeGreaterThan(summaries));
+    expect(
+      await screen.findByText(`Place Order ₹${start - 50}`, {}, { timeout: 15_000 }),
+    ).toBeTruthy();
+    expect(screen.getByText('- ₹ 50')).toBeTruthy();
+  });
+
+  it('a percent product coupon puts Farm Eggs 6 pcs in at 39', async () => {
+    await openCheckout([[ATTA_5KG, 2]]);
+    await barAmount();
+    fireEvent.press(
+      await screen.findByRole('button', { name: 'Apply EGGS20' }, { timeout: 15_000 }),
+    );
+    await waitFor(async () => {
+      const write = (await fake.requests()).find(
+        (r) => r.path === '/api/v2/cart/manage-new' && r.bodyText.includes('"ProductID":10241'),
+      );
+      expect(write?.bodyText).toContain('"Rate":39');
+      expect(write?.bodyText).toContain('"coupon_code":"EGGS20"');
+    });
+  });
+
+  it.each([
+    ['NOPRODUCT', 'This coupon code is not valid.'],
+    ['WALLET50', 'WALLET50 Coupon Code Applied.'],
+  ])('%s by code says "%s" and leaves the amount alone', async (code, message) => {
+    await openCheckout([[ATTA_5KG, 2]]);
+    const start = await barAmount();
+    fireEvent.changeText(screen.getByLabelText('Enter Promocode Here'), code);
+    fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
+    expect(await screen.findByText(message, {}, { timeout: 15_000 })).toBeTruthy();
+    expect(screen.getByText(`Place Order ₹${start}`)).toBeTruthy();
   });
 });

@@ -49,6 +49,8 @@ test.describe('checkout details', () => {
   test('the FRESH50 card takes ₹ 50 off', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 3 }]);
     await openCheckout(app);
+    // The cards show a moment before the summary is held; the shopper taps once the amount shows.
+    await expect(placeOrder(app)).toBeVisible();
     await page.getByRole('button', { name: 'Apply FRESH50' }).click();
     await expect(page.getByText('FRESH50 Coupon Code Applied.')).toBeVisible();
     await expect(page.getByText('- ₹ 50')).toBeVisible();
@@ -59,20 +61,13 @@ test.describe('checkout details', () => {
     page,
   }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
-    await app.failNext({
-      path: '/api/v2/customer-order-masters/check-order-on-delivery-date',
-      json: {
-        orders_found: true,
-        orders_count: 1,
-        confirmation_text: 'You already have an order on this date. Place another one?',
-      },
-    });
+    await app.setScenario({ sameDateOrders: 1 });
     await openCheckout(app);
     const bar = placeOrder(app);
     const amount = (await bar.textContent())?.replace('Place Order ₹', '');
     await bar.click();
     await expect(
-      page.getByText('You already have an order on this date. Place another one?'),
+      page.getByText('You already have 1 order(s) on this date. Place another one?'),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Yes' }).click();
     await expect(page.getByText('Confirm Delivery Address')).toBeVisible();
@@ -97,6 +92,7 @@ test.describe('checkout pass and express', () => {
     const start = Number((await bar.textContent())?.replace('Place Order ₹', ''));
     await page.getByRole('button', { name: '₹ 99 Buy Now' }).click();
     await expect(page.getByText('Tarvo pass added in cart')).toBeVisible();
+    await expect(page.getByText(/Delivery Charges : Free$/)).toBeVisible();
     await expect(page.getByText('+ ₹ 99')).toBeVisible();
     await expect(page.getByText(`Place Order ₹${start + 69}`)).toBeVisible();
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
@@ -116,21 +112,60 @@ test.describe('checkout pass and express', () => {
   });
 });
 
+test.describe('checkout codes and taps', () => {
+  test('an unknown code shows the backend message and empties the field', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
+    await openCheckout(app);
+    const field = page.getByLabel('Enter Promocode Here');
+    await field.fill('NOSUCHCODE');
+    await page.getByRole('button', { name: 'Apply promo code' }).click();
+    await expect(page.getByText('This coupon code is not valid', { exact: true })).toBeVisible();
+    await expect(field).toHaveValue('');
+  });
+
+  test('taps while the same-date check is held start nothing more', async ({ app, page }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
+    await openCheckout(app);
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/api/v2/customer-order-masters/check-order-on-delivery-date**',
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    const bar = placeOrder(app);
+    await bar.click();
+    await expect
+      .poll(async () =>
+        (await app.requests()).some(
+          (r) => r.path === '/api/v2/area-masters/no_delivery_slot_message',
+        ),
+      )
+      .toBe(true);
+    for (let tap = 0; tap < 3; tap += 1) await bar.click();
+    release();
+    await page.getByText('Yes, Proceed To Payment').click();
+    await expect(page.getByText('Payment Option')).toBeVisible();
+    await expect(page.getByText('Payment Option')).toHaveCount(1);
+    expect(
+      (await app.requests()).filter(
+        (r) => r.path === '/api/v2/area-masters/no_delivery_slot_message',
+      ),
+    ).toHaveLength(1);
+  });
+});
+
 test.describe('checkout slot check and express', () => {
   test('a refused slot shows the backend message and asks nothing more', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
-    await app.failNext({
-      path: '/api/v2/area-masters/no_delivery_slot_message',
-      json: {
-        message: 'The chosen delivery slot is full. Please pick another slot.',
-        message_flag: true,
-      },
+    await app.setScenario({
+      delivery: { refused: { slot: '7 AM - 10 AM', message: 'Morning slots are closed today' } },
     });
     await openCheckout(app);
     await placeOrder(app).click();
-    await expect(
-      page.getByText('The chosen delivery slot is full. Please pick another slot.'),
-    ).toBeVisible();
+    await expect(page.getByText('Morning slots are closed today')).toBeVisible();
     await expect(page.getByText('Confirm Delivery Address')).toBeHidden();
     expect(
       (await app.requests()).some(
@@ -151,5 +186,31 @@ test.describe('checkout slot check and express', () => {
     await expect(checkout.getByText(/^Place Order ₹\d+$/)).toBeVisible();
     await expect(checkout.getByText('Loading Delivery Option...')).toBeHidden();
     await expect(checkout.getByText('Ordering for someone else?')).toBeHidden();
+  });
+
+  test('express back with a product coupon takes its product out of store 7 once', async ({
+    app,
+    page,
+  }) => {
+    await app.addToCart([{ ...ATTA_5KG, quantity: 1, storeId: 7 }]);
+    await app.openSignedIn();
+    await page.getByRole('button', { name: 'Express' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('VIEW CART').click();
+    await page.getByRole('button', { name: 'Proceed' }).click();
+    const checkout = page.getByTestId('CartDetailsExpress');
+    await expect(checkout.getByText(/^Place Order ₹\d+$/)).toBeVisible();
+    await checkout.getByRole('button', { name: 'Apply EGGS20' }).click();
+    await expect(page.getByText('EGGS20 Coupon Code Applied.')).toBeVisible();
+    await expect(checkout.getByRole('button', { name: 'Remove EGGS20' }).first()).toBeVisible();
+    await checkout.getByRole('button', { name: 'Back' }).click();
+    const removals = async () =>
+      (await app.requests()).filter(
+        (r) =>
+          r.path === '/api/v2/cart/manage_store_cart' &&
+          (r.body as { operation?: string }).operation === 'remove',
+      );
+    await expect.poll(async () => (await removals()).length).toBe(1);
+    expect((await removals())[0].body).toMatchObject({ ProductID: 10241, store_id: 7 });
   });
 });

@@ -1,6 +1,7 @@
 // The cart review in Chromium against the fake backend, on the web export in dist/ (build it
-// with `npm run export:web` first): the first paint of a filled cart, and how long a "+" takes
-// to show its new Total, over 20 taps. Printed against a 150 ms median target, not asserted.
+// with `npm run export:web` first): the first paint of a filled cart, how long a "+" takes to
+// show its new Total, over 20 taps, and how long "Select Delivery Slot" takes to the first
+// "Place Order ₹" of the checkout. Printed against a 150 ms median target, not asserted.
 import type { Page } from '@playwright/test';
 
 import { openPage, seedCartLine, withSignedInPage } from './signedInPage';
@@ -55,11 +56,20 @@ export default async function run(): Promise<void> {
         await minus.click();
         await waitForTotalOtherThan(page, raised);
       }
+
+      const toCheckout = Date.now();
+      await page.getByText('Select Delivery Slot').click();
+      await page.getByText(/^Place Order ₹\d+$/).waitFor();
+      const checkoutMs = Date.now() - toCheckout;
+
       const sorted = [...timings].sort((a, b) => a - b);
       const p50 = percentile(sorted, 50);
       process.stdout.write(`cart review first paint: ${firstPaintMs} ms\n`);
       process.stdout.write(
         `"+" to Total over ${TAPS} taps: p50 ${p50} ms, p95 ${percentile(sorted, 95)} ms (target p50 ${TARGET_P50_MS} ms: ${p50 <= TARGET_P50_MS ? 'met' : 'missed'})\n`,
+      );
+      process.stdout.write(
+        `"Select Delivery Slot" to the first "Place Order ₹": ${checkoutMs} ms\n`,
       );
     },
     {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from '../../fake-backend/seed';
 import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
@@ -464,5 +465,19 @@ describe('checkout details', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
     expect(await screen.findByText(message, {}, { timeout: 15_000 })).toBeTruthy();
     expect(screen.getByText(`Place Order ₹${start}`)).toBeTruthy();
+  });
+  it('keeps its texts at their nominal size, and its messages carry the information icon', async () => {
+    await openCheckout([[ATTA_5KG, 2]]);
+    await barAmount();
+    const texts = screen
+      .getByTestId('CartDetails')
+      .findAll((node) => node.type === Text && typeof node.props.children === 'string');
+    expect(texts.length).toBeGreaterThan(20);
+    expect(
+      texts.filter((text) => text.props.allowFontScaling !== false).map((t) => t.props.children),
+    ).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
+    expect(await screen.findByText('Enter coupon code')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ name: 'info-outline' })).toBeTruthy();
   });
 });

@@ -8,15 +8,17 @@ import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { placeOrderFor } from '@/screens/checkout_details/checkoutPlaceOrder';
 import {
-  AddressLine,
   CancellationPolicy,
   CashbackLine,
+  PaymentDetails,
+} from '@/screens/checkout_details/CheckoutFoot';
+import {
+  AddressLine,
   GiftRows,
   HandOverBlock,
   NoAreaRows,
   PackagingBlock,
   PassOffer,
-  PaymentDetails,
   SavingsBanner,
 } from '@/screens/checkout_details/CheckoutSections';
 import { AddressPrompt, ExpressCartRow } from '@/screens/checkout_details/CheckoutExtras';
@@ -69,7 +71,11 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
   return (
     <ScreenScaffold
       name={isExpress ? 'CartDetailsExpress' : 'CartDetails'}
-      title="Delivery Option"
+      header={
+        <AppText allowFontScaling={false} variant="title" weight="bold" role="heading">
+          Delivery Option
+        </AppText>
+      }
       onBack={leave}
     >
       <View style={styles.body}>
@@ -109,7 +115,9 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
               ) : hasPicker ? (
                 <DeliveryPicker state={state} onViewItems={() => setOrderDialogOpen(true)} />
               ) : (
-                <AppText style={styles.loading}>Loading Delivery Option...</AppText>
+                <AppText allowFontScaling={false} style={styles.loading}>
+                  Loading Delivery Option...
+                </AppText>
               )}
               {state.areaId === null ? <NoAreaRows isTop={false} /> : null}
               {state.hasSubscribedPass !== true &&
@@ -138,7 +146,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
         {barBusy ? (
           <ActivityIndicator color={kBlack.css} />
         ) : (
-          <AppText weight="bold">{`Place Order ₹${amount}`}</AppText>
+          <AppText allowFontScaling={false} weight="bold">{`Place Order ₹${amount}`}</AppText>
         )}
       </Pressable>
       {isOrderDialogOpen && state.cartDetails !== null ? (

@@ -14,11 +14,11 @@ export function ExpressCartRow({ onViewItems }: { onViewItems: () => void }) {
   return (
     <View style={styles.row}>
       <MaterialIcons name="shopping-cart" size={22} color={kGreen.css} />
-      <AppText weight="bold" style={styles.grow}>
+      <AppText allowFontScaling={false} weight="bold" style={styles.grow}>
         Your Express Cart
       </AppText>
       <Pressable role="button" onPress={onViewItems} style={styles.button}>
-        <AppText color={white.css} size={12}>
+        <AppText allowFontScaling={false} color={white.css} size={12}>
           View Items
         </AppText>
       </Pressable>
@@ -46,10 +46,14 @@ export function AddressPrompt({
   return (
     <View style={styles.backdrop} role="dialog" aria-modal>
       <View style={styles.box}>
-        <AppText weight="bold">Enter Delivery Address</AppText>
-        <AppText>Please add an address to proceed.</AppText>
+        <AppText allowFontScaling={false} weight="bold">
+          Enter Delivery Address
+        </AppText>
+        <AppText allowFontScaling={false}>Please add an address to proceed.</AppText>
         <Pressable role="button" onPress={() => void addAddress()} style={styles.button}>
-          <AppText color={white.css}>Add Address</AppText>
+          <AppText allowFontScaling={false} color={white.css}>
+            Add Address
+          </AppText>
         </Pressable>
       </View>
     </View>

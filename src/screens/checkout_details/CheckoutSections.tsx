@@ -1,5 +1,5 @@
 // The checkout's smaller sections: address line, gift rows, pass offer and savings, packaging,
-// hand-over, payment details, cashback line and the cancellation policy.
+// hand-over and the rows shown without a delivery area.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -7,10 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { capitalize } from '@/utils/capitalize';
-import { savingsText } from '@/utils/checkoutAmounts';
 import {
-  kBlack,
-  kDarkGreen,
   kGreen,
   kGrey,
   kGrey_61,
@@ -35,13 +32,15 @@ export function AddressLine({ state, onPress }: Props & { onPress?: () => void }
     <>
       <MaterialIcons name="location-pin" size={22} color={kGreen.css} />
       <View style={styles.grow}>
-        <AppText weight="bold">{type}</AppText>
-        <AppText size={12}>
+        <AppText allowFontScaling={false} weight="bold">
+          {type}
+        </AppText>
+        <AppText allowFontScaling={false} size={12}>
           {state.primaryAddress === '' ? 'Please add delivery location' : state.primaryAddress}
         </AppText>
       </View>
       {onPress ? (
-        <AppText weight="bold" color={kGreen.css}>
+        <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
           Change
         </AppText>
       ) : null}
@@ -72,11 +71,15 @@ export function GiftRows({
       <View style={[styles.row, styles.giftBand]}>
         <MaterialIcons name="card-giftcard" size={22} color={kGreen.css} />
         <View style={styles.grow}>
-          <AppText weight="bold">Ordering for someone else?</AppText>
-          <AppText size={12}>You can now orders for your friends & family.</AppText>
+          <AppText allowFontScaling={false} weight="bold">
+            Ordering for someone else?
+          </AppText>
+          <AppText allowFontScaling={false} size={12}>
+            You can now orders for your friends & family.
+          </AppText>
         </View>
         <Pressable role="button" onPress={onGift}>
-          <AppText weight="bold" color={kGreen.css}>
+          <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
             Click Here
           </AppText>
         </Pressable>
@@ -87,25 +90,31 @@ export function GiftRows({
     <View>
       <View style={[styles.row, styles.giftBand]}>
         <MaterialIcons name="card-giftcard" size={22} color={kGreen.css} />
-        <AppText style={styles.grow} weight="bold" color={kGreen.css}>
+        <AppText allowFontScaling={false} style={styles.grow} weight="bold" color={kGreen.css}>
           {"You're ordering for someone else"}
         </AppText>
         <Pressable role="button" onPress={onCancel}>
-          <AppText weight="bold" color={kRed.css}>
+          <AppText allowFontScaling={false} weight="bold" color={kRed.css}>
             Cancel
           </AppText>
         </Pressable>
       </View>
       <View style={styles.receiver}>
         <View style={styles.between}>
-          <AppText weight="bold">Deliver to : Friends & Family</AppText>
+          <AppText allowFontScaling={false} weight="bold">
+            Deliver to : Friends & Family
+          </AppText>
           <Pressable role="button" onPress={onEdit}>
-            <AppText color={kGreen.css}>Edit</AppText>
+            <AppText allowFontScaling={false} color={kGreen.css}>
+              Edit
+            </AppText>
           </Pressable>
         </View>
-        <AppText color={kGrey.css}>{state.primaryAddress}</AppText>
-        <AppText>{`Receiver's Name : ${state.receiverName}`}</AppText>
-        <AppText>{`Receiver's Number : ${state.receiverNumber}`}</AppText>
+        <AppText allowFontScaling={false} color={kGrey.css}>
+          {state.primaryAddress}
+        </AppText>
+        <AppText allowFontScaling={false}>{`Receiver's Name : ${state.receiverName}`}</AppText>
+        <AppText allowFontScaling={false}>{`Receiver's Number : ${state.receiverNumber}`}</AppText>
       </View>
     </View>
   );
@@ -125,13 +134,18 @@ export function PassOffer({ state }: Props) {
         style={state.isPassAdded ? null : styles.buyNow}
       >
         {state.isPassAdded ? (
-          <AppText weight="bold" color={kRed.css} numberOfLines={1}>
+          <AppText allowFontScaling={false} weight="bold" color={kRed.css} numberOfLines={1}>
             Remove
           </AppText>
         ) : (
           <>
-            <AppText weight="bold">{`₹ ${Math.trunc(state.passPrice)}`}</AppText>
-            <AppText size={12}>Buy Now</AppText>
+            <AppText
+              allowFontScaling={false}
+              weight="bold"
+            >{`₹ ${Math.trunc(state.passPrice)}`}</AppText>
+            <AppText allowFontScaling={false} size={12}>
+              Buy Now
+            </AppText>
           </>
         )}
       </Pressable>
@@ -148,11 +162,14 @@ export function SavingsBanner({ state }: Props) {
     <View style={[styles.row, { backgroundColor: klightGreen.css }]}>
       <View style={styles.grow}>
         <AppText
+          allowFontScaling={false}
           weight="bold"
           size={20}
           color={kGreen.css}
         >{`₹${quantityText(saving)} Savings`}</AppText>
-        <AppText color={kGreen.css}>{detail.PassMessage ?? ''}</AppText>
+        <AppText allowFontScaling={false} color={kGreen.css}>
+          {detail.PassMessage ?? ''}
+        </AppText>
       </View>
       {detail.ImageURLPass ? (
         <NetworkPicture url={detail.ImageURLPass} fit="contain" style={styles.picture} />
@@ -167,7 +184,9 @@ export function PackagingBlock({ state }: Props) {
   const message = state.cartSummary?.packaging_charges?.[state.selectedPackagingIndex]?.message;
   return (
     <View style={styles.section}>
-      <AppText weight="bold">Select Packaging Type</AppText>
+      <AppText allowFontScaling={false} weight="bold">
+        Select Packaging Type
+      </AppText>
       {state.packagingCharges.map((charge, index) => {
         const isChosen = index === state.selectedPackagingIndex;
         const quantityMessage = state.packagingQuantityMessages[index];
@@ -184,16 +203,28 @@ export function PackagingBlock({ state }: Props) {
               size={20}
               color={isChosen ? kGreen.css : kGrey.css}
             />
-            <AppText style={styles.grow} weight={isChosen ? 'semiBold' : 'regular'}>
+            <AppText
+              allowFontScaling={false}
+              style={styles.grow}
+              weight={isChosen ? 'semiBold' : 'regular'}
+            >
               {`${state.packagingOptions[index]} ${state.packagingQuantityValues[index]}`}
-              {quantityMessage ? <AppText size={11}>{` (${quantityMessage})`}</AppText> : null}
+              {quantityMessage ? (
+                <AppText allowFontScaling={false} size={11}>{` (${quantityMessage})`}</AppText>
+              ) : null}
             </AppText>
-            <AppText weight="bold" color={kGrey.css}>{`₹ ${charge}`}</AppText>
+            <AppText
+              allowFontScaling={false}
+              weight="bold"
+              color={kGrey.css}
+            >{`₹ ${charge}`}</AppText>
           </Pressable>
         );
       })}
       {state.packagingCharges.length > 0 && message ? (
-        <AppText color={kRed.css}>{message}</AppText>
+        <AppText allowFontScaling={false} color={kRed.css}>
+          {message}
+        </AppText>
       ) : null}
     </View>
   );
@@ -202,7 +233,9 @@ export function PackagingBlock({ state }: Props) {
 export function HandOverBlock({ state }: Props) {
   return (
     <View style={styles.section}>
-      <AppText weight="bold">Select Delivery Type</AppText>
+      <AppText allowFontScaling={false} weight="bold">
+        Select Delivery Type
+      </AppText>
       {state.handOverOptions.map((option, index) => {
         const isChosen = index === state.selectedHandOverIndex;
         return (
@@ -218,139 +251,10 @@ export function HandOverBlock({ state }: Props) {
               size={20}
               color={isChosen ? kGreen.css : kGrey.css}
             />
-            <AppText weight={isChosen ? 'semiBold' : 'regular'}>{option}</AppText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
-export function PaymentDetails({ state }: Props) {
-  const summary = state.cartSummary;
-  const amount = state.amount();
-  return (
-    <View style={styles.section}>
-      <AppText weight="bold">Payment Details</AppText>
-      <Line
-        label="Total Items Price"
-        value={summary ? `₹ ${int0(summary.total_item_price)}` : '₹ -'}
-      />
-      {state.couponDiscount >= 1 ? (
-        <Line label="Promo" value={`- ₹ ${state.couponDiscount}`} />
-      ) : null}
-      {state.passAmount >= 1 ? <Line label="Tarvo Pass" value={`+ ₹ ${state.passAmount}`} /> : null}
-      <View style={styles.between}>
-        <AppText>Delivery Charges</AppText>
-        {summary === null ? (
-          <AppText>{''}</AppText>
-        ) : state.deliveryCharge === 0 ? (
-          <AppText>
-            <AppText variant="struck">{`₹ ${int0(summary.delivery_rate)}`}</AppText>
-            <AppText color={kGreen.css}> Free</AppText>
-          </AppText>
-        ) : (
-          <AppText>{`+ ₹ ${state.deliveryCharge}`}</AppText>
-        )}
-      </View>
-      <View style={styles.between}>
-        <AppText>Packaging Charges</AppText>
-        {state.packagingCharge === 0 ? (
-          <AppText color={kGreen.css}>Free</AppText>
-        ) : (
-          <AppText>{`+ ₹ ${state.packagingCharge}`}</AppText>
-        )}
-      </View>
-      <View style={styles.divider} />
-      {amount !== null ? (
-        <View style={styles.between}>
-          <AppText weight="bold">
-            {'Total '}
-            <AppText
-              color={kGreen.css}
-            >{`(Saved ₹${savingsText(state.totalSavings ?? 0, state.couponDiscount)})`}</AppText>
-          </AppText>
-          <AppText weight="bold">{`₹ ${amount}`}</AppText>
-        </View>
-      ) : null}
-    </View>
-  );
-}
-
-function Line({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.between}>
-      <AppText>{label}</AppText>
-      <AppText>{value}</AppText>
-    </View>
-  );
-}
-
-/** The cashback message with the coin picture in place of "Rs."; a message without it shows whole. */
-export function cashbackPieces(message: string): { before: string; after: string } | null {
-  const at = message.indexOf('Rs.');
-  if (at < 0) return null;
-  return { before: message.slice(0, at), after: message.slice(at + 3) };
-}
-
-export function CashbackLine({ state }: Props) {
-  const message = state.cashbackMessage;
-  const details = message?.TarvoPassMessageDetails;
-  const text = details?.CashbackMsg ?? '';
-  if (!message || text === '') return null;
-  const t = state.freeDeliveryPassType ?? state.passType;
-  const total = Math.trunc(amountOf(state.cartSummary?.total_amount) ?? 0);
-  const freeAmount = int0(state.cartSummary?.minimum_cart_amount_for_free_delivery);
-  const showsCoins = message.message_flag === true && (t === 1 || (t === 2 && total < freeAmount));
-  const pieces = cashbackPieces(text);
-  const couldGet = text.toLowerCase().includes('you could get');
-  return (
-    <View style={styles.section}>
-      {showsCoins ? (
-        <AppText weight="bold" size={16}>
-          {pieces ? (
-            <>
-              {pieces.before}
-              <MaterialIcons name="monetization-on" size={14} color={kBlack.css} />
-              {pieces.after}
-            </>
-          ) : (
-            text
-          )}
-        </AppText>
-      ) : null}
-      <AppText
-        numberOfLines={2}
-      >{`On this order${couldGet ? '. Buy the Tarvo Pass now' : ''}`}</AppText>
-      <AppText size={11} numberOfLines={1}>
-        {details?.ExcludedCategoryMessage ?? ''}
-      </AppText>
-    </View>
-  );
-}
-
-export function CancellationPolicy({ state }: Props) {
-  const rows = state.cancellationPolicy?.message_array ?? [];
-  return (
-    <View style={styles.section}>
-      {rows.map((row, index) => {
-        const icon =
-          row.TAG === 'Cancellation Message'
-            ? 'alarm'
-            : row.TAG === 'No Cancellation'
-              ? 'nightlight'
-              : 'phone';
-        return (
-          <View key={index} style={styles.row}>
-            <MaterialIcons
-              name={icon}
-              size={18}
-              color={row.TAG === 'Call Center' ? kDarkGreen.css : kRed.css}
-            />
-            <AppText size={12} style={styles.grow}>
-              {row.Meessage ?? ''}
+            <AppText allowFontScaling={false} weight={isChosen ? 'semiBold' : 'regular'}>
+              {option}
             </AppText>
-          </View>
+          </Pressable>
         );
       })}
     </View>
@@ -363,7 +267,9 @@ export function NoAreaRows({ isTop }: { isTop: boolean }) {
   ) : (
     <View style={styles.row}>
       <MaterialIcons name="timer" size={20} color={kGreen.css} />
-      <AppText style={styles.grow}>Unable to fetch delivery time</AppText>
+      <AppText allowFontScaling={false} style={styles.grow}>
+        Unable to fetch delivery time
+      </AppText>
       <MaterialIcons name="arrow-forward-ios" size={12} color={kGrey.css} />
     </View>
   );

@@ -17,7 +17,7 @@ export function CouponBlock({ state }: Props) {
       {list.length > 0 ? (
         <View style={styles.panel}>
           <View style={styles.heading}>
-            <AppText weight="bold" color={white.css}>
+            <AppText allowFontScaling={false} weight="bold" color={white.css}>
               Available Coupons
             </AppText>
           </View>
@@ -34,6 +34,7 @@ export function CouponBlock({ state }: Props) {
       ) : null}
       <View style={styles.field}>
         <TextInput
+          allowFontScaling={false}
           aria-label="Enter Promocode Here"
           placeholder="Enter Promocode Here"
           value={state.couponCode}
@@ -45,20 +46,22 @@ export function CouponBlock({ state }: Props) {
           aria-label="Apply promo code"
           onPress={() => void state.coupons.applyTyped()}
         >
-          <AppText weight="bold" color={kGreen.css}>
+          <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
             Apply
           </AppText>
         </Pressable>
       </View>
       {state.appliedCouponCode !== '' ? (
         <View style={styles.applied}>
-          <AppText color={kGreen.css}>{state.appliedCouponCode}</AppText>
+          <AppText allowFontScaling={false} color={kGreen.css}>
+            {state.appliedCouponCode}
+          </AppText>
           <Pressable
             role="button"
             aria-label={`Remove ${state.appliedCouponCode}`}
             onPress={() => state.coupons.removeCoupon()}
           >
-            <AppText weight="bold" color={kRed.css}>
+            <AppText allowFontScaling={false} weight="bold" color={kRed.css}>
               Remove
             </AppText>
           </Pressable>
@@ -74,14 +77,20 @@ function CouponCard({ state, coupon }: { state: CartDetailsState; coupon: Promoc
   const type = coupon.DiscountType == null ? 0 : Number(coupon.DiscountType);
   return (
     <View style={styles.card}>
-      <AppText weight="bold">
+      <AppText allowFontScaling={false} weight="bold">
         {couponTitle(type, coupon.DiscountonTotalOrderValue ?? 0, coupon.DiscountonProduct ?? 0)}
       </AppText>
-      <AppText color={kGrey.css} numberOfLines={3} ellipsizeMode="tail" size={12}>
+      <AppText
+        allowFontScaling={false}
+        color={kGrey.css}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+        size={12}
+      >
         {coupon.Description ?? ''}
       </AppText>
       <View style={styles.cardFoot}>
-        <AppText weight="bold" numberOfLines={1}>
+        <AppText allowFontScaling={false} weight="bold" numberOfLines={1}>
           {code}
         </AppText>
         <Pressable
@@ -92,7 +101,7 @@ function CouponCard({ state, coupon }: { state: CartDetailsState; coupon: Promoc
           }
           style={[styles.cardButton, { backgroundColor: isApplied ? kRed.css : kGreen.css }]}
         >
-          <AppText color={white.css} size={12}>
+          <AppText allowFontScaling={false} color={white.css} size={12}>
             {isApplied ? 'Remove' : 'Apply'}
           </AppText>
         </Pressable>

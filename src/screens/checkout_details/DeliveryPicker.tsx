@@ -77,15 +77,22 @@ function SelectDelivery({
   return (
     <View style={styles.card} role="radio" aria-checked aria-label={option.label}>
       <View style={styles.header}>
-        <AppText weight="bold">{option.label}</AppText>
+        <AppText allowFontScaling={false} weight="bold">
+          {option.label}
+        </AppText>
         <Pressable role="button" onPress={viewItems} style={styles.viewItems}>
-          <AppText color={white.css} size={12} weight="semiBold">
+          <AppText allowFontScaling={false} color={white.css} size={12} weight="semiBold">
             View Items
           </AppText>
         </Pressable>
       </View>
-      <AppText>{`Shipment 1 : ${Utility.getCard2FormatedDate(option.day?.delivery_on)}`}</AppText>
-      <AppText size={12}>{`Total : ₹${total}   Delivery Charges : ${fee}`}</AppText>
+      <AppText
+        allowFontScaling={false}
+      >{`Shipment 1 : ${Utility.getCard2FormatedDate(option.day?.delivery_on)}`}</AppText>
+      <AppText
+        allowFontScaling={false}
+        size={12}
+      >{`Total : ₹${total}   Delivery Charges : ${fee}`}</AppText>
       <View style={styles.chips}>
         {slots.map((slot, index) => (
           <SlotChip
@@ -119,7 +126,7 @@ function SlotChip({
       onPress={isOpen ? onPress : undefined}
       style={[styles.chip, { backgroundColor: isSelected ? kliteGreen.css : white.css }]}
     >
-      <AppText size={12} color={isOpen ? kBlack.css : kGrey.css}>
+      <AppText allowFontScaling={false} size={12} color={isOpen ? kBlack.css : kGrey.css}>
         {slot.slot}
       </AppText>
     </Pressable>
@@ -135,7 +142,9 @@ function UnselectDelivery({ state, option }: { state: CartDetailsState; option: 
       style={styles.row}
       onPress={() => state.selectDay(option.day, option.code)}
     >
-      <AppText weight="bold">{option.label}</AppText>
+      <AppText allowFontScaling={false} weight="bold">
+        {option.label}
+      </AppText>
       <View style={styles.radio} />
     </Pressable>
   );

@@ -17,21 +17,27 @@ export function SameOrderAlertDialog({ onYes, confirmationText, onClose }: Props
       <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-label="Close alert" />
       <View style={styles.box} role="alert">
         <View style={styles.top}>
-          <AppText weight="bold" color={kRed.css}>
+          <AppText allowFontScaling={false} weight="bold" color={kRed.css}>
             Alert
           </AppText>
           <Pressable onPress={onClose} role="button" aria-label="Close" hitSlop={8}>
             <MaterialIcons name="close" size={20} color={kGrey.css} />
           </Pressable>
         </View>
-        {confirmationText !== '' ? <AppText style={styles.text}>{confirmationText}</AppText> : null}
+        {confirmationText !== '' ? (
+          <AppText allowFontScaling={false} style={styles.text}>
+            {confirmationText}
+          </AppText>
+        ) : null}
         <View style={styles.buttons}>
           <Pressable
             role="button"
             onPress={onClose}
             style={[styles.button, { backgroundColor: kYellow.css }]}
           >
-            <AppText weight="bold">No</AppText>
+            <AppText allowFontScaling={false} weight="bold">
+              No
+            </AppText>
           </Pressable>
           <Pressable
             role="button"
@@ -40,7 +46,11 @@ export function SameOrderAlertDialog({ onYes, confirmationText, onClose }: Props
             aria-disabled={onYes === undefined}
             style={[styles.button, { backgroundColor: brightGrey.css }]}
           >
-            <AppText weight="bold" color={onYes === undefined ? kGrey.css : kBlack.css}>
+            <AppText
+              allowFontScaling={false}
+              weight="bold"
+              color={onYes === undefined ? kGrey.css : kBlack.css}
+            >
               Yes
             </AppText>
           </Pressable>

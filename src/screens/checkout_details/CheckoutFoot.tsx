@@ -1,0 +1,175 @@
+// The foot of the checkout page: payment details with the Total line, the pass cashback line
+// and the cancellation policy.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import { savingsText } from '@/utils/checkoutAmounts';
+import { kBlack, kDarkGreen, kGreen, kGrey_61, kRed } from '@/utils/colors';
+import { AppText } from '@/widgets/AppText';
+
+type Props = { state: CartDetailsState };
+
+export function PaymentDetails({ state }: Props) {
+  const summary = state.cartSummary;
+  const amount = state.amount();
+  return (
+    <View style={styles.section}>
+      <AppText allowFontScaling={false} weight="bold">
+        Payment Details
+      </AppText>
+      <Line
+        label="Total Items Price"
+        value={summary ? `₹ ${int0(summary.total_item_price)}` : '₹ -'}
+      />
+      {state.couponDiscount >= 1 ? (
+        <Line label="Promo" value={`- ₹ ${state.couponDiscount}`} />
+      ) : null}
+      {state.passAmount >= 1 ? <Line label="Tarvo Pass" value={`+ ₹ ${state.passAmount}`} /> : null}
+      <View style={styles.between}>
+        <AppText allowFontScaling={false}>Delivery Charges</AppText>
+        {summary === null ? (
+          <AppText allowFontScaling={false}>{''}</AppText>
+        ) : state.deliveryCharge === 0 ? (
+          <AppText allowFontScaling={false}>
+            <AppText
+              allowFontScaling={false}
+              variant="struck"
+            >{`₹ ${int0(summary.delivery_rate)}`}</AppText>
+            <AppText allowFontScaling={false} color={kGreen.css}>
+              {' '}
+              Free
+            </AppText>
+          </AppText>
+        ) : (
+          <AppText allowFontScaling={false}>{`+ ₹ ${state.deliveryCharge}`}</AppText>
+        )}
+      </View>
+      <View style={styles.between}>
+        <AppText allowFontScaling={false}>Packaging Charges</AppText>
+        {state.packagingCharge === 0 ? (
+          <AppText allowFontScaling={false} color={kGreen.css}>
+            Free
+          </AppText>
+        ) : (
+          <AppText allowFontScaling={false}>{`+ ₹ ${state.packagingCharge}`}</AppText>
+        )}
+      </View>
+      <View style={styles.divider} />
+      {amount !== null ? (
+        <View style={styles.between}>
+          <AppText allowFontScaling={false} weight="bold">
+            {'Total '}
+            <AppText
+              allowFontScaling={false}
+              color={kGreen.css}
+            >{`(Saved ₹${savingsText(state.totalSavings ?? 0, state.couponDiscount)})`}</AppText>
+          </AppText>
+          <AppText allowFontScaling={false} weight="bold">{`₹ ${amount}`}</AppText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Line({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.between}>
+      <AppText allowFontScaling={false}>{label}</AppText>
+      <AppText allowFontScaling={false}>{value}</AppText>
+    </View>
+  );
+}
+
+/** The cashback message with the coin picture in place of "Rs."; a message without it shows whole. */
+export function cashbackPieces(message: string): { before: string; after: string } | null {
+  const at = message.indexOf('Rs.');
+  if (at < 0) return null;
+  return { before: message.slice(0, at), after: message.slice(at + 3) };
+}
+
+export function CashbackLine({ state }: Props) {
+  const message = state.cashbackMessage;
+  const details = message?.TarvoPassMessageDetails;
+  const text = details?.CashbackMsg ?? '';
+  if (!message || text === '') return null;
+  const t = state.freeDeliveryPassType ?? state.passType;
+  const total = Math.trunc(amountOf(state.cartSummary?.total_amount) ?? 0);
+  const freeAmount = int0(state.cartSummary?.minimum_cart_amount_for_free_delivery);
+  const showsCoins = message.message_flag === true && (t === 1 || (t === 2 && total < freeAmount));
+  const pieces = cashbackPieces(text);
+  const couldGet = text.toLowerCase().includes('you could get');
+  return (
+    <View style={styles.section}>
+      {showsCoins ? (
+        <AppText allowFontScaling={false} weight="bold" size={16}>
+          {pieces ? (
+            <>
+              {pieces.before}
+              <MaterialIcons name="monetization-on" size={14} color={kBlack.css} />
+              {pieces.after}
+            </>
+          ) : (
+            text
+          )}
+        </AppText>
+      ) : null}
+      <AppText
+        allowFontScaling={false}
+        numberOfLines={2}
+      >{`On this order${couldGet ? '. Buy the Tarvo Pass now' : ''}`}</AppText>
+      <AppText allowFontScaling={false} size={11} numberOfLines={1}>
+        {details?.ExcludedCategoryMessage ?? ''}
+      </AppText>
+    </View>
+  );
+}
+
+export function CancellationPolicy({ state }: Props) {
+  const rows = state.cancellationPolicy?.message_array ?? [];
+  return (
+    <View style={styles.section}>
+      {rows.map((row, index) => {
+        const icon =
+          row.TAG === 'Cancellation Message'
+            ? 'alarm'
+            : row.TAG === 'No Cancellation'
+              ? 'nightlight'
+              : 'phone';
+        return (
+          <View key={index} style={styles.row}>
+            <MaterialIcons
+              name={icon}
+              size={18}
+              color={row.TAG === 'Call Center' ? kDarkGreen.css : kRed.css}
+            />
+            <AppText allowFontScaling={false} size={12} style={styles.grow}>
+              {row.Meessage ?? ''}
+            </AppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  grow: { flex: 1 },
+  between: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 3,
+  },
+  section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  divider: { height: 1, backgroundColor: kGrey_61.css, marginVertical: 4 },
+});

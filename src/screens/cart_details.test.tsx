@@ -346,7 +346,8 @@ describe('checkout details', () => {
       expect(screen.queryByText('Same Day Delivery')).toBeNull();
       fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/));
       fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 15_000 }));
-      expect(await screen.findByText(`deliveryDate: ${isoDay(offset)}`)).toBeTruthy();
+      expect(await screen.findByText('Payment Option')).toBeTruthy();
+      expect(topRoute()?.params).toMatchObject({ deliveryDate: isoDay(offset) });
     },
   );
 

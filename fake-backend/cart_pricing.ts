@@ -67,13 +67,16 @@ export function linePricePaise(
   return times(offerQuantity, offerPrice) + times(quantity - offerQuantity, rate);
 }
 
+/** What one cart line costs, paise: a coupon's product at its coupon rate, without offers. */
+export function cartLinePaise(line: PricedLine): number {
+  return linePricePaise(line.isFree ? { ...line, offerQuantity: 0, offerPrice: 0 } : line);
+}
+
 export function summarizeCart(lines: readonly PricedLine[], rules: CartRules): CartTotals {
   let itemPricePaise = 0;
   let mrpPaise = 0;
   for (const line of lines) {
-    itemPricePaise += linePricePaise(
-      line.isFree ? { ...line, offerQuantity: 0, offerPrice: 0 } : line,
-    );
+    itemPricePaise += cartLinePaise(line);
     mrpPaise += times(thousandths(line.quantity), paise(line.rateAtDock));
   }
   const isEmpty = lines.length === 0;

@@ -207,6 +207,28 @@ describe('coupons', () => {
     expect(lines.find((line) => line.is_free_product === true)?.product_rate).toBe(rate);
   });
 
+  it('an order of a cart with a coupon product agrees with the summary that priced it', async () => {
+    await write(ATTA_5KG);
+    await write(EGGS_6, { couponCode: 'EGGS20' });
+    const items = (await summary()).total_item_price as number;
+    const res = await fetch(`${backend.url}/api/v2/customer-order-masters/create_ver2`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({
+        CustomerID: TEST_CUSTOMER_ID,
+        payment_type: 'COD',
+        DeliveryType: 30,
+        PackagingType: 0,
+        TotalDiscount: 0,
+        cod_amount: items + 30,
+        payable_amount: 0,
+        debit_wallet_amount: 0,
+      }),
+    });
+    expect(items).toBe(245 + 39);
+    expect(res.status).toBeLessThan(300);
+  });
+
   it('prices the store list product coupon in the store cart too', async () => {
     const answer = await write({ ...EGGS_6, Rate: 0 }, { couponCode: 'EGGS20', storeId: 7 });
     expect(answer.Rate).toBe(39);

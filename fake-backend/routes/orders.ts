@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 
 import { requireCustomer } from '../auth';
-import { linePricePaise } from '../cart_pricing';
+import { cartLinePaise } from '../cart_pricing';
 import { isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '../json';
 import {
   claimedMoneyAgrees,
@@ -81,7 +81,8 @@ function orderLines(
         sku: found.pack.sku,
         quantity: line.quantity,
         rate: priced.rate,
-        totalPaise: line.isFree ? 0 : linePricePaise(priced),
+        // Priced as the cart summary prices it, so the order agrees with the cart's total.
+        totalPaise: cartLinePaise(priced),
         weightKg: found.pack.product_weight,
         isFree: line.isFree,
       },

@@ -1,4 +1,4 @@
-import { expect, test, type AppDriver } from './fixtures';
+import { CART_499, expect, paymentNotTaken, test, type AppDriver } from './fixtures';
 
 const CAPTURE = '/api/v2/payments/capture_new';
 
@@ -47,12 +47,6 @@ test.describe('a wallet top-up by card', () => {
   });
 });
 
-// ₹499, the free-delivery value.
-const CART_499 = [
-  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
-  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
-  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
-];
 // Atta 5 kg and 10 kg: ₹714.
 const CART_714 = [
   { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
@@ -132,13 +126,13 @@ test.describe('a card order', () => {
     await payByCard(app);
     await app.failNext({ path: CAPTURE, json: { status: false, message: 'Payment failed' } });
     await page.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
+    await expect(paymentNotTaken(page)).toBeVisible();
   });
 
   test('a cancelled checkout captures nothing', async ({ app, page }) => {
     await payByCard(app);
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
+    await expect(paymentNotTaken(page)).toBeVisible();
     expect(await byPath(app, CAPTURE)).toEqual([]);
   });
 

@@ -106,6 +106,21 @@ export const SEEDED_ADDRESS_PREFERENCES: PreferenceValues = {
   _keyPrimaryAddressType: 'home',
 };
 
+/** ₹499 in all, the free-delivery value: Atta 5 kg, Sunflower Oil 1 L, Apple 500 g. */
+export const CART_499: readonly CartSeedLine[] = [
+  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
+  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
+  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
+];
+
+/** An order placed but not paid: the failed-payment page, or the result that says so. */
+export function paymentNotTaken(page: Page) {
+  return page
+    .getByText('Payment Failed')
+    .or(page.getByText('Order placed, payment not received'))
+    .first();
+}
+
 /** One cart line as a test puts it in the cart, by product and pack. */
 export type CartSeedLine = {
   productId: number;

@@ -1,12 +1,6 @@
 import { DEFAULT_MEAL_CARD_KEY } from '../fake-backend/meal_card_gateway';
-import { expect, test, type AppDriver } from './fixtures';
+import { CART_499, expect, paymentNotTaken, test, type AppDriver } from './fixtures';
 
-// ₹499, the free-delivery value.
-const CART_499 = [
-  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
-  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
-  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
-];
 const CAPTURE = '/api/v2/payments/capture_sodexo_payments';
 
 const consoleLines: string[] = [];
@@ -65,7 +59,7 @@ test.describe('a meal-card order', () => {
   }) => {
     await payByMealCard(app);
     await cardPage(app).getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
+    await expect(paymentNotTaken(page)).toBeVisible();
     expect((await app.requests()).filter((request) => request.path === CAPTURE)).toEqual([]);
   });
 

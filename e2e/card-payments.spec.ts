@@ -72,7 +72,11 @@ test.describe('a card order', () => {
     await expect(checkoutSheet(app).getByText('₹ 499', { exact: true })).toBeVisible();
     await page.getByRole('button', { name: 'Pay' }).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
-    expect(await byPath(app, CREATE)).toHaveLength(1);
+    const creates = await byPath(app, CREATE);
+    expect(creates).toHaveLength(1);
+    expect(creates[0].headers['idempotency-key']).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     const captures = await byPath(app, CAPTURE);
     expect(captures).toHaveLength(1);
     expect(captures[0].body).toMatchObject({ payment_status: 'success', amount: 499 });
@@ -157,6 +161,24 @@ test.describe('a card order', () => {
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     expect(await byPath(app, CREATE)).toHaveLength(1);
     expect((await byPath(app, CAPTURE))[0].body).toMatchObject({ amount: 499 });
+  });
+});
+
+test.describe('an order left unpaid on the card page', () => {
+  test('turned to cash on delivery, it is kept, not placed again', async ({ app, page }) => {
+    await payByCard(app);
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    const wallet = page.getByRole('checkbox', { name: 'Wallet', exact: true });
+    await wallet.click();
+    await expect(wallet).toHaveAttribute('aria-checked', 'false');
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await page.getByText(/^Proceed to Pay/).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    expect(await byPath(app, CREATE)).toHaveLength(1);
+    expect(
+      (await byPath(app, '/api/v2/customer-order-masters/update_customer_order'))[0].body,
+    ).toMatchObject({ is_cod: true });
   });
 });
 

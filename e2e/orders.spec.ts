@@ -41,7 +41,8 @@ test.describe('my orders', () => {
     await orderCards(page).last().scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
     await expect(page.getByRole('button', { name: 'Order 70001' })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Scroll to top' })).toBeVisible();
+    await page.getByRole('button', { name: 'Scroll to top' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeInViewport();
     expect(await listPagesAsked(app)).toEqual([1, 2, 3]);
   });
 
@@ -59,6 +60,47 @@ test.describe('my orders', () => {
     await expect(card.getByRole('img', { name: 'Express order' })).toBeVisible();
     await card.click();
     await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+  });
+
+  test('"Repeat Order" puts a past order back in the cart and opens the cart review', async ({
+    app,
+    page,
+  }) => {
+    await app.setScenario({
+      // The card offers a repeat only while the backend's repeat flag is off, as for a booked order.
+      orders: [{ status: 'Booked', lines: [{ productId: 10021, quantity: 2 }] }],
+    });
+    await openMyOrders(app, page);
+    await page.getByRole('button', { name: 'Repeat Order' }).click();
+    await expect(page.getByText('Cart Items : 1')).toBeVisible();
+    await expect(page.getByRole('img', { name: 'Kesar Mango' })).toBeVisible();
+    const repeats = (await app.requests()).filter(
+      (request) => request.path === '/api/v2/customer-order-masters/repeat-order',
+    );
+    expect(repeats.map((request) => request.body)).toEqual([
+      { order_id: 70001, customer_id: 101, region_id: 1 },
+    ]);
+  });
+});
+
+test.describe('the floating order tracker', () => {
+  test("the home shows a running order's tracker, which opens the status page", async ({
+    app,
+    page,
+  }) => {
+    await app.setScenario({ orders: [{ status: 'Booked', trackingStatus: 0 }] });
+    await app.openSignedIn();
+    const tracker = page.getByRole('button', { name: 'Track your order' });
+    await expect(tracker).toBeVisible();
+    await page
+      .getByRole('img', { name: 'Welcome offer' })
+      .getByRole('button', { name: 'Close' })
+      .click();
+    await expect(tracker.getByText('Order 70001 arrives on 2025-03-06')).toBeVisible();
+    await tracker.click();
+    await expect(page.getByRole('heading', { name: 'Order Status' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(tracker).toBeVisible();
   });
 });
 

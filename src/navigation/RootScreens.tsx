@@ -36,6 +36,8 @@ import { Favorite } from '@/screens/favorite/Favorite';
 import { NotificationList } from '@/screens/NotificationList';
 import { OrderStatus } from '@/screens/OrderStatus';
 import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
+import { OrderFailedScreen } from '@/screens/order_result/OrderFailedScreen';
+import { OrderSuccessFailureScreen } from '@/screens/order_result/OrderSuccessFailureScreen';
 import { PayOnline } from '@/screens/PayOnline';
 import { Faqs, FaqsDetail } from '@/screens/Accounts_Screens/Faqs';
 import { PPTCView } from '@/screens/Accounts_Screens/PPTCView';
@@ -44,7 +46,6 @@ import { ProductDetails } from '@/screens/ProductDetails';
 import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
 import { SubCategoryNew } from '@/screens/SubCategoryNew';
 import { OrderingSomeone_AlertDialog } from '@/screens/payment/OrderingSomeoneAlertDialog';
-import { OrderSuccessFailureScreen } from '@/screens/payment/OrderSuccessFailureScreen';
 import { PayWithSodexo, PayWithSodexoTwo } from '@/screens/payment/PayWithSodexo';
 import { SelectPaymentMethod } from '@/screens/payment/SelectPaymentMethod';
 import { MembershipAndSavings } from '@/screens/Tarvo_Pass/MembershipAndSavings';
@@ -231,6 +232,11 @@ const SCREENS: readonly Entry[] = [
     dialogRoute,
   ),
   entry(Pages.successDialog, paramsAsProps<'SuccessDialog'>(SuccessDialog), dialogRoute),
+  entry(
+    Pages.orderFailedScreen,
+    paramsAsProps<'OrderFailedScreen'>(OrderFailedScreen),
+    noBackGesture,
+  ),
   entry(Pages.orderStatus, OrderStatus),
 ];
 

@@ -63,6 +63,7 @@ export const Pages = {
   payWithSodexo: 'PayWithSodexo',
   tarvoQuibsAlertDialog: 'TarvoQuibs_AlertDialog',
   successDialog: 'SuccessDialog',
+  orderFailedScreen: 'OrderFailedScreen',
   orderStatus: 'OrderStatus',
 } as const;
 
@@ -218,20 +219,6 @@ export type RootStackParamList = {
   OrderingSomeone_AlertDialog: undefined;
   /** Answers true for "Yes". */
   SameOrderAlertDialog: { confirmationText: string };
-  /** The last screen of every order payment; status "s" paid, "f" payment failed. */
-  OrderSuccessFailureScreen: {
-    status: 's' | 'f';
-    amount: number;
-    contentIds: string;
-    contentNames: string;
-    contentQuantities: string;
-    orderId: number | null;
-    isPayNow: boolean;
-    isGiftOrder: boolean | null;
-    expressStoreId: string | null;
-    categoryName: string | null;
-    isCOD: boolean;
-  };
   /** The meal-card payment of an order just created. */
   PayWithSodexo: OrderPayment & { orderId: number; mealCardAmount: number };
   /** Answers the accepted number of coins; nothing for the close icon or a tap outside. */
@@ -243,6 +230,10 @@ export type RootStackParamList = {
     subscribedPassFlag: boolean | null;
   };
   SuccessDialog: { redeemedQuibs: number };
+  /** The last page of every order payment. */
+  OrderSuccessFailureScreen: OrderResultParams;
+  /** Keep a failed-payment order as cash on delivery, or cancel it. */
+  OrderFailedScreen: { orderId: string };
   /** The running orders' tracking; closes with false from its back arrow. */
   OrderStatus: undefined;
 };
@@ -290,6 +281,26 @@ export type MealCardPayNowParams = {
   walletDebit: number;
   isGiftOrder: boolean | null;
   expressStoreId: string | null;
+};
+
+/** What the result screen is told about the order that was paid for (or not). */
+export type OrderResultParams = {
+  /** "s": the payment went through; "f": it failed. */
+  status: 's' | 'f';
+  /** Logged as the purchase value only. */
+  amount: number;
+  /** The cart's product ids, names and quantities, each joined with ", " (empty for pay-now). */
+  contentIds: string;
+  contentNames: string;
+  contentQuantities: string;
+  orderId: string | number;
+  isPayNow: boolean;
+  isGiftOrder: boolean | null;
+  /** The store of an express order; read in pay-now mode only. */
+  expressStoreId?: string | number | null;
+  categoryName?: string | null;
+  /** A cash-on-delivery or wallet-only order posts no success notice. */
+  isCOD?: boolean;
 };
 
 /** What checkout hands to payment: the amount and every choice of the order. */

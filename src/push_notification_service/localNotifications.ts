@@ -1,6 +1,6 @@
 // Foreground push messages become local notifications for a signed-in customer. Every one uses
 // the same id, so a new notification replaces the one before it.
-import { Routes } from '@/navigation/routes';
+import { Pages, Routes } from '@/navigation/routes';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { appPlatform } from '@/platform/appPlatform';
 import {
@@ -99,8 +99,15 @@ export async function showNotification(
   await pushNotifications.showLocalNotification(buildNotification(title, body, pictureUri));
 }
 
-/** A tap reopens the splash, which routes again. The payload is not read. */
-export function onSelectNotification(_payload: string): void {
+/** The payload of a notice whose tap opens the order list. */
+export const ORDER_LIST_PAYLOAD = 'orderList';
+
+/** One handler for every tap: the order list for an unpaid order's notice, else the splash. */
+export function onSelectNotification(payload: string): void {
+  if (payload === ORDER_LIST_PAYLOAD) {
+    pushRootPage({ name: Pages.customerOrderList, params: { isFromBottom: false } });
+    return;
+  }
   pushRootPage({ name: Routes.splash });
 }
 

@@ -70,3 +70,12 @@ export const fadeyellow = new HexColor('#FFFCEC');
 export const kdiwalitheme = new HexColor('#FDF5EE');
 export const kHelpAddress = new HexColor('#565454');
 export const paymentBorder = new HexColor('#00000029');
+
+// Confetti bursts.
+export const confettiGreen = new HexColor('#4CAF50');
+export const confettiBlue = new HexColor('#2196F3');
+export const confettiPink = new HexColor('#E91E63');
+export const confettiOrange = new HexColor('#FF9800');
+export const confettiPurple = new HexColor('#9C27B0');
+export const confettiRed = new HexColor('#F44336');
+export const confettiAmber = new HexColor('#FFC107');

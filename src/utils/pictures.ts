@@ -15,6 +15,16 @@ import tarvo_all from '../../assets/images/tarvo_all.png';
 import tarvo_k from '../../assets/images/tarvo_k.png';
 import tblogospl from '../../assets/images/tblogospl.png';
 import welcome_tarvo_brisel from '../../assets/images/welcome_tarvo_brisel.png';
+import order_success_check from '../../assets/images/order_success_check.png';
+import tb_quib from '../../assets/images/tb_quib.png';
+import cashback_pass from '../../assets/images/cashback_pass.png';
+import refer_person from '../../assets/images/refer_person.png';
+import Notification_hand from '../../assets/images/Notification_hand.png';
+import promocodes from '../../assets/images/promocodes.png';
+import DontMiss_man from '../../assets/images/DontMiss_man.png';
+import paymentfailedshow from '../../assets/images/paymentfailedshow.png';
+import gift_person from '../../assets/images/gift_person.png';
+import my_contacts from '../../assets/images/my_contacts.png';
 import voice_cap from '../../assets/gif/voice_cap.gif';
 
 /** Width over height of each picture, so a picture sized by its width keeps its shape. */
@@ -34,6 +44,16 @@ export const pictureAspect = {
   tarvo_k: 1,
   tblogospl: 1,
   welcome_tarvo_brisel: 256 / 84,
+  order_success_check: 1,
+  tb_quib: 1,
+  cashback_pass: 120 / 72,
+  refer_person: 1,
+  Notification_hand: 1,
+  promocodes: 1,
+  DontMiss_man: 1,
+  paymentfailedshow: 1,
+  gift_person: 1,
+  my_contacts: 1,
 } as const;
 
 export const pictures = {
@@ -52,6 +72,16 @@ export const pictures = {
   tarvo_k,
   tblogospl,
   welcome_tarvo_brisel,
+  order_success_check,
+  tb_quib,
+  cashback_pass,
+  refer_person,
+  Notification_hand,
+  promocodes,
+  DontMiss_man,
+  paymentfailedshow,
+  gift_person,
+  my_contacts,
 } as const satisfies Record<keyof typeof pictureAspect, number>;
 
 /** Animated pictures, under assets/gif/. */

@@ -1,0 +1,219 @@
+// The last page of every order payment: says whether the order went through, logs the purchase,
+// posts a notice, runs a gift's follow-ups, offers the pass and leads back to the dashboard.
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { MyOrderController } from '@/controller/MyOrderController';
+import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
+import { pushForResult, resetRootTo, type RootPage } from '@/navigation/rootNavigation';
+import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
+import { useLeaveRule } from '@/navigation/useLeaveRule';
+import { analytics } from '@/platform/analytics';
+import { initialiseOrderNotices } from '@/push_notification_service/orderNotices';
+import { APIService } from '@/services/APIService';
+import { registry } from '@/services/registry';
+import {
+  inBackground,
+  loadPassRecord,
+  logPurchaseEvents,
+  postResultNotice,
+  restorePrimaryAfterGift,
+} from '@/screens/order_result/orderResultEffects';
+import {
+  CashOnDeliveryRows,
+  PassOfferBanner,
+  ResultHeader,
+  SaveMoreCards,
+} from '@/screens/order_result/OrderResultParts';
+import {
+  deliveryDateText,
+  deliveryLine,
+  headerTexts,
+  isExpressOrder,
+  isGiftFailed,
+  noticePlan,
+  opensFailedPage,
+  passApplyDate,
+  passCounts,
+  showsCashback,
+} from '@/screens/order_result/orderResultRules';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { kGreen, white } from '@/utils/colors';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { useMountedRef } from '@/utils/useMountedRef';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { AppText } from '@/widgets/AppText';
+import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { Confetti, type ConfettiHandle } from '@/widgets/Confetti';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+
+type Props = RootStackParamList['OrderSuccessFailureScreen'];
+
+type Delivery = { date: string | null; slot: string | null };
+
+export function OrderSuccessFailureScreen(props: Props) {
+  // Left only through its buttons; the system back does nothing here.
+  useLeaveRule({ onLeave: () => undefined });
+  const isMountedRef = useMountedRef();
+  const confetti = useRef<ConfettiHandle>(null);
+  const [delivery, setDelivery] = useState<Delivery>({ date: null, slot: null });
+  const [pass, setPass] = useState<InitialTarvoPass | null>(null);
+  const paramsRef = useRef(props);
+  const isGiftFail = isGiftFailed(props);
+  const isExpress = isExpressOrder(props, globals.expressStoreId);
+  const isPassVisibleForExpress = globals.isPassVisibleForExpress === true;
+  const isPassSubscribed = pass?.subscribed_pass_flag === true;
+
+  useEffect(() => {
+    const params = paramsRef.current;
+    if (!isGiftFailed(params)) globals.cartItemCount = 0;
+    const express = isExpressOrder(params, globals.expressStoreId);
+    const play = () => confetti.current?.play();
+    if (opensFailedPage(params, express)) {
+      void pushForResult({
+        name: Pages.orderFailedScreen,
+        params: { orderId: String(params.orderId) },
+      }).then(play);
+    }
+    void (async () => {
+      const [date, slot] = await Promise.all([
+        UserSimplePreferences.getDeliveryDate(),
+        UserSimplePreferences.getDeliverySlot(),
+      ]);
+      if (isMountedRef.current) setDelivery({ date: deliveryDateText(date), slot });
+    })();
+    loadPassRecord()
+      .then((record) => {
+        if (!isMountedRef.current) return;
+        setPass(record);
+        const isShown = passCounts({
+          isExpress: express,
+          isPassVisibleForExpress: globals.isPassVisibleForExpress === true,
+        });
+        // The layer mounts with the rebuild; play once it is there.
+        if (record?.subscribed_pass_flag === true && isShown) requestAnimationFrame(play);
+      })
+      .catch((error: unknown) => logger.warn('pass record not loaded', error));
+    void (async () => {
+      await initialiseOrderNotices();
+      if (!params.isPayNow)
+        await logPurchaseEvents(params, globals.expressStoreId !== undefined).catch(
+          (error: unknown) => logger.warn('purchase events not logged', error),
+        );
+      await postResultNotice(noticePlan(params));
+    })();
+    if (params.isGiftOrder === true) inBackground(restorePrimaryAfterGift(), 'primary restore');
+    if (isGiftFailed(params))
+      inBackground(new APIService().giftFailureRepeatOrderCall(params.orderId), 'gift repeat');
+    inBackground(registry.find(MyOrderController).checkConnectivity(), 'order list reload');
+  }, [isMountedRef]);
+
+  const openThenHome = (page: RootPage) => {
+    void pushForResult(page).then(() => resetRootTo(Routes.dashboard));
+  };
+  const onBuyPass = () => {
+    if (pass === null || pass.PassValue === undefined) return;
+    logPassApply(pass);
+    openThenHome({
+      name: Pages.tarvoPassPaymentMethod,
+      params: { passPrice: Math.trunc(pass.PassValue) },
+    });
+  };
+
+  const cashbackAmount = showsCashback({
+    isGiftFailed: isGiftFail,
+    isExpress,
+    isPassVisibleForExpress,
+    isPassSubscribed,
+    passCashbackAmount: globals.passCashbackAmount,
+  })
+    ? (globals.passCashbackAmount ?? null)
+    : null;
+  const texts = headerTexts(props, isExpress, deliveryLine(delivery.date, delivery.slot));
+  const passImage = pass?.ImageURL;
+  const passValue = pass?.PassValue;
+
+  return (
+    <ScreenScaffold name="OrderSuccessFailureScreen" hasAppBar={false}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ResultHeader texts={texts} cashbackAmount={cashbackAmount} />
+        {isGiftFail ? (
+          <View style={styles.block}>
+            <AppText style={styles.centred}>Click below to place your gift order</AppText>
+            <CommonAppButton
+              label="Try Again"
+              onPress={() =>
+                openThenHome({ name: Pages.customerOrderList, params: { isFromBottom: false } })
+              }
+            />
+          </View>
+        ) : (
+          <View style={styles.block}>
+            {!isExpress ? (
+              <CommonAppButton
+                label="Track Your Order"
+                onPress={() => openThenHome({ name: Pages.orderStatus })}
+              />
+            ) : null}
+            {!isPassVisibleForExpress &&
+            !isPassSubscribed &&
+            passImage !== undefined &&
+            passImage !== '' &&
+            passValue !== undefined ? (
+              <PassOfferBanner
+                imageUrl={passImage}
+                price={passValue}
+                onBuy={onBuyPass}
+                onOpenOffer={() =>
+                  openThenHome({
+                    name: Pages.tarvoPassesAndSaving,
+                    params: { passSource: 'Payment Success Failure', isFromDeepLink: false },
+                  })
+                }
+              />
+            ) : null}
+            {props.status === 'f' ? <CashOnDeliveryRows /> : null}
+          </View>
+        )}
+        <SaveMoreCards
+          isSuccess={props.status === 's'}
+          onSeeReferrals={() => resetRootTo(Routes.dashboard, { initialTab: 2 })}
+        />
+      </ScrollView>
+      <View style={styles.bottomBar}>
+        <CommonAppButton
+          label="Continue Shopping"
+          backgroundColor={kGreen}
+          textColor={white}
+          onPress={() => resetRootTo(Routes.dashboard)}
+        />
+      </View>
+      {cashbackAmount !== null ? <Confetti ref={confetti} testID="order-confetti" /> : null}
+    </ScreenScaffold>
+  );
+}
+
+function logPassApply(pass: InitialTarvoPass): void {
+  const params = {
+    customer_id: pass.ID ?? null,
+    pass_type: pass.pass_type ?? null,
+    pass_validity: pass.ValidityForPass ?? null,
+    pass_apply_from: 'Order Success and Faliure Screen',
+    pass_apply_date: passApplyDate(new Date()),
+  };
+  analytics.cleverTap.recordEvent('ct_apply_tarvopass', params);
+  analytics.firebase
+    .logEvent('fb_apply_tarvopass', params)
+    .catch((error: unknown) => logger.warn('event not logged', error));
+  AppsFlyerEvent.instance
+    .logEvent('af_apply_tarvopass', params)
+    .catch((error: unknown) => logger.warn('event not logged', error));
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 96 },
+  block: { padding: 16, gap: 12 },
+  centred: { textAlign: 'center' },
+  bottomBar: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+});

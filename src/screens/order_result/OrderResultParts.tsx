@@ -60,7 +60,7 @@ type PassBannerProps = {
 
 export function PassOfferBanner({ imageUrl, price, onBuy, onOpenOffer }: PassBannerProps) {
   return (
-    <Pressable role="button" aria-label="Tarvo Pass offer" onPress={onOpenOffer}>
+    <Pressable role="link" aria-label="Tarvo Pass offer" onPress={onOpenOffer}>
       <ImageBackground source={{ uri: imageUrl }} style={styles.banner} resizeMode="cover">
         <Pressable role="button" aria-label="Buy Now" onPress={onBuy} style={styles.buyBox}>
           <AppText weight="bold">{`₹ ${Math.trunc(price)}`}</AppText>

@@ -3,22 +3,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { MyOrderController } from '@/controller/MyOrderController';
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import { pushForResult, resetRootTo, type RootPage } from '@/navigation/rootNavigation';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { analytics } from '@/platform/analytics';
-import { initialiseOrderNotices } from '@/push_notification_service/orderNotices';
-import { APIService } from '@/services/APIService';
-import { registry } from '@/services/registry';
-import {
-  inBackground,
-  loadPassRecord,
-  logPurchaseEvents,
-  postResultNotice,
-  restorePrimaryAfterGift,
-} from '@/screens/order_result/orderResultEffects';
+import { startFollowUps, type ResultHost } from '@/screens/order_result/orderResultStart';
 import {
   CashOnDeliveryRows,
   PassOfferBanner,
@@ -26,15 +16,11 @@ import {
   SaveMoreCards,
 } from '@/screens/order_result/OrderResultParts';
 import {
-  deliveryDateText,
   deliveryLine,
   headerTexts,
   isExpressOrder,
   isGiftFailed,
-  noticePlan,
-  opensFailedPage,
   passApplyDate,
-  passCounts,
   showsCashback,
 } from '@/screens/order_result/orderResultRules';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
@@ -42,7 +28,6 @@ import { kGreen, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useMountedRef } from '@/utils/useMountedRef';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { Confetti, type ConfettiHandle } from '@/widgets/Confetti';
@@ -66,47 +51,16 @@ export function OrderSuccessFailureScreen(props: Props) {
   const isPassSubscribed = pass?.subscribed_pass_flag === true;
 
   useEffect(() => {
-    const params = paramsRef.current;
-    if (!isGiftFailed(params)) globals.cartItemCount = 0;
-    const express = isExpressOrder(params, globals.expressStoreId);
-    const play = () => confetti.current?.play();
-    if (opensFailedPage(params, express)) {
-      void pushForResult({
-        name: Pages.orderFailedScreen,
-        params: { orderId: String(params.orderId) },
-      }).then(play);
-    }
-    void (async () => {
-      const [date, slot] = await Promise.all([
-        UserSimplePreferences.getDeliveryDate(),
-        UserSimplePreferences.getDeliverySlot(),
-      ]);
-      if (isMountedRef.current) setDelivery({ date: deliveryDateText(date), slot });
-    })();
-    loadPassRecord()
-      .then((record) => {
-        if (!isMountedRef.current) return;
-        setPass(record);
-        const isShown = passCounts({
-          isExpress: express,
-          isPassVisibleForExpress: globals.isPassVisibleForExpress === true,
-        });
-        // The layer mounts with the rebuild; play once it is there.
-        if (record?.subscribed_pass_flag === true && isShown) requestAnimationFrame(play);
-      })
-      .catch((error: unknown) => logger.warn('pass record not loaded', error));
-    void (async () => {
-      await initialiseOrderNotices();
-      if (!params.isPayNow)
-        await logPurchaseEvents(params, globals.expressStoreId !== undefined).catch(
-          (error: unknown) => logger.warn('purchase events not logged', error),
-        );
-      await postResultNotice(noticePlan(params));
-    })();
-    if (params.isGiftOrder === true) inBackground(restorePrimaryAfterGift(), 'primary restore');
-    if (isGiftFailed(params))
-      inBackground(new APIService().giftFailureRepeatOrderCall(params.orderId), 'gift repeat');
-    inBackground(registry.find(MyOrderController).checkConnectivity(), 'order list reload');
+    if (!isGiftFailed(paramsRef.current)) globals.cartItemCount = 0;
+    // The rest waits for the first frame, when the navigator can take the failed-payment page.
+    const host: ResultHost = {
+      isMounted: () => isMountedRef.current,
+      play: () => confetti.current?.play(),
+      showDelivery: setDelivery,
+      showPass: setPass,
+    };
+    const frame = requestAnimationFrame(() => startFollowUps(paramsRef.current, host));
+    return () => cancelAnimationFrame(frame);
   }, [isMountedRef]);
 
   const openThenHome = (page: RootPage) => {

@@ -293,7 +293,7 @@ export type OrderResultParams = {
   contentIds: string;
   contentNames: string;
   contentQuantities: string;
-  orderId: string | number;
+  orderId: string | number | null;
   isPayNow: boolean;
   isGiftOrder: boolean | null;
   /** The store of an express order; read in pay-now mode only. */

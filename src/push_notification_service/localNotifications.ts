@@ -105,7 +105,7 @@ export const ORDER_LIST_PAYLOAD = 'orderList';
 /** One handler for every tap: the order list for an unpaid order's notice, else the splash. */
 export function onSelectNotification(payload: string): void {
   if (payload === ORDER_LIST_PAYLOAD) {
-    pushRootPage({ name: Pages.customerOrderList, params: { isFromBottom: false } });
+    pushRootPage({ name: Pages.customerOrderList, params: { fromBottomBar: false } });
     return;
   }
   pushRootPage({ name: Routes.splash });

@@ -232,7 +232,7 @@ describe('the order result screen', () => {
     expect(screen.getByText('Click below to place your gift order')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await waitFor(() => expect(topRoute()?.name).toBe('CustomerOrderList'));
-    expect(topRoute()?.params).toEqual({ isFromBottom: false });
+    expect(topRoute()?.params).toEqual({ fromBottomBar: false });
     // The pushed page's return leads home.
     await act(async () => navigatorKey.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));

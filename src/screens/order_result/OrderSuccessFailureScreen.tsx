@@ -98,7 +98,7 @@ export function OrderSuccessFailureScreen(props: Props) {
             <CommonAppButton
               label="Try Again"
               onPress={() =>
-                openThenHome({ name: Pages.customerOrderList, params: { isFromBottom: false } })
+                openThenHome({ name: Pages.customerOrderList, params: { fromBottomBar: false } })
               }
             />
           </View>

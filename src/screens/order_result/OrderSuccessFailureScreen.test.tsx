@@ -320,3 +320,11 @@ describe('result rules', () => {
     });
   });
 });
+
+describe('an order without an id', () => {
+  it('a failed payment opens no failed-payment page: there is no order to keep', async () => {
+    await openResult(order({ status: 'f', orderId: null }));
+    expect(await screen.findByText('Order placed, payment not received')).toBeTruthy();
+    expect(routeNames()).toEqual(['OrderSuccessFailureScreen']);
+  });
+});

@@ -68,9 +68,18 @@ export function noticePlan(params: OrderResultParams): NoticePlan {
   return params.isCOD === true ? null : { kind: 'confirmed', opensOrderList: false };
 }
 
-/** Outside pay-now mode a failed payment of an ordinary standard order asks what to do. */
+/**
+ * Outside pay-now mode a failed payment of an ordinary standard order asks what to do; an order
+ * the backend named no id for has nothing to keep or cancel.
+ */
 export function opensFailedPage(params: OrderResultParams, isExpress: boolean): boolean {
-  return !params.isPayNow && !isExpress && params.isGiftOrder !== true && params.status === 'f';
+  return (
+    !params.isPayNow &&
+    !isExpress &&
+    params.isGiftOrder !== true &&
+    params.status === 'f' &&
+    params.orderId !== null
+  );
 }
 
 export type CashbackInputs = {

@@ -1,12 +1,10 @@
 // The dual-price strip under a listed pack: the offer share at the offer price and the rest at
 // the pack's rate.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { Variations } from '@/models/featured_product';
-import { kBorder_D3, kGreen, kLiteYellow } from '@/utils/colors';
-import { OfferSpans } from '@/widgets/cell_widgets/OfferSpans';
-import { dualPriceSpans, type DualPriceValues } from '@/widgets/cell_widgets/offerTexts';
+import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPriceStrip';
+import type { DualPriceValues } from '@/widgets/cell_widgets/offerTexts';
 
 export function dualPriceOfPack(pack: Variations): DualPriceValues {
   const rate = pack.rate_info?.rate;
@@ -20,30 +18,5 @@ export function dualPriceOfPack(pack: Variations): DualPriceValues {
 
 export function CategoryDealPriceButtom({ visible, pack }: { visible: boolean; pack: Variations }) {
   if (!visible) return null;
-  return (
-    <View style={styles.strip}>
-      <OfferSpans
-        spans={dualPriceSpans(dualPriceOfPack(pack))}
-        size={12}
-        color={kGreen.css}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      />
-    </View>
-  );
+  return <CategoryDualPriceStrip pack={dualPriceOfPack(pack)} />;
 }
-
-const styles = StyleSheet.create({
-  strip: {
-    height: 40,
-    justifyContent: 'flex-end',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 4,
-    backgroundColor: kLiteYellow.css,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: kBorder_D3.css,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-  },
-});

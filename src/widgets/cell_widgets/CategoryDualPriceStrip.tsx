@@ -3,33 +3,20 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { PackRow } from '@/screens/category/categoryRows';
-import { kBorder_D3, kGreen, kLiteYellow } from '@/utils/colors';
-import { OfferSpans } from '@/widgets/cell_widgets/OfferSpans';
-import { dualPriceSpans } from '@/widgets/cell_widgets/offerTexts';
+import { kBorder_D3, kLiteYellow } from '@/utils/colors';
+import { DualPriceLine } from '@/widgets/cell_widgets/OfferSpans';
+import type { DualPriceValues } from '@/widgets/cell_widgets/offerTexts';
 
 export function CategoryDualPriceStrip({
   pack,
   style,
 }: {
-  pack: PackRow;
+  pack: DualPriceValues;
   style?: StyleProp<ViewStyle>;
 }) {
-  const spans = dualPriceSpans({
-    offerQuantity: pack.offerQuantity,
-    offerPrice: pack.offerPrice,
-    cartQuantity: pack.cartQuantity,
-    rate: pack.rate,
-  });
   return (
     <View style={[styles.strip, style]}>
-      <OfferSpans
-        spans={spans}
-        size={12}
-        color={kGreen.css}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      />
+      <DualPriceLine values={pack} />
     </View>
   );
 }

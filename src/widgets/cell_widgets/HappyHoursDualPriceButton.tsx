@@ -3,10 +3,10 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { kBorder_D3, kGreen, kLiteYellow } from '@/utils/colors';
+import { kBorder_D3, kLiteYellow } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
-import { OfferSpans } from '@/widgets/cell_widgets/OfferSpans';
-import { dualPriceSpans, type DualPriceValues } from '@/widgets/cell_widgets/offerTexts';
+import { DualPriceLine } from '@/widgets/cell_widgets/OfferSpans';
+import type { DualPriceValues } from '@/widgets/cell_widgets/offerTexts';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
 export const dualPriceOfRow = (row: TileRow): DualPriceValues => ({
@@ -21,13 +21,7 @@ export function HappyHoursDualPriceButton({ visible, row }: { visible: boolean; 
   if (!visible) return null;
   return (
     <View style={[styles.homeStrip, { width: width - 25 }]}>
-      <OfferSpans
-        spans={dualPriceSpans(dualPriceOfRow(row))}
-        size={12}
-        color={kGreen.css}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      />
+      <DualPriceLine values={dualPriceOfRow(row)} />
     </View>
   );
 }

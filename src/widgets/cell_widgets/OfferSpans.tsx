@@ -1,8 +1,9 @@
-// One line of offer text whose spans may be bold.
+// One line of offer text whose spans may be bold, and the dual-price line built on it.
 import React from 'react';
 
+import { kGreen } from '@/utils/colors';
 import { AppText, type AppTextProps } from '@/widgets/AppText';
-import type { Span } from '@/widgets/cell_widgets/offerTexts';
+import { dualPriceSpans, type DualPriceValues, type Span } from '@/widgets/cell_widgets/offerTexts';
 
 type Props = AppTextProps & { spans: readonly Span[] };
 
@@ -21,5 +22,18 @@ export function OfferSpans({ spans, ...text }: Props) {
         </AppText>
       ))}
     </AppText>
+  );
+}
+
+/** The offer share at the offer price and the rest at the rate, shrunk to fit one line. */
+export function DualPriceLine({ values }: { values: DualPriceValues }) {
+  return (
+    <OfferSpans
+      spans={dualPriceSpans(values)}
+      size={12}
+      color={kGreen.css}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+    />
   );
 }

@@ -7,7 +7,12 @@ import { kBlack, kdiwalitheme, kGreen } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { BestSellerProductCell } from '@/widgets/cell_widgets/BestSellerProductCell';
 import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
-import { RailRegion, RailSpinner, useHomeRail } from '@/widgets/list_widgets/RailFrame';
+import {
+  railTileProps,
+  RailRegion,
+  RailSpinner,
+  useHomeRail,
+} from '@/widgets/list_widgets/RailFrame';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 
 /** The grid's columns, top row first: rows 0 and 1, then 2 and 3, and so on. */
@@ -56,15 +61,7 @@ export function BestSellerProductListWidget(props: RailProps) {
               if (entry === undefined) return null;
               return (
                 <View key={index} style={{ height: cellHeight }}>
-                  <BestSellerProductCell
-                    row={entry.row}
-                    quantity={entry.qty}
-                    index={index}
-                    variantIndex={entry.variant}
-                    onGoBack={props.onGoBack}
-                    updateCart={rail.updateCart}
-                    channel={rail.channel}
-                  />
+                  <BestSellerProductCell {...railTileProps(rail, entry, index, props.onGoBack)} />
                 </View>
               );
             })}

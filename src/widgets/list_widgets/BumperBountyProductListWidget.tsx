@@ -8,7 +8,12 @@ import { AppText } from '@/widgets/AppText';
 import { BountyProductCell } from '@/widgets/cell_widgets/BountyProductCell';
 import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
 import { PageDots, RailPager } from '@/widgets/list_widgets/RailPager';
-import { RailRegion, RailSpinner, useHomeRail } from '@/widgets/list_widgets/RailFrame';
+import {
+  railTileProps,
+  RailRegion,
+  RailSpinner,
+  useHomeRail,
+} from '@/widgets/list_widgets/RailFrame';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { useRailPage } from '@/widgets/list_widgets/railStore';
 
@@ -50,17 +55,7 @@ export function BumperBountyProductListWidget(props: RailProps) {
         renderPage={(index) => {
           const entry = rail.entries[index];
           if (entry === undefined) return <View />;
-          return (
-            <BountyProductCell
-              row={entry.row}
-              quantity={entry.qty}
-              index={index}
-              variantIndex={entry.variant}
-              onGoBack={props.onGoBack}
-              updateCart={rail.updateCart}
-              channel={rail.channel}
-            />
-          );
+          return <BountyProductCell {...railTileProps(rail, entry, index, props.onGoBack)} />;
         }}
       />
       {layout.hasDots ? (

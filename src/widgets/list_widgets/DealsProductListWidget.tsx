@@ -10,6 +10,7 @@ import { DealsProductCell } from '@/widgets/cell_widgets/DealsProductCell';
 import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
 import { PageDots, RailPager } from '@/widgets/list_widgets/RailPager';
 import {
+  railTileProps,
   RailRegion,
   RailSpinner,
   useHomeRail,
@@ -75,15 +76,7 @@ function DealsArea({ rail, onGoBack }: { rail: HomeRail; onGoBack: (result: unkn
       return <View key={place} style={{ width: tileWidth }} />;
     return (
       <View key={place} style={{ width: tileWidth }}>
-        <DealsProductCell
-          row={entry.row}
-          quantity={entry.qty}
-          index={index}
-          variantIndex={entry.variant}
-          onGoBack={onGoBack}
-          updateCart={rail.updateCart}
-          channel={rail.channel}
-        />
+        <DealsProductCell {...railTileProps(rail, entry, index, onGoBack)} />
       </View>
     );
   };

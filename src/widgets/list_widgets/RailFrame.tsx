@@ -14,9 +14,11 @@ import {
 import type { HomeHeaderList } from '@/models/home_header_products';
 import type { Channel } from '@/utils/channel';
 import { kGreen } from '@/utils/colors';
+import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
+import type { RailEntry } from '@/widgets/list_widgets/railStore';
 
 export function RailSpinner() {
   const { width } = useWindowDimensions();
@@ -67,6 +69,24 @@ export function useHomeRail(
   });
   const title = rail.entries[0]?.row.headerText ?? '';
   return { ...rail, updateCart, title, channel };
+}
+
+/** What the tile of the rail's entry at `index` is handed. */
+export function railTileProps(
+  rail: HomeRail,
+  entry: RailEntry,
+  index: number,
+  onGoBack: (result: unknown) => void,
+): TileProps {
+  return {
+    row: entry.row,
+    quantity: entry.qty,
+    index,
+    variantIndex: entry.variant,
+    onGoBack,
+    updateCart: rail.updateCart,
+    channel: rail.channel,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,8 @@ import { kBlack, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { ReviewDealsProductCell } from '@/widgets/cell_widgets/ReviewDealsProductCell';
 import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
-import { useCartWriter } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
+import type { RailEntry } from '@/widgets/list_widgets/railStore';
 import { entriesFromItems, useHostRows } from '@/widgets/list_widgets/reviewRows';
 
 export type ReviewRailProps = {
@@ -58,26 +59,54 @@ export function ReviewDealsProductListWidget({
       >
         {title}
       </AppText>
-      <FlatList
-        horizontal
-        style={{ height: width / 2 + 30, width }}
-        showsHorizontalScrollIndicator={false}
-        data={entries}
-        keyExtractor={(entry) => `${entry.row.productId}/${entry.row.skuId}`}
-        renderItem={({ item, index }) => (
-          <View style={{ width: width / 2.4, height: width / 2 + 40 }}>
-            <ReviewDealsProductCell
-              row={item.row}
-              quantity={item.qty}
-              index={index}
-              onGoBack={onGoBack}
-              updateCart={updateCart}
-              channel={channel}
-            />
-          </View>
-        )}
+      <ReviewTileList
+        entries={entries}
+        listHeight={width / 2 + 30}
+        onGoBack={onGoBack}
+        updateCart={updateCart}
+        channel={channel}
       />
     </View>
+  );
+}
+
+type TileListProps = {
+  entries: readonly RailEntry[];
+  listHeight: number;
+  onGoBack: (result: unknown) => void;
+  updateCart: CartUpdate;
+  channel: Channel;
+};
+
+/** The cart review rails' row of review tiles, scrolled sideways. */
+export function ReviewTileList({
+  entries,
+  listHeight,
+  onGoBack,
+  updateCart,
+  channel,
+}: TileListProps) {
+  const { width } = useWindowDimensions();
+  return (
+    <FlatList
+      horizontal
+      style={{ height: listHeight, width }}
+      showsHorizontalScrollIndicator={false}
+      data={entries}
+      keyExtractor={(entry) => `${entry.row.productId}/${entry.row.skuId}`}
+      renderItem={({ item, index }) => (
+        <View style={{ width: width / 2.4, height: width / 2 + 40 }}>
+          <ReviewDealsProductCell
+            row={item.row}
+            quantity={item.qty}
+            index={index}
+            onGoBack={onGoBack}
+            updateCart={updateCart}
+            channel={channel}
+          />
+        </View>
+      )}
+    />
   );
 }
 

@@ -8,9 +8,9 @@ import type { SpecialOffers } from '@/models/recommend_products';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kBorder_D3, kGreen, kYellow, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
-import { ReviewDealsProductCell } from '@/widgets/cell_widgets/ReviewDealsProductCell';
 import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
 import { useCartWriter } from '@/widgets/list_widgets/cartWriter';
+import { ReviewTileList } from '@/widgets/list_widgets/ReviewDealsProductListWidget';
 import { entriesFromOffers, useHostRows } from '@/widgets/list_widgets/reviewRows';
 
 export type ReviewSpecialOfferProps = {
@@ -93,24 +93,12 @@ export function ReviewSpecialOfferListWidget({
         )}
       />
       {items.length > 0 ? (
-        <FlatList
-          horizontal
-          style={{ height: width / 2 + 40, width }}
-          showsHorizontalScrollIndicator={false}
-          data={items}
-          keyExtractor={(entry) => `${entry.row.productId}/${entry.row.skuId}`}
-          renderItem={({ item, index }) => (
-            <View style={{ width: width / 2.4, height: width / 2 + 40 }}>
-              <ReviewDealsProductCell
-                row={item.row}
-                quantity={item.qty}
-                index={index}
-                onGoBack={onGoBack}
-                updateCart={updateCart}
-                channel={channel}
-              />
-            </View>
-          )}
+        <ReviewTileList
+          entries={items}
+          listHeight={width / 2 + 40}
+          onGoBack={onGoBack}
+          updateCart={updateCart}
+          channel={channel}
         />
       ) : null}
     </View>

@@ -16,6 +16,7 @@ import { actionCopies, followActionCode } from '@/utils/actionCodes';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kBorder, kGreen, kGreen1, notiColor, white } from '@/utils/colors';
 import { HexColor } from '@/utils/HexColor';
+import { MONTH_NAMES } from '@/utils/isoDateTime';
 import { AppText } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
@@ -121,21 +122,6 @@ export function toNotificationRows(
   });
 }
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
-
 /**
  * "07 March, 02:05pm": day, English month, 12-hour time. A time read with a zone is shown in
  * UTC, as it was read; one without, in local time.
@@ -146,7 +132,7 @@ export function notificationTimeText({ date, isUtc }: IsoDateTime): string {
   const hours = isUtc ? date.getUTCHours() : date.getHours();
   const minutes = isUtc ? date.getUTCMinutes() : date.getMinutes();
   const hour12 = hours % 12 === 0 ? 12 : hours % 12;
-  return `${zeroPad(day)} ${MONTHS[month]}, ${zeroPad(hour12)}:${zeroPad(minutes)}${hours < 12 ? 'am' : 'pm'}`;
+  return `${zeroPad(day)} ${MONTH_NAMES[month]}, ${zeroPad(hour12)}:${zeroPad(minutes)}${hours < 12 ? 'am' : 'pm'}`;
 }
 
 function NotificationRowView({

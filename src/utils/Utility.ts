@@ -2,30 +2,13 @@
 // the connectivity label, two date re-formatters and the expiry test of the coin history.
 import { connectivity } from '@/platform/connectivity';
 import { tryReadIsoDateTime, zeroPad } from '@/models/core/iso_date';
+import { MONTH_NAMES, monthOfShortName } from '@/utils/isoDateTime';
 import { logger } from '@/utils/logger';
 
 export type UtilitySettings = { apiBaseUrl?: string; rozarId?: string };
 export type ConnectionLabel = 'Mobile' | 'Wi-Fi' | 'None';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-
-function monthIndex(shortName: string): number {
-  return MONTHS.findIndex((month) => month.slice(0, 3).toLowerCase() === shortName.toLowerCase());
-}
 
 export class Utility {
   private static instance: Utility | null = null;
@@ -61,10 +44,10 @@ export class Utility {
   static getCard2FormatedDate(text: string | null | undefined): string {
     const m = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec((text ?? '').trim());
     if (!m) return '';
-    const month = monthIndex(m[2]);
+    const month = monthOfShortName(m[2]);
     if (month < 0) return '';
     const date = new Date(Number(m[3]), month, Number(m[1]));
-    return `${DAYS[date.getDay()]}, ${zeroPad(date.getDate())} ${MONTHS[date.getMonth()]}`;
+    return `${DAYS[date.getDay()]}, ${zeroPad(date.getDate())} ${MONTH_NAMES[date.getMonth()]}`;
   }
 
   /** "2024-03-09 10:30:00" → "Mar 09, 2024" (the time is read and dropped); unreadable gives "". */
@@ -74,7 +57,7 @@ export class Utility {
     );
     if (!m) return '';
     const date = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-    return `${MONTHS[date.getMonth()].slice(0, 3)} ${zeroPad(date.getDate())}, ${date.getFullYear()}`;
+    return `${MONTH_NAMES[date.getMonth()].slice(0, 3)} ${zeroPad(date.getDate())}, ${date.getFullYear()}`;
   }
 
   /**

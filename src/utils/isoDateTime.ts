@@ -17,6 +17,27 @@ function partsText([y, mo, d, h, mi, s, ms]: Parts): string {
   return `${zeroPad(y, 4)}-${zeroPad(mo)}-${zeroPad(d)} ${zeroPad(h)}:${zeroPad(mi)}:${zeroPad(s)}.${zeroPad(ms, 3)}`;
 }
 
+export const MONTH_NAMES = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+] as const;
+
+/** The month (0 for January) whose name starts with these three letters, in any case; else -1. */
+export function monthOfShortName(shortName: string): number {
+  const wanted = shortName.toLowerCase();
+  return MONTH_NAMES.findIndex((month) => month.slice(0, 3).toLowerCase() === wanted);
+}
+
 /** Local date as "yyyy-MM-dd". */
 export function localDateText(date: Date): string {
   return `${zeroPad(date.getFullYear(), 4)}-${zeroPad(date.getMonth() + 1)}-${zeroPad(date.getDate())}`;

@@ -15,6 +15,7 @@ import {
   type CartLineValues,
   type OfferStrip,
 } from '@/utils/cartAmounts';
+import { monthOfShortName } from '@/utils/isoDateTime';
 import { exactMinus, exactPlus, wholeRupees } from '@/utils/money';
 
 /** One cart line as the review holds it; its quantity follows the answers to its writes. */
@@ -77,13 +78,11 @@ function isAtMax(line: ReviewLine): boolean {
   return line.maxOrderQty !== undefined && line.quantity >= line.maxOrderQty;
 }
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 /** "05 Mar 2024" as "2024-03-05"; undefined for a text of another form. */
 export function isoDeliveryDate(text: string): string | undefined {
   const match = /^(\d{1,2}) ([A-Za-z]{3}) (\d{4})$/.exec(text.trim());
   if (match === null) return undefined;
-  const month = MONTHS.findIndex((name) => name.toLowerCase() === match[2].toLowerCase());
+  const month = monthOfShortName(match[2]);
   if (month < 0) return undefined;
   return `${match[3]}-${String(month + 1).padStart(2, '0')}-${match[1].padStart(2, '0')}`;
 }

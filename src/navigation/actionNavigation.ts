@@ -1,6 +1,7 @@
 // The root navigator as the action-code routine's navigation: the routine's pages become our
 // routes, with plain params.
 import { ProductCategoryItems } from '@/models/product_category';
+import { categoryPageFor, productPageFor } from '@/navigation/channelPages';
 import { pushForResult, resetRootTo, type RootPage } from '@/navigation/rootNavigation';
 import { Pages, Routes, type CategoryChoice } from '@/navigation/routes';
 import type { ActionHost, ActionNavigation, ActionPage } from '@/utils/actionCodes';
@@ -49,9 +50,7 @@ export function rootPageFor(page: ActionPage): RootPage {
         isFromDeepLink: page.isFromDeepLink,
         isFromBanner: page.isFromBanner,
       };
-      return isExpressChannel(page.channel)
-        ? { name: Pages.productDetailsScreenExpress, params }
-        : { name: Pages.productDetails, params };
+      return productPageFor(isExpressChannel(page.channel), params);
     }
     case 'category': {
       const params = {
@@ -62,9 +61,7 @@ export function rootPageFor(page: ActionPage): RootPage {
         preselectSubGroupCode: page.subGroupId,
         categoryList: toCategoryChoices(page.categories),
       };
-      return isExpressChannel(page.channel)
-        ? { name: Pages.subCategoryNewExpress, params }
-        : { name: Pages.subCategoryNew, params };
+      return categoryPageFor(isExpressChannel(page.channel), params);
     }
   }
 }

@@ -5,6 +5,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { categoryPageFor, productPageFor } from '@/navigation/channelPages';
 import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule, type LeaveMoves } from '@/navigation/useLeaveRule';
@@ -107,26 +108,23 @@ export function ProductDetails({
   const openProduct = (row: TileRow, variant: number) => {
     if (row.parentId === null) return;
     page.pauseVideo();
-    const name = isExpress ? Pages.productDetailsScreenExpress : Pages.productDetails;
-    void pushForResult({
-      name,
-      params: { parentProductId: row.parentId, variationIndex: variant },
-    }).then(page.onGoBack);
+    void pushForResult(
+      productPageFor(isExpress, { parentProductId: row.parentId, variationIndex: variant }),
+    ).then(page.onGoBack);
   };
   const openCategory = (index: number) => {
     const category = state.categoryList[index];
     if (category === undefined) return;
     page.pauseVideo();
-    void pushForResult({
-      name: isExpress ? Pages.subCategoryNewExpress : Pages.subCategoryNew,
-      params: {
+    void pushForResult(
+      categoryPageFor(isExpress, {
         categoryCode: category.ProductGroup_Code,
         title: category.ProductGroup_Name,
         showTitle: false,
         categoryList: state.categoryList,
         categoryIndex: index,
-      },
-    }).then(page.onGoBack);
+      }),
+    ).then(page.onGoBack);
   };
   const openGallery = (url: string) => {
     page.selectImage(url);

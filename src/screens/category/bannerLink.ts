@@ -1,8 +1,8 @@
 // A tap on the category banner: a product link opens that product at the linked pack; every
 // other code does nothing.
 import { linkedPackIndex, productLinkOf } from '@/screens/category/categoryRows';
+import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
@@ -26,11 +26,5 @@ export async function followBannerLink(
   const variationIndex = linkedPackIndex(answer, link.packId);
   if (variationIndex === null) return;
   const params = { parentProductId: link.parentId, variationIndex, isFromDeepLink: false };
-  onGoBack(
-    await pushForResult(
-      isExpress
-        ? { name: Pages.productDetailsScreenExpress, params }
-        : { name: Pages.productDetails, params },
-    ),
-  );
+  onGoBack(await pushForResult(productPageFor(isExpress, params)));
 }

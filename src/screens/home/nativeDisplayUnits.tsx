@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { integerAsNumber } from '@/models/core';
 import type { ProductCategoryItems } from '@/models/product_category';
 import { toCategoryChoices } from '@/navigation/actionNavigation';
+import { categoryPageFor, productPageFor } from '@/navigation/channelPages';
 import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
@@ -96,20 +97,13 @@ export function openDisplayUnitItem(
       categoryList: toCategoryChoices(categoryList),
       categoryIndex: index,
     };
-    pushForResult(
-      isExpress
-        ? { name: Pages.subCategoryNewExpress, params }
-        : { name: Pages.subCategoryNew, params },
-    )
+    pushForResult(categoryPageFor(isExpress, params))
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('category page failed', error));
   } else if (action.kind === 'product') {
     const params = { parentProductId: action.productId, variationIndex: 0, isFromDeepLink: false };
-    pushRootPage(
-      isExpress
-        ? { name: Pages.productDetailsScreenExpress, params: { ...params, isFromBanner: true } }
-        : { name: Pages.productDetails, params },
-    );
+    // Only the express product page is told it came from a banner.
+    pushRootPage(productPageFor(isExpress, isExpress ? { ...params, isFromBanner: true } : params));
   }
 }
 

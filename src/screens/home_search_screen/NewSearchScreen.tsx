@@ -6,8 +6,9 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
-import { Pages, type RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
 import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/ExpressBestSellerProductListWidget';
 import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
@@ -124,11 +125,7 @@ function Chips({ page, isExpress }: PartProps) {
     const parentProductId = chipTarget(page.featured, chip);
     if (parentProductId === null) return;
     const params = { parentProductId, variationIndex: 0, isFromDeepLink: false };
-    pushForResult(
-      isExpress
-        ? { name: Pages.productDetailsScreenExpress, params }
-        : { name: Pages.productDetails, params },
-    )
+    pushForResult(productPageFor(isExpress, params))
       .then(page.onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };

@@ -6,8 +6,8 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { integerAsNumber } from '@/models/core';
 import type { ProductCategoryItems } from '@/models/product_category';
 import { toCategoryChoices } from '@/navigation/actionNavigation';
+import { categoryPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kBlack, white } from '@/utils/colors';
@@ -64,11 +64,7 @@ export function CategoriesItemWidget({
       categoryList: toCategoryChoices(categoryList),
       categoryIndex: index,
     };
-    pushForResult(
-      isExpress
-        ? { name: Pages.subCategoryNewExpress, params }
-        : { name: Pages.subCategoryNew, params },
-    )
+    pushForResult(categoryPageFor(isExpress, params))
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('category page failed', error));
   };

@@ -3,9 +3,10 @@
 // product page. Nothing here calls the backend.
 import { useCallback } from 'react';
 
+import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
-import { Pages, Routes } from '@/navigation/routes';
-import type { Channel } from '@/utils/channel';
+import { Routes } from '@/navigation/routes';
+import { isExpressChannel, type Channel } from '@/utils/channel';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -79,11 +80,12 @@ export function useTileActions(family: TileFamily, props: TileProps): TileAction
     if (parentProductId === null) return;
     void (async () => {
       await UserSimplePreferences.setFeatureProduct(false);
-      const name = channel === 'express' ? Pages.productDetailsScreenExpress : Pages.productDetails;
-      const result = await pushForResult({
-        name,
-        params: { parentProductId, variationIndex: variantIndex },
-      });
+      const result = await pushForResult(
+        productPageFor(isExpressChannel(channel), {
+          parentProductId,
+          variationIndex: variantIndex,
+        }),
+      );
       onGoBack(result);
     })().catch((error: unknown) => logger.warn('product page not opened', error));
   }, [row.parentId, channel, variantIndex, onGoBack]);

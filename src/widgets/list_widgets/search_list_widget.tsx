@@ -5,8 +5,8 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
 import type { CategoryRow } from '@/screens/category/categoryRows';
 import { resultRowLayout } from '@/screens/home_search_screen/searchRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
@@ -42,9 +42,7 @@ export function productPageOf(
   const params = { parentProductId, variationIndex, isFromDeepLink: false };
   const isExpress =
     isExpressChannel(listChannel) || (expressStoreId !== undefined && expressStoreId !== null);
-  return isExpress
-    ? { name: Pages.productDetailsScreenExpress, params }
-    : { name: Pages.productDetails, params };
+  return productPageFor(isExpress, params);
 }
 
 export function SearchListWidget({ productList, ...handlers }: SearchListProps) {

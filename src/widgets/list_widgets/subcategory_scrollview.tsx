@@ -15,8 +15,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
 import type { CategoryRow, PackRow } from '@/screens/category/categoryRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGrey, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
@@ -164,11 +164,7 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
     const parentProductId = row.product.parentId;
     if (parentProductId === null) return;
     const params = { parentProductId, variationIndex: row.selectedVariant, isFromDeepLink: false };
-    pushForResult(
-      isExpressChannel(channel)
-        ? { name: Pages.productDetailsScreenExpress, params }
-        : { name: Pages.productDetails, params },
-    )
+    pushForResult(productPageFor(isExpressChannel(channel), params))
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };

@@ -38,6 +38,8 @@ export default async function run(): Promise<void> {
     (page) => page.getByRole('heading', { name: 'Delivering to home' }).waitFor(),
     async (page) => {
       await openPage(page, '/dashboard');
+      // The home's welcome pop-up covers the rails until it is closed.
+      await page.getByRole('button', { name: 'Close' }).click();
       const deals = page.getByRole('region', { name: 'Deals of the Day' });
       const plus = deals.getByRole('button', { name: `Add one ${TOMATO.name}` });
       const minus = deals.getByRole('button', { name: `Remove one ${TOMATO.name}` });

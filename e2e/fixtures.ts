@@ -286,34 +286,24 @@ export class AppDriver {
   ): Promise<void> {
     for (const line of lines) {
       const isExpress = line.storeId !== undefined;
-      const res = await fetch(
-        `${this.backendUrl}/api/v2/cart/${isExpress ? 'manage_store_cart' : 'manage-new'}`,
+      await this.postAsCustomer(
+        customer,
+        `/api/v2/cart/${isExpress ? 'manage_store_cart' : 'manage-new'}`,
         {
-          method: 'POST',
-          headers: {
-            'content-type': 'application/json',
-            authorization: `Bearer ${customer.token}`,
-            CustomerID: customer.id,
-          },
-          body: JSON.stringify({
-            CustomerID: Number(customer.id),
-            ProductID: line.productId,
-            SKUID: line.skuId,
-            Quantity: line.quantity,
-            operation: 'add',
-            Rate: line.rate,
-            isFreeProduct: false,
-            offer_quantity: 0,
-            offer_price: 0,
-            coupon_code: null,
-            ...(isExpress ? { store_id: line.storeId } : {}),
-          }),
+          CustomerID: Number(customer.id),
+          ProductID: line.productId,
+          SKUID: line.skuId,
+          Quantity: line.quantity,
+          operation: 'add',
+          Rate: line.rate,
+          isFreeProduct: false,
+          offer_quantity: 0,
+          offer_price: 0,
+          coupon_code: null,
+          ...(isExpress ? { store_id: line.storeId } : {}),
         },
+        `cart seed of ${line.productId}`,
       );
-      if (!res.ok)
-        throw new Error(
-          `cart seed of ${line.productId} answered ${res.status}: ${await res.text()}`,
-        );
     }
   }
 
@@ -354,24 +344,36 @@ export class AppDriver {
     customer: Customer = DEFAULT_CUSTOMER,
   ): Promise<void> {
     for (const pack of packs) {
-      const res = await fetch(`${this.backendUrl}/api/v2/favorites/manage`, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          authorization: `Bearer ${customer.token}`,
-          CustomerID: customer.id,
-        },
-        body: JSON.stringify({
+      await this.postAsCustomer(
+        customer,
+        '/api/v2/favorites/manage',
+        {
           customer_id: Number(customer.id),
           product_id: pack.productId,
           parent_id: pack.parentId,
-        }),
-      });
-      if (!res.ok)
-        throw new Error(
-          `favourite seed of ${pack.productId} answered ${res.status}: ${await res.text()}`,
-        );
+        },
+        `favourite seed of ${pack.productId}`,
+      );
     }
+  }
+
+  /** A backend call the shopper's app would make, signed in as `customer`; `what` names it in a failure. */
+  private async postAsCustomer(
+    customer: Customer,
+    apiPath: string,
+    body: unknown,
+    what: string,
+  ): Promise<void> {
+    const res = await fetch(`${this.backendUrl}${apiPath}`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${customer.token}`,
+        CustomerID: customer.id,
+      },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${what} answered ${res.status}: ${await res.text()}`);
   }
 
   async clearRequests(): Promise<void> {

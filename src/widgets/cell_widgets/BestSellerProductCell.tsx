@@ -8,7 +8,7 @@ import { ProductTile, type TileLayout } from '@/widgets/cell_widgets/ProductTile
 import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 
 export function BestSellerProductCell(props: TileProps) {
-  return <ProductTile layout={LAYOUT} {...props} />;
+  return <ProductTile layout={BEST_SELLER_LAYOUT} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -29,7 +29,8 @@ const styles = StyleSheet.create({
   strip: { height: 30, marginTop: 10, justifyContent: 'center', paddingRight: 70 },
 });
 
-const LAYOUT: TileLayout = {
+/** Also the measures of the product page's rail tiles. */
+export const BEST_SELLER_LAYOUT: TileLayout = {
   family: 'bestSellers',
   badge: 'top',
   imageHeight: 100,

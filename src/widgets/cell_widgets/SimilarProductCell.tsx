@@ -10,6 +10,7 @@ import { logger } from '@/utils/logger';
 import { pictures } from '@/utils/pictures';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
+import { BEST_SELLER_LAYOUT } from '@/widgets/cell_widgets/BestSellerProductCell';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { ProductTileBody, type TileLayout } from '@/widgets/cell_widgets/ProductTileBody';
@@ -123,17 +124,11 @@ const styles = StyleSheet.create({
   },
 });
 
+// The best-seller tile's measures, with the badge on a line of its own and the picture's ground.
 const LAYOUT: TileLayout = {
+  ...BEST_SELLER_LAYOUT,
   family: 'similar',
   badge: 'line',
-  imageHeight: 100,
-  nameSize: 12,
-  skuSize: 10,
-  priceSize: 14,
-  mrpSize: 10,
-  control: 'corner',
-  stepper: { buttonWidth: 24, countWidth: 20, height: 30, fontSize: 14 },
-  add: { width: 60, height: 30, fontSize: 12 },
   styles: {
     card: styles.card,
     badgeLine: styles.topLine,

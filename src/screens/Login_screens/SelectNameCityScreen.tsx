@@ -22,6 +22,7 @@ import {
 } from '@/screens/Login_screens/registrationLocation';
 import { logAttribution, textForm } from '@/screens/Login_screens/signInCompletion';
 import { filterNameText, registrationProblem } from '@/screens/Login_screens/signInRules';
+import { answerOrNull } from '@/utils/answerOrNull';
 import { useIsShown } from '@/utils/useIsShown';
 import type { DeliveryCity } from '@/models/delivery_city_resp';
 import type { CustomerResp } from '@/models/customer_resp';
@@ -47,15 +48,6 @@ export function toCityRows(answer: DeliveryCity): CityRow[] {
     id: Number(city.ID ?? 0),
     name: city.RegionName ?? '',
   }));
-}
-
-async function orNull<T>(op: string, call: () => Promise<T | null>): Promise<T | null> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.warn(`${op} failed`, error);
-    return null;
-  }
 }
 
 export function SelectNameCityScreen() {
@@ -96,8 +88,9 @@ export function SelectNameCityScreen() {
     setIsSaving(true);
     Keyboard.dismiss();
     const customerId = (await UserSimplePreferences.getCustomerId()) ?? '';
-    const saved = await orNull<CustomerResp>('saveNameEmailCity', () =>
-      new APIService().saveNameEmailCity(name, email, city.id, customerId),
+    const saved = await answerOrNull<CustomerResp>(
+      () => new APIService().saveNameEmailCity(name, email, city.id, customerId),
+      'saveNameEmailCity',
     );
     if (saved === null) {
       if (isShown.current) setIsSaving(false);

@@ -15,6 +15,7 @@ import {
 import { summaryCount } from '@/screens/home_search_screen/searchRows';
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import { APIService } from '@/services/APIService';
+import { answerOrNull } from '@/utils/answerOrNull';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { isOnline, openNoInternetPage } from '@/utils/connection';
 import { favouritesPageLabel, globals } from '@/utils/global';
@@ -26,15 +27,6 @@ import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWrite
 import { useRailStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 export const LOAD_FAILED = 'Error fetching Products';
-
-async function orNull<T>(call: () => Promise<T | null>, what: string): Promise<T | null> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.warn(`${what} failed`, error);
-    return null;
-  }
-}
 
 /**
  * The writer's rows: each row's chosen pack, named by its parent product and carrying the first
@@ -94,7 +86,7 @@ export function useFavorites(): Favorites {
   const loadFavorites = useCallback(async () => {
     const number = ++loadNumber.current;
     setIsLoading(true);
-    const answer = await orNull(() => new APIService().fetchFavoriteDetails(), 'favourites');
+    const answer = await answerOrNull(() => new APIService().fetchFavoriteDetails(), 'favourites');
     if (!isMounted.current || number !== loadNumber.current) return;
     setIsLoading(false);
     setHasAnswered(true);
@@ -109,7 +101,7 @@ export function useFavorites(): Favorites {
   }, [showRows]);
 
   const getCartSummary = useCallback(async () => {
-    const answer = await orNull(() => new APIService().fetchCartSummary(), 'cart summary');
+    const answer = await answerOrNull(() => new APIService().fetchCartSummary(), 'cart summary');
     if (!isMounted.current) return;
     const isCounted = answer !== null && summaryCount(answer) !== 0;
     if (isCounted) setSummary(answer);
@@ -152,7 +144,7 @@ export function useFavorites(): Favorites {
     ({ productId, parentId, selectedVar }) => {
       void (async () => {
         const customerId = await UserSimplePreferences.getCustomerId();
-        const answer = await orNull(
+        const answer = await answerOrNull(
           () => new APIService().createFavorite(parentId, productId),
           'favourite toggle',
         );

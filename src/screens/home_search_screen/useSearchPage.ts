@@ -24,6 +24,7 @@ import {
 } from '@/screens/category/categoryRows';
 import { logsSearchEvents, summaryCount } from '@/screens/home_search_screen/searchRows';
 import { APIService } from '@/services/APIService';
+import { answerOrNull } from '@/utils/answerOrNull';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { globals } from '@/utils/global';
@@ -57,16 +58,6 @@ const BACKENDS: Record<Channel, Backend> = {
     summary: () => new APIService().fetchCartSummaryExpress(),
   },
 };
-
-/** A rejected request counts as no answer. */
-async function orNull<T>(call: () => Promise<T | null>, what: string): Promise<T | null> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.warn(`${what} failed`, error);
-    return null;
-  }
-}
 
 function logSearchEvents(text: string, answer: FeatureProduct): void {
   const contentList = contentListOf(answer);
@@ -133,7 +124,7 @@ export function useSearchPage(channel: Channel): SearchPage {
   }, []);
 
   const getCartSummary = useCallback(async () => {
-    const answer = await orNull(backend.summary, 'cart summary');
+    const answer = await answerOrNull(backend.summary, 'cart summary');
     const count = summaryCount(answer);
     globals.cartItemCount = count;
     if (!isMounted.current) return;
@@ -142,12 +133,12 @@ export function useSearchPage(channel: Channel): SearchPage {
   }, [backend]);
 
   const getRecommendedProducts = useCallback(async () => {
-    const answer = await orNull(backend.recommendations, 'recommendations');
+    const answer = await answerOrNull(backend.recommendations, 'recommendations');
     if (answer !== null && isMounted.current) setRecommended(answer);
   }, [backend]);
 
   const loadFeatured = useCallback(async () => {
-    const answer = await orNull(() => backend.search('yes', ''), 'featured products');
+    const answer = await answerOrNull(() => backend.search('yes', ''), 'featured products');
     if (!isMounted.current) return;
     if (answer === null) Utils.displaySnackBar(SEARCH_FAILED).show();
     else setFeatured(answer.product_list ?? []);
@@ -157,7 +148,7 @@ export function useSearchPage(channel: Channel): SearchPage {
     (keyword: string) => {
       const number = ++searchNumber.current;
       void (async () => {
-        const answer = await orNull(() => backend.search(null, keyword), 'search');
+        const answer = await answerOrNull(() => backend.search(null, keyword), 'search');
         if (!isMounted.current || number !== searchNumber.current) return;
         if (answer === null) {
           showResults(null);

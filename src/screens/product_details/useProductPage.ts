@@ -9,6 +9,7 @@ import type { CategoryChoice } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { isPlayableUrl, videoPort, type PreparedVideo } from '@/platform/video';
 import { APIService } from '@/services/APIService';
+import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
 import { globals, productDetailsPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -71,16 +72,6 @@ const initialState = (variantIndex: number): PageState => ({
   isFarmLoading: false,
   video: null,
 });
-
-/** A request that throws counts as no answer. */
-async function orNull<T>(call: () => Promise<T | null>, what: string): Promise<T | null> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.warn(`${what} failed`, error);
-    return null;
-  }
-}
 
 const nextFrame = () =>
   new Promise<void>((resolve) => {
@@ -151,7 +142,7 @@ export class ProductPageModel {
   getCartSummary = async (): Promise<void> => {
     const ask = ++this.summaryNumber;
     const api = new APIService();
-    const summary: CartSummaryResp | null = await orNull(
+    const summary: CartSummaryResp | null = await answerOrNull(
       () => (this.isExpress ? api.ExpressfetchCartSummary() : api.fetchCartSummary()),
       'cart summary',
     );
@@ -185,7 +176,7 @@ export class ProductPageModel {
     await nextFrame();
     if (ask !== this.videoNumber || !this.isShownNow) return;
     this.releaseVideo();
-    const video = await orNull(() => videoPort.prepare(url), 'farm video');
+    const video = await answerOrNull(() => videoPort.prepare(url), 'farm video');
     if (video === null) return;
     if (ask !== this.videoNumber || !this.isShownNow) {
       video.release();
@@ -204,7 +195,7 @@ export class ProductPageModel {
     state.isFarmLoading = true;
     if (state.farmDetails.length > 0) state.farmDetails = [];
     this.rebuild();
-    const answer = await orNull(
+    const answer = await answerOrNull(
       () => new APIService().getTraceabilityFarmDetailCall(id, farmerCode),
       'farm details',
     );
@@ -226,7 +217,7 @@ export class ProductPageModel {
   private async traceChain(load: number, productId: number): Promise<void> {
     const current = () => load === this.loadNumber;
     const { state } = this;
-    const farmers = await orNull(
+    const farmers = await answerOrNull(
       () => new APIService().getTraceabilityFarmerDataCall(productId),
       'farmers',
     );
@@ -239,7 +230,7 @@ export class ProductPageModel {
         logger.warn('farmers unreadable', error);
       }
     }
-    const texts = await orNull(
+    const texts = await answerOrNull(
       () => new APIService().getTraceabilityDetailCall(productId),
       'trace texts',
     );
@@ -252,7 +243,10 @@ export class ProductPageModel {
   }
 
   private async fetchRails(load: number, productId: number): Promise<void> {
-    const answer = await orNull(() => new APIService().getSimillarProduct(productId), 'rails');
+    const answer = await answerOrNull(
+      () => new APIService().getSimillarProduct(productId),
+      'rails',
+    );
     if (answer === null || load !== this.loadNumber || !this.isShownNow) return;
     try {
       const rails = railsOf(answer);
@@ -283,7 +277,7 @@ export class ProductPageModel {
     if (globals.loggedInFlag === true) void this.getCartSummary();
     state.isLoading = true;
     const api = new APIService();
-    const answer = await orNull(
+    const answer = await answerOrNull(
       () =>
         this.isExpress
           ? api.fetchExpressProductDetails(this.parentProductId)
@@ -314,18 +308,19 @@ export class ProductPageModel {
     state.selectedVariantIndex = shownIndex(state.selectedVariantIndex, view.packs.length);
     const productId = view.packs[0]?.productId ?? null;
     if (productId !== null) {
-      void orNull(() => new APIService().productMutipleImageCall(productId), 'product images').then(
-        (images) => {
-          if (images !== null && load === this.loadNumber)
-            state.productImageUrls.push(...imageUrlsOf(images));
-        },
-      );
-      void orNull(() => new APIService().farmerStoryBackgroundImageCall(), 'story background').then(
-        (bg) => {
-          if (bg !== null && load === this.loadNumber)
-            state.storyBackground = storyBackgroundOf(bg);
-        },
-      );
+      void answerOrNull(
+        () => new APIService().productMutipleImageCall(productId),
+        'product images',
+      ).then((images) => {
+        if (images !== null && load === this.loadNumber)
+          state.productImageUrls.push(...imageUrlsOf(images));
+      });
+      void answerOrNull(
+        () => new APIService().farmerStoryBackgroundImageCall(),
+        'story background',
+      ).then((bg) => {
+        if (bg !== null && load === this.loadNumber) state.storyBackground = storyBackgroundOf(bg);
+      });
       void this.traceChain(load, productId);
       void this.fetchRails(load, productId);
     }
@@ -338,7 +333,7 @@ export class ProductPageModel {
   private async fetchCategories(): Promise<void> {
     await UserSimplePreferences.setFeatureProduct(false);
     const api = new APIService();
-    const answer = await orNull(
+    const answer = await answerOrNull(
       () => (this.isExpress ? api.fetchExpressCategories() : api.fetchProduct()),
       'categories',
     );

@@ -8,6 +8,7 @@ import { numberValue } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { CreateCartResp } from '@/models/create_cart_resp';
 import { APIService } from '@/services/APIService';
+import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -76,16 +77,6 @@ function fetchSummary(channel: CartChannel): Promise<CartSummaryResp | null> {
   return channel === 'express' ? api.ExpressfetchCartSummary() : api.fetchCartSummary();
 }
 
-/** A thrown request counts as no answer. */
-async function orNull<T>(call: () => Promise<T | null>, what: string): Promise<T | null> {
-  try {
-    return await call();
-  } catch (error) {
-    logger.warn(`${what} failed`, error);
-    return null;
-  }
-}
-
 // Per product and pack, the tail of its queue of writes.
 const queues = new Map<string, Promise<void>>();
 
@@ -126,7 +117,7 @@ async function runWrite(
   const { channel, rows } = options;
   const row = rows.find(change.productId, change.skuid)?.row;
   const tag = options.tagOverride ?? sourceTag;
-  const line = await orNull(
+  const line = await answerOrNull(
     () => writeLine(channel, tag, change, row?.name ?? null, row?.totalAvailability ?? null),
     'cart write',
   );

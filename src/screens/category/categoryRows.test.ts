@@ -8,12 +8,9 @@ import {
   withPackChoice,
   type CategoryRow,
 } from '@/screens/category/categoryRows';
+import { packIndexOf } from '@/widgets/cell_widgets/PackChooser';
 import { captionParts } from '@/widgets/cell_widgets/subCategoryTileParts';
-import {
-  discountBadge,
-  packIndexOf,
-  showsMrp,
-} from '@/widgets/cell_widgets/sub_category_product_cell';
+import { discountBadge, showsMrp } from '@/widgets/cell_widgets/sub_category_product_cell';
 import { isAtEnd, listItems } from '@/widgets/list_widgets/subcategory_scrollview';
 
 const pack = (productId: number, extra = '') =>

@@ -1,8 +1,8 @@
 // A tile's pack chooser: its face shows the chosen pack's SKU text; a tap opens a small modal
-// menu of every pack's SKU text, in list order.
+// menu of every pack's SKU text, in list order. The list tiles choose among their packs by it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { black_30, kBlack_30, kGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
@@ -69,6 +69,37 @@ export function PackChooser({ name, skus, chosen, onChoose }: Props) {
         </Modal>
       ) : null}
     </>
+  );
+}
+
+/** The first pack whose SKU text is `sku`; null when none has it. */
+export function packIndexOf(packs: readonly { sku: string | null }[], sku: string): number | null {
+  const index = packs.findIndex((pack) => pack.sku === sku);
+  return index < 0 ? null : index;
+}
+
+type PacksProps = {
+  name: string;
+  packs: readonly { sku: string | null }[];
+  chosenSku: string | null;
+  /** The chosen pack's position in `packs`. */
+  onChoose: (position: number) => void;
+};
+
+/** The chooser over a tile's packs; a choice closes the keyboard first. */
+export function TilePackChooser({ name, packs, chosenSku, onChoose }: PacksProps) {
+  const choose = (sku: string) => {
+    Keyboard.dismiss();
+    const position = packIndexOf(packs, sku);
+    if (position !== null) onChoose(position);
+  };
+  return (
+    <PackChooser
+      name={name}
+      skus={packs.map((pack) => pack.sku ?? '')}
+      chosen={chosenSku ?? ''}
+      onChoose={choose}
+    />
   );
 }
 

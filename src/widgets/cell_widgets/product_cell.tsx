@@ -4,14 +4,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { FavouritePack, FavouriteRow } from '@/screens/favorite/favoriteRows';
 import { kBlack, kBlack_50, kGreen, kGrey, kRed, white } from '@/utils/colors';
 import { formatQty } from '@/utils/offerPricing';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
-import { PackChooser } from '@/widgets/cell_widgets/PackChooser';
+import { TilePackChooser } from '@/widgets/cell_widgets/PackChooser';
 import { isAddDisabled, isPlusGreyed, type TileTap } from '@/widgets/cell_widgets/tileIntent';
 import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
 import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
@@ -59,11 +59,6 @@ export function ProductCell({
   if (pack === undefined || first === undefined) return null;
   const tap = (kind: TileTap) =>
     runTileTap({ family: 'favourite', row: pack, shownQty: cartQuantity, index, updateCart }, kind);
-  const choose = (sku: string) => {
-    Keyboard.dismiss();
-    const position = parentProduct.packs.findIndex((entry) => entry.sku === sku);
-    if (position >= 0) updateSelectedVariation(position, index);
-  };
   const heart = () => {
     const { productId, parentId } = pack;
     if (productId !== null && parentId !== null)
@@ -99,11 +94,11 @@ export function ProductCell({
         >
           {pack.name}
         </AppText>
-        <PackChooser
+        <TilePackChooser
           name={pack.name}
-          skus={parentProduct.packs.map((entry) => entry.sku ?? '')}
-          chosen={pack.sku ?? ''}
-          onChoose={choose}
+          packs={parentProduct.packs}
+          chosenSku={pack.sku}
+          onChoose={(position) => updateSelectedVariation(position, index)}
         />
         <View style={styles.prices}>
           {showsFavouriteMrp(pack) ? (

@@ -2,13 +2,13 @@
 // "Add" or the stepper. It calls the host's callbacks only; the host owns the chosen pack, the
 // quantity shown and the cart write.
 import React from 'react';
-import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { CategoryProduct, PackRow } from '@/screens/category/categoryRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kBlack, kGrey, kRed } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
-import { PackChooser } from '@/widgets/cell_widgets/PackChooser';
+import { TilePackChooser } from '@/widgets/cell_widgets/PackChooser';
 import type { StepperSize } from '@/widgets/cell_widgets/QuantityStepper';
 import { shownPrice, type TileTap } from '@/widgets/cell_widgets/tileIntent';
 import { TileCartControl, type AddSize } from '@/widgets/cell_widgets/TileParts';
@@ -38,12 +38,6 @@ export function discountBadge(pack: PackRow, isExpress: boolean): string | null 
   return pack.discount ?? '';
 }
 
-/** The first pack whose SKU text is `sku`; null when none has it. */
-export function packIndexOf(packs: readonly PackRow[], sku: string): number | null {
-  const index = packs.findIndex((pack) => pack.sku === sku);
-  return index < 0 ? null : index;
-}
-
 export function SubCategoryProductCell({
   updateSelectedVariation,
   parentProduct,
@@ -64,11 +58,6 @@ export function SubCategoryProductCell({
       { family: 'subCategory', row: pack, shownQty: cartQuantity, index, updateCart },
       kind,
     );
-  const choose = (sku: string) => {
-    Keyboard.dismiss();
-    const position = packIndexOf(parentProduct.packs, sku);
-    if (position !== null) updateSelectedVariation(position, index);
-  };
 
   const price = pack.rate === null ? null : shownPrice('subCategory', pack, cartQuantity);
   const badge = discountBadge(pack, isExpress);
@@ -89,11 +78,11 @@ export function SubCategoryProductCell({
         >
           {pack.name}
         </AppText>
-        <PackChooser
+        <TilePackChooser
           name={pack.name}
-          skus={parentProduct.packs.map((entry) => entry.sku ?? '')}
-          chosen={pack.sku ?? ''}
-          onChoose={choose}
+          packs={parentProduct.packs}
+          chosenSku={pack.sku}
+          onChoose={(position) => updateSelectedVariation(position, index)}
         />
         <View style={styles.prices}>
           {showsMrp(pack) && pack.mrp !== null ? (

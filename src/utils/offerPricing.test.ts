@@ -1,7 +1,7 @@
 import { JsonDecimal } from '@/models/core';
+import { quantityText } from '@/utils/money';
 import {
   discountPct,
-  formatQty,
   maxQtyMessage,
   offerLineTotal,
   offerQtyFor,
@@ -50,7 +50,7 @@ describe('offer pricing', () => {
     [10.05, '10.05'],
     [2.5, '2.5'],
   ])('quantity %p reads %p', (qty, text) => {
-    expect(formatQty(qty)).toBe(text);
+    expect(quantityText(qty)).toBe(text);
   });
 
   it('says the limit with the pack and the name', () => {

@@ -7,7 +7,6 @@ import {
   exactMinus,
   exactPlus,
   exactTimes,
-  quantityText,
   rupeeText,
   wholeRupees,
 } from '@/utils/money';
@@ -37,8 +36,6 @@ export function offerLineTotal(
   return exactPlus(exactTimes(offerQty, offerPrice), exactTimes(exactMinus(qty, offerQty), rate));
 }
 
-/** A quantity as shown: without a trailing ".0" only (2.0 shows "2", 10.05 stays "10.05"). */
-export const formatQty = quantityText;
 export { rupeeText };
 
 /** The snack bar of a "+" refused at the order limit. */

@@ -17,7 +17,6 @@ import {
   exactMinus,
   exactPlus,
   exactTimes,
-  quantityText,
   rupeeText,
   wholeRupees,
 } from '@/utils/money';
@@ -341,6 +340,3 @@ export function farmRow(farm: FarmDetail): FarmRow {
     hasVideoBand: video !== undefined && video !== '',
   };
 }
-
-/** A decimal quantity as the stepper shows it. */
-export const countText = (quantity: number): string => quantityText(quantity);

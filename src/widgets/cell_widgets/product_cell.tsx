@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { FavouritePack, FavouriteRow } from '@/screens/favorite/favoriteRows';
 import { kBlack, kBlack_50, kGreen, kGrey, kRed, white } from '@/utils/colors';
-import { formatQty } from '@/utils/offerPricing';
+import { quantityText } from '@/utils/money';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import { TilePackChooser } from '@/widgets/cell_widgets/PackChooser';
@@ -121,7 +121,7 @@ export function ProductCell({
               <MaterialIcons name="remove" size={18} color={kBlack.css} />
             </Pressable>
             <AppText allowFontScaling={false} weight="semiBold" size={14} color={kBlack.css}>
-              {formatQty(cartQuantity)}
+              {quantityText(cartQuantity)}
             </AppText>
             <Pressable
               role="button"

@@ -1,7 +1,7 @@
 // What a tap on a product tile means, and what the tile shows, for every tile family. Pure, so
 // the rules of each family sit in one table and one test.
-import { exactMinus, exactPlus, rupeeText, wholeRupees } from '@/utils/money';
-import { formatQty, maxQtyMessage, offerQtyFor } from '@/utils/offerPricing';
+import { exactMinus, exactPlus, quantityText, rupeeText, wholeRupees } from '@/utils/money';
+import { maxQtyMessage, offerQtyFor } from '@/utils/offerPricing';
 import type { CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
@@ -249,7 +249,7 @@ export const isAddDisabled = (row: TileRow): boolean => cannotAdd(row);
 
 /** The stepper's count text. */
 export function countText(family: TileFamily, quantity: number): string {
-  const text = formatQty(quantity);
+  const text = quantityText(quantity);
   return TILE_FAMILIES[family].hasCountBlanks ? ` ${text} ` : text;
 }
 

@@ -4,7 +4,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { replaceTopPage } from '@/navigation/rootNavigation';
+import { closeTopRoute, replaceTopPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { WebPageView } from '@/platform/webView';
@@ -94,7 +94,12 @@ function MealCardPage({ name, inputs, result }: PageProps) {
         api: () => new APIService(),
         now: () => Date.now(),
         isOnline,
-        openNoInternet: openNoInternetPage,
+        // The retry closes the no-internet page first, so the result takes this page's place.
+        openNoInternet: (retry) =>
+          openNoInternetPage(() => {
+            closeTopRoute();
+            retry();
+          }),
         end: (status) =>
           replaceTopPage({ name: 'OrderSuccessFailureScreen', params: { ...result, status } }),
       }),

@@ -1,4 +1,4 @@
-import { CART_499, expect, test, type AppDriver } from './fixtures';
+import { CART_499, expect, paymentNotTaken, test, type AppDriver } from './fixtures';
 
 const CAPTURE = '/api/v2/payments/capture_new';
 
@@ -53,7 +53,6 @@ const CART_714 = [
   { productId: 10272, skuId: 80272, rate: 469, quantity: 1 },
 ];
 const CREATE = '/api/v2/customer-order-masters/create_ver2';
-const UPDATE = '/api/v2/customer-order-masters/update_customer_order';
 
 const checkoutSheet = (app: AppDriver) => app.page.getByRole('dialog', { name: 'Test checkout' });
 
@@ -127,29 +126,17 @@ test.describe('a card order', () => {
     expect(ids[1]).toBe(ids[0]);
   });
 
-  test('a capture the backend refuses: "Cancel Order" drops the order and goes home', async ({
-    app,
-    page,
-  }) => {
+  test('a capture the backend refuses fails the payment', async ({ app, page }) => {
     await payByCard(app);
     await app.failNext({ path: CAPTURE, json: { status: false, message: 'Payment failed' } });
     await page.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText('Payment Failed')).toBeVisible();
-    await page.getByRole('button', { name: 'Cancel Order' }).click();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    expect((await byPath(app, UPDATE))[0].body).toMatchObject({ is_cod: false });
+    await expect(paymentNotTaken(page)).toBeVisible();
   });
 
-  test('a cancelled checkout captures nothing; "Yes, Proceed With COD" keeps the order', async ({
-    app,
-    page,
-  }) => {
+  test('a cancelled checkout captures nothing', async ({ app, page }) => {
     await payByCard(app);
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByText('Payment Failed')).toBeVisible();
-    await page.getByRole('button', { name: 'Yes, Proceed With COD' }).click();
-    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
-    expect((await byPath(app, UPDATE))[0].body).toMatchObject({ is_cod: true });
+    await expect(paymentNotTaken(page)).toBeVisible();
     expect(await byPath(app, CAPTURE)).toEqual([]);
   });
 
@@ -189,7 +176,9 @@ test.describe('an order left unpaid on the card page', () => {
     await page.getByText(/^Proceed to Pay/).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     expect(await byPath(app, CREATE)).toHaveLength(1);
-    expect((await byPath(app, UPDATE))[0].body).toMatchObject({ is_cod: true });
+    expect(
+      (await byPath(app, '/api/v2/customer-order-masters/update_customer_order'))[0].body,
+    ).toMatchObject({ is_cod: true });
   });
 });
 

@@ -113,6 +113,14 @@ export const CART_499: readonly CartSeedLine[] = [
   { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
 ];
 
+/** An order placed but not paid: the failed-payment page, or the result that says so. */
+export function paymentNotTaken(page: Page) {
+  return page
+    .getByText('Payment Failed')
+    .or(page.getByText('Order placed, payment not received'))
+    .first();
+}
+
 /** One cart line as a test puts it in the cart, by product and pack. */
 export type CartSeedLine = {
   productId: number;

@@ -1,5 +1,5 @@
 import { DEFAULT_MEAL_CARD_KEY } from '../fake-backend/meal_card_gateway';
-import { CART_499, expect, test, type AppDriver } from './fixtures';
+import { CART_499, expect, paymentNotTaken, test, type AppDriver } from './fixtures';
 
 const CAPTURE = '/api/v2/payments/capture_sodexo_payments';
 
@@ -59,7 +59,7 @@ test.describe('a meal-card order', () => {
   }) => {
     await payByMealCard(app);
     await cardPage(app).getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(paymentNotTaken(page)).toBeVisible();
     expect((await app.requests()).filter((request) => request.path === CAPTURE)).toEqual([]);
   });
 

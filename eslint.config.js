@@ -89,6 +89,8 @@ module.exports = defineConfig([
                 'expo-crypto',
                 'expo-speech-recognition',
                 'expo-video',
+                'expo-image-picker',
+                'expo-image-manipulator',
               ],
               message: 'Vendor SDKs are reached through src/platform only.',
             },

@@ -43,6 +43,8 @@ export type OrderLine = {
   totalPaise: number;
   weightKg: number;
   isFree: boolean;
+  /** The status of the complaint raised on this line; null while there is none. */
+  issueStatus: string | null;
 };
 
 export type FakeOrder = {

@@ -35,6 +35,9 @@ export const COMPLAINT_TYPES = [
   'Short quantity',
 ];
 
+/** What a line shows once a complaint is raised on it. */
+export const COMPLAINT_STATUS = 'Issue under review';
+
 const FEEDBACK_QUESTIONS = [
   {
     feedback_id: 1,
@@ -213,15 +216,21 @@ export const afterSalesRoutes: RouteModule = (app, state) => {
     }
     if (!isJsonObject(body))
       return jsonAnswer(c, { message: 'The complaint could not be read' }, 400);
-    const key = `${textOf(body.order_id) ?? numberOf(body.order_id)}:${textOf(body.product_id) ?? numberOf(body.product_id)}`;
-    const raised = customer.slot('complaints', () => new Set<string>());
-    if (raised.has(key))
+    // The app sends the ids as "OrderID" (text) and "ProductID" (integer).
+    const order = findOrder(customer, numberOf(body.OrderID ?? null));
+    const productId = numberOf(body.ProductID ?? null);
+    const line = order?.lines.find((candidate) => candidate.productId === productId);
+    if (order === undefined || line === undefined)
+      return jsonAnswer(c, { message: 'No such order line' }, 404);
+    if (line.issueStatus !== null)
       return jsonAnswer(c, { message: 'Complaint already generated for this product' }, 400);
-    raised.add(key);
+    line.issueStatus = COMPLAINT_STATUS;
+    const raised = customer.slot('complaints', () => [] as JsonObject[]);
+    raised.push(body);
     return jsonAnswer(c, {
       status: 'success',
       message: 'Complaint registered',
-      complaint_id: raised.size,
+      complaint_id: raised.length,
     });
   });
 

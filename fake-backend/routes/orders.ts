@@ -85,6 +85,7 @@ function orderLines(
         totalPaise: cartLinePaise(priced),
         weightKg: found.pack.product_weight,
         isFree: line.isFree,
+        issueStatus: null,
       },
     ];
   });

@@ -230,7 +230,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       ) : null}
       {state.autoFeedback !== null ? (
         <FeedbackRatingDialog
-          feedback={state.autoFeedback.feedback}
+          questions={state.autoFeedback.feedback}
           orderData={state.autoFeedback.order_data}
           isAutoOpened
           onClose={() => store.dispatch({ type: 'patch', patch: { autoFeedback: null } })}

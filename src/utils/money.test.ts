@@ -7,6 +7,7 @@ import {
   exactSum,
   exactTimes,
   nearestRupees,
+  owedAmountText,
   quantityText,
   rupeeText,
   toPaise,
@@ -118,6 +119,21 @@ describe('quantityText', () => {
     ['', ''],
   ])('%p shows %p', (value, text) => {
     expect(quantityText(value)).toBe(text);
+  });
+});
+
+describe('owedAmountText', () => {
+  it.each([
+    [250, '250'],
+    [250.0, '250'],
+    [0.2, '0.20'],
+    [0.29, '0.29'],
+    [12.5, '12.50'],
+    [2.3, '2.30'],
+    [249.999, '249.99'],
+    [0.001, '0'],
+  ])('%p owed shows %p', (amount, text) => {
+    expect(owedAmountText(amount)).toBe(text);
   });
 });
 

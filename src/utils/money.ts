@@ -115,3 +115,12 @@ export function coinValueExceeds(
   if (coinsPerRupee === undefined || coinsPerRupee === 0) return false;
   return dec(coins).div(dec(coinsPerRupee)).gt(dec(rupees));
 }
+
+/**
+ * An amount owed, with its paise only when it has them: 250 shows "250", 0.2 shows "0.20" (a
+ * partial paisa is truncated). Never rounded up to the next rupee.
+ */
+export function owedAmountText(amount: number): string {
+  const exact = dec(amount).round(2, Dec.roundDown);
+  return exact.eq(exact.round(0, Dec.roundDown)) ? exact.toFixed(0) : exact.toFixed(2);
+}

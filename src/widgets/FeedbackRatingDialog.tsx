@@ -1,38 +1,153 @@
-// Stand-in until order feedback lands: the dialog's frame with a way to close it.
-import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+// Rating a delivered order: its key figures, five stars per question, and "Submit". A rating
+// below a question's minimum asks what went wrong first.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderData, OrderFeedback } from '@/models/order_feedback_master';
-import { black_50, kGreen, white } from '@/utils/colors';
+import { APIService } from '@/services/APIService';
+import { AppToast } from '@/utils/AppToast';
+import { black_50, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
+import { logger } from '@/utils/logger';
+import { wholeRupees } from '@/utils/money';
+import { useMountedRef } from '@/utils/useMountedRef';
 import { AppText } from '@/widgets/AppText';
+import { DeliveryIssuesDialog } from '@/widgets/DeliveryIssuesDialog';
+import {
+  issuesWithOther,
+  monthDayText,
+  rate,
+  withRemarks,
+  type Answers,
+} from '@/widgets/feedbackAnswers';
+import { StarRating } from '@/widgets/StarRating';
 
 type Props = {
-  feedback: readonly OrderFeedback[];
+  questions: readonly OrderFeedback[];
+  /** Without it there is nothing to rate: the dialog does not show. */
   orderData: OrderData | undefined;
   isAutoOpened: boolean;
-  onClose: () => void;
+  /** true once the ratings were saved; nothing for any other close. */
+  onClose: (isSent?: true) => void;
 };
 
-export function FeedbackRatingDialog({ onClose }: Props) {
+type OpenIssues = { id: number; issues: readonly string[]; title: string };
+
+export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClose }: Props) {
+  const mounted = useMountedRef();
+  const [answers, setAnswers] = useState<Answers>(new Map());
+  const [openIssues, setOpenIssues] = useState<OpenIssues | null>(null);
+  if (orderData === undefined) return null;
+
+  const send = async (sent: Answers) => {
+    const saved = await new APIService().ratingdata(orderData.order_id ?? null, sent);
+    if (saved !== null && mounted.current) onClose(true);
+  };
+  const startSend = (sent: Answers) =>
+    send(sent).catch((error: unknown) => logger.warn('feedback not sent', error));
+
+  const onStar = (question: OrderFeedback, rating: number) => {
+    setAnswers((old) => rate(old, question, rating));
+    if (rating < (question.minimum_rating ?? 0)) {
+      setOpenIssues({
+        id: Number(question.feedback_id ?? 0),
+        issues: [...issuesWithOther(question)],
+        title: question.feedback_text ?? '',
+      });
+    }
+  };
+  const onSubmit = () => {
+    if (answers.size === questions.length) void startSend(answers);
+    else AppToast.showToast('Please Select All Review Rating');
+  };
+  const onCross = () => {
+    if (isAutoOpened) void startSend(new Map());
+    else onClose();
+  };
+
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose()}>
       <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <AppText allowFontScaling={false} variant="title">
-            Rate your delivery
-          </AppText>
-          <Pressable role="button" onPress={onClose}>
-            <AppText allowFontScaling={false} color={kGreen.css} weight="bold">
-              Close
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose()} aria-label="Close" />
+        <View style={styles.box} role="dialog" aria-label="Order Feedback">
+          <View style={styles.header}>
+            <View style={styles.tab}>
+              <AppText allowFontScaling={false} weight="bold" color={white.css}>
+                Order Feedback
+              </AppText>
+            </View>
+            <Pressable role="button" aria-label="Close feedback" onPress={onCross}>
+              <MaterialIcons name="close" size={22} color={kGrey.css} />
+            </Pressable>
+          </View>
+          <ScrollView contentContainerStyle={styles.body}>
+            <AppText allowFontScaling={false}>
+              {`Order No: ${orderData.order_id ?? ''}   Delivery Date: ${monthDayText(orderData.delivery_date)}`}
             </AppText>
-          </Pressable>
+            <AppText allowFontScaling={false} weight="semiBold">
+              {`₹${wholeRupees(orderData.Total_Amount ?? 0)} | ${orderData.item_count ?? 0} Items`}
+            </AppText>
+            {questions.map((question, index) => (
+              <View key={`${question.feedback_id ?? index}`} style={styles.question}>
+                <AppText allowFontScaling={false}>{question.feedback_text ?? ''}</AppText>
+                <StarRating
+                  rating={Number(
+                    answers.get(Number(question.feedback_id ?? 0))?.minimum_rating ?? 0,
+                  )}
+                  onRatingChanged={(rating) => onStar(question, rating)}
+                />
+              </View>
+            ))}
+            <Pressable role="button" onPress={onSubmit} style={styles.submit}>
+              <AppText allowFontScaling={false} weight="bold" color={white.css}>
+                Submit
+              </AppText>
+            </Pressable>
+          </ScrollView>
         </View>
+        {openIssues !== null ? (
+          <DeliveryIssuesDialog
+            issues={openIssues.issues}
+            issueTitle={openIssues.title}
+            onClose={(remarks) => {
+              setAnswers((old) => withRemarks(old, openIssues.id, remarks));
+              setOpenIssues(null);
+            }}
+          />
+        ) : null}
       </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: black_50.css },
-  card: { backgroundColor: white.css, borderRadius: 12, padding: 20, gap: 12 },
+  backdrop: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: black_50.css },
+  box: {
+    maxHeight: '85%',
+    backgroundColor: white.css,
+    borderWidth: 1,
+    borderColor: kGrey_61.css,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  header: { flexDirection: 'row', justifyContent: 'space-between', paddingRight: 12 },
+  tab: {
+    backgroundColor: kGreen.css,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    marginLeft: 16,
+  },
+  body: { padding: 16, gap: 12 },
+  question: { gap: 6 },
+  submit: {
+    alignSelf: 'center',
+    width: 130,
+    height: 35,
+    borderRadius: 18,
+    backgroundColor: kGreen.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

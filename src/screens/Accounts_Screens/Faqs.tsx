@@ -1,7 +1,7 @@
 // The FAQ categories, a call to customer care, and one category's questions and answers.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { JsonValue } from '@/models/core';
 import type { FaqDetailsItems } from '@/models/faq_details_resp';
@@ -10,9 +10,8 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { APIService } from '@/services/APIService';
 import { kBlack, kGreen } from '@/utils/colors';
-import { config } from '@/utils/config';
 import { checkConnectivity } from '@/utils/connection';
-import { logger } from '@/utils/logger';
+import { callCustomerCare } from '@/utils/customerCare';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
@@ -77,13 +76,6 @@ export function Faqs() {
 /** The category texts of the answer; anything else in the list is left out. */
 export function categoryNames(list: readonly JsonValue[] | null | undefined): string[] {
   return (list ?? []).filter((entry): entry is string => typeof entry === 'string');
-}
-
-/** The dialler asks before it calls. */
-export function callCustomerCare(): void {
-  Linking.openURL(`tel:${config.customerCareNumber}`).catch((error: unknown) =>
-    logger.warn('call not placed', error),
-  );
 }
 
 type DetailProps = RootStackParamList['FaqsDetail'];

@@ -486,10 +486,12 @@ describe('order list, status and after-sales', () => {
     const order = await placeOrder();
     const id = order.OrderID ?? 0;
     expect(await api().fetchComplaintTypes()).toContain('Damaged product');
-    const complaint = `{"order_id":${id},"product_id":${APPLES},"complaint_type":"Damaged product"}`;
+    const complaint = `{"CustomerID":"${CUSTOMER}","OrderID":"${id}","ProductID":${APPLES},"ComplaintType":"Damaged product"}`;
     const first = await api().submitComplaintApi(complaint);
     expect(isJsonObject(first) && first.get('status')).toBe('success');
     expect((await lastRequest()).bodyText).toBe(complaint);
+    const line = (await api().fetchOrderDetails(id))?.items?.find((l) => l.ProductID === APPLES);
+    expect([line?.issue_raised, line?.issue_status]).toEqual([true, 'Issue under review']);
     expect(await api().submitComplaintApi(complaint)).toBeNull();
 
     expect((await api().order_feedback_master('homepage', undefined))?.feedback_flag).toBe(false);

@@ -1,0 +1,269 @@
+// The complaint form over an order's summary: a photo of the product, the complaint type, the
+// quantity concerned and remarks, sent as one JSON body with the photo inline.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { Items } from '@/models/order_details_model';
+import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import {
+  complaintBodyText,
+  complaintProblem,
+  quantityChoices,
+  quantityLabel,
+  UPLOAD,
+} from '@/screens/complaint/complaintForm';
+import { DropDownField } from '@/screens/complaint/DropDownField';
+import { PhotoSourceSheet } from '@/screens/complaint/PhotoSourceSheet';
+import { APIService } from '@/services/APIService';
+import { black_50, kBlack, kBorder_D3, kGreen, kGrey, white } from '@/utils/colors';
+import { logger } from '@/utils/logger';
+import { useMountedRef } from '@/utils/useMountedRef';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+import { AppText } from '@/widgets/AppText';
+import { ComplainSuccessDialog } from '@/widgets/ComplainSuccessDialog';
+
+type Props = {
+  item: Items;
+  /** Handed to the confirmation, whose "Okay" runs it. */
+  onDone: () => void;
+  onClose: () => void;
+};
+
+const TYPES_FAILURE = 'Error fetching complaint types';
+const SEND_FAILURE = 'Complaint already generated for this product';
+
+export function ComplainProducts({ item, onDone, onClose }: Props) {
+  const { width, height } = useWindowDimensions();
+  const mounted = useMountedRef();
+  const [types, setTypes] = useState<readonly string[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const [type, setType] = useState<string | null>(null);
+  const [quantity, setQuantity] = useState<number | null>(null);
+  const [remarks, setRemarks] = useState('');
+  const [isSheetOpen, setIsSheetOpen] = useState(false);
+  const [isSent, setIsSent] = useState(false);
+  const quantities = quantityChoices(item.Quantity);
+
+  useEffect(() => {
+    void new APIService().fetchComplaintTypes().then((answer) => {
+      if (!mounted.current) return;
+      setIsLoading(false);
+      const listed = Array.isArray(answer)
+        ? answer.filter((entry): entry is string => typeof entry === 'string')
+        : [];
+      if (listed.length === 0) Utils.displaySnackBar(TYPES_FAILURE).show();
+      else setTypes((old) => [...old, ...listed]);
+    });
+  }, [mounted]);
+
+  const takePicture = async (source: 'gallery' | 'camera') => {
+    if (source === 'camera' && !(await hasCameraPermission())) return;
+    const picked =
+      source === 'camera' ? await imagePicker.takePhoto() : await imagePicker.pickFromGallery();
+    if (picked !== null && mounted.current) setPhoto(picked);
+  };
+
+  const submit = async (chosen: PickedImage, chosenType: string, chosenQuantity: number) => {
+    Keyboard.dismiss();
+    setIsLoading(true);
+    let answer = null;
+    try {
+      const upload = await imagePicker.prepareUpload(chosen, UPLOAD);
+      const customerId = await UserSimplePreferences.getCustomerId();
+      answer = await new APIService().submitComplaintApi(
+        complaintBodyText({
+          customerId,
+          line: item,
+          quantity: chosenQuantity,
+          type: chosenType,
+          remarks,
+          photoBase64: upload.base64,
+        }),
+      );
+    } catch (error) {
+      logger.warn('complaint not sent', error);
+    }
+    if (!mounted.current) return;
+    setIsLoading(false);
+    if (answer === null) Utils.displaySnackBar(SEND_FAILURE).show();
+    else setIsSent(true);
+  };
+
+  const validate = () => {
+    const problem = complaintProblem({ photo, type, quantity });
+    if (problem !== null) Utils.displaySnackBar(problem).show();
+    else if (photo !== null && type !== null && quantity !== null)
+      void submit(photo, type, quantity);
+  };
+
+  if (isSent) return <ComplainSuccessDialog onDone={onDone} onClose={onClose} />;
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-label="Close" />
+        <View style={[styles.box, { width: width * 0.9 }]} role="dialog">
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Pressable
+              role="button"
+              aria-label="Close complaint"
+              onPress={onClose}
+              style={styles.close}
+            >
+              <MaterialIcons name="cancel" size={26} color={kGrey.css} />
+            </Pressable>
+            <Pressable
+              role="button"
+              aria-label="Upload Product Image"
+              onPress={() => setIsSheetOpen(true)}
+              style={[styles.photoBox, { height: height / 4 }]}
+            >
+              {photo === null ? (
+                <>
+                  <MaterialIcons name="add-a-photo" size={32} color={kGrey.css} />
+                  <AppText allowFontScaling={false} color={kGrey.css}>
+                    Upload Product Image
+                  </AppText>
+                </>
+              ) : (
+                <Image
+                  source={{ uri: photo.uri }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                  accessibilityLabel="Product photo"
+                />
+              )}
+            </Pressable>
+            <AppText allowFontScaling={false} weight="semiBold">
+              Complaint Type
+            </AppText>
+            <DropDownField
+              label="Complaint Type"
+              hint="Select Type"
+              options={types}
+              value={type}
+              onChange={setType}
+            />
+            <View style={styles.quantityRow}>
+              <AppText allowFontScaling={false} weight="semiBold">
+                Product Quantity
+              </AppText>
+              <DropDownField
+                label="Product Quantity"
+                hint="Select quantity"
+                options={quantities.map(quantityLabel)}
+                value={quantity === null ? null : quantityLabel(quantity)}
+                onChange={(_, index) => setQuantity(quantities[index] ?? null)}
+              />
+            </View>
+            <TextInput
+              value={remarks}
+              onChangeText={setRemarks}
+              placeholder="Remarks"
+              aria-label="Remarks"
+              placeholderTextColor={kGrey.css}
+              multiline
+              numberOfLines={5}
+              style={styles.remarks}
+              allowFontScaling={false}
+            />
+            <Pressable role="button" onPress={validate} style={styles.submit}>
+              <AppText allowFontScaling={false} weight="bold" color={white.css}>
+                Submit
+              </AppText>
+            </Pressable>
+          </ScrollView>
+          {isLoading ? (
+            <View style={styles.busy} aria-busy>
+              <ActivityIndicator color={white.css} aria-label="Loading" />
+            </View>
+          ) : null}
+        </View>
+        {isSheetOpen ? (
+          <PhotoSourceSheet
+            onClose={() => setIsSheetOpen(false)}
+            onPick={(source) => {
+              setIsSheetOpen(false);
+              takePicture(source).catch((error: unknown) => logger.warn('photo not taken', error));
+            }}
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+/** Reads the camera permission, asks for it while it can be asked, and says why not. */
+async function hasCameraPermission(): Promise<boolean> {
+  let status = await imagePicker.cameraPermission();
+  if (status !== 'granted' && status !== 'blocked')
+    status = await imagePicker.requestCameraPermission();
+  if (status === 'granted') return true;
+  if (status === 'denied')
+    Utils.displaySnackBar('Access to camera denied', { isPlain: true }).show();
+  else if (status === 'blocked')
+    Utils.displaySnackBar(
+      'Camera permission not available on device, please enable it from Settings',
+      { isPlain: true },
+    ).show();
+  return false;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: black_50.css,
+  },
+  box: { maxHeight: '90%', backgroundColor: white.css, borderRadius: 12, overflow: 'hidden' },
+  form: { padding: 16, gap: 10 },
+  close: { alignSelf: 'flex-end' },
+  photoBox: {
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: kGrey.css,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    overflow: 'hidden',
+  },
+  quantityRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  remarks: {
+    borderWidth: 1,
+    borderColor: kBorder_D3.css,
+    borderRadius: 6,
+    padding: 8,
+    minHeight: 90,
+    maxHeight: 110,
+    textAlignVertical: 'top',
+    color: kBlack.css,
+  },
+  submit: {
+    alignSelf: 'center',
+    backgroundColor: kGreen.css,
+    borderRadius: 20,
+    paddingHorizontal: 36,
+    paddingVertical: 8,
+  },
+  busy: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: black_50.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

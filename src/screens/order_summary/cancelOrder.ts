@@ -1,0 +1,151 @@
+// Cancelling an order from its summary: the backend's reasons, the reason the shopper types, one
+// request at a time, and what each answer leads to.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { MyOrderController } from '@/controller/MyOrderController';
+import { textForm } from '@/models/core';
+import type { CancelOrder } from '@/models/cancel_order';
+import { closeTopRoute, resetRootTo } from '@/navigation/rootNavigation';
+import { Routes } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import { pushNotifications, type LocalNotification } from '@/platform/pushNotifications';
+import { APIService } from '@/services/APIService';
+import { registry } from '@/services/registry';
+import { AppToast } from '@/utils/AppToast';
+import { logger } from '@/utils/logger';
+import { useMountedRef } from '@/utils/useMountedRef';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+
+export const CANCELLED_TEXT = 'Your order has been cancelled successfully.';
+const FAILURE_TEXT = 'Error fetching details';
+const LONG_TOAST_SECONDS = 4;
+
+/** A blank, absent or "null" error message means the backend cancelled the order. */
+export function refusalText(answer: CancelOrder): string | null {
+  const message = answer.error_message;
+  if (message === undefined || message === null) return null;
+  const text = textForm(message);
+  return text === '' || text === 'null' ? null : text;
+}
+
+/** A reason of nothing but spaces is no reason. */
+export function hasReason(reason: string): boolean {
+  return reason.replace(/ /g, '') !== '';
+}
+
+export function cancelNotice(userName: string | null): LocalNotification {
+  return {
+    id: '0',
+    title: 'TarvoBrisel Team',
+    body: `Hi ${userName ?? ''}, Your Order has been cancelled successfully ! `,
+    payload: '',
+    android: {
+      channelId: 'CTTestId',
+      channelName: 'Test CT Name',
+      style: { type: 'bigText', text: '' },
+    },
+    ios: { attachmentUris: [] },
+  };
+}
+
+async function postCancelNotice(): Promise<void> {
+  const userName = await UserSimplePreferences.getUserName();
+  await pushNotifications.showLocalNotification(cancelNotice(userName));
+}
+
+type Options = {
+  orderId: number;
+  trackingStatus: number | undefined;
+  fromDeepLink: boolean;
+  /** The cancelled order's status, for the page. */
+  onCancelled: (status: string) => void;
+};
+
+export type CancelFlow = {
+  messages: readonly string[];
+  reason: string;
+  setReason: (reason: string) => void;
+  isOpen: boolean;
+  isCancelling: boolean;
+  open: () => void;
+  close: () => void;
+  confirm: () => void;
+};
+
+export function useCancelOrder({
+  orderId,
+  trackingStatus,
+  fromDeepLink,
+  onCancelled,
+}: Options): CancelFlow {
+  const [messages, setMessages] = useState<readonly string[]>([]);
+  const [reason, setReason] = useState('');
+  const [isOpen, setIsOpen] = useState(false);
+  const [isCancelling, setIsCancelling] = useState(false);
+  // A ref as well as state: two taps inside one frame must not both see "idle".
+  const isCancellingRef = useRef(false);
+  const mounted = useMountedRef();
+
+  useEffect(() => {
+    void new APIService().getCancelMessages().then((answer) => {
+      if (answer !== null && mounted.current)
+        setMessages(answer.message_list.map((line) => textForm(line)));
+    });
+  }, [mounted]);
+
+  const setCancelling = (value: boolean) => {
+    isCancellingRef.current = value;
+    setIsCancelling(value);
+  };
+
+  const run = async (typed: string) => {
+    const answer = await new APIService().cancelOrder(orderId, typed);
+    if (trackingStatus !== undefined) void registry.find(MyOrderController).callInitMethods();
+    if (!mounted.current) return;
+    setCancelling(false);
+    if (answer === null) {
+      Utils.displaySnackBar(FAILURE_TEXT).show();
+      return;
+    }
+    const refusal = refusalText(answer);
+    if (refusal !== null) {
+      AppToast.showToast(refusal, { duration: LONG_TOAST_SECONDS });
+      return;
+    }
+    Utils.displaySnackBar(CANCELLED_TEXT).show();
+    void analytics.firebase.logEvent('order_cancel_ll', { cancel_order: `ID-${orderId}` });
+    analytics.cleverTap.recordEvent('ct_cancel_order', {
+      ct_order_id: orderId,
+      ct_cancel_reason: typed,
+    });
+    onCancelled(answer.cancelled_order_detail?.DeliveryStatus ?? '');
+    setIsOpen(false);
+    if (fromDeepLink) resetRootTo(Routes.dashboard);
+    else closeTopRoute(true);
+    postCancelNotice().catch((error: unknown) => logger.warn('cancel notice not shown', error));
+  };
+
+  const confirm = () => {
+    if (!hasReason(reason) || isCancellingRef.current) return;
+    setCancelling(true);
+    run(reason).catch((error: unknown) => {
+      logger.warn('cancel failed', error);
+      if (mounted.current) setCancelling(false);
+    });
+  };
+
+  return {
+    messages,
+    reason,
+    setReason,
+    isOpen,
+    isCancelling,
+    open: useCallback(() => {
+      setCancelling(false);
+      setIsOpen(true);
+    }, []),
+    close: useCallback(() => setIsOpen(false), []),
+    confirm,
+  };
+}

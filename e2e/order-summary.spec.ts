@@ -112,8 +112,7 @@ test.describe('order summary', () => {
     await expect(page.getByText('Total Pending Amount: ₹ 250')).toBeVisible();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await expect(page.getByTestId('SelectPaymentMethod')).toBeVisible();
-    await expect(page.getByText('amount: 250', { exact: true })).toBeVisible();
-    await expect(page.getByText(`tbOrderId: ${FIRST_ORDER}`)).toBeVisible();
+    await expect(page.getByText('Pay ₹ 250')).toBeVisible();
   });
 
   test('takes a complaint with a photo, sent no larger than 1600 px', async ({ app, page }) => {

@@ -124,6 +124,7 @@ function scenarioLines(state: FakeState, wanted: OrderScenarioLine[] | undefined
         totalPaise: Math.round(rate * quantity * 100),
         weightKg: found.pack.product_weight,
         isFree: false,
+        issueStatus: null,
       },
     ];
   });

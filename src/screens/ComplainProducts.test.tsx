@@ -7,27 +7,29 @@ import { Utils } from '@/utils/Utils';
 
 const fake = startFakeBackendForFile();
 
+// The fake numbers orders from 70001 on.
+const FIRST_ORDER = 70001;
 const complaintPath = '/api/v2/customer_complain/create';
 const PHOTO = { uri: 'file:///damaged.jpg', width: 4000, height: 3000, byteSize: 52_000 };
 
 /** A delivered order's summary with the complaint form open on its first line. */
 async function openForm(faults: Record<string, unknown>[] = []) {
   await fake.hook('POST', '/__test/reset');
-  const state = (await fake.hook('POST', '/__test/state', {
-    orders: [{ status: 'Delivered' }],
-  })) as { orders: number[] };
+  await fake.hook('POST', '/__test/state', {
+    orders: [{ status: 'Delivered', lines: [{ productId: 10012, quantity: 2 }] }],
+  });
   for (const fault of faults) await fake.fault(fault);
   await renderScreen(
     {
       name: 'OrderSummaryTrack',
-      params: { orderId: state.orders[0], payNow: false, fromDeepLink: false },
+      params: { orderId: FIRST_ORDER, payNow: false, fromDeepLink: false },
     },
     { signedIn: true },
   );
   const chips = await screen.findAllByRole('button', { name: /^Raise issue for / });
   fireEvent.press(chips[0]);
   await screen.findByText('Upload Product Image');
-  return state.orders[0];
+  return FIRST_ORDER;
 }
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));

@@ -11,6 +11,13 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
 
+// The fake numbers orders from 70001 on; two lines, of one and two packs.
+const FIRST_ORDER = 70001;
+const TWO_LINES = [
+  { productId: 10011, quantity: 1 },
+  { productId: 10012, quantity: 2 },
+];
+
 const cancelPath = (id: number) => `/api/v2/customer-order-masters/cancel-order/${id}`;
 const detailsPath = (id: number) => `/api/v2/customer-order-masters/one/${id}`;
 
@@ -22,10 +29,8 @@ let closedWith: unknown = 'open';
 /** Seeds one order, opens its summary over the wallet page and waits for its details. */
 async function openSummary(order: SeedOrder = {}, params: Params = {}): Promise<number> {
   await fake.hook('POST', '/__test/reset');
-  const state = (await fake.hook('POST', '/__test/state', { orders: [order] })) as {
-    orders: number[];
-  };
-  const orderId = state.orders[0];
+  await fake.hook('POST', '/__test/state', { orders: [{ lines: TWO_LINES, ...order }] });
+  const orderId = FIRST_ORDER;
   await renderScreen(
     { name: 'Wallet' },
     {
@@ -103,10 +108,8 @@ describe('the order summary', () => {
 
   it('from a link, waits for the record before "Pay Now" and takes its amount', async () => {
     await fake.hook('POST', '/__test/reset');
-    const state = (await fake.hook('POST', '/__test/state', {
-      orders: [{ pendingPaise: 20 }],
-    })) as { orders: number[] };
-    const id = state.orders[0];
+    await fake.hook('POST', '/__test/state', { orders: [{ pendingPaise: 20 }] });
+    const id = FIRST_ORDER;
     await fake.fault({ path: detailsPath(id), delayMs: 1500 });
     await renderScreen(
       { name: 'OrderSummaryTrack', params: { orderId: id, payNow: true, fromDeepLink: true } },
@@ -226,13 +229,11 @@ describe('cancelling', () => {
 
   it('from a link, returns to the dashboard', async () => {
     await fake.hook('POST', '/__test/reset');
-    const state = (await fake.hook('POST', '/__test/state', { orders: [{}] })) as {
-      orders: number[];
-    };
+    await fake.hook('POST', '/__test/state', { orders: [{}] });
     await renderScreen(
       {
         name: 'OrderSummaryTrack',
-        params: { orderId: state.orders[0], payNow: false, fromDeepLink: true },
+        params: { orderId: FIRST_ORDER, payNow: false, fromDeepLink: true },
       },
       { signedIn: true },
     );

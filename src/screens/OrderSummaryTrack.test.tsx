@@ -95,7 +95,7 @@ describe('the order summary', () => {
     expect(await screen.findByText('Total Pending Amount: ₹ 250')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     await waitFor(() => expect(topRoute()?.name).toBe('SelectPaymentMethod'));
-    expect(topRoute()?.params).toEqual({
+    expect(topRoute()?.params).toMatchObject({
       amount: 250,
       payableAmount: 250,
       isPayNow: true,

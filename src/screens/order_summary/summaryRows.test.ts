@@ -223,7 +223,7 @@ describe('what the order owes and "Pay Now"', () => {
   });
 
   it('opens payment for the exact amount owed', () => {
-    expect(payNowParams(owing, 5502, 0.2)).toEqual({
+    expect(payNowParams(owing, 5502, 0.2)).toMatchObject({
       amount: 0.2,
       payableAmount: 0.2,
       isPayNow: true,

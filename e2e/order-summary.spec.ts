@@ -99,10 +99,7 @@ test.describe('order summary', () => {
     ]);
   });
 
-  test('a link to an order owing money offers "Pay Now" for what it owes', async ({
-    app,
-    page,
-  }) => {
+  test('a link to an order owing money pays what it owes by card', async ({ app, page }) => {
     await app.setScenario({ orders: [{ status: 'Booked', pendingPaise: 25000 }] });
     await openHome(app, page);
     await app.deliverDeepLink({
@@ -112,7 +109,20 @@ test.describe('order summary', () => {
     await expect(page.getByText('Total Pending Amount: ₹ 250')).toBeVisible();
     await page.getByRole('button', { name: 'Pay Now' }).click();
     await expect(page.getByTestId('SelectPaymentMethod')).toBeVisible();
-    await expect(page.getByText('Pay ₹ 250')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+    await page.getByText('Pay ₹ 250').click();
+    await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    const sent = await app.requests();
+    const initiate = sent.find((request) => request.path === '/api/v2/payments/initiate');
+    expect(initiate?.body).toMatchObject({
+      amount: 250,
+      receipt: String(FIRST_ORDER),
+      OrderID: String(FIRST_ORDER),
+    });
+    const capture = sent.find((request) => request.path === '/api/v2/payments/capture_new');
+    expect(capture?.body).toMatchObject({ amount: 250, pay_now: true });
   });
 
   test('takes a complaint with a photo, sent no larger than 1600 px', async ({ app, page }) => {

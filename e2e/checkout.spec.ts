@@ -2,6 +2,8 @@ import { expect, test, type AppDriver } from './fixtures';
 
 const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
+const ONION_5KG = { productId: 10103, skuId: 80103, rate: 165 };
+const BROWN_BREAD = { productId: 10231, skuId: 80231, rate: 50 };
 
 async function openCheckout(app: AppDriver): Promise<void> {
   await app.openSignedIn();
@@ -31,12 +33,18 @@ test.describe('checkout details', () => {
     page,
   }) => {
     await app.setScenario({ cartRules: { minimumCartAmount: 500 } });
-    await app.addToCart([{ ...ONION_1KG, quantity: 1 }]);
+    // 245 + 165 + 50: a cart of 460.
+    await app.addToCart([
+      { ...ATTA_5KG, quantity: 1 },
+      { ...ONION_5KG, quantity: 1 },
+      { ...BROWN_BREAD, quantity: 1 },
+    ]);
     await openCheckout(app);
     await placeOrder(app).click();
     await expect(
       page.getByText(
-        /^You need to add more items of ₹ \d+(\.\d+)?\/- to fulfill the minimum order value of customized i\.e\. ₹ 500\/-$/,
+        'You need to add more items of ₹ 40/- to fulfill the minimum order value of customized i.e. ₹ 500/-',
+        { exact: true },
       ),
     ).toBeVisible();
     expect(

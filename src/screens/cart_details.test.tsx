@@ -9,6 +9,7 @@ import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { pictures } from '@/utils/pictures';
 import { Utility } from '@/utils/Utility';
 
 const fake = startFakeBackendForFile();
@@ -481,4 +482,57 @@ describe('checkout details', () => {
     expect(await screen.findByText('Enter coupon code')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ name: 'info-outline' })).toBeTruthy();
   });
+  it.each([
+    ['a cashback pass', 1, 499, true, 'You could get Rs.40 back', ['You could get', '40 back']],
+    [
+      'a free-delivery pass below its free amount',
+      2,
+      1000,
+      true,
+      'You will get Rs.24 back',
+      ['You will get', '24 back'],
+    ],
+    ['a free-delivery pass at its free amount', 2, 490, true, 'You will get Rs.24 back', null],
+    ['message_flag false', 1, 499, false, 'You could get Rs.40 back', null],
+    ['a message without Rs.', 1, 499, true, 'Cashback on every order', ['Cashback on every order']],
+  ] as const)(
+    'the cashback line for %s',
+    async (_case, PassType, minimumCartAmountForFreeDelivery, flag, message, coinTexts) => {
+      await openCheckout([[ATTA_5KG, 2]], {
+        beforeOpen: async () => {
+          await fake.hook('POST', '/__test/state', {
+            pass: { holder: true, PassType },
+            cartRules: { minimumCartAmountForFreeDelivery },
+          });
+          await fake.fault({
+            path: '/api/v2/tarvo_pass/get_cashback_message',
+            times: 5,
+            json: {
+              message_flag: flag,
+              TotalCashbackValue: '40',
+              TarvoPassMessageDetails: {
+                TotalCashbackValue: '40',
+                ImageURLPassleft: null,
+                ImageURLPassright: null,
+                ExcludedCategoryMessage: 'Cashback does not apply to staples',
+                TotalCashbackAmount: 40,
+                CashbackMsg: message,
+              },
+            },
+          });
+        },
+      });
+      await summaryShown();
+      const couldGet = message.toLowerCase().includes('you could get');
+      expect(
+        await screen.findByText(`On this order${couldGet ? '. Buy the Tarvo Pass now' : ''}`),
+      ).toBeTruthy();
+      expect(screen.getByText('Cashback does not apply to staples')).toBeTruthy();
+      for (const text of coinTexts ?? []) expect(screen.getByText(text)).toBeTruthy();
+      if (coinTexts === null) expect(screen.queryByText(/ get$/)).toBeNull();
+      expect(screen.UNSAFE_queryAllByProps({ source: pictures.tarvo_k })).toHaveLength(
+        coinTexts !== null && coinTexts.length === 2 ? 1 : 0,
+      );
+    },
+  );
 });

@@ -1,6 +1,7 @@
 // The foot of the checkout page: payment details with the Total line, the pass cashback line
 // and the cancellation policy.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,7 +9,9 @@ import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsSta
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { savingsText } from '@/utils/checkoutAmounts';
 import { kBlack, kDarkGreen, kGreen, kGrey_61, kRed } from '@/utils/colors';
+import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
+import { NetworkPicture } from '@/widgets/NetworkPicture';
 
 type Props = { state: CartDetailsState };
 
@@ -99,29 +102,61 @@ export function CashbackLine({ state }: Props) {
   const total = Math.trunc(amountOf(state.cartSummary?.total_amount) ?? 0);
   const freeAmount = int0(state.cartSummary?.minimum_cart_amount_for_free_delivery);
   const showsCoins = message.message_flag === true && (t === 1 || (t === 2 && total < freeAmount));
-  const pieces = cashbackPieces(text);
   const couldGet = text.toLowerCase().includes('you could get');
   return (
-    <View style={styles.section}>
-      {showsCoins ? (
-        <AppText allowFontScaling={false} weight="bold" size={16}>
-          {pieces ? (
-            <>
-              {pieces.before}
-              <MaterialIcons name="monetization-on" size={14} color={kBlack.css} />
-              {pieces.after}
-            </>
-          ) : (
-            text
-          )}
+    <View style={styles.cashback}>
+      <NetworkPicture
+        url={urlOf(details?.ImageURLPassleft)}
+        fit="cover"
+        style={styles.cashbackLeft}
+      />
+      <View style={styles.cashbackRight}>
+        <NetworkPicture
+          url={urlOf(details?.ImageURLPassright)}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
+        {showsCoins ? <CoinText text={text} /> : null}
+        <AppText
+          allowFontScaling={false}
+          numberOfLines={2}
+        >{`On this order${couldGet ? '. Buy the Tarvo Pass now' : ''}`}</AppText>
+        {couldGet ? null : <View style={styles.gap} />}
+        <AppText allowFontScaling={false} size={11} numberOfLines={1}>
+          {details?.ExcludedCategoryMessage ?? ''}
         </AppText>
-      ) : null}
-      <AppText
-        allowFontScaling={false}
-        numberOfLines={2}
-      >{`On this order${couldGet ? '. Buy the Tarvo Pass now' : ''}`}</AppText>
-      <AppText allowFontScaling={false} size={11} numberOfLines={1}>
-        {details?.ExcludedCategoryMessage ?? ''}
+      </View>
+    </View>
+  );
+}
+
+/** A picture address as the server sent it; anything but a text counts as none. */
+function urlOf(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The message with the coin picture where it says "Rs."; a message without it shows whole. */
+function CoinText({ text }: { text: string }) {
+  const pieces = cashbackPieces(text);
+  if (pieces === null)
+    return (
+      <AppText allowFontScaling={false} weight="bold" size={16}>
+        {text}
+      </AppText>
+    );
+  return (
+    <View style={styles.coinLine}>
+      <AppText allowFontScaling={false} weight="bold" size={16}>
+        {pieces.before}
+      </AppText>
+      <Image
+        source={pictures.tarvo_k}
+        tintColor={kBlack.css}
+        style={styles.coin}
+        accessible={false}
+      />
+      <AppText allowFontScaling={false} weight="bold" size={16}>
+        {pieces.after}
       </AppText>
     </View>
   );
@@ -171,5 +206,11 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  cashback: { flexDirection: 'row', minHeight: 90, marginHorizontal: 12, marginVertical: 8 },
+  cashbackLeft: { flex: 3 },
+  cashbackRight: { flex: 10, justifyContent: 'space-evenly', padding: 8, overflow: 'hidden' },
+  coinLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  coin: { width: 16, height: 16, marginHorizontal: 2 },
+  gap: { height: 6 },
   divider: { height: 1, backgroundColor: kGrey_61.css, marginVertical: 4 },
 });

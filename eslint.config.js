@@ -85,6 +85,7 @@ module.exports = defineConfig([
                 'react-native-webview',
                 'react-native-razorpay',
                 'expo-clipboard',
+                'expo-contacts',
                 'expo-sharing',
                 'expo-crypto',
                 'expo-speech-recognition',

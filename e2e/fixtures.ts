@@ -416,6 +416,11 @@ export class AppDriver {
     return this.bridge('analytics', 'events', service);
   }
 
+  /** The phone's contacts permission and address book, as the contact picker reads them. */
+  async setContacts(options: Parameters<TestBridge['contacts']['set']>[0]): Promise<void> {
+    await this.bridge('contacts', 'set', options);
+  }
+
   /** Delivers an attribution deep link, waiting until a screen listens for links. */
   async deliverDeepLink(result: DeepLinkResult): Promise<void> {
     await expect

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from '../../fake-backend/seed';
 import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
 
+import { AddressController } from '@/controller/AddressController';
 import { APIService } from '@/services/APIService';
+import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
@@ -117,9 +119,19 @@ const barAmount = async () =>
     ).replace('Place Order ₹', ''),
   );
 
+/** The gift dialog's address: the customer's own home, from the address book. */
+async function chooseGiftAddress(): Promise<void> {
+  // The address book shows what its controller holds; the homes load it.
+  await act(() => registry.find(AddressController).callFetchCustAddress());
+  fireEvent.press(await screen.findByRole('button', { name: 'Enter Address' }));
+  fireEvent.press(await screen.findByRole('button', { name: /^B-302,/ }, { timeout: 15_000 }));
+  await screen.findByRole('button', { name: /^B-302,/ });
+}
+
 /** Confirms the gift dialog, which ends in one more cart-summary request. */
 async function confirmGift(): Promise<void> {
   fireEvent.press(await screen.findByText('Click Here', {}, { timeout: 15_000 }));
+  await chooseGiftAddress();
   fireEvent.changeText(await screen.findByLabelText("Receiver's Name"), 'Ravi');
   fireEvent.changeText(screen.getByLabelText("Receiver's Number"), '9876543210');
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
@@ -246,6 +258,7 @@ describe('checkout details', () => {
   it('a gift order, then "Cancel": the receiver goes, the gift address stays', async () => {
     await openCheckout([[ATTA_5KG, 2]]);
     fireEvent.press(await screen.findByText('Click Here', {}, { timeout: 15_000 }));
+    await chooseGiftAddress();
     fireEvent.changeText(await screen.findByLabelText("Receiver's Name"), 'Ravi');
     fireEvent.changeText(screen.getByLabelText("Receiver's Number"), '9876543210');
     fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
@@ -253,7 +266,8 @@ describe('checkout details', () => {
     expect(screen.getByText("Receiver's Name : Ravi")).toBeTruthy();
     fireEvent.press(screen.getByText('Cancel'));
     expect(await screen.findByText('Ordering for someone else?')).toBeTruthy();
-    expect(screen.getByText('B-302, Mayur Residency, Kothrud, Pune')).toBeTruthy();
+    // The address picked in the dialog stays the delivery address.
+    expect(screen.getByText(/^B-302,Mayur Residency,/)).toBeTruthy();
     await expect(UserSimplePreferences.getReceiversName()).resolves.toBeNull();
   });
 

@@ -13,6 +13,7 @@ import {
   type RecordedEvent,
 } from '@/platform/analytics/impl.web';
 import { appPlatform, setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
+import { contactsScript } from '@/platform/contacts/impl.web';
 import type { CheckoutEvent } from '@/platform/checkout';
 import { checkoutScript } from '@/platform/checkout/impl.web';
 import { smsCodeReaderScript } from '@/platform/smsCodeReader/impl.web';
@@ -81,6 +82,11 @@ export const testBridge = {
   ...registerTestBridge('platform', {
     set: (platform: AppPlatform | null): void => setAppPlatform(platform),
     get: (): AppPlatform => appPlatform(),
+  }),
+
+  /** The phone's contacts: the permission, what a request answers, and the address book. */
+  ...registerTestBridge('contacts', {
+    set: (options: Parameters<typeof contactsScript.set>[0]): void => contactsScript.set(options),
   }),
 
   /** The SMS code reader: an incoming SMS, as a phone's reader would hand it over. */

@@ -15,7 +15,7 @@ import {
 } from '@/models/start_page_data_model';
 import { StatusModel } from '@/models/status_model';
 import { analytics } from '@/platform/analytics';
-import { OK, OK_OR_CREATED, asRecord, type Answer } from '@/services/api/client';
+import { OK, OK_OR_CREATED, OK_TO_NO_CONTENT, asRecord, type Answer } from '@/services/api/client';
 import { parseDecimalNumber, parseWholeNumber, textMember } from '@/services/api/customer_ids';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { globals } from '@/utils/global';
@@ -269,26 +269,29 @@ export function withAddress<B extends ApiClientClass>(Base: B) {
       });
     }
 
-    /** Fixes the receiver of a gift address; yields nothing whatever the answer. */
+    /**
+     * Fixes the receiver of a gift address: true once the backend took it (any 2xx), false for
+     * any other answer. Throws for a number that is not an integer text or a request that fails.
+     */
     async confirmGiftingDetailsAddressUpdate(
       recordId: number,
       receiverName: string,
       receiverNumber: string,
-    ): Promise<null> {
+    ): Promise<boolean> {
       const body = {
         record_id: recordId,
         ReceiverName: String(receiverName),
         ReceiverNumber: parseWholeNumber(receiverNumber, 'ReceiverNumber'),
       };
-      await this.request({
+      return this.request({
         op: 'confirmGiftingDetailsAddressUpdate',
         method: 'PUT',
         path: giftAddressEditPath,
         body,
-        accept: OK,
-        read: () => null,
+        accept: OK_TO_NO_CONTENT,
+        refusal: false,
+        read: () => true,
       });
-      return null;
     }
 
     /** The decoded answer as it is; callers read "express_eligibility_flag" and "message". */

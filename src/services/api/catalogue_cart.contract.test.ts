@@ -114,7 +114,7 @@ describe('every operation against the fake backend reads its record', () => {
     expect((await api().setPrimaryGiftingAddress())?.address_entity?.id).toEqual(
       expect.any(Number),
     );
-    expect(await api().confirmGiftingDetailsAddressUpdate(502, 'Asha', '9811111111')).toBeNull();
+    expect(await api().confirmGiftingDetailsAddressUpdate(502, 'Asha', '9811111111')).toBe(true);
     expect((await api().getExpressDeliveryFlagStatus())?.store_data?.ID).toBe(7);
     expect((await api().getStartPageData())?.app_list).toHaveLength(2);
     globals.expressStoreId = 7;

@@ -1,0 +1,93 @@
+import type { OrderResultParams } from '../src/navigation/routes';
+import { expect, test, type AppDriver } from './fixtures';
+
+// ₹499 in all, which is the free-delivery value.
+const CART_499 = [
+  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
+  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
+  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
+];
+const UPDATE_PATH = '/api/v2/customer-order-masters/update_customer_order';
+
+/** The result of a card order whose payment failed, as the card page will open it. */
+const FAILED_CARD: OrderResultParams = {
+  status: 'f',
+  amount: 499,
+  contentIds: '10271, 10301, 10051',
+  contentNames: 'Atta, Oil, Apple',
+  contentQuantities: '1, 1, 1',
+  orderId: 9001,
+  isPayNow: false,
+  isGiftOrder: false,
+  expressStoreId: null,
+  categoryName: null,
+  isCOD: false,
+};
+
+async function openResult(app: AppDriver, params: OrderResultParams): Promise<void> {
+  await app.openSignedIn();
+  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  await app.openPage('OrderSuccessFailureScreen', params);
+}
+
+async function updateBodies(app: AppDriver): Promise<unknown[]> {
+  return (await app.requests()).filter((r) => r.path === UPDATE_PATH).map((r) => r.body);
+}
+
+test.describe('the order result', () => {
+  test('a cash order: placed, its delivery, the ways to save, and home', async ({ app, page }) => {
+    await app.addToCart(CART_499);
+    await app.openSignedIn();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await app.openPage('CartReviewScreen');
+    await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
+    await page.getByText('Select Delivery Slot').click();
+    await page.getByText(/^Place Order ₹\d+$/).click();
+    await page.getByText('Yes, Proceed To Payment').click();
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await page.getByText(/^Proceed to Pay/).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    await expect(page.getByText(/^Delivery on \d\d-\d\d-\d{4}, /)).toBeVisible();
+    await expect(page.getByText('How To Save More On TarvoBrisel')).toBeVisible();
+    await expect(page.getByText('Turn on Notifications')).toBeVisible();
+    await page.getByRole('button', { name: 'Continue Shopping' }).click();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  });
+
+  test('a failed card payment: kept as cash on delivery', async ({ app, page }) => {
+    await openResult(app, FAILED_CARD);
+    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await page.getByRole('button', { name: 'Yes, Proceed With COD' }).click();
+    await expect(page.getByText('Order placed, payment not received')).toBeVisible();
+    await expect(page.getByText('You can pay cash on delivery')).toBeVisible();
+    expect(await updateBodies(app)).toEqual([{ OrderID: '9001', CustomerID: '101', is_cod: true }]);
+  });
+
+  test('a failed card payment: "Cancel Order" ends on the dashboard', async ({ app, page }) => {
+    await openResult(app, FAILED_CARD);
+    await page.getByRole('button', { name: 'Cancel Order' }).click();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    expect(await updateBodies(app)).toEqual([
+      { OrderID: '9001', CustomerID: '101', is_cod: false },
+    ]);
+  });
+
+  test('a failed gift order is not placed; "Try Again" opens the orders', async ({ app, page }) => {
+    await openResult(app, { ...FAILED_CARD, isGiftOrder: true });
+    await expect(page.getByText('Order Incomplete')).toBeVisible();
+    await expect(page.getByText('Your payment was unsuccessful')).toBeVisible();
+    await expect(page.getByText('Payment Failed')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
+    const paths = (await app.requests()).map((r) => r.path);
+    expect(paths).toContain('/api/v2/customer-order-masters/gifting_repeat_order');
+    expect(paths).toContain('/api/v2/addresses/set_primary_after_gifting_new');
+  });
+
+  test('the pass offer: "Buy Now" opens the purchase at its price', async ({ app, page }) => {
+    await openResult(app, { ...FAILED_CARD, status: 's', isCOD: true });
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    await page.getByRole('button', { name: 'Buy Now' }).click();
+    await expect(page.getByRole('heading', { name: 'Tarvo Pass Payment' })).toBeVisible();
+  });
+});

@@ -11,7 +11,7 @@ const OFFICE = /^Office 701,/;
 
 /** Checkout of a ₹499 cart with the gift dialog open. */
 async function openGiftDialog(app: AppDriver): Promise<void> {
-  await app.addToCart(CART_499);
+  await app.setScenario({ cartSeed: { lines: CART_499 }, walletBalance: 500 });
   await app.openSignedIn({ preferences: { customerNo: '9876543210' } });
   await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
   await app.openPage('CartReviewScreen');
@@ -29,10 +29,11 @@ async function chooseOffice(app: AppDriver): Promise<void> {
 
 const confirm = (app: AppDriver) => app.page.getByRole('button', { name: 'Confirm' }).click();
 
-async function payCash(app: AppDriver): Promise<Record<string, unknown>> {
+/** Places the order from the wallet (a gift may not be paid in cash); its create body. */
+async function payFromWallet(app: AppDriver): Promise<Record<string, unknown>> {
   await app.page.getByText(/^Place Order ₹\d+$/).click();
   await app.page.getByText('Yes, Proceed To Payment').click();
-  await app.page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+  await app.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
   await app.page.getByText(/^Proceed to Pay/).click();
   await expect(app.page.getByText('Order Placed Successfully')).toBeVisible();
   const create = (await app.requests()).find((r) => r.path === CREATE_PATH);
@@ -76,7 +77,7 @@ test.describe('ordering for someone else', () => {
       ReceiverName: 'Asha Verma',
       ReceiverNumber: 9123456789,
     });
-    expect(await payCash(app)).toMatchObject({
+    expect(await payFromWallet(app)).toMatchObject({
       is_gifted: true,
       ReceiverName: 'Asha Verma',
       ReceiverMobileNumber: '9123456789',
@@ -93,7 +94,7 @@ test.describe('ordering for someone else', () => {
     await expect(page.getByText('Address Update Failed !!')).toBeVisible();
     await expect(page.getByText('Confirm Gifting Details')).toHaveCount(0);
     await expect(page.getByText('Ordering for someone else?')).toBeVisible();
-    expect(await payCash(app)).toMatchObject({ is_gifted: false, ReceiverName: null });
+    expect(await payFromWallet(app)).toMatchObject({ is_gifted: false, ReceiverName: null });
   });
 
   test('contacts refused: the picker says "No Contacts"', async ({ app, page }) => {

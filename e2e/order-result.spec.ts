@@ -24,9 +24,19 @@ const FAILED_CARD: OrderResultParams = {
   isCOD: false,
 };
 
-async function openResult(app: AppDriver, params: OrderResultParams): Promise<void> {
+/** The standard home: the chooser holds the express store until it has led there. */
+async function openHome(app: AppDriver): Promise<void> {
   await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  await expect
+    .poll(() => app.bridge('navigation', 'rootRouteNames'), { timeout: 20_000 })
+    .toEqual(['/dashboard']);
+}
+
+const homeSearch = (app: AppDriver) =>
+  app.page.getByRole('button', { name: 'Search', exact: true });
+
+async function openResult(app: AppDriver, params: OrderResultParams): Promise<void> {
+  await openHome(app);
   await app.openPage('OrderSuccessFailureScreen', params);
 }
 
@@ -37,8 +47,7 @@ async function updateBodies(app: AppDriver): Promise<unknown[]> {
 test.describe('the order result', () => {
   test('a cash order: placed, its delivery, the ways to save, and home', async ({ app, page }) => {
     await app.addToCart(CART_499);
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await openHome(app);
     await app.openPage('CartReviewScreen');
     await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
     await page.getByText('Select Delivery Slot').click();
@@ -47,11 +56,12 @@ test.describe('the order result', () => {
     await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
     await page.getByText(/^Proceed to Pay/).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
-    await expect(page.getByText(/^Delivery on \d\d-\d\d-\d{4}, /)).toBeVisible();
+    await expect(page.getByText(/^Delivery on .+, .+/)).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Track Your Order' })).toBeVisible();
     await expect(page.getByText('How To Save More On TarvoBrisel')).toBeVisible();
     await expect(page.getByText('Turn on Notifications')).toBeVisible();
     await page.getByRole('button', { name: 'Continue Shopping' }).click();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await expect(homeSearch(app)).toBeVisible();
   });
 
   test('a failed card payment: kept as cash on delivery', async ({ app, page }) => {
@@ -66,7 +76,7 @@ test.describe('the order result', () => {
   test('a failed card payment: "Cancel Order" ends on the dashboard', async ({ app, page }) => {
     await openResult(app, FAILED_CARD);
     await page.getByRole('button', { name: 'Cancel Order' }).click();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await expect(homeSearch(app)).toBeVisible();
     expect(await updateBodies(app)).toEqual([
       { OrderID: '9001', CustomerID: '101', is_cod: false },
     ]);

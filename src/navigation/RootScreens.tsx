@@ -12,6 +12,10 @@ import { paramsAsProps } from '@/navigation/paramsAsProps';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { CoinHistory } from '@/screens/Accounts_Screens/CoinHistory';
 import { ReferFriend } from '@/screens/Accounts_Screens/ReferFriend';
+import {
+  ReferInviteSheet,
+  ReferWhatsAppSheet,
+} from '@/screens/Accounts_Screens/referral/ReferSheets';
 import { Wallet } from '@/screens/Accounts_Screens/Wallet';
 import { CartDetails } from '@/screens/cart_details';
 import { CartDetailsExpress } from '@/screens/ExpressDelivery/cart_details_express';
@@ -151,6 +155,8 @@ const SCREENS: readonly Entry[] = [
   entry('PPTCView', paramsAsProps<'PPTCView'>(PPTCView)),
   entry(Pages.customerOrderList, paramsAsProps<'CustomerOrderList'>(CustomerOrderList)),
   entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),
+  entry(Pages.referWhatsAppSheet, ReferWhatsAppSheet, dialogRoute),
+  entry(Pages.referInviteSheet, paramsAsProps<'ReferInviteSheet'>(ReferInviteSheet), dialogRoute),
   entry(Pages.tarvoPassesAndSaving, paramsAsProps<'TarvoPassesAndSaving'>(TarvoPassesAndSaving)),
   entry(Pages.noInternetAvailable, NoInternetAvailableRoute, noBackGesture),
   entry(Pages.dealOfTheDaySheet, DealSheetPage, dialogRoute),

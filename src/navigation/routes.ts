@@ -25,6 +25,8 @@ export const Pages = {
   payWithSodexoTwo: 'PayWithSodexoTwo',
   customerOrderList: 'CustomerOrderList',
   referFriend: 'ReferFriend',
+  referWhatsAppSheet: 'ReferWhatsAppSheet',
+  referInviteSheet: 'ReferInviteSheet',
   tarvoPassesAndSaving: 'TarvoPassesAndSaving',
   noInternetAvailable: 'NoInternetAvailable',
   verifyOtp: 'VerifyOtp',
@@ -137,13 +139,18 @@ export type RootStackParamList = {
   PPTCView: { pageUrl: string; pageTitle: string };
   /** As the dashboard's tab it has no back arrow, and back returns home. */
   CustomerOrderList: { fromBottomBar?: boolean } | undefined;
-  ReferFriend: { isFromBottom?: boolean; isFromDeepLink?: boolean } | undefined;
+  ReferFriend: { fromBottomBar?: boolean; fromDeepLink?: boolean } | undefined;
+  /** The referral page's WhatsApp sheet. */
+  ReferWhatsAppSheet: undefined;
+  /** The referral page's invite sheet for one contact's number, as stored. */
+  ReferInviteSheet: { phoneNumber: string };
+  /** The pass offer; the opener's pass values are only reported, `openedFrom` as the source. */
   TarvoPassesAndSaving: {
-    passId?: string;
-    passType?: string;
-    validityForPass?: string;
-    isFromDeepLink?: boolean;
-    passSource?: string;
+    passId?: string | null;
+    passType?: string | null;
+    passValidity?: string | null;
+    fromDeepLink?: boolean;
+    openedFrom: string;
   };
   /** The deal sheet over the page that opened it. */
   DealOfTheDaySheet: {
@@ -206,8 +213,8 @@ export type RootStackParamList = {
   CategorySelectionDialog: { categoryList: CategoryChoice[] };
   CoinHistory: undefined;
   MembershipAndSavings: undefined;
-  /** The pass price in whole rupees. */
-  TarvoPassPaymentMethod: { passPrice: number };
+  /** The pass price in whole rupees, and the record it was priced from (recorded with the purchase). */
+  TarvoPassPaymentMethod: { price: number; passRecord?: PricedPass | null };
   /** As a dashboard tab the page has no back arrow. */
   NewSearchScreen: { isDashboardTab?: boolean } | undefined;
   /** Its only opener passes false; the page always shows the back arrow. */
@@ -301,6 +308,14 @@ export type OrderResultParams = {
   categoryName?: string | null;
   /** A cash-on-delivery or wallet-only order posts no success notice. */
   isCOD?: boolean;
+};
+
+/** The keys of a pass record that a purchase records: the pass that was priced. */
+export type PricedPass = {
+  ID?: string | null;
+  CashbackType?: number | null;
+  CashbackonTotalOrderValue?: number | null;
+  ValidityinDays?: number | null;
 };
 
 /** What checkout hands to payment: the amount and every choice of the order. */

@@ -88,7 +88,7 @@ export function Account() {
       case 'referral':
         return pushRootPage({
           name: Pages.referFriend,
-          params: { isFromBottom: false, isFromDeepLink: false },
+          params: { fromBottomBar: false, fromDeepLink: false },
         });
       case 'coins':
         return pushRootPage({ name: Pages.coinHistory });

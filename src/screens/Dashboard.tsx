@@ -26,7 +26,7 @@ export function Dashboard({ initialTab = DashboardTab.home }: Props) {
   const [pages] = useState<readonly (() => ReactElement)[]>(() => [
     globals.isExpressMode === true ? () => <HomeNewUIExpress /> : () => <HomeNewUI />,
     () => <CustomerOrderList fromBottomBar />,
-    () => <ReferFriend isFromBottom isFromDeepLink={false} />,
+    () => <ReferFriend fromBottomBar fromDeepLink={false} />,
     () => <Account />,
   ]);
 

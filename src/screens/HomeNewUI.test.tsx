@@ -75,7 +75,10 @@ describe('the standard home', () => {
     expect(await screen.findByText('₹ 49')).toBeTruthy();
     fireEvent.press(screen.getByText('Buy Now'));
     await waitFor(() => expect(topRoute()?.name).toBe('TarvoPassPaymentMethod'));
-    expect(topRoute()?.params).toEqual({ passPrice: 49 });
+    expect(topRoute()?.params).toEqual({
+      price: 49,
+      passRecord: expect.objectContaining({ ID: 'TP-1' }),
+    });
   });
 });
 

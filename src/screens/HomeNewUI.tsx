@@ -30,6 +30,7 @@ import { HomeSlotView, type SlotHost } from '@/screens/home/HomeSlotView';
 import { homeOverlays, homeSlots, initialHomeState, type HomeSlot } from '@/screens/home/homeState';
 import { startNativeDisplayUnits } from '@/screens/home/nativeDisplayUnits';
 import { passPrice } from '@/screens/home/PassStrip';
+import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
 import { useHomeStore } from '@/screens/home/useHomeStore';
 import { registry } from '@/services/registry';
@@ -105,9 +106,9 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         params: {
           passId: pass?.ID,
           passType: pass?.pass_type,
-          validityForPass: pass?.ValidityForPass,
-          isFromDeepLink: false,
-          passSource: 'Home Screen',
+          passValidity: pass?.ValidityForPass,
+          fromDeepLink: false,
+          openedFrom: 'Home Screen',
         },
       }).then(() => registry.find(WalletController).getWalletBalance());
     },
@@ -115,7 +116,10 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       logPassApply(state.passDetails, screen.passEventSuffix);
       void pushForResult({
         name: Pages.tarvoPassPaymentMethod,
-        params: { passPrice: passPrice(state.passValue) },
+        params: {
+          price: passPrice(state.passValue),
+          passRecord: pricedPassOf(state.passDetails),
+        },
       }).then(() => registry.find(WalletController).getWalletBalance());
     },
   };

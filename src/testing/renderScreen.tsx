@@ -5,6 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type React from 'react';
+import { View } from 'react-native';
 
 import { dropPendingResults, type RootPage } from '@/navigation/rootNavigation';
 import { renderRootScreens } from '@/navigation/RootScreens';
@@ -19,7 +20,16 @@ import { EmptyCartDialogHost } from '@/widgets/EmptyCartDialogHost';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ToastHost } from '@/widgets/ToastHost';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+/** A page that loads nothing, under sheets and widgets whose tests need a page beneath them. */
+export const BLANK_HOST = 'TestBlankHost';
+type TestStackParamList = RootStackParamList & { [BLANK_HOST]: undefined };
+
+export function BlankHost() {
+  return <View testID={BLANK_HOST} style={{ flex: 1 }} />;
+}
+
+const Stack = createNativeStackNavigator<TestStackParamList>();
+type RootStack = Parameters<typeof renderRootScreens>[0];
 
 export type SignedInCustomer = { id: string; token: string };
 
@@ -72,7 +82,7 @@ export const settle = () => act(async () => undefined);
  * are the real ones, so a test can follow the shopper from screen to screen.
  */
 export async function renderScreen(
-  page: RootPage,
+  page: RootPage | { name: typeof BLANK_HOST },
   options: RenderScreenOptions = {},
 ): Promise<RenderResult> {
   await resetApp();
@@ -82,7 +92,10 @@ export async function renderScreen(
   const result = render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator initialRouteName={page.name} screenOptions={{ headerShown: false }}>
-        {renderRootScreens(Stack, { [page.name]: page.params })}
+        <Stack.Screen name={BLANK_HOST} component={BlankHost} />
+        {renderRootScreens(Stack as unknown as RootStack, {
+          [page.name]: 'params' in page ? page.params : undefined,
+        })}
       </Stack.Navigator>
       {options.overlay}
       <CheckoutHost />

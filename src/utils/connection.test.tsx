@@ -6,20 +6,20 @@ import React from 'react';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { renderRootScreens } from '@/navigation/RootScreens';
-import { Pages, type RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
+import { BLANK_HOST, BlankHost } from '@/testing/renderScreen';
 import { checkConnectivity, isOnline } from '@/utils/connection';
 import { navigatorKey } from '@/utils/global';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createNativeStackNavigator<RootStackParamList & { [BLANK_HOST]: undefined }>();
+type RootStack = Parameters<typeof renderRootScreens>[0];
 
 function App() {
   return (
     <NavigationContainer ref={navigatorKey}>
-      <Stack.Navigator
-        initialRouteName={Pages.membershipAndSavings}
-        screenOptions={{ headerShown: false }}
-      >
-        {renderRootScreens(Stack)}
+      <Stack.Navigator initialRouteName={BLANK_HOST} screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={BLANK_HOST} component={BlankHost} />
+        {renderRootScreens(Stack as unknown as RootStack)}
       </Stack.Navigator>
     </NavigationContainer>
   );
@@ -61,13 +61,13 @@ describe('the no-internet page', () => {
 
   it('a screen retry closes the page first: two offline retries leave exactly one page', async () => {
     const onOnline = await openOffline(false);
-    expect(routeNames()).toEqual([Pages.membershipAndSavings, 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([BLANK_HOST, 'NoInternetAvailable']);
     await pressRetry();
     await pressRetry();
-    expect(routeNames()).toEqual([Pages.membershipAndSavings, 'NoInternetAvailable']);
+    expect(routeNames()).toEqual([BLANK_HOST, 'NoInternetAvailable']);
     setScriptedConnection('wifi');
     await pressRetry();
-    expect(routeNames()).toEqual([Pages.membershipAndSavings]);
+    expect(routeNames()).toEqual([BLANK_HOST]);
     expect(onOnline).toHaveBeenCalledTimes(1);
   });
 
@@ -75,7 +75,7 @@ describe('the no-internet page', () => {
     const onOnline = await openOffline(true);
     await pressRetry();
     expect(routeNames()).toEqual([
-      Pages.membershipAndSavings,
+      BLANK_HOST,
       'NoInternetAvailable',
       'NoInternetAvailable',
     ]);

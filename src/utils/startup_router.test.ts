@@ -263,12 +263,12 @@ describe('deep links of a signed-in customer', () => {
     [
       'referral',
       { isCallFromBottom: true },
-      { name: 'ReferFriend', params: { isFromBottom: false, isFromDeepLink: true } },
+      { name: 'ReferFriend', params: { fromBottomBar: false, fromDeepLink: true } },
     ],
     [
       'membership pass',
       { isTarvoPass: 1 },
-      { name: 'TarvoPassesAndSaving', params: { isFromDeepLink: true, passSource: 'Deeplink' } },
+      { name: 'TarvoPassesAndSaving', params: { fromDeepLink: true, openedFrom: 'Deeplink' } },
     ],
     ['no known key', { image_url: 'x' }, null],
     ['null values are absent', { product_id: null, iswallet: null }, null],

@@ -173,12 +173,12 @@ export function deepLinkTarget(
   if (isPresent(link.is_customer_order_list))
     return { name: Pages.customerOrderList, params: { fromBottomBar: false } };
   if (isPresent(link.isCallFromBottom)) {
-    return { name: Pages.referFriend, params: { isFromBottom: false, isFromDeepLink: true } };
+    return { name: Pages.referFriend, params: { fromBottomBar: false, fromDeepLink: true } };
   }
   if (isPresent(link.isTarvoPass)) {
     return {
       name: Pages.tarvoPassesAndSaving,
-      params: { isFromDeepLink: true, passSource: 'Deeplink' },
+      params: { fromDeepLink: true, openedFrom: 'Deeplink' },
     };
   }
   return null;

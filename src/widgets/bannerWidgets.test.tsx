@@ -9,7 +9,7 @@ import { closeTopRoute } from '@/navigation/rootNavigation';
 import { analyticsScript } from '@/platform/analytics/impl.web';
 import { ExpressItem } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
-import { renderScreen, settle, topRoute } from '@/testing/renderScreen';
+import { BLANK_HOST, renderScreen, settle, topRoute } from '@/testing/renderScreen';
 import {
   CarouselWithIndicator,
   CarouselWithIndicatorExpress,
@@ -44,7 +44,7 @@ const categories = [1, 2, 3].map((code) =>
 
 /** Mounts `widget` over a page of its own, so the pages it opens stack above that page. */
 async function mount(widget: React.ReactElement) {
-  await renderScreen({ name: 'MembershipAndSavings' }, { signedIn: true, overlay: widget });
+  await renderScreen({ name: BLANK_HOST }, { signedIn: true, overlay: widget });
 }
 
 // The sliders mount a frame after their page, so their buttons are waited for.
@@ -98,7 +98,7 @@ describe('banner carousel', () => {
       <CarouselWithIndicator bannerList={[banner('Onion', 'PP-1010-0-77')]} onGoBack={jest.fn()} />,
     );
     await tap('Onion');
-    expect(topRoute()?.name).toBe('MembershipAndSavings');
+    expect(topRoute()?.name).toBe(BLANK_HOST);
   });
 
   it('shows the express price tag as the rate came, and none without a rate', async () => {
@@ -181,7 +181,7 @@ describe('category tile', () => {
     await mount(<CategoriesItemWidget categoryList={categories} index={1} onGoBack={onGoBack} />);
     fireEvent.press(screen.getByText('Group 2'));
     await settle();
-    expect(topRoute()?.name).toBe('MembershipAndSavings');
+    expect(topRoute()?.name).toBe(BLANK_HOST);
     await tap('Group 2');
     expect(topRoute()).toMatchObject({
       name: 'SubCategoryNew',

@@ -1,20 +1,114 @@
-// Membership-pass offer (stand-in until the pass pages land).
-import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+// The membership pass offer: the pass that applies to this customer with its pictures, name,
+// price and description; "Buy Now" opens the purchase page at the pass's whole-rupee price.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
+import { pushRootPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
-import { PlaceholderPage } from '@/screens/PlaceholderPage';
+import { useLeaveRule } from '@/navigation/useLeaveRule';
+import { logPassApplied, logPassSource } from '@/screens/Tarvo_Pass/passEvents';
+import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
+import { APIService } from '@/services/APIService';
+import { kBlack, kGreen, kYellow, white } from '@/utils/colors';
+import { wholeRupees } from '@/utils/money';
+import { useBackendCall } from '@/utils/useBackendCall';
+import { AppText } from '@/widgets/AppText';
+import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['TarvoPassesAndSaving'];
 
-export function TarvoPassesAndSaving({ passSource }: Props) {
-  const navigation = useNavigation();
+const APPLIED_FROM = 'Tarvo Pass and Saving Screen';
+
+export function TarvoPassesAndSaving({
+  passId,
+  passType,
+  passValidity,
+  fromDeepLink = false,
+  openedFrom,
+}: Props) {
+  const leave = useLeaveRule({ returnsHome: fromDeepLink });
+  const offer = useBackendCall(() => new APIService().getTarvoPass(), []);
+  const opener = { passId, passType, passValidity };
+  const openerRef = useRef({ opener, openedFrom });
+
+  useEffect(() => {
+    // Once per opening, whether the offer loads or not.
+    logPassSource(openerRef.current.opener, openerRef.current.openedFrom);
+  }, []);
+
+  const buyNow = (pass: InitialTarvoPass) => {
+    logPassApplied(opener, APPLIED_FROM);
+    pushRootPage({
+      name: 'TarvoPassPaymentMethod',
+      params: { price: passOfferPrice(pass), passRecord: pricedPassOf(pass) },
+    });
+  };
+
+  const pass = offer.value;
   return (
-    <PlaceholderPage
-      name="TarvoPassesAndSaving"
-      title="Tarvo Pass"
-      onBack={() => navigation.goBack()}
-      details={{ source: passSource }}
-    />
+    <ScreenScaffold name="TarvoPassesAndSaving" title="Tarvo Pass " onBack={leave}>
+      {pass === null ? (
+        <ActivityIndicator style={styles.centre} color={kGreen.css} aria-busy />
+      ) : (
+        <ScrollView style={styles.backdrop} contentContainerStyle={styles.column}>
+          <NetworkPicture url={pass.ImageURLBigB} fit="contain" style={styles.big} />
+          <View style={styles.offer}>
+            <NetworkPicture url={pass.ImageURLPass} fit="contain" style={styles.card} />
+            <View style={styles.dashed} />
+            <View style={styles.row}>
+              <MaterialIcons name="radio-button-checked" size={22} color={white.css} />
+              <View style={styles.rowText}>
+                <AppText color={white.css} weight="bold" allowFontScaling={false}>
+                  {passOfferTitle(pass)}
+                </AppText>
+                <AppText color={white.css} allowFontScaling={false}>
+                  {pass.Description ?? ''}
+                </AppText>
+              </View>
+            </View>
+            <Pressable role="button" onPress={() => buyNow(pass)} style={styles.buy}>
+              <AppText color={kBlack.css} weight="semiBold" allowFontScaling={false}>
+                Buy Now
+              </AppText>
+            </Pressable>
+            <View style={styles.dashed} />
+          </View>
+        </ScrollView>
+      )}
+    </ScreenScaffold>
   );
 }
+
+/** The whole rupees of "PassValue", truncated toward zero. */
+export function passOfferPrice(pass: InitialTarvoPass): number {
+  return wholeRupees(pass.PassValue ?? 0);
+}
+
+export function passOfferTitle(pass: InitialTarvoPass): string {
+  return `${pass.TarvoPassName ?? ''} - ₹${passOfferPrice(pass)}`;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { flex: 1, backgroundColor: kGreen.css },
+  column: { paddingTop: 50, paddingBottom: 24 },
+  big: { height: 180, marginHorizontal: 20 },
+  offer: { marginTop: 20, marginHorizontal: 20, gap: 12 },
+  card: { height: 160 },
+  dashed: { borderBottomWidth: 1, borderStyle: 'dashed', borderColor: white.css },
+  row: { flexDirection: 'row', gap: 10, alignItems: 'flex-start' },
+  rowText: { flex: 1, gap: 4 },
+  buy: {
+    alignSelf: 'center',
+    width: 320,
+    maxWidth: '100%',
+    height: 40,
+    borderRadius: 6,
+    backgroundColor: kYellow.css,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

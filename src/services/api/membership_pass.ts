@@ -1,6 +1,7 @@
 // The membership pass: whether the customer holds one, the offer, cashback and savings, the
 // express store's visibility flag, and buying a pass with its purchase analytics.
 import type { JsonValue } from '@/models/core';
+import type { PricedPass } from '@/navigation/routes';
 import { CreatePassResponse } from '@/models/create_pass_response';
 import { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import { TarvoPassCashbackResponse } from '@/models/tarvo_pass_cashback_response';
@@ -27,6 +28,9 @@ export const createPassPath = '/api/v2/tarvo_pass/create';
 
 export type PassPaymentMethod = 'WALLET' | 'RAZORPAY' | 'WALLET-RAZORPAY';
 export type PassPaymentStatus = 'success' | 'failure';
+
+/** The gateway's proof of a card payment, sent with its record so the backend can verify it. */
+export type PassPaymentProof = { orderId: string; paymentId: string; signature: string };
 
 const PASS_PURCHASE_SOURCE = 'Tarvo pass payment screen';
 
@@ -123,15 +127,34 @@ export function withMembershipPass<B extends ApiClientClass>(Base: B) {
       });
     }
 
-    /** Records the pass bought after its payment (amounts in whole rupees). */
+    /**
+     * Records the pass bought after its payment (amounts in whole rupees). The pass fields come
+     * from the pass that was priced; the stored ones only when the opener had no record.
+     */
     async createPassApi(
       paymentMethod: PassPaymentMethod,
       paymentRefNo: string | null,
       paymentStatus: PassPaymentStatus,
       onlineAmount: number,
       walletAmount: number,
+      pricedPass: PricedPass | null = null,
+      proof: PassPaymentProof | null = null,
     ): Promise<CreatePassResponse | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
+      const pass =
+        pricedPass === null
+          ? {
+              CashbackType: await UserSimplePreferences.getPassType(),
+              CashbackonOrderValue: await UserSimplePreferences.getCashBackOnOrederValue(),
+              ValidityinNo: await UserSimplePreferences.getPassValidityNo(),
+              TarvoPassID: await UserSimplePreferences.getTarvoPassId(),
+            }
+          : {
+              CashbackType: pricedPass.CashbackType ?? null,
+              CashbackonOrderValue: pricedPass.CashbackonTotalOrderValue ?? null,
+              ValidityinNo: pricedPass.ValidityinDays ?? null,
+              TarvoPassID: pricedPass.ID ?? null,
+            };
       const body = {
         PaymentMethod: paymentMethod,
         CustomerID: customerId,
@@ -139,11 +162,18 @@ export function withMembershipPass<B extends ApiClientClass>(Base: B) {
         PayuAmount: onlineAmount,
         PaymentRefNo: paymentRefNo ?? '',
         PaymentStatus: paymentStatus,
-        CashbackType: await UserSimplePreferences.getPassType(),
-        CashbackonOrderValue: await UserSimplePreferences.getCashBackOnOrederValue(),
+        CashbackType: pass.CashbackType,
+        CashbackonOrderValue: pass.CashbackonOrderValue,
         ProductGroupID: null,
-        ValidityinNo: await UserSimplePreferences.getPassValidityNo(),
-        TarvoPassID: await UserSimplePreferences.getTarvoPassId(),
+        ValidityinNo: pass.ValidityinNo,
+        TarvoPassID: pass.TarvoPassID,
+        ...(proof === null
+          ? {}
+          : {
+              payment_gateway_order_id: proof.orderId,
+              payment_gateway_payment_id: proof.paymentId,
+              payment_gateway_signature: proof.signature,
+            }),
       };
       return this.request({
         op: 'createPassApi',

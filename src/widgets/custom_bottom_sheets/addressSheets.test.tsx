@@ -5,7 +5,7 @@ import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
-import { renderScreen, routeNames, settle } from '@/testing/renderScreen';
+import { BLANK_HOST, renderScreen, routeNames, settle } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { savedRowIcon, shouldCloseAfterLoad } from '@/widgets/custom_bottom_sheets/AddAddressSheet';
@@ -41,7 +41,7 @@ async function openOverPage(
   page: RootPage,
   before: () => Promise<unknown> = async () => undefined,
 ) {
-  await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
+  await renderScreen({ name: BLANK_HOST }, { signedIn: true });
   await hook('POST', '/__test/reset');
   await before();
   let answer: unknown = 'open';
@@ -96,7 +96,7 @@ describe('the saved-address sheet', () => {
   it('choosing closes it when the home shows a primary, and stays otherwise', async () => {
     const answer = await openOverPage(savedSheet(true));
     fireEvent.press(await screen.findByLabelText(WORK_LINE));
-    await waitFor(() => expect(routeNames()).toEqual([Pages.membershipAndSavings]));
+    await waitFor(() => expect(routeNames()).toEqual([BLANK_HOST]));
     expect(answer()).toBeUndefined();
     expect(stored('_keyShippingAddressId')).toBe(502);
 
@@ -106,7 +106,7 @@ describe('the saved-address sheet', () => {
       expect(await paths()).toContain('PUT /api/v2/addresses/edit-primary'),
     );
     await settle();
-    expect(routeNames()).toEqual([Pages.membershipAndSavings, Pages.savedAddressSheet]);
+    expect(routeNames()).toEqual([BLANK_HOST, Pages.savedAddressSheet]);
   });
 
   it('"Delete" deletes at once; a deleted primary gives way to the first address left', async () => {
@@ -147,12 +147,12 @@ describe('the location prompt', () => {
     fireEvent.press(screen.getByLabelText('Add Address'));
     await settle();
     expect(routeNames()).toEqual([
-      Pages.membershipAndSavings,
+      BLANK_HOST,
       Pages.deliveryLocSheet,
       Pages.newAddressAdd,
     ]);
     fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(routeNames()).toEqual([Pages.membershipAndSavings]));
+    await waitFor(() => expect(routeNames()).toEqual([BLANK_HOST]));
     expect(answer()).toBeUndefined();
     await waitFor(() => expect(globals.homeLocalityText).toBe('Kothrud, Pune'));
   });
@@ -186,7 +186,7 @@ describe('the address confirmation', () => {
     ['Change Address', false],
     ['Close', false],
   ])('"%s" answers %s', async (label, expected) => {
-    await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
+    await renderScreen({ name: BLANK_HOST }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
       void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then(
@@ -208,7 +208,7 @@ describe('the address confirmation', () => {
       handlers.push(handler);
       return add(event, handler);
     });
-    await renderScreen({ name: Pages.membershipAndSavings }, { signedIn: true });
+    await renderScreen({ name: BLANK_HOST }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
       void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then(

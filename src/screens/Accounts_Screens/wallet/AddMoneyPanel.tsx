@@ -9,6 +9,8 @@ import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 
 type Props = {
+  /** The panel's heading. */
+  heading?: string;
   amount: string;
   quickAmounts: readonly string[];
   onAmountChange: (text: string) => void;
@@ -19,6 +21,7 @@ type Props = {
 const MAX_DIGITS = 5;
 
 export function AddMoneyPanel({
+  heading = 'Enter Amount',
   amount,
   quickAmounts,
   onAmountChange,
@@ -30,7 +33,7 @@ export function AddMoneyPanel({
   return (
     <View style={styles.panel}>
       <AppText weight="semiBold" allowFontScaling={false}>
-        Enter Amount
+        {heading}
       </AppText>
       <AppText variant="caption" allowFontScaling={false}>
         We suggest an average balance of ₹1000

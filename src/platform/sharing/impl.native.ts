@@ -1,0 +1,14 @@
+import * as Clipboard from 'expo-clipboard';
+import { Linking, Share } from 'react-native';
+
+import type { Sharing } from './index';
+
+export const sharing: Sharing = {
+  async copyText(text) {
+    await Clipboard.setStringAsync(text);
+  },
+  async shareText(message) {
+    await Share.share({ message });
+  },
+  openLink: (url) => Linking.openURL(url),
+};

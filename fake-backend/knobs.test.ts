@@ -21,7 +21,7 @@ describe('scenario knobs', () => {
     [
       'a pass type of 3',
       { pass: { PassType: 3 } },
-      'pass takes holder (flag), PassType (1 or 2) and PassValue (rupees); not PassType',
+      'pass takes holder (flag), PassType (1 or 2), PassValue (rupees), EndDate (text) and TotalCashback (rupees); not PassType',
     ],
     [
       'a cart rule in paise',

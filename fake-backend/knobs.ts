@@ -3,7 +3,8 @@
 // them parse are they applied, in the table's order. A reset puts the state back to the seed,
 // which undoes every knob. A new scenario adds a row here, and nothing else.
 import type { CartRules } from './cart_pricing';
-import { isJsonObject, type JsonValue } from './json';
+import { Decimal, isJsonObject, type JsonValue } from './json';
+import { toPaise } from './order_money';
 import { clampToStockOf } from './routes/cart';
 import { cartRulesOf } from './routes/cart_store';
 import {
@@ -23,6 +24,7 @@ import {
 } from './routes/account_store';
 import { seedCart, type CartSeed } from './routes/cart_seed';
 import { codLimitOf } from './routes/wallet_coins';
+import { faqScenarioOf } from './routes/referral_inbox_faq';
 import {
   addScenarioOrders,
   parseOrderScenarios,
@@ -41,6 +43,12 @@ export type Knob<T> = {
   /** What GET /__test/state reports for this knob. */
   read(state: FakeState): JsonValue;
 };
+
+/** A JSON number as the knob reads it: "149.75" arrives as a decimal, "150" as a number. */
+function amountOf(value: JsonValue | undefined): number | null {
+  if (typeof value === 'number') return value;
+  return value instanceof Decimal ? value.value : null;
+}
 
 /** Keeps each row's value type while checking the row's shape. */
 function knob<T>(row: Knob<T>): Knob<T> {
@@ -123,7 +131,10 @@ export const KNOBS = {
     },
     read: (state) => clampToStockOf(state).isOn,
   }),
-  /** The customer's pass record: {holder, PassType 1|2, PassValue}; the keys not given keep theirs. */
+  /**
+   * The pass: {holder, PassType 1|2, PassValue (the offer's price), EndDate and TotalCashback of
+   * a holder's cashback record}; the keys not given keep theirs.
+   */
   pass: knob<PassScenario>({
     parse(value) {
       if (!isJsonObject(value)) return { error: 'pass must be an object' };
@@ -131,11 +142,14 @@ export const KNOBS = {
       for (const [key, member] of Object.entries(value)) {
         if (key === 'holder' && typeof member === 'boolean') out.holder = member;
         else if (key === 'PassType' && (member === 1 || member === 2)) out.PassType = member;
-        else if (key === 'PassValue' && typeof member === 'number' && member >= 0)
-          out.PassValue = member;
+        else if (key === 'PassValue' && (amountOf(member) ?? -1) >= 0)
+          out.PassValue = amountOf(member) ?? 0;
+        else if (key === 'EndDate' && typeof member === 'string') out.EndDate = member;
+        else if (key === 'TotalCashback' && (amountOf(member) ?? -1) >= 0)
+          out.TotalCashback = amountOf(member) ?? 0;
         else
           return {
-            error: `pass takes holder (flag), PassType (1 or 2) and PassValue (rupees); not ${key}`,
+            error: `pass takes holder (flag), PassType (1 or 2), PassValue (rupees), EndDate (text) and TotalCashback (rupees); not ${key}`,
           };
       }
       return { value: out };
@@ -179,10 +193,13 @@ export const KNOBS = {
   }),
   /** Every customer's wallet balance, rupees. */
   walletBalance: knob<number>({
-    parse: (value) =>
-      typeof value === 'number' && Number.isFinite(value) && value >= 0
-        ? { value }
-        : { error: 'walletBalance must be an amount of 0 or more' },
+    parse(value) {
+      // 149.75 arrives as a decimal, 150 as a number.
+      const amount = amountOf(value);
+      return amount !== null && Number.isFinite(amount) && amount >= 0
+        ? { value: amount }
+        : { error: 'walletBalance must be an amount of 0 or more' };
+    },
     apply(state, value) {
       for (const customer of state.allCustomers())
         walletOf(customer).balancePaise = Math.round(value * 100);
@@ -285,6 +302,54 @@ export const KNOBS = {
       sameDateOrdersOf(state).count = value;
     },
     read: (state) => sameDateOrdersOf(state).count,
+  }),
+
+  /** Each named customer's wallet balance (rupees) and coins, where the seed gives all alike. */
+  accountValues: knob<Record<string, { wallet?: number; coins?: number }>>({
+    parse(value) {
+      if (!isJsonObject(value)) return { error: 'accountValues must be an object of customer ids' };
+      const out: Record<string, { wallet?: number; coins?: number }> = {};
+      for (const [id, member] of Object.entries(value)) {
+        if (!/^\d+$/.test(id) || !isJsonObject(member))
+          return { error: `accountValues.${id} must be {wallet, coins} under a customer id` };
+        const entry: { wallet?: number; coins?: number } = {};
+        for (const [key, given] of Object.entries(member)) {
+          const amount = amountOf(given);
+          if (amount === null || amount < 0 || (key !== 'wallet' && key !== 'coins'))
+            return { error: `accountValues.${id} takes wallet (rupees) and coins; not ${key}` };
+          if (key === 'coins' && !Number.isInteger(amount))
+            return { error: `accountValues.${id}.coins must be a whole number` };
+          entry[key] = amount;
+        }
+        out[id] = entry;
+      }
+      return { value: out };
+    },
+    apply(state, value) {
+      for (const [id, entry] of Object.entries(value)) {
+        const customer = state.customer(id);
+        if (customer === undefined) continue;
+        if (entry.wallet !== undefined) {
+          const wallet = walletOf(customer);
+          const paise = toPaise(entry.wallet);
+          // The opening credit is the whole balance, so the history agrees with it.
+          wallet.balancePaise = paise;
+          wallet.history = [{ ...wallet.history[0], creditedPaise: paise }];
+        }
+        if (entry.coins !== undefined) setCoinBalance(customer, entry.coins);
+      }
+    },
+    read: () => ({}),
+  }),
+
+  /** true: the FAQ gains a category "MORE HELP" of 25 entries, stored out of sequence order. */
+  longFaqCategory: knob<boolean>({
+    parse: (value) =>
+      typeof value === 'boolean' ? { value } : { error: 'longFaqCategory must be true or false' },
+    apply(state, value) {
+      faqScenarioOf(state).hasLongCategory = value;
+    },
+    read: (state) => faqScenarioOf(state).hasLongCategory,
   }),
 };
 

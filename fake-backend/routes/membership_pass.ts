@@ -8,6 +8,7 @@ import { dec, isJsonObject, jsonAnswer, readJsonBody, type JsonObject } from '..
 import { debitWallet, toPaise } from '../order_money';
 import type { CustomerState, FakeState } from '../state';
 import { ordersOf, passOf, recordWallet, walletOf, type PassHolding } from './account_store';
+import { gatewayOrder, isGatewaySignature } from './gateway_orders';
 import { dayText, stampText } from './cart_store';
 import { numberOf, textOf } from './catalogue_view';
 import type { RouteModule } from './types';
@@ -22,8 +23,22 @@ export const PASS_OFFER = {
   cashbackPercent: 5,
 } as const;
 
-/** The pass the tests set up: who holds it, its type and its price; unset keys keep the seed's. */
-export type PassScenario = { holder?: boolean; PassType?: 1 | 2; PassValue?: number };
+/**
+ * The pass the tests set up: who holds it, its type, its price, and a holder's end date and
+ * cashback; unset keys keep the seed's.
+ */
+export type PassScenario = {
+  holder?: boolean;
+  PassType?: 1 | 2;
+  PassValue?: number;
+  EndDate?: string;
+  TotalCashback?: number;
+};
+
+/** The offer's price in rupees, as the scenario sets it. */
+export function passPrice(state: FakeState): number {
+  return passScenarioOf(state).PassValue ?? PASS_OFFER.priceRupees;
+}
 
 export function passScenarioOf(state: FakeState): PassScenario {
   return state.shared('passScenario', (): PassScenario => ({}));
@@ -86,19 +101,23 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/tarvo_pass/get_customer_applicable_tarvo_pass/:customerId', (c) => {
     const customer = ownCustomer(c, state, c.req.param('customerId'));
     if (customer instanceof Response) return customer;
-    return jsonAnswer(c, offerJson(c, passOf(customer).holding));
+    // The scenario's price, but never its holder flag: this is the pass on offer.
+    const { PassValue } = passScenarioOf(state);
+    return jsonAnswer(c, offerJson(c, passOf(customer).holding, { PassValue }));
   });
 
   app.get('/api/v2/tarvo_pass/get_customer_tarvo_pass_cashback/:customerId', (c) => {
     const customer = ownCustomer(c, state, c.req.param('customerId'));
     if (customer instanceof Response) return customer;
     const { holding } = passOf(customer);
+    const scenario = passScenarioOf(state);
+    const isHolder = scenario.holder ?? holding !== null;
     return jsonAnswer(c, {
       ID: holding === null ? null : `${customer.id}-${holding.passId}`,
       CustomerID: String(customer.id),
       TarvoPassID: 1,
       StartDate: holding?.startDate ?? null,
-      EndDate: holding?.endDate ?? null,
+      EndDate: scenario.EndDate ?? holding?.endDate ?? null,
       CashbackType: PASS_OFFER.cashbackType,
       CashbackonOrderValue: dec(PASS_OFFER.cashbackPercent),
       ProductGroupID: null,
@@ -112,13 +131,13 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
       TarvoPassName: PASS_OFFER.name,
       ImageURL: imageUrl(c, 'pass'),
       pass_type: 'monthly',
-      subscribed_pass_flag: holding !== null,
+      subscribed_pass_flag: isHolder,
       bottom_message:
         holding === null ? 'Buy the pass to earn cashback' : `Valid till ${holding.endDate}`,
-      TotalCashback: dec(cashbackPaise(customer) / 100),
+      TotalCashback: dec(scenario.TotalCashback ?? cashbackPaise(customer) / 100),
       ImageURLBigB: null,
       ImageURLPass: null,
-      ImageURLSub: null,
+      ImageURLSub: imageUrl(c, 'pass-sub'),
     });
   });
 
@@ -148,11 +167,17 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
     const body = await readJsonBody(c);
     if (!isJsonObject(body) || numberOf(body.CustomerID) !== customer.id)
       return jsonAnswer(c, { message: 'Bad pass purchase' }, 400);
+    const paymentRefNo = textOf(body.PaymentRefNo) ?? '';
+    const records = passRecordsOf(state);
+    // The same card payment recorded again answers as the first time, and buys nothing more.
+    const earlier = paymentRefNo === '' ? undefined : records.get(`${customer.id}|${paymentRefNo}`);
+    if (earlier !== undefined) return jsonAnswer(c, earlier);
     const walletPaise = toPaise(numberOf(body.WalletAmount) ?? 0);
     const onlinePaise = toPaise(numberOf(body.PayuAmount) ?? 0);
-    const status = textOf(body.PaymentStatus);
     const isPaid =
-      status === 'success' && walletPaise + onlinePaise >= toPaise(PASS_OFFER.priceRupees);
+      textOf(body.PaymentStatus) === 'success' &&
+      walletPaise + onlinePaise === toPaise(Math.trunc(passPrice(state))) &&
+      (onlinePaise === 0 || isProvenCardPayment(state, customer.id, body, onlinePaise));
     if (isPaid) {
       const wallet = walletOf(customer);
       const debit = debitWallet(wallet.balancePaise, walletPaise);
@@ -171,12 +196,12 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
         startDate: stampText(start),
         endDate: dayText(end),
         paymentMethod: textOf(body.PaymentMethod) ?? 'WALLET',
-        paymentRefNo: textOf(body.PaymentRefNo) ?? '',
+        paymentRefNo,
         walletPaise,
         onlinePaise,
       };
     }
-    return jsonAnswer(c, {
+    const answer: JsonObject = {
       PaymentMethod: textOf(body.PaymentMethod),
       CustomerID: customer.id,
       WalletAmount: body.WalletAmount ?? null,
@@ -189,6 +214,32 @@ export const membershipPassRoutes: RouteModule = (app, state) => {
       ValidityinNo: body.ValidityinNo ?? null,
       TarvoPassID: body.TarvoPassID ?? null,
       sub_title: isPaid ? 'Your Tarvo Pass is active' : 'Pass purchase failed',
-    });
+    };
+    if (paymentRefNo !== '') records.set(`${customer.id}|${paymentRefNo}`, answer);
+    return jsonAnswer(c, answer);
   });
 };
+
+function passRecordsOf(state: FakeState): Map<string, JsonObject> {
+  return state.shared('passRecords', () => new Map<string, JsonObject>());
+}
+
+/** A card part proven by the gateway: its signed payment on a pass order of this amount. */
+function isProvenCardPayment(
+  state: FakeState,
+  customerId: number,
+  body: JsonObject,
+  onlinePaise: number,
+): boolean {
+  const order = gatewayOrder(state, textOf(body.payment_gateway_order_id));
+  const paymentId = textOf(body.payment_gateway_payment_id) ?? '';
+  return (
+    order !== undefined &&
+    order.customerId === customerId &&
+    order.paymentFor === 'tarvo_pass' &&
+    order.amountPaise === onlinePaise &&
+    paymentId !== '' &&
+    paymentId === textOf(body.PaymentRefNo) &&
+    isGatewaySignature(state, order.id, paymentId, textOf(body.payment_gateway_signature) ?? '')
+  );
+}

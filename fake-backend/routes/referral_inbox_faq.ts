@@ -1,12 +1,30 @@
 // The referral message, the in-app notification inbox and the FAQ.
 import { dec, jsonAnswer } from '../json';
 import { paginate, numberOf, readFilter, textOf } from './catalogue_view';
+import type { FakeState } from '../state';
 import type { RouteModule } from './types';
 import { ownCustomer } from './wallet_coins';
 
 type Faq = { id: number; category: string; question: string; answer: string; sequence_no: number };
 
 export const FAQ_CATEGORIES = ['Orders', 'Payments', 'Wallet & Coins'] as const;
+export const LONG_FAQ_CATEGORY = 'More Help';
+
+export function faqScenarioOf(state: FakeState): { hasLongCategory: boolean } {
+  return state.shared('faqScenario', () => ({ hasLongCategory: false }));
+}
+
+// 25 entries whose storage order is not their sequence order: 13, 14, …, 25, 1, 2, …, 12.
+const LONG_FAQS: readonly Faq[] = Array.from({ length: 25 }, (_, index) => {
+  const sequence = ((index + 12) % 25) + 1;
+  return {
+    id: 100 + sequence,
+    category: LONG_FAQ_CATEGORY,
+    question: `Help question ${sequence}`,
+    answer: `<p>Help answer ${sequence}</p>`,
+    sequence_no: sequence,
+  };
+});
 
 const FAQS: readonly Faq[] = [
   {
@@ -111,14 +129,21 @@ export const referralInboxFaqRoutes: RouteModule = (app, state) => {
     return jsonAnswer(c, { items: INBOX.map((message) => ({ ...message })) });
   });
 
-  app.get('/api/v2/faqs/categories', (c) => jsonAnswer(c, { categories: [...FAQ_CATEGORIES] }));
+  app.get('/api/v2/faqs/categories', (c) =>
+    jsonAnswer(c, {
+      categories: faqScenarioOf(state).hasLongCategory
+        ? [...FAQ_CATEGORIES, LONG_FAQ_CATEGORY]
+        : [...FAQ_CATEGORIES],
+    }),
+  );
 
   app.get('/api/v2/faqs/many', (c) => {
     const filter = readFilter(c);
     const category = textOf(filter.category);
-    const matching = FAQS.filter((faq) => faq.category === category).sort(
-      (a, b) => a.sequence_no - b.sequence_no,
-    );
+    const all = faqScenarioOf(state).hasLongCategory ? [...FAQS, ...LONG_FAQS] : FAQS;
+    const matching = all
+      .filter((faq) => faq.category === category)
+      .sort((a, b) => a.sequence_no - b.sequence_no);
     const page = paginate(matching, numberOf(filter.page), numberOf(filter.per_page));
     return jsonAnswer(c, {
       items: page.items.map((faq) => ({ ...faq, active: 'yes' })),

@@ -74,11 +74,7 @@ describe('the no-internet page', () => {
   it("the splash's retry leaves the page in place and stacks another while offline", async () => {
     const onOnline = await openOffline(true);
     await pressRetry();
-    expect(routeNames()).toEqual([
-      BLANK_HOST,
-      'NoInternetAvailable',
-      'NoInternetAvailable',
-    ]);
+    expect(routeNames()).toEqual([BLANK_HOST, 'NoInternetAvailable', 'NoInternetAvailable']);
     setScriptedConnection('other');
     await pressRetry();
     expect(onOnline).toHaveBeenCalledTimes(1);

@@ -85,7 +85,8 @@ export function purchaseOf(ticks: Ticks, balance: number, price: number): Purcha
     };
   if (ticks.method.toLowerCase() === 'wallet')
     return { paymentMethod: 'WALLET', cardPart: 0, walletPart: balance < price ? whole : price };
-  if (ticks.method === CARD_METHOD) return { paymentMethod: 'RAZORPAY', cardPart: price, walletPart: 0 };
+  if (ticks.method === CARD_METHOD)
+    return { paymentMethod: 'RAZORPAY', cardPart: price, walletPart: 0 };
   return null;
 }
 

@@ -146,11 +146,7 @@ describe('the location prompt', () => {
     const answer = await openOverPage({ name: Pages.deliveryLocSheet });
     fireEvent.press(screen.getByLabelText('Add Address'));
     await settle();
-    expect(routeNames()).toEqual([
-      BLANK_HOST,
-      Pages.deliveryLocSheet,
-      Pages.newAddressAdd,
-    ]);
+    expect(routeNames()).toEqual([BLANK_HOST, Pages.deliveryLocSheet, Pages.newAddressAdd]);
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(routeNames()).toEqual([BLANK_HOST]));
     expect(answer()).toBeUndefined();

@@ -3,6 +3,7 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { JsonDecimal } from '@/models/core';
 import type { TarvoPassCashbackResponse } from '@/models/tarvo_pass_cashback_response';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
@@ -118,6 +119,7 @@ export function passEndDateText(text: string | null | undefined): string {
 }
 
 function amountOf(value: unknown): number {
+  if (value instanceof JsonDecimal) return value.value;
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '') {
     const parsed = Number(value);

@@ -1,0 +1,279 @@
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { gatewaySignature } from '../../../fake-backend/routes/gateway_orders';
+import { pushRootPage } from '@/navigation/rootNavigation';
+import { recordedEvents } from '@/platform/analytics/impl.web';
+import { cardCheckout } from '@/platform/checkout';
+import { checkoutScript, openedCheckouts } from '@/platform/checkout/impl.web';
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { BLANK_HOST, renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+const fake = startFakeBackendForFile();
+// A loaded machine answers slowly; the first page of a file also compiles its modules.
+configure({ asyncUtilTimeout: 10_000 });
+
+const cashbackPath = '/api/v2/tarvo_pass/get_customer_tarvo_pass_cashback/101';
+const createPath = '/api/v2/tarvo_pass/create';
+
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+  checkoutScript.reset();
+  jest.restoreAllMocks();
+});
+
+const setScenario = (scenario: Record<string, unknown>) =>
+  fake.hook('POST', '/__test/state', scenario);
+const requestsTo = async (path: string) =>
+  (await fake.requests()).filter((request) => request.path === path);
+
+describe('the membership and savings page', () => {
+  const open = (freePassType?: number) =>
+    renderScreen(
+      { name: 'MembershipAndSavings' },
+      {
+        signedIn: true,
+        beforeMount: async () => {
+          if (freePassType !== undefined)
+            await UserSimplePreferences.setPassTypeForFreeDelivery(freePassType);
+        },
+      },
+    );
+
+  it('shows the end date as written and the whole cashback, and links to the coin history', async () => {
+    await setScenario({
+      pass: { holder: true, EndDate: '2025-03-31T00:00:00.000Z', TotalCashback: 125.6 },
+    });
+    await open();
+    expect(await screen.findByText('Membership valid till 31/03/2025')).toBeTruthy();
+    expect(screen.getByText('₹ 125')).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: 'See Cashback Details' }));
+    await waitFor(() => expect(topRoute()?.name).toBe('CoinHistory'));
+  });
+
+  it('a free-delivery pass shows neither the cashback nor its link', async () => {
+    await setScenario({ pass: { holder: true, EndDate: '2025-03-31', TotalCashback: 10 } });
+    await open(2);
+    expect(await screen.findByText('Membership valid till 31/03/2025')).toBeTruthy();
+    expect(screen.queryByText('Total Cashback Earned')).toBeNull();
+    expect(screen.queryByText('See Cashback Details')).toBeNull();
+  });
+
+  it('a record that is not subscribed shows only that there is no plan', async () => {
+    await setScenario({ pass: { holder: false, EndDate: '2025-03-31', TotalCashback: 10 } });
+    await open();
+    expect(await screen.findByText('No Active Membership Plans.')).toBeTruthy();
+    expect(screen.queryByText('Active')).toBeNull();
+  });
+
+  it('a failed load keeps the spinner, and back still closes the page', async () => {
+    await fake.fault({ path: cashbackPath, status: 500 });
+    await renderScreen({ name: BLANK_HOST }, { signedIn: true });
+    await act(async () => pushRootPage({ name: 'MembershipAndSavings' }));
+    await waitFor(async () => expect(await requestsTo(cashbackPath)).toHaveLength(1));
+    await settle();
+    expect(screen.queryByText('No Active Membership Plans.')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual([BLANK_HOST]));
+  });
+});
+
+describe('the pass offer page', () => {
+  it('offers 199.99 as ₹199 and opens the purchase at 199 with the priced pass', async () => {
+    await setScenario({ pass: { PassValue: 199.99 } });
+    await renderScreen(
+      { name: 'TarvoPassesAndSaving', params: { openedFrom: 'Payment Success Failure' } },
+      { signedIn: true },
+    );
+    expect(await screen.findByText('Tarvo Pass Monthly - ₹199')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    await waitFor(() => expect(topRoute()?.name).toBe('TarvoPassPaymentMethod'));
+    expect(topRoute()?.params).toEqual({
+      price: 199,
+      passRecord: { ID: 'TP1', CashbackType: 1, CashbackonTotalOrderValue: 5, ValidityinDays: 30 },
+    });
+    const source = recordedEvents.filter((event) => event.name.endsWith('tarvopass_source'));
+    expect(source.map((event) => event.name).sort()).toEqual([
+      'ct_tarvopass_source',
+      'fb_tarvopass_source',
+    ]);
+    expect(source[0]?.params).toMatchObject({
+      customer_id: 'null',
+      pass_type: 'null',
+      pass_validity: 'null',
+      pass_source: 'Payment Success Failure',
+    });
+  });
+
+  it('opened from a link, back leaves only the dashboard', async () => {
+    await renderScreen(
+      { name: 'TarvoPassesAndSaving', params: { fromDeepLink: true, openedFrom: 'Deeplink' } },
+      { signedIn: true },
+    );
+    await screen.findByText('Buy Now');
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
+  });
+});
+
+describe('the pass purchase page', () => {
+  const open = async (price: number, wallet?: number) => {
+    await setScenario({
+      pass: { PassValue: price },
+      ...(wallet === undefined ? {} : { accountValues: { '101': { wallet } } }),
+    });
+    await renderScreen({ name: BLANK_HOST }, { signedIn: true });
+    await act(async () =>
+      pushRootPage({
+        name: 'TarvoPassPaymentMethod',
+        params: {
+          price,
+          passRecord: {
+            ID: 'TP1',
+            CashbackType: 1,
+            CashbackonTotalOrderValue: 5,
+            ValidityinDays: 30,
+          },
+        },
+      }),
+    );
+    await waitFor(() => expect(screen.queryByLabelText('Please wait')).toBeNull());
+  };
+  const tick = (name: string) => fireEvent.press(screen.getByRole('checkbox', { name }));
+  const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
+  const CARD = 'Cards / UPI / Netbanking / Wallet';
+
+  /** The checkout pays, signed by the fake gateway as a real one would. */
+  const checkoutPays = () =>
+    jest.spyOn(cardCheckout, 'open').mockImplementation(async (options) => {
+      openedCheckouts.push(options);
+      const paymentId = `pay_${options.order_id}`;
+      return {
+        kind: 'success',
+        paymentId,
+        orderId: options.order_id,
+        signature: gatewaySignature(fake.backend.state, options.order_id, paymentId),
+      };
+    });
+
+  it('a covering wallet buys the pass alone, and "Okay" returns to the dashboard', async () => {
+    await open(99);
+    tick('Wallet');
+    proceed();
+    expect(await screen.findByText('Your Tarvo Pass is active')).toBeTruthy();
+    const [record] = await requestsTo(createPath);
+    expect(record?.body).toMatchObject({
+      PaymentMethod: 'WALLET',
+      WalletAmount: 99,
+      PayuAmount: 0,
+      TarvoPassID: 'TP1',
+      ValidityinNo: 30,
+    });
+    expect(openedCheckouts).toHaveLength(0);
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
+  });
+
+  it('149.75 against 150: the card pays 100 paise and the record carries its proof', async () => {
+    checkoutPays();
+    await open(150, 149.75);
+    tick('Wallet');
+    tick(CARD);
+    proceed();
+    expect(await screen.findByText('Success')).toBeTruthy();
+    expect(openedCheckouts[0]).toMatchObject({ amount: 100 });
+    const [initiate] = await requestsTo('/api/v2/payments/initiate');
+    expect(initiate?.body).toMatchObject({ amount: 1, payment_for: 'tarvo_pass' });
+    const [record] = await requestsTo(createPath);
+    expect(record?.body).toMatchObject({
+      PaymentMethod: 'WALLET-RAZORPAY',
+      WalletAmount: 149,
+      PayuAmount: 1,
+      PaymentStatus: 'success',
+      PaymentRefNo: expect.stringMatching(/^pay_/),
+      payment_gateway_order_id: expect.any(String),
+      payment_gateway_signature: expect.any(String),
+    });
+  });
+
+  it('a cancelled checkout is recorded as failed and its message shown as an error', async () => {
+    await open(99);
+    tick(CARD);
+    proceed();
+    expect(await screen.findByText('Error')).toBeTruthy();
+    expect(screen.getByText('Pass purchase failed')).toBeTruthy();
+    const [record] = await requestsTo(createPath);
+    expect(record?.body).toMatchObject({ PaymentStatus: 'failure', PaymentRefNo: '' });
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(screen.queryByText('Error')).toBeNull());
+    expect(topRoute()?.name).toBe('TarvoPassPaymentMethod');
+  });
+
+  it('an unanswered wallet record is "Something went wrong"', async () => {
+    await fake.fault({ path: createPath, status: 500 });
+    await open(99);
+    tick('Wallet');
+    proceed();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  });
+
+  it('a paid record that goes unanswered is sent again under the same payment', async () => {
+    checkoutPays();
+    await fake.fault({ path: createPath, status: 500, times: 1 });
+    await open(99);
+    tick(CARD);
+    proceed();
+    expect(await screen.findByText('Success', {}, { timeout: 10_000 })).toBeTruthy();
+    const records = await requestsTo(createPath);
+    expect(records).toHaveLength(2);
+    expect(records[1]?.body).toEqual(records[0]?.body);
+  });
+
+  it('still unanswered after two more tries, it asks the shopper not to pay again', async () => {
+    checkoutPays();
+    await fake.fault({ path: createPath, status: 500, times: 3 });
+    await open(99);
+    tick(CARD);
+    proceed();
+    expect(
+      await screen.findByText(
+        'Your payment is not confirmed yet. Please do not pay again; your pass will be active shortly.',
+        {},
+        { timeout: 15_000 },
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Confirming your payment')).toBeTruthy();
+    expect(await requestsTo(createPath)).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
+  });
+
+  it.each([
+    ['an empty wallet', 0, ['Wallet'], 'Your wallet balance is 0'],
+    ['a covering wallet tapped twice', 500, ['Wallet', 'Wallet'], 'Please select payment method'],
+  ])('%s: %p', async (_, wallet, taps, text) => {
+    await open(99, wallet);
+    for (const name of taps) tick(name);
+    proceed();
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await requestsTo(createPath)).toHaveLength(0);
+  });
+
+  it('"Add" prefills the shortfall and refuses 49', async () => {
+    await open(150, 30);
+    fireEvent.press(screen.getByRole('button', { name: 'Add' }));
+    const field = await screen.findByLabelText('Enter Amount');
+    expect(field.props.value).toBe('120');
+    fireEvent.changeText(field, '49');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+    expect(await screen.findByText('Please enter minimum 50')).toBeTruthy();
+    fireEvent.changeText(field, '0050');
+    fireEvent.press(screen.getByRole('button', { name: 'Add Money' }));
+    await waitFor(() => expect(topRoute()?.name).toBe('PayOnline'));
+    expect(topRoute()?.params).toEqual({
+      amount: 50,
+      orderReference: 'wallet-101',
+      paymentKind: 1,
+    });
+  });
+});

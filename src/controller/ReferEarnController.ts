@@ -11,6 +11,12 @@ import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { JsonDecimal, integerAsNumber, type JsonValue } from '@/models/core';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import {
+  contactInitials,
+  contactsMatching,
+} from '@/screens/Accounts_Screens/referral/contactSearch';
+
+export { contactInitials, contactsMatching };
 
 /** The process-wide contacts as last read; the contact picker and this page share them. */
 export function contactCache(): readonly DeviceContact[] | undefined {
@@ -139,20 +145,4 @@ function numberOf(value: JsonValue | undefined): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'bigint') return Number(value);
   return 0;
-}
-
-export function contactsMatching(
-  contacts: readonly DeviceContact[],
-  text: string,
-): DeviceContact[] {
-  const wanted = text.toLowerCase();
-  return contacts.filter((contact) => contact.displayName.toLowerCase().includes(wanted));
-}
-
-/** The first letters of the first two words, split at single spaces, upper-cased. */
-export function contactInitials(displayName: string): string {
-  const pieces = displayName.split(' ');
-  const first = pieces[0]?.charAt(0) ?? '';
-  const second = pieces.length >= 2 ? (pieces[1]?.charAt(0) ?? '') : '';
-  return `${first}${second}`.toUpperCase();
 }

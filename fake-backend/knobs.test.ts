@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { applyScenario, KNOBS, readScenario } from './knobs';
 import { defaultAppVersions, FakeState } from './state';
-import type { JsonValue } from './json';
+import { parseJsonText, type JsonValue } from './json';
 import { coinTotal, walletOf } from './routes/account_store';
 import { linesOf } from './routes/cart_store';
 
@@ -104,5 +104,16 @@ describe('the payment knobs', () => {
     ],
   ])('refuse %s', (_name, body, error) => {
     expect(applyScenario(new FakeState(), body)).toContain(error);
+  });
+});
+
+describe('amounts with paise', () => {
+  it.each([
+    ['walletBalance', { walletBalance: 149.75 }],
+    ['accountValues', { accountValues: { '101': { wallet: 149.75 } } }],
+  ])('%s takes 149.75 as written in JSON', (_, scenario) => {
+    const state = new FakeState();
+    expect(applyScenario(state, parseJsonText(JSON.stringify(scenario)))).toBeNull();
+    expect(walletOf(state.customer(101)!).balancePaise).toBe(14975);
   });
 });

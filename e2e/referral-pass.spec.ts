@@ -88,12 +88,37 @@ test.describe('the membership pass', () => {
     await app.openPage('TarvoPassPaymentMethod', { price: 99 });
     await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
     await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Test checkout' });
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
     await expect(page.getByText('Pass purchase failed')).toBeVisible();
     const records = (await app.requests()).filter(
       (request) => request.path === '/api/v2/tarvo_pass/create',
     );
     expect(JSON.parse(records[0]?.bodyText ?? '{}')).toMatchObject({ PaymentStatus: 'failure' });
+  });
+
+  test('a short wallet pays what it holds and the card the rest', async ({ app, page }) => {
+    await app.setScenario({ pass: { PassValue: 150 }, walletBalance: 149.75 });
+    await openDashboard(app, page);
+    await app.openPage('TarvoPassPaymentMethod', { price: 150 });
+    await expect(page.getByText('Balance :₹  149')).toBeVisible();
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+    await page.getByRole('button', { name: 'Proceed to Pay' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Test checkout' });
+    await sheet.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
+    const records = (await app.requests()).filter(
+      (request) => request.path === '/api/v2/tarvo_pass/create',
+    );
+    expect(JSON.parse(records[0]?.bodyText ?? '{}')).toMatchObject({
+      PaymentMethod: 'WALLET-RAZORPAY',
+      WalletAmount: 149,
+      PayuAmount: 1,
+    });
+    await page.getByRole('button', { name: 'Okay' }).click();
+    await expect(page.getByRole('tab', { name: 'Account' })).toBeVisible();
   });
 
   test('a covering wallet unticked again asks for a method', async ({ app, page }) => {

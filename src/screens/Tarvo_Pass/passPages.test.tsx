@@ -1,10 +1,8 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { gatewaySignature } from '../../../fake-backend/routes/gateway_orders';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { recordedEvents } from '@/platform/analytics/impl.web';
-import { cardCheckout } from '@/platform/checkout';
-import { checkoutScript, openedCheckouts } from '@/platform/checkout/impl.web';
+import { checkoutScript } from '@/platform/checkout/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { BLANK_HOST, renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -143,18 +141,15 @@ describe('the pass purchase page', () => {
   const proceed = () => fireEvent.press(screen.getByRole('button', { name: 'Proceed to Pay' }));
   const CARD = 'Cards / UPI / Netbanking / Wallet';
 
-  /** The checkout pays, signed by the fake gateway as a real one would. */
-  const checkoutPays = () =>
-    jest.spyOn(cardCheckout, 'open').mockImplementation(async (options) => {
-      openedCheckouts.push(options);
-      const paymentId = `pay_${options.order_id}`;
-      return {
-        kind: 'success',
-        paymentId,
-        orderId: options.order_id,
-        signature: gatewaySignature(fake.backend.state, options.order_id, paymentId),
-      };
+  /** The checkout sheet shows the card part; the shopper answers it. */
+  const answerCheckout = async (answer: 'pay' | 'cancel', paise?: number) => {
+    await waitFor(() => expect(checkoutScript.shownOptions()).not.toBeNull());
+    if (paise !== undefined) expect(checkoutScript.shownOptions()?.amount).toBe(paise);
+    await act(async () => {
+      if (answer === 'pay') await checkoutScript.pay();
+      else checkoutScript.cancel();
     });
+  };
 
   it('a covering wallet buys the pass alone, and "Okay" returns to the dashboard', async () => {
     await open(99);
@@ -169,19 +164,18 @@ describe('the pass purchase page', () => {
       TarvoPassID: 'TP1',
       ValidityinNo: 30,
     });
-    expect(openedCheckouts).toHaveLength(0);
+    expect(checkoutScript.shownOptions()).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
   });
 
   it('149.75 against 150: the card pays 100 paise and the record carries its proof', async () => {
-    checkoutPays();
     await open(150, 149.75);
     tick('Wallet');
     tick(CARD);
     proceed();
+    await answerCheckout('pay', 100);
     expect(await screen.findByText('Success')).toBeTruthy();
-    expect(openedCheckouts[0]).toMatchObject({ amount: 100 });
     const [initiate] = await requestsTo('/api/v2/payments/initiate');
     expect(initiate?.body).toMatchObject({ amount: 1, payment_for: 'tarvo_pass' });
     const [record] = await requestsTo(createPath);
@@ -200,6 +194,7 @@ describe('the pass purchase page', () => {
     await open(99);
     tick(CARD);
     proceed();
+    await answerCheckout('cancel');
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.getByText('Pass purchase failed')).toBeTruthy();
     const [record] = await requestsTo(createPath);
@@ -218,11 +213,11 @@ describe('the pass purchase page', () => {
   });
 
   it('a paid record that goes unanswered is sent again under the same payment', async () => {
-    checkoutPays();
     await fake.fault({ path: createPath, status: 500, times: 1 });
     await open(99);
     tick(CARD);
     proceed();
+    await answerCheckout('pay', 9900);
     expect(await screen.findByText('Success', {}, { timeout: 10_000 })).toBeTruthy();
     const records = await requestsTo(createPath);
     expect(records).toHaveLength(2);
@@ -230,11 +225,11 @@ describe('the pass purchase page', () => {
   });
 
   it('still unanswered after two more tries, it asks the shopper not to pay again', async () => {
-    checkoutPays();
     await fake.fault({ path: createPath, status: 500, times: 3 });
     await open(99);
     tick(CARD);
     proceed();
+    await answerCheckout('pay');
     expect(
       await screen.findByText(
         'Your payment is not confirmed yet. Please do not pay again; your pass will be active shortly.',

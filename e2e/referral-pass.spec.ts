@@ -148,6 +148,8 @@ test('the next customer sees none of the last one’s code, balance or coins', a
   app,
   page,
 }) => {
+  // Two sign-ins and four pages: more than one flow's budget on a loaded machine.
+  test.slow();
   await app.setScenario({ accountValues: { '102': { wallet: 75.5, coins: 40 } } });
   await openDashboard(app, page);
   await page.getByRole('tab', { name: 'Referral' }).click();

@@ -162,9 +162,9 @@ test('the next customer sees none of the last one’s code, balance or coins', a
   await page.getByLabel('Your phone number').fill('9876500102');
   await page.getByRole('button', { name: 'Get OTP' }).click();
   await page.getByLabel('One-time password').fill('1234');
-  await expect(page.getByLabel('One-time password')).toHaveCount(0);
-  await app.openPage('/dashboard');
-  await page.getByRole('tab', { name: 'Referral' }).click();
+  // Customer 102 has no address yet: the chooser asks for one, and the pages open over it.
+  await expect(page.getByText('Please Add Your Location')).toBeVisible();
+  await app.openPage('ReferFriend');
   await expect(page.getByText('TARVO102')).toBeVisible();
   await expect(page.getByText('TARVO101')).toHaveCount(0);
   await app.openPage('Wallet');

@@ -261,7 +261,10 @@ describe('the order result screen', () => {
     await openResult(order());
     fireEvent.press(await screen.findByRole('button', { name: 'Buy Now' }));
     await waitFor(() => expect(topRoute()?.name).toBe('TarvoPassPaymentMethod'));
-    expect(topRoute()?.params).toEqual({ passPrice: expect.any(Number) });
+    expect(topRoute()?.params).toEqual({
+      price: expect.any(Number),
+      passRecord: expect.objectContaining({ ID: expect.any(String) }),
+    });
     const apply = recordedEvents.find((e) => e.name === 'ct_apply_tarvopass');
     expect(apply?.params?.pass_apply_from).toBe('Order Success and Faliure Screen');
     expect(apply?.params?.pass_apply_date).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{6}$/);

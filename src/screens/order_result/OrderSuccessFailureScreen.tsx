@@ -23,6 +23,7 @@ import {
   passApplyDate,
   showsCashback,
 } from '@/screens/order_result/orderResultRules';
+import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { kGreen, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
@@ -71,7 +72,7 @@ export function OrderSuccessFailureScreen(props: Props) {
     logPassApply(pass);
     openThenHome({
       name: Pages.tarvoPassPaymentMethod,
-      params: { passPrice: Math.trunc(pass.PassValue) },
+      params: { price: Math.trunc(pass.PassValue), passRecord: pricedPassOf(pass) },
     });
   };
 
@@ -122,7 +123,7 @@ export function OrderSuccessFailureScreen(props: Props) {
                 onOpenOffer={() =>
                   openThenHome({
                     name: Pages.tarvoPassesAndSaving,
-                    params: { passSource: 'Payment Success Failure', isFromDeepLink: false },
+                    params: { openedFrom: 'Payment Success Failure', fromDeepLink: false },
                   })
                 }
               />

@@ -98,6 +98,7 @@ test.describe('the order result', () => {
     await openResult(app, { ...FAILED_CARD, status: 's', isCOD: true });
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     await page.getByRole('button', { name: 'Buy Now' }).click();
-    await expect(page.getByRole('heading', { name: 'Tarvo Pass Payment' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+    await expect(page.getByText('Total Payable : ₹ 99')).toBeVisible();
   });
 });

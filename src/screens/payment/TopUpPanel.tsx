@@ -2,20 +2,12 @@
 // meal card's removal row. They only call what they are given.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import {
-  black_50,
-  cultureWhite,
-  kBlack,
-  kBlack_40,
-  kGreen,
-  kGrey,
-  nyanza,
-  white,
-} from '@/utils/colors';
+import { black_50, kBlack, kBlack_40, kGreen, kGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { QuickAmountChips } from '@/widgets/QuickAmountChips';
 
 const MAX_DIGITS = 5;
 
@@ -61,26 +53,7 @@ export function TopUpPanel({
             style={styles.input}
           />
         </View>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {quickAmounts.map((quick) => {
-            const isChosen = quick === amount;
-            return (
-              <Pressable
-                key={quick}
-                role="button"
-                aria-selected={isChosen}
-                onPress={() => onAmountChange(quick)}
-                style={[styles.chip, { backgroundColor: isChosen ? nyanza.css : cultureWhite.css }]}
-              >
-                <AppText color={isChosen ? kGreen.css : kGrey.css}>{`₹${quick}`}</AppText>
-              </Pressable>
-            );
-          })}
-        </ScrollView>
+        <QuickAmountChips quickAmounts={quickAmounts} amount={amount} onPick={onAmountChange} />
         <View style={styles.divider} />
         <CommonAppButton label="Add Money" onPress={onAddMoney} />
       </Pressable>
@@ -136,8 +109,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 16 },
-  chips: { gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
   divider: { height: 1, backgroundColor: kGrey.css },
   bar: {
     position: 'absolute',

@@ -1,12 +1,13 @@
 // The wallet's amount entry, quick amounts and "Add Money".
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { appPlatform } from '@/platform/appPlatform';
-import { cultureWhite, kGreen, kGrey, nyanza } from '@/utils/colors';
+import { kGrey } from '@/utils/colors';
 import { limitLength } from '@/utils/textInputFilters';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { QuickAmountChips } from '@/widgets/QuickAmountChips';
 
 type Props = {
   /** The panel's heading. */
@@ -52,29 +53,12 @@ export function AddMoneyPanel({
           allowFontScaling={false}
         />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {quickAmounts.map((quick) => {
-          const isChosen = quick === amount;
-          return (
-            <Pressable
-              key={quick}
-              role="button"
-              aria-selected={isChosen}
-              onPress={() => onQuickAmount(quick)}
-              style={[styles.chip, { backgroundColor: isChosen ? nyanza.css : cultureWhite.css }]}
-            >
-              <AppText
-                color={isChosen ? kGreen.css : kGrey.css}
-                allowFontScaling={false}
-              >{`₹${quick}`}</AppText>
-            </Pressable>
-          );
-        })}
-      </ScrollView>
+      <QuickAmountChips
+        quickAmounts={quickAmounts}
+        amount={amount}
+        onPick={onQuickAmount}
+        allowFontScaling={false}
+      />
       <CommonAppButton label="Add Money" onPress={onAddMoney} allowFontScaling={false} />
     </View>
   );
@@ -92,6 +76,4 @@ const styles = StyleSheet.create({
     gap: 6,
   },
   input: { flex: 1, paddingVertical: 10, fontSize: 16 },
-  chips: { gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
 });

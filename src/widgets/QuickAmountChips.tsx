@@ -1,0 +1,46 @@
+// The row of quick top-up amounts under an amount entry; the chosen one is tinted.
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+
+import { cultureWhite, kGreen, kGrey, nyanza } from '@/utils/colors';
+import { AppText } from '@/widgets/AppText';
+
+type Props = {
+  quickAmounts: readonly string[];
+  amount: string;
+  onPick: (quick: string) => void;
+  allowFontScaling?: boolean;
+};
+
+export function QuickAmountChips({ quickAmounts, amount, onPick, allowFontScaling }: Props) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+    >
+      {quickAmounts.map((quick) => {
+        const isChosen = quick === amount;
+        return (
+          <Pressable
+            key={quick}
+            role="button"
+            aria-selected={isChosen}
+            onPress={() => onPick(quick)}
+            style={[styles.chip, { backgroundColor: isChosen ? nyanza.css : cultureWhite.css }]}
+          >
+            <AppText
+              color={isChosen ? kGreen.css : kGrey.css}
+              allowFontScaling={allowFontScaling}
+            >{`₹${quick}`}</AppText>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { gap: 8 },
+  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
+});

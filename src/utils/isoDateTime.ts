@@ -32,6 +32,9 @@ export const MONTH_NAMES = [
   'December',
 ] as const;
 
+/** "Jan" … "Dec". */
+export const SHORT_MONTH_NAMES = MONTH_NAMES.map((month) => month.slice(0, 3));
+
 /** The month (0 for January) whose name starts with these three letters, in any case; else -1. */
 export function monthOfShortName(shortName: string): number {
   const wanted = shortName.toLowerCase();

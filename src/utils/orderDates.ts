@@ -1,6 +1,6 @@
 // Order dates as the order pages print them. They arrive as "yyyy-MM-dd HH:mm:ss" (running
 // orders: "yyyy-MM-dd HH:mm"), optionally with a fraction after "."; anything else is unreadable.
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+import { SHORT_MONTH_NAMES as MONTHS } from '@/utils/isoDateTime';
 
 export type OrderStamp = { year: number; month: number; day: number; hour: number; minute: number };
 
@@ -17,7 +17,8 @@ export function readOrderStamp(text: string | null | undefined): OrderStamp | nu
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-function clock(stamp: OrderStamp, isPadded: boolean, gap: string): string {
+/** "h:mm a", or with `isPadded` "hh:mm a"; `gap` goes before AM/PM. */
+export function clock(stamp: OrderStamp, isPadded: boolean, gap: string): string {
   const hour12 = stamp.hour % 12 === 0 ? 12 : stamp.hour % 12;
   const hour = isPadded ? pad(hour12) : String(hour12);
   return `${hour}:${pad(stamp.minute)}${gap}${stamp.hour < 12 ? 'AM' : 'PM'}`;

@@ -1,23 +1,9 @@
 // The feedback dialogs' rules: answers by question, the issue chips and what "Submit" does.
 import type { IsoDateTime } from '@/models/core/iso_date';
 import { OrderFeedback } from '@/models/order_feedback_master';
+import { MONTH_NAMES } from '@/utils/isoDateTime';
 
 export const OTHER_ISSUE = 'Other Issue';
-
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 
 /** "March 5": the month's name and the day. */
 export function monthDayText({ date, isUtc }: IsoDateTime): string {

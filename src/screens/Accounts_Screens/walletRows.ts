@@ -1,9 +1,9 @@
 // What the wallet page shows of its records, as pure functions.
 import type { WalletTransactionHistoryItems } from '@/models/wallet_transaction_history_resp';
+import { SHORT_MONTH_NAMES as MONTHS } from '@/utils/isoDateTime';
 import { wholeRupees } from '@/utils/money';
 
 const DAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 /** "2024-03-09 10:30:00" → "Saturday,Mar 09, 2024"; a date that does not read gives "". */
 export function walletDateText(text: string | null | undefined): string {

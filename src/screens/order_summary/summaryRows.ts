@@ -7,17 +7,13 @@ import type { PaymentParams } from '@/navigation/routes';
 import { payNowPaymentParams } from '@/screens/payment/payNowParams';
 import { isValid } from '@/utils/constants';
 import { owedAmountText, quantityText, wholeRupees } from '@/utils/money';
+import { clock, monthDayYear, type OrderStamp } from '@/utils/orderDates';
 
 /** What the page shows where the record lacks a value it expects. */
 export const MISSING = '-';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const pad = (n: number) => String(n).padStart(2, '0');
-
-type DateParts = { year: number; month: number; day: number; hour: number; minute: number };
-
 /** "yyyy-MM-dd HH:mm:ss", with an optional fraction after "."; null for any other form. */
-function readOrderDate(text: string | null | undefined): DateParts | null {
+function readOrderDate(text: string | null | undefined): OrderStamp | null {
   const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec((text ?? '').split('.')[0]);
   if (!m) return null;
   const [year, month, day, hour, minute] = m.slice(1, 6).map(Number);
@@ -28,16 +24,13 @@ function readOrderDate(text: string | null | undefined): DateParts | null {
 /** "Mar 05, 2023"; "-" when the text is not an order date. */
 export function orderDayText(text: string | null | undefined): string {
   const date = readOrderDate(text);
-  return date === null ? MISSING : `${MONTHS[date.month - 1]} ${pad(date.day)}, ${date.year}`;
+  return date === null ? MISSING : monthDayYear(date);
 }
 
 /** "Mar 05, 2023 at 02:22 PM"; "-" when the text is not an order date. */
 export function orderDateTimeText(text: string | null | undefined): string {
   const date = readOrderDate(text);
-  if (date === null) return MISSING;
-  const hour12 = date.hour % 12 === 0 ? 12 : date.hour % 12;
-  const half = date.hour < 12 ? 'AM' : 'PM';
-  return `${orderDayText(text)} at ${pad(hour12)}:${pad(date.minute)} ${half}`;
+  return date === null ? MISSING : `${monthDayYear(date)} at ${clock(date, true, ' ')}`;
 }
 
 /** A number the record may send as an integer, a decimal or not at all. */

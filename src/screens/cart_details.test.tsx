@@ -8,7 +8,7 @@ import { AddressController } from '@/controller/AddressController';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
-import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
+import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { pictures } from '@/utils/pictures';
@@ -295,6 +295,51 @@ describe('checkout details', () => {
     expect(
       (await paths()).filter((path) => path.includes('no_delivery_slot_message')),
     ).toHaveLength(1);
+  });
+
+  // The counted request is held, so every further tap lands while the first application runs.
+  it.each([
+    [
+      'a card\'s "Apply" tapped twice',
+      '/api/v2/tarvo_pass/get_cashback_message',
+      () => {
+        // The card's button comes before the applied row's "Remove".
+        const card = () => screen.getAllByRole('button', { name: /^(Apply|Remove) FRESH50$/ })[0];
+        fireEvent.press(card());
+        fireEvent.press(card());
+      },
+    ],
+    [
+      'the entry\'s "Apply" tapped three times',
+      '/api/v2/promo-codes/promo_code_details_new',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Enter Promocode Here'), 'FRESH50');
+        for (let tap = 0; tap < 3; tap += 1)
+          fireEvent.press(screen.getByRole('button', { name: 'Apply promo code' }));
+      },
+    ],
+  ])('%s applies FRESH50 once', async (_, heldPath, tap) => {
+    await openCheckout([[ATTA_5KG, 3]]);
+    await summaryShown();
+    await screen.findByRole('button', { name: 'Apply FRESH50' }, { timeout: 15_000 });
+    // The page's own cashback request goes first, so only the taps' requests are counted.
+    await waitFor(async () =>
+      expect(await paths()).toContain('/api/v2/tarvo_pass/get_cashback_message'),
+    );
+    await fake.hook('DELETE', '/__test/requests');
+    await fake.fault({ path: heldPath, delayMs: 300 });
+    tap();
+    expect(
+      await screen.findByText('FRESH50 Coupon Code Applied.', {}, { timeout: 15_000 }),
+    ).toBeTruthy();
+    await waitFor(async () => expect(await paths()).toContain(heldPath));
+    await waitFor(async () =>
+      expect(await paths()).toContain('/api/v2/tarvo_pass/get_cashback_message'),
+    );
+    await settle();
+    expect(screen.getByText('- ₹ 50')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Remove FRESH50' })).toHaveLength(2);
+    expect((await paths()).filter((path) => path === heldPath)).toHaveLength(1);
   });
 
   it('a code applied over FRESH50 drops its ₹ 50 first', async () => {

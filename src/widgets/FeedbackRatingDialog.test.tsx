@@ -138,6 +138,18 @@ describe('the feedback dialog', () => {
     expect(screen.getByText('Order Feedback')).toBeTruthy();
   });
 
+  it.each([
+    ['"Submit" twice', ['Submit', 'Submit']],
+    ['"Submit", then the cross', ['Submit', 'Close feedback']],
+  ])('%s while the first save is on its way sends one', async (_, taps) => {
+    const onClose = await openDialog({ isAutoOpened: true, json: { ...MASTER, feedback: [] } });
+    await screen.findByRole('button', { name: 'Submit' });
+    for (const name of taps) fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    await settle();
+    expect(await sent()).toEqual([{ OrderID: '70001', feedback: [] }]);
+  });
+
   it('shows nothing without order data', async () => {
     await openDialog({ json: { feedback_flag: true, feedback: MASTER.feedback } });
     await settle();

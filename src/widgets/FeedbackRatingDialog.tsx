@@ -7,6 +7,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { OrderData, OrderFeedback } from '@/models/order_feedback_master';
 import { APIService } from '@/services/APIService';
 import { AppToast } from '@/utils/AppToast';
+import { useInFlight } from '@/utils/inFlight';
 import { black_50, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { wholeRupees } from '@/utils/money';
@@ -37,6 +38,8 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
   const mounted = useMountedRef();
   const [answers, setAnswers] = useState<Answers>(new Map());
   const [openIssues, setOpenIssues] = useState<OpenIssues | null>(null);
+  // One save per tap: a second "Submit" while the first is on its way sends nothing.
+  const sending = useInFlight();
   if (orderData === undefined) return null;
 
   const send = async (sent: Answers) => {
@@ -44,7 +47,9 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
     if (saved !== null && mounted.current) onClose(true);
   };
   const startSend = (sent: Answers) =>
-    send(sent).catch((error: unknown) => logger.warn('feedback not sent', error));
+    sending
+      .run(() => send(sent))
+      .catch((error: unknown) => logger.warn('feedback not sent', error));
 
   const onStar = (question: OrderFeedback, rating: number) => {
     setAnswers((old) => rate(old, question, rating));

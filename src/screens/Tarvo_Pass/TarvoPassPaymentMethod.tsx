@@ -31,6 +31,7 @@ import { APIService } from '@/services/APIService';
 import { topUpMessage } from '@/controller/WalletController';
 import { kBlack, kYellow, white } from '@/utils/colors';
 import { checkConnectivity } from '@/utils/connection';
+import { useInFlight } from '@/utils/inFlight';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
@@ -52,6 +53,9 @@ export function TarvoPassPaymentMethod({ price, passRecord = null }: Props) {
   const [message, setMessage] = useState<string | null>(null);
   const [custId, setCustId] = useState('');
   const [result, setResult] = useState<PassResult | null>(null);
+  // One purchase per tap, however fast the taps come; the same for a top-up.
+  const paying = useInFlight();
+  const toppingUp = useInFlight();
   // The latest values, for steps that finish after an await.
   const latest = useRef({ balance, ticks, result });
   useLayoutEffect(() => {
@@ -114,6 +118,7 @@ export function TarvoPassPaymentMethod({ price, passRecord = null }: Props) {
   };
 
   const proceed = () => {
+    if (paying.isRunning) return;
     const check = checkProceed(ticks, balance, price);
     if (check.kind === 'message') {
       Utils.displaySnackBar(check.text).show();
@@ -121,7 +126,7 @@ export function TarvoPassPaymentMethod({ price, passRecord = null }: Props) {
     }
     setTicks(check.ticks);
     void UserSimplePreferences.setFeatureProduct(false);
-    void checkConnectivity(() => void pay(check.ticks));
+    void checkConnectivity(() => void paying.run(() => pay(check.ticks)));
   };
 
   const openTopUp = () => {
@@ -196,7 +201,7 @@ export function TarvoPassPaymentMethod({ price, passRecord = null }: Props) {
               quickAmounts={QUICK_AMOUNTS}
               onAmountChange={setTopUpAmount}
               onQuickAmount={setTopUpAmount}
-              onAddMoney={() => void addMoney()}
+              onAddMoney={() => void toppingUp.run(addMoney)}
             />
           </View>
         </View>

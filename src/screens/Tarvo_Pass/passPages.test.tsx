@@ -169,6 +169,22 @@ describe('the pass purchase page', () => {
     await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
   });
 
+  it.each([
+    ['wallet', ['Wallet']],
+    ['card', [CARD]],
+  ])('three quick taps by %s make one purchase and one record', async (_, ticks) => {
+    await open(99, 500);
+    for (const name of ticks) tick(name);
+    proceed();
+    proceed();
+    proceed();
+    if (ticks[0] === CARD) await answerCheckout('pay', 9900);
+    expect(await screen.findByText('Success')).toBeTruthy();
+    await settle();
+    expect(await requestsTo(createPath)).toHaveLength(1);
+    if (ticks[0] === CARD) expect(await requestsTo('/api/v2/payments/initiate')).toHaveLength(1);
+  });
+
   it('149.75 against 150: the card pays 100 paise and the record carries its proof', async () => {
     await open(150, 149.75);
     tick('Wallet');

@@ -96,9 +96,7 @@ function CouponCard({ state, coupon }: { state: CartDetailsState; coupon: Promoc
         <Pressable
           role="button"
           aria-label={`${isApplied ? 'Remove' : 'Apply'} ${code}`}
-          onPress={() =>
-            isApplied ? state.coupons.removeCoupon() : void state.coupons.applyFromCard(coupon)
-          }
+          onPress={() => state.coupons.tapCard(coupon, isApplied)}
           style={[styles.cardButton, { backgroundColor: isApplied ? kRed.css : kGreen.css }]}
         >
           <AppText allowFontScaling={false} color={white.css} size={12}>

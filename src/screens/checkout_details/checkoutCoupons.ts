@@ -23,6 +23,7 @@ import {
   type CouponTerms,
 } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
+import { InFlight } from '@/utils/inFlight';
 import { logger } from '@/utils/logger';
 import { wholeRupees } from '@/utils/money';
 
@@ -31,6 +32,11 @@ export const COUPON_PRODUCT_TAG = 'cartDetailsProduct';
 const MESSAGE = { durationMs: 3000, maxLines: 2 } as const;
 
 export class CheckoutCoupons {
+  /** One card application at a time, until its follow-up has answered. */
+  private readonly applyingCard = new InFlight();
+  /** One lookup of a typed code at a time. */
+  private readonly lookingUp = new InFlight();
+
   constructor(private readonly s: CartDetailsState) {}
 
   private totalWhole(): number {
@@ -52,8 +58,21 @@ export class CheckoutCoupons {
     this.s.rebuild();
   }
 
+  /** A card's button: "Apply", or "Remove" once its coupon is applied. */
+  tapCard(coupon: PromocodeList, isApplied: boolean): void {
+    // The card turns to "Remove" as soon as the coupon is set, so the second tap of a double
+    // tap would undo it.
+    if (this.applyingCard.isRunning) return;
+    if (isApplied) this.removeCoupon();
+    else void this.applyFromCard(coupon);
+  }
+
   /** A card's "Apply". */
   async applyFromCard(coupon: PromocodeList): Promise<void> {
+    await this.applyingCard.run(() => this.applyCard(coupon));
+  }
+
+  private async applyCard(coupon: PromocodeList): Promise<void> {
     const s = this.s;
     const terms = couponTermsOf(coupon);
     if (terms === null) return;
@@ -79,14 +98,16 @@ export class CheckoutCoupons {
     await applying;
   }
 
-  /** The entry's "Apply". */
+  /** The entry's "Apply": one lookup while one is on its way. */
   async applyTyped(): Promise<void> {
-    const typed = this.s.couponCode;
-    if (typed.replace(/\s/g, '') === '') {
-      this.s.snack('Enter coupon code', { durationMs: 3000 });
-      return;
-    }
-    await this.getCustomCouponCode(typed);
+    await this.lookingUp.run(async () => {
+      const typed = this.s.couponCode;
+      if (typed.replace(/\s/g, '') === '') {
+        this.s.snack('Enter coupon code', { durationMs: 3000 });
+        return;
+      }
+      await this.getCustomCouponCode(typed);
+    });
   }
 
   async getCustomCouponCode(code: string): Promise<void> {
@@ -188,7 +209,7 @@ export class CheckoutCoupons {
     }
     s.snack(`${t.code} Coupon Code Applied.`, { durationMs: 1000, maxLines: 2 });
     s.rebuild();
-    void this.callCashbackMessage();
+    await this.callCashbackMessage();
   }
 
   private async addCouponProduct(t: CouponTerms): Promise<boolean> {

@@ -1,6 +1,6 @@
 // Cancelling an order from its summary: the backend's reasons, the reason the shopper types, one
 // request at a time, and what each answer leads to.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { MyOrderController } from '@/controller/MyOrderController';
 import { textForm } from '@/models/core';
@@ -12,6 +12,7 @@ import { pushNotifications, type LocalNotification } from '@/platform/pushNotifi
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { AppToast } from '@/utils/AppToast';
+import { useInFlight } from '@/utils/inFlight';
 import { logger } from '@/utils/logger';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -82,9 +83,7 @@ export function useCancelOrder({
   const [messages, setMessages] = useState<readonly string[]>([]);
   const [reason, setReason] = useState('');
   const [isOpen, setIsOpen] = useState(false);
-  const [isCancelling, setIsCancelling] = useState(false);
-  // A ref as well as state: two taps inside one frame must not both see "idle".
-  const isCancellingRef = useRef(false);
+  const cancelling = useInFlight();
   const mounted = useMountedRef();
 
   useEffect(() => {
@@ -94,16 +93,10 @@ export function useCancelOrder({
     });
   }, [mounted]);
 
-  const setCancelling = (value: boolean) => {
-    isCancellingRef.current = value;
-    setIsCancelling(value);
-  };
-
   const run = async (typed: string) => {
     const answer = await new APIService().cancelOrder(orderId, typed);
     if (trackingStatus !== undefined) void registry.find(MyOrderController).callInitMethods();
     if (!mounted.current) return;
-    setCancelling(false);
     if (answer === null) {
       Utils.displaySnackBar(FAILURE_TEXT).show();
       return;
@@ -127,12 +120,10 @@ export function useCancelOrder({
   };
 
   const confirm = () => {
-    if (!hasReason(reason) || isCancellingRef.current) return;
-    setCancelling(true);
-    run(reason).catch((error: unknown) => {
-      logger.warn('cancel failed', error);
-      if (mounted.current) setCancelling(false);
-    });
+    if (!hasReason(reason)) return;
+    cancelling
+      .run(() => run(reason))
+      .catch((error: unknown) => logger.warn('cancel failed', error));
   };
 
   return {
@@ -140,11 +131,8 @@ export function useCancelOrder({
     reason,
     setReason,
     isOpen,
-    isCancelling,
-    open: useCallback(() => {
-      setCancelling(false);
-      setIsOpen(true);
-    }, []),
+    isCancelling: cancelling.isRunning,
+    open: useCallback(() => setIsOpen(true), []),
     close: useCallback(() => setIsOpen(false), []),
     confirm,
   };

@@ -126,6 +126,18 @@ test.describe('a card order', () => {
     expect(ids[1]).toBe(ids[0]);
   });
 
+  test('from an unconfirmed payment, "Go to My Orders" lists the new order', async ({
+    app,
+    page,
+  }) => {
+    await payByCard(app);
+    await app.failNext({ path: CAPTURE, status: 500 });
+    await page.getByRole('button', { name: 'Pay' }).click();
+    await expect(page.getByText('Confirming your payment')).toBeVisible();
+    await page.getByRole('button', { name: 'Go to My Orders' }).click();
+    await expect(page.getByRole('button', { name: 'Order 70001' })).toBeVisible();
+  });
+
   test('a capture the backend refuses fails the payment', async ({ app, page }) => {
     await payByCard(app);
     await app.failNext({ path: CAPTURE, json: { status: false, message: 'Payment failed' } });

@@ -3,9 +3,12 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { MyOrderController } from '@/controller/MyOrderController';
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
+import { registry } from '@/services/registry';
 import { kBlack, kGreen, white } from '@/utils/colors';
+import { logger } from '@/utils/logger';
 import { AppText } from '@/widgets/AppText';
 
 export const PENDING_TITLE = 'Confirming your payment';
@@ -45,7 +48,7 @@ export function PaymentPendingView({ isChecking, onCheckAgain }: Props) {
       <Pressable
         role="button"
         aria-label="Go to My Orders"
-        onPress={() => resetRootTo(Routes.dashboard, { initialTab: ORDERS_TAB })}
+        onPress={openOrders}
         style={styles.secondary}
       >
         <AppText weight="semiBold" color={kGreen.css}>
@@ -54,6 +57,16 @@ export function PaymentPendingView({ isChecking, onCheckAgain }: Props) {
       </Pressable>
     </View>
   );
+}
+
+/** As from the result screen: the list loads again from its first page, so the new order shows. */
+function openOrders(): void {
+  const orders = registry.find(MyOrderController);
+  orders.clearOrderData();
+  orders
+    .checkConnectivity()
+    .catch((error: unknown) => logger.warn('order list reload failed', error));
+  resetRootTo(Routes.dashboard, { initialTab: ORDERS_TAB });
 }
 
 const styles = StyleSheet.create({

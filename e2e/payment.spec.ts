@@ -61,6 +61,24 @@ test.describe('the payment page', () => {
     });
   });
 
+  test('an order paid from the wallet shows there as a red debit of its amount', async ({
+    app,
+    page,
+  }) => {
+    await openPayment(app, { walletBalance: 500 });
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await proceedButton(app).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    await app.openPage('Wallet');
+    await page.getByRole('tab', { name: 'View transactions' }).click();
+    const rows = page.getByTestId('walletTransactions');
+    await expect(rows.getByText(/^Order \d+ $/)).toBeVisible();
+    const spent = rows.getByText('₹499', { exact: true });
+    await expect(spent).toBeVisible();
+    await expect(spent).toHaveCSS('color', 'rgb(216, 76, 76)');
+    await expect(rows.getByText('₹0', { exact: true })).toHaveCount(0);
+  });
+
   test('50 coins take ₹ 50 off a cash order', async ({ app, page }) => {
     await openPayment(app, { coins: 120, coinRules: { coinsPerRupee: 1 } });
     await page.getByRole('button', { name: 'Redeem' }).click();

@@ -82,7 +82,7 @@ function refund(customer: CustomerState, order: FakeOrder): JsonObject[] {
           CustomerID: customer.id,
           TransactionDate: stampText(new Date()),
           AmountCredited: dec(amount / 100),
-          AmountDebited: dec(0),
+          AmountDebited: null,
           PaymentStatus: 'Success',
           PayuTransactionID: null,
           OrderID: order.OrderID,

@@ -77,8 +77,12 @@ export const walletCoinRoutes: RouteModule = (app, state) => {
       items: page.items.map((entry) => ({
         CustomerID: customer.id,
         TransactionDate: entry.date,
-        AmountCredited: dec(entry.creditedPaise / 100),
-        AmountDebited: dec(entry.debitedPaise / 100),
+        // A row carries only its own side; the other is null, as the backend sends it.
+        AmountCredited:
+          entry.creditedPaise > 0 || entry.debitedPaise === 0
+            ? dec(entry.creditedPaise / 100)
+            : null,
+        AmountDebited: entry.debitedPaise > 0 ? dec(entry.debitedPaise / 100) : null,
         PaymentStatus: entry.status,
         Remarks: entry.remarks,
       })),

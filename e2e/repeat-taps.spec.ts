@@ -1,0 +1,343 @@
+import type { BrowserContext, Locator, Page } from '@playwright/test';
+
+import { CART_499, expect, test, type AppDriver } from './fixtures';
+
+// The fake numbers orders from 70001 on, so the first seeded order is this one.
+const FIRST_ORDER = 70001;
+const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
+// How long the counted request is held, so the second click surely lands while it runs.
+const HOLD_MS = 600;
+
+type Context = { app: AppDriver; page: Page; context: BrowserContext };
+
+type Case = {
+  button: string;
+  /** Brings the shopper to the page with the button showing. */
+  reach: (c: Context) => Promise<void>;
+  target: (page: Page) => Locator;
+  /** The request one tap sends, by method and path (a trailing "*" matches a prefix). */
+  method: string;
+  path: string;
+  /** What the page shows once the tap's run has ended. */
+  outcome: (page: Page) => Locator;
+  /** Whether the outcome is the page going away rather than showing. */
+  isOutcomeGone?: boolean;
+  /** Whether to hold the counted request (a flow that needs it answered at once says no). */
+  isHeld?: boolean;
+};
+
+async function openCheckout(app: AppDriver, lines = CART_499): Promise<void> {
+  await app.addToCart(lines);
+  await app.openSignedIn();
+  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  await app.openPage('CartReviewScreen');
+  await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();
+  await app.page.getByText('Select Delivery Slot').click();
+  await expect(app.page.getByText(/^Place Order ₹\d+$/)).toBeVisible();
+}
+
+async function openCardCheckout({ app, page }: Context): Promise<void> {
+  await app.openPaymentPage(CART_499);
+  await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+  await page.getByText(/^Proceed to Pay/).click();
+  await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
+}
+
+async function openDashboard({ app, page }: Context): Promise<void> {
+  await app.openSignedIn();
+  await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+  await app.openPage('/dashboard');
+}
+
+/** Through the chooser to the standard home; with a delivered order the feedback dialog asks. */
+async function openHome({ app, page }: Context, feedback: 'dismiss' | 'keep' | 'none') {
+  await app.openSignedIn();
+  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  if (feedback === 'keep') return;
+  if (feedback === 'dismiss') {
+    await page.getByRole('button', { name: 'Close feedback' }).click();
+    await expect(page.getByText('Order Feedback')).toBeHidden();
+  }
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+}
+
+async function openSummary(c: Context, isDelivered: boolean): Promise<void> {
+  await c.app.setScenario({ orders: [{ status: isDelivered ? 'Delivered' : 'Booked' }] });
+  await openHome(c, isDelivered ? 'dismiss' : 'none');
+  await c.app.openPage('OrderSummaryTrack', {
+    orderId: FIRST_ORDER,
+    trackingStatus: 1,
+    payNow: false,
+    fromDeepLink: false,
+  });
+  await expect(c.page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+}
+
+/** A small photo drawn in the page, as PNG bytes. */
+async function smallPhoto(page: Page): Promise<Buffer> {
+  const base64 = await page.evaluate(() => {
+    const canvas = document.createElement('canvas');
+    canvas.width = 40;
+    canvas.height = 30;
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  return Buffer.from(base64, 'base64');
+}
+
+const CASES: readonly Case[] = [
+  {
+    button: '"Place Order"',
+    reach: ({ app }) => openCheckout(app),
+    target: (page) => page.getByText(/^Place Order ₹\d+$/),
+    method: 'GET',
+    path: '/api/v2/customer-order-masters/check-order-on-delivery-date',
+    outcome: (page) => page.getByText('Yes, Proceed To Payment'),
+  },
+  {
+    button: '"Proceed to Pay" by wallet',
+    reach: async ({ app }) => {
+      await app.setScenario({ walletBalance: 500 });
+      await app.openPaymentPage(CART_499);
+      await app.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    },
+    target: (page) => page.getByText(/^Proceed to Pay/),
+    method: 'POST',
+    path: '/api/v2/customer-order-masters/create_ver2',
+    outcome: (page) => page.getByText('Order Placed Successfully'),
+  },
+  {
+    button: 'the card checkout\'s "Pay"',
+    reach: openCardCheckout,
+    target: (page) =>
+      page.getByRole('dialog', { name: 'Test checkout' }).getByRole('button', {
+        name: 'Pay',
+      }),
+    method: 'PUT',
+    path: '/api/v2/payments/capture_new',
+    outcome: (page) => page.getByText('Order Placed Successfully'),
+  },
+  {
+    button: '"Pay ₹ 250" of an order owing money',
+    reach: async (c) => {
+      await c.app.setScenario({ orders: [{ status: 'Booked', pendingPaise: 25000 }] });
+      await c.app.openSignedIn();
+      await expect(c.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+      await c.app.openPayNowPage(FIRST_ORDER, 250);
+      await c.page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
+    },
+    target: (page) => page.getByText('Pay ₹ 250'),
+    method: 'POST',
+    path: '/api/v2/payments/initiate',
+    outcome: (page) => page.getByRole('dialog', { name: 'Test checkout' }),
+  },
+  {
+    button: 'the meal-card page\'s "Pay"',
+    reach: async ({ app, page }) => {
+      await app.openPaymentPage(CART_499);
+      await page.getByRole('checkbox', { name: 'Pay With Sodexo' }).click();
+      await page.getByText(/^Proceed to Pay/).click();
+      await expect(page.frameLocator('iframe').getByText('Amount: ₹499')).toBeVisible();
+    },
+    target: (page) => page.frameLocator('iframe').getByRole('button', { name: 'Pay' }),
+    method: 'PUT',
+    path: '/api/v2/payments/capture_sodexo_payments',
+    outcome: (page) => page.getByText('Order Placed Successfully'),
+  },
+  {
+    button: '"Check again"',
+    reach: async (c) => {
+      await openCardCheckout(c);
+      await c.app.failNext({ path: '/api/v2/payments/capture_new', status: 500 });
+      await c.page.getByRole('button', { name: 'Pay' }).click();
+      await expect(c.page.getByRole('button', { name: 'Check again' })).toBeVisible();
+    },
+    target: (page) => page.getByRole('button', { name: 'Check again' }),
+    method: 'PUT',
+    path: '/api/v2/payments/capture_new',
+    outcome: (page) => page.getByText('Order Placed Successfully'),
+  },
+  {
+    button: 'the wallet\'s "Add Money"',
+    reach: async (c) => {
+      await openDashboard(c);
+      await c.app.openPage('Wallet');
+      await c.page.getByRole('textbox', { name: 'Enter Amount' }).fill('50');
+    },
+    target: (page) => page.getByRole('button', { name: 'Add Money' }),
+    method: 'POST',
+    path: '/api/v2/payments/initiate',
+    outcome: (page) => page.getByRole('dialog', { name: 'Test checkout' }),
+  },
+  {
+    button: 'the pass offer\'s "Buy Now"',
+    reach: async (c) => {
+      await openDashboard(c);
+      await c.app.openPage('TarvoPassesAndSaving', { openedFrom: 'Payment Success Failure' });
+      await expect(c.page.getByText('Tarvo Pass Monthly - ₹99')).toBeVisible();
+    },
+    target: (page) => page.getByRole('button', { name: 'Buy Now' }),
+    // Each purchase page that opens reads the balance once.
+    method: 'GET',
+    path: '/api/v2/customer-wallets/balance/*',
+    outcome: (page) => page.getByText('Total Payable : ₹ 99'),
+    isHeld: false,
+  },
+  {
+    button: 'the pass\'s "Proceed to Pay" by wallet',
+    reach: async (c) => {
+      await openDashboard(c);
+      await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
+      await c.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    },
+    target: (page) => page.getByRole('button', { name: 'Proceed to Pay' }),
+    method: 'POST',
+    path: '/api/v2/tarvo_pass/create',
+    outcome: (page) => page.getByText('Your Tarvo Pass is active'),
+  },
+  {
+    button: 'the pass page\'s "Add Money"',
+    reach: async (c) => {
+      await openDashboard(c);
+      await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
+      await c.page.getByRole('button', { name: 'Add' }).click();
+      await c.page.getByRole('textbox', { name: 'Enter Amount' }).fill('50');
+    },
+    target: (page) => page.getByRole('button', { name: 'Add Money' }),
+    method: 'POST',
+    path: '/api/v2/payments/initiate',
+    outcome: (page) => page.getByRole('dialog', { name: 'Test checkout' }),
+  },
+  {
+    button: 'a coupon card\'s "Apply"',
+    reach: async ({ app }) => {
+      await openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
+    },
+    target: (page) => page.getByRole('button', { name: 'Apply FRESH50' }),
+    // Applying asks for the cashback message once; a removal would ask again.
+    method: 'GET',
+    path: '/api/v2/tarvo_pass/get_cashback_message',
+    outcome: (page) => page.getByText('- ₹ 50'),
+  },
+  {
+    button: 'the typed coupon\'s "Apply"',
+    reach: async ({ app, page }) => {
+      await openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
+      await page.getByLabel('Enter Promocode Here').fill('FRESH50');
+    },
+    target: (page) => page.getByRole('button', { name: 'Apply promo code' }),
+    method: 'GET',
+    path: '/api/v2/promo-codes/promo_code_details_new',
+    outcome: (page) => page.getByText('- ₹ 50'),
+  },
+  {
+    button: '"Save Address"',
+    reach: async ({ app, page, context }) => {
+      await context.grantPermissions(['geolocation']);
+      await context.setGeolocation({ latitude: 18.5074, longitude: 73.8077 });
+      await app.openSignedIn({ preferences: { _keyNewUser: true } });
+      await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+      await page.getByRole('button', { name: 'Search for society, city, area...' }).click();
+      await expect(page.getByText('Kothrud', { exact: true })).toBeVisible();
+      await page.getByRole('button', { name: 'Confirm Location' }).click();
+      await page.getByLabel('Society Name*', { exact: true }).fill('Mayur Residency');
+      await page.getByLabel('House / Flat*', { exact: true }).fill('C-12');
+      await page
+        .getByLabel('Wing / Block* (Enter NA - if not applicable)', { exact: true })
+        .fill('C');
+      await page.getByRole('button', { name: 'Select Delivery Area' }).click();
+      await page.getByRole('button', { name: 'Kothrud', exact: true }).click();
+      await page.getByRole('radio', { name: /Home$/ }).click();
+      await page.getByRole('button', { name: 'Submit' }).click();
+      await expect(page.getByRole('heading', { name: 'Enter address details' })).toBeVisible();
+      await page.getByLabel('House / Flat / Block No.*', { exact: true }).fill('C-12');
+      await page.getByLabel('Wing No.* (Enter NA - if not applicable)', { exact: true }).fill('C');
+      await page
+        .getByLabel('Complete Address*', { exact: true })
+        .fill('Lane 4, Mayur Colony, Kothrud');
+    },
+    target: (page) => page.getByRole('button', { name: 'Save Address' }),
+    method: 'PUT',
+    path: '/api/v2/addresses/edit/*',
+    outcome: (page) => page.getByText('Welcome To TarvoBrisel'),
+  },
+  {
+    button: 'the cancel dialog\'s "YES"',
+    reach: async (c) => {
+      await openSummary(c, false);
+      await c.page.getByRole('button', { name: 'Cancel Order' }).click();
+      await c.page.getByLabel('Reason for cancellation*').fill('Ordered by mistake');
+    },
+    target: (page) => page.getByRole('button', { name: 'YES' }),
+    method: 'PUT',
+    path: `/api/v2/customer-order-masters/cancel-order/${FIRST_ORDER}`,
+    outcome: (page) => page.getByText('Your order has been cancelled successfully.'),
+  },
+  {
+    button: 'the complaint\'s "Submit"',
+    reach: async (c) => {
+      await openSummary(c, true);
+      const { page } = c;
+      await page
+        .getByRole('button', { name: /^Raise issue for / })
+        .first()
+        .click();
+      const photo = await smallPhoto(page);
+      await page.getByRole('button', { name: 'Upload Product Image' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('menuitem', { name: 'Gallery' }).click();
+      await (await chooser).setFiles({ name: 'damaged.png', mimeType: 'image/png', buffer: photo });
+      await expect(page.getByRole('img', { name: 'Product photo' })).toBeVisible();
+      await page.getByRole('combobox', { name: 'Complaint Type' }).click();
+      await page.getByRole('option', { name: 'Damaged product' }).click();
+      await page.getByRole('combobox', { name: 'Product Quantity' }).click();
+      await page.getByRole('option', { name: '1.0' }).click();
+    },
+    target: (page) => page.getByRole('button', { name: 'Submit' }),
+    method: 'POST',
+    path: '/api/v2/customer_complain/create',
+    outcome: (page) =>
+      page.getByText(
+        'We have received your complaint. We will resolve your issue at the earliest.',
+      ),
+  },
+  {
+    button: 'the feedback\'s "Submit"',
+    reach: async (c) => {
+      await c.app.setScenario({ orders: [{ status: 'Delivered' }] });
+      await openHome(c, 'keep');
+      const { page } = c;
+      await expect(page.getByText('Order Feedback')).toBeVisible();
+      const stars = (question: number, rating: number) =>
+        page.getByRole('button', { name: `Rate ${rating}` }).nth(question);
+      await stars(0, 5).click();
+      await stars(1, 5).click();
+    },
+    target: (page) => page.getByRole('button', { name: 'Submit' }),
+    method: 'POST',
+    path: '/api/v2/order_feedback/create',
+    outcome: (page) => page.getByText('Order Feedback'),
+    isOutcomeGone: true,
+  },
+];
+
+const matches = (c: Case) => (request: { method: string; path: string }) =>
+  request.method === c.method &&
+  (c.path.endsWith('*') ? request.path.startsWith(c.path.slice(0, -1)) : request.path === c.path);
+
+test.describe('a double click on a button that writes money or an order', () => {
+  for (const c of CASES) {
+    test(`${c.button} does its work once`, async ({ app, page, context }) => {
+      await c.reach({ app, page, context });
+      await expect(c.target(page)).toBeVisible();
+      const before = (await app.requests()).filter(matches(c)).length;
+      if (c.isHeld !== false)
+        await app.failNext({ method: c.method, path: c.path, delayMs: HOLD_MS });
+      await c.target(page).dblclick();
+      if (c.isOutcomeGone) await expect(c.outcome(page)).toBeHidden();
+      else await expect(c.outcome(page)).toBeVisible();
+      const sent = (await app.requests()).filter(matches(c));
+      expect(sent.length - before).toBe(1);
+    });
+  }
+});

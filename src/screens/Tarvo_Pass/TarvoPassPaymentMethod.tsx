@@ -53,9 +53,8 @@ export function TarvoPassPaymentMethod({ price, passRecord = null }: Props) {
   const [message, setMessage] = useState<string | null>(null);
   const [custId, setCustId] = useState('');
   const [result, setResult] = useState<PassResult | null>(null);
-  // One purchase per tap, however fast the taps come; the same for a top-up.
+  // One purchase per tap, however fast the taps come.
   const paying = useInFlight();
-  const toppingUp = useInFlight();
   // The latest values, for steps that finish after an await.
   const latest = useRef({ balance, ticks, result });
   useLayoutEffect(() => {
@@ -201,7 +200,7 @@ export function TarvoPassPaymentMethod({ price, passRecord = null }: Props) {
               quickAmounts={QUICK_AMOUNTS}
               onAmountChange={setTopUpAmount}
               onQuickAmount={setTopUpAmount}
-              onAddMoney={() => void toppingUp.run(addMoney)}
+              onAddMoney={() => void addMoney()}
             />
           </View>
         </View>

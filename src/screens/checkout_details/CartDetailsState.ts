@@ -25,6 +25,7 @@ import { APIService } from '@/services/APIService';
 import { checkoutAmount, checkoutDeliveryCharge } from '@/utils/checkoutAmounts';
 import type { Channel } from '@/utils/channel';
 import { cartDetailsPageLabel, globals } from '@/utils/global';
+import { InFlight } from '@/utils/inFlight';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
@@ -111,7 +112,7 @@ export class CartDetailsState {
   sameDateConfirmationText = '';
   cashbackMessage: CashbackMessageResp | null = null;
   /** One place-order run at a time. */
-  isPlacingOrder = false;
+  readonly placingOrder = new InFlight();
 
   constructor(channel: Channel, fromDeepLink: boolean, host: CheckoutHost) {
     this.channel = channel;

@@ -33,19 +33,14 @@ export class CheckoutPlaceOrder {
   /** The bar's tap. Taps during a run are ignored until it ends. */
   async placeOrder(): Promise<void> {
     const s = this.s;
-    if (s.isPlacingOrder) return;
+    if (s.placingOrder.isRunning) return;
     if (s.isCartLoading || s.cartDetails === null || s.cartSummary === null) {
       s.snack(LOADING_CART_TEXT);
       // Nothing is loading any more and nothing is held: ask once again.
       if (s.cartDetails === null && s.cartSummary !== null) void s.getCartDetails();
       return;
     }
-    s.isPlacingOrder = true;
-    try {
-      await this.isValidForm();
-    } finally {
-      s.isPlacingOrder = false;
-    }
+    await s.placingOrder.run(() => this.isValidForm());
   }
 
   async isValidForm(): Promise<void> {

@@ -1,6 +1,6 @@
 // Asks what to do with an order whose online payment failed: keep it as cash on delivery, or
 // cancel it. Either way the backend is told with one request.
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { MyOrderController } from '@/controller/MyOrderController';
@@ -11,6 +11,7 @@ import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { inBackground } from '@/screens/order_result/orderResultEffects';
 import { kBlack, kGrey, kOffWhite, white } from '@/utils/colors';
+import { useInFlight } from '@/utils/inFlight';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { pictures } from '@/utils/pictures';
 import { Utils } from '@/utils/Utils';
@@ -28,17 +29,14 @@ export function OrderFailedScreen({ orderId }: Props) {
   const isClosingRef = useRef(false);
   useLeaveRule({ onLeave: ({ pop }) => (isClosingRef.current ? pop() : undefined) });
   const isMountedRef = useMountedRef();
-  const [isBusy, setIsBusy] = useState(false);
-  const isRunningRef = useRef(false);
+  const updating = useInFlight();
+  const isBusy = updating.isRunning;
 
-  const update = async (isCod: boolean) => {
-    if (isRunningRef.current) return;
-    isRunningRef.current = true;
-    setIsBusy(true);
+  const update = (isCod: boolean) => updating.run(() => sendChoice(isCod));
+
+  const sendChoice = async (isCod: boolean) => {
     const answer = await new APIService().updateCustomerOrderCall(orderId, isCod);
-    isRunningRef.current = false;
     if (!isMountedRef.current) return;
-    setIsBusy(false);
     if (answer === null) {
       // Nothing reached the backend: the order is as it was, so the choice stays open.
       Utils.displaySnackBar(UPDATE_FAILED_TEXT).show();

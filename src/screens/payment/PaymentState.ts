@@ -23,6 +23,7 @@ import { applyCoinRules } from '@/screens/home/homeLoaders';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_METHODS, type PaymentMethod } from '@/services/api/order_body';
 import { globals } from '@/utils/global';
+import { InFlight } from '@/utils/inFlight';
 import { logger } from '@/utils/logger';
 import { coinRupees, decimalFromText, wholeRupees } from '@/utils/money';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -49,7 +50,7 @@ export class PaymentState {
   isLoading = true;
   isCreatingOrder = false;
   /** From the first "Proceed" tap until the create answer or the no-internet page. */
-  isProceeding = false;
+  readonly proceeding = new InFlight(() => this.rebuild());
   selectedMethod: PaymentMethod = PAYMENT_METHODS.none;
   isWalletSelected = false;
   walletBalance = 0;
@@ -79,7 +80,8 @@ export class PaymentState {
   // The add-money panel and its result bar.
   isTopUpOpen = false;
   amountField = '';
-  isTopUpRunning = false;
+  /** One card page per "Add Money" tap. */
+  readonly toppingUp = new InFlight();
   isMessageVisible = false;
   topUpMessage = '';
   // The saved meal card's removal.
@@ -95,6 +97,10 @@ export class PaymentState {
     this.cartTotal = amountOf(records?.cartSummary?.total_amount) ?? 0;
     this.payable = params.payableAmount;
     this.orderFrom = appPlatform() === 'ios' ? 2 : 1;
+  }
+
+  get isProceeding(): boolean {
+    return this.proceeding.isRunning;
   }
 
   subscribe = (listener: () => void) => {

@@ -27,24 +27,18 @@ const expressSuffix = () => (globals.expressStoreId !== undefined ? '_express' :
 
 /** The "Proceed" tap. Further taps are ignored until this one has its answer. */
 export async function proceed(s: PaymentState): Promise<void> {
-  if (s.isProceeding) return;
-  s.isProceeding = true;
-  s.rebuild();
-  let isHandedOn = false;
-  try {
-    isHandedOn = await checksBeforePayment(s);
-  } catch (error) {
-    logger.warn('payment checks failed', error);
-  }
-  if (!isHandedOn) stopProceeding(s);
+  await s.proceeding.run(async () => {
+    let isPassed = false;
+    try {
+      isPassed = await checksBeforePayment(s);
+    } catch (error) {
+      logger.warn('payment checks failed', error);
+    }
+    if (isPassed) await checkConnectivity(s);
+  });
 }
 
-function stopProceeding(s: PaymentState): void {
-  s.isProceeding = false;
-  s.rebuild();
-}
-
-/** True when the payment went on to `checkConnectivity`, which then ends the run itself. */
+/** True when the payment goes on to `checkConnectivity`. */
 async function checksBeforePayment(s: PaymentState): Promise<boolean> {
   const p = s.params;
   if (!p.isPayNow && p.isExpress !== true) {
@@ -90,7 +84,6 @@ async function checksBeforePayment(s: PaymentState): Promise<boolean> {
       ct_coupon_value: String(p.couponValue),
     });
   }
-  void checkConnectivity(s);
   return true;
 }
 
@@ -99,13 +92,11 @@ export async function checkConnectivity(s: PaymentState): Promise<void> {
   try {
     await UserSimplePreferences.setFeatureProduct(false);
     if (!(await isOnline())) {
-      stopProceeding(s);
       s.host.openNoInternet(() => reCheckInternetStatus(s));
       return;
     }
     if (s.params.isPayNow) {
       s.host.push(payNowPage(s.params, s.selectedMethod, s.payable));
-      stopProceeding(s);
       return;
     }
     if (s.walletBalance < 1) s.isWalletSelected = false;
@@ -123,16 +114,13 @@ export async function checkConnectivity(s: PaymentState): Promise<void> {
     logger.warn('order not created', error);
   } finally {
     if (s.isCreatingOrder) s.isCreatingOrder = false;
-    stopProceeding(s);
   }
 }
 
 /** The no-internet page's retry: closes that page and checks again. */
 function reCheckInternetStatus(s: PaymentState): void {
   s.host.closeTop();
-  s.isProceeding = true;
-  s.rebuild();
-  void checkConnectivity(s);
+  void s.proceeding.run(() => checkConnectivity(s));
 }
 
 /** An order this page created and the shopper came back unpaid: pay it, never place another. */

@@ -49,15 +49,14 @@ export async function addMoney(
   openPage: (page: RootPage) => Promise<TopUpResult | undefined>,
   plainSnack: (text: string) => void,
 ): Promise<void> {
-  if (s.isTopUpRunning) return;
+  if (s.toppingUp.isRunning) return;
   const step = addMoneyStep(s.amountField, s.custId);
   if (step.kind === 'message') {
     plainSnack(step.text);
     return;
   }
   if (step.kind === 'nothing') return;
-  s.isTopUpRunning = true;
-  try {
+  await s.toppingUp.run(async () => {
     const p = s.params;
     const result = await openPage({
       name: 'PayOnline',
@@ -77,9 +76,7 @@ export async function addMoney(
       },
     });
     if (result !== undefined && s.isMounted) await refreshWalletBalance(s, result);
-  } finally {
-    s.isTopUpRunning = false;
-  }
+  });
 }
 
 export async function refreshWalletBalance(s: PaymentState, result: TopUpResult): Promise<void> {

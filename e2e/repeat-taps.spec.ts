@@ -341,3 +341,25 @@ test.describe('a double click on a button that writes money or an order', () => 
     });
   }
 });
+
+test('three quick Enter presses on the pass\'s "Proceed to Pay" buy it once from the wallet', async ({
+  app,
+  page,
+  context,
+}) => {
+  await openDashboard({ app, page, context });
+  await app.openPage('TarvoPassPaymentMethod', { price: 99 });
+  await expect(page.getByText('Balance :₹  500')).toBeVisible();
+  await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+  await app.failNext({ method: 'POST', path: '/api/v2/tarvo_pass/create', delayMs: HOLD_MS });
+  await page.getByRole('button', { name: 'Proceed to Pay' }).focus();
+  for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
+  await expect(page.getByText('Your Tarvo Pass is active')).toBeVisible();
+  const records = (await app.requests()).filter(
+    (request) => request.path === '/api/v2/tarvo_pass/create',
+  );
+  expect(records).toHaveLength(1);
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await app.openPage('Wallet');
+  await expect(page.getByTestId('Wallet').getByText('₹ 401', { exact: true })).toBeVisible();
+});

@@ -59,7 +59,6 @@ function isTextId(value: PathSegment): value is TextId {
 const NUMERIC_ID = /^[1-9][0-9]{0,18}$/;
 const TEXT_ID_MAX = 64;
 // Characters that would end the segment, start a query or a fragment, or that no id holds.
-// eslint-disable-next-line no-control-regex
 const TEXT_ID_REFUSED = /[/\\?#\u0000-\u001f\u007f-\u009f]/;
 
 /**

@@ -82,7 +82,7 @@ async function after<T>(call: Promise<T>, ms: number) {
 }
 
 describe.each<Reply>(['never', 'headers only'])('an answer that %s comes', (kind) => {
-  it.each([
+  it.each<[string, () => Promise<unknown>]>([
     ['a backend request', () => probe(false)],
     ['a meal-card gateway request', () => new APIService().generateSodexotranscationstatus('r-1')],
     ['a Places request', () => new PlaceApiProvider('session-1').fetchSuggestions('Aundh')],

@@ -416,6 +416,11 @@ export class AppDriver {
     return this.bridge('analytics', 'events', service);
   }
 
+  /** Shortens the app's request time limit (null: the setting again) for this page's life. */
+  async setRequestTimeLimit(ms: number | null): Promise<void> {
+    await this.bridge('network', 'setTimeLimit', ms);
+  }
+
   /** The phone's contacts permission and address book, as the contact picker reads them. */
   async setContacts(options: Parameters<TestBridge['contacts']['set']>[0]): Promise<void> {
     await this.bridge('contacts', 'set', options);

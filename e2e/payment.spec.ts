@@ -79,6 +79,27 @@ test.describe('the payment page', () => {
     await expect(rows.getByText('₹0', { exact: true })).toHaveCount(0);
   });
 
+  test('a wallet order past its time limit is not confirmed yet; "Check again" places it once', async ({
+    app,
+    page,
+  }) => {
+    await openPayment(app, { walletBalance: 500 });
+    await app.setRequestTimeLimit(1500);
+    await app.failNext({ path: CREATE_PATH, delayMs: 6000 });
+    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await proceedButton(app).click();
+    await expect(page.getByText('Confirming your payment')).toBeVisible();
+    await expect(proceedButton(app)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Check again' }).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    const creates = (await app.requests()).filter(
+      (r) => r.method === 'POST' && r.path === CREATE_PATH,
+    );
+    expect(creates).toHaveLength(2);
+    expect(creates[1].headers['idempotency-key']).toBe(creates[0].headers['idempotency-key']);
+    expect((await createBodies(app))[1]).toMatchObject({ payment_type: 'WALLET' });
+  });
+
   test('50 coins take ₹ 50 off a cash order', async ({ app, page }) => {
     await openPayment(app, { coins: 120, coinRules: { coinsPerRupee: 1 } });
     await page.getByRole('button', { name: 'Redeem' }).click();

@@ -54,9 +54,19 @@ async function mistype(c: Context, fault: Fault): Promise<void> {
   });
 }
 
-function hold(fault: Fault): Promise<void> {
+/** Waits out the fault's hold; a client that gave up ends it early, as nobody waits any more. */
+function hold(fault: Fault, signal: AbortSignal): Promise<void> {
   const delayMs = fault.delayMs ?? 0;
-  return delayMs > 0 ? new Promise((resolve) => setTimeout(resolve, delayMs)) : Promise.resolve();
+  if (delayMs <= 0 || signal.aborted) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    };
+    const timer = setTimeout(done, delayMs);
+    signal.addEventListener('abort', done);
+  });
 }
 
 /** The answer a fault gives in place of the endpoint, which therefore changes nothing. */
@@ -92,10 +102,10 @@ export function faultInjector(state: FakeState): MiddlewareHandler {
       // The endpoint answers now; its answer leaves after the hold.
       await next();
       if (!isHoldOnly) await mistype(c, fault);
-      await hold(fault);
+      await hold(fault, c.req.raw.signal);
       return;
     }
-    await hold(fault);
+    await hold(fault, c.req.raw.signal);
     return faultAnswer(c, fault);
   };
 }

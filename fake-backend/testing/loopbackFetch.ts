@@ -6,6 +6,7 @@ export type LoopbackInit = {
   method?: string;
   headers?: Record<string, string>;
   body?: string;
+  signal?: AbortSignal | null;
 };
 
 const NULL_BODY_STATUSES = new Set([101, 204, 205, 304]);
@@ -41,6 +42,18 @@ export function loopbackFetch(url: string, init: LoopbackInit = {}): Promise<Res
       },
     );
     req.on('error', reject);
+    // Like fetch: an abort ends the request, and a held answer never arrives.
+    const { signal } = init;
+    if (signal) {
+      if (signal.aborted) {
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+        return;
+      }
+      signal.addEventListener('abort', () => {
+        reject(new DOMException('The operation was aborted.', 'AbortError'));
+        req.destroy();
+      });
+    }
     if (init.body !== undefined) req.write(init.body);
     req.end();
   });

@@ -2,6 +2,7 @@
 // the saved-address sheet both use it.
 import { buildUrl, defaultHeaders, requestLogLine } from '@/services/api/request';
 import { logger } from '@/utils/logger';
+import { fetchWithin, isTimeout } from '@/utils/timeLimit';
 import { Utility } from '@/utils/Utility';
 
 export const addressDeletePath = '/api/v2/addresses/delete/';
@@ -22,18 +23,20 @@ export async function deleteCustomerAddress(addressId: string): Promise<boolean>
     path: addressDeletePath,
     segments: [addressId],
   });
-  let response: Response;
+  const init = { method: 'DELETE', headers: { ...defaultHeaders() } };
   try {
-    response = await fetch(url, { method: 'DELETE', headers: { ...defaultHeaders() } });
+    return await fetchWithin(url, init, async (response) => {
+      logger.info(requestLogLine('callDeleteCustAddress', 'DELETE', url, response.status));
+      try {
+        await response.arrayBuffer();
+      } catch {
+        // The status is all that counts.
+      }
+      return DONE.has(response.status);
+    });
   } catch (error) {
-    logger.warn(requestLogLine('callDeleteCustAddress', 'DELETE', url, 'failed'));
+    const outcome = isTimeout(error) ? 'timed out' : 'failed';
+    logger.warn(requestLogLine('callDeleteCustAddress', 'DELETE', url, outcome));
     throw error;
   }
-  logger.info(requestLogLine('callDeleteCustAddress', 'DELETE', url, response.status));
-  try {
-    await response.arrayBuffer();
-  } catch {
-    // The status is all that counts.
-  }
-  return DONE.has(response.status);
 }

@@ -4,6 +4,7 @@
 import { encodeComponent } from '@/services/api/request';
 import { config } from '@/utils/config';
 import { logger } from '@/utils/logger';
+import { fetchWithin } from '@/utils/timeLimit';
 
 export const AUTOCOMPLETE_PATH = '/maps/api/place/autocomplete/json';
 export const DETAILS_PATH = '/maps/api/place/details/json';
@@ -98,10 +99,15 @@ export class PlaceApiProvider {
   constructor(readonly sessionToken: string) {}
 
   private async get(path: string, pairs: readonly (readonly [string, string])[]): Promise<Json> {
-    const response = await fetch(`${config.placesBaseUrl}${path}?${query(pairs)}`);
-    logger.info('Places request', { path, status: response.status });
-    if (response.status !== 200) throw new Error(FETCH_FAILED);
-    const body: unknown = await response.json();
+    const body = await fetchWithin(
+      `${config.placesBaseUrl}${path}?${query(pairs)}`,
+      {},
+      async (response): Promise<unknown> => {
+        logger.info('Places request', { path, status: response.status });
+        if (response.status !== 200) throw new Error(FETCH_FAILED);
+        return response.json();
+      },
+    );
     if (!isObject(body)) throw new Error('Places answer is not an object');
     return body;
   }

@@ -4,6 +4,7 @@ import { AppVersionResp } from '@/models/app_version';
 import { JsonSyntaxError, RecordFormatError, decodeJson, jsonDecimal } from '@/models/core';
 import { APIService } from '@/services/APIService';
 import { OK, type RequestSpec } from '@/services/api/client';
+import { textId } from '@/services/api/request';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { globals, resetProcessState } from '@/utils/global';
 import { logger, type LogSink } from '@/utils/logger';
@@ -197,7 +198,7 @@ describe('request conventions', () => {
       op: 'probe',
       method: 'GET',
       path: `${probePath}/`,
-      segments: ['a b/c'],
+      segments: [textId('a b&c')],
       filter: { search: keyword, page: 1, per_page: 20, qty: jsonDecimal(2) },
       query: [['store_id', 7]],
       accept: OK,
@@ -205,7 +206,7 @@ describe('request conventions', () => {
       read: (a) => a.text,
     });
     const [sent] = await requests();
-    expect(sent.path).toBe(`${probePath}/a%20b%2Fc`);
+    expect(sent.path).toBe(`${probePath}/a%20b%26c`);
     expect(sent.query).toEqual({
       f: `{"search":${JSON.stringify(keyword)},"page":1,"per_page":20,"qty":2.0}`,
       pt: 'yes',

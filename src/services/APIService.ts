@@ -18,7 +18,10 @@
 //   ('default' | 'auth' | 'json' | 'none' | own map), the body, the success statuses, the
 //   refusal value (`refusal: false`, `refusal: 0`), empty answers (`refuseEmpty`), the 401
 //   token renewal (`on401`), decoding and the "ERROR AT <op>" catch (`catchAll`).
-// - Transport and decoding failures reach the caller unless the operation says `catchAll`.
+// - Transport and decoding failures reach the caller unless the operation says `catchAll`. A
+//   request and its answer body get a time limit (src/utils/timeLimit.ts); one past it throws
+//   `RequestTimeoutError`, a transport failure, which a write that moves money must take as
+//   "not confirmed yet", since the backend may have saved it.
 // - The log gets operation, method, path and status only; never log bodies or headers.
 import { withAddress } from '@/services/api/address';
 import { withAppAccess } from '@/services/api/appAccess';

@@ -19,6 +19,7 @@ import { checkoutScript } from '@/platform/checkout/impl.web';
 import { smsCodeReaderScript } from '@/platform/smsCodeReader/impl.web';
 import { registerTestBridge } from '@/testing/testBridge';
 import { navigatorKey } from '@/utils/global';
+import { setRequestTimeLimitMs } from '@/utils/timeLimit';
 
 export const testBridge = {
   /** The analytics recorder: what would have been sent to each service. */
@@ -93,6 +94,12 @@ export const testBridge = {
   ...registerTestBridge('sms', {
     /** False while no page listens, or when the text holds no code. */
     deliver: (message: string): boolean => smsCodeReaderScript.deliver(message),
+  }),
+
+  /** The requests' time limit, shortened so a flow need not wait the setting's 30 s. */
+  ...registerTestBridge('network', {
+    /** Null goes back to the setting. */
+    setTimeLimit: (ms: number | null): void => setRequestTimeLimitMs(ms),
   }),
 
   /** The card checkout: one more event after its first answer, as a gateway that repeats. */

@@ -374,7 +374,7 @@ describe('one instance, served from memory', () => {
     let release: () => void = () => undefined;
     jest
       .spyOn(keyValueStore, 'setItem')
-      .mockImplementation(() => new Promise((resolve) => (release = resolve)));
+      .mockImplementation(() => new Promise((resolve) => (release = () => resolve(true))));
     void Prefs.setDeliverySlot('7 AM - 9 AM');
     expect(await Prefs.getDeliverySlot()).toBe('7 AM - 9 AM');
     expect(await AsyncStorage.getItem('_Deliveryslot')).toBeNull();

@@ -52,11 +52,12 @@ export class PreferencesStore {
   set<K extends PreferenceKey>(key: K, value: ValueOf<K>): Promise<void> {
     const stored: StoredValue = { kind: KEY_TABLE[key].kind, value };
     this.values.set(key, stored);
-    return this.toDevice(() =>
-      specOf(key)?.isProtected
+    // A value the device refuses (logged there) lives in memory until the app closes.
+    return this.toDevice(async () => {
+      await (specOf(key)?.isProtected
         ? secureStorage.setItem(key, value as string)
-        : keyValueStore.setItem(key, encodeStored(stored)),
-    );
+        : keyValueStore.setItem(key, encodeStored(stored)));
+    });
   }
 
   remove(key: PreferenceKey): Promise<void> {

@@ -6,6 +6,18 @@ function read(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
+/** A whole number of milliseconds above 0; anything else is the default. */
+export function readMilliseconds(
+  name: string,
+  value: string | undefined,
+  fallback: number,
+): number {
+  if (value !== undefined && /^[1-9][0-9]{0,8}$/.test(value)) return Number(value);
+  if (value !== undefined && value !== '')
+    logger.warn(`Setting ${name} is not a whole number of milliseconds; using ${fallback}`);
+  return fallback;
+}
+
 /**
  * "same-origin" lets a web build talk to whatever server served it (the e2e harness);
  * "same-origin/<path>" is a path on that server.
@@ -55,6 +67,12 @@ export const config = {
   cleverTapAccountId: read(process.env.EXPO_PUBLIC_CLEVERTAP_ACCOUNT_ID, ''),
   cleverTapToken: read(process.env.EXPO_PUBLIC_CLEVERTAP_TOKEN, ''),
   facebookAppId: read(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+  // How long a backend, Places or meal-card gateway request may take, answer body included.
+  requestTimeoutMs: readMilliseconds(
+    'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+    30_000,
+  ),
   customerCareNumber: read(process.env.EXPO_PUBLIC_CUSTOMER_CARE_NUMBER, '+911800000000'),
   // The site that serves the privacy-policy and terms pages.
   policySiteUrl: read(process.env.EXPO_PUBLIC_POLICY_SITE_URL, 'https://www.example.com'),

@@ -291,9 +291,12 @@ export function numAsDecimal(key?: string): Field<number, 'always'> {
   ).required();
 }
 
-/** "text form of the value": any value as text (5.0 stays "5.0"); absent or null gives "null". */
+/**
+ * "text form of the value": any value as text (5.0 stays "5.0"); absent or null gives "null".
+ * A decimal no double holds fails, so 1e400 never shows as "Infinity", nor 1e-400 as "0.0".
+ */
 export function textOf(key?: string): Field<string, 'always'> {
-  return plain('text', key, (raw) => textForm(raw)).withDefault('null');
+  return plain('text', key, (raw) => textForm(holdsOnlyReadableNumbers(raw))).withDefault('null');
 }
 
 type InstanceOf<C> = C extends abstract new (...args: never[]) => infer R ? R : never;

@@ -326,6 +326,7 @@ describe('numbers no double can hold', () => {
     qty: num(),
     lat: numAsDecimal().optional(),
     id: int(),
+    form: textOf(),
   }) {}
 
   it.each([
@@ -340,6 +341,10 @@ describe('numbers no double can hold', () => {
     ['lat', '9'.repeat(400)],
     ['id', '9'.repeat(400)],
     ['id', '9223372036854775808'],
+    ['form', '1e400'],
+    ['form', '-1e400'],
+    ['form', '1e-400'],
+    ['form', '[1,{"x":1e400}]'],
   ])('%s = %s fails the read', (key, number) => {
     expect(() => read(Amounts, `{"${key}":${number}}`)).toThrow(
       expect.objectContaining({ name: 'RecordFormatError', record: 'Amounts', key }),
@@ -350,10 +355,21 @@ describe('numbers no double can hold', () => {
     expect(read(Amounts, `{"rate":${zero}}`).rate === 0).toBe(true);
   });
 
+  it.each([
+    ['0.000e-400', '0.0'],
+    ['1e300', '1e+300'],
+    ['5e-324', '5e-324'],
+    ['9'.repeat(30), '9'.repeat(30)],
+  ])('the text form of %s is %s', (number, text) => {
+    expect(read(Amounts, `{"form":${number}}`).form).toBe(text);
+  });
+
   it('keeps an integer past 2^53 exact through reading and writing back', () => {
     const amounts = read(Amounts, '{"id":9007199254740993}');
     expect(amounts.id).toBe(9007199254740993n);
-    expect(written(amounts)).toBe('{"rate":null,"qty":null,"lat":null,"id":9007199254740993}');
+    expect(written(amounts)).toBe(
+      '{"rate":null,"qty":null,"lat":null,"id":9007199254740993,"form":"null"}',
+    );
     expect(read(Amounts, '{"id":-9223372036854775808}').id).toBe(-9223372036854775808n);
     expect(read(Amounts, '{"id":9007199254740991}').id).toBe(9007199254740991);
   });

@@ -1,5 +1,6 @@
 import { analytics, withoutSecrets, type AnalyticsParams } from '@/platform/analytics';
 import { analyticsScript, recordedCalls, recordedEvents } from '@/platform/analytics/impl.web';
+import { signOutReset } from '@/utils/signOutReset';
 
 const leaky: AnalyticsParams = {
   product_id: 42,
@@ -70,5 +71,38 @@ describe('deep-link callback', () => {
     analyticsScript.emitDeepLink({ status: 'FOUND', deepLink: { product_id: '7' } });
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledWith({ status: 'FOUND', deepLink: { product_id: '7' } });
+  });
+});
+
+describe('the web recorder', () => {
+  const profile = {
+    Identity: '101',
+    Name: 'Asha Rao',
+    Email: 'asha@example.in',
+    Phone: '+919800000001',
+  };
+
+  it('forgets the customer at sign-out', async () => {
+    analytics.cleverTap.onUserLogin(profile);
+    analytics.cleverTap.recordEvent('ct_login', { ct_mobile: profile.Phone });
+    await analytics.firebase.logEvent('fb_login', { customer_id: '101' });
+
+    await signOutReset();
+
+    expect(JSON.stringify([recordedEvents, recordedCalls])).not.toMatch(
+      /101|Asha|asha@example|9800000001/,
+    );
+    expect(analyticsScript.eventNames('cleverTap')).toEqual([]);
+  });
+
+  it.each([
+    ['events', () => analytics.cleverTap.recordEvent('ct_tap', {}), () => recordedEvents],
+    ['calls', () => analytics.cleverTap.setLocation(12.9, 77.6), () => recordedCalls],
+  ] as const)('keeps only the latest %s', (_what, send, held) => {
+    analytics.cleverTap.recordEvent('ct_first', {});
+    analytics.cleverTap.setPushToken('first');
+    for (let i = 0; i < 520; i++) send();
+    expect(held()).toHaveLength(500);
+    expect(JSON.stringify(held())).not.toMatch(/ct_first|"first"/);
   });
 });

@@ -177,4 +177,6 @@ export const analyticsBackend: AnalyticsBackend = {
       appsFlyer.updateServerUninstallToken(token);
     },
   },
+  // The services' SDKs keep their own sessions; this module holds nothing of the customer.
+  forgetCustomer() {},
 };

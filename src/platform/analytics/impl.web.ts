@@ -17,6 +17,20 @@ export type RecordedCall = { service: AnalyticsService; call: string; args: read
 export const recordedEvents: RecordedEvent[] = [];
 export const recordedCalls: RecordedCall[] = [];
 
+/** Only the latest entries stay, so a long session does not pile up what it sent. */
+const RECORDER_LIMIT = 500;
+
+function keep<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > RECORDER_LIMIT) list.splice(0, list.length - RECORDER_LIMIT);
+}
+
+/** The events and calls hold the customer's id, name, e-mail and phone number. */
+function forgetRecorded(): void {
+  recordedEvents.length = 0;
+  recordedCalls.length = 0;
+}
+
 type Script = {
   cleverTapId: string | null | Error;
   inboxMessages: readonly InboxMessage[] | null;
@@ -41,7 +55,7 @@ const conversionListeners = new Set<(data: AttributionPayload) => void>();
 const appOpenListeners = new Set<(data: AttributionPayload) => void>();
 
 function call(service: AnalyticsService, name: string, ...args: unknown[]): void {
-  recordedCalls.push({ service, call: name, args });
+  keep(recordedCalls, { service, call: name, args });
 }
 
 function subscribe<T>(set: Set<(value: T) => void>, listener: (value: T) => void): () => void {
@@ -96,8 +110,7 @@ export const analyticsScript = {
       .map((entry) => entry.args);
   },
   reset(): void {
-    recordedEvents.length = 0;
-    recordedCalls.length = 0;
+    forgetRecorded();
     script = initialScript();
     displayUnitsHandler = null;
     deepLinkListener = null;
@@ -109,10 +122,10 @@ export const analyticsScript = {
 export const analyticsBackend: AnalyticsBackend = {
   firebase: {
     async logEvent(name, params) {
-      recordedEvents.push({ service: 'firebase', name, params });
+      keep(recordedEvents, { service: 'firebase', name, params });
     },
     async logScreenView(screenName) {
-      recordedEvents.push({
+      keep(recordedEvents, {
         service: 'firebase',
         name: 'screen_view',
         params: { screen_name: screenName },
@@ -122,7 +135,7 @@ export const analyticsBackend: AnalyticsBackend = {
   cleverTap: {
     setDebugLevel: (level) => call('cleverTap', 'setDebugLevel', level),
     recordEvent(name, params) {
-      recordedEvents.push({ service: 'cleverTap', name, params });
+      keep(recordedEvents, { service: 'cleverTap', name, params });
     },
     async getCleverTapId() {
       const answer = script.cleverTapId;
@@ -159,7 +172,7 @@ export const analyticsBackend: AnalyticsBackend = {
   },
   facebook: {
     logEvent(name, params) {
-      recordedEvents.push({ service: 'facebook', name, params });
+      keep(recordedEvents, { service: 'facebook', name, params });
     },
   },
   appsFlyer: {
@@ -168,7 +181,7 @@ export const analyticsBackend: AnalyticsBackend = {
       return script.appsFlyerInitAnswer;
     },
     async logEvent(name, params) {
-      recordedEvents.push({ service: 'appsFlyer', name, params });
+      keep(recordedEvents, { service: 'appsFlyer', name, params });
       const answer = script.appsFlyerAnswer;
       if (answer instanceof Error) throw answer;
       return answer;
@@ -184,4 +197,5 @@ export const analyticsBackend: AnalyticsBackend = {
     onAppOpenAttribution: (callback) => subscribe(appOpenListeners, callback),
     updateServerUninstallToken: (token) => call('appsFlyer', 'updateServerUninstallToken', token),
   },
+  forgetCustomer: forgetRecorded,
 };

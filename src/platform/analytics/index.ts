@@ -98,6 +98,8 @@ export type AnalyticsBackend = {
     onAppOpenAttribution(callback: (data: AttributionPayload) => void): Unsubscribe;
     updateServerUninstallToken(token: string): void;
   };
+  /** At sign-out: drops whatever this device still holds of the customer who left. */
+  forgetCustomer(): void;
 };
 
 /** A copy of `params` without secret-named keys and without empty values. */
@@ -135,6 +137,7 @@ function build(backend: AnalyticsBackend) {
       logEvent: (name: string, params?: AnalyticsParams) =>
         appsFlyer.logEvent(name, withoutSecrets(params)),
     },
+    forgetCustomer: () => backend.forgetCustomer(),
   };
 }
 

@@ -1,4 +1,5 @@
 import { config } from '@/utils/config';
+import { fetchWithin } from '@/utils/timeLimit';
 import { Utility } from '@/utils/Utility';
 
 import { placemarkFrom, type AddressParts, type Geocoder } from './index';
@@ -14,9 +15,10 @@ export const geocoder: Geocoder = {
   async placemarksFromCoordinates(latitude, longitude) {
     const base = Utility.getInstance().apiBaseUrl ?? config.apiBaseUrl;
     const url = `${base}${REVERSE_PATH}?lat=${encodeURIComponent(String(latitude))}&lng=${encodeURIComponent(String(longitude))}`;
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`reverse geocoding answered ${response.status}`);
-    const answer: unknown = await response.json();
+    const answer = await fetchWithin(url, {}, async (response): Promise<unknown> => {
+      if (!response.ok) throw new Error(`reverse geocoding answered ${response.status}`);
+      return response.json();
+    });
     if (!Array.isArray(answer)) throw new Error('reverse geocoding answer is not a list');
     return answer.map((entry: Record<string, unknown>) => {
       const parts: AddressParts = {

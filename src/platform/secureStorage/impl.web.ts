@@ -1,3 +1,5 @@
+import { logger } from '@/utils/logger';
+
 import type { SecureStorage } from './index';
 import { secureWebKey } from './webKeys';
 
@@ -23,8 +25,22 @@ export const secureStorage: SecureStorage = {
   },
   async setItem(key, value) {
     const store = backing();
-    if (store) store.setItem(secureWebKey(key), value);
-    else memory.set(key, value);
+    if (!store) {
+      memory.set(key, value);
+      return true;
+    }
+    try {
+      store.setItem(secureWebKey(key), value);
+      return true;
+    } catch (error) {
+      // A full sessionStorage throws QuotaExceededError; the older value must not stay.
+      logger.warn('storage refused a value; not stored', {
+        key,
+        reason: error instanceof Error ? error.name : typeof error,
+      });
+      store.removeItem(secureWebKey(key));
+      return false;
+    }
   },
   async removeItem(key) {
     const store = backing();

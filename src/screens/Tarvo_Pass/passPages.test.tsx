@@ -5,6 +5,7 @@ import { recordedEvents } from '@/platform/analytics/impl.web';
 import { checkoutScript } from '@/platform/checkout/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { BLANK_HOST, renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
+import { setRequestTimeLimitMs } from '@/utils/timeLimit';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
@@ -226,6 +227,23 @@ describe('the pass purchase page', () => {
     tick('Wallet');
     proceed();
     expect(await screen.findByText('Something went wrong')).toBeTruthy();
+  });
+
+  it('a wallet record past its time limit is not confirmed yet, never an error to tap again', async () => {
+    await open(99);
+    setRequestTimeLimitMs(1000);
+    try {
+      await fake.fault({ path: createPath, delayMs: 4000 });
+      tick('Wallet');
+      proceed();
+      expect(await screen.findByText('Confirming your payment')).toBeTruthy();
+    } finally {
+      setRequestTimeLimitMs(null);
+    }
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+    expect(await requestsTo(createPath)).toHaveLength(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
   });
 
   it('a paid record that goes unanswered is sent again under the same payment', async () => {

@@ -9,6 +9,7 @@ import type { PassPaymentProof, PassPaymentStatus } from '@/services/api/members
 import { PAYMENT_FOR_PASS } from '@/services/api/payments';
 import { config } from '@/utils/config';
 import { logger } from '@/utils/logger';
+import { isTimeout } from '@/utils/timeLimit';
 import { toPaise } from '@/utils/money';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
@@ -16,7 +17,7 @@ import { Utility } from '@/utils/Utility';
 export type PassResult =
   | { kind: 'success'; message: string }
   | { kind: 'error'; message: string }
-  /** Paid, but the record went unanswered every time. */
+  /** Paid, but the record went unanswered every time (or, paid from the wallet, past its limit). */
   | { kind: 'unconfirmed' };
 
 export const RECORD_RETRIES = 2;
@@ -117,6 +118,7 @@ async function recordPurchase(
   proof: PassPaymentProof | null,
   hooks: PassPaymentHooks,
 ): Promise<PassResult> {
+  let isUnanswered = false;
   const send = () =>
     new APIService()
       .createPassApi(
@@ -128,7 +130,10 @@ async function recordPurchase(
         pricedPass,
         proof,
       )
-      .catch(() => null);
+      .catch((error: unknown) => {
+        isUnanswered = isTimeout(error);
+        return null;
+      });
   let answer = await send();
   // The card was charged: the record is sent again under the same payment before giving up.
   if (proof !== null) {
@@ -139,6 +144,8 @@ async function recordPurchase(
     }
     if (answer === null) return { kind: 'unconfirmed' };
   }
+  // A wallet purchase past its time limit may have debited the wallet and made the pass.
+  if (answer === null && isUnanswered && status === 'success') return { kind: 'unconfirmed' };
   if (answer === null) return { kind: 'error', message: 'Something went wrong' };
   const message = answer.sub_title ?? '';
   return answer.PaymentStatus === 'success'

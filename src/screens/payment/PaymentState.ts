@@ -77,6 +77,8 @@ export class PaymentState {
   createdOrderPage: RootPage | null = null;
   /** One key per order attempt, kept after a creation that got no answer. */
   attemptKey: string | null = null;
+  /** The creation went past its time limit: the order may exist, so only "Check again" is offered. */
+  isOrderUnconfirmed = false;
   // The add-money panel and its result bar.
   isTopUpOpen = false;
   amountField = '';

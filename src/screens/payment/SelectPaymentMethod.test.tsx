@@ -8,7 +8,9 @@ import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, resetApp, routeNames, signIn, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
+import { setRequestTimeLimitMs } from '@/utils/timeLimit';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { PENDING_TEXT } from '@/widgets/PaymentPendingView';
 
 const fake = startFakeBackendForFile();
 
@@ -326,5 +328,53 @@ describe('the payment page', () => {
     await waitFor(() => expect(topRoute()?.name).toBe('OrderSuccessFailureScreen'));
     expect(routeNames()).not.toContain('NoInternetAvailable');
     expect(await creates()).toHaveLength(1);
+  });
+});
+
+describe('an order creation past its time limit', () => {
+  afterEach(() => setRequestTimeLimitMs(null));
+
+  it('is not confirmed yet: no fresh "Proceed"; "Check again" sends the same attempt once more', async () => {
+    await openPayment();
+    fireEvent.press(await screen.findByText('Wallet'));
+    expect(await screen.findByText('Total Payable : ')).toBeTruthy();
+    // Long enough for the page's other requests on a busy machine, short of the held answer.
+    setRequestTimeLimitMs(1000);
+    await fake.hook('POST', '/__test/fault', {
+      path: '/api/v2/customer-order-masters/create_ver2',
+      delayMs: 4000,
+    });
+    fireEvent.press(await proceedButton());
+
+    expect(await screen.findByText(PENDING_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/^Proceed to Pay/)).toBeNull();
+    expect(routeNames()).toEqual(['SelectPaymentMethod']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Check again' }));
+    await waitFor(() => expect(topRoute()?.name).toBe('OrderSuccessFailureScreen'));
+    const sent = await creates();
+    expect(sent).toHaveLength(2);
+    expect(sent[1].headers['idempotency-key']).toBe(sent[0].headers['idempotency-key']);
+    expect(sent[1].body).toMatchObject({ payment_type: 'WALLET', debit_wallet_amount: 499 });
+    expect(await new APIService().fetchOrderCount()).toBe(1);
+  });
+
+  it('a "Check again" that goes unanswered too stays on "not confirmed yet"', async () => {
+    await openPayment();
+    fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+    setRequestTimeLimitMs(1000);
+    await fake.hook('POST', '/__test/fault', {
+      path: '/api/v2/customer-order-masters/create_ver2',
+      delayMs: 4000,
+      times: 2,
+    });
+    fireEvent.press(await proceedButton());
+    fireEvent.press(await screen.findByRole('button', { name: 'Check again' }));
+    await waitFor(async () => expect(await creates()).toHaveLength(2));
+    expect(screen.queryByText('Check again')).toBeNull();
+    // Its label comes back once the second try has passed its limit.
+    expect(await screen.findByText('Check again')).toBeTruthy();
+    expect(screen.getByText(PENDING_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/^Proceed to Pay/)).toBeNull();
   });
 });

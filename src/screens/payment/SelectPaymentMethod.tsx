@@ -13,7 +13,7 @@ import { Pages, type RootStackParamList, type TopUpResult } from '@/navigation/r
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { CoinBalance, Divider, PaymentRow, PaymentSummary } from '@/screens/payment/PaymentRows';
 import { PaymentState, type PaymentHost } from '@/screens/payment/PaymentState';
-import { proceed } from '@/screens/payment/paymentProceed';
+import { checkOrderAgain, proceed } from '@/screens/payment/paymentProceed';
 import {
   QUICK_AMOUNTS,
   addMoney,
@@ -31,6 +31,7 @@ import { wholeRupees } from '@/utils/money';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
+import { PaymentPendingView } from '@/widgets/PaymentPendingView';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['SelectPaymentMethod'] & { channel?: Channel };
@@ -58,6 +59,16 @@ export function SelectPaymentMethod(props: Props) {
   const amounts = s.amounts();
   const isBusy = s.isLoading || s.isCreatingOrder;
   const button = isPayNow ? `Pay ${amounts.payableText}` : `Proceed to Pay ${amounts.buttonAmount}`;
+  if (s.isOrderUnconfirmed) {
+    return (
+      <ScreenScaffold name="SelectPaymentMethod" title="Payment Option" onBack={leave}>
+        <PaymentPendingView
+          isChecking={s.isCreatingOrder}
+          onCheckAgain={() => void checkOrderAgain(s)}
+        />
+      </ScreenScaffold>
+    );
+  }
   return (
     <ScreenScaffold name="SelectPaymentMethod" title="Payment Option" onBack={leave}>
       {isBusy ? (

@@ -20,6 +20,7 @@ import {
 import { isOnline } from '@/utils/connection';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
+import { isTimeout } from '@/utils/timeLimit';
 import { wholeRupees } from '@/utils/money';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -117,6 +118,16 @@ export async function checkConnectivity(s: PaymentState): Promise<void> {
   }
 }
 
+/** "Check again" after a creation that went unanswered: the same order under the same key. */
+export async function checkOrderAgain(s: PaymentState): Promise<void> {
+  if (!s.isOrderUnconfirmed || s.isCreatingOrder) return;
+  try {
+    await createOrder(s);
+  } catch (error) {
+    logger.warn('order still not confirmed', error);
+  }
+}
+
 /** The no-internet page's retry: closes that page and checks again. */
 function reCheckInternetStatus(s: PaymentState): void {
   s.host.closeTop();
@@ -177,10 +188,16 @@ async function createOrder(s: PaymentState): Promise<void> {
       built.op === 'createCustomerOrdersodex'
         ? await api.createCustomerOrdersodex(built.request, attempt)
         : await api.createCustomerOrder(built.request, attempt);
+  } catch (error) {
+    // Past its time limit the order may still have been placed: no fresh "Proceed", only
+    // "Check again" with the same key.
+    if (isTimeout(error)) s.isOrderUnconfirmed = true;
+    throw error;
   } finally {
     s.isCreatingOrder = false;
     s.rebuild();
   }
+  s.isOrderUnconfirmed = false;
   if (answer === null || !s.isMounted) return;
   s.attemptKey = null;
   if (answer.status === false) {

@@ -146,6 +146,9 @@ describe('ids that would leave their path are never sent', () => {
     ['2^53 + 1', 2 ** 53 + 1],
     ['2^53 + 1 kept exact', 2n ** 53n + 1n],
     ['a lone surrogate', 'ab\ud800'],
+    ['a path walk', '7/../x'],
+    ['400 digits', '9'.repeat(400)],
+    ['a leading 0', '041'],
   ])('an order id of %s: nothing sent, the refusal value', async (_name, id) => {
     expect(await api().fetchOrderCustDetails(id)).toBeNull();
     expect(sent).toHaveLength(0);
@@ -163,16 +166,25 @@ describe('ids that would leave their path are never sent', () => {
     expect(sent).toHaveLength(0);
   });
 
-  it('still sends a good id, an absent one as null, and a text with a slash as one segment', async () => {
+  it('still sends a good id, an absent one as null, and an id given as its digits', async () => {
     answer(...Array.from({ length: 3 }, () => ({ status: 404, body: '' })));
     await api().fetchOrderCustDetails(41);
     await api().fetchOrderCustDetails(null);
-    await api().fetchOrderCustDetails('7/../x');
+    await api().fetchOrderCustDetails('9'.repeat(19));
     expect(paths()).toEqual([
       '/api/v2/customer-order-masters/one/41',
       '/api/v2/customer-order-masters/one/null',
-      '/api/v2/customer-order-masters/one/7%2F..%2Fx',
+      `/api/v2/customer-order-masters/one/${'9'.repeat(19)}`,
     ]);
+  });
+
+  it.each([
+    ['a slash', '70001/x'],
+    ['a query', '70001?x=1'],
+    ['65 characters', '7'.repeat(65)],
+  ])('refuses a meal-card request id with %s: nothing sent', async (_name, requestId) => {
+    expect(await api().generateSodexotranscationstatus(requestId)).toBeNull();
+    expect(sent).toHaveLength(0);
   });
 });
 

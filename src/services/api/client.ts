@@ -14,6 +14,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { config } from '@/utils/config';
 import { currentSignInGeneration } from '@/utils/global';
 import { logger } from '@/utils/logger';
+import { TimeLimit, isTimeout } from '@/utils/timeLimit';
 import { Utility } from '@/utils/Utility';
 
 import {
@@ -86,7 +87,7 @@ function isRawText(body: unknown): body is { rawText: string } {
   );
 }
 
-async function drain(response: Response): Promise<void> {
+async function drainBody(response: Response): Promise<void> {
   try {
     await response.arrayBuffer();
   } catch {
@@ -201,32 +202,53 @@ export abstract class ApiClient {
     if (body !== undefined && spec.method !== 'GET' && spec.method !== 'DELETE') {
       init.body = isRawText(body) ? body.rawText : encodeJson(body);
     }
+    const limit = new TimeLimit();
+    try {
+      return await this.exchange(spec, url, init, limit);
+    } catch (error) {
+      if (isTimeout(error)) logger.warn(requestLogLine(spec.op, spec.method, url, 'timed out'));
+      throw error;
+    } finally {
+      limit.end();
+    }
+  }
+
+  /** The request and its whole answer, under one time limit. */
+  private async exchange<T, R>(
+    spec: RequestSpec<T, R>,
+    url: string,
+    init: RequestInit,
+    limit: TimeLimit,
+  ): Promise<T | R | null> {
+    const refusal = spec.refusal ?? null;
     let response: Response;
     try {
-      response = await fetch(url, init);
+      response = await limit.within(fetch(url, { ...init, signal: limit.signal }));
     } catch (error) {
-      logger.warn(requestLogLine(spec.op, spec.method, url, 'failed'));
+      if (!isTimeout(error)) logger.warn(requestLogLine(spec.op, spec.method, url, 'failed'));
       throw error;
     }
     logger.info(requestLogLine(spec.op, spec.method, url, response.status));
+    // A refused answer is a refusal even when its body never ends.
+    const drain = () => limit.within(drainBody(response)).catch(() => undefined);
     if (this.isStale()) {
       // The customer who asked has signed out; their answer must not reach the next one.
-      await drain(response);
+      await drain();
       logger.info(`${spec.op} answer dropped: it arrived after a sign-out`);
       return refusal;
     }
     const on401 = spec.on401 ?? 'renew';
     if (response.status === 401 && on401 !== 'refuse') {
-      await drain(response);
+      await drain();
       if (on401 === 'renew') void this.startTokenRenewal();
       else on401(() => this.startTokenRenewal());
       return refusal;
     }
     if (spec.accept !== 'any' && !spec.accept.includes(response.status)) {
-      await drain(response);
+      await drain();
       return refusal;
     }
-    const bytes = await response.arrayBuffer();
+    const bytes = await limit.within(response.arrayBuffer());
     if (this.isStale()) return refusal;
     const answer = answerOf(response.status, bytes, response.headers.get('content-type'));
     if (spec.refuseEmpty && answer.text === '') return refusal;

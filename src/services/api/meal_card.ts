@@ -5,7 +5,7 @@ import { SodexoTransaction } from '@/models/sodexo_transaction_responce';
 import { Sodexrespo } from '@/models/sodexrespo';
 import { OK_OR_CREATED, asRecord } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';
-import type { HeaderMap } from '@/services/api/request';
+import { textId, type HeaderMap } from '@/services/api/request';
 import { config } from '@/utils/config';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -65,7 +65,7 @@ export function withMealCard<B extends ApiClientClass>(Base: B) {
         method: 'GET',
         host: 'mealCard',
         path: mealCardStatusPath,
-        segments: [requestId],
+        segments: [textId(requestId)],
         headers: gatewayHeaders(),
         accept: OK_OR_CREATED,
         on401: 'refuse',

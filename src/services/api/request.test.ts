@@ -5,6 +5,9 @@ import {
   defaultHeaders,
   encodeComponent,
   requestLogLine,
+  textId,
+  UrlValueError,
+  type PathSegment,
 } from '@/services/api/request';
 import { globals, resetProcessState } from '@/utils/global';
 import { redactText } from '@/utils/logger';
@@ -21,9 +24,14 @@ describe('buildUrl', () => {
       { path: '/api/v2/customer-masters/one/', segments: [null] },
       '/api/v2/customer-masters/one/null',
     ],
+    [{ path: '/api/v2/addresses/edit/', segments: ['7'] }, '/api/v2/addresses/edit/7'],
     [
-      { path: '/api/v2/addresses/edit/', segments: ['7/../../admin'] },
-      '/api/v2/addresses/edit/7%2F..%2F..%2Fadmin',
+      { path: '/v1.0/t/request_id/', segments: [textId('70001-1700000000000')] },
+      '/v1.0/t/request_id/70001-1700000000000',
+    ],
+    [
+      { path: '/v1.0/t/request_id/', segments: [textId('r 1&x=%')] },
+      '/v1.0/t/request_id/r%201%26x%3D%25',
     ],
     [
       {
@@ -69,6 +77,53 @@ describe('buildUrl', () => {
       'missing',
     ]);
     expect(url.searchParams.get('pt')).toBe('yes');
+  });
+
+  describe.each<[string, (id: string) => PathSegment]>([
+    ['numeric', (id) => id],
+    ['text', textId],
+  ])('a %s id', (kind, asSegment) => {
+    it.each<[string, string, boolean]>([
+      ['a path walk', '7/../../admin', false],
+      ['a parent', '..', false],
+      ['nothing', '', false],
+      ['the digits of an id', '70001', true],
+      ['19 digits', '9'.repeat(19), true],
+      ['20 digits', '9'.repeat(20), kind === 'text'],
+      ['400 digits', '9'.repeat(400), false],
+      ['a leading 0', '07', kind === 'text'],
+      ['0', '0', kind === 'text'],
+      ['a sign', '-7', kind === 'text'],
+      ['a decimal', '7.0', kind === 'text'],
+      ['an exponent', '7e3', kind === 'text'],
+      ['blanks', ' 7', kind === 'text'],
+      ['64 characters', 'r'.repeat(64), kind === 'text'],
+      ['65 characters', 'r'.repeat(65), false],
+      ['a backslash', 'a\\b', false],
+      ['a query', 'a?b=1', false],
+      ['a fragment', 'a#b', false],
+      ['a line break', 'a\nb', false],
+      ['a NUL', 'a\u0000b', false],
+      ['a DEL', 'a\u007fb', false],
+      ['a C1 control', 'a\u0085b', false],
+      ['a lone surrogate half', 'a\ud800', false],
+    ])('given %s is %s', (_what, id, isSent) => {
+      const parts = { base, path: '/api/v2/x/', segments: [asSegment(id)] };
+      if (isSent) expect(buildUrl(parts)).toBe(`${base}/api/v2/x/${encodeComponent(id)}`);
+      else expect(() => buildUrl(parts)).toThrow(UrlValueError);
+    });
+  });
+
+  it.each<[string, PathSegment]>([
+    ['zero', 0],
+    ['a negative number', -4],
+    ['a fraction', 2.5],
+    ['a number past 2^53', 2 ** 53 + 2],
+    ['a bigint past 19 digits', 10n ** 19n],
+    ['a bigint zero', 0n],
+    ['a flag', true],
+  ])('refuses %s as a numeric id', (_what, id) => {
+    expect(() => buildUrl({ base, path: '/api/v2/x/', segments: [id] })).toThrow(UrlValueError);
   });
 
   it.each(["'", '(', ')', '*', '!', ' ', '+'])('escapes %j', (c) => {

@@ -13,8 +13,8 @@ export type UrlParts = {
   readonly base: string | null;
   /** The operation's path; a path ending in "?" takes its plain parameters right after. */
   readonly path: string;
-  /** Values appended as path segments, "null" when absent. */
-  readonly segments?: readonly QueryValue[];
+  /** Values appended as path segments, "null" when absent: numeric ids unless marked `textId`. */
+  readonly segments?: readonly PathSegment[];
   /** The JSON filter sent as "f". */
   readonly filter?: Encodable;
   /** Send "pt=yes" after the filter (all but a few operations do). */
@@ -43,21 +43,51 @@ export function isWellFormedText(text: string): boolean {
   return true;
 }
 
+/** A path segment the operation gives as a text id rather than a numeric one. */
+export type TextId = { readonly textId: string };
+
+export function textId(value: string): TextId {
+  return { textId: value };
+}
+
+export type PathSegment = QueryValue | TextId;
+
+function isTextId(value: PathSegment): value is TextId {
+  return typeof value === 'object' && value !== null;
+}
+
+const NUMERIC_ID = /^[1-9][0-9]{0,18}$/;
+const TEXT_ID_MAX = 64;
+// Characters that would end the segment, start a query or a fragment, or that no id holds.
+const TEXT_ID_REFUSED = /[/\\?#\u0000-\u001f\u007f-\u009f]/;
+
 /**
- * Why a value may not be a path segment, or null when it may: a numeric id is a positive safe
- * integer; a text id is non-empty, well-formed, and neither "." nor "..", which would move the
- * request to another path. Absent is the four letters null, as the backend expects.
+ * Why a value may not be a path segment, or null when it may. A numeric id is a positive whole
+ * safe integer, or its digits as a text: at most 19 of them, with no leading 0. A text id
+ * is 1 to 64 well-formed characters, without "/", "\\", "?", "#" or control characters, and
+ * neither "." nor "..", so it names one segment of the operation's own path. Absent is the four
+ * letters null, as the backend expects.
  */
-export function pathSegmentProblem(value: QueryValue): string | null {
+export function pathSegmentProblem(value: PathSegment): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value === 'number' || typeof value === 'bigint') {
+  if (isTextId(value)) return textIdProblem(value.textId);
+  if (typeof value === 'number' || typeof value === 'bigint')
     return Number.isSafeInteger(value) && value > 0
       ? null
       : 'a numeric id must be a positive safe integer';
-  }
-  if (typeof value !== 'string') return 'an id must be a number or a text';
+  if (typeof value === 'string')
+    return NUMERIC_ID.test(value)
+      ? null
+      : 'a numeric id must be 1 to 19 digits without a leading 0';
+  return 'an id must be a number or a text';
+}
+
+function textIdProblem(value: unknown): string | null {
+  if (typeof value !== 'string') return 'a text id must be a text';
   if (value === '' || value === '.' || value === '..')
     return 'a text id must name one path segment';
+  if (value.length > TEXT_ID_MAX) return `a text id must be at most ${TEXT_ID_MAX} characters`;
+  if (TEXT_ID_REFUSED.test(value)) return 'a text id must not hold / \\ ? # or control characters';
   return isWellFormedText(value) ? null : 'a text id must be well-formed';
 }
 
@@ -95,7 +125,7 @@ export function buildUrl({
   for (const segment of segments) {
     const problem = pathSegmentProblem(segment);
     if (problem !== null) throw new UrlValueError(problem);
-    url += encodeComponent(valueText(segment));
+    url += encodeComponent(isTextId(segment) ? segment.textId : valueText(segment));
   }
   const params: string[] = [];
   if (filter !== undefined) {

@@ -28,7 +28,10 @@ type Props = { isOpen: boolean; onClose: () => void; onPageBack: () => void };
 function mount(isOpen: boolean) {
   const props = { isOpen, onClose: jest.fn(), onPageBack: jest.fn() };
   const view = render(<Page {...props} />);
-  return { ...props, rerender: (next: boolean) => view.rerender(<Page {...props} isOpen={next} />) };
+  return {
+    ...props,
+    rerender: (next: boolean) => view.rerender(<Page {...props} isOpen={next} />),
+  };
 }
 
 const press = () => act(() => void pressSystemBack());

@@ -1,6 +1,7 @@
 // The app's modal window for sheets and dialogs. The system back reaches an open one before the
 // page under it, on the web as on a phone, and asks it to close through `onRequestClose`.
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
+// eslint-disable-next-line no-restricted-imports -- the one place that draws the window itself
 import { Modal, type ModalProps } from 'react-native';
 
 import { systemBack } from '@/platform/systemBack';

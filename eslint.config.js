@@ -64,6 +64,17 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import one icon set: '@expo/vector-icons/MaterialIcons'.",
             },
+            {
+              // The browser's Back reaches the app only through the port.
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: "Listen through '@/platform/systemBack' (useBackHandler, useLeaveRule).",
+            },
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: "Use AppModal ('@/widgets/AppModal'), which the system back reaches.",
+            },
           ],
           patterns: [
             {

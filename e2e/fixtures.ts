@@ -457,6 +457,11 @@ export class AppDriver {
     await this.bridge('navigation', 'openPage', name, params[0]);
   }
 
+  /** How often the app has asked the platform to close it since the page loaded. */
+  async appExitRequests(): Promise<number> {
+    return this.bridge('appExit', 'requests');
+  }
+
   /**
    * The platform the app believes it runs on. Before the app opens it holds from the first
    * line of start-up (and across reloads); after, it changes from then on.

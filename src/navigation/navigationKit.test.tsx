@@ -7,6 +7,7 @@ import { Pressable } from 'react-native';
 import { closeTopRoute, pushForResult, resetRootTo } from '@/navigation/rootNavigation';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule, type LeaveRule } from '@/navigation/useLeaveRule';
+import { pressSystemBack } from '@/platform/systemBack/impl.web';
 import { navigatorKey } from '@/utils/global';
 import { AppText } from '@/widgets/AppText';
 
@@ -87,20 +88,24 @@ describe('useLeaveRule', () => {
       { onLeave: () => resetRootTo(Routes.expressDelivery) },
       [Routes.expressDelivery],
     ],
-  ])('%s from the back arrow and from a back move alike', async (_name, given, expected) => {
-    rule = given;
-    mount();
-    for (const leave of [
-      () => fireEvent.press(screen.getByRole('button', { name: 'Back from product' })),
-      () => navigatorKey.goBack(),
-    ]) {
-      await act(async () => resetRootTo(Routes.dashboard));
-      await act(async () => navigatorKey.navigate('Wallet'));
-      await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
-      await act(async () => leave());
-      expect(routeNames()).toEqual(expected);
-    }
-  });
+  ])(
+    '%s from the back arrow, a back move and the system back alike',
+    async (_name, given, expected) => {
+      rule = given;
+      mount();
+      for (const leave of [
+        () => fireEvent.press(screen.getByRole('button', { name: 'Back from product' })),
+        () => navigatorKey.goBack(),
+        () => void pressSystemBack(),
+      ]) {
+        await act(async () => resetRootTo(Routes.dashboard));
+        await act(async () => navigatorKey.navigate('Wallet'));
+        await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
+        await act(async () => leave());
+        expect(routeNames()).toEqual(expected);
+      }
+    },
+  );
 
   it('lets a leave action close the page itself, once', async () => {
     const onLeave = jest.fn(() => navigatorKey.goBack());
@@ -111,6 +116,17 @@ describe('useLeaveRule', () => {
     await act(async () => navigatorKey.goBack());
     expect(onLeave).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual([Routes.dashboard, 'Wallet']);
+  });
+
+  it('a system back that no page answers steps back one page, and at the root does nothing', async () => {
+    mount();
+    await act(async () => navigatorKey.navigate('Wallet'));
+    const answers: boolean[] = [];
+    await act(async () => void answers.push(pressSystemBack()));
+    expect(routeNames()).toEqual([Routes.dashboard]);
+    await act(async () => void answers.push(pressSystemBack()));
+    expect(routeNames()).toEqual([Routes.dashboard]);
+    expect(answers).toEqual([true, false]);
   });
 
   it('lets a reset from elsewhere through', async () => {

@@ -2,6 +2,7 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/navigation/routes';
+import { systemBack } from '@/platform/systemBack';
 import { navigatorKey } from '@/utils/global';
 import { logger } from '@/utils/logger';
 
@@ -44,6 +45,14 @@ export function pushRootPage(page: RootPage): void {
   }
   navigatorKey.dispatch(StackActions.push(page.name, page.params));
 }
+
+// A system back that no sheet or page answered steps back one page, as a phone's navigator does;
+// with nothing to go back to, nothing answers it.
+systemBack.listen(() => {
+  if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
+  navigatorKey.goBack();
+  return true;
+}, 'navigator');
 
 // --- pages that answer ------------------------------------------------------------------
 

@@ -2,10 +2,10 @@
 // back) goes through one rule, so a page opened from a link or a tab never strands the shopper.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
+import { systemBack } from '@/platform/systemBack';
 
 export type LeaveRule =
   /** Leaving resets the stack to the dashboard when `returnsHome`, else goes back one page. */
@@ -70,7 +70,7 @@ export function useLeaveRule(rule: LeaveRule): () => void {
   // A tab page is never removed, so the system back reaches it only through the handler.
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      const subscription = systemBack.listen(() => {
         leave();
         return true;
       });

@@ -6,7 +6,6 @@ import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Keyboard,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -32,6 +31,7 @@ import { logger } from '@/utils/logger';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 import { ComplainSuccessDialog } from '@/widgets/ComplainSuccessDialog';
 
@@ -112,7 +112,7 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
 
   if (isSent) return <ComplainSuccessDialog onDone={onDone} onClose={onClose} />;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-label="Close" />
         <View style={[styles.box, { width: width * 0.9 }]} role="dialog">
@@ -202,7 +202,7 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
           />
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

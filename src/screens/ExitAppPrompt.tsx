@@ -1,10 +1,12 @@
 // The homes' question on system back: stay in the shop or leave the app.
 import type React from 'react';
 import { useCallback, useState } from 'react';
-import { BackHandler, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { appExit } from '@/platform/appExit';
 import { kBlack, kYellow, white } from '@/utils/colors';
 import { useBackHandler } from '@/utils/useBackHandler';
+import { AppModal } from '@/widgets/AppModal';
 
 /** Asks "Are you sure you want to exit?" whenever the system back reaches the page. */
 export function useExitAppPrompt(): React.ReactElement {
@@ -16,7 +18,7 @@ export function useExitAppPrompt(): React.ReactElement {
     }, []),
   );
   return (
-    <Modal
+    <AppModal
       transparent
       visible={isAsking}
       animationType="fade"
@@ -35,7 +37,10 @@ export function useExitAppPrompt(): React.ReactElement {
             </Pressable>
             <Pressable
               style={styles.leave}
-              onPress={() => BackHandler.exitApp()}
+              onPress={() => {
+                appExit.leave();
+                setIsAsking(false);
+              }}
               accessibilityRole="button"
             >
               <Text style={styles.label}>Leave</Text>
@@ -43,7 +48,7 @@ export function useExitAppPrompt(): React.ReactElement {
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

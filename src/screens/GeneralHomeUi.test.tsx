@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { Routes } from '@/navigation/routes';
-import { appExitRequests } from '@/platform/appExit/impl.web';
 import { analyticsScript } from '@/platform/analytics/impl.web';
+import { appExitRequests } from '@/platform/appExit/impl.web';
+import { pressSystemBack } from '@/platform/systemBack/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, settle, topRoute } from '@/testing/renderScreen';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -74,19 +74,11 @@ describe('guest home', () => {
   });
 
   it('answers the system back with the exit sheet, whose "Leave" asks the platform to close the app', async () => {
-    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-    const add = BackHandler.addEventListener.bind(BackHandler);
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-      handlers.push(handler);
-      return add(event, handler);
-    });
     await openGuestHome(() => UserSimplePreferences.setIsPopUpAdSeen(true));
-    // The system back goes to the newest handler first, as on a phone.
-    act(() => void [...handlers].reverse().some((handler) => handler({} as never) === true));
+    act(() => void pressSystemBack());
     expect(await screen.findByText('Are you sure you want to exit?')).toBeTruthy();
     const before = appExitRequests();
     fireEvent.press(screen.getByRole('button', { name: 'Leave' }));
     expect(appExitRequests()).toBe(before + 1);
-    jest.restoreAllMocks();
   });
 });

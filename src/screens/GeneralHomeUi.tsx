@@ -137,8 +137,8 @@ export function GeneralHomeUi(_props: Props) {
           hasCart={false}
           onClose={() => setIsExitSheetShown(false)}
           onLeave={() => {
-            setIsExitSheetShown(false);
             appExit.leave();
+            setIsExitSheetShown(false);
           }}
           onGoToCart={openLogin}
         />

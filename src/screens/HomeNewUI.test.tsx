@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import { appExitRequests } from '@/platform/appExit/impl.web';
+import { pressSystemBack } from '@/platform/systemBack/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
@@ -9,24 +9,11 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[] = [];
-
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((other) => other !== handler)) };
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
-// As the platform does: the newest listener first, until one answers that it dealt with it.
-const pressBack = () =>
-  act(() => {
-    for (const handler of [...backHandlers].reverse()) if (handler({} as never) === true) return;
-  });
+const pressBack = () => act(() => void pressSystemBack());
 
 async function openHome() {
   await renderScreen({ name: '/dashboard' }, { signedIn: true });

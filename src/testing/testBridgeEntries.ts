@@ -12,6 +12,7 @@ import {
   type RecordedCall,
   type RecordedEvent,
 } from '@/platform/analytics/impl.web';
+import { appExitRequests } from '@/platform/appExit/impl.web';
 import { appPlatform, setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { contactsScript } from '@/platform/contacts/impl.web';
 import type { CheckoutEvent } from '@/platform/checkout';
@@ -83,6 +84,11 @@ export const testBridge = {
   ...registerTestBridge('platform', {
     set: (platform: AppPlatform | null): void => setAppPlatform(platform),
     get: (): AppPlatform => appPlatform(),
+  }),
+
+  /** Leaving the app: how often it asked the platform to close it. */
+  ...registerTestBridge('appExit', {
+    requests: (): number => appExitRequests(),
   }),
 
   /** The phone's contacts: the permission, what a request answers, and the address book. */

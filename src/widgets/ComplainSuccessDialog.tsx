@@ -1,15 +1,16 @@
 // Confirms a sent complaint. "Okay" runs the opener's callback first; a tap outside only closes.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { black_50, kGreen, white } from '@/utils/colors';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 
 type Props = { onDone: () => void; onClose: () => void };
 
 export function ComplainSuccessDialog({ onDone, onClose }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} aria-label="Close" />
         <View style={styles.box} role="alert">
@@ -30,7 +31,7 @@ export function ComplainSuccessDialog({ onDone, onClose }: Props) {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,7 +2,7 @@
 // itself before it acts; "No", the close mark and a tap outside close it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
   brightGrey1,
@@ -13,6 +13,7 @@ import {
   kRed,
   kYellow,
 } from '@/utils/colors';
+import { AppModal } from '@/widgets/AppModal';
 
 type Props = {
   visible: boolean;
@@ -24,7 +25,7 @@ type Props = {
 
 export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+    <AppModal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close dialog">
         <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
           <View style={styles.titleRow}>
@@ -55,7 +56,7 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -2,7 +2,7 @@
 // below a question's minimum asks what went wrong first.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderData, OrderFeedback } from '@/models/order_feedback_master';
 import { APIService } from '@/services/APIService';
@@ -12,6 +12,7 @@ import { black_50, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { wholeRupees } from '@/utils/money';
 import { useMountedRef } from '@/utils/useMountedRef';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 import { DeliveryIssuesDialog } from '@/widgets/DeliveryIssuesDialog';
 import {
@@ -71,7 +72,7 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose()}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => onClose()}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose()} aria-label="Close" />
         <View style={styles.box} role="dialog" aria-label="Order Feedback">
@@ -121,7 +122,7 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
           />
         ) : null}
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -1,10 +1,11 @@
 // The forced-update dialog: no way past it but the store. A tap outside and system back do
 // nothing; "Update" opens the store page and the dialog stays.
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlack, kGreen, white } from '@/utils/colors';
 import { updateDialogSlot, type UpdateDialog } from '@/utils/updateDialog';
+import { AppModal } from '@/widgets/AppModal';
 
 export function ForcedUpdateDialogHost() {
   const [dialog, setDialog] = useState<UpdateDialog | null>(updateDialogSlot.current());
@@ -12,7 +13,7 @@ export function ForcedUpdateDialogHost() {
   if (!dialog) return null;
   const isIos = dialog.style === 'ios';
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => undefined}>
       <View style={styles.backdrop}>
         <View style={[styles.box, isIos && styles.iosBox]} accessibilityViewIsModal>
           <Text style={[styles.title, isIos && styles.centred]}>{dialog.title}</Text>
@@ -29,7 +30,7 @@ export function ForcedUpdateDialogHost() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

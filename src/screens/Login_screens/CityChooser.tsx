@@ -1,9 +1,10 @@
 // The city drop-down of registration: its value, and the list of cities in a modal.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { black_50, kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 
 export type CityRow = { id: number; name: string };
@@ -43,7 +44,7 @@ export function CityChooser({ cities, chosenName, onOpenEmpty, onChoose }: Props
         </AppText>
         <MaterialIcons name="keyboard-arrow-down" size={24} color={kBlack.css} />
       </Pressable>
-      <Modal
+      <AppModal
         transparent
         visible={isOpen}
         animationType="fade"
@@ -70,7 +71,7 @@ export function CityChooser({ cities, chosenName, onOpenEmpty, onChoose }: Props
             </ScrollView>
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

@@ -1,8 +1,9 @@
 // The home's answer to the system back: stay, leave the app, or, with a cart, go to it.
 import React from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kBlack, kGreen, kGrey_20, kYellow, white } from '@/utils/colors';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 
 type Props = {
@@ -14,7 +15,7 @@ type Props = {
 
 export function HomeExitSheet({ hasCart, onClose, onLeave, onGoToCart }: Props) {
   return (
-    <Modal transparent visible animationType="slide" onRequestClose={onClose}>
+    <AppModal transparent visible animationType="slide" onRequestClose={onClose}>
       <View style={styles.page}>
         <Pressable style={styles.outside} aria-label="Dismiss" onPress={onClose} />
         <View style={styles.panel}>
@@ -34,7 +35,7 @@ export function HomeExitSheet({ hasCart, onClose, onLeave, onGoToCart }: Props) 
           <SheetButton label="Leave" onPress={onLeave} />
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -3,7 +3,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -13,13 +12,14 @@ import {
 
 import type { CancelFlow } from '@/screens/order_summary/cancelOrder';
 import { black_50, kBlack, kGreen, kGrey, kGrey_61, kYellow, white } from '@/utils/colors';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 
 type Props = { flow: CancelFlow };
 
 export function CancelOrderDialog({ flow }: Props) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={flow.close}>
+    <AppModal transparent visible animationType="fade" onRequestClose={flow.close}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={flow.close} aria-label="Close" />
         <View style={styles.box} role="dialog" aria-busy={flow.isCancelling}>
@@ -70,7 +70,7 @@ export function CancelOrderDialog({ flow }: Props) {
           ) : null}
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

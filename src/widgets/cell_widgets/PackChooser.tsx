@@ -2,9 +2,10 @@
 // menu of every pack's SKU text, in list order. The list tiles choose among their packs by it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { black_30, kBlack_30, kGrey, white } from '@/utils/colors';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 
 type Props = {
@@ -44,7 +45,7 @@ export function PackChooser({ name, skus, chosen, onChoose }: Props) {
         {hasChoice ? <MaterialIcons name="arrow-drop-down" size={18} color={kGrey.css} /> : null}
       </Pressable>
       {isOpen ? (
-        <Modal transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
+        <AppModal transparent animationType="fade" onRequestClose={() => setIsOpen(false)}>
           <Pressable
             role="button"
             aria-label="Close"
@@ -66,7 +67,7 @@ export function PackChooser({ name, skus, chosen, onChoose }: Props) {
               ))}
             </View>
           </Pressable>
-        </Modal>
+        </AppModal>
       ) : null}
     </>
   );

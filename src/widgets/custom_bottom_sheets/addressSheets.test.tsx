@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
+import { pressSystemBack } from '@/platform/systemBack/impl.web';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { BLANK_HOST, renderScreen, routeNames, settle } from '@/testing/renderScreen';
@@ -198,12 +199,6 @@ describe('the address confirmation', () => {
   });
 
   it('back answers false', async () => {
-    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
-    const add = BackHandler.addEventListener.bind(BackHandler);
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
-      handlers.push(handler);
-      return add(event, handler);
-    });
     await renderScreen({ name: BLANK_HOST }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
@@ -214,8 +209,7 @@ describe('the address confirmation', () => {
       );
     });
     await settle();
-    act(() => void handlers.at(-1)?.({} as never));
+    act(() => void pressSystemBack());
     await waitFor(() => expect(answer).toBe(false));
-    jest.restoreAllMocks();
   });
 });

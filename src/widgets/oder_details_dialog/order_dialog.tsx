@@ -3,7 +3,7 @@
 // cart falls below the coupon's minimum. It edits the very cart list the checkout holds.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { numberValue } from '@/models/core';
 import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
@@ -14,6 +14,7 @@ import { cartLineOf, dialogDeliveryText, dialogTotal } from '@/utils/cartAmounts
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey_61, kYellow, kliteGreen, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 import { ExpressCartDialogProductCell } from '@/screens/ExpressDelivery/cells/order_dialog_product_cell_express';
 import {
@@ -181,7 +182,7 @@ export function OrderDialog(props: OrderDialogProps) {
   );
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <AppModal transparent visible animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={close} aria-label="Close dialog" />
         <View style={styles.card} role="dialog" aria-label="Order Details" aria-busy={isBusy}>
@@ -249,7 +250,7 @@ export function OrderDialog(props: OrderDialogProps) {
         }
         onClose={() => setPendingRemoval(null)}
       />
-    </Modal>
+    </AppModal>
   );
 }
 

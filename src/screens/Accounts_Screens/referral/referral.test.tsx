@@ -1,5 +1,4 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
 import {
   ReferEarnController,
@@ -9,6 +8,7 @@ import {
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { contactsScript } from '@/platform/contacts/impl.web';
 import { sharingCalls } from '@/platform/sharing/impl.web';
+import { pressSystemBack } from '@/platform/systemBack/impl.web';
 import {
   friendOfferText,
   indianMobileDigits,
@@ -27,26 +27,13 @@ const referralPath = '/api/v2/referrals/referral_for_customer_message/';
 const LOCKED = "You can start referring once you've received your 1st delivery";
 const SHARE = 'Use my code TARVO101 for ₹50 off your first order.';
 
-type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
-let backHandlers: BackListener[] = [];
-
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
   contactsScript.reset();
   sharingCalls.length = 0;
-  backHandlers = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    backHandlers.push(handler);
-    return { remove: () => (backHandlers = backHandlers.filter((other) => other !== handler)) };
-  });
 });
-afterEach(() => jest.restoreAllMocks());
 
-// As the platform does: the newest listener first, until one answers that it dealt with it.
-const pressSystemBack = () =>
-  act(() => {
-    for (const handler of [...backHandlers].reverse()) if (handler({} as never) === true) return;
-  });
+const pressBack = () => act(() => void pressSystemBack());
 
 const referralRequests = async () =>
   (await fake.requests()).filter((request) => request.path === referralPath);
@@ -217,7 +204,7 @@ describe('the refer-and-earn page', () => {
     await screen.findByText('TARVO101');
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(hasArrow);
     if (hasArrow) fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    else pressSystemBack();
+    else pressBack();
     await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
   });
 });

@@ -1,0 +1,2 @@
+export type { SystemBack, SystemBackLayer, SystemBackSubscription } from './types';
+export { systemBack } from '@/platform/systemBack/impl';

@@ -2,9 +2,12 @@
 // where eslint.config.js resolves it to `impl.web.*`. Only that rule runs, so the script passes
 // --no-inline-config: disable comments name rules this pass does not load.
 const { defineConfig } = require('eslint/config');
-const tsParser = require('@typescript-eslint/parser');
-const importPlugin = require('eslint-plugin-import');
+const expoConfig = require('eslint-config-expo/flat');
 const { cycleCheck } = require('./eslint.cycles');
+
+// The preset's own parser and import plugin, so this pass reads files as the main one does.
+const tsParser = expoConfig.find((entry) => entry.languageOptions?.parser)?.languageOptions.parser;
+const importPlugin = expoConfig.find((entry) => entry.plugins?.import)?.plugins.import;
 
 module.exports = defineConfig([
   { ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'] },

@@ -21,8 +21,6 @@ export {
   isJsonInteger,
   isJsonObject,
   isReadableDecimal,
-  maxJsonDepth,
-  underflowedDecimal,
   type JsonArray,
   type JsonObject,
   type JsonValue,
@@ -30,13 +28,7 @@ export {
 export { scanJson } from '@/models/core/json_scanner';
 export { decodeJson, decodeJsonForReading } from '@/models/core/json_fast_road';
 export { asDecoded, isObjectValue, objectMember, type PlainObject } from '@/models/core/json_trees';
-export {
-  charsetOf,
-  decodeBody,
-  decodeJsonBytes,
-  decodeUtf8,
-  responseText,
-} from '@/models/core/json_bytes';
+export { charsetOf, decodeBody, decodeJsonBytes, decodeUtf8 } from '@/models/core/json_bytes';
 export {
   cloneJson,
   describeJson,

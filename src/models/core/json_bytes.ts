@@ -101,11 +101,6 @@ export function decodeBody(
   return decoder ? decodeWith(decoder, toBytes(bytes), charset) : decodeUtf8(bytes);
 }
 
-/** The text of a fetch answer, read from its bytes. */
-export async function responseText(response: Response): Promise<string> {
-  return decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
-}
-
 /** Decodes a JSON answer given as bytes. */
 export function decodeJsonBytes(
   bytes: ArrayBuffer | Uint8Array,

@@ -1,4 +1,3 @@
-import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A point on the map: latitude within [-90, 90], longitude within [-180, 180). */
@@ -27,8 +26,6 @@ export type MapViewProps = {
   onPress: (point: LatLng) => void;
   style?: StyleProp<ViewStyle>;
 };
-
-export type MapViewComponent = React.ComponentType<MapViewProps>;
 
 /** The map's point type: the latitude clamped, the longitude wrapped. */
 export function latLng(latitude: number, longitude: number): LatLng {

@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
+const { cycleCheck } = require('./eslint.cycles');
 
 module.exports = defineConfig([
   expoConfig,
@@ -26,12 +27,8 @@ module.exports = defineConfig([
       'react-native/no-raw-text': ['error', { skip: ['AppText'] }],
     },
   },
-  {
-    // Nothing imports a test, so a cycle always shows in the modules it imports.
-    files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
-  },
+  // The phone variants' pass is eslint.native.config.js.
+  cycleCheck('web'),
   {
     // react-native-web 0.21 drops accessibilityState: state goes through role and aria-* props.
     files: ['**/*.ts', '**/*.tsx'],

@@ -11,11 +11,6 @@ export function wholeNumber(value: number | bigint | undefined): number {
   return integerAsNumber(value);
 }
 
-/** The same for members that may be absent. */
-export function optionalWholeNumber(value: number | bigint | undefined): number | undefined {
-  return value === undefined ? undefined : integerAsNumber(value);
-}
-
 /** A part as text: absent gives "null", a number its decimal text. */
 export function partText(value: Part): string {
   return value === null || value === undefined ? 'null' : String(value);

@@ -96,8 +96,6 @@ export type SubCategoryParams = {
   categoryIndex?: number;
 };
 
-export type RouteName = (typeof Routes)[keyof typeof Routes];
-
 export type RootStackParamList = {
   '/W1': undefined;
   '/generalDashboard': undefined;

@@ -27,7 +27,7 @@ function showOnHost(message: string, style: SnackBarStyle): void {
 }
 
 export const Utils = {
-  /** A snack bar, not yet shown: call `show()` (or pass it to `showSnackBar`). */
+  /** A snack bar, not yet shown: call `show()`. */
   displaySnackBar(message: string, options: SnackBarOptions = {}): SnackBar {
     const style: SnackBarStyle = {
       durationMs: options.durationMs ?? SNACK_BAR_DURATION_MS,
@@ -41,7 +41,3 @@ export const Utils = {
     smsgKey.current?.clearAll?.();
   },
 };
-
-export function showSnackBar(snackBar: SnackBar): void {
-  snackBar.show();
-}

@@ -170,15 +170,6 @@ export function findVariationIndex(
   );
 }
 
-/** The variation to show first: the first whose product id matches, else 0; null without a product. */
-export function variationIndexFor(
-  answer: FeatureProduct | null,
-  variantProductId: number,
-): number | null {
-  const index = findVariationIndex(answer, variantProductId);
-  return index === null ? null : Math.max(index, 0);
-}
-
 // --- following a code -------------------------------------------------------------------
 
 /** The pages a code can open, in the routine's own words; the host's navigation maps them to routes. */

@@ -105,8 +105,6 @@ export const config = {
   isDevelopment: process.env.NODE_ENV !== 'production',
 } as const;
 
-export type AppConfig = typeof config;
-
 /**
  * A setting that has no development value must stop the code path that needs it with a clear
  * message rather than send an empty credential.

@@ -2,14 +2,7 @@
 // offer quantity costs the offer price, the rest the rate; an offer price of 0 charges the rate.
 // The backend prices the cart line; tiles only send the offer share and show the rule as text.
 import { isJsonDecimal, numberValue, type JsonValue } from '@/models/core';
-import {
-  discountPercent,
-  exactMinus,
-  exactPlus,
-  exactTimes,
-  rupeeText,
-  wholeRupees,
-} from '@/utils/money';
+import { discountPercent, exactMinus, exactPlus, exactTimes, wholeRupees } from '@/utils/money';
 
 /** How much of `newQty` the rule charges at the offer price: min(trunc(newQty), offerQuantity). */
 export function offerQtyFor(newQty: number, offerQuantity: number): number {
@@ -35,8 +28,6 @@ export function offerLineTotal(
   if (qty <= offerQty) return exactTimes(qty, offerPrice);
   return exactPlus(exactTimes(offerQty, offerPrice), exactTimes(exactMinus(qty, offerQty), rate));
 }
-
-export { rupeeText };
 
 /** The snack bar of a "+" refused at the order limit. */
 export function maxQtyMessage(

@@ -10,21 +10,18 @@ export {
   decodeUtf8,
   decodeBody,
   charsetOf,
-  responseText,
   decimalText,
   describeJson,
   numberValue,
   integerAsNumber,
   isReadableDecimal,
   hasUnreadableNumber,
-  maxJsonDepth,
   cloneJson,
   isJsonObject,
   isJsonDecimal,
   isJsonInteger,
   type JsonValue,
   type JsonObject,
-  type JsonArray,
 } from '@/models/core/json';
 export {
   encodeJson,
@@ -35,7 +32,6 @@ export {
 } from '@/models/core/encode';
 export { RecordFormatError, FieldProblem } from '@/models/core/errors';
 export {
-  Field,
   int,
   decimal,
   num,
@@ -52,7 +48,6 @@ export {
   record,
   listOf,
   custom,
-  type Presence,
 } from '@/models/core/fields';
 export {
   RecordBase,
@@ -60,13 +55,6 @@ export {
   defineWholeRecord,
   textReader,
   readRecordText,
-  plainJson,
   readRecord,
   type RecordType,
-  type FieldTable,
-  type Members,
-  type RecordInit,
-  type RecordClass,
-  type RecordOptions,
-  type AnyRecordClass,
 } from '@/models/core/record';

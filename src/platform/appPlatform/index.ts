@@ -10,11 +10,6 @@ export function appPlatform(): AppPlatform {
   return Platform.OS === 'ios' ? 'ios' : 'android';
 }
 
-/** True when running in a browser (the development build and the e2e suite). */
-export function isWebBuild(): boolean {
-  return Platform.OS === 'web';
-}
-
 /** Tests pick the platform they exercise; null restores the real one. */
 export function setAppPlatform(next: AppPlatform | null): void {
   override = next;

@@ -3,7 +3,7 @@ import * as TrackingTransparency from 'expo-tracking-transparency';
 import appsFlyer from 'react-native-appsflyer';
 import { Platform } from 'react-native';
 
-import { PlatformQueryError, type DeviceIds } from './index';
+import { PlatformQueryError, type DeviceIds } from './types';
 
 export const deviceIds: DeviceIds = {
   async advertisingId() {

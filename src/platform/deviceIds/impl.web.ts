@@ -1,4 +1,4 @@
-import type { DeviceIds } from './index';
+import type { DeviceIds } from './types';
 
 // Browsers have no such ids; fixed stand-ins keep the request's shape. Tests may replace them.
 export const deviceIdsScript = {

@@ -1,6 +1,6 @@
 import * as Location from 'expo-location';
 
-import { placemarkFrom, type Geocoder } from './index';
+import { placemarkFrom, type Geocoder } from './types';
 
 // The platform geocoder answers in the device's locale.
 export const geocoder: Geocoder = {

@@ -2,7 +2,7 @@ import { config } from '@/utils/config';
 import { fetchWithin } from '@/utils/timeLimit';
 import { Utility } from '@/utils/Utility';
 
-import { placemarkFrom, type AddressParts, type Geocoder } from './index';
+import { placemarkFrom, type AddressParts, type Geocoder } from './types';
 
 // Browsers have no geocoder: the fake backend answers from its seeded areas.
 const REVERSE_PATH = '/__geocode/reverse';

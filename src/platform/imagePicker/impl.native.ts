@@ -2,7 +2,7 @@
 import { manipulateAsync, SaveFormat, type Action } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
-import { downscaledSize, type CameraPermission, type ImagePicker, type PickedImage } from './index';
+import { downscaledSize, type CameraPermission, type ImagePicker, type PickedImage } from './types';
 
 function permissionOf(answer: ExpoImagePicker.CameraPermissionResponse): CameraPermission {
   if (answer.granted) return 'granted';

@@ -6,7 +6,7 @@ import {
   type ImagePicker,
   type PickedImage,
   type UploadImage,
-} from './index';
+} from './types';
 
 type Scripted = PickedImage | null;
 

@@ -6,7 +6,7 @@ import {
   withPositionTimeout,
   type DeviceLocation,
   type LocationPermission,
-} from './index';
+} from './types';
 
 function toPermission(answer: Location.LocationPermissionResponse): LocationPermission {
   return permissionFrom({

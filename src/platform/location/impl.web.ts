@@ -4,7 +4,7 @@ import {
   type DeviceLocation,
   type LocationPermission,
   type Position,
-} from './index';
+} from './types';
 
 // The browser's geolocation. Tests without a browser (and flows that need a state the browser
 // cannot give) script the answers instead.

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
 import NativeMapView, { PROVIDER_GOOGLE, type MapPressEvent, type Region } from 'react-native-maps';
 
-import { latLng, type CameraPosition, type MapViewProps } from './index';
+import { latLng, type CameraPosition, type MapViewProps } from './types';
 
 function toCamera(camera: CameraPosition) {
   return {

@@ -4,7 +4,7 @@ import { PanResponder, StyleSheet, View } from 'react-native';
 import { kGrey_30, kliteGreen } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
-import { latLng, type CameraPosition, type LatLng, type MapViewProps } from './index';
+import { latLng, type CameraPosition, type LatLng, type MapViewProps } from './types';
 
 // Browsers get no map tiles: a plain grid that names its centre. A drag pans the camera by
 // Web-Mercator pixels (as a tiled map would at that zoom), a still click is a press, and

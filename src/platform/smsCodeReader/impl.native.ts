@@ -3,7 +3,7 @@ import OtpVerify from 'react-native-otp-verify';
 
 import { logger } from '@/utils/logger';
 
-import { codeFromSms, codeListeners, type SmsCodeReader } from './index';
+import { codeFromSms, codeListeners, type SmsCodeReader } from './types';
 
 // Android's SMS Retriever hands over an SMS that ends with this app's hash; iOS offers the
 // code above the keyboard instead (the code field's one-time-code content type), so no reader.

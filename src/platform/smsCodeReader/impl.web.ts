@@ -1,4 +1,4 @@
-import { codeFromSms, codeListeners, type SmsCodeReader } from './index';
+import { codeFromSms, codeListeners, type SmsCodeReader } from './types';
 
 // Browsers read no SMS. Tests and e2e flows hand an SMS text to `deliver`, which gives the code
 // to the subscribers as a phone's reader would, while the reader is started.

@@ -3,7 +3,7 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import type React from 'react';
 
-import { aspectRatioOf, type PreparedVideo, type VideoPlayerView, type VideoPort } from './index';
+import { aspectRatioOf, type PreparedVideo, type VideoPlayerView, type VideoPort } from './types';
 
 class WebVideo implements PreparedVideo {
   constructor(

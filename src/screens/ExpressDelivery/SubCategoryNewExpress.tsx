@@ -1,4 +1,4 @@
-// Express category page (stand-in until category browsing lands).
+// The express category page: the category page of the express channel.
 import React from 'react';
 
 import type { RootStackParamList } from '@/navigation/routes';

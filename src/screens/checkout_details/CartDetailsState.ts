@@ -16,7 +16,6 @@ import {
   deliveryDaysOf,
   firstOpenSlot,
   int0,
-  intOrNull,
   isoDateOf,
   optionTwoDay,
   slotRowsOf,
@@ -558,5 +557,3 @@ export function dropFirstFreeLine(details: CartDetailsResp): CartDetailsRespItem
   if (index < 0) return undefined;
   return items.splice(index, 1)[0];
 }
-
-export { intOrNull };

@@ -15,7 +15,6 @@ import {
   kRed,
   kYellow,
   klightGreen,
-  white,
 } from '@/utils/colors';
 import { quantityText } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
@@ -313,5 +312,3 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   divider: { height: 1, backgroundColor: kGrey_61.css, marginVertical: 4 },
 });
-
-export { white };

@@ -1,7 +1,7 @@
 // The membership pass at checkout: the customer's pass record, the savings banner's record and
 // the "Buy Now" / "Remove" toggle that carries the pass with this order.
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
-import { amountOf, intOrNull } from '@/screens/checkout_details/checkoutRows';
+import { amountOf } from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
 import { AppToast } from '@/utils/AppToast';
 import { passAmountOf } from '@/utils/checkoutAmounts';
@@ -68,5 +68,3 @@ export class CheckoutPass {
     s.rebuild();
   }
 }
-
-export { intOrNull };

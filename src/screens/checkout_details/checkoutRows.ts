@@ -10,9 +10,6 @@ import { wholeRupees } from '@/utils/money';
 export const int0 = (value: number | bigint | null | undefined): number =>
   value === null || value === undefined ? 0 : integerAsNumber(value);
 
-export const intOrNull = (value: number | bigint | null | undefined): number | null =>
-  value === null || value === undefined ? null : integerAsNumber(value);
-
 /** A whole or decimal number the backend sent as any JSON value; undefined when it is none. */
 export const amountOf = (value: JsonValue | null | undefined): number | undefined =>
   value === null || value === undefined ? undefined : numberValue(value);

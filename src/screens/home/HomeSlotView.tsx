@@ -27,12 +27,18 @@ import {
   CarouselWithIndicator,
   CarouselWithIndicatorExpress,
 } from '@/widgets/CarouselWithIndicator';
-import { CategoriesItemWidget } from '@/widgets/cell_widgets/CategoriesItemWidget';
+import {
+  CategoriesItemWidget,
+  CategoriesItemWidgetExpress,
+} from '@/widgets/cell_widgets/CategoriesItemWidget';
 import { BestSellerProductListWidget } from '@/widgets/list_widgets/BestSellerProductListWidget';
 import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
 import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListWidget';
 import type { RailHost } from '@/widgets/list_widgets/railProps';
-import { TraceabilityCarousalWidget } from '@/widgets/list_widgets/TraceabilityCarousalWidget';
+import {
+  TraceabilityCarousalWidget,
+  TraceabilityCarousalWidgetExpress,
+} from '@/widgets/list_widgets/TraceabilityCarousalWidget';
 
 export type SlotHost = RailHost & {
   channel?: Channel;
@@ -70,9 +76,14 @@ export function HomeSlotView({ kind, state, host }: Props) {
   switch (kind) {
     case 'introTop':
     case 'introBottom':
-      return (
+      return isExpress ? (
+        <TraceabilityCarousalWidgetExpress
+          bannerList={state.introBannerList}
+          onGoBack={host.onGoBack}
+          categoryList={state.categoryList}
+        />
+      ) : (
         <TraceabilityCarousalWidget
-          channel={channel}
           bannerList={state.introBannerList}
           onGoBack={host.onGoBack}
           categoryList={state.categoryList}
@@ -244,12 +255,19 @@ function CategoryGrid({ state, host }: { state: HomeState; host: SlotHost }) {
             key={category.ProductGroup_Code ?? index}
             style={{ width: cellWidth, height: cellWidth / 0.75 }}
           >
-            <CategoriesItemWidget
-              channel={host.channel}
-              categoryList={state.categoryList}
-              index={index}
-              onGoBack={host.onGoBack}
-            />
+            {isExpressChannel(host.channel) ? (
+              <CategoriesItemWidgetExpress
+                categoryList={state.categoryList}
+                index={index}
+                onGoBack={host.onGoBack}
+              />
+            ) : (
+              <CategoriesItemWidget
+                categoryList={state.categoryList}
+                index={index}
+                onGoBack={host.onGoBack}
+              />
+            )}
           </View>
         ))}
       </View>

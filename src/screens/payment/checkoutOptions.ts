@@ -1,5 +1,5 @@
 // The one options map every card checkout opens with, and the figures a card capture reports.
-import type { CheckoutOptions } from '@/platform/checkout';
+import { CHECKOUT_CANCELLED_CODE, type CheckoutOptions } from '@/platform/checkout';
 
 export type CheckoutOptionsInput = {
   keyId: string;
@@ -49,5 +49,5 @@ export function captureFigures(
 
 /** The reason a failed checkout of a pending amount is reported with. */
 export function checkoutFailureReason(code: number, message: string): string {
-  return code === 2 ? 'Payment processing cancelled by user' : message;
+  return code === CHECKOUT_CANCELLED_CODE ? 'Payment processing cancelled by user' : message;
 }

@@ -7,9 +7,6 @@ import type { MessengerHandle } from '@/utils/global';
 import { localDateText } from '@/utils/isoDateTime';
 import { exactMinus, exactSum, exactTimes, quantityText, wholeRupees } from '@/utils/money';
 
-export type CardPaymentType = 'GATEWAY' | 'WALLET-GATEWAY' | 'WALLET' | 'COD' | 'WALLET-COD';
-export type MealCardPaymentType = 'SODEXO' | 'WALLET-SODEXO' | 'WALLET';
-
 /** What the payment screen hands to the meal-card order creation. */
 export type MealCardOrderRequest = {
   readonly isExpress: boolean;

@@ -1,22 +1,42 @@
-// The dual-price strip under a listed pack: the offer share at the offer price and the rest at
-// the pack's rate.
+// The dual-price strip under a listed pack of the category and search pages: the offer share at
+// the offer price and the rest at the pack's rate. Its users show it only above the offer
+// quantity, with an offer price.
 import React from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Variations } from '@/models/featured_product';
-import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPriceStrip';
+import { kBorder_D3, kLiteYellow } from '@/utils/colors';
+import { DualPriceLine } from '@/widgets/cell_widgets/OfferSpans';
 import type { DualPriceValues } from '@/widgets/cell_widgets/offerTexts';
 
-export function dualPriceOfPack(pack: Variations): DualPriceValues {
-  const rate = pack.rate_info?.rate;
-  return {
-    offerQuantity: Number(pack.offer_quantity),
-    offerPrice: pack.offer_price ?? null,
-    cartQuantity: pack.cart_quantity ?? null,
-    rate: rate === undefined ? null : Number(rate),
-  };
+/** Takes no space when not visible. */
+export function CategoryDealPriceButtom({
+  visible,
+  pack,
+  style,
+}: {
+  visible: boolean;
+  pack: DualPriceValues;
+  style?: StyleProp<ViewStyle>;
+}) {
+  if (!visible) return null;
+  return (
+    <View style={[styles.strip, style]}>
+      <DualPriceLine values={pack} />
+    </View>
+  );
 }
 
-export function CategoryDealPriceButtom({ visible, pack }: { visible: boolean; pack: Variations }) {
-  if (!visible) return null;
-  return <CategoryDualPriceStrip pack={dualPriceOfPack(pack)} />;
-}
+const styles = StyleSheet.create({
+  strip: {
+    height: 40,
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    backgroundColor: kLiteYellow.css,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: kBorder_D3.css,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+});

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { BountyProductCell } from '@/widgets/cell_widgets/BountyProductCell';
+import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPriceButtom';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { DealsProductCell } from '@/widgets/cell_widgets/DealsProductCell';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
@@ -86,6 +87,23 @@ describe('what the tiles show', () => {
 
   it('the bounty card without an offer price shows the rate', () => {
     render(<BountyProductCell {...tile({ offerPrice: null })} />);
+    expect(screen.getByText('₹48')).toBeTruthy();
+  });
+});
+
+describe('the dual-price strip of a listed pack', () => {
+  const pack = { offerQuantity: 2, offerPrice: 40.9, cartQuantity: 5, rate: 48 };
+
+  it('takes no space when not visible', () => {
+    render(<CategoryDealPriceButtom visible={false} pack={pack} />);
+    expect(screen.queryByText('qty @', { exact: false })).toBeNull();
+  });
+
+  it('reads the offer share at the truncated offer price and the rest at the rate', () => {
+    render(<CategoryDealPriceButtom visible pack={pack} />);
+    expect(screen.getByText('2 qty @', { exact: false })).toBeTruthy();
+    expect(screen.getByText('3 qty @', { exact: false })).toBeTruthy();
+    expect(screen.getByText('₹40')).toBeTruthy();
     expect(screen.getByText('₹48')).toBeTruthy();
   });
 });

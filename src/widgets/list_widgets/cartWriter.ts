@@ -17,7 +17,7 @@ import type { CartUpdate, CartUpdateArgs } from '@/widgets/list_widgets/cartUpda
 import type { RailRowStore } from '@/widgets/list_widgets/railStore';
 import { rowKey } from '@/widgets/cell_widgets/tileRow';
 
-export type { CartUpdate, CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
+export type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
 
 /** The favourites page still writes through the older cart operation. */
 export type CartChannel = Channel | 'legacy';

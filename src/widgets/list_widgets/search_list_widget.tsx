@@ -14,7 +14,7 @@ import { kGrey_50, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { pictures } from '@/utils/pictures';
-import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPriceStrip';
+import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPriceButtom';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
@@ -79,7 +79,7 @@ const ResultRow = memo(function ResultRow({
   const openSheet = () => showDealSheet(dealSheetOf(pack));
   return (
     <View style={styles.row}>
-      {layout.hasStrip ? <CategoryDualPriceStrip pack={pack} style={styles.strip} /> : null}
+      <CategoryDealPriceButtom visible={layout.hasStrip} pack={pack} style={styles.strip} />
       <Pressable
         role="button"
         aria-label={`Open ${pack.name}`}

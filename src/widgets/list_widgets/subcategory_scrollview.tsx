@@ -24,7 +24,7 @@ import { logger } from '@/utils/logger';
 import { pictures } from '@/utils/pictures';
 import { SubCategoryProductCellExpress } from '@/screens/ExpressDelivery/sub_category_product_cell_express';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
-import { CategoryDualPriceStrip } from '@/widgets/cell_widgets/CategoryDualPriceStrip';
+import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPriceButtom';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { hasOfferBadge } from '@/widgets/cell_widgets/tileIntent';
@@ -192,7 +192,7 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
           updateCart={updateCart}
         />
       </Pressable>
-      {hasStrip ? <CategoryDualPriceStrip pack={pack} style={styles.strip} /> : null}
+      <CategoryDealPriceButtom visible={hasStrip} pack={pack} style={styles.strip} />
       <View style={styles.badge}>
         <DealOfTheDayButton
           visible={hasOfferBadge(pack)}

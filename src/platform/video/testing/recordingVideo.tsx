@@ -2,7 +2,7 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { aspectRatioOf, type PreparedVideo, type VideoPlayerView, type VideoPort } from '../index';
+import { aspectRatioOf, type PreparedVideo, type VideoPlayerView, type VideoPort } from '../types';
 
 export type VideoCall =
   | { call: 'prepare'; url: string }

@@ -53,19 +53,17 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/widgets/icons/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          // The package root pulls every icon set's glyphs into the bundle.
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import one icon set: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
           patterns: [
+            {
+              // A set's own module ships its whole glyph table.
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons from '@/widgets/icons' (then run scripts/icon-glyphs.mjs).",
+            },
             {
               group: [
                 '@react-native-firebase/*',

@@ -14,19 +14,19 @@ import React, {
   type ErrorInfo,
 } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { renderRootScreens } from '@/navigation/RootScreens';
+import { preloadFirstPages, renderRootScreens } from '@/navigation/RootScreens';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { analytics, type InboxMessage } from '@/platform/analytics';
 import { appPlatform } from '@/platform/appPlatform';
 import { CheckoutHost } from '@/platform/checkout';
 import { crashReporting } from '@/platform/crashReporting';
+import { GestureRootView } from '@/platform/gestureRoot';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { pushNotifications } from '@/platform/pushNotifications';
 import { getMessage } from '@/push_notification_service/localNotifications';
@@ -255,6 +255,11 @@ function TarvooBriselHome() {
     logAppOpenEvents();
   }, [isSettled]);
 
+  // The router's first pages load while the splash waits its second.
+  useEffect(() => {
+    void preloadFirstPages();
+  }, []);
+
   // The splash shows whether initialisation is pending, done or failed.
   return <MySplashScreen />;
 }
@@ -320,7 +325,7 @@ export function TarvooBriselApp() {
   return (
     <RootErrorBoundary>
       {/* Gestures (carousels, sheets, the gallery) work only inside this view. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRootView style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBackground />
           <InitialisationContext.Provider value={init.promise}>
@@ -347,7 +352,7 @@ export function TarvooBriselApp() {
           <SnackBarHost />
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRootView>
     </RootErrorBoundary>
   );
 }

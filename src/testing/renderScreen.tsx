@@ -8,7 +8,7 @@ import type React from 'react';
 import { View } from 'react-native';
 
 import { dropPendingResults, type RootPage } from '@/navigation/rootNavigation';
-import { preloadAllPages, renderRootScreens } from '@/navigation/RootScreens';
+import { renderRootScreens } from '@/navigation/RootScreens';
 import { CheckoutHost } from '@/platform/checkout';
 import { checkoutScript } from '@/platform/checkout/impl.web';
 import type { RootStackParamList } from '@/navigation/routes';
@@ -89,8 +89,6 @@ export async function renderScreen(
   if (options.signedIn)
     await signIn(options.signedIn === true ? DEFAULT_CUSTOMER : options.signedIn);
   await options.beforeMount?.();
-  // Pages then draw at once, as they did before they loaded on first use.
-  await preloadAllPages();
   const result = render(
     <NavigationContainer ref={navigatorKey}>
       <Stack.Navigator initialRouteName={page.name} screenOptions={{ headerShown: false }}>

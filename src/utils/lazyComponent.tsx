@@ -62,7 +62,10 @@ export function lazyComponent<P extends object>(
 
   function Loaded(props: P) {
     const [attempt, setAttempt] = useState(0);
-    if (loaded) {
+    // Fixed for the instance: switching from the lazy tree to the loaded component later
+    // would mount the page afresh and lose its state.
+    const [isLoadedAtMount] = useState(() => loaded !== null);
+    if (isLoadedAtMount && loaded) {
       const Component = loaded;
       return <Component {...props} />;
     }

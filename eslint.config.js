@@ -7,7 +7,15 @@ const { cycleCheck } = require('./eslint.cycles');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'playwright-report/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'dist-plain/*',
+      'bench/bare/dist/*',
+      'node_modules/*',
+      'test-results/*',
+      'playwright-report/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
@@ -50,17 +58,12 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/widgets/icons/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          // The package root pulls every icon set's glyphs into the bundle.
           paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import one icon set: '@expo/vector-icons/MaterialIcons'.",
-            },
             {
               // The browser's Back reaches the app only through the port.
               name: 'react-native',
@@ -74,6 +77,11 @@ module.exports = defineConfig([
             },
           ],
           patterns: [
+            {
+              // A set's own module ships its whole glyph table.
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: "Draw icons from '@/widgets/icons' (then run scripts/icon-glyphs.mjs).",
+            },
             {
               group: [
                 '@react-native-firebase/*',

@@ -9,6 +9,8 @@ module.exports = {
     // The video's web stand-in needs a browser's <video>; Jest records instead.
     '^@/platform/video/impl$': '<rootDir>/src/platform/video/testing/recordingVideo',
     '^@/platform/(.+)/impl$': '<rootDir>/src/platform/$1/impl.web',
+    // Screen tests mount pages as they are; the loading on first use has its own test.
+    '^@/navigation/lazyPage$': '<rootDir>/src/navigation/testing/eagerPage',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   // Screen tests mount whole pages against the fake backend; a loaded CI machine needs headroom.

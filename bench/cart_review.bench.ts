@@ -1,5 +1,5 @@
-// The cart review in Chromium against the fake backend, on the web export in dist/ (build it
-// with `npm run export:web` first): the first paint of a filled cart, how long a "+" takes to
+// The cart review in Chromium against the fake backend, on the e2e web export in dist/ (built
+// when missing or stale): the first paint of a filled cart, how long a "+" takes to
 // show its new Total, over 20 taps, and how long "Select Delivery Slot" takes to the first
 // "Place Order ₹" of the checkout. Printed against a 150 ms median target, not asserted.
 import type { Page } from '@playwright/test';

@@ -1,5 +1,5 @@
-// The category page in Chromium against the fake backend, on the web export in dist/ (build it
-// with `npm run export:web` first): from the first page's answer to the first screen of tiles
+// The category page in Chromium against the fake backend, on the e2e web export in dist/ (built
+// when missing or stale): from the first page's answer to the first screen of tiles
 // painted, over 10 openings, and how many tiles 47 loaded rows mount. Printed against a 400 ms
 // median budget, not asserted.
 

@@ -1,5 +1,5 @@
-// The product page in Chromium against the fake backend, on the web export in dist/ (build it
-// with `npm run export:web` first): from the details answer to the top block painted, and from
+// The product page in Chromium against the fake backend, on the e2e web export in dist/ (built
+// when missing or stale): from the details answer to the top block painted, and from
 // the trace texts' answer to their HTML drawn, over 10 openings. Printed, not asserted.
 
 import { openPage, withSignedInPage } from './signedInPage';

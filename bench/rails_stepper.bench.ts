@@ -1,5 +1,5 @@
-// A deals tile's stepper in Chromium against the fake backend, on the web export in dist/ (build
-// it with `npm run export:web` first): how long a tap takes until the cart bar's total changes,
+// A deals tile's stepper in Chromium against the fake backend, on the e2e web export in dist/ (built
+// when missing or stale): how long a tap takes until the cart bar's total changes,
 // over 20 taps alternating "Add one" and "Remove one" on Tomato Hybrid 500 g (3 and 4 packs, so
 // no tap meets the pack's limit). Printed against a 150 ms median target, not asserted.
 import type { Page } from '@playwright/test';

@@ -1,5 +1,5 @@
-// The search page in Chromium against the fake backend, on the web export in dist/ (build it
-// with `npm run export:web` first): from the keyword answer to its 30 result rows painted, over
+// The search page in Chromium against the fake backend, on the e2e web export in dist/ (built
+// when missing or stale): from the keyword answer to its 30 result rows painted, over
 // 10 searches. Printed, not asserted.
 import { openPage, withSignedInPage } from './signedInPage';
 

@@ -1,11 +1,9 @@
 // What the browser benchmarks share: the web export in dist/ served by a fake backend, and a
 // Chromium page of a signed-in shopper with a primary address, the test bridge installed.
-import { existsSync } from 'node:fs';
-import path from 'node:path';
-
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { resolveChromium } from '../e2e/browser';
+import { ensureE2eExport } from './exports';
 import { startFakeBackend } from '../fake-backend/server';
 import { webStorageEntries, type PreferenceValues } from '../src/utils/preferenceCodec';
 
@@ -19,17 +17,13 @@ export type SignedInOptions = {
 };
 
 /**
- * Runs `run` with a fake backend serving the web export and a Chromium, and closes both after.
- * Without a web export it prints that it skipped and runs nothing.
+ * Runs `run` with a fake backend serving a web export (the e2e one unless told, built first
+ * when missing or stale) and a Chromium, and closes both after.
  */
 export async function withBenchBrowser(
   run: (backendUrl: string, browser: Browser) => Promise<void>,
+  dist: string = ensureE2eExport(),
 ): Promise<void> {
-  const dist = path.resolve(__dirname, '..', 'dist');
-  if (!existsSync(path.join(dist, 'index.html'))) {
-    process.stdout.write('skipped: no web export in dist/ (run npm run export:web)\n');
-    return;
-  }
   const backend = await startFakeBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: await resolveChromium() });
   try {
@@ -52,10 +46,7 @@ export async function storePreferences(page: Page, preferences: PreferenceValues
   );
 }
 
-/**
- * Runs `measure` on a signed-in page once `isReady` has seen the start-up finish. Without a
- * web export it prints that it skipped and runs nothing.
- */
+/** Runs `measure` on a signed-in page once `isReady` has seen the start-up finish. */
 export async function withSignedInPage(
   isReady: (page: Page) => Promise<unknown>,
   measure: (page: Page) => Promise<void>,

@@ -1,5 +1,5 @@
-// The standard home in Chromium against the fake backend, on the web export in dist/ (build it
-// with `npm run export:web` first): how long a tap on the chooser's regular card takes to show
+// The standard home in Chromium against the fake backend, on the e2e web export in dist/ (built
+// when missing or stale): how long a tap on the chooser's regular card takes to show
 // "Categories" and the first rail tile, and how many rails are mounted when "Categories" first
 // shows, over several fresh starts. Printed, not asserted.
 import type { PreferenceValues } from '../src/utils/preferenceCodec';

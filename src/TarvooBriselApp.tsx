@@ -14,20 +14,20 @@ import React, {
   type ErrorInfo,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import {
   SafeAreaProvider,
   initialWindowMetrics,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
 
-import { renderRootScreens } from '@/navigation/RootScreens';
+import { preloadFirstPages, renderRootScreens } from '@/navigation/RootScreens';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { initState, warnOnFailure, type HoldTime } from '@/initState';
 import { analytics } from '@/platform/analytics';
 import { appPlatform } from '@/platform/appPlatform';
 import { CheckoutHost } from '@/platform/checkout';
 import { crashReporting } from '@/platform/crashReporting';
+import { GestureRootView } from '@/platform/gestureRoot';
 import { MySplashScreen } from '@/screens/MySplashScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { kBlack, kGreen, kGreen1, kRed, white } from '@/utils/colors';
@@ -111,6 +111,11 @@ function TarvooBriselHome() {
     logAppOpenEvents();
   }, [isSettled]);
 
+  // The router's first pages load while the splash waits its second.
+  useEffect(() => {
+    void preloadFirstPages();
+  }, []);
+
   // The splash shows whether initialisation is pending, done or failed.
   return <MySplashScreen />;
 }
@@ -176,7 +181,7 @@ export function TarvooBriselApp() {
   return (
     <RootErrorBoundary>
       {/* Gestures (carousels, sheets, the gallery) work only inside this view. */}
-      <GestureHandlerRootView style={styles.root}>
+      <GestureRootView style={styles.root}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <StatusBarBackground />
           <InitialisationContext.Provider value={init.promise}>
@@ -203,7 +208,7 @@ export function TarvooBriselApp() {
           <SnackBarHost />
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRootView>
     </RootErrorBoundary>
   );
 }

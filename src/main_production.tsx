@@ -52,8 +52,8 @@ export async function main({
     .then((token) => (token ? UserSimplePreferences.setFcmToken(token) : undefined))
     .catch((error: unknown) => logger.warn('push token unavailable', error));
 
-  // Text falls back to the system face until the fonts are in.
-  await loadAppFonts();
+  // Painting waits for no font: text shows in the system face until the app's fonts are in.
+  void loadAppFonts();
 
   globalErrors.install((error, isFatal) => {
     crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, isFatal);

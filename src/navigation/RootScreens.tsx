@@ -8,74 +8,261 @@ import type {
 import type React from 'react';
 import { useEffect } from 'react';
 
+import { lazyPage } from '@/navigation/lazyPage';
 import { paramsAsProps } from '@/navigation/paramsAsProps';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
-import { CoinHistory } from '@/screens/Accounts_Screens/CoinHistory';
-import { ReferFriend } from '@/screens/Accounts_Screens/ReferFriend';
-import {
-  ReferInviteSheet,
-  ReferWhatsAppSheet,
-} from '@/screens/Accounts_Screens/referral/ReferSheets';
-import { Wallet } from '@/screens/Accounts_Screens/Wallet';
-import { CartDetails } from '@/screens/cart_details';
-import { CartDetailsExpress } from '@/screens/ExpressDelivery/cart_details_express';
-import { CartReviewScreen } from '@/screens/CartReviewScreen';
-import { CartReviewScreenExpress } from '@/screens/ExpressDelivery/cart_review_screen_express';
-import { CustomerOrderList } from '@/screens/CustomerOrderList';
-import { Dashboard } from '@/screens/Dashboard';
-import { NewExpressSearchScreen } from '@/screens/ExpressDelivery/express_search_screens/NewExpressSearchScreen';
-import { EntryScreenAppExpress } from '@/screens/ExpressDelivery/EntryScreenAppExpress';
-import { ProductDetailsScreenExpress } from '@/screens/ExpressDelivery/ProductDetailsScreenExpress';
-import { SubCategoryNewExpress } from '@/screens/ExpressDelivery/SubCategoryNewExpress';
-import { GeneralDashboard } from '@/screens/GeneralDashboard';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
-import { SelectNameCityScreen } from '@/screens/Login_screens/SelectNameCityScreen';
-import { VerifyOtp } from '@/screens/Login_screens/VerifyOtp';
-import { ContactTarvo } from '@/screens/ContactTarvo';
-import { LocationForm } from '@/screens/location_form/LocationForm';
 import { MySplashScreen } from '@/screens/MySplashScreen';
-import { NewAddressAdd } from '@/screens/new_address_add/NewAddressAdd';
-import { NewSearchScreen } from '@/screens/home_search_screen/NewSearchScreen';
-import { Favorite } from '@/screens/favorite/Favorite';
-import { NotificationList } from '@/screens/NotificationList';
-import { OrderStatus } from '@/screens/OrderStatus';
-import { OrderSummaryTrack } from '@/screens/OrderSummaryTrack';
-import { OrderFailedScreen } from '@/screens/order_result/OrderFailedScreen';
-import { OrderSuccessFailureScreen } from '@/screens/order_result/OrderSuccessFailureScreen';
-import { PayOnline } from '@/screens/PayOnline';
-import { Faqs, FaqsDetail } from '@/screens/Accounts_Screens/Faqs';
-import { PPTCView } from '@/screens/Accounts_Screens/PPTCView';
-import { Profile } from '@/screens/Accounts_Screens/Profile';
-import { ProductDetails } from '@/screens/ProductDetails';
-import { SubCategoryDeepLink } from '@/screens/SubCategoryDeepLink';
-import { SubCategoryNew } from '@/screens/SubCategoryNew';
-import { OrderingSomeone_AlertDialog } from '@/screens/payment/OrderingSomeoneAlertDialog';
-import { PayWithSodexo, PayWithSodexoTwo } from '@/screens/payment/PayWithSodexo';
-import { SelectPaymentMethod } from '@/screens/payment/SelectPaymentMethod';
-import { MembershipAndSavings } from '@/screens/Tarvo_Pass/MembershipAndSavings';
-import { TarvoPassesAndSaving } from '@/screens/Tarvo_Pass/TarvoPassesAndSaving';
-import { TarvoPassPaymentMethod } from '@/screens/Tarvo_Pass/TarvoPassPaymentMethod';
 import { noInternetRetries } from '@/utils/connection';
 import { logger } from '@/utils/logger';
-import { AddAddressSheet as MapAddAddressSheet } from '@/widgets/AddAddressSheet';
-import { AddAddressSheet } from '@/widgets/custom_bottom_sheets/AddAddressSheet';
-import { AddressConfirmationBottomsheet } from '@/widgets/custom_bottom_sheets/AddressConfirmationBottomsheet';
-import { AddSearchLocationSheet } from '@/widgets/custom_bottom_sheets/AddSearchLocationSheet';
-import { DeliveryLocSheet } from '@/widgets/custom_bottom_sheets/DeliveryLocSheet';
-import { WeDeliverOrNotSheet } from '@/widgets/custom_bottom_sheets/WeDeliverOrNotSheet';
-import { NoDeliveryAreaDialog } from '@/widgets/NoDeliveryAreaDialog';
-import { CommonWebView } from '@/widgets/CommonWebView';
-import { ImageGalleryView } from '@/widgets/ImageGalleryView';
-import { LoaderDialog } from '@/widgets/LoaderDialog';
-import { DealSheetPage } from '@/widgets/cell_widgets/DealSheetPage';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
-import { SearchableChooser } from '@/widgets/SearchableChooser';
-import { SuccessDialog } from '@/widgets/SuccessDialog';
-import { TarvoQuibs_AlertDialog } from '@/widgets/TarvoQuibs_AlertDialog';
-import { PreOrderDialogRoute } from '@/widgets/oder_details_dialog/pre_order_dialog';
-import { SameOrderAlertDialogRoute } from '@/widgets/oder_details_dialog/remove_dialog';
-import { VoiceSearchDialog } from '@/widgets/voice/VoiceSearchDialog';
-import { CategorySelectionDialogRoute } from '@/widgets/category_selection_dialog';
+
+// Every page but the splash and the sign-in loads when it first opens.
+const CoinHistory = lazyPage('CoinHistory', () =>
+  import('@/navigation/pages').then((m) => m.CoinHistory),
+);
+const ReferFriend = lazyPage('ReferFriend', () =>
+  import('@/navigation/pages').then((m) => m.ReferFriend),
+);
+const ReferInviteSheet = lazyPage('ReferInviteSheet', () =>
+  import('@/navigation/pages').then((m) => m.ReferInviteSheet),
+);
+const ReferWhatsAppSheet = lazyPage('ReferWhatsAppSheet', () =>
+  import('@/navigation/pages').then((m) => m.ReferWhatsAppSheet),
+);
+const Wallet = lazyPage('Wallet', () => import('@/navigation/pages').then((m) => m.Wallet));
+const CartDetails = lazyPage('CartDetails', () =>
+  import('@/navigation/pages').then((m) => m.CartDetails),
+);
+const CartDetailsExpress = lazyPage('CartDetailsExpress', () =>
+  import('@/navigation/pages').then((m) => m.CartDetailsExpress),
+);
+const CartReviewScreen = lazyPage('CartReviewScreen', () =>
+  import('@/navigation/pages').then((m) => m.CartReviewScreen),
+);
+const CartReviewScreenExpress = lazyPage('CartReviewScreenExpress', () =>
+  import('@/navigation/pages').then((m) => m.CartReviewScreenExpress),
+);
+const CustomerOrderList = lazyPage('CustomerOrderList', () =>
+  import('@/navigation/pages').then((m) => m.CustomerOrderList),
+);
+const Dashboard = lazyPage('Dashboard', () =>
+  import('@/navigation/pages').then((m) => m.Dashboard),
+);
+const NewExpressSearchScreen = lazyPage('NewExpressSearchScreen', () =>
+  import('@/navigation/pages').then((m) => m.NewExpressSearchScreen),
+);
+const EntryScreenAppExpress = lazyPage('EntryScreenAppExpress', () =>
+  import('@/navigation/pages').then((m) => m.EntryScreenAppExpress),
+);
+const ProductDetailsScreenExpress = lazyPage('ProductDetailsScreenExpress', () =>
+  import('@/navigation/pages').then((m) => m.ProductDetailsScreenExpress),
+);
+const SubCategoryNewExpress = lazyPage('SubCategoryNewExpress', () =>
+  import('@/navigation/pages').then((m) => m.SubCategoryNewExpress),
+);
+const GeneralDashboard = lazyPage('GeneralDashboard', () =>
+  import('@/navigation/pages').then((m) => m.GeneralDashboard),
+);
+const SelectNameCityScreen = lazyPage('SelectNameCityScreen', () =>
+  import('@/navigation/pages').then((m) => m.SelectNameCityScreen),
+);
+const VerifyOtp = lazyPage('VerifyOtp', () =>
+  import('@/navigation/pages').then((m) => m.VerifyOtp),
+);
+const ContactTarvo = lazyPage('ContactTarvo', () =>
+  import('@/navigation/pages').then((m) => m.ContactTarvo),
+);
+const LocationForm = lazyPage('LocationForm', () =>
+  import('@/navigation/pages').then((m) => m.LocationForm),
+);
+const NewAddressAdd = lazyPage('NewAddressAdd', () =>
+  import('@/navigation/pages').then((m) => m.NewAddressAdd),
+);
+const NewSearchScreen = lazyPage('NewSearchScreen', () =>
+  import('@/navigation/pages').then((m) => m.NewSearchScreen),
+);
+const Favorite = lazyPage('Favorite', () => import('@/navigation/pages').then((m) => m.Favorite));
+const NotificationList = lazyPage('NotificationList', () =>
+  import('@/navigation/pages').then((m) => m.NotificationList),
+);
+const OrderStatus = lazyPage('OrderStatus', () =>
+  import('@/navigation/pages').then((m) => m.OrderStatus),
+);
+const OrderSummaryTrack = lazyPage('OrderSummaryTrack', () =>
+  import('@/navigation/pages').then((m) => m.OrderSummaryTrack),
+);
+const OrderFailedScreen = lazyPage('OrderFailedScreen', () =>
+  import('@/navigation/pages').then((m) => m.OrderFailedScreen),
+);
+const OrderSuccessFailureScreen = lazyPage('OrderSuccessFailureScreen', () =>
+  import('@/navigation/pages').then((m) => m.OrderSuccessFailureScreen),
+);
+const PayOnline = lazyPage('PayOnline', () =>
+  import('@/navigation/pages').then((m) => m.PayOnline),
+);
+const Faqs = lazyPage('Faqs', () => import('@/navigation/pages').then((m) => m.Faqs));
+const FaqsDetail = lazyPage('FaqsDetail', () =>
+  import('@/navigation/pages').then((m) => m.FaqsDetail),
+);
+const PPTCView = lazyPage('PPTCView', () => import('@/navigation/pages').then((m) => m.PPTCView));
+const Profile = lazyPage('Profile', () => import('@/navigation/pages').then((m) => m.Profile));
+const ProductDetails = lazyPage('ProductDetails', () =>
+  import('@/navigation/pages').then((m) => m.ProductDetails),
+);
+const SubCategoryDeepLink = lazyPage('SubCategoryDeepLink', () =>
+  import('@/navigation/pages').then((m) => m.SubCategoryDeepLink),
+);
+const SubCategoryNew = lazyPage('SubCategoryNew', () =>
+  import('@/navigation/pages').then((m) => m.SubCategoryNew),
+);
+const OrderingSomeone_AlertDialog = lazyPage('OrderingSomeone_AlertDialog', () =>
+  import('@/navigation/pages').then((m) => m.OrderingSomeone_AlertDialog),
+);
+const PayWithSodexo = lazyPage('PayWithSodexo', () =>
+  import('@/navigation/pages').then((m) => m.PayWithSodexo),
+);
+const PayWithSodexoTwo = lazyPage('PayWithSodexoTwo', () =>
+  import('@/navigation/pages').then((m) => m.PayWithSodexoTwo),
+);
+const SelectPaymentMethod = lazyPage('SelectPaymentMethod', () =>
+  import('@/navigation/pages').then((m) => m.SelectPaymentMethod),
+);
+const MembershipAndSavings = lazyPage('MembershipAndSavings', () =>
+  import('@/navigation/pages').then((m) => m.MembershipAndSavings),
+);
+const TarvoPassesAndSaving = lazyPage('TarvoPassesAndSaving', () =>
+  import('@/navigation/pages').then((m) => m.TarvoPassesAndSaving),
+);
+const TarvoPassPaymentMethod = lazyPage('TarvoPassPaymentMethod', () =>
+  import('@/navigation/pages').then((m) => m.TarvoPassPaymentMethod),
+);
+const MapAddAddressSheet = lazyPage('MapAddAddressSheet', () =>
+  import('@/navigation/pages').then((m) => m.MapAddAddressSheet),
+);
+const AddAddressSheet = lazyPage('AddAddressSheet', () =>
+  import('@/navigation/pages').then((m) => m.AddAddressSheet),
+);
+const AddressConfirmationBottomsheet = lazyPage('AddressConfirmationBottomsheet', () =>
+  import('@/navigation/pages').then((m) => m.AddressConfirmationBottomsheet),
+);
+const AddSearchLocationSheet = lazyPage('AddSearchLocationSheet', () =>
+  import('@/navigation/pages').then((m) => m.AddSearchLocationSheet),
+);
+const DeliveryLocSheet = lazyPage('DeliveryLocSheet', () =>
+  import('@/navigation/pages').then((m) => m.DeliveryLocSheet),
+);
+const WeDeliverOrNotSheet = lazyPage('WeDeliverOrNotSheet', () =>
+  import('@/navigation/pages').then((m) => m.WeDeliverOrNotSheet),
+);
+const NoDeliveryAreaDialog = lazyPage('NoDeliveryAreaDialog', () =>
+  import('@/navigation/pages').then((m) => m.NoDeliveryAreaDialog),
+);
+const CommonWebView = lazyPage('CommonWebView', () =>
+  import('@/navigation/pages').then((m) => m.CommonWebView),
+);
+const ImageGalleryView = lazyPage('ImageGalleryView', () =>
+  import('@/navigation/pages').then((m) => m.ImageGalleryView),
+);
+const LoaderDialog = lazyPage('LoaderDialog', () =>
+  import('@/navigation/pages').then((m) => m.LoaderDialog),
+);
+const DealSheetPage = lazyPage('DealSheetPage', () =>
+  import('@/navigation/pages').then((m) => m.DealSheetPage),
+);
+const SearchableChooser = lazyPage('SearchableChooser', () =>
+  import('@/navigation/pages').then((m) => m.SearchableChooser),
+);
+const SuccessDialog = lazyPage('SuccessDialog', () =>
+  import('@/navigation/pages').then((m) => m.SuccessDialog),
+);
+const TarvoQuibs_AlertDialog = lazyPage('TarvoQuibs_AlertDialog', () =>
+  import('@/navigation/pages').then((m) => m.TarvoQuibs_AlertDialog),
+);
+const PreOrderDialogRoute = lazyPage('PreOrderDialogRoute', () =>
+  import('@/navigation/pages').then((m) => m.PreOrderDialogRoute),
+);
+const SameOrderAlertDialogRoute = lazyPage('SameOrderAlertDialogRoute', () =>
+  import('@/navigation/pages').then((m) => m.SameOrderAlertDialogRoute),
+);
+const VoiceSearchDialog = lazyPage('VoiceSearchDialog', () =>
+  import('@/navigation/pages').then((m) => m.VoiceSearchDialog),
+);
+const CategorySelectionDialogRoute = lazyPage('CategorySelectionDialogRoute', () =>
+  import('@/navigation/pages').then((m) => m.CategorySelectionDialogRoute),
+);
+
+const LAZY_PAGES = [
+  CoinHistory,
+  ReferFriend,
+  ReferInviteSheet,
+  ReferWhatsAppSheet,
+  Wallet,
+  CartDetails,
+  CartDetailsExpress,
+  CartReviewScreen,
+  CartReviewScreenExpress,
+  CustomerOrderList,
+  Dashboard,
+  NewExpressSearchScreen,
+  EntryScreenAppExpress,
+  ProductDetailsScreenExpress,
+  SubCategoryNewExpress,
+  GeneralDashboard,
+  SelectNameCityScreen,
+  VerifyOtp,
+  ContactTarvo,
+  LocationForm,
+  NewAddressAdd,
+  NewSearchScreen,
+  Favorite,
+  NotificationList,
+  OrderStatus,
+  OrderSummaryTrack,
+  OrderFailedScreen,
+  OrderSuccessFailureScreen,
+  PayOnline,
+  Faqs,
+  FaqsDetail,
+  PPTCView,
+  Profile,
+  ProductDetails,
+  SubCategoryDeepLink,
+  SubCategoryNew,
+  OrderingSomeone_AlertDialog,
+  PayWithSodexo,
+  PayWithSodexoTwo,
+  SelectPaymentMethod,
+  MembershipAndSavings,
+  TarvoPassesAndSaving,
+  TarvoPassPaymentMethod,
+  MapAddAddressSheet,
+  AddAddressSheet,
+  AddressConfirmationBottomsheet,
+  AddSearchLocationSheet,
+  DeliveryLocSheet,
+  WeDeliverOrNotSheet,
+  NoDeliveryAreaDialog,
+  CommonWebView,
+  ImageGalleryView,
+  LoaderDialog,
+  DealSheetPage,
+  SearchableChooser,
+  SuccessDialog,
+  TarvoQuibs_AlertDialog,
+  PreOrderDialogRoute,
+  SameOrderAlertDialogRoute,
+  VoiceSearchDialog,
+  CategorySelectionDialogRoute,
+];
+
+/** Loads every page's code now (tests that follow the shopper from page to page). */
+export const preloadAllPages = (): Promise<unknown> =>
+  Promise.all(LAZY_PAGES.map((page) => page.preload()));
+
+/** The pages the start-up router leads to, fetched while the splash waits. */
+export const preloadFirstPages = (): Promise<unknown> =>
+  Promise.all([GeneralDashboard.preload(), Dashboard.preload(), EntryScreenAppExpress.preload()]);
 
 type RootStack = ReturnType<typeof createNativeStackNavigator<RootStackParamList>>;
 type Name = keyof RootStackParamList;

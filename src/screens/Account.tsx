@@ -1,6 +1,6 @@
 // The Account tab: the greeting with the profile, the account area's menu, logout, and the
 // order tracker while an order is on its way.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

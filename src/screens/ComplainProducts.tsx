@@ -1,6 +1,6 @@
 // The complaint form over an order's summary: a photo of the product, the complaint type, the
 // quantity concerned and remarks, sent as one JSON body with the photo inline.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
 import {

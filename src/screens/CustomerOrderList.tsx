@@ -2,7 +2,7 @@
 // reaches its end. The list and its paging belong to `MyOrderController`, so the page shows what
 // it holds and does not load by itself. As the dashboard's tab it has no back arrow and back
 // returns home; pushed, back pops it.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import type React from 'react';
 import { useEffect, useRef } from 'react';
 import {

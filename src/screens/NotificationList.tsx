@@ -1,6 +1,6 @@
 // The notification inbox: the customer's in-app messages, the unread ones marked with a dot. A
 // tap marks the message read and opens what its action code names.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';

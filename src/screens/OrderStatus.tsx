@@ -1,7 +1,7 @@
 // "Order Status": the customer's running orders, one chosen at a time, with when it arrives, the
 // three-step timeline, and buttons to pay what it still owes, call customer care and go home.
 // With no running order the page returns to the dashboard.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import React, { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,

@@ -1,7 +1,7 @@
 // The address form over the map: the pinned place, the flat details, the delivery area, the tag
 // and, for someone else's address, the receiver. Everything lives in the map pin controller;
 // "Submit" checks and saves there, and the sheet closes with the saved `Place`.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,

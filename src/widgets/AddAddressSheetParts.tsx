@@ -1,6 +1,6 @@
 // The pieces of the map's address form: text fields with a clear cross, the tag chips and the
 // receiver fields. Each writes straight into the map pin controller and refreshes it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import type React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 

@@ -7,7 +7,7 @@ import {
   Montserrat_700Bold,
 } from '@expo-google-fonts/montserrat';
 import * as Font from 'expo-font';
-import React from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { kBlack, kGrey } from '@/utils/colors';
@@ -22,16 +22,40 @@ const families = {
 } as const;
 
 let fontsLoading: Promise<void> | null = null;
+let areFontsIn = false;
+const fontListeners = new Set<() => void>();
 
-/** Loads the app's fonts once; a failure leaves the system face in place. */
+/**
+ * Loads the app's fonts once, behind the first paint: texts show in the system face until
+ * they arrive, then redraw in the app's own. A failure leaves the system face in place.
+ */
 export function loadAppFonts(): Promise<void> {
   fontsLoading ??= Font.loadAsync({
     [families.regular]: Montserrat_400Regular,
     [families.medium]: Montserrat_500Medium,
     [families.semiBold]: Montserrat_600SemiBold,
     [families.bold]: Montserrat_700Bold,
-  }).catch((error: unknown) => logger.warn('app fonts not loaded; using the system face', error));
+  }).then(
+    () => {
+      areFontsIn = true;
+      for (const listener of fontListeners) listener();
+    },
+    (error: unknown) => logger.warn('app fonts not loaded; using the system face', error),
+  );
   return fontsLoading;
+}
+
+function subscribeToFonts(listener: () => void): () => void {
+  fontListeners.add(listener);
+  return () => fontListeners.delete(listener);
+}
+
+const fontsIn = () => areFontsIn;
+
+/** The family to draw with now: the system face until the app's fonts are in. */
+export function useFontFamily(family: string = families.regular): string {
+  useSyncExternalStore(subscribeToFonts, fontsIn, fontsIn);
+  return fontFamilyFor(family);
 }
 
 export type TextVariant = 'title' | 'body' | 'caption' | 'price' | 'struck';
@@ -47,13 +71,13 @@ export type AppTextProps = TextProps & {
 
 export function AppText({ variant = 'body', weight, color, size, style, ...rest }: AppTextProps) {
   const base = variants[variant];
-  const family = weight ? families[weight] : base.fontFamily;
+  const fontFamily = useFontFamily(weight ? families[weight] : base.fontFamily);
   return (
     <Text
       {...rest}
       style={[
         base,
-        { fontFamily: fontFamilyFor(family) },
+        { fontFamily },
         color ? { color } : null,
         size ? { fontSize: size } : null,
         style,

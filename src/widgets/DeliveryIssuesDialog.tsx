@@ -1,6 +1,6 @@
 // What went wrong, after a low rating: issue chips to choose, or "Other Issue" with a review.
 // Drawn over the feedback dialog that opened it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 

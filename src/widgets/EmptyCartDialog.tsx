@@ -1,6 +1,6 @@
 // The app's yes/no confirmation dialog. "Yes" runs the caller's action, which closes the dialog
 // itself before it acts; "No", the close mark and a tap outside close it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Rating a delivered order: its key figures, five stars per question, and "Submit". A rating
 // below a question's minimum asks what went wrong first.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

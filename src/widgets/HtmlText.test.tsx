@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { HtmlText, httpsUrl, keptAttributes } from '@/widgets/HtmlText';
+import { HtmlTextRenderer as HtmlText, httpsUrl, keptAttributes } from '@/widgets/HtmlTextRenderer';
 
 const SERVER_TEXT =
   '<p>Firm <b>hybrid</b> and <i>ripe</i></p><script>steal()</script><style>p{}</style>' +

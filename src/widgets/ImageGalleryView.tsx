@@ -1,6 +1,6 @@
 // Product pictures full screen, one at a time: swipe between them, pinch to zoom, a strip of
 // thumbnails that follows the picture in view, and a close button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useState } from 'react';
 import {

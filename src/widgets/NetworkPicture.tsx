@@ -1,6 +1,6 @@
 // A picture from the network, held in the device's image cache, with an error icon in its place
 // when it cannot be loaded (or has no address).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';

@@ -1,6 +1,6 @@
 // The map flow's place lines: the heading with "Change", the place name and the address line
 // of the pin, as the map card and the address form both show them.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

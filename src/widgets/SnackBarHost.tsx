@@ -1,5 +1,5 @@
 // The root message host: snack bars queue and show one at a time, each for its own duration.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 

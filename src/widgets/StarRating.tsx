@@ -1,5 +1,5 @@
 // A row of rating stars; with an action, a tap on star i reports i + 1.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

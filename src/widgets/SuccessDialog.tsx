@@ -1,5 +1,5 @@
 // The notice after coins were applied: the discount the payment page takes off the order.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

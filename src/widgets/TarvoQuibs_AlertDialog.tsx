@@ -1,7 +1,7 @@
 // The coin redemption dialog: the shopper types how many coins to spend on this order; it checks
 // them against the balance, the payable, the per-order cap and the backend's limit, and closes
 // with the accepted count, then shows the success notice.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The floating "Track your order" card of the standard home and the account page: the backend's
 // one-line delivery message, or a delay notice; a tap opens the order status page. Its host
 // fetches the tracking answer and decides when it shows.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { pushForResult } from '@/navigation/rootNavigation';

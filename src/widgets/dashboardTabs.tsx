@@ -1,7 +1,6 @@
 // The bar items both dashboards share: Material green when active, Material grey otherwise,
 // titles in Montserrat 12.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import React, { type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The floating cart bar the browsing pages lay over their bottom edge: count, total, savings and
 // the free-delivery nudge, and the way into the cart review. It never calls the backend; every
 // figure comes from the host's last cart summary.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import React, { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // Refer & Earn: what a referral earns and what the friend gets, the referral code with copy,
 // WhatsApp and system sharing, and the phone's contacts with a per-contact invite. Until the
 // shopper's first delivery there is no code and every share action shows the locked notice.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';

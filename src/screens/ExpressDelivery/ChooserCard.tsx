@@ -1,6 +1,6 @@
 // One option card of the channel chooser: picture, heading, description and the delivery strip;
 // drawn empty while the options load.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';

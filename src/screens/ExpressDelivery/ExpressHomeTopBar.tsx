@@ -1,6 +1,6 @@
 // The express home's top bar: "Express " in italics, then the store's name, with the way back
 // to the channel chooser.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,7 +1,7 @@
 // One-time-code page: the four-digit code, typed or read from the SMS, is checked twice with
 // the backend; then the customer's sign-in is stored and the shopper goes on to the channel
 // chooser (a known customer) or to registration (a new one).
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';

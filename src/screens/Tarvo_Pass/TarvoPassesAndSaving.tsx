@@ -1,6 +1,6 @@
 // The membership pass offer: the pass that applies to this customer with its pictures, name,
 // price and description; "Buy Now" opens the purchase page at the pass's whole-rupee price.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

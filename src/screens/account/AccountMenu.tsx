@@ -1,6 +1,5 @@
 // The account page's menu card: one row per page of the account area.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,11 +1,11 @@
 // App-bar pieces of the category pages: the search field, the two-line title with the category
 // switch, and the round microphone button.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import type React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { kBlack, kGreen, kGrey, white } from '@/utils/colors';
-import { AppText, fontFamilyFor } from '@/widgets/AppText';
+import { AppText, useFontFamily } from '@/widgets/AppText';
 
 type FieldProps = {
   value: string;
@@ -16,6 +16,7 @@ type FieldProps = {
 export const SEARCH_HINT = 'Search for Vegetables, Fruits, etc';
 
 export function CategorySearchField({ value, onChangeText, inputRef }: FieldProps) {
+  const fontFamily = useFontFamily();
   return (
     <TextInput
       ref={inputRef}
@@ -26,7 +27,7 @@ export function CategorySearchField({ value, onChangeText, inputRef }: FieldProp
       aria-label={SEARCH_HINT}
       autoCorrect={false}
       allowFontScaling={false}
-      style={[styles.field, { fontFamily: fontFamilyFor() }]}
+      style={[styles.field, { fontFamily }]}
     />
   );
 }

@@ -1,6 +1,6 @@
 // The foot of the checkout page: payment details with the Total line, the pass cashback line
 // and the cancellation policy.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The checkout's smaller sections: address line, gift rows, pass offer and savings, packaging,
 // hand-over and the rows shown without a delivery area.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

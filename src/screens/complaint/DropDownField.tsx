@@ -1,5 +1,5 @@
 // A drop-down of a few texts: the choice (or the hint) and, while open, the options under it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

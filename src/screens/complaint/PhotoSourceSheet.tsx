@@ -1,5 +1,5 @@
 // Where the complaint photo comes from: "Gallery" or "Camera", in a sheet at the bottom.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The guest home's own sections: the green greeting with its location line and search bar, the
 // section spinner and the category grid.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 

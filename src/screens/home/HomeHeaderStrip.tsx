@@ -1,7 +1,6 @@
 // The home's header strip: the way back to the chooser, the earliest delivery and locality rows,
 // the wallet and coin chips and the bell.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // "Search For Products": a text or voice search over the shopper's catalogue (at most 30 rows),
 // popular-search chips, the rails while nothing is listed, and the cart bar. The homes' search
 // bars open it; the express twin works on the chosen store.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';

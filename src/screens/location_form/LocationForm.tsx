@@ -1,7 +1,7 @@
 // The map on which the shopper places the delivery pin: the map moves under a fixed pin, the
 // card names the place under it, and "Confirm Location" checks the delivery areas there and
 // opens the address form. Answers its opener with the `Place` of the saved address.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // One saved address in the chooser: tag icon, title, options menu, address line and number.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import type React from 'react';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The address book and the address picker: the saved addresses with the primary one marked,
 // choosing, deleting, and starting a new address from the current location or a Places search.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { useNavigation, usePreventRemove } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';

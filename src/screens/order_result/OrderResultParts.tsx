@@ -1,6 +1,6 @@
 // The result screen's blocks: the gradient header, the pass offer banner, the cash-on-delivery
 // rows and the "save more" cards.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, View } from 'react-native';

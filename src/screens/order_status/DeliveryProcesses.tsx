@@ -1,6 +1,6 @@
 // The status page's three-step timeline, drawn with Views: a node and connector per step, its
 // title and date, and under it either the "View Details" link or the step's messages.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Gift-order dialog "Confirm Gifting Details": the delivery address from the address book, the
 // receiver typed or picked from the contacts; on "Confirm" the receiver goes onto the address.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useRef, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 

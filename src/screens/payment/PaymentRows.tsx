@@ -1,6 +1,6 @@
 // The rows of the payment page, one component each: the summary box, a payment method row, the
 // wallet row and the coin row. Rows only call what they are given.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

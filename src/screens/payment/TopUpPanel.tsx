@@ -1,6 +1,6 @@
 // The payment page's add-money panel over the page, the result bar of a top-up, and the saved
 // meal card's removal row. They only call what they are given.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // One farm's card: pictures, name, place, variety, the fact rows and the story, over the story
 // background. A second after the traceability answers end it scrolls to its end over five
 // seconds; the shopper's drag stops that.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';

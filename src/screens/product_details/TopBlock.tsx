@@ -1,6 +1,6 @@
 // The product page's top block: badge row, picture, name, prices, the pack chooser and "Add" or
 // the stepper. The picture and the badge always follow the first pack; the rest the chosen one.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // Where the product comes from: the first farm's card, the farmer rail, the farm video and the
 // three server texts, on the story background's tint.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The row a cart line is drawn as, on the cart review and in the order details dialog: picture,
 // name with the close mark, pack, amount over the struck MRP amount, the stepper, and the offer
 // strip under it. It reports which control was tapped; its host decides what that does.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import {

@@ -1,7 +1,7 @@
 // One card of "My Orders": the order's status, id, total, payment, dates and collection, with
 // "Pay Now", "Repeat Order", "Track Order" and "Call Now"; a tap opens the order summary. A
 // cancelled order gets a shorter card.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { MaterialCommunityIcons } from '@/widgets/icons';
 import type React from 'react';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';

@@ -1,6 +1,6 @@
 // A tile's pack chooser: its face shows the chosen pack's SKU text; a tap opens a small modal
 // menu of every pack's SKU text, in list order. The list tiles choose among their packs by it.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // A tile's cart control: "Add" while the product is not in the cart, else minus, count and plus.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The favourites page's row tile: the first pack's picture, the chosen pack's name, pack chooser,
 // prices, "Add" or the stepper, and the heart. It only calls the host's callbacks; the host owns
 // the chosen pack, the quantity shown, the cart write and the favourite toggle.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';

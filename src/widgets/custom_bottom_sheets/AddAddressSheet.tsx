@@ -1,6 +1,6 @@
 // The saved-address sheet of the home's first-visit prompt: pick a saved address as the
 // delivery address, delete one, or start a new one in the address form.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The search-and-enter address sheet: place the address on the map, then complete the details,
 // the city and delivery area and the tag, and save it as the primary address.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';

@@ -1,6 +1,6 @@
 // The welcome after a new customer's first address: logs the completed registration and sends
 // them shopping.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';

@@ -1,7 +1,7 @@
 // The scrolling product column of the category pages: the category banner first when there is
 // one, then one card per product. It writes cart changes through the one cart writer, opens
 // the product page on a card tap and asks its host for the next page at the end of the list.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import type React from 'react';

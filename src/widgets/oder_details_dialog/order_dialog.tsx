@@ -1,7 +1,7 @@
 // The order details dialog of checkout: the cart's lines with steppers, written at once, one
 // write at a time; "Add more" and "Empty Cart"; and the drop of a coupon's free product once the
 // cart falls below the coupon's minimum. It edits the very cart list the checkout holds.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The alert before a second order on the same delivery date: the backend's question, "No" and
 // "Yes". "Yes" runs the caller's action, which closes the alert and goes on.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

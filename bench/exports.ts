@@ -1,0 +1,57 @@
+// The web exports the browser benchmarks load, built when missing or older than the sources:
+// the e2e export (with the test bridge) in dist/, the plain export in dist-plain/, and a bare
+// one-screen export of the same dependencies in bench/bare/dist/.
+import { execSync } from 'node:child_process';
+import { existsSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { buildE2eExport, DIST, exportState, newestSourceTime, ROOT } from '../e2e/webExport';
+
+export const PLAIN_DIST = path.join(ROOT, 'dist-plain');
+const BARE_ROOT = path.join(ROOT, 'bench', 'bare');
+export const BARE_DIST = path.join(BARE_ROOT, 'dist');
+const MARKER = '.built';
+
+function isCurrent(dist: string, sourceTime: number): boolean {
+  const marker = path.join(dist, MARKER);
+  return existsSync(marker) && statSync(marker).mtimeMs >= sourceTime;
+}
+
+function exportTo(dist: string, cwd: string, env: Record<string, string> = {}): void {
+  const startedAt = new Date();
+  process.stdout.write(`building the web export in ${path.relative(ROOT, dist)}/ …\n`);
+  execSync(`npx expo export --platform web --output-dir "${dist}" --clear`, {
+    cwd,
+    // Never the test bridge: only the e2e export carries it.
+    env: { ...process.env, EXPO_PUBLIC_E2E: undefined, ...env },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const marker = path.join(dist, MARKER);
+  writeFileSync(marker, 'Built by the benchmarks.\n');
+  utimesSync(marker, startedAt, startedAt);
+}
+
+/** The export with the test bridge, which the benchmarks that script the app need. */
+export function ensureE2eExport(): string {
+  if (exportState() !== 'fresh') buildE2eExport();
+  return DIST;
+}
+
+/** The export a shopper gets: no test bridge, the API on the page's own origin. */
+export function ensurePlainExport(): string {
+  if (!isCurrent(PLAIN_DIST, newestSourceTime()))
+    exportTo(PLAIN_DIST, ROOT, { EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+  return PLAIN_DIST;
+}
+
+/** One text on the same dependencies: the floor the app's first paint is held against. */
+export function ensureBareExport(): string {
+  const modules = path.join(BARE_ROOT, 'node_modules');
+  if (!existsSync(modules)) symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
+  const sourceTime = Math.max(
+    statSync(path.join(BARE_ROOT, 'index.tsx')).mtimeMs,
+    statSync(path.join(ROOT, 'package-lock.json')).mtimeMs,
+  );
+  if (!isCurrent(BARE_DIST, sourceTime)) exportTo(BARE_DIST, BARE_ROOT);
+  return BARE_DIST;
+}

@@ -1,0 +1,2 @@
+export type { GestureRoot } from './types';
+export { GestureRootView } from '@/platform/gestureRoot/impl';

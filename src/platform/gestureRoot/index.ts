@@ -1,2 +1,1 @@
-export type { GestureRoot } from './types';
 export { GestureRootView } from '@/platform/gestureRoot/impl';

@@ -1,5 +1,7 @@
-// Expo's Metro set-up, plus what the web dev server (`npm start`) adds to the page it serves:
-// headers that forbid framing, and a page policy naming this run's backend and gateway hosts.
+// Expo's Metro set-up, plus the e2e flavour of the web export and what the web dev server
+// (`npm start`) adds to the page it serves: headers that forbid framing, and a page policy naming
+// this run's backend and gateway hosts.
+const { createHash } = require('node:crypto');
 const diagnostics = require('node:diagnostics_channel');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -8,11 +10,33 @@ const { configuredSources, guardPage } = require('./scripts/devServerPage.cjs');
 
 const config = getDefaultConfig(__dirname);
 
+// EXPO_PUBLIC_* values are inlined when a module is transformed, and the transform cache does not
+// know them: keyed by them, a cached module never carries another build's settings, and no
+// export needs a cleared cache.
+const publicSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+
+// The e2e export (WEB_TEST_BRIDGE=1) resolves the bridge installer to its e2e file, which installs
+// the browser test bridge. The switch is a resolver choice, not an inlined setting, so both
+// exports share every transformed module and the second one costs seconds, not a full build.
+const BRIDGE_INSTALL = '@/testing/bridgeInstall';
+if (process.env.WEB_TEST_BRIDGE === '1') {
+  const resolveRequest = config.resolver.resolveRequest;
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    const name = moduleName === BRIDGE_INSTALL ? `${BRIDGE_INSTALL}.e2e` : moduleName;
+    return (resolveRequest ?? context.resolveRequest)(context, name, platform);
+  };
+}
+
 let isGuarding = false;
 
 // Expo's CLI answers "/" with the page ahead of the middleware Metro lets us enhance, so the
-// guard goes on at the start of each request instead, before any handler has written. Only a
-// dev server calls this: exports and tools that read this file start no server.
+// guard goes on at the start of each request instead, before any handler has written. Done
+// here, not when this file loads, so tools that only read the config hook nothing.
 function guardEveryPage() {
   if (isGuarding) return;
   isGuarding = true;

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { createFakeBackend } from './server';
 import { signInGuide, signInGuideText } from './signInGuide';
 import { FakeState } from './state';
@@ -46,5 +49,11 @@ describe('the sign-in guide', () => {
     expect(signInGuideText()).toMatch(
       /^Sign in with one of these numbers and the one-time code 1234:\n {2}9876543210 {2}Priya Sharma, 2 saved addresses\n/,
     );
+  });
+
+  it('is the list the README gives a newcomer', () => {
+    const readme = readFileSync(path.resolve(__dirname, '..', 'README.md'), 'utf8');
+    for (const line of signInGuide()) expect(readme).toContain(`| \`${line.mobile}\` |`);
+    expect(readme).toContain(`one-time code **${signInGuide()[0].code}**`);
   });
 });

@@ -10,15 +10,18 @@ const { configuredSources, guardPage } = require('./scripts/devServerPage.cjs');
 
 const config = getDefaultConfig(__dirname);
 
-// EXPO_PUBLIC_* values are inlined when a module is transformed, and the transform cache does not
-// know them: keyed by them, a cached module never carries another build's settings, and no
-// export needs a cleared cache.
-const publicSettings = Object.keys(process.env)
-  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
-  .sort()
-  .map((name) => `${name}=${process.env[name]}`)
-  .join('\n');
-config.cacheVersion = `${config.cacheVersion}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
+// A production transform inlines the EXPO_PUBLIC_* values, and the transform cache does not know
+// them: keyed by them, a cached module never carries another build's settings, and no export
+// needs a cleared cache. Development transforms read them at run time, so their cache stays one.
+if (process.env.NODE_ENV === 'production') {
+  const publicSettings = Object.keys(process.env)
+    .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+    .sort()
+    .map((name) => `${name}=${process.env[name]}`)
+    .join('\n');
+  const key = createHash('sha256').update(publicSettings).digest('hex').slice(0, 16);
+  config.cacheVersion = `${config.cacheVersion}:${key}`;
+}
 
 // The e2e export (WEB_TEST_BRIDGE=1) resolves the bridge installer to its e2e file, which installs
 // the browser test bridge. The switch is a resolver choice, not an inlined setting, so both

@@ -1,11 +1,8 @@
 import { main } from '@/main_production';
+import { installTestBridge } from '@/testing/bridgeInstall';
 
-// The browser test bridge, only in the e2e export (EXPO_PUBLIC_E2E=1). The variable is inlined
-// at build time, so a normal bundle drops this branch and the modules behind the require.
-if (process.env.EXPO_PUBLIC_E2E === '1') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const bridge = require('@/testing/testBridgeEntries') as { installTestBridge: () => void };
-  bridge.installTestBridge();
-}
+// Installs the browser test bridge in the e2e export only: that build resolves
+// bridgeInstall.e2e.ts, every other build the empty installer (see metro.config.js).
+installTestBridge();
 
 void main();

@@ -9,9 +9,9 @@ export default async function globalSetup(): Promise<void> {
   const state = exportState();
   if (state === 'plain' && bundleHasBridge()) {
     throw new Error(
-      `dist/ was exported without EXPO_PUBLIC_E2E=1 yet its bundle names ${BRIDGE_GLOBAL}: ` +
+      `dist/ was exported without WEB_TEST_BRIDGE=1 yet its bundle names ${BRIDGE_GLOBAL}: ` +
         'the test bridge must stay out of normal builds. (An export made by hand with ' +
-        'EXPO_PUBLIC_E2E=1 has no e2e marker: delete dist/ and run again.)',
+        'WEB_TEST_BRIDGE=1 has no e2e marker: delete dist/ and run again.)',
     );
   }
   if (state !== 'fresh' || process.env.E2E_REBUILD) buildE2eExport();

@@ -1,4 +1,4 @@
-// The web export the suite runs against: built with the test bridge (EXPO_PUBLIC_E2E=1), and
+// The web export the suite runs against: built with the test bridge (WEB_TEST_BRIDGE=1), and
 // rebuilt whenever a file that goes into it is newer than the build.
 import { execSync } from 'node:child_process';
 import {
@@ -89,9 +89,9 @@ export function buildE2eExport(): void {
   execSync('npm run export:web', {
     stdio: 'inherit',
     cwd: ROOT,
-    env: { ...process.env, EXPO_PUBLIC_E2E: '1' },
+    env: { ...process.env, WEB_TEST_BRIDGE: '1' },
   });
   const marker = path.join(DIST, E2E_MARKER);
-  writeFileSync(marker, 'Exported with EXPO_PUBLIC_E2E=1 by the e2e global set-up.\n');
+  writeFileSync(marker, 'Exported with WEB_TEST_BRIDGE=1 by the e2e global set-up.\n');
   utimesSync(marker, startedAt, startedAt);
 }

@@ -26,6 +26,15 @@ const CONTENT_TYPES: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/**
+ * Sent with every file of the export: no other site may frame the app and lay its own page over
+ * "Place Order" or "Pay". The page's own policy is a <meta> element, which cannot say this.
+ */
+export const FRAMING_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-frame-options': 'DENY',
+} as const;
+
 /** Paths that belong to the backend, never to the app's pages. */
 export function isBackendPath(pathname: string): boolean {
   return (
@@ -64,6 +73,7 @@ export function registerStatic(app: Hono, dir: string): void {
       headers: {
         'content-type':
           CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+        ...FRAMING_HEADERS,
       },
     });
 

@@ -6,6 +6,7 @@ import { crashReporting } from '@/platform/crashReporting';
 import { firebaseApp } from '@/platform/firebaseApp';
 import { globalErrors } from '@/platform/globalErrors';
 import { mapRenderer } from '@/platform/mapRenderer';
+import { pageFraming } from '@/platform/pageFraming';
 import { pushMessaging, type PushMessaging } from '@/platform/pushMessaging';
 import { TarvooBriselApp } from '@/TarvooBriselApp';
 import { config } from '@/utils/config';
@@ -27,6 +28,12 @@ type StartOptions = { runApp?: () => void };
 export async function main({
   runApp = () => registerRootComponent(TarvooBriselApp),
 }: StartOptions = {}): Promise<void> {
+  // Another site could frame the page and lay its own content over it to steer taps: a framed
+  // page starts nothing, so it shows nothing to tap.
+  if (pageFraming.isFramed()) {
+    logger.warn('The app does not run inside a frame');
+    return;
+  }
   new FlavorSettings();
   Utility.getInstance({ apiBaseUrl: config.apiBaseUrl, rozarId: config.razorpayKeyId });
 

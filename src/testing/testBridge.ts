@@ -1,5 +1,5 @@
 // The browser test bridge's registry: `globalThis.__tbTest`, what an e2e flow reaches inside the
-// web app. Only a build made with EXPO_PUBLIC_E2E=1 loads this module (see index.ts), so a
+// web app. Only the e2e export (WEB_TEST_BRIDGE=1) loads this module (see index.ts), so a
 // normal bundle holds none of it; and nothing in the app reads the global.
 
 /** The global the bridge lives under; e2e/fixtures.ts reads it through `page.evaluate`. */

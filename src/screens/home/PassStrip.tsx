@@ -20,11 +20,19 @@ export function passPrice(passValue: number | null): number {
 }
 
 export function PassStrip({ imageUrl, passValue, onOffer, onBuyNow }: Props) {
+  // The two buttons are siblings: the web draws each as a <button>, which may not hold another.
   return (
-    <Pressable role="button" aria-label="Tarvo Pass offer" onPress={onOffer} style={styles.strip}>
-      {imageUrl !== null ? (
-        <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="fill" />
-      ) : null}
+    <View style={styles.strip}>
+      <Pressable
+        role="button"
+        aria-label="Tarvo Pass offer"
+        onPress={onOffer}
+        style={StyleSheet.absoluteFill}
+      >
+        {imageUrl !== null ? (
+          <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="fill" />
+        ) : null}
+      </Pressable>
       <View style={styles.spacer} />
       <Pressable role="button" aria-label="Buy Now" onPress={onBuyNow} style={styles.price}>
         <AppText allowFontScaling={false} weight="bold" size={12} color={kBlack.css}>
@@ -34,7 +42,7 @@ export function PassStrip({ imageUrl, passValue, onOffer, onBuyNow }: Props) {
           Buy Now
         </AppText>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

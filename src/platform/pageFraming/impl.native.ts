@@ -1,0 +1,5 @@
+import type { PageFraming } from './index';
+
+export const pageFraming: PageFraming = {
+  isFramed: () => false,
+};

@@ -11,6 +11,8 @@ export default defineConfig({
     // bench/run.ts loads every bench file by name, and engines.bench.ts bundles engine_entry.ts.
     'bench/*.bench.ts',
     'bench/engine_entry.ts',
+    // The e2e export's Metro resolver puts it in place of src/testing/bridgeInstall.ts.
+    'src/testing/bridgeInstall.e2e.ts',
     // The start-up benchmark's one-screen export builds this entry as a project of its own.
     'bench/bare/index.tsx',
     'scripts/*.mjs',

@@ -20,10 +20,10 @@ function isCurrent(dist: string, sourceTime: number): boolean {
 function exportTo(dist: string, cwd: string, env: Record<string, string> = {}): void {
   const startedAt = new Date();
   process.stdout.write(`building the web export in ${path.relative(ROOT, dist)}/ …\n`);
-  execSync(`npx expo export --platform web --output-dir "${dist}" --clear`, {
+  execSync(`npx expo export --platform web --output-dir "${dist}"`, {
     cwd,
     // Never the test bridge: only the e2e export carries it.
-    env: { ...process.env, EXPO_PUBLIC_E2E: undefined, ...env },
+    env: { ...process.env, WEB_TEST_BRIDGE: undefined, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   const marker = path.join(dist, MARKER);

@@ -41,6 +41,8 @@ function heldComponent() {
 }
 
 describe('a component that loads on first use', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('shows the fallback, then the component, which keeps its state as it redraws', async () => {
     const { Lazy, settleLoad } = heldComponent();
     const { rerender } = render(<Lazy label="Tomato" />);
@@ -62,6 +64,8 @@ describe('a component that loads on first use', () => {
   });
 
   it('a failed load shows the failure, and its retry loads again', async () => {
+    // React reports the failure it caught; the boundary's drawing is what counts here.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { Lazy, loads, settleLoad } = heldComponent();
     render(<Lazy label="Tomato" />);
     await settleLoad(false);

@@ -14,7 +14,7 @@ describe('the fake pictures', () => {
   it('gives every seeded product, category and sub-group artwork of its own kind', () => {
     const missing = seededKeys.filter((key) => {
       const name = pictureArtName(key);
-      return name === 'basket' || !(name in icons.icons);
+      return name === null || name === 'basket' || !(name in icons.icons);
     });
     expect(missing).toEqual([]);
   });
@@ -35,5 +35,9 @@ describe('the fake pictures', () => {
     expect(svg).toMatch(/^<svg [^>]*width="400" height="400"/);
     expect(svg).toContain(icons.icons.strawberry.body);
     expect(svg).not.toMatch(/<text|strawberry/i);
+  });
+
+  it('lays a plain ground behind the farmer story', () => {
+    expect(pictureSvg('banners/farmer-story')).toMatch(/^<svg [^>]*><rect [^>]*\/><\/svg>$/);
   });
 });

@@ -42,16 +42,23 @@ function hash(text: string): number {
 
 /** The picture for an image key such as `products/alphonso-mango`. */
 export function pictureSvg(key: string): string {
+  const background = BACKGROUNDS[hash(key) % BACKGROUNDS.length];
+  const ground =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
+    `<rect width="400" height="400" fill="${background}"/>`;
+  const artName = pictureArtName(key);
+  if (artName === null) return `${ground}</svg>`;
   const set = icons();
-  const art = set.icons[pictureArtName(key)] ?? set.icons.basket;
+  const art = set.icons[artName] ?? set.icons.basket;
   const width = art.width ?? set.width ?? 128;
   const height = art.height ?? set.height ?? 128;
-  const background = BACKGROUNDS[hash(key) % BACKGROUNDS.length];
+  // Banners are mostly shown cropped to a wide strip, so their artwork keeps to the middle.
+  const size = key.startsWith('banners/') ? 150 : 240;
+  const at = (400 - size) / 2;
   return (
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
-    `<rect width="400" height="400" fill="${background}"/>` +
-    '<circle cx="200" cy="200" r="150" fill="#ffffff" fill-opacity="0.55"/>' +
-    `<svg x="80" y="80" width="240" height="240" viewBox="0 0 ${width} ${height}">${art.body}</svg>` +
+    ground +
+    `<circle cx="200" cy="200" r="${size * 0.62}" fill="#ffffff" fill-opacity="0.55"/>` +
+    `<svg x="${at}" y="${at}" width="${size}" height="${size}" viewBox="0 0 ${width} ${height}">${art.body}</svg>` +
     '</svg>'
   );
 }

@@ -123,13 +123,19 @@ const BANNERS: Record<string, string> = {
   'express-offer': 'high-voltage',
   express: 'motor-scooter',
   standard: 'delivery-truck',
-  'farmer-story': 'sheaf-of-rice',
 };
 
 const CATEGORY_BANNERS = ['grapes', 'broccoli', 'glass-of-milk', 'cooked-rice', 'avocado'];
 
-/** The emoji's name in the Noto set for an image key; `basket` when nothing fits better. */
-export function pictureArtName(key: string): string {
+// Pictures that lie behind text: a plain ground, so the text over them reads.
+const GROUNDS = new Set(['banners/farmer-story']);
+
+/**
+ * The emoji's name in the Noto set for an image key (`basket` when nothing fits better), or
+ * null for a plain ground.
+ */
+export function pictureArtName(key: string): string | null {
+  if (GROUNDS.has(key)) return null;
   const slash = key.lastIndexOf('/');
   const folder = slash < 0 ? '' : key.slice(0, slash);
   const name = key.slice(slash + 1);

@@ -33,6 +33,32 @@ function viewportFaults(): Fault[] {
   const inView = (r: DOMRect) =>
     r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < width && r.top < height;
 
+  // Cut by a box around it that hides what spills out. A box that scrolls one way may hold
+  // more than it shows that way (and so may every box around it); the other way it cuts.
+  const isCut = (el: Element, box: DOMRect): boolean => {
+    let isFreeX = false;
+    let isFreeY = false;
+    for (let up = el.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const upStyle = getComputedStyle(up);
+      // A carousel's frame pages its slides sideways, like a scrolling box.
+      isFreeX ||=
+        ['auto', 'scroll'].includes(upStyle.overflowX) ||
+        up.getAttribute('data-testid') === 'carousel-content-container';
+      isFreeY ||= ['auto', 'scroll'].includes(upStyle.overflowY);
+      const clip = up.getBoundingClientRect();
+      const isCutX =
+        !isFreeX &&
+        upStyle.overflowX === 'hidden' &&
+        (box.left < clip.left - 1 || box.right > clip.right + 1);
+      const isCutY =
+        !isFreeY &&
+        upStyle.overflowY === 'hidden' &&
+        (box.top < clip.top - 1 || box.bottom > clip.bottom + 1);
+      if (isCutX || isCutY) return true;
+    }
+    return false;
+  };
+
   // Texts: elements with printed characters of their own.
   const texts: { el: HTMLElement; box: DOMRect; layer: Element | null }[] = [];
   for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
@@ -104,22 +130,17 @@ function viewportFaults(): Fault[] {
       faults.push({ kind: 'overflow', what: label(el) });
       continue;
     }
-    // Cut by a box around it that hides what spills out.
-    for (let up = el.parentElement; up !== null && up !== document.body; up = up.parentElement) {
-      const upStyle = getComputedStyle(up);
-      if (scrolls(upStyle)) break;
-      if (upStyle.overflowX !== 'hidden' && upStyle.overflowY !== 'hidden') continue;
-      const clip = up.getBoundingClientRect();
-      if (
-        box.left < clip.left - 1 ||
-        box.right > clip.right + 1 ||
-        box.top < clip.top - 1 ||
-        box.bottom > clip.bottom + 1
-      ) {
-        faults.push({ kind: 'clipped', what: label(el) });
-        break;
-      }
-    }
+    if (isCut(el, box)) faults.push({ kind: 'clipped', what: label(el) });
+  }
+  // A control cut short (its lower part, with the price and "Add", out of its rail) as well.
+  for (const button of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
+    const box = button.getBoundingClientRect();
+    if (!inView(box) || !button.checkVisibility({ opacityProperty: true })) continue;
+    if (isCut(button, box))
+      faults.push({
+        kind: 'clipped',
+        what: `button ${button.getAttribute('aria-label') ?? label(button)}`,
+      });
   }
 
   for (let i = 0; i < texts.length; i += 1) {
@@ -337,6 +358,14 @@ test.describe('the main pages at 412 × 915', () => {
     await page.getByText(/^Proceed to Pay/).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     await checkPage(page, testInfo, 'order-result');
+  });
+
+  test('cart review with "Did You Forget To Add"', async ({ app, page }, testInfo) => {
+    await app.addToCart([{ ...CART_499[0], quantity: 1 }]);
+    await toStandardHome(app, page);
+    await app.openPage('CartReviewScreen');
+    await expect(page.getByText('Did You Forget To Add')).toBeVisible();
+    await checkPage(page, testInfo, 'cart-review-rail');
   });
 
   test('the order list and an order summary', async ({ app, page }, testInfo) => {

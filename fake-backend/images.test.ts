@@ -37,7 +37,7 @@ describe('the fake pictures', () => {
     expect(svg).not.toMatch(/<text|strawberry/i);
   });
 
-  it('lays a plain ground behind the farmer story', () => {
-    expect(pictureSvg('banners/farmer-story')).toMatch(/^<svg [^>]*><rect [^>]*\/><\/svg>$/);
+  it.each(['banners/farmer-story', 'pass-right'])('lays a plain ground behind text: %s', (key) => {
+    expect(pictureSvg(key)).toMatch(/^<svg [^>]*><rect [^>]*\/><\/svg>$/);
   });
 });

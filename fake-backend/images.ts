@@ -52,8 +52,9 @@ export function pictureSvg(key: string): string {
   const art = set.icons[artName] ?? set.icons.basket;
   const width = art.width ?? set.width ?? 128;
   const height = art.height ?? set.height ?? 128;
-  // Banners are mostly shown cropped to a wide strip, so their artwork keeps to the middle.
-  const size = key.startsWith('banners/') ? 150 : 240;
+  // Banners and the pass pictures are mostly shown cropped to a wide strip, so their artwork
+  // keeps to the middle.
+  const size = key.startsWith('banners/') || key.startsWith('pass') ? 150 : 240;
   const at = (400 - size) / 2;
   return (
     ground +

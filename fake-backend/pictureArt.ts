@@ -128,7 +128,7 @@ const BANNERS: Record<string, string> = {
 const CATEGORY_BANNERS = ['grapes', 'broccoli', 'glass-of-milk', 'cooked-rice', 'avocado'];
 
 // Pictures that lie behind text: a plain ground, so the text over them reads.
-const GROUNDS = new Set(['banners/farmer-story']);
+const GROUNDS = new Set(['banners/farmer-story', 'pass-right']);
 
 /**
  * The emoji's name in the Noto set for an image key (`basket` when nothing fits better), or

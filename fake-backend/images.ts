@@ -1,17 +1,38 @@
-// Placeholder pictures drawn in code: every /images/<folder>/<name>.svg answers a tile in a
-// colour of its own with the name written on it, so screens show something without downloads.
+// Pictures drawn in code: every /images/<folder>/<name>.svg answers a square with a soft
+// background and a piece of emoji artwork for what it shows (Noto Emoji, Apache 2.0, from
+// @iconify-json/noto), so screens look like a shop without downloads and carry no lettering.
+import { readFileSync } from 'node:fs';
+
 import type { Context, Hono } from 'hono';
 
-const PALETTE = [
-  '#2e7d32',
-  '#ef6c00',
-  '#c62828',
-  '#6a1b9a',
-  '#1565c0',
-  '#00838f',
-  '#9e9d24',
-  '#4e342e',
+import { pictureArtName } from './pictureArt';
+
+const BACKGROUNDS = [
+  '#fdf1e1',
+  '#e8f5e9',
+  '#fdecea',
+  '#f3e9f7',
+  '#e6f0fb',
+  '#e0f4f3',
+  '#f6f6dc',
+  '#f4ede8',
 ];
+
+type IconSet = {
+  width?: number;
+  height?: number;
+  icons: Record<string, { body: string; width?: number; height?: number }>;
+};
+
+let iconSet: IconSet | null = null;
+
+// The set is large, so it is read once, on the first picture asked for.
+function icons(): IconSet {
+  iconSet ??= JSON.parse(
+    readFileSync(require.resolve('@iconify-json/noto/icons.json'), 'utf8'),
+  ) as IconSet;
+  return iconSet;
+}
 
 function hash(text: string): number {
   let h = 0;
@@ -19,18 +40,26 @@ function hash(text: string): number {
   return h;
 }
 
-function escapeXml(text: string): string {
-  return text.replace(/[<>&'"]/g, (ch) => `&#${ch.charCodeAt(0)};`);
-}
-
-export function placeholderSvg(name: string): string {
-  const label = escapeXml(name.replace(/[-_]+/g, ' ').trim() || 'image');
-  const colour = PALETTE[hash(name) % PALETTE.length];
-  return (
+/** The picture for an image key such as `products/alphonso-mango`. */
+export function pictureSvg(key: string): string {
+  const background = BACKGROUNDS[hash(key) % BACKGROUNDS.length];
+  const ground =
     '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
-    `<rect width="400" height="400" fill="${colour}"/>` +
-    '<circle cx="200" cy="170" r="90" fill="#ffffff" fill-opacity="0.25"/>' +
-    `<text x="200" y="320" font-family="sans-serif" font-size="30" fill="#ffffff" text-anchor="middle">${label}</text>` +
+    `<rect width="400" height="400" fill="${background}"/>`;
+  const artName = pictureArtName(key);
+  if (artName === null) return `${ground}</svg>`;
+  const set = icons();
+  const art = set.icons[artName] ?? set.icons.basket;
+  const width = art.width ?? set.width ?? 128;
+  const height = art.height ?? set.height ?? 128;
+  // Banners and the pass pictures are mostly shown cropped to a wide strip, so their artwork
+  // keeps to the middle.
+  const size = key.startsWith('banners/') || key.startsWith('pass') ? 150 : 240;
+  const at = (400 - size) / 2;
+  return (
+    ground +
+    `<circle cx="200" cy="200" r="${size * 0.62}" fill="#ffffff" fill-opacity="0.55"/>` +
+    `<svg x="${at}" y="${at}" width="${size}" height="${size}" viewBox="0 0 ${width} ${height}">${art.body}</svg>` +
     '</svg>'
   );
 }
@@ -44,9 +73,11 @@ export function registerImages(app: Hono): void {
   app.get('/images/*', (c) => {
     // A picture the server has lost, for the pages' broken-picture paths.
     if (c.req.path.startsWith('/images/missing/')) return c.text('Not Found', 404);
-    const file = c.req.path.split('/').pop() ?? '';
-    const name = decodeURIComponent(file).replace(/\.[a-z0-9]+$/i, '');
-    return c.body(placeholderSvg(name), 200, {
+    const key = decodeURIComponent(c.req.path.slice('/images/'.length)).replace(
+      /\.[a-z0-9]+$/i,
+      '',
+    );
+    return c.body(pictureSvg(key), 200, {
       'content-type': 'image/svg+xml',
       'cache-control': 'public, max-age=86400',
     });

@@ -311,10 +311,10 @@ describe('static web export and images', () => {
     expect(await res.json()).toEqual({ message: 'No route for GET /api/v2/no-such-thing' });
   });
 
-  it('draws a placeholder picture for any image name', async () => {
+  it('draws a picture for any image name', async () => {
     const res = await fetch(`${backend.url}/images/products/alphonso-mango.svg`);
     expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toMatch(/^<svg [^>]*>.*alphonso mango<\/text><\/svg>$/);
+    expect(await res.text()).toMatch(/^<svg [^>]*>.*<\/svg>$/);
   });
 });
 

@@ -4,6 +4,7 @@ import type { Context } from 'hono';
 
 import { requireCustomer } from '../auth';
 import { linePricePaise, rupees } from '../cart_pricing';
+import { imageUrl } from '../images';
 import { dec, jsonAnswer, type JsonObject } from '../json';
 import type { SeedExpressStore } from '../seed';
 import type { CustomerState, FakeState } from '../state';
@@ -163,8 +164,8 @@ export const cartCouponRoutes: RouteModule = (app, state) => {
       TotalCashbackValue: text,
       TarvoPassMessageDetails: {
         TotalCashbackValue: text,
-        ImageURLPassleft: null,
-        ImageURLPassright: null,
+        ImageURLPassleft: imageUrl(c, 'pass-left'),
+        ImageURLPassright: imageUrl(c, 'pass-right'),
         ExcludedCategoryMessage: 'Cashback does not apply to staples',
         TotalCashbackAmount: cashback,
         // The coin picture stands where the message says "Rs.".

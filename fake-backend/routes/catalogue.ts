@@ -3,7 +3,7 @@
 import type { Context } from 'hono';
 
 import { imageUrl } from '../images';
-import { dec, jsonAnswer, type JsonObject } from '../json';
+import { jsonAnswer, type JsonObject } from '../json';
 import type { SeedProduct } from '../seed';
 import type { FakeState } from '../state';
 import { imagesJson } from './catalogue_images';
@@ -187,7 +187,8 @@ export const catalogueRoutes: RouteModule = (app, state) => {
           image_text_color_hex_code: '#000000',
           ApplicableTo: 'all',
           RegionID: store.RegionID,
-          ProductRate: dec(entry.rate_at_store ?? pack.rate),
+          // Whole rupees, as the tag prints the value as it came.
+          ProductRate: entry.rate_at_store ?? pack.rate,
           sku: pack.sku,
         },
       ];

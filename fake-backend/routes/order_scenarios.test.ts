@@ -86,6 +86,22 @@ describe('orders knob', () => {
     expect(photos.body.delivery_images).toHaveLength(3);
   });
 
+  it('lists the running orders for tracking newest first, so the one just placed leads', async () => {
+    const { get } = setUp([
+      { status: 'Booked', storeId: 12 },
+      { status: 'Delivered' },
+      { status: 'Booked' },
+    ]);
+    const ids = (await get(listPath(1))).body.items.map((o: { OrderID: number }) => o.OrderID);
+    const tracking = await get(
+      `/api/v2/customer-order-masters/get-order-tracking-status/${TEST_CUSTOMER_ID}`,
+    );
+    expect(tracking.body.order_list.map((o: { Order_ID: number }) => o.Order_ID)).toEqual([
+      ids[0],
+      ids[2],
+    ]);
+  });
+
   it.each<[string, JsonValue, string]>([
     ['not a list', { count: 2 }, 'orders takes a list of order objects'],
     ['an unknown key', [{ colour: 'red' }], 'orders[] has no colour'],

@@ -282,8 +282,10 @@ export const orderRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/customer-order-masters/get-order-tracking-status/:customerId', (c) => {
     const customer = ownCustomer(c, state, c.req.param('customerId'));
     if (customer instanceof Response) return customer;
+    // Newest first, as the order list: the status page follows the first, the order just placed.
+    const newest = [...runningOrders(customer)].sort((a, b) => b.OrderID - a.OrderID);
     return jsonAnswer(c, {
-      order_list: runningOrders(customer).map((order) => trackingJson(order, customer.id)),
+      order_list: newest.map((order) => trackingJson(order, customer.id)),
     });
   });
 

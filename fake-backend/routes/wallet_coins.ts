@@ -4,7 +4,7 @@ import type { Context } from 'hono';
 
 import { requireCustomer } from '../auth';
 import { dec, jsonAnswer, type JsonObject } from '../json';
-import { maxRedeemableCoins } from '../order_money';
+import { coinBalance, maxRedeemableCoins } from '../order_money';
 import type { CustomerState, FakeState } from '../state';
 import { coinRulesOf, coinTotal, coinsOf, passOf, walletOf } from './account_store';
 import { linesOf, totalsOf } from './cart_store';
@@ -100,10 +100,14 @@ export const walletCoinRoutes: RouteModule = (app, state) => {
     const filter = readFilter(c);
     const customer = ownCustomer(c, state, numberOf(filter.customer_id));
     if (customer instanceof Response) return customer;
-    const entries = [...coinsOf(customer)].reverse();
+    // Each entry carries the balance as it stood after it, newest first.
+    const oldestFirst = coinsOf(customer);
+    const entries = oldestFirst
+      .map((entry, index) => ({ entry, balance: coinBalance(oldestFirst.slice(0, index + 1)) }))
+      .reverse();
     const page = paginate(entries, numberOf(filter.page), 10);
     return jsonAnswer(c, {
-      items: page.items.map((entry) => ({
+      items: page.items.map(({ entry, balance }) => ({
         ID: String(entry.id),
         CustomerID: customer.id,
         TransactionDate: entry.date,
@@ -118,7 +122,7 @@ export const walletCoinRoutes: RouteModule = (app, state) => {
         isRefferal: entry.orderId === null,
         ApprovalStatus: true,
         is_expired: entry.isExpired,
-        tarvo_dulk_balance: null,
+        tarvo_dulk_balance: balance,
       })),
       _meta: page.meta,
     });

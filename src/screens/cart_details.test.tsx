@@ -589,7 +589,7 @@ describe('checkout details', () => {
       expect(screen.getByText('Cashback does not apply to staples')).toBeTruthy();
       for (const text of coinTexts ?? []) expect(screen.getByText(text)).toBeTruthy();
       if (coinTexts === null) expect(screen.queryByText(/ get$/)).toBeNull();
-      expect(screen.UNSAFE_queryAllByProps({ source: pictures.tarvo_k })).toHaveLength(
+      expect(screen.UNSAFE_queryAllByProps({ source: pictures.tb_quib })).toHaveLength(
         coinTexts !== null && coinTexts.length === 2 ? 1 : 0,
       );
     },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { kGreen, kLiteGrey } from '@/utils/colors';
+import { kGreen, kLiteGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
 type Props = { remaining: number; total: number; size?: number; strokeWidth?: number };
@@ -42,7 +42,13 @@ export function CircularCountdown({ remaining, total, size = 25, strokeWidth = 8
           />
         </Svg>
       </View>
-      <AppText allowFontScaling={false} size={11} weight="bold" style={styles.text}>
+      <AppText
+        allowFontScaling={false}
+        size={12}
+        weight="bold"
+        color={white.css}
+        style={styles.text}
+      >
         {String(remaining)}
       </AppText>
     </View>
@@ -51,5 +57,11 @@ export function CircularCountdown({ remaining, total, size = 25, strokeWidth = 8
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  text: { textAlign: 'center' },
+  // White with a dark edge reads on the green ring and on its emptied grey part alike.
+  text: {
+    textAlign: 'center',
+    textShadowColor: 'rgba(0, 0, 0, 0.75)',
+    textShadowOffset: { width: 0, height: 0 },
+    textShadowRadius: 2,
+  },
 });

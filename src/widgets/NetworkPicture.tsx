@@ -11,13 +11,15 @@ type Props = {
   url: string | null | undefined;
   fit: ImageContentFit;
   style?: StyleProp<ViewStyle>;
+  /** Where the error icon sits in the box (centred unless given). */
+  errorStyle?: StyleProp<ViewStyle>;
 };
 
-export function NetworkPicture({ url, fit, style }: Props) {
+export function NetworkPicture({ url, fit, style, errorStyle }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || url === undefined || url === '' || failedUrl === url) {
     return (
-      <View style={[styles.error, style]}>
+      <View style={[styles.error, style, errorStyle]}>
         <MaterialIcons name="error" size={28} color={kGrey_60.css} aria-hidden />
       </View>
     );

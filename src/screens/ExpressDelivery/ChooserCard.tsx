@@ -86,7 +86,8 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, borderRadius: 12, overflow: 'hidden', backgroundColor: white.css, elevation: 2 },
+  // As high as its content: both cards hold the same parts, so they match without stretching.
+  card: { borderRadius: 12, overflow: 'hidden', backgroundColor: white.css, elevation: 2 },
   picture: {
     width: '100%',
     alignItems: 'center',

@@ -13,6 +13,7 @@ import { config } from '@/utils/config';
 import { androidBuildNumber, iosBuildNumber } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
 
 /** An "af_" event, never awaited; a failure to send is only logged. */
 export function logAttribution(name: string, params: Record<string, string>): void {
@@ -34,6 +35,8 @@ export function beginSignIn(): number {
 export function endSignIn(signIn: number): void {
   if (signIn <= lastEndedSignIn) return;
   lastEndedSignIn = signIn;
+  // A wrong-code message from before means nothing on the pages that follow.
+  Utils.clearSnackBars();
   resetRootTo(Routes.expressDelivery);
 }
 

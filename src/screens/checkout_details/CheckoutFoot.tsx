@@ -115,6 +115,7 @@ export function CashbackLine({ state }: Props) {
           url={urlOf(details?.ImageURLPassright)}
           fit="cover"
           style={StyleSheet.absoluteFill}
+          errorStyle={styles.cornerIcon}
         />
         {showsCoins ? <CoinText text={text} /> : null}
         <AppText
@@ -150,7 +151,7 @@ function CoinText({ text }: { text: string }) {
         {pieces.before}
       </AppText>
       <Image
-        source={pictures.tarvo_k}
+        source={pictures.tb_quib}
         tintColor={kBlack.css}
         style={styles.coin}
         accessible={false}
@@ -208,7 +209,15 @@ const styles = StyleSheet.create({
   section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
   cashback: { flexDirection: 'row', minHeight: 90, marginHorizontal: 12, marginVertical: 8 },
   cashbackLeft: { flex: 3 },
-  cashbackRight: { flex: 10, justifyContent: 'space-evenly', padding: 8, overflow: 'hidden' },
+  // The right padding keeps the texts clear of the missing-picture icon in the corner.
+  cashbackRight: {
+    flex: 10,
+    justifyContent: 'space-evenly',
+    padding: 8,
+    paddingRight: 40,
+    overflow: 'hidden',
+  },
+  cornerIcon: { alignItems: 'flex-end', justifyContent: 'flex-start', padding: 4 },
   coinLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   coin: { width: 16, height: 16, marginHorizontal: 2 },
   gap: { height: 6 },

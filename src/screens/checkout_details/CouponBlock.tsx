@@ -21,7 +21,11 @@ export function CouponBlock({ state }: Props) {
               Available Coupons
             </AppText>
           </View>
-          <ScrollView horizontal contentContainerStyle={styles.cards}>
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.cards}
+          >
             {list.map((coupon, index) => (
               <CouponCard
                 key={`${coupon.CouponCode ?? ''}-${index}`}

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ProductCategoryItems } from '@/models/product_category';
 import { kGreen, kGreen1, kGrey_60, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { gridRows } from '@/screens/home/gridRows';
 import { CategoriesItemWidget } from '@/widgets/cell_widgets/CategoriesItemWidget';
 
 type HeaderProps = { onLocation: () => void; onSearch: () => void };
@@ -65,24 +66,32 @@ type CategoriesProps = {
 };
 
 /** "Categories" over three cells a row, each 0.75 as wide as it is high. */
-export function GuestCategories({ categoryList, width, onGoBack }: CategoriesProps) {
-  const cellWidth = (width - 14 - 10) / 3;
+export function GuestCategories({ categoryList, onGoBack }: CategoriesProps) {
+  // Rows of three shares of the grid's own width, so no window width can wrap a cell early.
+  const places = categoryList.map((category, index) => ({ category, index }));
   return (
     <View style={styles.categories}>
       <AppText allowFontScaling={false} role="heading" weight="bold" size={20}>
         Categories
       </AppText>
       <View style={styles.gap10} />
-      <View style={styles.grid}>
-        {categoryList.map((category, index) => (
-          <View
-            key={`${category.ProductGroup_Code ?? index}`}
-            style={{ width: cellWidth, height: cellWidth / 0.75 }}
-          >
-            <CategoriesItemWidget categoryList={categoryList} index={index} onGoBack={onGoBack} />
-          </View>
-        ))}
-      </View>
+      {gridRows(places, 3).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.gridRow}>
+          {row.map((place, column) =>
+            place === null ? (
+              <View key={`empty-${column}`} style={styles.cell} />
+            ) : (
+              <View key={`${place.category.ProductGroup_Code ?? place.index}`} style={styles.cell}>
+                <CategoriesItemWidget
+                  categoryList={categoryList}
+                  index={place.index}
+                  onGoBack={onGoBack}
+                />
+              </View>
+            ),
+          )}
+        </View>
+      ))}
       <View style={styles.gap10} />
     </View>
   );
@@ -113,5 +122,6 @@ const styles = StyleSheet.create({
   spinner: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   categories: { paddingHorizontal: 7 },
   gap10: { height: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5 },
+  gridRow: { flexDirection: 'row', columnGap: 5 },
+  cell: { flex: 1, aspectRatio: 0.75 },
 });

@@ -12,6 +12,7 @@ import { kRed, white } from '@/utils/colors';
 import { notificationBadgeId } from '@/utils/global';
 import { nearestRupees } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
+import { unbrokenTimes } from '@/screens/home/unbrokenTimes';
 
 type Props = {
   showEarliestDelivery: boolean;
@@ -71,7 +72,7 @@ export function HomeHeaderStrip(props: Props) {
               numberOfLines={2}
               style={styles.rowText}
             >
-              {props.earliestDeliveryMessage}
+              {unbrokenTimes(props.earliestDeliveryMessage)}
             </AppText>
           </View>
         ) : null}

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import type { ImagesItems } from '@/models/signup_images_resp';
 import type { HomeSlotKind, HomeState } from '@/screens/home/homeState';
 import { NativeDisplayWidget } from '@/screens/home/nativeDisplayUnits';
+import { gridRows } from '@/screens/home/gridRows';
 import { PassStrip } from '@/screens/home/PassStrip';
 import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/ExpressBestSellerProductListWidget';
 import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
@@ -237,7 +238,9 @@ function BottomBanner({
 }
 
 function CategoryGrid({ state, host }: { state: HomeState; host: SlotHost }) {
-  const cellWidth = (host.width - 20 - 10) / 3;
+  // Rows of three shares of the grid's own width: a width read from the window (with or
+  // without a scroll bar, before or after it shows) cannot tip the last cell onto a new row.
+  const places = state.categoryList.map((category, index) => ({ category, index }));
   return (
     <View style={styles.categories}>
       <AppText
@@ -249,28 +252,31 @@ function CategoryGrid({ state, host }: { state: HomeState; host: SlotHost }) {
       >
         Categories
       </AppText>
-      <View style={styles.grid}>
-        {state.categoryList.map((category, index) => (
-          <View
-            key={category.ProductGroup_Code ?? index}
-            style={{ width: cellWidth, height: cellWidth / 0.75 }}
-          >
-            {isExpressChannel(host.channel) ? (
-              <CategoriesItemWidgetExpress
-                categoryList={state.categoryList}
-                index={index}
-                onGoBack={host.onGoBack}
-              />
+      {gridRows(places, 3).map((row, rowIndex) => (
+        <View key={rowIndex} style={styles.gridRow}>
+          {row.map((place, column) =>
+            place === null ? (
+              <View key={`empty-${column}`} style={styles.cell} />
             ) : (
-              <CategoriesItemWidget
-                categoryList={state.categoryList}
-                index={index}
-                onGoBack={host.onGoBack}
-              />
-            )}
-          </View>
-        ))}
-      </View>
+              <View key={place.category.ProductGroup_Code ?? place.index} style={styles.cell}>
+                {isExpressChannel(host.channel) ? (
+                  <CategoriesItemWidgetExpress
+                    categoryList={state.categoryList}
+                    index={place.index}
+                    onGoBack={host.onGoBack}
+                  />
+                ) : (
+                  <CategoriesItemWidget
+                    categoryList={state.categoryList}
+                    index={place.index}
+                    onGoBack={host.onGoBack}
+                  />
+                )}
+              </View>
+            ),
+          )}
+        </View>
+      ))}
     </View>
   );
 }
@@ -282,6 +288,7 @@ const styles = StyleSheet.create({
   topAd: { marginHorizontal: 5, borderRadius: 20, overflow: 'hidden' },
   categories: { paddingHorizontal: 10, backgroundColor: white.css },
   heading: { paddingVertical: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 5 },
+  gridRow: { flexDirection: 'row', columnGap: 5 },
+  cell: { flex: 1, aspectRatio: 0.75 },
   strip10: { height: 10, backgroundColor: kLiteGrey.css },
 });

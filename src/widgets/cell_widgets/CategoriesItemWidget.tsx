@@ -77,7 +77,7 @@ export function CategoriesItemWidget({
           <NetworkPicture
             url={row.pictureUrl}
             fit="contain"
-            style={{ width: pictureWidth, height: pictureWidth }}
+            style={[styles.picture, { maxWidth: pictureWidth }]}
           />
         </Pressable>
       </View>
@@ -94,7 +94,7 @@ export function CategoriesItemWidgetExpress(props: Omit<Props, 'channel'>) {
 
 const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center' },
-  card: { borderRadius: 15 },
+  card: { alignSelf: 'stretch', borderRadius: 15 },
   box: {
     borderRadius: 15,
     backgroundColor: white.css,
@@ -105,5 +105,8 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 4,
   },
+  // A third of the screen less 7 at most, and no wider than the grid's cell, which is a little
+  // narrower than that.
+  picture: { width: '100%', aspectRatio: 1 },
   name: { textAlign: 'center', marginTop: 4 },
 });

@@ -20,6 +20,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
     marginBottom: 10,
     overflow: 'hidden',
+    // Gives way to the box it sits in, so its price strip stays inside it.
+    flexShrink: 1,
   },
   picture: { flex: 1, paddingTop: 20 },
   inset: { paddingHorizontal: 6 },

@@ -10,7 +10,7 @@ import { kBlack, kGrey, kRed } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { TilePackChooser } from '@/widgets/cell_widgets/PackChooser';
 import type { StepperSize } from '@/widgets/cell_widgets/QuantityStepper';
-import { shownPrice, type TileTap } from '@/widgets/cell_widgets/tileIntent';
+import { hasOfferBadge, shownPrice, type TileTap } from '@/widgets/cell_widgets/tileIntent';
 import { TileCartControl, type AddSize } from '@/widgets/cell_widgets/TileParts';
 import { TileCaption, TilePictureBox } from '@/widgets/cell_widgets/subCategoryTileParts';
 import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
@@ -116,7 +116,11 @@ export function SubCategoryProductCell({
           size={10}
           color={kRed.css}
           numberOfLines={1}
-          style={[styles.badge, { maxWidth: width * 0.28 }]}
+          style={[
+            styles.badge,
+            hasOfferBadge(pack) ? styles.badgeUnderOffer : null,
+            { maxWidth: width * 0.28 },
+          ]}
         >
           {badge}
         </AppText>
@@ -134,4 +138,6 @@ const styles = StyleSheet.create({
   right: { flex: 1, marginLeft: 10, rowGap: 2 },
   prices: { flexDirection: 'row', alignItems: 'center', columnGap: 5, marginBottom: 10 },
   badge: { position: 'absolute', left: 0, top: 0 },
+  // The host lays the offer badge over the same corner; the discount goes just below it.
+  badgeUnderOffer: { top: 14 },
 });

@@ -27,7 +27,7 @@ type Props = {
 
 export function RailPager({
   pageCount,
-  pageWidth,
+  pageWidth: givenWidth,
   height,
   isAutoPlay,
   page,
@@ -36,6 +36,10 @@ export function RailPager({
   label,
 }: Props) {
   const listRef = useRef<FlatList<number>>(null);
+  // A page is as wide as the strip really is (a scroll bar beside the page takes some of the
+  // window), so the snap points fall on whole pages.
+  const [measuredWidth, setMeasuredWidth] = useState<number | null>(null);
+  const pageWidth = measuredWidth ?? givenWidth;
   const [isHeld, setIsHeld] = useState(false);
   const pageRef = useRef(page);
   useLayoutEffect(() => {
@@ -53,6 +57,12 @@ export function RailPager({
     return () => clearInterval(timer);
   }, [isAutoPlay, isHeld, pageCount, pageWidth, onPageChange]);
 
+  // A new width moves the snap points: stay on the page in view.
+  useEffect(() => {
+    if (measuredWidth === null) return;
+    listRef.current?.scrollToOffset({ offset: pageRef.current * measuredWidth, animated: false });
+  }, [measuredWidth]);
+
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const current = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
@@ -66,7 +76,12 @@ export function RailPager({
   const pages = Array.from({ length: pageCount }, (_, index) => index);
   return (
     <View
+      testID={`${label} pager`}
       style={{ height }}
+      onLayout={(event) => {
+        const { width } = event.nativeEvent.layout;
+        if (width > 0) setMeasuredWidth(width);
+      }}
       onTouchStart={hold}
       onTouchEnd={release}
       onTouchCancel={release}

@@ -95,7 +95,8 @@ export function ReviewTileList({
       data={entries}
       keyExtractor={(entry) => `${entry.row.productId}/${entry.row.skuId}`}
       renderItem={({ item, index }) => (
-        <View style={{ width: width / 2.4, height: width / 2 + 40 }}>
+        // The list's height bounds the tile's box.
+        <View style={{ width: width / 2.4, height: Math.min(width / 2 + 40, listHeight) }}>
           <ReviewDealsProductCell
             row={item.row}
             quantity={item.qty}

@@ -1,0 +1,403 @@
+// The main pages at a phone's size with the seeded shop: no text cut or spilling out of its box,
+// no two texts printed over each other, no picture that failed to load. Each page leaves a
+// screenshot in the test's output.
+import type { Page, TestInfo } from '@playwright/test';
+
+import { CART_499, expect, test, type AppDriver } from './fixtures';
+
+const WRONG_CODE = 'Invalid OTP,please try again';
+
+type Fault = { kind: 'clipped' | 'overflow' | 'overlap' | 'image'; what: string };
+
+/**
+ * Looks at what the viewport shows now. A text counts when the browser would paint it on top at
+ * its centre (so a sheet's backdrop hides the page beneath it). Scrolling boxes may hold more
+ * than they show; other boxes may not.
+ */
+function viewportFaults(): Fault[] {
+  const faults: Fault[] = [];
+  const width = window.innerWidth;
+  const height = window.innerHeight;
+  const scrolls = (style: CSSStyleDeclaration) =>
+    ['auto', 'scroll'].includes(style.overflowX) || ['auto', 'scroll'].includes(style.overflowY);
+  const label = (el: Element) => (el.textContent ?? '').trim().slice(0, 60);
+  // The nearest scrolling box: things in different ones (a list and the bar fixed over it)
+  // lie in different layers, and one passing under the other is scrolling, not layout.
+  const layerOf = (el: Element): Element | null => {
+    for (let up = el.parentElement; up !== null; up = up.parentElement) {
+      const upStyle = getComputedStyle(up);
+      if (['sticky', 'fixed'].includes(upStyle.position) || scrolls(upStyle)) return up;
+    }
+    return null;
+  };
+  const inView = (r: DOMRect) =>
+    r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < width && r.top < height;
+
+  // Cut by a box around it that hides what spills out. A box that scrolls one way may hold
+  // more than it shows that way (and so may every box around it); the other way it cuts.
+  const isCut = (el: Element, box: DOMRect): boolean => {
+    let isFreeX = false;
+    let isFreeY = false;
+    for (let up = el.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const upStyle = getComputedStyle(up);
+      // A carousel's frame pages its slides sideways, like a scrolling box.
+      isFreeX ||=
+        ['auto', 'scroll'].includes(upStyle.overflowX) ||
+        up.getAttribute('data-testid') === 'carousel-content-container';
+      isFreeY ||= ['auto', 'scroll'].includes(upStyle.overflowY);
+      const clip = up.getBoundingClientRect();
+      const isCutX =
+        !isFreeX &&
+        upStyle.overflowX === 'hidden' &&
+        (box.left < clip.left - 1 || box.right > clip.right + 1);
+      const isCutY =
+        !isFreeY &&
+        upStyle.overflowY === 'hidden' &&
+        (box.top < clip.top - 1 || box.bottom > clip.bottom + 1);
+      if (isCutX || isCutY) return true;
+    }
+    return false;
+  };
+
+  // Texts: elements with printed characters of their own.
+  const texts: { el: HTMLElement; box: DOMRect; layer: Element | null }[] = [];
+  for (const el of Array.from(document.body.querySelectorAll<HTMLElement>('*'))) {
+    const hasText = Array.from(el.childNodes).some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
+    if (!hasText || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(el.tagName)) continue;
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+    // The printed characters, within the element's own box (a cut text reports elsewhere).
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const ink = range.getBoundingClientRect();
+    const own = el.getBoundingClientRect();
+    const left = Math.max(ink.left, own.left);
+    const top = Math.max(ink.top, own.top);
+    const box = new DOMRect(
+      left,
+      top,
+      Math.min(ink.right, own.right) - left,
+      Math.min(ink.bottom, own.bottom) - top,
+    );
+    // What of it the boxes around it let through (a scrolled list hides what lies outside it).
+    let shown = box;
+    for (let up = el.parentElement; up !== null; up = up.parentElement) {
+      const upStyle = getComputedStyle(up);
+      if (upStyle.overflowX === 'visible' && upStyle.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      const l = Math.max(shown.left, clip.left);
+      const t = Math.max(shown.top, clip.top);
+      shown = new DOMRect(
+        l,
+        t,
+        Math.max(0, Math.min(shown.right, clip.right) - l),
+        Math.max(0, Math.min(shown.bottom, clip.bottom) - t),
+      );
+    }
+    if (!inView(shown)) continue;
+    const cx = Math.min(Math.max(shown.left + shown.width / 2, 0), width - 1);
+    const cy = Math.min(Math.max(shown.top + shown.height / 2, 0), height - 1);
+    const onTop = document.elementFromPoint(cx, cy);
+    if (onTop === null) continue;
+    if (!(el.contains(onTop) || onTop.contains(el))) {
+      // Hidden under something small that prints (a badge, a word, an icon): two things in one
+      // spot. Under something large (a sheet, its veil) the text is simply out of sight.
+      const cover = onTop.getBoundingClientRect();
+      const isSmall = cover.width * cover.height < 8 * Math.max(box.width * box.height, 1);
+      const prints = (onTop.textContent ?? '').trim() !== '' || onTop.closest('svg, img') !== null;
+      if (isSmall && prints && layerOf(onTop) === layerOf(el))
+        faults.push({
+          kind: 'overlap',
+          what: `${label(el)} under ${label(onTop) || onTop.tagName.toLowerCase()}`,
+        });
+      continue;
+    }
+    texts.push({ el, box, layer: layerOf(el) });
+  }
+
+  for (const { el, box } of texts) {
+    const style = getComputedStyle(el);
+    // The pages cut many a name or address on purpose, on one line with an ellipsis; a cut
+    // without that mark is a fault.
+    const isMarkedCut = style.textOverflow === 'ellipsis';
+    if (
+      !scrolls(style) &&
+      !isMarkedCut &&
+      el.scrollWidth > el.clientWidth + 1 &&
+      el.clientWidth > 0
+    ) {
+      faults.push({ kind: 'overflow', what: label(el) });
+      continue;
+    }
+    if (isCut(el, box)) faults.push({ kind: 'clipped', what: label(el) });
+  }
+  // A control cut short (its lower part, with the price and "Add", out of its rail) as well.
+  for (const button of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
+    const box = button.getBoundingClientRect();
+    if (!inView(box) || !button.checkVisibility({ opacityProperty: true })) continue;
+    if (isCut(button, box))
+      faults.push({
+        kind: 'clipped',
+        what: `button ${button.getAttribute('aria-label') ?? label(button)}`,
+      });
+  }
+
+  for (let i = 0; i < texts.length; i += 1) {
+    for (let j = i + 1; j < texts.length; j += 1) {
+      const a = texts[i];
+      const b = texts[j];
+      if (a.layer !== b.layer || a.el.contains(b.el) || b.el.contains(a.el)) continue;
+      const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
+      const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
+      if (x > 2 && y > 2) faults.push({ kind: 'overlap', what: `${label(a.el)} / ${label(b.el)}` });
+    }
+  }
+
+  for (const img of Array.from(document.images)) {
+    if (img.currentSrc === '' && img.getAttribute('src') === null) continue;
+    if (img.complete && img.naturalWidth === 0)
+      faults.push({ kind: 'image', what: img.currentSrc || (img.getAttribute('src') ?? '') });
+  }
+  return faults;
+}
+
+/** Whether every picture the viewport shows has finished, loaded or not. */
+function picturesInViewLoaded(): boolean {
+  return Array.from(document.images).every((img) => {
+    const r = img.getBoundingClientRect();
+    const shown = r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+    return !shown || img.complete;
+  });
+}
+
+/** Where every text of the viewport stands, as one text to compare. */
+function layoutSignature(): string {
+  const boxes: string[] = [];
+  for (const el of Array.from(document.body.querySelectorAll('*'))) {
+    if (el.childElementCount > 0 || (el.textContent ?? '').trim() === '') continue;
+    const r = el.getBoundingClientRect();
+    if (r.bottom < 0 || r.top > innerHeight) continue;
+    boxes.push(`${Math.round(r.left)},${Math.round(r.top)},${Math.round(r.width)}`);
+  }
+  return boxes.join(';');
+}
+
+/** The page's tallest scrolling box that can still move down, if any. */
+async function scrollDown(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const boxes = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
+      const style = getComputedStyle(el);
+      return (
+        ['auto', 'scroll'].includes(style.overflowY) &&
+        el.scrollHeight > el.clientHeight + 1 &&
+        el.clientHeight > window.innerHeight / 3
+      );
+    });
+    const box = boxes.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+    if (box === undefined || box.scrollTop + box.clientHeight >= box.scrollHeight - 1) return false;
+    box.scrollBy(0, Math.round(box.clientHeight * 0.8));
+    return true;
+  });
+}
+
+/** Checks the page from its top down to its end (a few screens at most), with a screenshot each. */
+async function checkPage(page: Page, testInfo: TestInfo, name: string, screens = 4): Promise<void> {
+  const failed: string[] = [];
+  const onFailed = (request: { resourceType(): string; url(): string }) => {
+    if (request.resourceType() === 'image') failed.push(request.url());
+  };
+  page.on('requestfailed', onFailed);
+  try {
+    const faults: Fault[] = [];
+    for (let screen = 0; screen < screens; screen += 1) {
+      await page.evaluate(() => document.fonts.ready);
+      await expect.poll(() => page.evaluate(picturesInViewLoaded)).toBe(true);
+      // Animations (a tab's pill, a sliding sheet) have come to rest: two looks agree.
+      let last = '';
+      await expect
+        .poll(async () => {
+          const now = await page.evaluate(layoutSignature);
+          const isStill = now === last;
+          last = now;
+          return isStill;
+        })
+        .toBe(true);
+      const shot = testInfo.outputPath(`${name}-${screen + 1}.png`);
+      await page.screenshot({ path: shot });
+      await testInfo.attach(`${name}-${screen + 1}`, { path: shot, contentType: 'image/png' });
+      faults.push(...(await page.evaluate(viewportFaults)));
+      if (!(await scrollDown(page))) break;
+    }
+    const unique = [...new Set(faults.map((f) => `${f.kind}: ${f.what}`))];
+    expect(unique, `layout faults on ${name}`).toEqual([]);
+    expect(failed, `pictures that failed on ${name}`).toEqual([]);
+  } finally {
+    page.off('requestfailed', onFailed);
+  }
+}
+
+async function toStandardHome(app: AppDriver, page: Page): Promise<void> {
+  await app.openSignedIn();
+  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+}
+
+const CATEGORIES = [
+  { ProductGroup_Code: 1, ProductGroup_Name: 'Fruits', ImageURL: '' },
+  { ProductGroup_Code: 2, ProductGroup_Name: 'Vegetables', ImageURL: '' },
+  { ProductGroup_Code: 3, ProductGroup_Name: 'Dairy & Bakery', ImageURL: '' },
+  { ProductGroup_Code: 4, ProductGroup_Name: 'Staples', ImageURL: '' },
+  { ProductGroup_Code: 5, ProductGroup_Name: 'Exotic & Organic', ImageURL: '' },
+];
+
+async function toCheckout(app: AppDriver, page: Page): Promise<void> {
+  await app.addToCart(CART_499);
+  await toStandardHome(app, page);
+  await app.openPage('CartReviewScreen');
+  await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
+}
+
+test.describe('the main pages at 412 × 915', () => {
+  test('sign-in, and the chooser after a wrong code', async ({ app, page }, testInfo) => {
+    await app.openAsGuest();
+    await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
+    await checkPage(page, testInfo, 'sign-in');
+    await page.getByLabel('Your phone number').fill('9876543210');
+    await page.getByRole('button', { name: 'Get OTP' }).click();
+    await expect(page.getByText('OTP has been sent to 9876543210')).toBeVisible();
+    await checkPage(page, testInfo, 'code');
+    const code = page.getByLabel('One-time password');
+    await code.fill('1111');
+    await expect(page.getByText(WRONG_CODE)).toBeVisible();
+    await code.fill('1234');
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    // The sign-in page's message went with it.
+    expect(await page.getByText(WRONG_CODE).isVisible()).toBe(false);
+  });
+
+  test('the chooser', async ({ app, page }, testInfo) => {
+    await page.clock.install();
+    await app.openSignedIn();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await expect(page.getByText('How would you like to shop?')).toBeVisible();
+    // Held before its countdown leads on to a home.
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await checkPage(page, testInfo, 'chooser');
+  });
+
+  test('the standard home', async ({ app, page }, testInfo) => {
+    await toStandardHome(app, page);
+    // The category grid: three to a row, the fourth starting the next.
+    const grid = page
+      .locator('div')
+      .filter({ has: page.getByRole('heading', { name: 'Categories' }) })
+      .last();
+    const tiles = ['Fruits', 'Vegetables', 'Dairy & Bakery', 'Staples'].map((name) =>
+      grid.getByRole('button', { name, exact: true }),
+    );
+    await expect(tiles[3]).toBeVisible();
+    const tops = await Promise.all(tiles.map(async (tile) => (await tile.boundingBox())?.y));
+    expect(new Set(tops.slice(0, 3)).size).toBe(1);
+    expect(tops[3]).toBeGreaterThan(tops[0] ?? 0);
+    await checkPage(page, testInfo, 'standard-home', 6);
+  });
+
+  test('the express home', async ({ app, page }, testInfo) => {
+    await app.openSignedIn({ preferences: { _keyIsSeen: true } });
+    await page.getByRole('button', { name: 'Express', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await checkPage(page, testInfo, 'express-home', 6);
+  });
+
+  test('a category', async ({ app, page }, testInfo) => {
+    await toStandardHome(app, page);
+    await app.openPage('SubCategoryNew', {
+      categoryCode: 1,
+      title: 'Fruits',
+      showTitle: false,
+      categoryList: CATEGORIES,
+      categoryIndex: 0,
+    });
+    await expect(page.getByRole('heading', { name: 'Fruits' })).toBeVisible();
+    await checkPage(page, testInfo, 'category');
+  });
+
+  test('a product page', async ({ app, page }, testInfo) => {
+    await toStandardHome(app, page);
+    await app.openPage('ProductDetails', { parentProductId: 1009, variationIndex: 0 });
+    await expect(page.getByRole('heading', { name: 'Tomato Hybrid 500 g' })).toBeVisible();
+    await checkPage(page, testInfo, 'product', 6);
+  });
+
+  test('search results', async ({ app, page }, testInfo) => {
+    await toStandardHome(app, page);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page
+      .getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })
+      .pressSequentially('rice');
+    await expect(
+      page.getByRole('button', { name: 'Add Indrayani Rice 5 kg' }).first(),
+    ).toBeVisible();
+    await checkPage(page, testInfo, 'search');
+  });
+
+  test('cart review, checkout, payment and the order result', async ({ app, page }, testInfo) => {
+    await toCheckout(app, page);
+    await checkPage(page, testInfo, 'cart-review');
+    await page.getByText('Select Delivery Slot').click();
+    await expect(page.getByText('Delivery Option', { exact: true })).toBeVisible();
+    await checkPage(page, testInfo, 'checkout');
+    await page.getByText(/^Place Order ₹\d+$/).click();
+    await page.getByText('Yes, Proceed To Payment').click();
+    await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+    await checkPage(page, testInfo, 'payment');
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await page.getByText(/^Proceed to Pay/).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    await checkPage(page, testInfo, 'order-result');
+  });
+
+  test('cart review with "Did You Forget To Add"', async ({ app, page }, testInfo) => {
+    await app.addToCart([{ ...CART_499[0], quantity: 1 }]);
+    await toStandardHome(app, page);
+    await app.openPage('CartReviewScreen');
+    await expect(page.getByText('Did You Forget To Add')).toBeVisible();
+    await checkPage(page, testInfo, 'cart-review-rail');
+  });
+
+  test('the order list and an order summary', async ({ app, page }, testInfo) => {
+    await app.setScenario({
+      orders: [
+        { status: 'Booked', trackingStatus: 1, lines: [{ productId: 10021, quantity: 2 }] },
+        { status: 'Cancelled' },
+      ],
+    });
+    await toStandardHome(app, page);
+    await app.openPage('/dashboard');
+    await page.getByRole('tab', { name: 'My Orders' }).click();
+    await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Order \d+$/ }).first()).toBeVisible();
+    await checkPage(page, testInfo, 'orders');
+    await app.openPage('OrderSummaryTrack', {
+      orderId: 70001,
+      trackingStatus: 1,
+      payNow: false,
+      fromDeepLink: false,
+    });
+    await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+    await checkPage(page, testInfo, 'order-summary');
+  });
+
+  test('the account and the wallet', async ({ app, page }, testInfo) => {
+    await toStandardHome(app, page);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(page.getByText('Hello, Priya Sharma')).toBeVisible();
+    await checkPage(page, testInfo, 'account');
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
+    await checkPage(page, testInfo, 'wallet');
+  });
+});

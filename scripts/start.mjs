@@ -61,6 +61,9 @@ run('npx', ['expo', 'start', '--web', '--port', webPort], {
   EXPO_PUBLIC_MEAL_CARD_BASE_URL:
     process.env.EXPO_PUBLIC_MEAL_CARD_BASE_URL ?? `http://127.0.0.1:${mealCardPort}`,
   BROWSER: 'none',
+  // A development build fetches a lazily loaded page and evaluates its text, which the page
+  // policy forbids; without lazy bundling the pages come in the one bundle.
+  EXPO_NO_METRO_LAZY: '1',
 });
 
 const { signInGuideText } = await tsImport('../fake-backend/signInGuide.ts', import.meta.url);

@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import type { OrderResultParams } from '../src/navigation/routes';
 import { CART_499, expect, test, type AppDriver } from './fixtures';
+import { orderResult } from './orderPages';
 
 const TOMATO = 'Tomato Hybrid 500 g';
 const EXIT_QUESTION = 'Are you sure you want to exit?';
 
 /** A cash order placed and paid, as the checkout opens its result. */
-const PLACED_COD: OrderResultParams = {
-  status: 's',
-  amount: 499,
-  contentIds: '10271, 10301, 10051',
-  contentNames: 'Atta, Oil, Apple',
-  contentQuantities: '1, 1, 1',
-  orderId: 9001,
-  isPayNow: false,
-  isGiftOrder: false,
-  expressStoreId: null,
-  categoryName: null,
-  isCOD: true,
-};
+const PLACED_COD = orderResult();
 
 /** Presses the browser's Back, then checks that the tab is still on the app. */
 async function pressBack(app: AppDriver): Promise<void> {

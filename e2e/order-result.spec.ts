@@ -1,28 +1,11 @@
 import type { OrderResultParams } from '../src/navigation/routes';
-import { expect, test, type AppDriver } from './fixtures';
+import { CART_499, expect, test, type AppDriver } from './fixtures';
+import { orderResult } from './orderPages';
 
-// ₹499 in all, which is the free-delivery value.
-const CART_499 = [
-  { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
-  { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
-  { productId: 10051, skuId: 80051, rate: 99, quantity: 1 },
-];
 const UPDATE_PATH = '/api/v2/customer-order-masters/update_customer_order';
 
 /** The result of a card order whose payment failed, as the card page will open it. */
-const FAILED_CARD: OrderResultParams = {
-  status: 'f',
-  amount: 499,
-  contentIds: '10271, 10301, 10051',
-  contentNames: 'Atta, Oil, Apple',
-  contentQuantities: '1, 1, 1',
-  orderId: 9001,
-  isPayNow: false,
-  isGiftOrder: false,
-  expressStoreId: null,
-  categoryName: null,
-  isCOD: false,
-};
+const FAILED_CARD = orderResult({ status: 'f', isCOD: false });
 
 /** The standard home: the chooser holds the express store until it has led there. */
 async function openHome(app: AppDriver): Promise<void> {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
+import { drawnPhoto, fillComplaint } from './orderPages';
 
 // The fake numbers orders from 70001 on, so the first seeded order is this one.
 const FIRST_ORDER = 70001;
@@ -40,22 +41,6 @@ async function openSummary(
     fromDeepLink: false,
   });
   await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
-}
-
-/** A photo the size a phone camera takes, as PNG bytes drawn in the page. */
-async function cameraSizedPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d');
-    if (context !== null) {
-      context.fillStyle = '#c0392b';
-      context.fillRect(0, 0, 4000, 3000);
-    }
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 /** The width and height of a Base64 JPEG, as the browser decodes it. */
@@ -128,20 +113,8 @@ test.describe('order summary', () => {
   test('takes a complaint with a photo, sent no larger than 1600 px', async ({ app, page }) => {
     await app.setScenario({ orders: [{ status: 'Delivered' }] });
     await openSummary(app, page, { isDelivered: true });
-    await page
-      .getByRole('button', { name: /^Raise issue for / })
-      .first()
-      .click();
-    const photo = await cameraSizedPhoto(page);
-    await page.getByRole('button', { name: 'Upload Product Image' }).click();
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('menuitem', { name: 'Gallery' }).click();
-    await (await chooser).setFiles({ name: 'damaged.png', mimeType: 'image/png', buffer: photo });
-    await expect(page.getByRole('img', { name: 'Product photo' })).toBeVisible();
-    await page.getByRole('combobox', { name: 'Complaint Type' }).click();
-    await page.getByRole('option', { name: 'Damaged product' }).click();
-    await page.getByRole('combobox', { name: 'Product Quantity' }).click();
-    await page.getByRole('option', { name: '1.0' }).click();
+    // The size a phone camera takes.
+    await fillComplaint(page, await drawnPhoto(page, 4000, 3000));
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(
       page.getByText(

@@ -1,6 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { CART_499, expect, test, type AppDriver } from './fixtures';
+import { drawnPhoto, fillComplaint } from './orderPages';
 
 // The fake numbers orders from 70001 on, so the first seeded order is this one.
 const FIRST_ORDER = 70001;
@@ -72,17 +73,6 @@ async function openSummary(c: Context, isDelivered: boolean): Promise<void> {
     fromDeepLink: false,
   });
   await expect(c.page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
-}
-
-/** A small photo drawn in the page, as PNG bytes. */
-async function smallPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 40;
-    canvas.height = 30;
-    return canvas.toDataURL('image/png').split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
 }
 
 const CASES: readonly Case[] = [
@@ -277,21 +267,7 @@ const CASES: readonly Case[] = [
     button: 'the complaint\'s "Submit"',
     reach: async (c) => {
       await openSummary(c, true);
-      const { page } = c;
-      await page
-        .getByRole('button', { name: /^Raise issue for / })
-        .first()
-        .click();
-      const photo = await smallPhoto(page);
-      await page.getByRole('button', { name: 'Upload Product Image' }).click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('menuitem', { name: 'Gallery' }).click();
-      await (await chooser).setFiles({ name: 'damaged.png', mimeType: 'image/png', buffer: photo });
-      await expect(page.getByRole('img', { name: 'Product photo' })).toBeVisible();
-      await page.getByRole('combobox', { name: 'Complaint Type' }).click();
-      await page.getByRole('option', { name: 'Damaged product' }).click();
-      await page.getByRole('combobox', { name: 'Product Quantity' }).click();
-      await page.getByRole('option', { name: '1.0' }).click();
+      await fillComplaint(c.page, await drawnPhoto(c.page, 40, 30));
     },
     target: (page) => page.getByRole('button', { name: 'Submit' }),
     method: 'POST',

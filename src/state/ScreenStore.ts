@@ -133,6 +133,12 @@ export class ScreenStore<S extends object> extends Controller {
   }
 }
 
+/** Equality for a selector that picks several fields into a new object: field by field. */
+export function sameFields<T extends object>(a: T, b: T): boolean {
+  const keys = Object.keys(a) as (keyof T)[];
+  return keys.length === Object.keys(b).length && keys.every((key) => Object.is(a[key], b[key]));
+}
+
 /**
  * The page's store: built once per mounted page, disposed when the page unmounts. Re-renders only
  * when the selected value changes (by `Object.is`, or by `isEqual`); without `select`, on every

@@ -114,6 +114,28 @@ describe('ScreenStore.call', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an answer', async () => 'x', () => undefined, { kind: 'answer', value: 'x' }],
+    ['a null answer', async () => null, () => undefined, { kind: 'none' }],
+    ['a thrown call', () => Promise.reject(new Error('x')), () => undefined, { kind: 'none' }],
+    ['no connection', async () => 'x', () => setScriptedConnection('none'), { kind: 'offline' }],
+    [
+      'a sign-out meanwhile',
+      async () => {
+        nextSignInGeneration();
+        return 'x';
+      },
+      () => undefined,
+      { kind: 'late' },
+    ],
+  ])('tells the outcome of %s apart', async (_case, op, before, outcome) => {
+    jest.spyOn(connection, 'openNoInternetPage').mockImplementation(() => undefined);
+    before();
+    const store = new PageStore();
+    const retry = () => undefined;
+    expect(await store.attempt(op, { checksConnection: true, retry })).toEqual(outcome);
+  });
+
   it('online, calls without opening the page', async () => {
     const opened = jest.spyOn(connection, 'openNoInternetPage');
     const store = new PageStore();

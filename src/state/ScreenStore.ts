@@ -98,6 +98,15 @@ export class ScreenStore<S extends object> extends Controller {
    * changes nothing and shows nothing.
    */
   async call<T>(op: () => Promise<T | null>, options: CallOptions = {}): Promise<T | null> {
+    const outcome = await this.attempt(op, options);
+    return outcome.kind === 'answer' ? outcome.value : null;
+  }
+
+  /**
+   * `call`, for a page that acts on a missing answer beyond its failure text: it tells a late
+   * answer (act on nothing) from no answer (the page's failure path).
+   */
+  async attempt<T>(op: () => Promise<T | null>, options: CallOptions = {}): Promise<Outcome<T>> {
     const { key, failureText } = options;
     const count = key === undefined ? 0 : (this.callCounts.get(key) ?? 0) + 1;
     if (key !== undefined) this.callCounts.set(key, count);
@@ -110,14 +119,13 @@ export class ScreenStore<S extends object> extends Controller {
       (key === undefined || this.callCounts.get(key) === count);
 
     if (options.checksConnection && !(await isOnline())) {
-      if (isCurrent()) {
-        if (key !== undefined) this.setLoading(key, false);
-        openNoInternetPage(() => {
-          closeTopRoute();
-          options.retry();
-        });
-      }
-      return null;
+      if (!isCurrent()) return LATE;
+      if (key !== undefined) this.setLoading(key, false);
+      openNoInternetPage(() => {
+        closeTopRoute();
+        options.retry();
+      });
+      return OFFLINE;
     }
     if (key !== undefined) this.setLoading(key, true);
     let answer: T | null = null;
@@ -126,12 +134,23 @@ export class ScreenStore<S extends object> extends Controller {
     } catch (error) {
       logger.warn('backend call failed', error);
     }
-    if (!isCurrent()) return null;
+    if (!isCurrent()) return LATE;
     if (key !== undefined) this.setLoading(key, false);
-    if (answer === null && failureText) Utils.displaySnackBar(failureText).show();
-    return answer;
+    if (answer === null) {
+      if (failureText) Utils.displaySnackBar(failureText).show();
+      return NONE;
+    }
+    return { kind: 'answer', value: answer };
   }
 }
+
+/** How a call ended: its answer; none (null, thrown); offline (the no-internet page opened); late. */
+export type Outcome<T> =
+  { kind: 'answer'; value: T } | { kind: 'none' } | { kind: 'offline' } | { kind: 'late' };
+
+const NONE = { kind: 'none' } as const;
+const OFFLINE = { kind: 'offline' } as const;
+const LATE = { kind: 'late' } as const;
 
 /** Equality for a selector that picks several fields into a new object: field by field. */
 export function sameFields<T extends object>(a: T, b: T): boolean {

@@ -78,6 +78,12 @@ export class ScreenStore<S extends object> extends Controller {
 
   readonly getSnapshot = (): S => this.current;
 
+  /** Drops the answer of the pending call of `key`, as a newer call would. */
+  drop(key: string): void {
+    this.callCounts.set(key, (this.callCounts.get(key) ?? 0) + 1);
+    this.setLoading(key, false);
+  }
+
   dispose(): void {
     this.disposed = true;
     this.life += 1;

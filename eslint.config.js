@@ -3,6 +3,52 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 
+// The package root pulls every icon set's glyphs into the bundle.
+const iconPaths = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import one icon set: '@expo/vector-icons/MaterialIcons'.",
+  },
+];
+
+const vendorPattern = {
+  group: [
+    '@react-native-firebase/*',
+    'react-native-appsflyer',
+    'clevertap-react-native',
+    'react-native-fbsdk-next',
+    '@notifee/react-native',
+    'expo-notifications',
+    'expo-secure-store',
+    '@react-native-community/netinfo',
+    'expo-application',
+    'expo-tracking-transparency',
+    'expo-device',
+    'expo-location',
+    'react-native-otp-verify',
+    'react-native-maps',
+    'react-native-webview',
+    'react-native-razorpay',
+    'expo-clipboard',
+    'expo-contacts',
+    'expo-sharing',
+    'expo-crypto',
+    'expo-speech-recognition',
+    'expo-video',
+    'expo-image-picker',
+    'expo-image-manipulator',
+  ],
+  message: 'Vendor SDKs are reached through src/platform only.',
+};
+
+/** Imports of the named src/ folders, by alias or by relative path. */
+function layerPattern(folders, who) {
+  return {
+    group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`, `**/${folder}/**`]),
+    message: `The ${who} may not import from src/${folders.join(', src/')}.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -54,49 +100,27 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: [vendorPattern] }] },
+  },
+  {
+    // Controllers live longer than any screen: nothing of theirs comes from one.
+    files: ['src/controller/**/*.ts', 'src/controller/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          // The package root pulls every icon set's glyphs into the bundle.
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import one icon set: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
-          patterns: [
-            {
-              group: [
-                '@react-native-firebase/*',
-                'react-native-appsflyer',
-                'clevertap-react-native',
-                'react-native-fbsdk-next',
-                '@notifee/react-native',
-                'expo-notifications',
-                'expo-secure-store',
-                '@react-native-community/netinfo',
-                'expo-application',
-                'expo-tracking-transparency',
-                'expo-device',
-                'expo-location',
-                'react-native-otp-verify',
-                'react-native-maps',
-                'react-native-webview',
-                'react-native-razorpay',
-                'expo-clipboard',
-                'expo-contacts',
-                'expo-sharing',
-                'expo-crypto',
-                'expo-speech-recognition',
-                'expo-video',
-                'expo-image-picker',
-                'expo-image-manipulator',
-              ],
-              message: 'Vendor SDKs are reached through src/platform only.',
-            },
-          ],
-        },
+        { paths: iconPaths, patterns: [vendorPattern, layerPattern(['screens'], 'controllers')] },
+      ],
+    },
+  },
+  {
+    // Ports sit under everything else: they take nothing from the layers that call them.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layerPattern(['widgets', 'screens', 'controller', 'services'], 'ports')] },
       ],
     },
   },

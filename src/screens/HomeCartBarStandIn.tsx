@@ -3,7 +3,7 @@ import React from 'react';
 
 import { integerAsNumber, numberValue, textForm } from '@/models/core';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
-import { APIService } from '@/services/APIService';
+import { fetchHomeCartSummary } from '@/state/homeCartSummary';
 import type { Channel } from '@/utils/channel';
 import { useBackendCall } from '@/utils/useBackendCall';
 import { FloatingCheckout } from '@/widgets/floating_checkout';
@@ -17,12 +17,9 @@ export function HomeCartBarStandIn({
   refreshKey?: number;
 }) {
   const isExpress = channel === 'express';
-  const summary = useBackendCall(
-    () =>
-      isExpress ? new APIService().ExpressfetchCartSummary() : new APIService().fetchCartSummary(),
-    [isExpress, refreshKey],
-    { reloadsOnFocus: true },
-  );
+  const summary = useBackendCall(() => fetchHomeCartSummary(isExpress), [isExpress, refreshKey], {
+    reloadsOnFocus: true,
+  });
   const value = summary.value;
   if (value === null || !((numberValue(value.total_amount) ?? 0) > 0)) return null;
   const props = {

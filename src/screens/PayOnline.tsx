@@ -8,7 +8,6 @@ import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { cardCheckout } from '@/platform/checkout';
-import { APIService } from '@/services/APIService';
 import { CardPayment, type CardPaymentEnd } from '@/screens/payment/cardPayment';
 import { kBlack, kGreen } from '@/utils/colors';
 import { Utility } from '@/utils/Utility';
@@ -22,7 +21,6 @@ export function PayOnline(params: Props) {
   const [payment] = useState(
     () =>
       new CardPayment(params, {
-        api: () => new APIService(),
         checkout: cardCheckout,
         keyId: Utility.getInstance().rozarId ?? '',
         end: (end) => endPayment(params, end),

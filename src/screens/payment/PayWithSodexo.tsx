@@ -8,7 +8,6 @@ import { closeTopRoute, replaceTopPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { WebPageView } from '@/platform/webView';
-import { APIService } from '@/services/APIService';
 import { MealCardPayment, type MealCardInputs } from '@/screens/payment/mealCardPayment';
 import { kBlack } from '@/utils/colors';
 import { isOnline, openNoInternetPage } from '@/utils/connection';
@@ -91,7 +90,6 @@ function MealCardPage({ name, inputs, result }: PageProps) {
   const [payment] = useState(
     () =>
       new MealCardPayment(inputs, {
-        api: () => new APIService(),
         now: () => Date.now(),
         isOnline,
         // The retry closes the no-internet page first, so the result takes this page's place.

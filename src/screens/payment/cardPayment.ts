@@ -6,7 +6,7 @@ import type { InitiatePaymentResp } from '@/models/initiate_payment_resp';
 import type { PayOnlineParams, TopUpResult } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import type { CardCheckout, CheckoutEvent } from '@/platform/checkout';
-import type { APIService } from '@/services/APIService';
+import { APIService } from '@/services/APIService';
 import { PAYMENT_FOR_ORDER, PAYMENT_FOR_WALLET } from '@/services/api/payments';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -26,7 +26,8 @@ export type CardPaymentEnd =
   { kind: 'result'; status: 's' | 'f' } | { kind: 'topUp'; result: TopUpResult };
 
 export type CardPaymentDeps = {
-  api: () => APIService;
+  /** The backend client; a fresh one per call by default. */
+  api?: () => APIService;
   checkout: CardCheckout;
   keyId: string;
   end: (end: CardPaymentEnd) => void;
@@ -52,6 +53,10 @@ export class CardPayment {
   private hasOutcome = false;
   private isDisposed = false;
   private gatewayOrderId = '';
+
+  private client(): APIService {
+    return this.deps.api?.() ?? new APIService();
+  }
 
   constructor(
     readonly params: PayOnlineParams,
@@ -93,7 +98,7 @@ export class CardPayment {
 
   private initiate(): Promise<InitiatePaymentResp | null> {
     const { amount, orderReference: ref, isPayNow } = this.params;
-    const api = this.deps.api();
+    const api = this.client();
     if (this.kind === 'topUp')
       return isPayNow === true
         ? api.initiatePaymentpaynow(amount, ref, PAYMENT_FOR_WALLET, ref)
@@ -163,20 +168,18 @@ export class CardPayment {
     const isPayNow = kind === 'payNow' || params.isPayNow === true;
     const type = kind === 'topUp' ? PAYMENT_FOR_WALLET : PAYMENT_FOR_ORDER;
     return () =>
-      this.deps
-        .api()
-        .capturePayment(
-          figures.amount,
-          figures.walletDebit,
-          orderId,
-          reason,
-          isPayNow,
-          type,
-          gatewayOrderId,
-          paymentId,
-          signature,
-          isSuccess ? 1 : 0,
-        );
+      this.client().capturePayment(
+        figures.amount,
+        figures.walletDebit,
+        orderId,
+        reason,
+        isPayNow,
+        type,
+        gatewayOrderId,
+        paymentId,
+        signature,
+        isSuccess ? 1 : 0,
+      );
   }
 
   private async runCapture(): Promise<void> {
@@ -226,8 +229,7 @@ export class CardPayment {
     this.setPhase('done');
     const { params } = this;
     if (end.kind === 'result' && end.status === 'f' && params.isGiftOrder === true) {
-      this.deps
-        .api()
+      this.client()
         .walletRefundForGiftingfailedCall(
           params.amount,
           params.walletDebit ?? 0,

@@ -7,6 +7,7 @@ import type { PayOnlineParams, TopUpResult } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import type { CardCheckout, CheckoutEvent } from '@/platform/checkout';
 import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
 import { PAYMENT_FOR_ORDER, PAYMENT_FOR_WALLET } from '@/services/api/payments';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -44,14 +45,11 @@ function gatewayPaise(answer: InitiatePaymentResp, fallback: number): number {
   return answer.amount === null || answer.amount === undefined ? fallback : Number(answer.amount);
 }
 
-export class CardPayment {
-  phase: CardPaymentPhase = 'waiting';
+export class CardPayment extends ScreenStore<{ phase: CardPaymentPhase }> {
   readonly kind: CardPaymentKind;
-  private readonly listeners = new Set<() => void>();
   private clearCheckout: (() => void) | null = null;
   private capture: (() => Promise<CreateOrderResponse | null>) | null = null;
   private hasOutcome = false;
-  private isDisposed = false;
   private gatewayOrderId = '';
 
   private client(): APIService {
@@ -62,19 +60,18 @@ export class CardPayment {
     readonly params: PayOnlineParams,
     private readonly deps: CardPaymentDeps,
   ) {
+    super({ phase: 'waiting' });
     this.kind = cardPaymentKind(params);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get phase(): CardPaymentPhase {
+    return this.state.phase;
+  }
 
   currentPhase = (): CardPaymentPhase => this.phase;
 
   private setPhase(phase: CardPaymentPhase): void {
-    this.phase = phase;
-    for (const listener of this.listeners) listener();
+    this.update({ phase });
   }
 
   async start(): Promise<void> {
@@ -241,8 +238,8 @@ export class CardPayment {
     this.deps.end(end);
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
     this.clearCheckout?.();
     this.clearCheckout = null;
   }

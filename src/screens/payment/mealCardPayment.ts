@@ -4,6 +4,7 @@
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { Sodexrespo } from '@/models/sodexrespo';
 import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
 import { mealCardCallbackUrls } from '@/services/api/meal_card';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -46,17 +47,14 @@ export function isPaidState(state: string | null | undefined): boolean {
   return state !== null && state !== undefined && PAID_STATES.has(state);
 }
 
-export class MealCardPayment {
-  phase: MealCardPhase = 'creating';
+export class MealCardPayment extends ScreenStore<{ phase: MealCardPhase }> {
   cardUrl = '';
-  private readonly listeners = new Set<() => void>();
   private requestId = '';
   private created: Sodexrespo | null = null;
   private hasOutcome = false;
   private isReading = false;
   private capture: (() => Promise<CreateOrderResponse | null>) | null = null;
   private isSuccessCapture = false;
-  private isDisposed = false;
 
   private client(): APIService {
     return this.deps.api?.() ?? new APIService();
@@ -65,18 +63,18 @@ export class MealCardPayment {
   constructor(
     readonly inputs: MealCardInputs,
     private readonly deps: MealCardDeps,
-  ) {}
+  ) {
+    super({ phase: 'creating' });
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get phase(): MealCardPhase {
+    return this.state.phase;
+  }
 
   currentPhase = (): MealCardPhase => this.phase;
 
   private setPhase(phase: MealCardPhase): void {
-    this.phase = phase;
-    for (const listener of this.listeners) listener();
+    this.update({ phase });
   }
 
   async start(): Promise<void> {
@@ -205,9 +203,5 @@ export class MealCardPayment {
         .catch((error: unknown) => logger.warn('gift refund not sent', error));
     }
     this.deps.end(status);
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }

@@ -4,6 +4,64 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const { cycleCheck } = require('./eslint.cycles');
 
+const appPaths = [
+  {
+    // The browser's Back reaches the app only through the port.
+    name: 'react-native',
+    importNames: ['BackHandler'],
+    message: "Listen through '@/platform/systemBack' (useBackHandler, useLeaveRule).",
+  },
+  {
+    name: 'react-native',
+    importNames: ['Modal'],
+    message: "Use AppModal ('@/widgets/AppModal'), which the system back reaches.",
+  },
+];
+
+// A set's own module ships its whole glyph table.
+const iconPattern = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: "Draw icons from '@/widgets/icons' (then run scripts/icon-glyphs.mjs).",
+};
+
+const vendorPattern = {
+  group: [
+    '@react-native-firebase/*',
+    'react-native-appsflyer',
+    'clevertap-react-native',
+    'react-native-fbsdk-next',
+    '@notifee/react-native',
+    'expo-notifications',
+    'expo-secure-store',
+    '@react-native-community/netinfo',
+    'expo-application',
+    'expo-tracking-transparency',
+    'expo-device',
+    'expo-location',
+    'react-native-otp-verify',
+    'react-native-maps',
+    'react-native-webview',
+    'react-native-razorpay',
+    'expo-clipboard',
+    'expo-contacts',
+    'expo-sharing',
+    'expo-crypto',
+    'expo-speech-recognition',
+    'expo-video',
+    'expo-image-picker',
+    'expo-image-manipulator',
+  ],
+  message: 'Vendor SDKs are reached through src/platform only.',
+};
+
+/** Imports of the named src/ folders, by alias or by relative path. */
+function layerPattern(folders, who) {
+  return {
+    group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`, `**/${folder}/**`]),
+    message: `The ${who} may not import from src/${folders.join(', src/')}.`,
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -62,57 +120,32 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: appPaths, patterns: [iconPattern, vendorPattern] },
+      ],
+    },
+  },
+  {
+    // Controllers live longer than any screen: nothing of theirs comes from one.
+    files: ['src/controller/**/*.ts', 'src/controller/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         {
-          paths: [
-            {
-              // The browser's Back reaches the app only through the port.
-              name: 'react-native',
-              importNames: ['BackHandler'],
-              message: "Listen through '@/platform/systemBack' (useBackHandler, useLeaveRule).",
-            },
-            {
-              name: 'react-native',
-              importNames: ['Modal'],
-              message: "Use AppModal ('@/widgets/AppModal'), which the system back reaches.",
-            },
-          ],
-          patterns: [
-            {
-              // A set's own module ships its whole glyph table.
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Draw icons from '@/widgets/icons' (then run scripts/icon-glyphs.mjs).",
-            },
-            {
-              group: [
-                '@react-native-firebase/*',
-                'react-native-appsflyer',
-                'clevertap-react-native',
-                'react-native-fbsdk-next',
-                '@notifee/react-native',
-                'expo-notifications',
-                'expo-secure-store',
-                '@react-native-community/netinfo',
-                'expo-application',
-                'expo-tracking-transparency',
-                'expo-device',
-                'expo-location',
-                'react-native-otp-verify',
-                'react-native-maps',
-                'react-native-webview',
-                'react-native-razorpay',
-                'expo-clipboard',
-                'expo-contacts',
-                'expo-sharing',
-                'expo-crypto',
-                'expo-speech-recognition',
-                'expo-video',
-                'expo-image-picker',
-                'expo-image-manipulator',
-              ],
-              message: 'Vendor SDKs are reached through src/platform only.',
-            },
-          ],
+          paths: appPaths,
+          patterns: [iconPattern, vendorPattern, layerPattern(['screens'], 'controllers')],
         },
+      ],
+    },
+  },
+  {
+    // Ports sit under everything else: they take nothing from the layers that call them.
+    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [layerPattern(['widgets', 'screens', 'controller', 'services'], 'ports')] },
       ],
     },
   },

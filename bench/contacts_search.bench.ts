@@ -1,6 +1,6 @@
 // The referral page's contact search: every keystroke filters the phone's contacts by name.
 import type { DeviceContact } from '../src/platform/contacts';
-import { contactsMatching } from '../src/screens/Accounts_Screens/referral/contactSearch';
+import { contactsMatching } from '../src/utils/contactSearch';
 
 import { opsPerSecond } from './timing';
 

@@ -11,10 +11,7 @@ import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { JsonDecimal, integerAsNumber, type JsonValue } from '@/models/core';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import {
-  contactInitials,
-  contactsMatching,
-} from '@/screens/Accounts_Screens/referral/contactSearch';
+import { contactInitials, contactsMatching } from '@/utils/contactSearch';
 
 export { contactInitials, contactsMatching };
 

@@ -4,9 +4,9 @@ import type { WalletTransactionHistoryItems } from '@/models/wallet_transaction_
 import type { TopUpResult } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
-import { walletDateText } from '@/screens/Accounts_Screens/walletRows';
 import { currentSignInGeneration } from '@/utils/global';
 import { logger } from '@/utils/logger';
+import { walletDateText } from '@/utils/walletDate';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export const TOP_UP_SUCCESS_TEXT = 'Amount added to wallet';

@@ -1,24 +1,23 @@
 // The Account tab: the greeting with the profile, the account area's menu, logout, and the
 // order tracker while an order is on its way.
 import { MaterialIcons } from '@/widgets/icons';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserController } from '@/controller/UserController';
-import type { OrderTrackingFlagResponse } from '@/models/order_tracking_flag_response';
 import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
 import { Pages, Routes } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { AccountMenu, type MenuTarget } from '@/screens/account/AccountMenu';
+import { AccountStore } from '@/screens/account/accountStore';
 import { EXPRESS_ADDRESS_MESSAGE, greeting } from '@/screens/account/accountTexts';
 import { policyPageUrl } from '@/screens/account/policyPages';
-import { APIService } from '@/services/APIService';
 import { registry, useController } from '@/services/registry';
+import { useScreenStore } from '@/state/ScreenStore';
 import { kGrey } from '@/utils/colors';
 import { checkConnectivity } from '@/utils/connection';
 import { emptyCartDialog } from '@/utils/emptyCartDialog';
 import { accountPageLabel, globals } from '@/utils/global';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { signOutReset } from '@/utils/signOutReset';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
@@ -30,28 +29,18 @@ export const LOGOUT_QUESTION = 'Are you sure you want to logout?';
 export function Account() {
   useLeaveRule({ returnsHome: true });
   const user = useController(UserController);
-  const [isPassShown, setIsPassShown] = useState(true);
-  const [tracking, setTracking] = useState<OrderTrackingFlagResponse | null>(null);
-  const mounted = useMountedRef();
-
-  const getOrderTrakingStatusFlag = useCallback(async () => {
-    const answer = await new APIService().getOrderTrackingFlagStatus().catch(() => null);
-    if (answer !== null && mounted.current) setTracking(answer);
-  }, [mounted]);
+  const { store, value: page } = useScreenStore(() => new AccountStore());
+  const { isPassShown, tracking } = page;
+  const getOrderTrakingStatusFlag = useCallback(() => store.loadTracking(), [store]);
 
   useEffect(() => {
-    void new APIService()
-      .fetchTarvoPassvisibility()
-      .catch(() => null)
-      .then((pass) => {
-        if (mounted.current) setIsPassShown(pass !== null);
-      });
+    void store.loadPassVisibility();
     globals.currentPageName = accountPageLabel;
     updatePersonalInfo();
     void checkConnectivity(() => {
       void getOrderTrakingStatusFlag().then(updatePersonalInfo);
     });
-  }, [getOrderTrakingStatusFlag, mounted]);
+  }, [store, getOrderTrakingStatusFlag]);
 
   const onUndeliveredGoBack = () => void getOrderTrakingStatusFlag();
 

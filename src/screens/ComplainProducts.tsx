@@ -17,19 +17,17 @@ import {
 import type { Items } from '@/models/order_details_model';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import {
-  complaintBodyText,
   complaintProblem,
   quantityChoices,
   quantityLabel,
-  UPLOAD,
 } from '@/screens/complaint/complaintForm';
+import { ComplaintStore } from '@/screens/complaint/complaintStore';
 import { DropDownField } from '@/screens/complaint/DropDownField';
 import { PhotoSourceSheet } from '@/screens/complaint/PhotoSourceSheet';
-import { APIService } from '@/services/APIService';
-import { black_50, kBlack, kBorder_D3, kGreen, kGrey, white } from '@/utils/colors';
+import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { logger } from '@/utils/logger';
+import { black_50, kBlack, kBorder_D3, kGreen, kGrey, white } from '@/utils/colors';
 import { useMountedRef } from '@/utils/useMountedRef';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
@@ -42,33 +40,23 @@ type Props = {
   onClose: () => void;
 };
 
-const TYPES_FAILURE = 'Error fetching complaint types';
-const SEND_FAILURE = 'Complaint already generated for this product';
-
 export function ComplainProducts({ item, onDone, onClose }: Props) {
   const { width, height } = useWindowDimensions();
   const mounted = useMountedRef();
-  const [types, setTypes] = useState<readonly string[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const { store, value: page } = useScreenStore(
+    () => new ComplaintStore(item),
+    (state, s) => ({ types: state.types, isSent: state.isSent, isLoading: s.isBusy }),
+    sameFields,
+  );
+  const { types, isSent, isLoading } = page;
   const [photo, setPhoto] = useState<PickedImage | null>(null);
   const [type, setType] = useState<string | null>(null);
   const [quantity, setQuantity] = useState<number | null>(null);
   const [remarks, setRemarks] = useState('');
   const [isSheetOpen, setIsSheetOpen] = useState(false);
-  const [isSent, setIsSent] = useState(false);
   const quantities = quantityChoices(item.Quantity);
 
-  useEffect(() => {
-    void new APIService().fetchComplaintTypes().then((answer) => {
-      if (!mounted.current) return;
-      setIsLoading(false);
-      const listed = Array.isArray(answer)
-        ? answer.filter((entry): entry is string => typeof entry === 'string')
-        : [];
-      if (listed.length === 0) Utils.displaySnackBar(TYPES_FAILURE).show();
-      else setTypes((old) => [...old, ...listed]);
-    });
-  }, [mounted]);
+  useEffect(() => void store.loadTypes(), [store]);
 
   const takePicture = async (source: 'gallery' | 'camera') => {
     if (source === 'camera' && !(await hasCameraPermission())) return;
@@ -77,37 +65,15 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
     if (picked !== null && mounted.current) setPhoto(picked);
   };
 
-  const submit = async (chosen: PickedImage, chosenType: string, chosenQuantity: number) => {
+  const submit = (chosen: PickedImage, chosenType: string, chosenQuantity: number) => {
     Keyboard.dismiss();
-    setIsLoading(true);
-    let answer = null;
-    try {
-      const upload = await imagePicker.prepareUpload(chosen, UPLOAD);
-      const customerId = await UserSimplePreferences.getCustomerId();
-      answer = await new APIService().submitComplaintApi(
-        complaintBodyText({
-          customerId,
-          line: item,
-          quantity: chosenQuantity,
-          type: chosenType,
-          remarks,
-          photoBase64: upload.base64,
-        }),
-      );
-    } catch (error) {
-      logger.warn('complaint not sent', error);
-    }
-    if (!mounted.current) return;
-    setIsLoading(false);
-    if (answer === null) Utils.displaySnackBar(SEND_FAILURE).show();
-    else setIsSent(true);
+    void store.send({ photo: chosen, type: chosenType, quantity: chosenQuantity, remarks });
   };
 
   const validate = () => {
     const problem = complaintProblem({ photo, type, quantity });
     if (problem !== null) Utils.displaySnackBar(problem).show();
-    else if (photo !== null && type !== null && quantity !== null)
-      void submit(photo, type, quantity);
+    else if (photo !== null && type !== null && quantity !== null) submit(photo, type, quantity);
   };
 
   if (isSent) return <ComplainSuccessDialog onDone={onDone} onClose={onClose} />;

@@ -2,7 +2,7 @@
 // three-step timeline, and buttons to pay what it still owes, call customer care and go home.
 // With no running order the page returns to the dashboard.
 import { MaterialCommunityIcons } from '@/widgets/icons';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 
 import { numberValue } from '@/models/core';
-import type { OrderStatusList } from '@/models/order_tracking_status_response';
 import {
   closeTopRoute,
   pushForResult,
@@ -22,87 +21,23 @@ import {
 } from '@/navigation/rootNavigation';
 import { Pages, Routes } from '@/navigation/routes';
 import { DeliveryProcesses } from '@/screens/order_status/DeliveryProcesses';
-import {
-  buttonWidths,
-  chooseOrder,
-  deliveryLine,
-  timeSlotLine,
-  type ChosenOrder,
-} from '@/screens/order_status/orderStatusRows';
+import { OrderStatusStore } from '@/screens/order_status/orderStatusStore';
+import { buttonWidths, deliveryLine, timeSlotLine } from '@/screens/order_status/orderStatusRows';
 import { payNowPaymentParams } from '@/screens/payment/payNowParams';
-import { APIService } from '@/services/APIService';
-import { amountOf } from '@/widgets/cell_widgets/orderCardRows';
+import { useScreenStore } from '@/state/ScreenStore';
 import { brightGrey, kBlack, kGreen, kellyGreen, nyanza, white } from '@/utils/colors';
 import { callCustomerCare } from '@/utils/customerCare';
-import { wholeRupees } from '@/utils/money';
-import { useBackendCall } from '@/utils/useBackendCall';
-import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { MySeparator } from '@/widgets/MySeparator';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
-/** The amounts of one order's details answer. */
-type Amounts = { orderId: number | undefined; pendingPayment: number; walletAmount: number };
-
 export function OrderStatus() {
   const { width } = useWindowDimensions();
-  const running = useBackendCall(() => new APIService().getOrderStatus(), []);
-  const orderList = running.value === null ? null : (running.value.order_list ?? []);
-  const [chosen, setChosen] = useState<ChosenOrder | null>(null);
-  // Kept from the last answer until the next one, as the page has nothing better to show.
-  const [amounts, setAmounts] = useState<Amounts>({
-    orderId: undefined,
-    pendingPayment: 0,
-    walletAmount: 0,
-  });
-  const chosenIdRef = useRef<number | undefined>(undefined);
-  const deliverByRef = useRef<string | undefined>(undefined);
-  const isMountedRef = useRef(true);
-  useEffect(
-    () => () => {
-      isMountedRef.current = false;
-    },
-    [],
-  );
-
-  const choose = (order: OrderStatusList) => {
-    const next = chooseOrder(order, deliverByRef.current);
-    deliverByRef.current = next.deliverBy;
-    chosenIdRef.current = next.orderId;
-    setChosen(next);
-    void loadDetails(next.orderId);
-  };
-
-  const loadDetails = async (orderId: number | undefined) => {
-    const details =
-      orderId === undefined
-        ? null
-        : await new APIService().fetchOrderCustDetails(orderId).catch(() => null);
-    if (!isMountedRef.current) return;
-    if (details === null) {
-      Utils.displaySnackBar('Error fetching details').show();
-      return;
-    }
-    // An answer for an order no longer chosen would offer another order's amount.
-    if (chosenIdRef.current !== orderId) return;
-    setAmounts({
-      orderId,
-      pendingPayment: amountOf(details.PendingPaymentAmount),
-      walletAmount: wholeRupees(numberValue(details.WalletAmount) ?? 0),
-    });
-  };
-
-  useEffect(() => {
-    if (orderList === null) return;
-    if (orderList.length === 0) {
-      resetRootTo(Routes.dashboard);
-      return;
-    }
-    choose(orderList[0]);
-    // Only a new answer chooses again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [running.value]);
+  const { store, value: page } = useScreenStore(() => new OrderStatusStore());
+  const { orderList, chosen, amounts } = page;
+  const choose = store.choose;
+  useEffect(() => void store.loadRunning(), [store]);
 
   const isAmountsForChosen = chosen !== null && amounts.orderId === chosen.orderId;
   const payOnline = () => {
@@ -129,7 +64,7 @@ export function OrderStatus() {
         pendingAmount: pending,
         fromDeepLink: false,
       },
-    }).then(() => void running.reload());
+    }).then(() => void store.loadRunning());
   };
 
   const widths = buttonWidths(width, amounts.pendingPayment, chosen?.callSupport === true);

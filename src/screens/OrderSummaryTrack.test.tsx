@@ -90,6 +90,43 @@ describe('the order summary', () => {
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
   });
 
+  // An answer that escapes as an unhandled rejection fails the test on its own.
+  const FAILED = ['fails', { status: 500 }] as const;
+  const NOT_JSON = ['is not JSON', { body: 'non-json' }] as const;
+  const WRONG_TYPES = ['has wrong types', { body: 'wrong-type' }] as const;
+
+  /** Opens a booked order's summary with `fault` on the request at `path`. */
+  async function openWithFault(path: string, fault: Record<string, unknown>) {
+    await fake.hook('POST', '/__test/reset');
+    await fake.hook('POST', '/__test/state', { orders: [{ lines: TWO_LINES, status: 'Booked' }] });
+    await fake.fault({ path, ...fault });
+    await renderScreen(
+      { name: 'OrderSummaryTrack', params: { orderId: FIRST_ORDER, payNow: false } },
+      { signedIn: true },
+    );
+  }
+
+  it.each([FAILED, NOT_JSON, WRONG_TYPES])(
+    'when the order lines answer %s, says so and keeps the page',
+    async (_case, fault) => {
+      await openWithFault('/api/v2/customer-order-details/many', fault);
+      expect(await screen.findByText('Error fetching details')).toBeTruthy();
+      expect(screen.getByText(`Order Number : ${FIRST_ORDER}`)).toBeTruthy();
+      expect(screen.queryByText(/^2X\S/)).toBeNull();
+    },
+  );
+
+  it.each([FAILED, NOT_JSON, WRONG_TYPES, ['is an empty record', { json: {} }] as const])(
+    'when the cancel reasons answer %s, opens the dialog without them',
+    async (_case, fault) => {
+      await openWithFault('/api/v2/customer-order-masters/cancel-order-message', fault);
+      fireEvent.press(await screen.findByRole('button', { name: 'Cancel Order' }));
+      expect(await screen.findByText('Are you sure you want to cancel this order?')).toBeTruthy();
+      await settle();
+      expect(screen.queryByText('Ordered by mistake')).toBeNull();
+    },
+  );
+
   it('opens payment for exactly what the order owes', async () => {
     const id = await openSummary({ pendingPaise: 25000 }, { payNow: true, pendingAmount: 250 });
     expect(await screen.findByText('Total Pending Amount: ₹ 250')).toBeTruthy();

@@ -3,9 +3,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { DeliveryImage } from '@/models/delivery_images';
-import type { Items } from '@/models/order_details_model';
-import type { OrderFeedBackMaster } from '@/models/order_feedback_master';
 import { closeTopRoute, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
@@ -13,6 +10,7 @@ import { CancelOrderDialog } from '@/screens/order_summary/CancelOrderDialog';
 import { useCancelOrder } from '@/screens/order_summary/cancelOrder';
 import { OrderBillCard } from '@/screens/order_summary/OrderBillCard';
 import { OrderDetailsSection } from '@/screens/order_summary/OrderDetailsSection';
+import { OrderSummaryStore } from '@/screens/order_summary/orderSummaryStore';
 import {
   canCancel,
   isPayNowShown,
@@ -20,19 +18,13 @@ import {
   owedAmount,
   payNowParams,
 } from '@/screens/order_summary/summaryRows';
-import { APIService } from '@/services/APIService';
 import type { Channel } from '@/utils/channel';
+import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { kGreen } from '@/utils/colors';
-import { useBackendCall } from '@/utils/useBackendCall';
-import { useMountedRef } from '@/utils/useMountedRef';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utils } from '@/utils/Utils';
 import { FeedbackRatingDialog } from '@/widgets/FeedbackRatingDialog';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['OrderSummaryTrack'] & { channel?: Channel };
-
-const FAILURE_TEXT = 'Error fetching details';
 
 export function OrderSummaryTrack({
   orderId,
@@ -41,7 +33,6 @@ export function OrderSummaryTrack({
   pendingAmount,
   fromDeepLink = false,
 }: Props) {
-  const mounted = useMountedRef();
   // The system back closes with true; the arrow closes with nothing.
   const backResult = useRef<true | undefined>(true);
   const leave = useLeaveRule({
@@ -54,14 +45,12 @@ export function OrderSummaryTrack({
     backResult.current = true;
   };
 
-  const details = useBackendCall(() => new APIService().fetchOrderCustDetails(orderId), [orderId], {
-    failureText: FAILURE_TEXT,
-  });
-  const order = details.value;
-  const [mobile, setMobile] = useState<string | null>(null);
-  const [lines, setLines] = useState<readonly Items[]>([]);
-  const [photos, setPhotos] = useState<readonly DeliveryImage[]>([]);
-  const [master, setMaster] = useState<OrderFeedBackMaster | null>(null);
+  const { store, value: page } = useScreenStore(
+    () => new OrderSummaryStore(orderId),
+    (state, s) => ({ ...state, isLoading: s.isLoading('details') }),
+    sameFields,
+  );
+  const { order, mobile, lines, photos, master } = page;
   const [isFeedbackSent, setIsFeedbackSent] = useState(false);
   const [isFeedbackOpen, setIsFeedbackOpen] = useState(false);
   const [cancelledStatus, setCancelledStatus] = useState<string | null>(null);
@@ -72,31 +61,8 @@ export function OrderSummaryTrack({
     onCancelled: setCancelledStatus,
   });
 
-  const loadLines = useCallback(() => {
-    void new APIService().fetchOrderDetails(orderId).then((answer) => {
-      if (answer === null) Utils.displaySnackBar(FAILURE_TEXT).show();
-      else if (mounted.current) setLines(answer.items ?? []);
-    });
-  }, [orderId, mounted]);
-
-  useEffect(() => {
-    void UserSimplePreferences.getCustomerMobile().then((number) => {
-      if (mounted.current) setMobile(number);
-    });
-    void new APIService().fetchOrderImages(orderId).then((answer) => {
-      if (answer !== null && mounted.current) setPhotos(answer.delivery_images);
-    });
-  }, [orderId, mounted]);
-
-  useEffect(() => {
-    if (order === null) return;
-    loadLines();
-    void (async () => {
-      await UserSimplePreferences.setFeatureProduct(false);
-      const answer = await new APIService().order_feedback_master('orderDetails', String(orderId));
-      if (answer !== null && mounted.current) setMaster(answer);
-    })();
-  }, [order, orderId, loadLines, mounted]);
+  useEffect(() => store.open(), [store]);
+  const loadLines = useCallback(() => void store.loadLines(), [store]);
 
   const statusText = cancelledStatus ?? order?.DeliveryStatus ?? '';
   const isFeedbackShown = order !== null && order.feedback_flag && !isFeedbackSent;
@@ -118,7 +84,7 @@ export function OrderSummaryTrack({
 
   return (
     <ScreenScaffold name="OrderSummaryTrack" title="Order Summary" onBack={onArrow}>
-      {details.isLoading ? (
+      {page.isLoading ? (
         <View style={styles.centre}>
           <ActivityIndicator color={kGreen.css} aria-label="Loading" />
         </View>

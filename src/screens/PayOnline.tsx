@@ -1,16 +1,16 @@
 // Card, UPI and net-banking payment page: a new order's card part, an existing order's pending
 // amount, or a wallet top-up. It opens the gateway's checkout, has the backend capture the
 // payment, and ends on the order result (orders) or closes with the top-up's result.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { cardCheckout } from '@/platform/checkout';
-import { APIService } from '@/services/APIService';
 import { CardPayment, type CardPaymentEnd } from '@/screens/payment/cardPayment';
 import { kBlack, kGreen } from '@/utils/colors';
+import { useScreenStore } from '@/state/ScreenStore';
 import { Utility } from '@/utils/Utility';
 import { AppText } from '@/widgets/AppText';
 import { PaymentPendingView } from '@/widgets/PaymentPendingView';
@@ -19,20 +19,16 @@ import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 type Props = RootStackParamList['PayOnline'];
 
 export function PayOnline(params: Props) {
-  const [payment] = useState(
+  const { store: payment, value: phase } = useScreenStore(
     () =>
       new CardPayment(params, {
-        api: () => new APIService(),
         checkout: cardCheckout,
         keyId: Utility.getInstance().rozarId ?? '',
         end: (end) => endPayment(params, end),
       }),
+    (state) => state.phase,
   );
-  const phase = useSyncExternalStore(payment.subscribe, payment.currentPhase);
-  useEffect(() => {
-    void payment.start();
-    return () => payment.dispose();
-  }, [payment]);
+  useEffect(() => void payment.start(), [payment]);
   // Once the checkout has answered, only the payment's own end leaves the page.
   const leave = useLeaveRule({
     onLeave: () => {

@@ -13,7 +13,8 @@ import {
 import { Pages, Routes } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { readWholeNumber } from '@/services/api/customer_ids';
-import { isLoadableAddress, pathSegmentProblem } from '@/services/api/request';
+import { pathSegmentProblem } from '@/services/api/request';
+import { isLoadableAddress } from '@/utils/loadableAddress';
 import { config } from '@/utils/config';
 import { androidBuildNumber, globals, iosBuildNumber, type ProcessState } from '@/utils/global';
 import { logger } from '@/utils/logger';

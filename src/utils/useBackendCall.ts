@@ -1,13 +1,9 @@
-// The one way a screen loads from the backend: a loading flag around the call, the old value
-// kept when the answer is null, and answers dropped once they are stale.
+// One backend call with no other page state: the page store's call, with the old value kept
+// when the answer is null.
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { closeTopRoute } from '@/navigation/rootNavigation';
-import { isOnline, openNoInternetPage } from '@/utils/connection';
-import { currentSignInGeneration } from '@/utils/global';
-import { logger } from '@/utils/logger';
-import { Utils } from '@/utils/Utils';
+import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
 
 export type BackendCallOptions = {
   /** Shown as a snack bar when the answer is null (or the call throws). */
@@ -28,13 +24,45 @@ export type BackendCall<T> = {
   reload: () => Promise<T | null>;
 };
 
+class OneCallStore<T> extends ScreenStore<{ value: T | null }> {
+  constructor(isManual: boolean) {
+    super({ value: null });
+    if (!isManual) this.setLoading(KEY, true);
+  }
+
+  async load(
+    op: () => Promise<T | null>,
+    options: Pick<BackendCallOptions, 'failureText' | 'checksConnection'>,
+  ): Promise<T | null> {
+    const { failureText } = options;
+    const answer = await this.call(
+      op,
+      options.checksConnection
+        ? {
+            key: KEY,
+            failureText,
+            checksConnection: true,
+            retry: () => void this.load(op, options),
+          }
+        : { key: KEY, failureText },
+    );
+    if (answer !== null && !this.isDisposed) this.update({ value: answer });
+    return answer;
+  }
+}
+
+const KEY = 'value';
+
 export function useBackendCall<T>(
   load: () => Promise<T | null>,
   deps: readonly unknown[],
   options: BackendCallOptions = {},
 ): BackendCall<T> {
-  const [value, setValue] = useState<T | null>(null);
-  const [isLoading, setIsLoading] = useState(!options.isManual);
+  const { store, value: view } = useScreenStore(
+    () => new OneCallStore<T>(options.isManual === true),
+    (state, s) => ({ value: state.value, isLoading: s.isLoading(KEY) }),
+    (a, b) => a.value === b.value && a.isLoading === b.isLoading,
+  );
   const loadRef = useRef(load);
   const optionsRef = useRef(options);
   // The latest load and options, for calls started by effects, focus and the retry.
@@ -42,58 +70,11 @@ export function useBackendCall<T>(
     loadRef.current = load;
     optionsRef.current = options;
   });
-  const reloadRef = useRef<() => Promise<T | null>>(() => Promise.resolve(null));
-  // Each call takes a number; only the newest call's answer counts.
-  const generationRef = useRef(0);
-  const isMountedRef = useRef(true);
 
-  const reload = useCallback(async (): Promise<T | null> => {
-    const generation = ++generationRef.current;
-    const signIn = currentSignInGeneration();
-    const isCurrent = () =>
-      isMountedRef.current &&
-      generation === generationRef.current &&
-      signIn === currentSignInGeneration();
+  const reload = useCallback(() => {
     const { failureText, checksConnection } = optionsRef.current;
-
-    if (checksConnection && !(await isOnline())) {
-      if (isCurrent()) {
-        setIsLoading(false);
-        openNoInternetPage(() => {
-          closeTopRoute();
-          void reloadRef.current();
-        });
-      }
-      return null;
-    }
-    setIsLoading(true);
-    let answer: T | null = null;
-    try {
-      answer = await loadRef.current();
-    } catch (error) {
-      logger.warn('backend call failed', error);
-    }
-    if (!isCurrent()) return null;
-    setIsLoading(false);
-    if (answer === null) {
-      if (failureText) Utils.displaySnackBar(failureText).show();
-      return null;
-    }
-    setValue(() => answer);
-    return answer;
-    // `reload` stays the same for the life of the screen.
-  }, []);
-
-  useLayoutEffect(() => {
-    reloadRef.current = reload;
-  }, [reload]);
-
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
+    return store.load(() => loadRef.current(), { failureText, checksConnection });
+  }, [store]);
 
   useEffect(() => {
     if (!optionsRef.current.isManual) void reload();
@@ -111,5 +92,5 @@ export function useBackendCall<T>(
     }, [reload]),
   );
 
-  return { value, isLoading, reload };
+  return { value: view.value, isLoading: view.isLoading, reload };
 }

@@ -5,7 +5,7 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderData, OrderFeedback } from '@/models/order_feedback_master';
-import { APIService } from '@/services/APIService';
+import { sendFeedbackRatings } from '@/state/feedbackRatings';
 import { AppToast } from '@/utils/AppToast';
 import { useInFlight } from '@/utils/inFlight';
 import { black_50, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
@@ -44,7 +44,7 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
   if (orderData === undefined) return null;
 
   const send = async (sent: Answers) => {
-    const saved = await new APIService().ratingdata(orderData.order_id ?? null, sent);
+    const saved = await sendFeedbackRatings(orderData.order_id ?? null, sent);
     if (saved !== null && mounted.current) onClose(true);
   };
   const startSend = (sent: Answers) =>

@@ -3,12 +3,12 @@
 // answer the gateway's error codes and "Close" answers nothing. Tests steer it through
 // `checkoutScript` (jest) or the test bridge (e2e).
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { black_50, kBlack, kGreen, white } from '@/utils/colors';
+import { standInText } from '@/utils/standInText';
+import { black_50, kGreen, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { Utility } from '@/utils/Utility';
-import { AppText } from '@/widgets/AppText';
 
 import type { CardCheckout, CheckoutEvent, CheckoutHostComponent, CheckoutOptions } from './index';
 
@@ -137,9 +137,7 @@ function rupeesOf(paise: number): string {
 function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <Pressable role="button" aria-label={label} onPress={onPress} style={styles.button}>
-      <AppText weight="semiBold" color={white.css}>
-        {label}
-      </AppText>
+      <Text style={[standInText.body, standInText.strong, { color: white.css }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -150,10 +148,8 @@ function TestCheckoutSheet() {
   return (
     <View style={styles.layer}>
       <View role="dialog" aria-label="Test checkout" style={styles.sheet}>
-        <AppText variant="title" color={kBlack.css}>
-          Test checkout
-        </AppText>
-        <AppText color={kBlack.css}>{`₹ ${rupeesOf(options.amount)}`}</AppText>
+        <Text style={standInText.title}>Test checkout</Text>
+        <Text style={standInText.body}>{`₹ ${rupeesOf(options.amount)}`}</Text>
         <View style={styles.buttons}>
           <SheetButton label="Pay" onPress={() => void checkoutScript.pay()} />
           <SheetButton label="Fail" onPress={() => checkoutScript.fail()} />

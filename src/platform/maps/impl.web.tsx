@@ -1,8 +1,8 @@
 import React, { useEffect, useLayoutEffect, useState } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { PanResponder, StyleSheet, Text, View } from 'react-native';
 
+import { standInText } from '@/utils/standInText';
 import { kGrey_30, kliteGreen } from '@/utils/colors';
-import { AppText } from '@/widgets/AppText';
 
 import { latLng, type CameraPosition, type LatLng, type MapViewProps } from './types';
 
@@ -178,9 +178,9 @@ export function MapView(props: MapViewProps) {
         {GRID_LINES.map((line) => (
           <View key={`h${line}`} style={[styles.horizontal, { top: `${line}%` }]} />
         ))}
-        <AppText variant="caption" style={styles.label}>
+        <Text style={[standInText.caption, styles.label]}>
           {`Map centre ${latitude.toFixed(5)}, ${longitude.toFixed(5)}`}
-        </AppText>
+        </Text>
       </View>
     </View>
   );

@@ -5,7 +5,7 @@
 // and the frame loads only what the filter allows.
 import React, { useEffect, useRef, useState } from 'react';
 
-import { isLoadableAddress } from '@/services/api/request';
+import { isLoadableAddress } from '@/utils/loadableAddress';
 import { StyleSheet, View } from 'react-native';
 
 import { white } from '@/utils/colors';

@@ -3,38 +3,26 @@ import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { JsonValue } from '@/models/core';
-import type { FaqDetailsItems } from '@/models/faq_details_resp';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
+import type { FaqDetailsItems } from '@/models/faq_details_resp';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { APIService } from '@/services/APIService';
+import { FaqAnswersStore, FaqCategoriesStore } from '@/screens/Accounts_Screens/faqStores';
+import { useScreenStore } from '@/state/ScreenStore';
 import { kBlack, kGreen } from '@/utils/colors';
-import { checkConnectivity } from '@/utils/connection';
 import { callCustomerCare } from '@/utils/customerCare';
-import { useMountedRef } from '@/utils/useMountedRef';
-import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { HtmlText } from '@/widgets/HtmlText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
-const FAILURE_TEXT = 'Error fetching Faqs';
-
 export function Faqs() {
   const leave = useLeaveRule({ returnsHome: false });
-  const [categories, setCategories] = useState<readonly string[] | null>(null);
-  const mounted = useMountedRef();
-
-  useEffect(() => {
-    void checkConnectivity(() => {
-      void new APIService().fetchFaqCategory().then((answer) => {
-        // A failure leaves the page on its progress indicator.
-        if (answer === null) Utils.displaySnackBar(FAILURE_TEXT).show();
-        else if (mounted.current) setCategories(categoryNames(answer.categories));
-      });
-    });
-  }, [mounted]);
+  const { store, value: categories } = useScreenStore(
+    () => new FaqCategoriesStore(),
+    (state) => state.categories,
+  );
+  useEffect(() => store.open(), [store]);
 
   return (
     <ScreenScaffold name="Faqs" title="FAQS" onBack={leave}>
@@ -73,24 +61,15 @@ export function Faqs() {
   );
 }
 
-/** The category texts of the answer; anything else in the list is left out. */
-export function categoryNames(list: readonly JsonValue[] | null | undefined): string[] {
-  return (list ?? []).filter((entry): entry is string => typeof entry === 'string');
-}
-
 type DetailProps = RootStackParamList['FaqsDetail'];
 
 export function FaqsDetail({ category }: DetailProps) {
   const leave = useLeaveRule({ returnsHome: false });
-  const [items, setItems] = useState<readonly FaqDetailsItems[] | null>(null);
-  const mounted = useMountedRef();
-
-  useEffect(() => {
-    void new APIService().fetchFaq(category).then((answer) => {
-      if (answer === null) Utils.displaySnackBar(FAILURE_TEXT).show();
-      else if (mounted.current) setItems(answer.items ?? []);
-    });
-  }, [category, mounted]);
+  const { store, value: items } = useScreenStore(
+    () => new FaqAnswersStore(),
+    (state) => state.items,
+  );
+  useEffect(() => void store.load(category), [store, category]);
 
   return (
     <ScreenScaffold name="FaqsDetail" title={category.toUpperCase()} onBack={leave}>

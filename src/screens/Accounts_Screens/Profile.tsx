@@ -4,17 +4,15 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/routes';
-import { closeTopRoute } from '@/navigation/rootNavigation';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import {
   filterAltMobile,
   filterProfileName,
   profileProblem,
 } from '@/screens/account/profileChecks';
-import { APIService } from '@/services/APIService';
+import { ProfileStore } from '@/screens/account/profileStore';
+import { useScreenStore } from '@/state/ScreenStore';
 import { kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
-import { useMountedRef } from '@/utils/useMountedRef';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
@@ -32,41 +30,20 @@ export function Profile({
   const [name, setName] = useState(givenName);
   const [email, setEmail] = useState<string | null>(givenEmail);
   const [altMobile, setAltMobile] = useState(givenAlt ?? '');
-  const [isLoading, setIsLoading] = useState(true);
-  const mounted = useMountedRef();
+  const { store, value: isLoading } = useScreenStore(
+    () => new ProfileStore(),
+    (_state, s) => s.isBusy,
+  );
+  useEffect(() => void store.load(), [store]);
 
-  useEffect(() => {
-    void new APIService().getProfileData().then(async (profile) => {
-      if (mounted.current) setIsLoading(false);
-      if (profile !== null) await storeProfile(profile);
-    });
-  }, [mounted]);
-
-  const update = async () => {
+  const update = () => {
     Keyboard.dismiss();
     const problem = profileProblem(name, email, altMobile, mobile);
     if (problem !== null) {
       Utils.displaySnackBar(problem).show();
       return;
     }
-    setIsLoading(true);
-    const customerId = (await UserSimplePreferences.getCustomerId()) ?? '';
-    const regionId = (await UserSimplePreferences.getCustomerRegionId()) ?? '';
-    const saved = await new APIService().saveNameEmailCity(
-      name,
-      email ?? '',
-      regionId,
-      customerId,
-      { altMobile },
-    );
-    if (mounted.current) setIsLoading(false);
-    if (saved === null) {
-      Utils.displaySnackBar('Error Saving Data').show();
-      return;
-    }
-    Utils.displaySnackBar('Details Saved Successfully!!').show();
-    await storeProfile(saved);
-    closeTopRoute(true);
+    void store.save({ name, email, altMobile });
   };
 
   return (
@@ -99,7 +76,7 @@ export function Profile({
           onChange={(text) => setAltMobile(filterAltMobile(text))}
           keyboardType="number-pad"
         />
-        <CommonAppButton label="Update" onPress={() => void update()} allowFontScaling={false} />
+        <CommonAppButton label="Update" onPress={update} allowFontScaling={false} />
       </View>
       {isLoading ? (
         <View style={styles.busy} aria-busy>
@@ -137,16 +114,6 @@ function Field({ label, value, onChange, keyboardType = 'default', autoComplete 
       />
     </>
   );
-}
-
-async function storeProfile(profile: {
-  EmailID?: string | null;
-  CustomerName?: string | null;
-  AlternateContactNo?: string | null;
-}) {
-  await UserSimplePreferences.setEmail(profile.EmailID ? profile.EmailID : '');
-  await UserSimplePreferences.setUserName(profile.CustomerName ?? '');
-  await UserSimplePreferences.setAltMobile(profile.AlternateContactNo ?? '');
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,9 @@
 import type { Items } from '@/models/tarvo_quib_list_res';
 import type { WalletTransactionHistoryItems } from '@/models/wallet_transaction_history_resp';
 import { coinRow, REDEEMED_GREEN } from '@/screens/Accounts_Screens/coinRows';
-import {
-  balanceText,
-  checkTopUp,
-  transactionRow,
-  walletDateText,
-} from '@/screens/Accounts_Screens/walletRows';
+import { balanceText, checkTopUp, transactionRow } from '@/screens/Accounts_Screens/walletRows';
 import { kDarkGreen, kGreen, kRed, white } from '@/utils/colors';
+import { walletDateText } from '@/utils/walletDate';
 
 const tx = (fields: Partial<WalletTransactionHistoryItems>) =>
   ({

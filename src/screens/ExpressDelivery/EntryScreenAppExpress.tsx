@@ -4,25 +4,20 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AddressController } from '@/controller/AddressController';
-import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
-import { Routes } from '@/navigation/routes';
+import { pushForResult } from '@/navigation/rootNavigation';
 import { ChooserCard } from '@/screens/ExpressDelivery/ChooserCard';
 import {
   ChooserSequence,
+  appChooserDeps,
   chooserHeading,
   expressCardState,
   initialChooserView,
-  type ChooserDeps,
   type ChooserView,
 } from '@/screens/ExpressDelivery/chooserSequence';
-import { APIService } from '@/services/APIService';
-import { registry } from '@/services/registry';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
 import { useCountdown } from '@/utils/useCountdown';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
 import { CircularCountdown } from '@/widgets/CircularCountdown';
 import { CustomShimmer } from '@/widgets/CustomShimmer';
@@ -32,24 +27,6 @@ import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 type Props = { channel?: Channel };
 
 export const COUNTDOWN_SECONDS = 6;
-
-/** What the chooser uses of the app, so a test can hand in its own. */
-export function appChooserDeps(onView: (view: ChooserView) => void): ChooserDeps {
-  return {
-    client: () => new APIService(),
-    reloadAddresses: async () => {
-      const addresses = registry.find(AddressController);
-      await addresses.callFetchCustAddress();
-      return addresses.addressList.some((address) => address.primary_address === 'yes');
-    },
-    readPrimaryAddress: async () => ({
-      text: await UserSimplePreferences.getPrimaryAddress(),
-      type: await UserSimplePreferences.getPrimaryAddressType(),
-    }),
-    openDashboard: () => resetRootTo(Routes.dashboard),
-    onView,
-  };
-}
 
 export function EntryScreenAppExpress(_props: Props) {
   const [view, setView] = useState<ChooserView>(initialChooserView);

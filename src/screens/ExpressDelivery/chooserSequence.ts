@@ -3,7 +3,12 @@
 // the express state or navigates.
 import type { AppList } from '@/models/start_page_data_model';
 import { integerAsNumber, isJsonObject, type JsonValue } from '@/models/core';
-import type { APIService } from '@/services/APIService';
+import { AddressController } from '@/controller/AddressController';
+import { resetRootTo } from '@/navigation/rootNavigation';
+import { Routes } from '@/navigation/routes';
+import { APIService } from '@/services/APIService';
+import { registry } from '@/services/registry';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 
@@ -177,4 +182,22 @@ export class ChooserSequence {
     globals.isExpressMode = true;
     this.deps.openDashboard();
   }
+}
+
+/** What the chooser uses of the app, so a test can hand in its own. */
+export function appChooserDeps(onView: (view: ChooserView) => void): ChooserDeps {
+  return {
+    client: () => new APIService(),
+    reloadAddresses: async () => {
+      const addresses = registry.find(AddressController);
+      await addresses.callFetchCustAddress();
+      return addresses.addressList.some((address) => address.primary_address === 'yes');
+    },
+    readPrimaryAddress: async () => ({
+      text: await UserSimplePreferences.getPrimaryAddress(),
+      type: await UserSimplePreferences.getPrimaryAddressType(),
+    }),
+    openDashboard: () => resetRootTo(Routes.dashboard),
+    onView,
+  };
 }

@@ -3,9 +3,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import type { GenerateOtp } from '@/models/generate_otp';
-import { pushRootPage } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { PushNotificationService } from '@/push_notification_service/PushNotificationService';
@@ -14,14 +11,13 @@ import {
   onboardingBackground,
   useOnboarding,
 } from '@/screens/Login_screens/onboarding';
+import { LoginStore } from '@/screens/Login_screens/loginStore';
 import { filterPhoneText, isValidPhone, PHONE_LENGTH } from '@/screens/Login_screens/signInRules';
-import { useIsShown } from '@/utils/useIsShown';
-import { APIService } from '@/services/APIService';
+import { useScreenStore } from '@/state/ScreenStore';
 import { kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
 import { globals, loginPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { BusyLayer } from '@/widgets/BusyLayer';
@@ -36,9 +32,11 @@ export function LoginPage() {
   useBackHandler(refuseBack);
   const onboardingState = useOnboarding(1);
   const [phone, setPhone] = useState('');
-  const [isRequesting, setIsRequesting] = useState(false);
+  const { store, value: isRequesting } = useScreenStore(
+    () => new LoginStore(),
+    (_state, s) => s.isRequesting,
+  );
   const inputRef = useRef<TextInput>(null);
-  const isShown = useIsShown();
 
   useEffect(() => {
     globals.currentPageName = loginPageLabel;
@@ -64,31 +62,13 @@ export function LoginPage() {
     if (next.length === PHONE_LENGTH) inputRef.current?.blur();
   };
 
-  const _callGenerateOtp = async (mobileNumber: string) => {
-    if (isShown.current) setIsRequesting(true);
+  const callGenerateOtp = (mobileNumber: string) => {
     inputRef.current?.blur();
-    let answer: GenerateOtp | null = null;
-    try {
-      answer = await new APIService().generateOtp(mobileNumber);
-    } catch (error) {
-      logger.warn('generate OTP failed', error);
-    }
-    if (isShown.current) setIsRequesting(false);
-    if (answer === null || !answer.mobile_number) {
-      Utils.displaySnackBar('Error generating OTP, Please try again').show();
-      return;
-    }
-    globals.otpRequestId = answer.id;
-    void analytics.firebase.logEvent('otp_sent_ll', { otp_initiate: 'OTP sent' });
-    await UserSimplePreferences.setFirstLogoutEnable();
-    pushRootPage({
-      name: Pages.verifyOtp,
-      params: { mobileNumber, requestId: String(answer.id ?? '') },
-    });
+    void store.requestOtp(mobileNumber);
   };
 
   const onGetOtp = () => {
-    if (isValidPhone(phone)) void _callGenerateOtp(phone);
+    if (isValidPhone(phone)) callGenerateOtp(phone);
     else Utils.displaySnackBar(INVALID_NUMBER).show();
   };
 

@@ -7,7 +7,7 @@ import { JsonDecimal } from '@/models/core';
 import type { TarvoPassCashbackResponse } from '@/models/tarvo_pass_cashback_response';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { APIService } from '@/services/APIService';
+import { loadPassCashback } from '@/screens/Tarvo_Pass/passLoads';
 import { kBlack, kDarkGreen, kGreen, white } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
 import { useBackendCall } from '@/utils/useBackendCall';
@@ -22,7 +22,7 @@ export const FREE_DELIVERY_PASS_TYPE = 2;
 export function MembershipAndSavings() {
   const leave = useLeaveRule({ returnsHome: false });
   const [freePassType, setFreePassType] = useState<number | null>(null);
-  const cashback = useBackendCall(() => new APIService().getTarvoPassCashback(), []);
+  const cashback = useBackendCall(loadPassCashback, []);
 
   useEffect(() => {
     let isLive = true;

@@ -9,8 +9,8 @@ import { pushRootPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { logPassApplied, logPassSource } from '@/screens/Tarvo_Pass/passEvents';
+import { loadPassOffer } from '@/screens/Tarvo_Pass/passLoads';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
-import { APIService } from '@/services/APIService';
 import { kBlack, kGreen, kYellow, white } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
 import { useBackendCall } from '@/utils/useBackendCall';
@@ -30,7 +30,7 @@ export function TarvoPassesAndSaving({
   openedFrom,
 }: Props) {
   const leave = useLeaveRule({ returnsHome: fromDeepLink });
-  const offer = useBackendCall(() => new APIService().getTarvoPass(), []);
+  const offer = useBackendCall(loadPassOffer, []);
   const opener = { passId, passType, passValidity };
   const openerRef = useRef({ opener, openedFrom });
 

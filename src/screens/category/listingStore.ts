@@ -2,6 +2,7 @@
 // awaited loads reads the values as they stand now, never a stale render's copy.
 import type { CategoryChoice } from '@/navigation/routes';
 import type { CategoryRow, MetaRow, SubGroupRow } from '@/screens/category/categoryRows';
+import { ScreenStore } from '@/state/ScreenStore';
 
 export type CartBarRow = {
   productCount: string;
@@ -54,29 +55,5 @@ export function initialSnapshot(
   };
 }
 
-export class ListingStore {
-  private current: ListingSnapshot;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(initial: ListingSnapshot) {
-    this.current = initial;
-  }
-
-  get snapshot(): ListingSnapshot {
-    return this.current;
-  }
-
-  getSnapshot = (): ListingSnapshot => this.current;
-
-  set(patch: Partial<ListingSnapshot>): void {
-    this.current = { ...this.current, ...patch };
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-}
+/** The page's store; its loads live in the listing hook, which writes here. */
+export class ListingStore extends ScreenStore<ListingSnapshot> {}

@@ -2,7 +2,7 @@
 // the in-page and voice search, the banner, the cart summary and the running orders. Every
 // page-1 load starts a new generation: only the newest request's answer is applied, so a slow
 // answer to an older keystroke never replaces the rows of a newer one.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { integerAsNumber, textForm } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
@@ -25,6 +25,7 @@ import {
   type ListingSnapshot,
 } from '@/screens/category/listingStore';
 import { APIService } from '@/services/APIService';
+import { useScreenStore } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { checkConnectivity } from '@/utils/connection';
 import { logger } from '@/utils/logger';
@@ -99,10 +100,9 @@ export function useCategoryListing(
 ): CategoryListing {
   const { categoryCode, initialSubGroupCode, showTitle = false, preselectSubGroupCode } = params;
   const categoryList = params.categoryList ?? [];
-  const [store] = useState(
+  const { store, value: state } = useScreenStore(
     () => new ListingStore(initialSnapshot(categoryList, params.categoryIndex)),
   );
-  const state = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
   const scrollToTopRef = useRef<(() => void) | null>(null);
 
   const requestRef = useRef<ProductRequest | null>(null);
@@ -127,7 +127,7 @@ export function useCategoryListing(
   const cart = useBackendCall(() => config.fetchCartSummary(), [], { isManual: true });
   const banner = useBackendCall(
     () => {
-      const s = store.snapshot;
+      const s = store.state;
       const code = config.isFullPage
         ? (choiceCode(s.selectedCategory) ?? categoryCode)
         : categoryCode;
@@ -143,7 +143,7 @@ export function useCategoryListing(
   });
 
   const applyAnswer = (request: ProductRequest, answer: FeatureProduct) => {
-    const s = store.snapshot;
+    const s = store.state;
     const searchText = request.isVoice ? (request.keyword ?? '') : s.searchText;
     if (s.isSearchMode && perceivedLength(searchText) > 2) logSearch(searchText, answer);
     const replySubGroups = subGroupsOfAnswer(answer);
@@ -165,7 +165,7 @@ export function useCategoryListing(
     ) {
       const position = replySubGroups.findIndex((sub) => sub.code === preselectSubGroupCode);
       if (position >= 0) {
-        store.set({
+        store.update({
           ...patch,
           selectedRailIndex: position + 1,
           selectedSubGroupCode: preselectSubGroupCode,
@@ -176,7 +176,7 @@ export function useCategoryListing(
     }
     const replyRows = rowsOfAnswer(answer);
     patch.rows = request.isAppend ? [...s.rows, ...replyRows] : replyRows;
-    store.set(patch);
+    store.update(patch);
   };
 
   const send = (request: ProductRequest) => {
@@ -185,7 +185,7 @@ export function useCategoryListing(
       requestedPagesRef.current = new Set([1]);
     }
     requestRef.current = request;
-    store.set({ hasStarted: true });
+    store.update({ hasStarted: true });
     void products.reload().then((answer) => {
       if (answer !== null) applyAnswer(request, answer);
     });
@@ -193,13 +193,13 @@ export function useCategoryListing(
 
   /** One page-1 load from the page's current choices. */
   const fetchProducts = (page: number, isAppend: boolean) => {
-    const s = store.snapshot;
+    const s = store.state;
     if (s.isSearchMode) {
-      if (s.selectedRailIndex === 0) store.set({ selectedSubGroupCode: null });
+      if (s.selectedRailIndex === 0) store.update({ selectedSubGroupCode: null });
       send({
         page,
         categoryId: null,
-        subGroupId: config.isFullPage ? store.snapshot.selectedSubGroupCode : null,
+        subGroupId: config.isFullPage ? store.state.selectedSubGroupCode : null,
         keyword: s.searchText,
         isAppend,
         isVoice: false,
@@ -221,16 +221,16 @@ export function useCategoryListing(
   const getCartSummary = () => {
     void cart.reload().then((summary) => {
       const count = summary?.number_of_products;
-      if (summary === null || count === 0 || count === BigInt(0)) store.set({ hasCart: false });
-      else store.set({ hasCart: true, cartBar: cartBarOf(summary) });
+      if (summary === null || count === 0 || count === BigInt(0)) store.update({ hasCart: false });
+      else store.update({ hasCart: true, cartBar: cartBarOf(summary) });
     });
   };
 
   const getBanner = () => {
-    const s = store.snapshot;
+    const s = store.state;
     if (config.isFullPage && s.selectedCategory === null) return;
     void banner.reload().then((answer) =>
-      store.set({
+      store.update({
         bannerImage: answer?.BannerImageURL ?? '',
         bannerAction: answer?.action_definition,
       }),
@@ -240,13 +240,13 @@ export function useCategoryListing(
   const getRunningOrders = () => {
     void runningOrders.reload().then((orders) => {
       if (orders === null) return;
-      if (orders.length === 0) store.set({ hasRunningOrders: false });
-      else if (orders[0].DeliveryStatus !== undefined) store.set({ hasRunningOrders: true });
+      if (orders.length === 0) store.update({ hasRunningOrders: false });
+      else if (orders[0].DeliveryStatus !== undefined) store.update({ hasRunningOrders: true });
     });
   };
 
   const start = useRef(() => {
-    store.set({
+    store.update({
       rows: [],
       selectedSubGroupCode: config.usesInitialSubGroup ? (initialSubGroupCode ?? null) : null,
       isSearchMode: false,
@@ -261,7 +261,7 @@ export function useCategoryListing(
   }, []);
 
   const loadMore = useCallback(() => {
-    const s = store.snapshot;
+    const s = store.state;
     const first = firstPageRef.current;
     const next = s.meta.page + 1;
     if (products.isLoading || first === null || s.meta.page >= s.meta.totalPages) return;
@@ -272,7 +272,7 @@ export function useCategoryListing(
   }, [products.isLoading]);
 
   const onSearchText = (text: string) => {
-    store.set(
+    store.update(
       text === ''
         ? { searchText: text }
         : { searchText: text, isSearchMode: true, selectedRailIndex: 0 },
@@ -281,7 +281,7 @@ export function useCategoryListing(
   };
 
   const onVoice = ({ words, keyword }: VoiceResult) => {
-    store.set({
+    store.update({
       searchText: words,
       isSearchMode: true,
       ...(keyword === '' ? {} : { selectedRailIndex: 0 }),
@@ -290,12 +290,12 @@ export function useCategoryListing(
   };
 
   const tapRail = (index: number, isPicture: boolean) => {
-    const s = store.snapshot;
+    const s = store.state;
     if (index === 0) {
       const wasOther = s.selectedRailIndex !== 0;
-      store.set({ selectedSubGroupCode: null });
+      store.update({ selectedSubGroupCode: null });
       if (wasOther) {
-        store.set({ selectedRailIndex: 0 });
+        store.update({ selectedRailIndex: 0 });
         fetchProducts(1, false);
       }
       return;
@@ -303,7 +303,7 @@ export function useCategoryListing(
     const sub = s.subGroups[index - 1];
     if (sub === undefined) return;
     if (isPicture) analytics.cleverTap.recordEvent(config.railEvent, { ct_sub_category: sub.name });
-    store.set({ selectedRailIndex: index, selectedSubGroupCode: sub.code });
+    store.update({ selectedRailIndex: index, selectedSubGroupCode: sub.code });
     fetchProducts(1, false);
   };
 
@@ -314,9 +314,9 @@ export function useCategoryListing(
     scrollToTopRef,
     loadMore,
     onSearchText,
-    openSearch: () => store.set({ isSearchMode: true }),
+    openSearch: () => store.update({ isSearchMode: true }),
     clearSearch: () => {
-      store.set({
+      store.update({
         isSearchMode: false,
         selectedRailIndex: 0,
         selectedSubGroupCode: null,
@@ -329,22 +329,22 @@ export function useCategoryListing(
     switchCategory: (index: number) => {
       const choice = categoryList[index];
       if (choice === undefined) return;
-      store.set({ selectedCategory: choice, selectedRailIndex: 0, selectedSubGroupCode: null });
+      store.update({ selectedCategory: choice, selectedRailIndex: 0, selectedSubGroupCode: null });
       getBanner();
       fetchProducts(1, false);
     },
     onGoBack: () => {
-      store.set({ rows: [], meta: { ...store.snapshot.meta, page: 1 } });
+      store.update({ rows: [], meta: { ...store.state.meta, page: 1 } });
       fetchProducts(1, false);
       getCartSummary();
     },
     updateCartFlag: (hasCart: boolean) => {
-      store.set({ hasCart });
+      store.update({ hasCart });
       getCartSummary();
     },
     onPackChoice: (selectedVar: number, index: number) =>
-      store.set({ rows: withPackChoice(store.snapshot.rows, index, selectedVar) }),
+      store.update({ rows: withPackChoice(store.state.rows, index, selectedVar) }),
     onCartAnswer: (productId: number, skuId: number, quantity: number) =>
-      store.set({ rows: withCartAnswer(store.snapshot.rows, productId, skuId, quantity) }),
+      store.update({ rows: withCartAnswer(store.state.rows, productId, skuId, quantity) }),
   };
 }

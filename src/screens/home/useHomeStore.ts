@@ -1,44 +1,26 @@
-// The home's state as a store: loaders read it at once and dispatch to it, the page renders it.
-import { useEffect, useState, useSyncExternalStore } from 'react';
-
+// The home's state as a page store: loaders read it at once and dispatch to it, the page renders it.
 import { homeReducer, type HomeAction, type HomeState } from '@/screens/home/homeState';
+import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
 
-export class HomeStateStore {
-  private listeners = new Set<() => void>();
-  private isShown = false;
-
-  constructor(private state: HomeState) {}
-
+export class HomeStateStore extends ScreenStore<HomeState> {
   get = (): HomeState => this.state;
 
-  /** False before the page is on screen and after it has gone. */
-  isMounted = (): boolean => this.isShown;
+  /** False once the page has gone. */
+  isMounted = (): boolean => !this.isDisposed;
 
+  /** For loaders run without a page: whether the page is on screen. */
   setMounted(isShown: boolean): void {
-    this.isShown = isShown;
+    if (isShown) this.reopen();
+    else this.dispose();
   }
 
   dispatch = (action: HomeAction): void => {
     const next = homeReducer(this.state, action);
-    if (next === this.state) return;
-    this.state = next;
-    for (const listener of [...this.listeners]) listener();
-  };
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+    if (next !== this.state) this.update(next);
   };
 }
 
 export function useHomeStore(create: () => HomeState): [HomeState, HomeStateStore] {
-  const [store] = useState(() => new HomeStateStore(create()));
-  useEffect(() => {
-    store.setMounted(true);
-    return () => store.setMounted(false);
-  }, [store]);
-  const state = useSyncExternalStore(store.subscribe, store.get, store.get);
-  return [state, store];
+  const { store, value } = useScreenStore(() => new HomeStateStore(create()));
+  return [value, store];
 }

@@ -1,14 +1,7 @@
-// The search page's state and its backend roads, in both channels: the featured load for the
-// chips, keyword searches (numbered, only the newest answer counts), recommendations, the cart
-// summary and the result rows' cart writes and pack choices.
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type MutableRefObject,
-} from 'react';
+// The search page's store and its backend roads, in both channels: the featured load for the
+// chips, keyword searches (only the newest answer counts), recommendations, the cart summary and
+// the result rows' cart writes and pack choices.
+import { useEffect } from 'react';
 
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FeatureProduct, ProductList } from '@/models/featured_product';
@@ -24,6 +17,7 @@ import {
 } from '@/screens/category/categoryRows';
 import { logsSearchEvents, summaryCount } from '@/screens/home_search_screen/searchRows';
 import { APIService } from '@/services/APIService';
+import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
 import { answerOrNull } from '@/utils/answerOrNull';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { isExpressChannel, type Channel } from '@/utils/channel';
@@ -97,156 +91,140 @@ export type SearchPage = {
   updateSelectedVariation: (selectedVar: number, index: number) => void;
 };
 
-export function useSearchPage(channel: Channel): SearchPage {
-  const backend = BACKENDS[isExpressChannel(channel) ? 'express' : 'standard'];
-  const [text, setText] = useState('');
-  const textRef = useRef('');
-  const [results, setResults] = useState<readonly CategoryRow[] | null>(null);
-  const resultsRef = useRef<readonly CategoryRow[] | null>(null);
-  const [featured, setFeatured] = useState<readonly ProductList[]>([]);
-  const [recommended, setRecommended] = useState<RecommendedProducts | null>(null);
-  const [summary, setSummary] = useState<CartSummaryResp | null>(null);
-  const [hasCart, setHasCart] = useState(false);
-  const [railKey, setRailKey] = useState(0);
-  // Every keyword search takes a number; an answer counts only while its number is the newest.
-  const searchNumber = useRef(0);
-  const isMounted = useRef(true);
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
+type SearchState = {
+  text: string;
+  results: readonly CategoryRow[] | null;
+  featured: readonly ProductList[];
+  recommended: RecommendedProducts | null;
+  summary: CartSummaryResp | null;
+  hasCart: boolean;
+  railKey: number;
+};
 
-  const showResults = useCallback((rows: readonly CategoryRow[] | null) => {
-    resultsRef.current = rows;
-    setResults(rows);
-  }, []);
+class SearchPageStore extends ScreenStore<SearchState> {
+  private readonly backend: Backend;
 
-  const getCartSummary = useCallback(async () => {
-    const answer = await answerOrNull(backend.summary, 'cart summary');
-    const count = summaryCount(answer);
-    globals.cartItemCount = count;
-    if (!isMounted.current) return;
-    if (answer !== null && count !== 0) setSummary(answer);
-    setHasCart(answer !== null && count !== 0);
-  }, [backend]);
+  constructor(channel: Channel) {
+    super({
+      text: '',
+      results: null,
+      featured: [],
+      recommended: null,
+      summary: null,
+      hasCart: false,
+      railKey: 0,
+    });
+    this.backend = BACKENDS[isExpressChannel(channel) ? 'express' : 'standard'];
+  }
 
-  const getRecommendedProducts = useCallback(async () => {
-    const answer = await answerOrNull(backend.recommendations, 'recommendations');
-    if (answer !== null && isMounted.current) setRecommended(answer);
-  }, [backend]);
+  open(): void {
+    void this.loadFeatured();
+    void this.getRecommendedProducts();
+    void this.getCartSummary();
+  }
 
-  const loadFeatured = useCallback(async () => {
-    const answer = await answerOrNull(() => backend.search('yes', ''), 'featured products');
-    if (!isMounted.current) return;
-    if (answer === null) Utils.displaySnackBar(SEARCH_FAILED).show();
-    else setFeatured(answer.product_list ?? []);
-  }, [backend]);
+  readonly getCartSummary = async (): Promise<void> => {
+    // The count is the process's even when the page has closed meanwhile.
+    const outcome = await this.attempt(async () => {
+      const answer = await answerOrNull(this.backend.summary, 'cart summary');
+      globals.cartItemCount = summaryCount(answer);
+      return answer;
+    });
+    if (outcome.kind === 'late') return;
+    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const hasCart = answer !== null && summaryCount(answer) !== 0;
+    this.update(hasCart ? { summary: answer, hasCart } : { hasCart });
+  };
 
-  const search = useCallback(
-    (keyword: string) => {
-      const number = ++searchNumber.current;
-      void (async () => {
-        const answer = await answerOrNull(() => backend.search(null, keyword), 'search');
-        if (!isMounted.current || number !== searchNumber.current) return;
-        if (answer === null) {
-          showResults(null);
-          Utils.displaySnackBar(SEARCH_FAILED).show();
-          return;
-        }
-        const rows = rowsOfAnswer(answer);
-        showResults(rows);
-        if (rows.length === 0) {
-          Utils.clearSnackBars();
-          Utils.displaySnackBar(NOTHING_FOUND).show();
-        }
-        const shown = textRef.current;
-        if (logsSearchEvents(shown)) logSearchEvents(shown, answer);
-      })();
-    },
-    [backend, showResults],
-  );
+  readonly getRecommendedProducts = async (): Promise<void> => {
+    const answer = await this.call(this.backend.recommendations);
+    if (answer !== null) this.update({ recommended: answer });
+  };
+
+  private async loadFeatured(): Promise<void> {
+    const answer = await this.call(() => this.backend.search('yes', ''), {
+      failureText: SEARCH_FAILED,
+    });
+    if (answer !== null) this.update({ featured: answer.product_list ?? [] });
+  }
+
+  /** Only the newest search's answer counts. */
+  readonly search = (keyword: string): void => {
+    void (async () => {
+      const outcome = await this.attempt(() => this.backend.search(null, keyword), {
+        key: 'search',
+        failureText: SEARCH_FAILED,
+      });
+      if (outcome.kind === 'late') return;
+      if (outcome.kind !== 'answer') {
+        this.update({ results: null });
+        return;
+      }
+      const rows = rowsOfAnswer(outcome.value);
+      this.update({ results: rows });
+      if (rows.length === 0) {
+        Utils.clearSnackBars();
+        Utils.displaySnackBar(NOTHING_FOUND).show();
+      }
+      const shown = this.state.text;
+      if (logsSearchEvents(shown)) logSearchEvents(shown, outcome.value);
+    })();
+  };
 
   /** The rails come back; a search still pending is void. */
-  const clearResults = useCallback(() => {
-    searchNumber.current += 1;
-    if (resultsRef.current !== null) showResults(null);
-  }, [showResults]);
+  readonly clearResults = (): void => {
+    this.drop('search');
+    if (this.state.results !== null) this.update({ results: null });
+  };
 
-  const setFieldText = useCallback((next: string) => {
-    textRef.current = next;
-    setText(next);
-  }, []);
+  readonly setFieldText = (text: string): void => this.update({ text });
 
-  const onChangeText = useCallback(
-    (next: string) => {
-      setFieldText(next);
-      if (next.length >= 3) search(next);
-      else clearResults();
-    },
-    [clearResults, search, setFieldText],
-  );
+  readonly onChangeText = (text: string): void => {
+    this.setFieldText(text);
+    if (text.length >= 3) this.search(text);
+    else this.clearResults();
+  };
 
-  useEffect(() => {
-    // Each load sets state only once its answer is in.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void loadFeatured();
-    void getRecommendedProducts();
-    void getCartSummary();
-  }, [loadFeatured, getRecommendedProducts, getCartSummary]);
+  readonly showResults = (results: readonly CategoryRow[] | null): void => this.update({ results });
 
-  const onGoBack = useCallback(() => {
-    void getCartSummary();
-    setRailKey((key) => key + 1);
-  }, [getCartSummary]);
+  readonly onGoBack = (): void => {
+    void this.getCartSummary();
+    this.update({ railKey: this.state.railKey + 1 });
+  };
 
-  const updateCartFlag = useCallback(
-    (flag: boolean) => {
-      setHasCart(flag);
-      void getCartSummary();
-    },
-    [getCartSummary],
-  );
+  readonly updateCartFlag = (hasCart: boolean): void => {
+    this.update({ hasCart });
+    void this.getCartSummary();
+  };
 
-  const onSpecialOfferChange = useCallback(() => {
-    void getCartSummary();
-    void getRecommendedProducts();
-  }, [getCartSummary, getRecommendedProducts]);
+  readonly onSpecialOfferChange = (): void => {
+    void this.getCartSummary();
+    void this.getRecommendedProducts();
+  };
 
-  const updateCart = useSearchCartWriter(
-    results ?? [],
-    channel,
-    showResults,
-    resultsRef,
-    getCartSummary,
-  );
+  readonly updateSelectedVariation = (selectedVar: number, index: number): void => {
+    const rows = this.state.results;
+    if (rows !== null) this.showResults(withPackChoice(rows, index, selectedVar));
+  };
+}
 
-  const updateSelectedVariation = useCallback(
-    (selectedVar: number, index: number) => {
-      const rows = resultsRef.current;
-      if (rows !== null && isMounted.current) showResults(withPackChoice(rows, index, selectedVar));
-    },
-    [showResults],
-  );
-
+export function useSearchPage(channel: Channel): SearchPage {
+  const { store: page, value: state } = useScreenStore(() => new SearchPageStore(channel));
+  useEffect(() => page.open(), [page]);
+  const updateCart = useSearchCartWriter(state.results ?? [], channel, page);
+  const { recommended, ...shown } = state;
   return {
-    text,
-    onChangeText,
-    setFieldText,
-    search,
-    clearResults,
-    results,
-    featured,
+    ...shown,
     specialOffers: recommended?.special_offers ?? [],
-    summary,
-    hasCart,
-    railKey,
-    onGoBack,
-    updateCartFlag,
-    onSpecialOfferChange,
+    onChangeText: page.onChangeText,
+    setFieldText: page.setFieldText,
+    search: page.search,
+    clearResults: page.clearResults,
+    onGoBack: page.onGoBack,
+    updateCartFlag: page.updateCartFlag,
+    onSpecialOfferChange: page.onSpecialOfferChange,
     updateCart,
-    updateSelectedVariation,
+    updateSelectedVariation: page.updateSelectedVariation,
   };
 }
 
@@ -258,20 +236,14 @@ export function useSearchPage(channel: Channel): SearchPage {
 function useSearchCartWriter(
   rows: readonly CategoryRow[],
   channel: Channel,
-  showResults: (rows: readonly CategoryRow[] | null) => void,
-  resultsRef: MutableRefObject<readonly CategoryRow[] | null>,
-  getCartSummary: () => Promise<void>,
+  page: SearchPageStore,
 ): CartUpdate {
   const store = useRailStore('searchResults');
   if (store.source !== rows) store.adopt(rows, writerEntriesOf(rows));
-  const latest = useRef({ showResults, getCartSummary });
-  useLayoutEffect(() => {
-    latest.current = { showResults, getCartSummary };
-  });
   useEffect(
     () =>
       store.subscribe(() => {
-        let shown = resultsRef.current;
+        let shown = page.state.results;
         if (shown === null) return;
         for (const { row } of store.getEntries()) {
           const { productId, skuId, cartQuantity } = row;
@@ -286,9 +258,9 @@ function useSearchCartWriter(
           });
           if (isBehind) shown = withCartAnswer(shown, productId, skuId, cartQuantity);
         }
-        if (shown !== resultsRef.current) latest.current.showResults(shown);
+        if (shown !== page.state.results) page.showResults(shown);
       }),
-    [store, resultsRef],
+    [store, page],
   );
   return useCartWriter({
     channel: isExpressChannel(channel) ? 'express' : 'standard',
@@ -296,6 +268,6 @@ function useSearchCartWriter(
     tagOverride: 'search',
     writeBack: 'answer',
     after: 'hostTrue',
-    onHasCart: () => void latest.current.getCartSummary(),
+    onHasCart: () => void page.getCartSummary(),
   });
 }

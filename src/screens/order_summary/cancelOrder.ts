@@ -1,6 +1,6 @@
 // Cancelling an order from its summary: the backend's reasons, the reason the shopper types, one
 // request at a time, and what each answer leads to.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 
 import { MyOrderController } from '@/controller/MyOrderController';
 import { textForm } from '@/models/core';
@@ -11,10 +11,9 @@ import { analytics } from '@/platform/analytics';
 import { pushNotifications, type LocalNotification } from '@/platform/pushNotifications';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
+import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
 import { AppToast } from '@/utils/AppToast';
-import { useInFlight } from '@/utils/inFlight';
 import { logger } from '@/utils/logger';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
@@ -74,33 +73,48 @@ export type CancelFlow = {
   confirm: () => void;
 };
 
-export function useCancelOrder({
-  orderId,
-  trackingStatus,
-  fromDeepLink,
-  onCancelled,
-}: Options): CancelFlow {
-  const [messages, setMessages] = useState<readonly string[]>([]);
-  const [reason, setReason] = useState('');
-  const [isOpen, setIsOpen] = useState(false);
-  const cancelling = useInFlight();
-  const mounted = useMountedRef();
+type CancelState = {
+  messages: readonly string[];
+  reason: string;
+  isOpen: boolean;
+  isCancelling: boolean;
+};
 
-  useEffect(() => {
-    void new APIService().getCancelMessages().then((answer) => {
-      if (answer !== null && mounted.current)
-        setMessages(answer.message_list.map((line) => textForm(line)));
+class CancelOrderStore extends ScreenStore<CancelState> {
+  constructor(private readonly options: Options) {
+    super({ messages: [], reason: '', isOpen: false, isCancelling: false });
+  }
+
+  async loadMessages(): Promise<void> {
+    const answer = await this.call(() => new APIService().getCancelMessages(), { key: 'messages' });
+    if (answer !== null)
+      this.update({ messages: answer.message_list.map((line) => textForm(line)) });
+  }
+
+  readonly setReason = (reason: string) => this.update({ reason });
+  readonly open = () => this.update({ isCancelling: false, isOpen: true });
+  readonly close = () => this.update({ isOpen: false });
+
+  // The state changes at once, so a second tap in the same frame already sees "cancelling".
+  readonly confirm = () => {
+    const { reason, isCancelling } = this.state;
+    if (!hasReason(reason) || isCancelling) return;
+    this.update({ isCancelling: true });
+    this.run(reason).catch((error: unknown) => {
+      logger.warn('cancel failed', error);
+      this.update({ isCancelling: false });
     });
-  }, [mounted]);
+  };
 
-  const run = async (typed: string) => {
-    const answer = await new APIService().cancelOrder(orderId, typed);
+  private async run(typed: string): Promise<void> {
+    const { orderId, trackingStatus, fromDeepLink, onCancelled } = this.options;
+    const answer = await this.call(() => new APIService().cancelOrder(orderId, typed), {
+      failureText: FAILURE_TEXT,
+    });
     if (trackingStatus !== undefined) void registry.find(MyOrderController).callInitMethods();
-    if (!mounted.current) return;
-    if (answer === null) {
-      Utils.displaySnackBar(FAILURE_TEXT).show();
-      return;
-    }
+    if (this.isDisposed) return;
+    this.update({ isCancelling: false });
+    if (answer === null) return;
     const refusal = refusalText(answer);
     if (refusal !== null) {
       AppToast.showToast(refusal, { duration: LONG_TOAST_SECONDS });
@@ -113,27 +127,21 @@ export function useCancelOrder({
       ct_cancel_reason: typed,
     });
     onCancelled(answer.cancelled_order_detail?.DeliveryStatus ?? '');
-    setIsOpen(false);
+    this.update({ isOpen: false });
     if (fromDeepLink) resetRootTo(Routes.dashboard);
     else closeTopRoute(true);
     postCancelNotice().catch((error: unknown) => logger.warn('cancel notice not shown', error));
-  };
+  }
+}
 
-  const confirm = () => {
-    if (!hasReason(reason)) return;
-    cancelling
-      .run(() => run(reason))
-      .catch((error: unknown) => logger.warn('cancel failed', error));
-  };
-
+export function useCancelOrder(options: Options): CancelFlow {
+  const { store, value } = useScreenStore(() => new CancelOrderStore(options));
+  useEffect(() => void store.loadMessages(), [store]);
   return {
-    messages,
-    reason,
-    setReason,
-    isOpen,
-    isCancelling: cancelling.isRunning,
-    open: useCallback(() => setIsOpen(true), []),
-    close: useCallback(() => setIsOpen(false), []),
-    confirm,
+    ...value,
+    setReason: store.setReason,
+    open: store.open,
+    close: store.close,
+    confirm: store.confirm,
   };
 }

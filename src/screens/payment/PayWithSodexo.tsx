@@ -1,15 +1,15 @@
 // Meal-card payment pages: a new order (`PayWithSodexo`) and an existing order's pending amount
 // (`PayWithSodexoTwo`). The gateway's card page opens in the web view; the page watches where
 // it leads, has the backend capture the outcome and gives way to the order result.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { closeTopRoute, replaceTopPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { WebPageView } from '@/platform/webView';
-import { APIService } from '@/services/APIService';
 import { MealCardPayment, type MealCardInputs } from '@/screens/payment/mealCardPayment';
+import { useScreenStore } from '@/state/ScreenStore';
 import { kBlack } from '@/utils/colors';
 import { isOnline, openNoInternetPage } from '@/utils/connection';
 import { AppText } from '@/widgets/AppText';
@@ -88,10 +88,9 @@ type PageProps = {
 };
 
 function MealCardPage({ name, inputs, result }: PageProps) {
-  const [payment] = useState(
+  const { store: payment, value: phase } = useScreenStore(
     () =>
       new MealCardPayment(inputs, {
-        api: () => new APIService(),
         now: () => Date.now(),
         isOnline,
         // The retry closes the no-internet page first, so the result takes this page's place.
@@ -103,12 +102,9 @@ function MealCardPage({ name, inputs, result }: PageProps) {
         end: (status) =>
           replaceTopPage({ name: 'OrderSuccessFailureScreen', params: { ...result, status } }),
       }),
+    (state) => state.phase,
   );
-  const phase = useSyncExternalStore(payment.subscribe, payment.currentPhase);
-  useEffect(() => {
-    void payment.start();
-    return () => payment.dispose();
-  }, [payment]);
+  useEffect(() => void payment.start(), [payment]);
   const leave = useLeaveRule({ onLeave: () => payment.back() });
 
   const onNavigationRequest = ({ url }: { url: string }) => {

@@ -6,7 +6,8 @@ import type { InitiatePaymentResp } from '@/models/initiate_payment_resp';
 import type { PayOnlineParams, TopUpResult } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import type { CardCheckout, CheckoutEvent } from '@/platform/checkout';
-import type { APIService } from '@/services/APIService';
+import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
 import { PAYMENT_FOR_ORDER, PAYMENT_FOR_WALLET } from '@/services/api/payments';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -26,7 +27,8 @@ export type CardPaymentEnd =
   { kind: 'result'; status: 's' | 'f' } | { kind: 'topUp'; result: TopUpResult };
 
 export type CardPaymentDeps = {
-  api: () => APIService;
+  /** The backend client; a fresh one per call by default. */
+  api?: () => APIService;
   checkout: CardCheckout;
   keyId: string;
   end: (end: CardPaymentEnd) => void;
@@ -43,33 +45,33 @@ function gatewayPaise(answer: InitiatePaymentResp, fallback: number): number {
   return answer.amount === null || answer.amount === undefined ? fallback : Number(answer.amount);
 }
 
-export class CardPayment {
-  phase: CardPaymentPhase = 'waiting';
+export class CardPayment extends ScreenStore<{ phase: CardPaymentPhase }> {
   readonly kind: CardPaymentKind;
-  private readonly listeners = new Set<() => void>();
   private clearCheckout: (() => void) | null = null;
   private capture: (() => Promise<CreateOrderResponse | null>) | null = null;
   private hasOutcome = false;
-  private isDisposed = false;
   private gatewayOrderId = '';
+
+  private client(): APIService {
+    return this.deps.api?.() ?? new APIService();
+  }
 
   constructor(
     readonly params: PayOnlineParams,
     private readonly deps: CardPaymentDeps,
   ) {
+    super({ phase: 'waiting' });
     this.kind = cardPaymentKind(params);
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get phase(): CardPaymentPhase {
+    return this.state.phase;
+  }
 
   currentPhase = (): CardPaymentPhase => this.phase;
 
   private setPhase(phase: CardPaymentPhase): void {
-    this.phase = phase;
-    for (const listener of this.listeners) listener();
+    this.update({ phase });
   }
 
   async start(): Promise<void> {
@@ -93,7 +95,7 @@ export class CardPayment {
 
   private initiate(): Promise<InitiatePaymentResp | null> {
     const { amount, orderReference: ref, isPayNow } = this.params;
-    const api = this.deps.api();
+    const api = this.client();
     if (this.kind === 'topUp')
       return isPayNow === true
         ? api.initiatePaymentpaynow(amount, ref, PAYMENT_FOR_WALLET, ref)
@@ -163,20 +165,18 @@ export class CardPayment {
     const isPayNow = kind === 'payNow' || params.isPayNow === true;
     const type = kind === 'topUp' ? PAYMENT_FOR_WALLET : PAYMENT_FOR_ORDER;
     return () =>
-      this.deps
-        .api()
-        .capturePayment(
-          figures.amount,
-          figures.walletDebit,
-          orderId,
-          reason,
-          isPayNow,
-          type,
-          gatewayOrderId,
-          paymentId,
-          signature,
-          isSuccess ? 1 : 0,
-        );
+      this.client().capturePayment(
+        figures.amount,
+        figures.walletDebit,
+        orderId,
+        reason,
+        isPayNow,
+        type,
+        gatewayOrderId,
+        paymentId,
+        signature,
+        isSuccess ? 1 : 0,
+      );
   }
 
   private async runCapture(): Promise<void> {
@@ -226,8 +226,7 @@ export class CardPayment {
     this.setPhase('done');
     const { params } = this;
     if (end.kind === 'result' && end.status === 'f' && params.isGiftOrder === true) {
-      this.deps
-        .api()
+      this.client()
         .walletRefundForGiftingfailedCall(
           params.amount,
           params.walletDebit ?? 0,
@@ -239,8 +238,8 @@ export class CardPayment {
     this.deps.end(end);
   }
 
-  dispose(): void {
-    this.isDisposed = true;
+  override dispose(): void {
+    super.dispose();
     this.clearCheckout?.();
     this.clearCheckout = null;
   }

@@ -1,7 +1,7 @@
 // Which addresses the meal-card page may open. The gateway ends on one of our two return
 // addresses, matched by scheme, host, port and exact path (never by a piece of text); any other
 // address loads only when it is safe to load.
-import { isLoadableAddress } from '@/services/api/request';
+import { isLoadableAddress } from '@/utils/loadableAddress';
 
 export type MealCardStep = 'failed' | 'success' | 'load' | 'block';
 

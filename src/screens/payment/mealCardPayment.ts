@@ -3,7 +3,8 @@
 // first outcome (a return address, a state, a back press) is the only one handled.
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { Sodexrespo } from '@/models/sodexrespo';
-import type { APIService } from '@/services/APIService';
+import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
 import { mealCardCallbackUrls } from '@/services/api/meal_card';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -31,7 +32,8 @@ export type MealCardInputs = {
 };
 
 export type MealCardDeps = {
-  api: () => APIService;
+  /** The backend client; a fresh one per call by default. */
+  api?: () => APIService;
   now: () => number;
   isOnline: () => Promise<boolean>;
   openNoInternet: (retry: () => void) => void;
@@ -45,33 +47,34 @@ export function isPaidState(state: string | null | undefined): boolean {
   return state !== null && state !== undefined && PAID_STATES.has(state);
 }
 
-export class MealCardPayment {
-  phase: MealCardPhase = 'creating';
+export class MealCardPayment extends ScreenStore<{ phase: MealCardPhase }> {
   cardUrl = '';
-  private readonly listeners = new Set<() => void>();
   private requestId = '';
   private created: Sodexrespo | null = null;
   private hasOutcome = false;
   private isReading = false;
   private capture: (() => Promise<CreateOrderResponse | null>) | null = null;
   private isSuccessCapture = false;
-  private isDisposed = false;
+
+  private client(): APIService {
+    return this.deps.api?.() ?? new APIService();
+  }
 
   constructor(
     readonly inputs: MealCardInputs,
     private readonly deps: MealCardDeps,
-  ) {}
+  ) {
+    super({ phase: 'creating' });
+  }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  get phase(): MealCardPhase {
+    return this.state.phase;
+  }
 
   currentPhase = (): MealCardPhase => this.phase;
 
   private setPhase(phase: MealCardPhase): void {
-    this.phase = phase;
-    for (const listener of this.listeners) listener();
+    this.update({ phase });
   }
 
   async start(): Promise<void> {
@@ -79,9 +82,10 @@ export class MealCardPayment {
     this.requestId = `${this.inputs.orderId}${this.deps.now()}`;
     let created: Sodexrespo | null;
     try {
-      created = await this.deps
-        .api()
-        .generateSodexoCardUI(this.requestId, String(this.inputs.gatewayAmount));
+      created = await this.client().generateSodexoCardUI(
+        this.requestId,
+        String(this.inputs.gatewayAmount),
+      );
     } catch (error) {
       logger.warn('meal-card transaction not created', error);
       return;
@@ -121,7 +125,7 @@ export class MealCardPayment {
     }
     this.isReading = true;
     try {
-      const status = await this.deps.api().generateSodexotranscationstatus(this.requestId);
+      const status = await this.client().generateSodexotranscationstatus(this.requestId);
       if (status === null) return;
       if (status.sourceId !== null && status.sourceId !== undefined && status.sourceId !== '')
         await UserSimplePreferences.setSaveCard(status.sourceId);
@@ -156,18 +160,16 @@ export class MealCardPayment {
     this.isSuccessCapture = isSuccess;
     const { inputs } = this;
     this.capture = () =>
-      this.deps
-        .api()
-        .capturePaymentsodexo(
-          inputs.captureAmount,
-          inputs.walletDebit,
-          orderIdValue(inputs.orderId),
-          isSuccess ? 'success' : 'failure',
-          inputs.isPayNow,
-          requestId,
-          transactionId,
-          isSuccess ? 1 : 0,
-        );
+      this.client().capturePaymentsodexo(
+        inputs.captureAmount,
+        inputs.walletDebit,
+        orderIdValue(inputs.orderId),
+        isSuccess ? 'success' : 'failure',
+        inputs.isPayNow,
+        requestId,
+        transactionId,
+        isSuccess ? 1 : 0,
+      );
     void this.sendCapture();
   }
 
@@ -191,8 +193,7 @@ export class MealCardPayment {
     this.setPhase('done');
     const { inputs } = this;
     if (status === 'f' && inputs.variant === 'order' && inputs.isGiftOrder) {
-      this.deps
-        .api()
+      this.client()
         .walletRefundForGiftingfailedCall(
           inputs.refundAmount,
           inputs.walletDebit,
@@ -202,9 +203,5 @@ export class MealCardPayment {
         .catch((error: unknown) => logger.warn('gift refund not sent', error));
     }
     this.deps.end(status);
-  }
-
-  dispose(): void {
-    this.isDisposed = true;
   }
 }

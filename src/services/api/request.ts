@@ -2,7 +2,6 @@
 // that goes into a URL is percent-encoded, so no text from outside can change which path is
 // asked or add a parameter.
 import { encodeJson, type Encodable } from '@/models/core';
-import { config } from '@/utils/config';
 import { globals } from '@/utils/global';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -177,30 +176,4 @@ export function requestLogLine(
   }
   // The operation goes last: the logger masks whatever follows a name like "…Otp:".
   return `${method} ${path} -> ${status} [${op}]`;
-}
-
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-// Read by hand: the phone runtime's URL class leaves most of its parts unimplemented.
-const ABSOLUTE =
-  /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]/?#]*\]|[^:/?#]*)(?::\d*)?(?:[/?#]|$)/;
-
-function schemeAndHost(address: string): [scheme: string, host: string] | null {
-  const match = ABSOLUTE.exec(address);
-  return match ? [match[1].toLowerCase(), match[2].toLowerCase()] : null;
-}
-
-/**
- * An address the app may load or show (pictures, pages): https only. Development builds, and
- * builds whose backend is on this machine (the e2e harness), also take the loopback hosts'
- * http addresses, where the fake backend serves its pictures.
- */
-export function isLoadableAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || /[\s\\]/.test(address)) return false;
-  const parts = schemeAndHost(address);
-  if (parts === null || parts[1] === '') return false;
-  const [scheme, host] = parts;
-  if (scheme === 'https') return true;
-  if (scheme !== 'http' || !LOOPBACK_HOSTS.has(host)) return false;
-  return config.isDevelopment || LOOPBACK_HOSTS.has(schemeAndHost(config.apiBaseUrl)?.[1] ?? '');
 }

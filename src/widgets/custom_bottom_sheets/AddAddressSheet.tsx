@@ -15,7 +15,7 @@ import { kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
-import { refreshHomeLocality } from '@/widgets/custom_bottom_sheets/homeLocality';
+import { refreshHomeLocality } from '@/state/homeLocality';
 import {
   applySavedAddresses,
   forgetDeletedPrimary,

@@ -9,7 +9,7 @@ import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
-import { refreshHomeLocality } from '@/widgets/custom_bottom_sheets/homeLocality';
+import { refreshHomeLocality } from '@/state/homeLocality';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 
 const PAGE_VIEW = { ct_page_view_name: 'Lands on the add address page for new user' };

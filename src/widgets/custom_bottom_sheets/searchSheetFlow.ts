@@ -15,7 +15,7 @@ import { registry } from '@/services/registry';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
-import { refreshHomeLocality } from '@/widgets/custom_bottom_sheets/homeLocality';
+import { refreshHomeLocality } from '@/state/homeLocality';
 import {
   areaIdForName,
   areaTakeOver,

@@ -6,7 +6,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { kBlack, kdiwalitheme, kGreen } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { BestSellerProductCell } from '@/widgets/cell_widgets/BestSellerProductCell';
-import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
+import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import {
   railTileProps,
   RailRegion,

@@ -6,7 +6,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { kBlack, kGreen } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { BountyProductCell } from '@/widgets/cell_widgets/BountyProductCell';
-import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
+import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import { PageDots, RailPager } from '@/widgets/list_widgets/RailPager';
 import {
   railTileProps,

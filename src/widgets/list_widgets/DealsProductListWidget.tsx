@@ -7,7 +7,7 @@ import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { kBlack } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { DealsProductCell } from '@/widgets/cell_widgets/DealsProductCell';
-import { fetchHomeRail, HEADER_IDS } from '@/widgets/list_widgets/homeRailFetch';
+import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import { PageDots, RailPager } from '@/widgets/list_widgets/RailPager';
 import {
   railTileProps,

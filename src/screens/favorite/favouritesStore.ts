@@ -1,0 +1,97 @@
+// The favourites page's state and backend calls: the summary then the list (only the newest
+// list load counts), the heart and the pack choices.
+import type { CartSummaryResp } from '@/models/cart_summary_resp';
+import { analytics } from '@/platform/analytics';
+import {
+  rowsOfFavourites,
+  withFavouriteMark,
+  withFavouritePack,
+  withoutProduct,
+  type FavouriteRow,
+} from '@/screens/favorite/favoriteRows';
+import { summaryCount } from '@/screens/home_search_screen/searchRows';
+import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+export const LOAD_FAILED = 'Error fetching Products';
+
+export type FavouritesState = {
+  rows: readonly FavouriteRow[];
+  /** A favourites load has ended, whatever it answered. */
+  hasAnswered: boolean;
+  lastLoadOk: boolean;
+  summary: CartSummaryResp | null;
+  hasCart: boolean;
+};
+
+export class FavouritesStore extends ScreenStore<FavouritesState> {
+  constructor() {
+    super({ rows: [], hasAnswered: false, lastLoadOk: true, summary: null, hasCart: false });
+    this.setLoading('favourites', true);
+  }
+
+  /** The first load: online first (else the no-internet page, whose retry opens again). */
+  open(): void {
+    void this.loadSummary(true);
+  }
+
+  /** The summary, then the list. */
+  async loadSummary(checksConnection = false): Promise<void> {
+    const outcome = await this.attempt(
+      () => new APIService().fetchCartSummary(),
+      checksConnection ? { checksConnection: true, retry: () => this.open() } : {},
+    );
+    if (outcome.kind === 'late' || outcome.kind === 'offline') return;
+    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const isCounted = answer !== null && summaryCount(answer) !== 0;
+    this.update(isCounted ? { summary: answer, hasCart: true } : { hasCart: false });
+    void this.loadFavourites();
+  }
+
+  private async loadFavourites(): Promise<void> {
+    const outcome = await this.attempt(() => new APIService().fetchFavoriteDetails(), {
+      key: 'favourites',
+      failureText: LOAD_FAILED,
+    });
+    if (outcome.kind === 'late') return;
+    this.update(
+      outcome.kind === 'answer'
+        ? { rows: rowsOfFavourites(outcome.value), hasAnswered: true, lastLoadOk: true }
+        : { rows: [], hasAnswered: true, lastLoadOk: false },
+    );
+  }
+
+  async toggleFavourite(parentId: number, productId: number, selectedVar: number): Promise<void> {
+    const customerId = await UserSimplePreferences.getCustomerId();
+    const answer = await this.call(() => new APIService().createFavorite(parentId, productId), {
+      failureText: LOAD_FAILED,
+    });
+    if (answer === null) return;
+    const rows = this.state.rows;
+    if (answer.status === 'removed') {
+      this.update({ rows: withoutProduct(rows, parentId) });
+      return;
+    }
+    const pack = rows.find((candidate) => candidate.parentId === parentId)?.packs[selectedVar];
+    this.update({ rows: withFavouriteMark(rows, parentId, selectedVar) });
+    if (pack === undefined) return;
+    analytics.cleverTap.recordEvent('ct_add_to_wishlist', {
+      ct_price: pack.rate,
+      ct_content_id: pack.productId,
+      ct_product_name: pack.name,
+      ct_currency: 'INR',
+    });
+    await AppsFlyerEvent.instance.logEvent('af_add_to_wishlist', {
+      af_price: pack.rate,
+      af_content_id: pack.productId,
+      af_content_type: pack.name,
+      af_currency: 'INR',
+      af_customer_id: customerId,
+    });
+  }
+
+  readonly choosePack = (selectedVar: number, index: number) =>
+    this.update({ rows: withFavouritePack(this.state.rows, index, selectedVar) });
+}

@@ -1,186 +1,20 @@
-// The browser stand-in: a "Test checkout" sheet at the app root. "Pay" has the fake gateway
-// take the payment and sign it, so the app never holds a signing secret; "Fail" and "Cancel"
-// answer the gateway's error codes and "Close" answers nothing. Tests steer it through
-// `checkoutScript` (jest) or the test bridge (e2e).
+// The browser stand-in: a "Test checkout" sheet at the app root, whose code loads the first time
+// a checkout opens, so it stays out of the first paint.
 import React, { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { standInText } from '@/utils/standInText';
-import { black_50, kGreen, white } from '@/utils/colors';
-import { logger } from '@/utils/logger';
-import { Utility } from '@/utils/Utility';
+import { lazyComponent } from '@/utils/lazyComponent';
 
-import type { CardCheckout, CheckoutEvent, CheckoutHostComponent, CheckoutOptions } from './index';
+import type { CheckoutHostComponent } from './index';
+import { checkoutScript, subscribeToCheckout } from './webCheckout';
 
-type Session = {
-  options: CheckoutOptions;
-  onEvent: (event: CheckoutEvent) => void;
-  isCleared: boolean;
+export { cardCheckout, checkoutScript } from './webCheckout';
+
+const Sheet = lazyComponent(
+  () => import('./TestCheckoutSheet').then((module) => module.TestCheckoutSheet),
+  { name: 'TestCheckoutSheet', fallback: null },
+);
+
+export const CheckoutHost: CheckoutHostComponent = () => {
+  const options = useSyncExternalStore(subscribeToCheckout, checkoutScript.shownOptions);
+  return options === null ? null : <Sheet />;
 };
-
-let session: Session | null = null;
-let isSheetShown = false;
-const listeners = new Set<() => void>();
-
-function changed(): void {
-  for (const listener of listeners) listener();
-}
-
-function deliver(event: CheckoutEvent): boolean {
-  if (session === null || session.isCleared) return false;
-  session.onEvent(event);
-  return true;
-}
-
-function hideSheet(): void {
-  isSheetShown = false;
-  changed();
-}
-
-type SignedPayment = {
-  razorpay_payment_id: string;
-  razorpay_order_id: string;
-  razorpay_signature: string;
-};
-
-/** Asks the fake gateway to take the payment on the open checkout's order. */
-async function takePayment(options: CheckoutOptions): Promise<CheckoutEvent> {
-  const base = Utility.getInstance().apiBaseUrl;
-  try {
-    const response = await fetch(`${base ?? ''}/__fake_gateway/pay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ order_id: options.order_id, amount: options.amount }),
-    });
-    if (!response.ok) throw new Error(`gateway answered ${response.status}`);
-    const paid = (await response.json()) as SignedPayment;
-    return {
-      kind: 'success',
-      paymentId: paid.razorpay_payment_id,
-      orderId: paid.razorpay_order_id,
-      signature: paid.razorpay_signature,
-    };
-  } catch (error) {
-    logger.warn('test checkout: the gateway did not take the payment', error);
-    return { kind: 'error', code: 0, message: 'Payment failed' };
-  }
-}
-
-export const cardCheckout: CardCheckout = {
-  open(options, onEvent) {
-    const opened: Session = { options, onEvent, isCleared: false };
-    session = opened;
-    isSheetShown = true;
-    changed();
-    return () => {
-      opened.isCleared = true;
-      if (session === opened) {
-        session = null;
-        isSheetShown = false;
-        changed();
-      }
-    };
-  },
-};
-
-/** The sheet's buttons, and what the gateway could do besides (tests only). */
-export const checkoutScript = {
-  /** The options of the checkout the sheet shows, or null. */
-  shownOptions(): CheckoutOptions | null {
-    return isSheetShown && session !== null ? session.options : null;
-  },
-  /** Takes and signs the payment, then answers success; false when no checkout is open. */
-  async pay(): Promise<boolean> {
-    if (session === null || session.isCleared) return false;
-    const event = await takePayment(session.options);
-    hideSheet();
-    return deliver(event);
-  },
-  fail(): boolean {
-    hideSheet();
-    return deliver({ kind: 'error', code: 0, message: 'Payment failed' });
-  },
-  cancel(): boolean {
-    hideSheet();
-    return deliver({ kind: 'error', code: 2, message: 'Payment cancelled' });
-  },
-  close(): void {
-    hideSheet();
-  },
-  /** One more event to the page's handlers, as a gateway that answers twice. */
-  emit(event: CheckoutEvent): boolean {
-    return deliver(event);
-  },
-  /** The same signed success twice in a row. */
-  async payTwice(): Promise<boolean> {
-    if (session === null || session.isCleared) return false;
-    const event = await takePayment(session.options);
-    hideSheet();
-    return deliver(event) && deliver(event);
-  },
-  reset(): void {
-    session = null;
-    isSheetShown = false;
-    changed();
-  },
-};
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function rupeesOf(paise: number): string {
-  return Number.isInteger(paise / 100) ? String(paise / 100) : (paise / 100).toFixed(2);
-}
-
-function SheetButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" aria-label={label} onPress={onPress} style={styles.button}>
-      <Text style={[standInText.body, standInText.strong, { color: white.css }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function TestCheckoutSheet() {
-  const options = useSyncExternalStore(subscribe, checkoutScript.shownOptions);
-  if (options === null) return null;
-  return (
-    <View style={styles.layer}>
-      <View role="dialog" aria-label="Test checkout" style={styles.sheet}>
-        <Text style={standInText.title}>Test checkout</Text>
-        <Text style={standInText.body}>{`₹ ${rupeesOf(options.amount)}`}</Text>
-        <View style={styles.buttons}>
-          <SheetButton label="Pay" onPress={() => void checkoutScript.pay()} />
-          <SheetButton label="Fail" onPress={() => checkoutScript.fail()} />
-          <SheetButton label="Cancel" onPress={() => checkoutScript.cancel()} />
-          <SheetButton label="Close" onPress={() => checkoutScript.close()} />
-        </View>
-      </View>
-    </View>
-  );
-}
-
-export const CheckoutHost: CheckoutHostComponent = TestCheckoutSheet;
-
-const styles = StyleSheet.create({
-  layer: {
-    ...StyleSheet.absoluteFill,
-    justifyContent: 'flex-end',
-    backgroundColor: black_50.css,
-  },
-  sheet: {
-    backgroundColor: white.css,
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    padding: 20,
-    gap: 12,
-  },
-  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  button: {
-    backgroundColor: kGreen.css,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    borderRadius: 6,
-  },
-});

@@ -60,17 +60,21 @@ function matcherOf(match: AnswerMatcher): (url: URL) => boolean {
 }
 
 /**
- * Spies on `fetch` and holds the answers of requests to `match` (a path, a list of paths or a
- * test on the URL); every other request passes through untouched. The spy goes with
- * `jest.restoreAllMocks()`.
+ * Takes over `fetch` and holds the answers of requests to `match` (a path, a list of paths or a
+ * test on the URL); every other request passes through untouched. `jest.restoreAllMocks()`
+ * puts the fetch back.
  */
 export function holdAnswers(match: AnswerMatcher): HeldAnswers {
   const isHeld = matcherOf(match);
-  const passOn = globalThis.fetch;
+  const current = globalThis.fetch;
+  const passOn = jest.isMockFunction(current)
+    ? (current as jest.MockedFunction<typeof fetch>).getMockImplementation()
+    : current;
+  if (passOn === undefined) throw new Error('fetch is a mock without an implementation');
   let isHolding = true;
   const held = [] as unknown as HeldAnswers;
 
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+  const holding: typeof fetch = (input, init) => {
     const url = new URL(input instanceof Request ? input.url : String(input));
     if (!isHolding || !isHeld(url)) return passOn(input, init);
     // The request reaches the backend now, in the app's order; only its answer waits.
@@ -102,7 +106,12 @@ export function holdAnswers(match: AnswerMatcher): HeldAnswers {
         release: () => (released ??= deliver()),
       });
     });
-  });
+  };
+  // A second hold stacks on the first: it passes on to the first one's fetch.
+  const spy = jest.isMockFunction(globalThis.fetch)
+    ? (globalThis.fetch as jest.MockedFunction<typeof fetch>)
+    : jest.spyOn(globalThis, 'fetch');
+  spy.mockImplementation(holding);
 
   held.releaseAll = async () => {
     isHolding = false;

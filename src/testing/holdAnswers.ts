@@ -45,7 +45,10 @@ function whenBodyRead(response: Response, signal?: AbortSignal | null): Promise<
           const reading = Promise.resolve(
             (read as (...a: unknown[]) => unknown).apply(response, args),
           );
-          reading.then(done, done);
+          reading.then(
+            () => done(),
+            () => done(),
+          );
           return reading;
         },
       });

@@ -4,6 +4,7 @@ import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
 
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
+import { holdAnswers, type HeldAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -17,6 +18,7 @@ type Pack = typeof ONION_1KG;
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function storeAddress(): Promise<void> {
   await UserSimplePreferences.setCustomerRegionId('1');
@@ -131,13 +133,18 @@ describe('the cart review', () => {
 
   it('a failed summary while checkout is on top leaves checkout open', async () => {
     // The first summary fails late; checkout opens before its answer arrives.
+    let summaries: HeldAnswers = [] as unknown as HeldAnswers;
     await openReview([[ATTA_5KG, 1]], {
-      beforeOpen: () => fake.fault({ path: '/api/v2/cart-summary-new', status: 500, delayMs: 400 }),
+      beforeOpen: async () => {
+        await fake.fault({ path: '/api/v2/cart-summary-new', status: 500 });
+        summaries = holdAnswers('/api/v2/cart-summary-new');
+      },
       waitsForSummary: false,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Select Delivery Slot' }));
     await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await waitFor(() => expect(summaries.length).toBeGreaterThan(0));
+    await summaries.releaseAll();
     expect(
       (await fake.requests()).filter((r) => r.path === '/api/v2/cart-summary-new').length,
     ).toBeGreaterThan(0);

@@ -8,6 +8,7 @@ import {
 import { initialHomeState } from '@/screens/home/homeState';
 import { HomeStateStore } from '@/screens/home/useHomeStore';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { quietRequestsForFile } from '@/testing/quietRequests';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -28,7 +29,8 @@ function homeUnderTest() {
 
 const sent = async (path: string) =>
   (await fake.requests()).filter((request) => request.path === path);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// What the loaders start without awaiting ends with its requests' answers.
+const { quiet: settle } = quietRequestsForFile();
 
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');

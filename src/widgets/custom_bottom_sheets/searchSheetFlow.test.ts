@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
+
 import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { CreateCustomerAddressResp } from '@/models/create_cust_add_resp';
@@ -78,13 +80,9 @@ async function fillForm(flow: SearchSheetFlow) {
   flow.setField('completeAddress', 'Lane 3');
 }
 
-/** Waits, without a fixed delay, until `isDone` holds. */
-async function until(isDone: () => boolean | Promise<boolean>) {
-  for (let tries = 0; !(await isDone()); tries += 1) {
-    if (tries > 1000) throw new Error('condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+/** Waits until `isDone` holds. */
+const until = (isDone: () => boolean | Promise<boolean>) =>
+  waitFor(async () => expect(await isDone()).toBe(true));
 
 async function saveAndSettle(flow: SearchSheetFlow) {
   flow.submit();

@@ -86,10 +86,12 @@ describe('the cart review', () => {
   it('"+" while the line\'s write runs sends nothing more', async () => {
     await openReview([[ONION_1KG, 1]]);
     await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
-    await fake.fault({ method: 'POST', path: '/api/v2/cart/manage-new', delayMs: 400 });
+    const write = holdAnswers('/api/v2/cart/manage-new');
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
-    await waitFor(() => expect(screen.getByText('2')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(write).toHaveLength(1));
+    await write.releaseAll();
+    await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
     expect((await writes()).map((w) => w.body)).toEqual([
       expect.objectContaining({ Quantity: expect.anything(), operation: 'add' }),
     ]);
@@ -177,18 +179,14 @@ describe('the cart review', () => {
 
   it('"Empty Cart" confirmed twice while the clear runs sends one clear', async () => {
     await openReview([[ATTA_5KG, 1]]);
-    await fake.fault({
-      method: 'DELETE',
-      path: '/api/v2/cart/delete/all/customer-id/*',
-      delayMs: 400,
-    });
+    const clear = holdAnswers((url) => url.pathname.startsWith('/api/v2/cart/delete/all/'));
     for (let i = 0; i < 2; i += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
       fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     }
-    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(clear).toHaveLength(1));
+    await clear.releaseAll();
+    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy());
     expect((await fake.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
   });

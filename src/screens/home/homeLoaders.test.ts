@@ -9,12 +9,14 @@ import { initialHomeState } from '@/screens/home/homeState';
 import { HomeStateStore } from '@/screens/home/useHomeStore';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { quietRequestsForFile } from '@/testing/quietRequests';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 function homeUnderTest() {
   const store = new HomeStateStore(initialHomeState(false));
@@ -152,11 +154,12 @@ describe('loaders keep their values on a bad answer', () => {
 describe('the feedback request', () => {
   it('keeps its own busy flag, so the categories show as soon as they are in', async () => {
     const { store, loaders } = homeUnderTest();
-    await fake.fault({ path: '/api/v2/order_feedback/order_feedback_master', delayMs: 400 });
+    const held = holdAnswers('/api/v2/order_feedback/order_feedback_master');
     const feedback = loaders.orderFeedbackMaster();
     await loaders.callFetchProducts();
     expect(store.get().isCategoryLoading).toBe(false);
     expect(store.get().isFeedbackLoading).toBe(true);
+    await held.releaseAll();
     await feedback;
     expect(store.get().isFeedbackLoading).toBe(false);
   });

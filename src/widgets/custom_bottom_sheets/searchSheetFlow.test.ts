@@ -9,6 +9,7 @@ import type { AddressFormMode } from '@/navigation/routes';
 import { nativeToast } from '@/platform/nativeToast';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -276,10 +277,12 @@ describe('saving', () => {
   });
 
   it('two quick taps send one save', async () => {
-    await fault({ path: '/api/v2/addresses/create', delayMs: 100 });
     const flow = await readySheet('add');
+    const save = holdAnswers('/api/v2/addresses/create');
     flow.submit();
     flow.submit();
+    await waitFor(() => expect(save).toHaveLength(1));
+    await save.releaseAll();
     await until(() => !flow.state.isSaving);
     expect(await bodyOf('POST', '/api/v2/addresses/create')).toHaveLength(1);
   });

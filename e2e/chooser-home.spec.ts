@@ -81,10 +81,12 @@ test.describe('channel chooser', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await app.openSignedIn();
     await page.getByRole('button', { name: 'Change' }).click();
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
-    await page.waitForTimeout(6_500);
+    // Past the chooser's six seconds: the countdown must not have run on under the address book.
+    await page.clock.runFor(6_500);
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
@@ -125,6 +127,7 @@ test.describe('standard home', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await app.openSignedIn({ customer: NO_ADDRESS_CUSTOMER });
     const sheet = page.getByTestId('SavedAddressSheet');
     await expect(sheet.getByText('No Saved Addresses')).toBeVisible();
@@ -133,7 +136,8 @@ test.describe('standard home', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Change delivery option' }).click();
     await expect(page.getByText('Please Add Your Location')).toBeVisible();
-    await page.waitForTimeout(1_000);
+    // The offer comes a frame after the home opens; a second past that it has still not come.
+    await page.clock.runFor(1_000);
     await expect(sheet).toHaveCount(0);
   });
 

@@ -108,7 +108,7 @@ describe('the cart review', () => {
     expect(await writes()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(async () => expect(await writes()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Onion')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Onion')).toBeNull());
     const [write] = await writes();
     expect(write.bodyText).toContain('"Quantity":0.0');
     expect(write.body).toEqual(expect.objectContaining({ operation: 'remove' }));
@@ -224,9 +224,7 @@ describe('the express cart review', () => {
     await fake.hook('DELETE', '/__test/requests');
     fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy());
     const paths = (await fake.requests()).map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/api/v2/get_cart_summary_for_store']));
     expect(

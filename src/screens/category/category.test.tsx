@@ -213,12 +213,8 @@ describe('the category page', () => {
     };
     fireEvent.scroll(list, end);
     fireEvent.scroll(list, end);
-    await waitFor(
-      async () =>
-        expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]),
-      {
-        timeout: 5000,
-      },
+    await waitFor(async () =>
+      expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]),
     );
     await settle();
     fireEvent.scroll(list, end);

@@ -16,9 +16,8 @@ import { ReviewSpecialOfferListWidget } from '@/widgets/list_widgets/ReviewSpeci
 const fake = startFakeBackendForFile();
 afterEach(() => jest.restoreAllMocks());
 jest.setTimeout(30_000);
-// Answers come over loopback from the fake backend; a busy machine needs more than the default second.
-const waitFor = <T,>(expectation: () => T | Promise<T>) =>
-  waitForNow(expectation, { timeout: 8000 });
+// Answers come over loopback from the fake backend; the set-up's time limit allows for a busy machine.
+const waitFor = <T,>(expectation: () => T | Promise<T>) => waitForNow(expectation);
 
 const item = (id: number, name: string, sku: string, rate: number, offer: [number, number]) => ({
   product_id: id,

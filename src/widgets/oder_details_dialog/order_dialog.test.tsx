@@ -125,13 +125,13 @@ describe('the order details dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove one Onion' }));
     expect(screen.getByText('Are you sure you want to remove  this item?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(spies.onItemsChanged).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(spies.onItemsChanged).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Onion')).toBeNull();
     expect((await writes())[0].bodyText).toContain('"Quantity":0.0');
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Aashirvaad Atta' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(spies.onClose).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(spies.onClose).toHaveBeenCalledTimes(1));
   });
 
   it('"Empty Cart" answered true closes and tells the checkout', async () => {

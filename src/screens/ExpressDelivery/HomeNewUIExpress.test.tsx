@@ -62,9 +62,10 @@ describe('express home', () => {
 
   it('answers a locality tap with the notice only', async () => {
     await openExpressHome();
+    const locality = await screen.findByText('Kothrud, Pune');
     await settle();
     const before = routeNames();
-    fireEvent.press(screen.getByText('Kothrud, Pune'));
+    fireEvent.press(locality);
     expect(await screen.findByText(EXPRESS_LOCALITY_NOTICE)).toBeTruthy();
     expect(routeNames()).toEqual(before);
   });

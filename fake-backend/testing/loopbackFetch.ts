@@ -21,9 +21,7 @@ export function loopbackFetch(url: string, init: LoopbackInit = {}): Promise<Res
   return new Promise((resolve, reject) => {
     const req = request(
       target.href,
-      // A fresh connection each time: a kept-alive one may have been closed by the server while
-      // a busy machine left it idle, and reusing it then fails with ECONNRESET.
-      { method: init.method ?? 'GET', headers: init.headers, agent: false },
+      { method: init.method ?? 'GET', headers: init.headers },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));

@@ -15,6 +15,9 @@ module.exports = {
   },
   // Screen tests mount whole pages against the fake backend; a loaded CI machine needs headroom.
   testTimeout: 30_000,
+  // A worker that has mounted many whole pages grows to about 700 MB and then takes longer than
+  // jest's half second to exit at the end; a fresh worker past this size exits at once.
+  workerIdleMemoryLimit: '400MB',
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.afterEnv.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],

@@ -50,11 +50,29 @@ async function scrollToEnd(page: Page): Promise<void> {
   for (let step = 0; step < 12; step += 1) await page.mouse.wheel(0, 4000);
 }
 
+/** The filters of the listing requests the page sends from now on, as the browser sends them. */
+function listingsSentFrom(page: Page): Record<string, unknown>[] {
+  const sent: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === LISTING)
+      sent.push(JSON.parse(url.searchParams.get('f') ?? '{}') as Record<string, unknown>);
+  });
+  return sent;
+}
+
+/** Lets the page finish what its last event started: its promise chains and the next frame. */
+const pageSettled = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(() => done(), 0))),
+  );
+
 test.describe('the category page', () => {
   test('lists a category from the home grid 30 at a time, and the next page once at the end', async ({
     app,
     page,
   }) => {
+    await page.clock.install();
     await app.openSignedIn();
     await toHome(page);
     await app.clearRequests();
@@ -79,8 +97,12 @@ test.describe('the category page', () => {
         timeout: 1000,
       });
     }).toPass({ timeout: 30_000 });
+    const later = listingsSentFrom(page);
     await scrollToEnd(page);
-    await page.waitForTimeout(500);
+    // Any scroll-end handling the list puts off has run; a third page would have been sent.
+    await page.clock.runFor(500);
+    await pageSettled(page);
+    expect(later).toEqual([]);
     const pages = (await listings(app)).map((filter) => filter.page);
     expect(pages).toEqual([1, 2]);
   });
@@ -134,9 +156,19 @@ test.describe('the category page', () => {
     await searchField(page).pressSequentially('t');
     await expect.poll(async () => (await listings(app)).length).toBe(2);
     await app.failNext({ path: LISTING, delayMs: 1500 });
+    const slowAnswer = page.waitForEvent('requestfinished', {
+      predicate: (request) => {
+        const url = new URL(request.url());
+        const filter = JSON.parse(url.searchParams.get('f') ?? '{}') as Record<string, unknown>;
+        return url.pathname === LISTING && filter.search_keyword === 'to';
+      },
+      timeout: 30_000,
+    });
     await searchField(page).pressSequentially('om');
     await expect(page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();
-    await page.waitForTimeout(2000);
+    // The older text's answer has landed after the newer one's, and the page has taken it in.
+    await slowAnswer;
+    await pageSettled(page);
     await expect(page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();
     const searches = (await app.analyticsEvents('appsFlyer')).filter(
       (event) => event.name === 'af_search',
@@ -169,8 +201,10 @@ test.describe('the category page', () => {
     await app.installSpeech('denied');
     await openCategory(app, page, 1);
     await page.getByRole('button', { name: 'Voice search' }).click();
-    await page.waitForTimeout(500);
+    // The tap's permission reads answer at once; once they are done no dialog may be there.
+    await pageSettled(page);
     await expect(page.getByText('Speak Now...')).toHaveCount(0);
+    expect(await app.say('tomatoes')).toBe(false);
   });
 
   test('switches category from "All Categories"', async ({ app, page }) => {

@@ -15,13 +15,24 @@ test.describe('channel chooser', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await app.openSignedIn();
     await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Change' })).toBeVisible();
     await expect(page.getByText('How would you like to shop?')).toBeVisible();
-    const shownAt = Date.now();
-    await expect(page.getByText('Kothrud, Pune', { exact: true })).toBeVisible({ timeout: 15_000 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(4_500);
+    await expect(page.getByRole('timer', { name: '6 seconds left' })).toBeVisible();
+    // Stopped where it is, the clock then runs the countdown's remaining seconds by hand.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    const label = await page.getByRole('timer').getAttribute('aria-label');
+    const secondsLeft = Number(/^(\d) seconds? left$/.exec(label ?? '')?.[1]);
+    expect(secondsLeft).toBeGreaterThan(0);
+    // The second on show may already be under way.
+    await page.clock.runFor((secondsLeft - 1) * 1_000);
+    await expect(page.getByText('How would you like to shop?')).toBeVisible();
+    await expect(page.getByText('Kothrud, Pune', { exact: true })).toHaveCount(0);
+    await page.clock.runFor(1_000);
+    await page.clock.resume();
+    await expect(page.getByText('Kothrud, Pune', { exact: true })).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Close' })).toBeVisible();
   });
@@ -81,10 +92,12 @@ test.describe('channel chooser', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await app.openSignedIn();
     await page.getByRole('button', { name: 'Change' }).click();
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
-    await page.waitForTimeout(6_500);
+    // Past the chooser's six seconds: the countdown must not have run on under the address book.
+    await page.clock.runFor(6_500);
     await expect(page.getByRole('heading', { name: 'Select Location' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
     await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
@@ -125,6 +138,7 @@ test.describe('standard home', () => {
     app,
     page,
   }) => {
+    await page.clock.install();
     await app.openSignedIn({ customer: NO_ADDRESS_CUSTOMER });
     const sheet = page.getByTestId('SavedAddressSheet');
     await expect(sheet.getByText('No Saved Addresses')).toBeVisible();
@@ -133,7 +147,8 @@ test.describe('standard home', () => {
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Change delivery option' }).click();
     await expect(page.getByText('Please Add Your Location')).toBeVisible();
-    await page.waitForTimeout(1_000);
+    // The offer comes a frame after the home opens; a second past that it has still not come.
+    await page.clock.runFor(1_000);
     await expect(sheet).toHaveCount(0);
   });
 

@@ -243,7 +243,9 @@ describe('fault hook', () => {
       order.push('held');
       return { status: res.status, text: await res.text() };
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The held request must reach the backend, and take the fault, before the prompt one.
+    const isLogged = () => backend.state.requestLog.list().some((r) => r.path === VERSION_PATH);
+    while (!isLogged()) await new Promise((resolve) => setImmediate(resolve));
     const prompt = askVersion().then((res) => {
       order.push('prompt');
       return res.status;

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { setAppPlatform } from '@/platform/appPlatform';
 import { globalErrors } from '@/platform/globalErrors';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
@@ -10,8 +12,6 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
 
 jest.mock('@/TarvooBriselApp', () => ({ TarvooBriselApp: () => null }));
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(async () => {
   resetProcessState();
@@ -52,8 +52,7 @@ describe('start-up', () => {
     await main({ runApp: () => undefined });
     expect(await UserSimplePreferences.getFcmToken()).toBeNull();
     pushMessagingScript.release('late-token');
-    await flush();
-    expect(await UserSimplePreferences.getFcmToken()).toBe('late-token');
+    await waitFor(async () => expect(await UserSimplePreferences.getFcmToken()).toBe('late-token'));
   });
 
   it.each([

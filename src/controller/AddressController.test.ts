@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 /** @jest-environment node */
 import { AddressController } from '@/controller/AddressController';
 import { CustomerAddressItems, GetCustomerAddressResp } from '@/models/get_customer_address_resp';
@@ -54,13 +56,9 @@ afterEach(() => jest.restoreAllMocks());
 
 const controller = () => registry.find(AddressController);
 const paths = async () => (await requests()).map((r) => `${r.method} ${r.path}`);
-/** Waits, without a fixed delay, until `isDone` holds. */
-async function until(isDone: () => boolean | Promise<boolean>) {
-  for (let tries = 0; !(await isDone()); tries += 1) {
-    if (tries > 1000) throw new Error('condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+/** Waits until `isDone` holds. */
+const until = (isDone: () => boolean | Promise<boolean>) =>
+  waitFor(async () => expect(await isDone()).toBe(true));
 const loads = async () => (await paths()).filter((p) => p === 'GET /api/v2/addresses/many').length;
 
 describe('the primary-address rule', () => {

@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import {
   addressLine,
@@ -9,6 +9,7 @@ import { DeliverableArea } from '@/models/delivery_area_resp';
 import { decodeJson } from '@/models/core';
 import { latLng } from '@/platform/maps';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { AppToast } from '@/utils/AppToast';
 import { filterReceiverName, filterReceiverNumber } from '@/widgets/AddAddressSheetParts';
@@ -151,9 +152,13 @@ describe('the save', () => {
     expect(controller.regionId).toBe('2');
     controller.selectArea('Kothrud');
     controller.setTag('work');
+    const saves = holdAnswers('/api/v2/addresses/create');
     controller.isValidForm();
     controller.isValidForm();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(saves).toHaveLength(1));
+    await saves.releaseAll();
+    await waitFor(() => expect(controller.lastSavedAddress).toBeTruthy());
+    expect(saves).toHaveLength(1);
     const sent = await creates();
     expect(sent).toHaveLength(1);
     expect(sent[0]).toMatchObject({
@@ -174,7 +179,7 @@ describe('the save', () => {
     controller.setTag('fandf');
     controller.receiverNameController.text = '  Ravi Kumar ';
     controller.isValidForm();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+    await waitFor(() => expect(controller.lastSavedAddress).toBeTruthy());
     expect((await creates())[0]).toMatchObject({
       tag: 'Friends & Family',
       ReceiverName: 'Ravi Kumar',

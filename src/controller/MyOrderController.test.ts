@@ -8,11 +8,13 @@ import {
 import { recordedEvents } from '@/platform/analytics/impl.web';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, resetApp, signIn, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 const LIST_PATH = '/api/v2/customer-order-masters/many';
 const REPEAT_PATH = '/api/v2/customer-order-masters/repeat-order';
@@ -93,11 +95,15 @@ describe('the order list controller', () => {
     await controller().callInitMethods();
     await reachEnd();
     expect(shownIds()).toHaveLength(20);
-    await fake.fault({ path: LIST_PATH, query: '"page":3', delayMs: 400 });
+    const held = holdAnswers(LIST_PATH);
     controller().onNotification();
     controller().onGoBack(undefined);
     expect(controller().page).toBe(1);
     await waitFor(async () => expect(await pagesAsked()).toEqual([1, 2, 3, 1]));
+    await waitFor(() => expect(held).toHaveLength(2));
+    // The reload's page 1 answers first; page 3 lands after it.
+    await held[1].release();
+    await held[0].release();
     await waitFor(() => expect(controller()['isPaging']).toBe(false));
     expect(shownIds()).toHaveLength(10);
     expect(controller().totalPages).toBe(3);

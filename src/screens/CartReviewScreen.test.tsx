@@ -4,6 +4,7 @@ import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
 
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
+import { holdAnswers, type HeldAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -17,6 +18,7 @@ type Pack = typeof ONION_1KG;
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function storeAddress(): Promise<void> {
   await UserSimplePreferences.setCustomerRegionId('1');
@@ -84,10 +86,12 @@ describe('the cart review', () => {
   it('"+" while the line\'s write runs sends nothing more', async () => {
     await openReview([[ONION_1KG, 1]]);
     await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
-    await fake.fault({ method: 'POST', path: '/api/v2/cart/manage-new', delayMs: 400 });
+    const write = holdAnswers('/api/v2/cart/manage-new');
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
-    await waitFor(() => expect(screen.getByText('2')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(write).toHaveLength(1));
+    await write.releaseAll();
+    await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
     expect((await writes()).map((w) => w.body)).toEqual([
       expect.objectContaining({ Quantity: expect.anything(), operation: 'add' }),
     ]);
@@ -104,7 +108,7 @@ describe('the cart review', () => {
     expect(await writes()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(async () => expect(await writes()).toHaveLength(1));
-    await waitFor(() => expect(screen.queryByText('Onion')).toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(screen.queryByText('Onion')).toBeNull());
     const [write] = await writes();
     expect(write.bodyText).toContain('"Quantity":0.0');
     expect(write.body).toEqual(expect.objectContaining({ operation: 'remove' }));
@@ -131,13 +135,18 @@ describe('the cart review', () => {
 
   it('a failed summary while checkout is on top leaves checkout open', async () => {
     // The first summary fails late; checkout opens before its answer arrives.
+    let summaries: HeldAnswers = [] as unknown as HeldAnswers;
     await openReview([[ATTA_5KG, 1]], {
-      beforeOpen: () => fake.fault({ path: '/api/v2/cart-summary-new', status: 500, delayMs: 400 }),
+      beforeOpen: async () => {
+        await fake.fault({ path: '/api/v2/cart-summary-new', status: 500 });
+        summaries = holdAnswers('/api/v2/cart-summary-new');
+      },
       waitsForSummary: false,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Select Delivery Slot' }));
     await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+    await waitFor(() => expect(summaries.length).toBeGreaterThan(0));
+    await summaries.releaseAll();
     expect(
       (await fake.requests()).filter((r) => r.path === '/api/v2/cart-summary-new').length,
     ).toBeGreaterThan(0);
@@ -170,18 +179,14 @@ describe('the cart review', () => {
 
   it('"Empty Cart" confirmed twice while the clear runs sends one clear', async () => {
     await openReview([[ATTA_5KG, 1]]);
-    await fake.fault({
-      method: 'DELETE',
-      path: '/api/v2/cart/delete/all/customer-id/*',
-      delayMs: 400,
-    });
+    const clear = holdAnswers((url) => url.pathname.startsWith('/api/v2/cart/delete/all/'));
     for (let i = 0; i < 2; i += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
       fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     }
-    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(clear).toHaveLength(1));
+    await clear.releaseAll();
+    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy());
     expect((await fake.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
   });
@@ -219,9 +224,7 @@ describe('the express cart review', () => {
     await fake.hook('DELETE', '/__test/requests');
     fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy(), {
-      timeout: 3000,
-    });
+    await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy());
     const paths = (await fake.requests()).map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/api/v2/get_cart_summary_for_store']));
     expect(

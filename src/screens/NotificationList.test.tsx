@@ -4,10 +4,12 @@ import { NotificationController, decodeReadIds } from '@/controller/Notification
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 const inboxPath = '/api/v2/get_in_app_notification';
 
@@ -152,10 +154,15 @@ describe('the inbox', () => {
 describe('fetchNotificationList', () => {
   it('of overlapping refreshes, keeps the answer of the later one', async () => {
     await renderScreen({ name: 'Wallet' }, { signedIn: true });
-    await fake.fault({ path: inboxPath, json: { items: [message(1, 'c-1')] }, delayMs: 300 });
+    await fake.fault({ path: inboxPath, json: { items: [message(1, 'c-1')] } });
     await fake.fault({ path: inboxPath, json: { items: [message(2, 'c-2')] } });
+    const inbox = holdAnswers(inboxPath);
     const first = controller().fetchNotificationList();
     const second = controller().fetchNotificationList();
+    await waitFor(() => expect(inbox).toHaveLength(2));
+    // The earlier refresh's answer lands last.
+    await inbox[1].release();
+    await inbox[0].release();
     await act(() => Promise.all([first, second]).then(() => undefined));
     expect(controller().notificationList.map((item) => item.id)).toEqual(['2']);
   });

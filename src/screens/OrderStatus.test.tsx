@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { config } from '@/utils/config';
 
@@ -18,6 +19,8 @@ async function openStatus(orders: unknown[], beforeOpen?: () => Promise<unknown>
   await beforeOpen?.();
   await act(async () => pushRootPage({ name: 'OrderStatus' }));
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 const payOnline = () => screen.getByRole('button', { name: 'Pay Online' });
 const ticked = (title: string) => screen.queryByRole('img', { name: `${title}: done` }) !== null;
@@ -35,19 +38,18 @@ describe('the order status page', () => {
   });
 
   it('offers "Pay Online" only once the chosen order\'s details answered, for that order', async () => {
-    await openStatus(
-      [
-        { status: 'Booked', trackingStatus: 0, pendingPaise: 25000 },
-        { status: 'Booked', trackingStatus: 1, pendingPaise: 12020 },
-      ],
-      () => fake.fault({ path: `${DETAILS_PATH}70001`, delayMs: 600 }),
-    );
+    const firstDetails = holdAnswers(`${DETAILS_PATH}70001`);
+    await openStatus([
+      { status: 'Booked', trackingStatus: 0, pendingPaise: 25000 },
+      { status: 'Booked', trackingStatus: 1, pendingPaise: 12020 },
+    ]);
     await screen.findByText('2 orders');
+    await waitFor(() => expect(firstDetails).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Pay Online' })).toBeNull();
     // The second order is chosen before the first one's slow answer lands: that answer is dropped.
     fireEvent.press(screen.getByText('Order id : 70002'));
     await waitFor(() => expect(payOnline()).toBeEnabled());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await firstDetails.releaseAll();
     fireEvent.press(payOnline());
     await waitFor(() => expect(topRoute()?.name).toBe('SelectPaymentMethod'));
     expect(topRoute()?.params).toMatchObject({

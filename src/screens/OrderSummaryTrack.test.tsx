@@ -5,11 +5,13 @@ import type { RootStackParamList } from '@/navigation/routes';
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { navigatorKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 // The fake numbers orders from 70001 on; two lines, of one and two packs.
 const FIRST_ORDER = 70001;
@@ -147,15 +149,16 @@ describe('the order summary', () => {
     await fake.hook('POST', '/__test/reset');
     await fake.hook('POST', '/__test/state', { orders: [{ pendingPaise: 20 }] });
     const id = FIRST_ORDER;
-    await fake.fault({ path: detailsPath(id), delayMs: 1500 });
+    const details = holdAnswers(detailsPath(id));
     await renderScreen(
       { name: 'OrderSummaryTrack', params: { orderId: id, payNow: true, fromDeepLink: true } },
       { signedIn: true },
     );
+    await waitFor(() => expect(details).toHaveLength(1));
+    await settle();
     expect(screen.queryByRole('button', { name: 'Pay Now' })).toBeNull();
-    expect(
-      await screen.findByText('Total Pending Amount: ₹ 0.20', {}, { timeout: 10_000 }),
-    ).toBeTruthy();
+    await details.releaseAll();
+    expect(await screen.findByText('Total Pending Amount: ₹ 0.20')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Pay Now' }));
     await waitFor(() => expect(topRoute()?.params).toMatchObject({ amount: 0.2, tbOrderId: id }));
   });

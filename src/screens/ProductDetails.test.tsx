@@ -2,11 +2,13 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { videoRecorder } from '@/platform/video/testing/recordingVideo';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import type { RootStackParamList } from '@/navigation/routes';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 // Whole pages against the fake backend: slow when the machine is busy.
 jest.setTimeout(30_000);
 const WAIT = { timeout: 15_000 };
@@ -135,9 +137,11 @@ describe('the farm traceability', () => {
   it("a tap on another farmer shows the spinner card, then that farmer's farm; the old video goes first", async () => {
     await openProduct();
     await waitFor(() => expect(videoRecorder.calls).toHaveLength(1), WAIT);
-    await fake.fault({ path: FARM, delayMs: 400 });
+    const farm = holdAnswers(FARM);
     fireEvent.press(screen.getByRole('button', { name: 'View My Story Ganesh More' }));
     expect(await screen.findByLabelText('Loading farm', undefined, WAIT)).toBeTruthy();
+    await waitFor(() => expect(farm).toHaveLength(1), WAIT);
+    await farm.releaseAll();
     expect(
       await within(await screen.findByTestId('farm-card', undefined, WAIT)).findByText(
         'Ganesh More',

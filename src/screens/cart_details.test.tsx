@@ -8,6 +8,7 @@ import { AddressController } from '@/controller/AddressController';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -15,6 +16,7 @@ import { pictures } from '@/utils/pictures';
 import { Utility } from '@/utils/Utility';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
 const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
@@ -272,13 +274,8 @@ describe('checkout details', () => {
   });
 
   it('taps during a place-order run are ignored: one slot check, one payment page', async () => {
-    await openCheckout([[ATTA_5KG, 2]], {
-      beforeOpen: () =>
-        fake.fault({
-          path: '/api/v2/customer-order-masters/check-order-on-delivery-date',
-          delayMs: 800,
-        }),
-    });
+    const sameDate = holdAnswers('/api/v2/customer-order-masters/check-order-on-delivery-date');
+    await openCheckout([[ATTA_5KG, 2]]);
     const bar = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 });
     fireEvent.press(bar);
     // The slot check has answered; the same-date check is still held.
@@ -287,8 +284,10 @@ describe('checkout details', () => {
         fake.requests().then((all) => all.some((r) => r.path.includes('no_delivery_slot_message'))),
       ).resolves.toBe(true),
     );
+    await waitFor(() => expect(sameDate).toHaveLength(1));
     for (let tap = 0; tap < 3; tap += 1)
       fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/));
+    await sameDate.releaseAll();
     fireEvent.press(await screen.findByText('Yes, Proceed To Payment', {}, { timeout: 15_000 }));
     expect(await screen.findByText('Payment Option')).toBeTruthy();
     expect(routeNames().filter((name) => name === 'SelectPaymentMethod')).toHaveLength(1);

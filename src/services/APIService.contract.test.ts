@@ -6,6 +6,7 @@ import { APIService } from '@/services/APIService';
 import { OK, type RequestSpec } from '@/services/api/client';
 import { textId } from '@/services/api/request';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { quietRequestsForFile } from '@/testing/quietRequests';
 import { globals, resetProcessState } from '@/utils/global';
 import { logger, type LogSink } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -20,20 +21,15 @@ class ProbeService extends APIService {
 
 const fakeBackend = startFakeBackendForFile({ rozarId: 'rzp_test' });
 const { hook, fault, requests } = fakeBackend;
+const { quiet } = quietRequestsForFile();
 const lines: string[] = [];
 let previousSink: LogSink;
 
-async function eventually<T>(probe: () => Promise<T>, isDone: (value: T) => boolean): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await probe();
-    if (isDone(value)) return value;
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-  return probe();
+/** The backend's log once the client's background requests have all been answered. */
+async function settledLog() {
+  await quiet();
+  return requests();
 }
-
-/** Lets background requests finish before the next look. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
 
 beforeAll(() => {
   previousSink = logger.setSink((level, message) => lines.push(`${level} ${message}`));
@@ -44,7 +40,8 @@ afterAll(() => {
 });
 
 beforeEach(async () => {
-  await settle();
+  // Background requests of the last test end before the backend is reset.
+  await quiet();
   await hook('POST', '/__test/reset', {});
   resetProcessState();
   lines.length = 0;
@@ -84,9 +81,8 @@ describe('fetchVersionDetails', () => {
   it('yields null at once on 401, renews the app token and asks once more', async () => {
     await fault({ path: '/api/v2/application-versions', status: 401 });
     expect(await new APIService().fetchVersionDetails()).toBeNull();
-    const log = await eventually(requests, (list) => list.length >= 3);
-    await settle();
-    expect((await requests()).map((r) => r.path)).toEqual([
+    const log = await settledLog();
+    expect(log.map((r) => r.path)).toEqual([
       '/api/v2/application-versions',
       '/api/v2/generate-token',
       '/api/v2/application-versions',
@@ -98,9 +94,7 @@ describe('fetchVersionDetails', () => {
     await fault({ path: '/api/v2/application-versions', status: 401 });
     await fault({ path: '/api/v2/generate-token', status: 500 });
     expect(await new APIService().fetchVersionDetails()).toBeNull();
-    await eventually(requests, (list) => list.length >= 2);
-    await settle();
-    expect((await requests()).map((r) => r.path)).toEqual([
+    expect((await settledLog()).map((r) => r.path)).toEqual([
       '/api/v2/application-versions',
       '/api/v2/generate-token',
     ]);
@@ -147,8 +141,7 @@ describe('fetchAccessToken', () => {
     expect(await new APIService().fetchAccessToken()).toBeNull();
     expect(globals.appAccessToken).toBeUndefined();
     expect(setToken).not.toHaveBeenCalled();
-    await settle();
-    expect(await requests()).toHaveLength(1);
+    expect(await settledLog()).toHaveLength(1);
   });
 
   it('fails on an unreadable expiry after storing the token', async () => {
@@ -238,9 +231,7 @@ describe('request conventions', () => {
       read: () => true,
     });
     expect(result).toBe(false);
-    await eventually(requests, (list) => list.length >= 2);
-    await settle();
-    expect((await requests()).map((r) => r.path)).toEqual([probePath, '/api/v2/generate-token']);
+    expect((await settledLog()).map((r) => r.path)).toEqual([probePath, '/api/v2/generate-token']);
   });
 
   it("treats 401 as a plain refusal where the operation says 'refuse'", async () => {
@@ -255,8 +246,7 @@ describe('request conventions', () => {
       read: () => 1,
     });
     expect(result).toBe(0);
-    await settle();
-    expect(await requests()).toHaveLength(1);
+    expect(await settledLog()).toHaveLength(1);
   });
 
   it.each([

@@ -114,7 +114,7 @@ describe('banner carousel', () => {
         onGoBack={jest.fn()}
       />,
     );
-    expect(await screen.findByText('₹ 49.0', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('₹ 49.0', {})).toBeTruthy();
     expect(screen.queryAllByText(/₹/)).toHaveLength(1);
   });
 });

@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { quietRequestsForFile } from '@/testing/quietRequests';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
 
 const fake = startFakeBackendForFile();
+const { quiet } = quietRequestsForFile();
 
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
@@ -12,8 +14,12 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
-/** Lets answers and the next frames arrive, moving the clock by `ms`. */
-const pass = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** Moves the clock by `ms`, then lets every request that started answer and the next frames run. */
+const pass = async (ms: number) => {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+  await act(() => quiet());
+  await act(() => jest.advanceTimersByTimeAsync(0));
+};
 /** Whole seconds, one at a time, so each tick's next timer is set before the clock moves on. */
 async function seconds(count: number) {
   for (let second = 0; second < count; second += 1) await pass(1000);

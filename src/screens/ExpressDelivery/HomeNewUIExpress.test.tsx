@@ -5,11 +5,13 @@ import { analyticsScript } from '@/platform/analytics/impl.web';
 import { EXPRESS_LOCALITY_NOTICE } from '@/screens/ExpressDelivery/HomeNewUIExpress';
 import { PASS_VISIBILITY_FAILED } from '@/screens/home/homeLoaders';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 const STORE_BANNERS = '/api/v2/store_service/get_middle_banners';
 const EXPRESS_STORE = 7;
@@ -43,11 +45,13 @@ const paths = async () => (await fake.requests()).map((request) => request.path)
 
 describe('express home', () => {
   it('asks for the categories only once the store banners have answered, and keeps the store', async () => {
-    await fake.fault({ path: STORE_BANNERS, delayMs: 400 });
+    const banners = holdAnswers(STORE_BANNERS);
     await openExpressHome();
+    await waitFor(() => expect(banners).toHaveLength(1));
     await waitFor(async () => expect(await paths()).toContain(STORE_BANNERS));
     expect(await paths()).not.toContain(STORE_GROUPS);
-    await waitFor(() => expect(screen.getByText('Categories')).toBeTruthy(), { timeout: 3000 });
+    await banners.releaseAll();
+    await waitFor(() => expect(screen.getByText('Categories')).toBeTruthy());
     const order = await paths();
     expect(order.indexOf(STORE_GROUPS)).toBeGreaterThan(order.indexOf(STORE_BANNERS));
     expect(globals.expressStoreId).toBe(EXPRESS_STORE);
@@ -58,9 +62,10 @@ describe('express home', () => {
 
   it('answers a locality tap with the notice only', async () => {
     await openExpressHome();
+    const locality = await screen.findByText('Kothrud, Pune');
     await settle();
     const before = routeNames();
-    fireEvent.press(screen.getByText('Kothrud, Pune'));
+    fireEvent.press(locality);
     expect(await screen.findByText(EXPRESS_LOCALITY_NOTICE)).toBeTruthy();
     expect(routeNames()).toEqual(before);
   });

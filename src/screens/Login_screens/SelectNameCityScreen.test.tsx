@@ -1,9 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '@/navigation/routes';
 import { analyticsScript } from '@/platform/analytics/impl.web';
 import { locationScript, type LocationScript } from '@/platform/location/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -14,7 +15,7 @@ jest.mock('@/screens/HomeNewUI', () => ({ HomeNewUI: () => null }));
 const fake = startFakeBackendForFile();
 const NEW_CUSTOMER = { id: '104', token: 'dev-token-104' };
 const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const CITY_LOADS = '/api/v2/region-masters/many';
 
 beforeAll(() => AppsFlyerEvent.instance.setAF());
 beforeEach(async () => {
@@ -22,22 +23,34 @@ beforeEach(async () => {
   analyticsScript.reset();
   locationScript.set({ isServiceEnabled: false, serviceAfterRequest: false });
 });
+afterEach(() => jest.restoreAllMocks());
 afterAll(() => locationScript.reset());
 
+const isIdle = () => expect(screen.queryByLabelText('Please wait')).toBeNull();
+const onDashboard = () => expect(routeNames()).toEqual([Routes.dashboard]);
+
+/** Opens the page and waits for its city list and, where there is one, the reading's address. */
 async function openRegistration(location: LocationScript) {
+  const isGeocoded =
+    location.isServiceEnabled === true &&
+    location.position !== undefined &&
+    !(location.position instanceof Error);
+  const geocoding = holdAnswers('/__geocode/reverse');
   locationScript.set(location);
   await renderScreen({ name: 'SelectNameCityScreen' }, { signedIn: NEW_CUSTOMER });
   await UserSimplePreferences.setPrimaryAreaId(11);
   await UserSimplePreferences.setShippingAddressId(501);
-  await wait(50);
+  await waitFor(isIdle);
+  if (isGeocoded) await waitFor(() => expect(geocoding).toHaveLength(1));
+  await geocoding.releaseAll();
 }
 
-async function fillAndContinue() {
+async function fillAndContinue(outcome: () => unknown) {
   fireEvent.changeText(screen.getByLabelText('Name'), 'Asha Kulkarni');
   fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
   fireEvent.press(screen.getByRole('option', { name: 'Pune' }));
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
-  await wait(200);
+  await waitFor(outcome);
 }
 
 describe('registration', () => {
@@ -69,9 +82,8 @@ describe('registration', () => {
     ],
   ])('%s', async (_case, location, stored) => {
     await openRegistration(location);
-    await fillAndContinue();
+    await fillAndContinue(onDashboard);
     expect(screen.getByText('Details Saved Successfully!!')).toBeTruthy();
-    expect(routeNames()).toEqual([Routes.dashboard]);
     expect({
       enabled: await UserSimplePreferences.getUserLocation(),
       temp: await UserSimplePreferences.getTempLocation(),
@@ -85,8 +97,8 @@ describe('registration', () => {
   it('a save answer of null keeps the form and writes nothing', async () => {
     await openRegistration({ isServiceEnabled: true, permission: 'granted', position: KOTHRUD });
     await fake.fault({ method: 'PUT', path: '/api/v2/customer-masters/edit/104', status: 500 });
-    await fillAndContinue();
-    expect(screen.getByText('Error Saving Data')).toBeTruthy();
+    await fillAndContinue(() => expect(screen.getByText('Error Saving Data')).toBeTruthy());
+    await waitFor(isIdle);
     expect(routeNames()).toEqual(['SelectNameCityScreen']);
     expect(screen.getByLabelText('Name').props.value).toBe('Asha Kulkarni');
     expect(await UserSimplePreferences.getUserName()).toBeNull();
@@ -96,22 +108,21 @@ describe('registration', () => {
   });
 
   it('opening the empty city chooser after a failed load loads again', async () => {
-    await fake.fault({ path: '/api/v2/region-masters/many', status: 500 });
+    await fake.fault({ path: CITY_LOADS, status: 500 });
     await openRegistration({ isServiceEnabled: false });
-    expect(screen.getByText('Error fetching cities')).toBeTruthy();
+    expect(await screen.findByText('Error fetching cities')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
-    await wait(100);
-    const cityLoads = (await fake.requests()).filter(
-      (request) => request.path === '/api/v2/region-masters/many',
-    );
-    expect(cityLoads).toHaveLength(2);
+    const cityLoads = async () =>
+      (await fake.requests()).filter((request) => request.path === CITY_LOADS);
+    await waitFor(async () => expect(await cityLoads()).toHaveLength(2));
+    await waitFor(isIdle);
     fireEvent.press(screen.getByRole('button', { name: 'Select City' }));
     expect(screen.getByRole('option', { name: 'Bengaluru' })).toBeTruthy();
   });
 
   it('logs the registration with the profile and the registration method', async () => {
     await openRegistration({ isServiceEnabled: false });
-    await fillAndContinue();
+    await fillAndContinue(onDashboard);
     expect(analyticsScript.eventNames('appsFlyer')).toEqual([
       'af_complete_registration',
       'af_login',

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
 import * as rootNavigation from '@/navigation/rootNavigation';
@@ -6,6 +6,7 @@ import { Routes } from '@/navigation/routes';
 import { analyticsScript, recordedCalls, recordedEvents } from '@/platform/analytics/impl.web';
 import { smsCodeReaderScript } from '@/platform/smsCodeReader/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { config } from '@/utils/config';
@@ -44,11 +45,19 @@ async function openVerify(mobile: string) {
   return screen.getByLabelText('One-time password');
 }
 
-/** Types the code and waits for the sign-in to settle. */
-async function typeCode(code: string) {
+const NO_ANSWER = 'Invalid OTP, please try again';
+const WRONG_CODE = 'Invalid OTP,please try again';
+
+/** Types the code and waits until `outcome` holds. */
+async function typeCode(code: string, outcome: () => unknown) {
   fireEvent.changeText(screen.getByLabelText('One-time password'), code);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+  await waitFor(outcome);
 }
+
+const onChooser = () => expect(routeNames()).toEqual([Routes.expressDelivery]);
+const shows = (text: string) => () => expect(screen.getByText(text)).toBeTruthy();
+const chooserResets = (resets: jest.SpyInstance) => () =>
+  expect(resets.mock.calls[0]).toEqual([Routes.expressDelivery]);
 
 describe('the number field and "Get OTP"', () => {
   it('clears a leading 0 with the message', async () => {
@@ -125,8 +134,7 @@ describe('the code', () => {
 
   it('the fourth typed digit verifies and signs a known customer in', async () => {
     await openVerify('9876543210');
-    await typeCode('1234');
-    expect(routeNames()).toEqual([Routes.expressDelivery]);
+    await typeCode('1234', onChooser);
     expect(await UserSimplePreferences.getCustomerId()).toBe('101');
     expect(await UserSimplePreferences.getCustomerToken()).toBe(globals.customerToken);
     expect(globals.customerId).toBe('101');
@@ -138,41 +146,43 @@ describe('the code', () => {
   ])('%s', async (_case, sms, routes) => {
     await openVerify('9876543210');
     act(() => void smsCodeReaderScript.deliver(sms));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(routeNames()).toEqual(routes);
+    await waitFor(() => expect(routeNames()).toEqual(routes));
     if (routes.length > 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
       expect(await screen.findByText('Enter Valid OTP')).toBeTruthy();
+      expect(routeNames()).toEqual(routes);
+      expect(await paths('/api/v2/customer-masters/verify-otp')).toEqual([]);
     }
   });
 
   it('no answer empties the cells; a wrong code keeps them', async () => {
     const code = await openVerify('9876543210');
     await fake.fault({ path: '/api/v2/customer-masters/verify-otp', status: 500 });
-    await typeCode('1234');
-    expect(screen.getByText('Invalid OTP, please try again')).toBeTruthy();
+    await typeCode('1234', shows(NO_ANSWER));
     expect(code.props.value).toBe('');
-    await typeCode('1111');
+    await typeCode('1111', shows(WRONG_CODE));
     expect(code.props.value).toBe('1111');
     expect(await UserSimplePreferences.getCustomerToken()).toBeNull();
   });
 
   it('two resends answered out of order: the id that arrived last is verified', async () => {
     await openVerify('9876543210');
-    await fake.fault({ path: '/api/v2/customer-masters/generate-otp', delayMs: 300 });
+    const resends = holdAnswers('/api/v2/customer-masters/generate-otp');
     fireEvent.press(screen.getByRole('button', { name: 'RESEND' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(resends).toHaveLength(1));
     fireEvent.press(screen.getByRole('button', { name: 'RESEND' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    // 5002 was held back and arrived after 5003.
-    expect(globals.otpRequestId).toBe(5002);
-    await typeCode('1234');
+    await waitFor(() => expect(resends).toHaveLength(2));
+    // 5002 is held back and arrives after 5003.
+    await resends[1].release();
+    await waitFor(() => expect(globals.otpRequestId).toBe(5003));
+    await resends[0].release();
+    await waitFor(() => expect(globals.otpRequestId).toBe(5002));
+    await typeCode('1234', onChooser);
     const verifies = [
       ...(await paths('/api/v2/customer-masters/verify-otp')),
       ...(await paths('/api/v2/customer-masters/verify_otp_token')),
     ];
     expect(verifies.map((request) => body(request).id)).toEqual([5002, 5002]);
-    expect(routeNames()).toEqual([Routes.expressDelivery]);
   });
 });
 
@@ -224,8 +234,7 @@ describe('the address step of a known customer', () => {
     if (mobile === '9876543210') fake.backend.state.customer(101)?.addresses.push({ ...third });
     const resets = jest.spyOn(rootNavigation, 'resetRootTo');
     await openVerify(mobile);
-    await typeCode('1234');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await typeCode('1234', chooserResets(resets));
     expect({
       address: await UserSimplePreferences.getPrimaryAddress(),
       type: await UserSimplePreferences.getPrimaryAddressType(),
@@ -244,29 +253,32 @@ describe('the address step of a known customer', () => {
   ])('exactly one move to the chooser when %s', async (_case, heldPath) => {
     const resets = jest.spyOn(rootNavigation, 'resetRootTo');
     await openVerify('9822000001');
-    await fake.fault({ path: heldPath, delayMs: 300 });
-    await typeCode('1234');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    const held = holdAnswers(heldPath);
+    await typeCode('1234', onChooser);
+    // The held answer arrives after the other one has ended the sign-in.
+    await waitFor(() => expect(held).toHaveLength(1));
+    await held.releaseAll();
     expect(resets.mock.calls).toEqual([[Routes.expressDelivery]]);
     expect(routeNames()).toEqual([Routes.expressDelivery]);
   });
 
   it('still ends on the chooser when the page was closed before the completion', async () => {
     await openVerify('9876543210');
-    await fake.fault({ path: '/api/v2/customer-unique-id/create', delayMs: 300 });
-    await typeCode('1234');
+    const completion = holdAnswers('/api/v2/customer-unique-id/create');
+    await typeCode('1234', () => expect(completion).toHaveLength(1));
     act(() => navigatorKey.goBack());
     expect(routeNames()).toEqual([Routes.login]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
-    expect(routeNames()).toEqual([Routes.expressDelivery]);
+    await completion[0].release();
+    await waitFor(onChooser);
   });
 });
 
 describe('new customers, the review sign-in and failed sign-ins', () => {
   it('a customer without a name registers', async () => {
     await openVerify('9822000099');
-    await typeCode('1234');
-    expect(routeNames()).toEqual([Routes.login, 'VerifyOtp', 'SelectNameCityScreen']);
+    await typeCode('1234', () =>
+      expect(routeNames()).toEqual([Routes.login, 'VerifyOtp', 'SelectNameCityScreen']),
+    );
     expect(await UserSimplePreferences.getNewUser()).toBe(true);
     expect(await UserSimplePreferences.getIsLoggedIn()).toBeNull();
   });
@@ -274,7 +286,7 @@ describe('new customers, the review sign-in and failed sign-ins', () => {
   it('with the review settings empty there is never a bypass', async () => {
     expect(config.review.mobile).toBe('');
     await openVerify('9876543210');
-    await typeCode('1111');
+    await typeCode('1111', shows(WRONG_CODE));
     expect(await paths('/api/v2/customer-masters/verify-otp')).toHaveLength(1);
   });
 
@@ -289,7 +301,7 @@ describe('new customers, the review sign-in and failed sign-ins', () => {
     });
     const resets = jest.spyOn(rootNavigation, 'resetRootTo');
     await openVerify('9000000001');
-    await typeCode('4321');
+    await typeCode('4321', chooserResets(resets));
     expect(await paths('/api/v2/customer-masters/verify-otp')).toEqual([]);
     expect(await UserSimplePreferences.getCustomerId()).toBe('101');
     expect(await UserSimplePreferences.getCustomerToken()).toBeNull();
@@ -313,8 +325,7 @@ describe('new customers, the review sign-in and failed sign-ins', () => {
     async (_case, path, json) => {
       const code = await openVerify('9876543210');
       await fake.fault({ path, status: 200, json });
-      await typeCode('1234');
-      expect(screen.getByText('Invalid OTP, please try again')).toBeTruthy();
+      await typeCode('1234', shows(NO_ANSWER));
       expect(code.props.value).toBe('1234');
       expect(await UserSimplePreferences.getCustomerId()).toBeNull();
       expect(await UserSimplePreferences.getCustomerMobile()).toBeNull();
@@ -334,11 +345,10 @@ describe('new customers, the review sign-in and failed sign-ins', () => {
     );
     try {
       await openVerify('9876543210');
-      await typeCode('8642');
+      await typeCode('8642', onChooser);
     } finally {
       logger.setSink(previous, true);
     }
-    expect(routeNames()).toEqual([Routes.expressDelivery]);
     const token = globals.customerToken ?? '';
     expect(token).not.toBe('');
     const captured = JSON.stringify({ lines, recordedEvents, recordedCalls });

@@ -252,7 +252,7 @@ describe('the pass purchase page', () => {
     tick(CARD);
     proceed();
     await answerCheckout('pay', 9900);
-    expect(await screen.findByText('Success', {}, { timeout: 10_000 })).toBeTruthy();
+    expect(await screen.findByText('Success', {})).toBeTruthy();
     const records = await requestsTo(createPath);
     expect(records).toHaveLength(2);
     expect(records[1]?.body).toEqual(records[0]?.body);

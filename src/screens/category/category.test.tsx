@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { RootPage } from '@/navigation/rootNavigation';
 import { recordedEvents } from '@/platform/analytics/impl.web';
 import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
+import { holdAnswers, type HeldAnswer } from '@/testing/holdAnswers';
 import { renderScreen, settle } from '@/testing/renderScreen';
 import { installWebSpeechFake, removeWebSpeechFake, webSpeechFake } from '@/testing/webSpeechFake';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
@@ -13,34 +14,8 @@ const fake = startFakeBackendForFile();
 const LISTING = '/api/v2/products-search-n-browse/many';
 const STORE_LISTING = '/api/v2/products-search-n-browse-by-store-id';
 
-type Held = { url: string; filter: Record<string, unknown>; release: () => Promise<void> };
-
-/** Holds every listing request until the test releases it, in whatever order it likes. */
-function holdListings(): Held[] {
-  const held: Held[] = [];
-  const passOn = globalThis.fetch;
-  jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const url = String(input);
-    if (!url.includes(LISTING) && !url.includes(STORE_LISTING)) return passOn(input, init);
-    return new Promise((resolve, reject) => {
-      const filter = JSON.parse(new URL(url).searchParams.get('f') ?? '{}') as Record<
-        string,
-        unknown
-      >;
-      held.push({
-        url,
-        filter,
-        release: async () => {
-          await act(async () => {
-            passOn(input, init).then(resolve, reject);
-            await new Promise((done) => setTimeout(done, 30));
-          });
-        },
-      });
-    });
-  });
-  return held;
-}
+const filterOf = (held: HeldAnswer) =>
+  JSON.parse(held.url.searchParams.get('f') ?? '{}') as Record<string, unknown>;
 
 const filters = (requests: LoggedRequest[], path = LISTING) =>
   requests
@@ -96,7 +71,7 @@ describe('the category page', () => {
   });
 
   it('opened on a listed sub-group, shows only that sub-group’s first page with the whole rail', async () => {
-    const held = holdListings();
+    const held = holdAnswers([LISTING, STORE_LISTING]);
     await open({
       name: 'SubCategoryNew',
       params: {
@@ -107,9 +82,11 @@ describe('the category page', () => {
         categoryList,
       },
     });
+    await waitFor(() => expect(held).toHaveLength(1));
     await held[0].release();
+    await waitFor(() => expect(held).toHaveLength(2));
     expect(screen.queryByText('Alphonso Mango 1 Dozen')).toBeNull();
-    expect(held[1].filter).toMatchObject({
+    expect(filterOf(held[1])).toMatchObject({
       product_cat_id: 1,
       product_real_sub_group_id: 102,
       page: 1,
@@ -140,13 +117,13 @@ describe('the category page', () => {
   it('applies only the newest keystroke’s answer, and logs one search for it', async () => {
     await open(fruitsPage({ categoryCode: 2, categoryIndex: 1 }));
     await waitFor(() => expect(screen.getByText('Onion 1 kg')).toBeTruthy());
-    const held = holdListings();
+    const held = holdAnswers([LISTING, STORE_LISTING]);
     const field = () => screen.getByLabelText('Search for Vegetables, Fruits, etc');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await settle();
     for (const text of ['t', 'to', 'tom']) fireEvent.changeText(field(), text);
     await waitFor(() => expect(held).toHaveLength(3));
-    expect(held.map((request) => request.filter.search_keyword)).toEqual(['t', 'to', 'tom']);
+    expect(held.map((request) => filterOf(request).search_keyword)).toEqual(['t', 'to', 'tom']);
     for (const request of [held[2], held[1], held[0]]) await request.release();
     expect(screen.getByText('Tomato Hybrid 500 g')).toBeTruthy();
     expect(screen.queryByText('Onion 1 kg')).toBeNull();
@@ -236,12 +213,8 @@ describe('the category page', () => {
     };
     fireEvent.scroll(list, end);
     fireEvent.scroll(list, end);
-    await waitFor(
-      async () =>
-        expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]),
-      {
-        timeout: 5000,
-      },
+    await waitFor(async () =>
+      expect(filters(await fake.requests()).map((filter) => filter.page)).toEqual([1, 2]),
     );
     await settle();
     fireEvent.scroll(list, end);

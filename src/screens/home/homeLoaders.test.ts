@@ -8,12 +8,15 @@ import {
 import { initialHomeState } from '@/screens/home/homeState';
 import { HomeStateStore } from '@/screens/home/useHomeStore';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { quietRequestsForFile } from '@/testing/quietRequests';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 function homeUnderTest() {
   const store = new HomeStateStore(initialHomeState(false));
@@ -28,7 +31,8 @@ function homeUnderTest() {
 
 const sent = async (path: string) =>
   (await fake.requests()).filter((request) => request.path === path);
-const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
+// What the loaders start without awaiting ends with its requests' answers.
+const { quiet: settle } = quietRequestsForFile();
 
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
@@ -150,11 +154,12 @@ describe('loaders keep their values on a bad answer', () => {
 describe('the feedback request', () => {
   it('keeps its own busy flag, so the categories show as soon as they are in', async () => {
     const { store, loaders } = homeUnderTest();
-    await fake.fault({ path: '/api/v2/order_feedback/order_feedback_master', delayMs: 400 });
+    const held = holdAnswers('/api/v2/order_feedback/order_feedback_master');
     const feedback = loaders.orderFeedbackMaster();
     await loaders.callFetchProducts();
     expect(store.get().isCategoryLoading).toBe(false);
     expect(store.get().isFeedbackLoading).toBe(true);
+    await held.releaseAll();
     await feedback;
     expect(store.get().isFeedbackLoading).toBe(false);
   });

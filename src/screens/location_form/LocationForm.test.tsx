@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import { Routes } from '@/navigation/routes';
@@ -7,6 +7,7 @@ import { locationScript } from '@/platform/location/impl.web';
 import { mapScript, pointAt, project, unproject } from '@/platform/maps/impl.web';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers, type HeldAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { AppToast } from '@/utils/AppToast';
 import { navigatorKey } from '@/utils/global';
@@ -17,7 +18,7 @@ jest.mock('@/screens/HomeNewUI', () => ({ HomeNewUI: () => null }));
 const fake = startFakeBackendForFile();
 const KOTHRUD = { latitude: 18.5074, longitude: 73.8077 };
 const NASHIK = { latitude: 19.9975, longitude: 73.7898 };
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const GEOCODE = '/__geocode/reverse';
 const controller = () => registry.find(MapAddAddressController);
 const lookups = async () =>
   (await fake.requests()).filter((request) => request.path === '/api/v2/area-masters/many');
@@ -28,21 +29,33 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 afterAll(() => locationScript.reset());
 
+const isAt = (held: HeldAnswers[number], latitude: number) =>
+  Math.abs(Number(held.url.searchParams.get('lat')) - latitude) < 1e-9;
+
+/** Lets the geocoding answers through one at a time until the app has read the one for `latitude`. */
+async function geocodedAt(held: HeldAnswers, latitude: number) {
+  for (let next = 0; ; next += 1) {
+    await waitFor(() => expect(held.length).toBeGreaterThan(next));
+    await held[next].release();
+    if (isAt(held[next], latitude)) break;
+  }
+  await held.releaseAll();
+}
+
 /** Home, then the map opened from it, with the device at `position`, until the pin is geocoded. */
 async function openMapFromHome(position = KOTHRUD, params?: Record<string, unknown>) {
   locationScript.set({ isServiceEnabled: true, permission: 'granted', position });
   await renderScreen({ name: Routes.dashboard }, { signedIn: true });
-  if (params === undefined) {
-    act(() => navigatorKey.navigate('LocationForm', { isSelection: false }));
+  const geocoding = holdAnswers(GEOCODE);
+  act(() => navigatorKey.navigate('LocationForm', params ?? { isSelection: false }));
+  const address = params?.address as { lat: number } | undefined;
+  if (params === undefined || address !== undefined) {
+    await geocodedAt(geocoding, address?.lat ?? position.latitude);
   } else {
-    act(() => navigatorKey.navigate('LocationForm', params));
+    // Without a start point the pin ends at the device position, once the map is shown.
+    await waitFor(() => expect(mapScript.current()).toBeTruthy());
+    await geocodedAt(geocoding, position.latitude);
   }
-  await wait(1300);
-  // The device position may come later on a loaded machine; the pin must sit there first.
-  if (params === undefined)
-    await screen.findByText(
-      `Map centre ${position.latitude.toFixed(5)}, ${position.longitude.toFixed(5)}`,
-    );
 }
 
 describe('opening the map', () => {
@@ -50,12 +63,15 @@ describe('opening the map', () => {
     locationScript.set({ isServiceEnabled: true, permission: 'granted', position: KOTHRUD });
     await renderScreen({ name: Routes.dashboard }, { signedIn: true });
     // The pin 0, 0 is geocoded before the position is asked: held back, the start stays in view.
-    await fake.fault({ path: '/__geocode/reverse', delayMs: 400 });
+    const geocoding = holdAnswers(GEOCODE);
     act(() => navigatorKey.navigate('LocationForm', { isSelection: false }));
-    expect(
-      await screen.findByText('Map centre 18.99071, 73.11684', {}, { timeout: 1500 }),
-    ).toBeTruthy();
+    expect(await screen.findByText('Map centre 18.99071, 73.11684')).toBeTruthy();
     expect(mapScript.current()?.camera().zoom).toBe(0);
+    await waitFor(() => expect(geocoding).toHaveLength(1));
+    await act(async () => undefined);
+    expect(screen.getByText('Map centre 18.99071, 73.11684')).toBeTruthy();
+    expect(mapScript.current()?.camera().zoom).toBe(0);
+    await geocoding.releaseAll();
     expect(await screen.findByText('Map centre 18.50740, 73.80770')).toBeTruthy();
     expect(mapScript.current()?.camera().zoom).toBe(18);
     expect(await screen.findByText('Kothrud')).toBeTruthy();
@@ -79,9 +95,8 @@ describe('opening the map', () => {
       position: new Error('timed out'),
     });
     fireEvent.press(screen.getByRole('button', { name: 'Current location' }));
-    await wait(100);
-    expect(loader).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm']);
+    await waitFor(() => expect(loader).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(routeNames()).toEqual([Routes.dashboard, 'LocationForm']));
     expect(mapScript.current()?.camera()).toEqual(before);
   });
 
@@ -102,8 +117,10 @@ describe('moving the map', () => {
       x: -120,
       y: -60,
     });
+    const geocoding = holdAnswers(GEOCODE);
     act(() => mapScript.current()?.drag(120, 60));
-    await wait(100);
+    await waitFor(() => expect(geocoding).toHaveLength(1));
+    await geocoding.releaseAll();
     expect(controller().lat).toBeCloseTo(expected.latitude, 9);
     expect(controller().lng).toBeCloseTo(expected.longitude, 9);
     expect(await geocodes()).toHaveLength(1);
@@ -114,8 +131,7 @@ describe('moving the map', () => {
     const camera = mapScript.current()?.camera();
     const tapped = pointAt(camera?.target ?? KOTHRUD, 18, { x: 40, y: -30 });
     act(() => mapScript.current()?.tap(40, -30));
-    await wait(100);
-    expect(mapScript.current()?.camera().target).toEqual(tapped);
+    await waitFor(() => expect(mapScript.current()?.camera().target).toEqual(tapped));
     expect([controller().lat, controller().lng]).toEqual([tapped.latitude, tapped.longitude]);
   });
 
@@ -132,8 +148,9 @@ describe('"Confirm Location"', () => {
     await fake.hook('POST', '/__test/state', { geocode: 'empty' });
     await openMapFromHome();
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
-    await wait(50);
-    expect(toast).toHaveBeenCalledWith('Invalid Address, Change your preferred location.');
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith('Invalid Address, Change your preferred location.'),
+    );
     expect(await lookups()).toEqual([]);
   });
 
@@ -142,20 +159,22 @@ describe('"Confirm Location"', () => {
     await openMapFromHome();
     controller().postalCode = '';
     fireEvent.press(screen.getByRole('button', { name: 'Confirm Location' }));
-    await wait(50);
-    expect(toast).toHaveBeenCalledWith('Postal code is empty !!');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Postal code is empty !!'));
     expect(await lookups()).toEqual([]);
   });
 
   it('is inert while a lookup runs; no answer shows the message and ends the busy state', async () => {
     await openMapFromHome();
-    await fake.fault({ path: '/api/v2/area-masters/many', status: 500, delayMs: 300 });
+    await fake.fault({ path: '/api/v2/area-masters/many', status: 500 });
+    const lookup = holdAnswers('/api/v2/area-masters/many');
     const confirm = () => screen.getByRole('button', { name: 'Confirm Location' });
     fireEvent.press(confirm());
-    await wait(50);
+    await waitFor(() => expect(lookup).toHaveLength(1));
     expect(confirm()).toBeBusy();
     fireEvent.press(confirm());
-    await wait(400);
+    await lookup.releaseAll();
+    await waitFor(() => expect(confirm()).not.toBeBusy());
+    expect(lookup).toHaveLength(1);
     expect(await lookups()).toHaveLength(1);
     expect(screen.getByText('Error fetching Deliverable areas')).toBeTruthy();
     expect(confirm()).not.toBeBusy();

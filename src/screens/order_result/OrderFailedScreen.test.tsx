@@ -2,10 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { navigatorKey } from '@/utils/global';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 const updatePath = '/api/v2/customer-order-masters/update_customer_order';
 
 const updates = async () =>
@@ -33,11 +35,13 @@ describe('the failed-payment page', () => {
 
   it('takes one tap while the update runs', async () => {
     await openFailed();
-    await fake.fault({ path: updatePath, delayMs: 400 });
+    const update = holdAnswers(updatePath);
     const button = screen.getByRole('button', { name: 'Yes, Proceed With COD' });
     fireEvent.press(button);
     fireEvent.press(button);
     fireEvent.press(screen.getByRole('button', { name: 'Cancel Order' }));
+    await waitFor(() => expect(update).toHaveLength(1));
+    await update.releaseAll();
     await waitFor(() => expect(routeNames()).toEqual(['Wallet']));
     expect(await updates()).toHaveLength(1);
   });

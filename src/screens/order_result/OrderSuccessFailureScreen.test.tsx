@@ -10,11 +10,14 @@ import {
   noticePlan,
 } from '@/screens/order_result/orderResultRules';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+const PASS_RECORD = '/api/v2/tarvo_pass/get_customer_tarvo_pass/';
+afterEach(() => jest.restoreAllMocks());
 
 const CONFIRMED = 'Thanks for shopping with us Asha! . Your payment has been confirmed. ';
 const FAILED =
@@ -243,14 +246,25 @@ describe('the order result screen', () => {
     ['a holder whose cashback is 0', { holder: true, passCashbackAmount: 0 }, false],
     ['no holder', { passCashbackAmount: 40 }, false],
   ])('cashback block and confetti: %s', async (_case, setup, isShown) => {
+    const passRecord = holdAnswers((url) => url.pathname.startsWith(PASS_RECORD));
     await openResult(order(), setup);
     await screen.findByText('Order Placed Successfully');
-    if (isShown) {
-      expect(await screen.findByText('40 Tarvo Dulk on your way!')).toBeTruthy();
-      await waitFor(() =>
-        expect(screen.getByTestId('order-confetti').props['aria-busy']).toBe(true),
-      );
-    } else {
+    await waitFor(() => expect(passRecord).toHaveLength(1));
+    // The confetti plays for two seconds of the clock's time, however busy the machine.
+    jest.useFakeTimers();
+    try {
+      await passRecord.releaseAll();
+      await act(async () => jest.advanceTimersByTimeAsync(20));
+      if (isShown) {
+        expect(screen.getByText('40 Tarvo Dulk on your way!')).toBeTruthy();
+        expect(screen.getByTestId('order-confetti').props['aria-busy']).toBe(true);
+        await act(async () => jest.advanceTimersByTimeAsync(2_000));
+        expect(screen.getByTestId('order-confetti').props['aria-busy']).toBe(false);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    if (!isShown) {
       await settle();
       expect(screen.queryByText('Congratulations!')).toBeNull();
       expect(screen.queryByTestId('order-confetti')).toBeNull();

@@ -4,6 +4,7 @@
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { quietRequestsForFile } from '@/testing/quietRequests';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -11,7 +12,8 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 const { hook, fault, requests } = startFakeBackendForFile();
 const requestCount = async () => (await requests()).length;
 const api = () => new APIService();
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+// The events of a change are logged after its answer, some behind a background request.
+const { quiet: settle } = quietRequestsForFile();
 const sent = () => recordedEvents.map((event) => `${event.service}:${event.name}`);
 
 beforeAll(() => {

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
+
 import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { CreateCustomerAddressResp } from '@/models/create_cust_add_resp';
@@ -7,6 +9,7 @@ import type { AddressFormMode } from '@/navigation/routes';
 import { nativeToast } from '@/platform/nativeToast';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -78,13 +81,9 @@ async function fillForm(flow: SearchSheetFlow) {
   flow.setField('completeAddress', 'Lane 3');
 }
 
-/** Waits, without a fixed delay, until `isDone` holds. */
-async function until(isDone: () => boolean | Promise<boolean>) {
-  for (let tries = 0; !(await isDone()); tries += 1) {
-    if (tries > 1000) throw new Error('condition never held');
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
-}
+/** Waits until `isDone` holds. */
+const until = (isDone: () => boolean | Promise<boolean>) =>
+  waitFor(async () => expect(await isDone()).toBe(true));
 
 async function saveAndSettle(flow: SearchSheetFlow) {
   flow.submit();
@@ -278,10 +277,12 @@ describe('saving', () => {
   });
 
   it('two quick taps send one save', async () => {
-    await fault({ path: '/api/v2/addresses/create', delayMs: 100 });
     const flow = await readySheet('add');
+    const save = holdAnswers('/api/v2/addresses/create');
     flow.submit();
     flow.submit();
+    await waitFor(() => expect(save).toHaveLength(1));
+    await save.releaseAll();
     await until(() => !flow.state.isSaving);
     expect(await bodyOf('POST', '/api/v2/addresses/create')).toHaveLength(1);
   });

@@ -1,7 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
+import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals } from '@/utils/global';
@@ -13,7 +15,7 @@ import { useCartWriter, type CartWriterOptions } from '@/widgets/list_widgets/ca
 import { RailRowStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 const fake = startFakeBackendForFile();
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const CART_WRITE = '/api/v2/cart/manage-new';
 
 const pack = (productId: number, name: string, over: Partial<TileRow> = {}): TileRow => ({
   productId,
@@ -92,17 +94,15 @@ beforeEach(async () => {
 describe('the cart writer', () => {
   it('writes the answered quantity into the row of the same product and pack after a reordering refetch', async () => {
     const { store, tap, quantityOf, onHasCart } = writer();
-    await fake.fault({
-      path: '/api/v2/cart/manage-new',
-      delayMs: 200,
-      json: { Quantity: 3 },
-      status: 200,
-    });
+    await fake.fault({ path: CART_WRITE, json: { Quantity: 3 }, status: 200 });
+    const held = holdAnswers(CART_WRITE);
     const write = tap(TOMATO, 'add');
+    await waitFor(() => expect(held).toHaveLength(1));
     // A refetch answered in between puts another product at the tile's position.
     store.replace([entry(ONION), entry(TOMATO)]);
+    await held.releaseAll();
     await write;
-    await wait(100);
+    await waitFor(() => expect(onHasCart).toHaveBeenCalled());
     expect(quantityOf(TOMATO)).toMatchObject({ qty: 3, row: { cartQuantity: 3 } });
     expect(quantityOf(ONION)).toMatchObject({ qty: 0, row: { cartQuantity: null } });
     expect(await UserSimplePreferences.getFeatureProduct()).toBe(true);
@@ -125,9 +125,11 @@ describe('the cart writer', () => {
     ['a wrongly typed answer', { body: 'wrong-type' }],
   ])('%s changes nothing and fetches no summary', async (_name, fault) => {
     const { tap, quantityOf, onHasCart } = writer();
-    await fake.fault({ path: '/api/v2/cart/manage-new', ...fault });
+    const summary = jest.spyOn(APIService.prototype, 'fetchCartSummary');
+    await fake.fault({ path: CART_WRITE, ...fault });
     await tap(TOMATO, 'add');
-    await wait(50);
+    // A summary would have been asked for before the write settled.
+    expect(summary).not.toHaveBeenCalled();
     expect(quantityOf(TOMATO)).toMatchObject({ qty: 0, row: { cartQuantity: null } });
     expect(await summaryGets()).toHaveLength(0);
     expect(onHasCart).not.toHaveBeenCalled();
@@ -137,11 +139,11 @@ describe('the cart writer', () => {
     const { tap, onHasCart } = writer();
     await fake.fault({ path: '/api/v2/cart-summary-new', json: { number_of_products: 0 } });
     await tap(TOMATO, 'add');
-    await wait(50);
+    await waitFor(() => expect(onHasCart).toHaveBeenCalledTimes(1));
     expect(onHasCart).toHaveBeenLastCalledWith(false);
     await fake.fault({ path: '/api/v2/cart-summary-new', status: 500 });
     await tap(TOMATO, 'plus');
-    await wait(50);
+    await waitFor(() => expect(onHasCart).toHaveBeenCalledTimes(2));
     expect(onHasCart).toHaveBeenLastCalledWith(false);
     expect(onHasCart).toHaveBeenCalledTimes(2);
   });
@@ -150,7 +152,7 @@ describe('the cart writer', () => {
     globals.expressStoreId = 7;
     const { tap, onHasCart } = writer({ channel: 'express' });
     await tap(TOMATO, 'add');
-    await wait(50);
+    await waitFor(() => expect(onHasCart).toHaveBeenCalled());
     const [post] = await cartPosts();
     expect(post?.path).toBe('/api/v2/cart/manage_store_cart');
     expect(JSON.parse(post?.bodyText ?? '{}')).toMatchObject({ store_id: 7, ProductID: 10091 });
@@ -195,32 +197,38 @@ describe('the cart writer', () => {
       isOptimistic: true,
       rows: [pack(10091, 'Tomato Hybrid 500 g', { cartQuantity: 1 })],
     });
-    await fake.fault({ path: '/api/v2/cart/manage-new', status: 500 });
+    await fake.fault({ path: CART_WRITE, status: 500 });
     await tap(TOMATO, 'plus', 'review');
     expect(quantityOf(TOMATO)?.row.cartQuantity).toBe(1);
 
-    await fake.fault({ path: '/api/v2/cart/manage-new', status: 500, delayMs: 200 });
-    await fake.fault({ path: '/api/v2/cart/manage-new', delayMs: 10 });
+    await fake.fault({ path: CART_WRITE, status: 500 });
+    const held = holdAnswers(CART_WRITE);
     const first = tap(TOMATO, 'plus', 'review');
     const second = tap(TOMATO, 'plus', 'review');
     expect(store.find(10091, 80091)?.row.cartQuantity).toBe(3);
+    // The refusal of the first comes back after the second tap.
+    await waitFor(() => expect(held).toHaveLength(1));
+    await held.releaseAll();
     await first;
     await second;
-    await wait(50);
     expect(quantityOf(TOMATO)).toMatchObject({ qty: 3, row: { cartQuantity: 3 } });
   });
 
   it('holds a second write of a product back until the first is answered', async () => {
     const { tap } = writer();
-    await fake.fault({ path: '/api/v2/cart/manage-new', delayMs: 400 });
+    const held = holdAnswers(CART_WRITE);
     const first = tap(TOMATO, 'add');
     const other = tap(ONION, 'add');
     // Before the first answer a deals tile counts from the row as last written: "+" sends 1 again.
     const second = tap(TOMATO, 'plus');
-    await wait(200);
-    expect((await cartPosts()).map((post) => JSON.parse(post.bodyText).ProductID)).toEqual([
-      10091, 10101,
-    ]);
+    await waitFor(() => expect(held).toHaveLength(2));
+    await waitFor(async () =>
+      expect((await cartPosts()).map((post) => JSON.parse(post.bodyText).ProductID)).toEqual([
+        10091, 10101,
+      ]),
+    );
+    expect(held).toHaveLength(2);
+    await held.releaseAll();
     await first;
     await other;
     await second;

@@ -14,9 +14,8 @@ const fake = startFakeBackendForFile();
 const MANGO = 'Alphonso Mango 1 Dozen';
 // Whole pages against the fake backend: slow when the machine is busy.
 jest.setTimeout(30_000);
-// Answers come over loopback from the fake backend; a busy machine needs more than the default second.
-const waitFor = <T,>(expectation: () => T | Promise<T>) =>
-  waitForNow(expectation, { timeout: 8000 });
+// Answers come over loopback from the fake backend; the set-up's time limit allows for a busy machine.
+const waitFor = <T,>(expectation: () => T | Promise<T>) => waitForNow(expectation);
 
 /** A home in small: the two rails, refetched whenever one says the cart changed. */
 function RailsHost({ onCartFlag }: { onCartFlag: (hasCart: boolean) => void }) {

@@ -6,6 +6,7 @@ import { decodeJson } from '@/models/core';
 import { RecommendedProducts, type Items, type SpecialOffers } from '@/models/recommend_products';
 import { recordedEvents } from '@/platform/analytics/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen } from '@/testing/renderScreen';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -13,10 +14,10 @@ import { ReviewDealsProductListWidget } from '@/widgets/list_widgets/ReviewDeals
 import { ReviewSpecialOfferListWidget } from '@/widgets/list_widgets/ReviewSpecialOfferListWidget';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 jest.setTimeout(30_000);
-// Answers come over loopback from the fake backend; a busy machine needs more than the default second.
-const waitFor = <T,>(expectation: () => T | Promise<T>) =>
-  waitForNow(expectation, { timeout: 8000 });
+// Answers come over loopback from the fake backend; the set-up's time limit allows for a busy machine.
+const waitFor = <T,>(expectation: () => T | Promise<T>) => waitForNow(expectation);
 
 const item = (id: number, name: string, sku: string, rate: number, offer: [number, number]) => ({
   product_id: id,
@@ -117,10 +118,12 @@ describe('"Did You Forget To Add"', () => {
     await openReview();
     fireEvent.press(forgot().getByRole('button', { name: 'Add Tomato Hybrid 500 g' }));
     await waitFor(() => expect(forgot().getByText(' 1 ')).toBeTruthy());
-    await fake.fault({ path: '/api/v2/cart/manage-new', delayMs: 300 });
+    const writes = holdAnswers('/api/v2/cart/manage-new');
     fireEvent.press(forgot().getByRole('button', { name: 'Add one Tomato Hybrid 500 g' }));
     fireEvent.press(forgot().getByRole('button', { name: 'Add one Tomato Hybrid 500 g' }));
+    await waitFor(() => expect(writes).toHaveLength(1));
     expect(forgot().getByText(' 1 ')).toBeTruthy();
+    await writes.releaseAll();
     await waitFor(() => expect(forgot().getByText(' 3 ')).toBeTruthy());
     expect((await cartPosts()).map((post) => JSON.parse(post.bodyText).Quantity)).toEqual([
       1, 2, 3,
@@ -132,9 +135,11 @@ describe('"Special Offers For You"', () => {
   it("writes under the tile's tag into the row written, even after another tab was chosen", async () => {
     const onCartFlag = await openReview();
     expect(offers().getByRole('tab', { name: 'Fresh picks', selected: true })).toBeTruthy();
-    await fake.fault({ path: '/api/v2/cart/manage-new', delayMs: 300 });
+    const write = holdAnswers('/api/v2/cart/manage-new');
     fireEvent.press(offers().getByRole('button', { name: 'Add Tomato Hybrid 500 g' }));
     fireEvent.press(offers().getByRole('tab', { name: 'Staples' }));
+    await waitFor(() => expect(write).toHaveLength(1));
+    await write.releaseAll();
     await waitFor(() => expect(onCartFlag).toHaveBeenCalledWith(true));
     // The same position in the chosen offer is another product, which the answer leaves alone.
     expect(offers().getByRole('button', { name: 'Add Aashirvaad Atta 5 kg' })).toBeTruthy();

@@ -8,11 +8,13 @@ import { readCartLines } from '@/services/api/cart_summary';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { OrderDialog, type OrderDialogProps } from '@/widgets/oder_details_dialog/order_dialog';
 
 const fake = startFakeBackendForFile();
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
@@ -109,10 +111,12 @@ describe('the order details dialog', () => {
 
   it('ignores a second write while the first runs', async () => {
     await openDialog(cart([ONION]));
-    await fake.fault({ method: 'POST', path: '/api/v2/cart/manage-new', delayMs: 400 });
+    const write = holdAnswers('/api/v2/cart/manage-new');
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
-    await waitFor(() => expect(screen.getByText('2')).toBeTruthy(), { timeout: 3000 });
+    await waitFor(() => expect(write).toHaveLength(1));
+    await write.releaseAll();
+    await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
     expect(await writes()).toHaveLength(1);
   });
 
@@ -121,13 +125,13 @@ describe('the order details dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Remove one Onion' }));
     expect(screen.getByText('Are you sure you want to remove  this item?')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(spies.onItemsChanged).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(spies.onItemsChanged).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Onion')).toBeNull();
     expect((await writes())[0].bodyText).toContain('"Quantity":0.0');
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Aashirvaad Atta' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(() => expect(spies.onClose).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    await waitFor(() => expect(spies.onClose).toHaveBeenCalledTimes(1));
   });
 
   it('"Empty Cart" answered true closes and tells the checkout', async () => {

@@ -38,7 +38,8 @@ describe('the order status page', () => {
   });
 
   it('offers "Pay Online" only once the chosen order\'s details answered, for that order', async () => {
-    const firstDetails = holdAnswers(`${DETAILS_PATH}70001`);
+    // The running orders come newest first, so 70002 is chosen first.
+    const firstDetails = holdAnswers(`${DETAILS_PATH}70002`);
     await openStatus([
       { status: 'Booked', trackingStatus: 0, pendingPaise: 25000 },
       { status: 'Booked', trackingStatus: 1, pendingPaise: 12020 },
@@ -47,17 +48,17 @@ describe('the order status page', () => {
     await waitFor(() => expect(firstDetails).toHaveLength(1));
     expect(screen.queryByRole('button', { name: 'Pay Online' })).toBeNull();
     // The second order is chosen before the first one's slow answer lands: that answer is dropped.
-    fireEvent.press(screen.getByText('Order id : 70002'));
+    fireEvent.press(screen.getByText('Order id : 70001'));
     await waitFor(() => expect(payOnline()).toBeEnabled());
     await firstDetails.releaseAll();
     fireEvent.press(payOnline());
     await waitFor(() => expect(topRoute()?.name).toBe('SelectPaymentMethod'));
     expect(topRoute()?.params).toMatchObject({
-      amount: 120.2,
-      payableAmount: 120.2,
+      amount: 250,
+      payableAmount: 250,
       isPayNow: true,
       quibEarned: 0,
-      tbOrderId: 70002,
+      tbOrderId: 70001,
     });
   });
 

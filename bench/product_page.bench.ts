@@ -20,7 +20,7 @@ export default async function run(): Promise<void> {
       for (let run = 0; run < RUNS; run += 1) {
         const details = page.waitForResponse((response) => response.url().includes(DETAILS));
         const texts = page.waitForResponse((response) => response.url().includes(TRACE_TEXTS));
-        await openPage(page, 'ProductDetails', { parentProductId: 1009 });
+        await openPage(page, 'ProductDetails', { productId: 1009 });
         await details;
         const detailsAt = Date.now();
         await page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' }).last().waitFor();

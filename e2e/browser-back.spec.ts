@@ -27,7 +27,7 @@ async function openHome(app: AppDriver, page: Page): Promise<void> {
 }
 
 async function openTomato(app: AppDriver, page: Page): Promise<void> {
-  await app.openPage('ProductDetails', { parentProductId: 1009, variationIndex: 0 });
+  await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
   await expect(page.getByRole('heading', { name: TOMATO })).toBeVisible();
 }
 

@@ -12,7 +12,7 @@ async function openTomato(app: AppDriver, page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
   await app.openPage('/dashboard');
   await app.clearRequests();
-  await app.openPage('ProductDetails', { parentProductId: 1009, variationIndex: 0 });
+  await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
   await expect(page.getByRole('heading', { name: TOMATO })).toBeVisible();
 }
 
@@ -178,7 +178,7 @@ test.describe('the product page', () => {
     await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
     await app.failNext({ path: '/api/v2/products-search-n-browse/many', status: 500 });
-    await app.openPage('ProductDetails', { parentProductId: 1009 });
+    await app.openPage('ProductDetails', { productId: 1009 });
     await expect(page.getByText('Error fetching Products')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Product details' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -193,7 +193,7 @@ test.describe('the product page', () => {
     await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
     await app.openPage('/dashboard');
     await app.failNext({ path: '/api/v2/tarvo_trace/farm_details', body: 'wrong-type' });
-    await app.openPage('ProductDetails', { parentProductId: 1009 });
+    await app.openPage('ProductDetails', { productId: 1009 });
     await expect(page.getByRole('button', { name: 'View My Story Ganesh More' })).toBeVisible();
     await expect(page.getByTestId('farm-card')).toHaveCount(0);
     await expect(page.getByText('Rich in lycopene')).toBeVisible();

@@ -4,7 +4,7 @@ import { ProductCategoryItems } from '@/models/product_category';
 import { categoryPageFor, productPageFor } from '@/navigation/channelPages';
 import { pushForResult, resetRootTo, type RootPage } from '@/navigation/rootNavigation';
 import { Pages, Routes, type CategoryChoice } from '@/navigation/routes';
-import type { ActionHost, ActionNavigation, ActionPage } from '@/utils/actionCodes';
+import type { ActionHost, ActionNavigation, ActionPage } from '@/navigation/actionCodes';
 import { isExpressChannel } from '@/utils/channel';
 
 /** The plain fields of the product groups that pages hand on. */
@@ -45,10 +45,10 @@ export function rootPageFor(page: ActionPage): RootPage {
       };
     case 'product': {
       const params = {
-        parentProductId: page.parentProductId,
-        variationIndex: page.variationIndex,
-        isFromDeepLink: page.isFromDeepLink,
-        isFromBanner: page.isFromBanner,
+        productId: page.productId,
+        variantIndex: page.variantIndex,
+        fromDeepLink: page.fromDeepLink,
+        fromBanner: page.fromBanner,
       };
       return productPageFor(isExpressChannel(page.channel), params);
     }

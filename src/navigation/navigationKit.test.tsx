@@ -100,7 +100,7 @@ describe('useLeaveRule', () => {
       ]) {
         await act(async () => resetRootTo(Routes.dashboard));
         await act(async () => navigatorKey.navigate('Wallet'));
-        await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
+        await act(async () => navigatorKey.navigate('ProductDetails', { productId: 1 }));
         await act(async () => leave());
         expect(routeNames()).toEqual(expected);
       }
@@ -112,7 +112,7 @@ describe('useLeaveRule', () => {
     rule = { onLeave };
     mount();
     await act(async () => navigatorKey.navigate('Wallet'));
-    await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
+    await act(async () => navigatorKey.navigate('ProductDetails', { productId: 1 }));
     await act(async () => navigatorKey.goBack());
     expect(onLeave).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual([Routes.dashboard, 'Wallet']);
@@ -132,7 +132,7 @@ describe('useLeaveRule', () => {
   it('lets a reset from elsewhere through', async () => {
     rule = { returnsHome: true };
     mount();
-    await act(async () => navigatorKey.navigate('ProductDetails', { parentProductId: 1 }));
+    await act(async () => navigatorKey.navigate('ProductDetails', { productId: 1 }));
     await act(async () => resetRootTo(Routes.expressDelivery));
     expect(routeNames()).toEqual([Routes.expressDelivery]);
   });

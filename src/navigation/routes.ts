@@ -104,10 +104,10 @@ export type RootStackParamList = {
   '/tbApp': undefined;
   Splash: undefined;
   ProductDetails: {
-    parentProductId: number;
-    variationIndex?: number;
-    isFromDeepLink?: boolean;
-    isFromBanner?: boolean;
+    productId: number;
+    variantIndex?: number;
+    fromDeepLink?: boolean;
+    fromBanner?: boolean;
   };
   OrderSummaryTrack: {
     orderId: number;

@@ -60,7 +60,7 @@ describe('guest home', () => {
     await waitFor(() =>
       expect(topRoute()).toMatchObject({
         name: 'ProductDetails',
-        params: { parentProductId: 1003, variationIndex: 1 },
+        params: { productId: 1003, variantIndex: 1 },
       }),
     );
   });

@@ -18,7 +18,7 @@ import {
 import { GuestCategories, GuestHeader, GuestSpinner } from '@/screens/guest_home/GuestHomeSections';
 import { HomeExitSheet } from '@/screens/home/HomeExitSheet';
 import { HomePopUp } from '@/screens/home/HomePopUp';
-import { actionCopies, followActionCode, type ActionCopy } from '@/utils/actionCodes';
+import { actionCopies, followActionCode, type ActionCopy } from '@/navigation/actionCodes';
 import type { Channel } from '@/utils/channel';
 import { white } from '@/utils/colors';
 import { logger } from '@/utils/logger';

@@ -34,7 +34,7 @@ import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
 import { useHomeStore } from '@/screens/home/useHomeStore';
 import { registry } from '@/services/registry';
-import { followActionCode } from '@/utils/actionCodes';
+import { followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, white } from '@/utils/colors';
 import { globals } from '@/utils/global';

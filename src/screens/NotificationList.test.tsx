@@ -70,10 +70,10 @@ describe('the inbox', () => {
     controller().setUnreadNoti();
     expect(controller().isUnread).toBe(false);
     expect(topRoute()?.params).toEqual({
-      parentProductId: 1001,
-      variationIndex: 1,
-      isFromDeepLink: false,
-      isFromBanner: false,
+      productId: 1001,
+      variantIndex: 1,
+      fromDeepLink: false,
+      fromBanner: false,
     });
   });
 

@@ -12,7 +12,7 @@ import type { ProductCategoryItems } from '@/models/product_category';
 import { rootActionHost } from '@/navigation/actionNavigation';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { registry, useController } from '@/services/registry';
-import { actionCopies, followActionCode } from '@/utils/actionCodes';
+import { actionCopies, followActionCode } from '@/navigation/actionCodes';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kBorder, kGreen, kGreen1, notiColor, white } from '@/utils/colors';
 import { HexColor } from '@/utils/HexColor';

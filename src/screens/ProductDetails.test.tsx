@@ -27,7 +27,7 @@ async function openProduct(
   { signedIn = true } = {},
 ) {
   await renderScreen(
-    { name: 'ProductDetails', params: { parentProductId: 1009, ...params } },
+    { name: 'ProductDetails', params: { productId: 1009, ...params } },
     { signedIn, beforeMount: () => UserSimplePreferences.setCustomerRegionId('1') },
   );
 }
@@ -39,9 +39,9 @@ const cartBodies = async () =>
 
 describe('the product page', () => {
   it('shows the pack it was opened on, and an unknown pack index shows the first', async () => {
-    await openProduct({ variationIndex: 1 });
+    await openProduct({ variantIndex: 1 });
     expect(await screen.findByRole('heading', { name: 'Tomato Hybrid 1 kg' }, WAIT)).toBeTruthy();
-    await openProduct({ variationIndex: 5 });
+    await openProduct({ variantIndex: 5 });
     expect(await screen.findByRole('heading', { name: TOMATO }, WAIT)).toBeTruthy();
   });
 
@@ -165,7 +165,7 @@ describe('the farm traceability', () => {
     await fake.hook('DELETE', '/__test/requests');
     fireEvent.press(within(similar).getAllByRole('button', { name: 'Onion 1 kg' })[0]!);
     await waitFor(
-      () => expect(topRoute()?.params).toMatchObject({ parentProductId: 1010, variationIndex: 0 }),
+      () => expect(topRoute()?.params).toMatchObject({ productId: 1010, variantIndex: 0 }),
       WAIT,
     );
     expect(videoRecorder.calls.at(-1)?.call).toBe('pause');
@@ -182,7 +182,7 @@ describe('the farm traceability', () => {
 
 describe('the way back', () => {
   it('from a banner, with the group among the categories: replaced by the category page', async () => {
-    await openProduct({ isFromBanner: true });
+    await openProduct({ fromBanner: true });
     await screen.findByText('Vegetables', undefined, WAIT);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeNames()).toEqual(['SubCategoryNew']), WAIT);
@@ -195,7 +195,7 @@ describe('the way back', () => {
   });
 
   it('from a link: the dashboard alone', async () => {
-    await openProduct({ isFromDeepLink: true });
+    await openProduct({ fromDeepLink: true });
     await screen.findByRole('heading', { name: TOMATO }, WAIT);
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     await waitFor(() => expect(routeNames()).toEqual(['/dashboard']), WAIT);

@@ -35,10 +35,10 @@ import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 type Props = RootStackParamList['ProductDetails'] & { channel?: Channel };
 
 export function ProductDetails({
-  parentProductId,
-  variationIndex = 0,
-  isFromDeepLink = false,
-  isFromBanner = false,
+  productId,
+  variantIndex = 0,
+  fromDeepLink = false,
+  fromBanner = false,
   channel = 'standard',
 }: Props) {
   const isExpress = isExpressChannel(channel);
@@ -51,7 +51,7 @@ export function ProductDetails({
   const packs = useRailEntries(stores.packs);
   const similar = useRailEntries(stores.similar);
   const frequently = useRailEntries(stores.frequently);
-  const page = useProductPage(parentProductId, Math.trunc(variationIndex), channel, stores);
+  const page = useProductPage(productId, Math.trunc(variantIndex), channel, stores);
   const { state } = page;
 
   const cartChannel = isExpress ? 'express' : 'standard';
@@ -74,13 +74,7 @@ export function ProductDetails({
 
   const backControll = useCallback(
     (moves: LeaveMoves) => {
-      const move = backMove(
-        state.product,
-        state.categoryList,
-        isFromBanner,
-        isFromDeepLink,
-        isExpress,
-      );
+      const move = backMove(state.product, state.categoryList, fromBanner, fromDeepLink, isExpress);
       if (move.kind === 'home') {
         resetRootTo(Routes.dashboard);
         return;
@@ -97,7 +91,7 @@ export function ProductDetails({
         moves.pop();
       }
     },
-    [state, isFromBanner, isFromDeepLink, isExpress, navigation],
+    [state, fromBanner, fromDeepLink, isExpress, navigation],
   );
   const leave = useLeaveRule({ onLeave: backControll });
 
@@ -109,7 +103,7 @@ export function ProductDetails({
     if (row.parentId === null) return;
     page.pauseVideo();
     void pushForResult(
-      productPageFor(isExpress, { parentProductId: row.parentId, variationIndex: variant }),
+      productPageFor(isExpress, { productId: row.parentId, variantIndex: variant }),
     ).then(page.onGoBack);
   };
   const openCategory = (index: number) => {

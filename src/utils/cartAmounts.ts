@@ -1,7 +1,6 @@
 // The cart's money rules, one pure function each. The review screen, the order details dialog
 // and its rows each have their own line rule: they differ on purpose (which offer price they use,
 // where they truncate), so they are never merged.
-import { integerAsNumber } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import {
   decimalFromText,
@@ -13,6 +12,7 @@ import {
   wholeDifference,
   wholeRupees,
 } from '@/utils/money';
+import { strictWholeOrZero } from '@/utils/wholeNumbers';
 
 // --- floating cart bar ----------------------------------------------------------------------
 
@@ -42,9 +42,6 @@ export function barSavingsText(totalSavings: string): string | undefined {
 
 // --- cart line values ----------------------------------------------------------------------
 
-const whole = (value: number | bigint | null | undefined): number =>
-  value === null || value === undefined ? 0 : integerAsNumber(value);
-
 /** What the cart rules read of a cart line; absent counts, rates and offer quantities are 0. */
 export function cartLineOf(item: CartDetailsRespItems): CartLineValues {
   return {
@@ -52,8 +49,8 @@ export function cartLineOf(item: CartDetailsRespItems): CartLineValues {
     rate: item.product_rate ?? 0,
     mrp: item.product_rate_at_dock ?? undefined,
     offerPrice: item.offer_price ?? undefined,
-    offerQuantity: whole(item.offer_quantity),
-    viewOfferQuantity: whole(item.view_offer_quantity),
+    offerQuantity: strictWholeOrZero(item.offer_quantity),
+    viewOfferQuantity: strictWholeOrZero(item.view_offer_quantity),
     viewOfferPrice: item.view_offer_price ?? undefined,
     isFreeProduct: item.is_free_product ?? false,
   };

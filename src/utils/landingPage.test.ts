@@ -41,9 +41,9 @@ const category = (name: string, categoryId: number, showTitle: boolean, subGroup
     title: 'banner',
   }) as object,
 });
-const product = (name: string, variationIndex: number) => ({
+const product = (name: string, variantIndex: number) => ({
   name,
-  params: { parentProductId: 1018, variationIndex, isFromDeepLink: false, isFromBanner: false },
+  params: { productId: 1018, variantIndex, fromDeepLink: false, fromBanner: false },
 });
 
 describe('where the inbox and the landing page go, on the root navigator', () => {

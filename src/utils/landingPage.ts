@@ -3,7 +3,7 @@ import { decodeJson, isJsonObject } from '@/models/core/json';
 import type { ProductCategoryItems } from '@/models/product_category';
 import { rootActionHost } from '@/navigation/actionNavigation';
 import { APIService } from '@/services/APIService';
-import { actionCopies, followActionCode } from '@/utils/actionCodes';
+import { actionCopies, followActionCode } from '@/navigation/actionCodes';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 

@@ -225,7 +225,7 @@ describe('deep links of a signed-in customer', () => {
       { product_id: '12', order_id: '7', customer_id: '101' },
       {
         name: 'ProductDetails',
-        params: { parentProductId: 12, variationIndex: 0, isFromDeepLink: true },
+        params: { productId: 12, variantIndex: 0, fromDeepLink: true },
       },
     ],
     [
@@ -289,7 +289,7 @@ describe('deep links of a signed-in customer', () => {
       { product_id: String(2 ** 53 - 1) },
       {
         name: 'ProductDetails',
-        params: { parentProductId: 2 ** 53 - 1, variationIndex: 0, isFromDeepLink: true },
+        params: { productId: 2 ** 53 - 1, variantIndex: 0, fromDeepLink: true },
       },
     ],
   ])('%s', async (_name, deepLink, page) => {

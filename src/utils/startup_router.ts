@@ -144,12 +144,12 @@ export function deepLinkTarget(
   storedCustomerId: string | null,
 ): RootPage | null {
   if (isPresent(link.product_id)) {
-    const parentProductId = readId(link.product_id);
-    return parentProductId === null
+    const productId = readId(link.product_id);
+    return productId === null
       ? refused('product_id', link.product_id)
       : {
           name: Pages.productDetails,
-          params: { parentProductId, variationIndex: 0, isFromDeepLink: true },
+          params: { productId, variantIndex: 0, fromDeepLink: true },
         };
   }
   if (isPresent(link.order_id) && link.customer_id === storedCustomerId) {

@@ -13,7 +13,7 @@ import {
   followActionCode,
   type ActionHost,
   type BannerItem,
-} from '@/utils/actionCodes';
+} from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, kGrey_60, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';

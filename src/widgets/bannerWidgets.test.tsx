@@ -153,7 +153,7 @@ describe('intro slider', () => {
     await waitFor(() =>
       expect(topRoute()).toMatchObject({
         name: 'ProductDetails',
-        params: { parentProductId: 1010, variationIndex: 2 },
+        params: { productId: 1010, variantIndex: 2 },
       }),
     );
     expect(analyticsScript.eventNames('cleverTap')).toContain('ct_top_banners');

@@ -1,6 +1,6 @@
 // The cart review's records turned into what it shows and sends: line rows, the delivery date
 // the lines are asked for, what a row's control writes, and the payment details.
-import { integerAsNumber, numberValue } from '@/models/core';
+import { numberValue } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { DeliveryOnResp } from '@/models/delivery_on_resp';
@@ -17,6 +17,7 @@ import {
 } from '@/utils/cartAmounts';
 import { monthOfShortName } from '@/utils/isoDateTime';
 import { exactMinus, exactPlus, wholeRupees } from '@/utils/money';
+import { strictWholeOrZero } from '@/utils/wholeNumbers';
 
 /** One cart line as the review holds it; its quantity follows the answers to its writes. */
 export type ReviewLine = CartLineValues & {
@@ -34,12 +35,9 @@ export function lineKey(productId: number, skuId: number): string {
   return `${productId}:${skuId}`;
 }
 
-const whole = (value: number | bigint | null | undefined, absent = 0): number =>
-  value === null || value === undefined ? absent : integerAsNumber(value);
-
 export function toReviewLine(item: CartDetailsRespItems): ReviewLine {
-  const productId = whole(item.product_id);
-  const skuId = whole(item.product_sku);
+  const productId = strictWholeOrZero(item.product_id);
+  const skuId = strictWholeOrZero(item.product_sku);
   return {
     ...cartLineOf(item),
     key: lineKey(productId, skuId),

@@ -23,8 +23,8 @@ export async function followBannerLink(
   } catch (error) {
     logger.warn('banner product not read', error);
   }
-  const variationIndex = linkedPackIndex(answer, link.packId);
-  if (variationIndex === null) return;
-  const params = { parentProductId: link.parentId, variationIndex, isFromDeepLink: false };
+  const variantIndex = linkedPackIndex(answer, link.packId);
+  if (variantIndex === null) return;
+  const params = { productId: link.parentId, variantIndex, fromDeepLink: false };
   onGoBack(await pushForResult(productPageFor(isExpress, params)));
 }

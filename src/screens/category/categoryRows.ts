@@ -1,14 +1,15 @@
 // The category pages' view rows, read once from the listing's records: one row per parent
 // product with its packs, the quantity the tile shows and the chosen pack. Pure, so every rule
 // of reading, appending, pack choice and cart write-back has one table test.
-import { integerAsNumber, isJsonDecimal, numberValue, type JsonValue } from '@/models/core';
+import { isJsonDecimal, numberValue, type JsonValue } from '@/models/core';
 import type {
   FeatureProduct,
   ProductList,
   SubGroupList,
   Variations,
 } from '@/models/featured_product';
-import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { wholeOrNull } from '@/utils/wholeNumbers';
+import { tileRowFromPack, type TileRow } from '@/widgets/cell_widgets/tileRow';
 
 /** One pack as a tile draws it; the caption is read from the product's first pack. */
 export type PackRow = TileRow & {
@@ -30,16 +31,6 @@ export type SubGroupRow = { code: number | null; name: string; picture: string |
 
 export type MetaRow = { page: number; totalPages: number };
 
-/** A whole number the app can do arithmetic with; one past 2^53 counts as unreadable. */
-function whole(value: number | bigint | undefined): number | null {
-  if (value === undefined) return null;
-  try {
-    return integerAsNumber(value);
-  } catch {
-    return null;
-  }
-}
-
 const DIGITS = /^\d+(\.\d+)?$/;
 
 /** A number the backend may send as a number or as a text of digits; else null. */
@@ -57,32 +48,14 @@ export function readNumber(value: JsonValue | undefined): number | null {
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
 export function packRowOf(pack: Variations, parentId: number | null): PackRow {
-  const info = pack.rate_info;
   return {
-    productId: whole(pack.product_id),
-    parentId,
-    skuId: whole(pack.product_sku_id),
-    name: pack.product_name ?? '',
-    sku: orNull(pack.sku),
-    image: pack.product_image ? pack.product_image : null,
+    ...tileRowFromPack(pack, parentId, { limit: readNumber }),
     seeMore: orNull(pack.see_more),
-    cartQuantity: orNull(pack.cart_quantity),
-    maxOrderQty: readNumber(pack.max_order_qty),
-    totalAvailability: readNumber(pack.total_availability),
-    rate: whole(info?.rate),
-    mrp: whole(info?.rate_at_dock),
-    discount: orNull(info?.discount),
-    offerPrice: orNull(pack.offer_price),
-    offerQuantity: whole(pack.offer_quantity) ?? 0,
-    dualPriceMessage: pack.dual_price_message ? pack.dual_price_message : null,
-    isPreOrder: pack.is_pre_order === true,
-    preOrderMessage: orNull(pack.pre_order_message),
-    headerText: null,
   };
 }
 
 export function productOf(product: ProductList): CategoryProduct {
-  const parentId = whole(product.parent_product_id);
+  const parentId = wholeOrNull(product.parent_product_id);
   return { parentId, packs: (product.variations ?? []).map((pack) => packRowOf(pack, parentId)) };
 }
 
@@ -96,7 +69,7 @@ export function rowsOfAnswer(answer: FeatureProduct): CategoryRow[] {
 
 export function subGroupsOfAnswer(answer: FeatureProduct): SubGroupRow[] {
   return (answer.sub_group_list ?? []).map((sub: SubGroupList) => ({
-    code: whole(sub.real_subgroup_code),
+    code: wholeOrNull(sub.real_subgroup_code),
     name: sub.subgroup_name ?? '',
     picture: sub.product_sub_group_image_thumbnail ? sub.product_sub_group_image_thumbnail : null,
   }));
@@ -105,7 +78,7 @@ export function subGroupsOfAnswer(answer: FeatureProduct): SubGroupRow[] {
 /** The answer's page block; a missing or unreadable one reads as its only page. */
 export function metaOfAnswer(answer: FeatureProduct): MetaRow {
   const meta = answer._meta;
-  return { page: whole(meta?.page) ?? 1, totalPages: whole(meta?.total_pages) ?? 1 };
+  return { page: wholeOrNull(meta?.page) ?? 1, totalPages: wholeOrNull(meta?.total_pages) ?? 1 };
 }
 
 /** The parent ids of the answer's products in order, as the search event lists them. */
@@ -180,6 +153,8 @@ export function productLinkOf(code: unknown): ProductLink | null {
 export function linkedPackIndex(answer: FeatureProduct | null, packId: number): number | null {
   const product = answer?.product_list?.[0];
   if (product === undefined) return null;
-  const index = (product.variations ?? []).findIndex((pack) => whole(pack.product_id) === packId);
+  const index = (product.variations ?? []).findIndex(
+    (pack) => wholeOrNull(pack.product_id) === packId,
+  );
   return index < 0 ? null : index;
 }

@@ -65,9 +65,9 @@ function Row({ row, index, page }: { row: FavouriteRow; index: number; page: Fav
     pushForResult({
       name: Pages.productDetails,
       params: {
-        parentProductId: row.parentId,
-        variationIndex: row.selectedVariant,
-        isFromDeepLink: false,
+        productId: row.parentId,
+        variantIndex: row.selectedVariant,
+        fromDeepLink: false,
       },
     })
       .then(page.onGoBack)

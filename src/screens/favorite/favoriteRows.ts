@@ -1,10 +1,10 @@
 // The favourites page's view rows, read once from the answer: one row per product with its packs
 // (and each pack's favourite mark), the quantity the tile shows and the chosen pack. Pure, so
 // loading, removing, pack choice and the heart have one table test.
-import { integerAsNumber } from '@/models/core';
 import type { FavoriteDetails } from '@/models/favorite_details';
 import type { ProductList } from '@/models/featured_product';
 import { packRowOf, type PackRow } from '@/screens/category/categoryRows';
+import { wholeOrNull } from '@/utils/wholeNumbers';
 
 export type FavouritePack = PackRow & {
   /** "no" draws the outline; "yes" or no mark at all, the red heart. */
@@ -19,22 +19,12 @@ export type FavouriteRow = {
   selectedVariant: number;
 };
 
-/** An id past 2^53 cannot be sent back exactly: it counts as none. */
-function whole(value: number | bigint | undefined): number | null {
-  if (value === undefined) return null;
-  try {
-    return integerAsNumber(value);
-  } catch {
-    return null;
-  }
-}
-
 /** A pack choice shows the whole part of the pack's cart quantity, 0 when there is none. */
 const wholeQuantity = (pack: PackRow): number =>
   pack.cartQuantity ? Math.trunc(pack.cartQuantity) : 0;
 
 function rowOf(product: ProductList): FavouriteRow {
-  const parentId = whole(product.parent_product_id);
+  const parentId = wholeOrNull(product.parent_product_id);
   const packs = (product.variations ?? []).map((pack) => ({
     ...packRowOf(pack, parentId),
     isFavorite: pack.is_favorite !== 'no',

@@ -18,7 +18,7 @@ import {
   followActionCode,
   type ActionCopy,
   type BannerItem,
-} from '@/utils/actionCodes';
+} from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
 import { TopAdSlider } from '@/widgets/TopAdSlider';

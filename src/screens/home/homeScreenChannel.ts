@@ -10,7 +10,7 @@ import { analytics } from '@/platform/analytics';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
 import { expressHome, standardHome, type HomeChannelConfig } from '@/screens/home/homeLoaders';
 import type { LocationPromptSheet } from '@/screens/home/homeState';
-import { actionCopies } from '@/utils/actionCodes';
+import { actionCopies } from '@/navigation/actionCodes';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import type { Channel } from '@/utils/channel';
 import { localDateTimeText } from '@/utils/isoDateTime';

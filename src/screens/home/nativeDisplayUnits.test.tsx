@@ -76,7 +76,7 @@ describe('NativeDisplayWidget', () => {
     [
       'a product',
       '{"product_id":1018}',
-      { name: 'ProductDetails', params: { parentProductId: 1018, variationIndex: 0 } },
+      { name: 'ProductDetails', params: { productId: 1018, variantIndex: 0 } },
     ],
     ['an id that is no integer', '{"category_id":"12abc"}', { name: 'Wallet' }],
     ['no action', '', { name: 'Wallet' }],

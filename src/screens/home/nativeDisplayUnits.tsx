@@ -101,9 +101,9 @@ export function openDisplayUnitItem(
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('category page failed', error));
   } else if (action.kind === 'product') {
-    const params = { parentProductId: action.productId, variationIndex: 0, isFromDeepLink: false };
+    const params = { productId: action.productId, variantIndex: 0, fromDeepLink: false };
     // Only the express product page is told it came from a banner.
-    pushRootPage(productPageFor(isExpress, isExpress ? { ...params, isFromBanner: true } : params));
+    pushRootPage(productPageFor(isExpress, isExpress ? { ...params, fromBanner: true } : params));
   }
 }
 

@@ -122,9 +122,9 @@ type PartProps = { page: SearchPage; isExpress: boolean };
 
 function Chips({ page, isExpress }: PartProps) {
   const open = (chip: string) => {
-    const parentProductId = chipTarget(page.featured, chip);
-    if (parentProductId === null) return;
-    const params = { parentProductId, variationIndex: 0, isFromDeepLink: false };
+    const productId = chipTarget(page.featured, chip);
+    if (productId === null) return;
+    const params = { productId, variantIndex: 0, fromDeepLink: false };
     pushForResult(productPageFor(isExpress, params))
       .then(page.onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));

@@ -236,9 +236,9 @@ describe('chips', () => {
     fireEvent.press((await screen.findAllByRole('button', { name: 'Apple 1 kg' }))[0]);
     await waitFor(() => expect(topRoute()?.name).toBe('ProductDetails'));
     expect(topRoute()?.params).toEqual({
-      parentProductId: 9002,
-      variationIndex: 0,
-      isFromDeepLink: false,
+      productId: 9002,
+      variantIndex: 0,
+      fromDeepLink: false,
     });
   });
 });

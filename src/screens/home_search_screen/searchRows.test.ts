@@ -72,7 +72,7 @@ describe('a result row', () => {
     (channel, storeId, name) => {
       expect(productPageOf(channel, storeId, 1009, 1)).toEqual({
         name,
-        params: { parentProductId: 1009, variationIndex: 1, isFromDeepLink: false },
+        params: { productId: 1009, variantIndex: 1, fromDeepLink: false },
       });
     },
   );

@@ -1,11 +1,12 @@
 // What the search pages read out of their answers and inputs: the chips, the chip's product,
 // what a typed text or a voice result asks for, and how a result row is laid out. Pure, so each
 // rule has one table test.
-import { integerAsNumber, textForm } from '@/models/core';
+import { textForm } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { ProductList } from '@/models/featured_product';
 import type { PackRow } from '@/screens/category/categoryRows';
 import { perceivedLength, perceivedPrefix } from '@/utils/perceivedText';
+import { strictWholeOrZero, wholeOrNull } from '@/utils/wholeNumbers';
 
 export const CHIP_COUNT = 5;
 /** Typed texts shorter than this send nothing. */
@@ -16,15 +17,6 @@ const firstPackName = (product: ProductList): string => product.variations?.[0]?
 /** The chips: the first pack's name of each of the first five featured products. */
 export function chipsOf(featured: readonly ProductList[]): string[] {
   return featured.slice(0, CHIP_COUNT).map(firstPackName);
-}
-
-function wholeOrNull(value: number | bigint | undefined): number | null {
-  if (value === undefined) return null;
-  try {
-    return integerAsNumber(value);
-  } catch {
-    return null;
-  }
 }
 
 /** The parent product a chip opens: the last featured product with that name; null for none. */
@@ -88,13 +80,13 @@ export type CartBarValues = {
 export function cartBarOf(summary: CartSummaryResp | null): CartBarValues | null {
   if (summary === null) return null;
   try {
-    const count = integerAsNumber(summary.number_of_products ?? 0);
+    const count = strictWholeOrZero(summary.number_of_products);
     if (count === 0) return null;
     return {
       productCount: String(count),
       totalAmount: textForm(summary.total_amount),
       totalSavings: textForm(summary.total_savings),
-      freeDeliveryAmount: integerAsNumber(summary.minimum_cart_amount_for_free_delivery ?? 0),
+      freeDeliveryAmount: strictWholeOrZero(summary.minimum_cart_amount_for_free_delivery),
     };
   } catch {
     return null;
@@ -105,7 +97,7 @@ export function cartBarOf(summary: CartSummaryResp | null): CartBarValues | null
 export function summaryCount(summary: CartSummaryResp | null): number {
   if (summary === null) return 0;
   try {
-    return integerAsNumber(summary.number_of_products ?? 0);
+    return strictWholeOrZero(summary.number_of_products);
   } catch {
     return 0;
   }

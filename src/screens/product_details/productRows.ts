@@ -1,8 +1,8 @@
 // The product page's records as view rows, read once at the edge, and the page's rules that
 // need no screen: the title, the offer line, the back path, the farm card's lines.
-import { integerAsNumber, numberValue, textForm, type JsonValue } from '@/models/core';
+import { numberValue, textForm, type JsonValue } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import type { FeatureProduct, Variations } from '@/models/featured_product';
+import type { FeatureProduct } from '@/models/featured_product';
 import type { ProductCategory } from '@/models/product_category';
 import type { ProductImagesModel } from '@/models/product_images_model';
 import type { SimilarFrequentlyModel, SimilarProduct } from '@/models/similar_frequently_model';
@@ -20,11 +20,9 @@ import {
   rupeeText,
   wholeRupees,
 } from '@/utils/money';
-import { readAmount, readLimit } from '@/utils/offerPricing';
-import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { strictWholeOrNull } from '@/utils/wholeNumbers';
+import { tileRowFromPack, type TileRow } from '@/widgets/cell_widgets/tileRow';
 
-const whole = (value: number | bigint | undefined): number | null =>
-  value === undefined ? null : integerAsNumber(value);
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 const nonEmpty = (value: string | undefined): string | null => (value ? value : null);
 
@@ -35,30 +33,6 @@ export type ProductView = {
   packs: TileRow[];
 };
 
-/** One pack as the page and its cart writer read it. */
-export function packRow(pack: Variations, parentId: number | null): TileRow {
-  return {
-    productId: whole(pack.product_id),
-    parentId,
-    skuId: whole(pack.product_sku_id),
-    name: pack.product_name ?? '',
-    image: nonEmpty(pack.product_image),
-    sku: orNull(pack.sku),
-    cartQuantity: orNull(pack.cart_quantity),
-    maxOrderQty: readLimit(pack.max_order_qty),
-    totalAvailability: readAmount(pack.total_availability),
-    rate: whole(pack.rate_info?.rate),
-    mrp: whole(pack.rate_info?.rate_at_dock),
-    discount: orNull(pack.rate_info?.discount),
-    offerPrice: orNull(pack.offer_price),
-    offerQuantity: whole(pack.offer_quantity) ?? 0,
-    dualPriceMessage: orNull(pack.dual_price_message),
-    isPreOrder: pack.is_pre_order === true,
-    preOrderMessage: orNull(pack.pre_order_message),
-    headerText: null,
-  };
-}
-
 /**
  * The first product of a details answer, or 'empty' when it lists none or its first product has
  * no pack. Throws RangeError for an id past 2^53 (an unreadable answer).
@@ -67,11 +41,14 @@ export function productViewOf(answer: FeatureProduct): ProductView | 'empty' {
   const product = answer.product_list?.[0];
   const packs = product?.variations ?? [];
   if (product === undefined || packs.length === 0) return 'empty';
-  const parentId = whole(product.parent_product_id);
+  const parentId = strictWholeOrNull(product.parent_product_id);
   return {
     groupName: orNull(product.product_group_name),
-    groupId: whole(product.product_group_id),
-    packs: packs.map((pack) => packRow(pack, parentId)),
+    groupId: strictWholeOrNull(product.product_group_id),
+    // An id past 2^53 drops the answer; an empty badge message is shown as it is.
+    packs: packs.map((pack) =>
+      tileRowFromPack(pack, parentId, { whole: strictWholeOrNull, emptyBadgeMessage: 'shown' }),
+    ),
   };
 }
 
@@ -166,7 +143,7 @@ export function backMove(
 
 export function categoryChoices(answer: ProductCategory): CategoryChoice[] {
   return (answer.items ?? []).map((item) => ({
-    ProductGroup_Code: whole(item.ProductGroup_Code) ?? undefined,
+    ProductGroup_Code: strictWholeOrNull(item.ProductGroup_Code) ?? undefined,
     ProductGroup_Name: item.ProductGroup_Name,
     ImageURL: item.ImageURL,
   }));
@@ -192,13 +169,13 @@ const jsonText = (value: JsonValue | undefined): string =>
 /** The bar's figures, or null when the summary counts no products. */
 export function cartBarOf(summary: CartSummaryResp | null): CartBarView | null {
   if (summary === null) return null;
-  const count = whole(summary.number_of_products) ?? 0;
+  const count = strictWholeOrNull(summary.number_of_products) ?? 0;
   if (count === 0) return null;
   return {
     productCount: String(count),
     totalAmount: String(summary.total_item_price),
     totalSavings: jsonText(summary.total_savings),
-    freeDeliveryAmount: whole(summary.minimum_cart_amount_for_free_delivery) ?? 0,
+    freeDeliveryAmount: strictWholeOrNull(summary.minimum_cart_amount_for_free_delivery) ?? 0,
   };
 }
 
@@ -208,9 +185,9 @@ export function cartBarOf(summary: CartSummaryResp | null): CartBarView | null {
 export function similarRow(row: SimilarProduct): TileRow {
   const limit = decimalFromText(row.max_order_qty);
   return {
-    productId: whole(row.product_id),
-    parentId: whole(row.parent_product_id),
-    skuId: whole(row.product_sku_id),
+    productId: strictWholeOrNull(row.product_id),
+    parentId: strictWholeOrNull(row.parent_product_id),
+    skuId: strictWholeOrNull(row.product_sku_id),
     name: row.product_name ?? '',
     image: nonEmpty(row.product_image),
     sku: orNull(row.sku),
@@ -221,7 +198,7 @@ export function similarRow(row: SimilarProduct): TileRow {
     mrp: orNull(row.rate_at_dock),
     discount: orNull(row.Discount),
     offerPrice: orNull(row.OfferPrice),
-    offerQuantity: whole(row.OfferQuantity) ?? 0,
+    offerQuantity: strictWholeOrNull(row.OfferQuantity) ?? 0,
     dualPriceMessage: nonEmpty(row.OfferMessage),
     isPreOrder: false,
     preOrderMessage: null,
@@ -242,7 +219,7 @@ export type FarmerRow = { code: number | null; name: string; image: string };
 
 export const farmerRowsOf = (answer: TraceabilityFarmerListModel): FarmerRow[] =>
   (answer.farmers_details ?? []).map((farmer) => ({
-    code: whole(farmer.Farmer_Code),
+    code: strictWholeOrNull(farmer.Farmer_Code),
     name: farmer.FarmerName ?? '',
     image: typeof farmer.FarmerFarmImage === 'string' ? farmer.FarmerFarmImage : '',
   }));

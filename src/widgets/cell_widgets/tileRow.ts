@@ -1,7 +1,10 @@
 // The view row every product tile draws, read once from the record at the edge.
+import type { JsonValue } from '@/models/core';
+import type { Variations } from '@/models/featured_product';
 import type { HomeHeader } from '@/models/home_header_products';
 import type { Items } from '@/models/recommend_products';
 import { readAmount, readLimit } from '@/utils/offerPricing';
+import { wholeOrNull } from '@/utils/wholeNumbers';
 import type { DealSheetValues } from '@/widgets/cell_widgets/offerTexts';
 
 export type TileRow = {
@@ -23,7 +26,7 @@ export type TileRow = {
   discount: string | null;
   offerPrice: number | null;
   offerQuantity: number;
-  /** The badge label; an empty message counts as none. */
+  /** The badge label; null draws the badge's own label. */
   dualPriceMessage: string | null;
   isPreOrder: boolean;
   preOrderMessage: string | null;
@@ -33,20 +36,13 @@ export type TileRow = {
 
 const orNull = <T>(value: T | undefined): T | null => (value === undefined ? null : value);
 
-/** A whole number the app can do arithmetic with; one past the safe range counts as unreadable. */
-function whole(value: number | bigint | undefined): number | null {
-  if (value === undefined) return null;
-  if (typeof value === 'number') return value;
-  const n = Number(value);
-  return Number.isSafeInteger(n) ? n : null;
-}
 const nonEmpty = (value: string | undefined): string | null => (value ? value : null);
 
 export function tileRowFromHomeHeader(header: HomeHeader): TileRow {
   return {
-    productId: whole(header.product_id),
-    parentId: whole(header.parent_id),
-    skuId: whole(header.product_sku_id),
+    productId: wholeOrNull(header.product_id),
+    parentId: wholeOrNull(header.parent_id),
+    skuId: wholeOrNull(header.product_sku_id),
     name: header.product_name ?? '',
     image: nonEmpty(header.product_image),
     sku: orNull(header.SKU),
@@ -65,29 +61,54 @@ export function tileRowFromHomeHeader(header: HomeHeader): TileRow {
   };
 }
 
-/** A recommended product (cart review, search): its prices come in `rate_info`. */
-export function tileRowFromItem(item: Items): TileRow {
+/** Where the pages that draw packs read them differently. */
+export type PackRules = {
+  /** Ids, rates and the offer quantity. */
+  whole: (value: number | bigint | undefined) => number | null;
+  /** The order limit and the stock, which the backend may send as any JSON value. */
+  limit: (value: JsonValue | undefined) => number | null;
+  /** An empty badge message: the badge shows it as it is, or counts it as none. */
+  emptyBadgeMessage: 'shown' | 'none';
+};
+
+const TILE_RULES: PackRules = { whole: wholeOrNull, limit: readLimit, emptyBadgeMessage: 'none' };
+
+/** One pack of a product, or a recommended product, with the parent the product page opens. */
+export function tileRowFromPack(
+  pack: Variations | Items,
+  parentId: number | null,
+  rules: Partial<PackRules> = {},
+): TileRow {
+  const { whole, limit, emptyBadgeMessage } = { ...TILE_RULES, ...rules };
+  const info = pack.rate_info;
   return {
-    productId: whole(item.product_id),
-    parentId: whole(item.parent_product_id),
-    skuId: whole(item.product_sku_id),
-    name: item.product_name ?? '',
-    image: nonEmpty(item.product_image),
-    sku: orNull(item.sku),
-    cartQuantity: orNull(item.cart_quantity),
-    maxOrderQty: orNull(item.max_order_qty),
-    totalAvailability: orNull(item.total_availability),
-    rate: whole(item.rate_info?.rate),
-    mrp: whole(item.rate_info?.rate_at_dock),
-    discount: orNull(item.rate_info?.discount),
-    offerPrice: orNull(item.offer_price),
-    offerQuantity: whole(item.offer_quantity) ?? 0,
-    dualPriceMessage: nonEmpty(item.dual_price_message),
-    isPreOrder: item.is_pre_order ?? false,
-    preOrderMessage: orNull(item.pre_order_message),
+    productId: whole(pack.product_id),
+    parentId,
+    skuId: whole(pack.product_sku_id),
+    name: pack.product_name ?? '',
+    image: nonEmpty(pack.product_image),
+    sku: orNull(pack.sku),
+    cartQuantity: orNull(pack.cart_quantity),
+    maxOrderQty: limit(pack.max_order_qty),
+    totalAvailability: limit(pack.total_availability),
+    rate: whole(info?.rate),
+    mrp: whole(info?.rate_at_dock),
+    discount: orNull(info?.discount),
+    offerPrice: orNull(pack.offer_price),
+    offerQuantity: whole(pack.offer_quantity) ?? 0,
+    dualPriceMessage:
+      emptyBadgeMessage === 'shown'
+        ? orNull(pack.dual_price_message)
+        : nonEmpty(pack.dual_price_message),
+    isPreOrder: pack.is_pre_order === true,
+    preOrderMessage: orNull(pack.pre_order_message),
     headerText: null,
   };
 }
+
+/** A recommended product (cart review, search): its prices come in `rate_info`. */
+export const tileRowFromItem = (item: Items): TileRow =>
+  tileRowFromPack(item, wholeOrNull(item.parent_product_id));
 
 /** Rows of one product and pack share a cart line; writes find them by this key. */
 export const rowKey = (productId: number | null, skuId: number | null): string =>

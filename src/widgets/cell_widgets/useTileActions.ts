@@ -76,14 +76,14 @@ export function useTileActions(family: TileFamily, props: TileProps): TileAction
   );
 
   const openProduct = useCallback(() => {
-    const parentProductId = row.parentId;
-    if (parentProductId === null) return;
+    const productId = row.parentId;
+    if (productId === null) return;
     void (async () => {
       await UserSimplePreferences.setFeatureProduct(false);
       const result = await pushForResult(
         productPageFor(isExpressChannel(channel), {
-          parentProductId,
-          variationIndex: variantIndex,
+          productId,
+          variantIndex,
         }),
       );
       onGoBack(result);

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems } from '@/models/signup_images_resp';
 import { rootActionNavigation } from '@/navigation/actionNavigation';
-import { actionCopies, followActionCode } from '@/utils/actionCodes';
+import { actionCopies, followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kWhite_50, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';

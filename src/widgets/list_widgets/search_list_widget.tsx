@@ -36,10 +36,10 @@ export type SearchListProps = {
 export function productPageOf(
   listChannel: Channel | undefined,
   expressStoreId: number | undefined | null,
-  parentProductId: number,
-  variationIndex: number,
+  productId: number,
+  variantIndex: number,
 ): RootPage {
-  const params = { parentProductId, variationIndex, isFromDeepLink: false };
+  const params = { productId, variantIndex, fromDeepLink: false };
   const isExpress =
     isExpressChannel(listChannel) || (expressStoreId !== undefined && expressStoreId !== null);
   return productPageFor(isExpress, params);

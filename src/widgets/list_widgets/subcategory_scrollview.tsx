@@ -161,9 +161,9 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
     pack.offerPrice !== null &&
     pack.offerPrice > 0;
   const openProduct = () => {
-    const parentProductId = row.product.parentId;
-    if (parentProductId === null) return;
-    const params = { parentProductId, variationIndex: row.selectedVariant, isFromDeepLink: false };
+    const productId = row.product.parentId;
+    if (productId === null) return;
+    const params = { productId, variantIndex: row.selectedVariant, fromDeepLink: false };
     pushForResult(productPageFor(isExpressChannel(channel), params))
       .then(onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));

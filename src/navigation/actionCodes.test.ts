@@ -15,7 +15,7 @@ import {
   type ActionPage,
   type ActionTarget,
   type BannerItem,
-} from '@/utils/actionCodes';
+} from '@/navigation/actionCodes';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -169,16 +169,16 @@ async function follow(code: string | undefined, copy: ActionCopy): Promise<Outco
 const dashboard = (initialTab: number): ActionPage => ({ page: 'dashboard', initialTab });
 const product = (
   channel: 'standard' | 'express',
-  parentProductId: number,
-  variationIndex: number,
-  isFromBanner = false,
+  productId: number,
+  variantIndex: number,
+  fromBanner = false,
 ): ActionPage => ({
   page: 'product',
   channel,
-  parentProductId,
-  variationIndex,
-  isFromDeepLink: false,
-  isFromBanner,
+  productId,
+  variantIndex,
+  fromDeepLink: false,
+  fromBanner,
 });
 const category = (page: Partial<Extract<ActionPage, { page: 'category' }>>): ActionPage => ({
   page: 'category',

@@ -187,10 +187,10 @@ export type ActionPage =
   | {
       page: 'product';
       channel: Channel;
-      parentProductId: number;
-      variationIndex: number;
-      isFromDeepLink: false;
-      isFromBanner: boolean;
+      productId: number;
+      variantIndex: number;
+      fromDeepLink: false;
+      fromBanner: boolean;
     }
   | {
       page: 'category';
@@ -517,10 +517,10 @@ async function openProduct(
     {
       page: 'product',
       channel: copy.channel,
-      parentProductId: target.parentId,
-      variationIndex: Math.max(index, 0),
-      isFromDeepLink: false,
-      isFromBanner: copy.isFromBanner,
+      productId: target.parentId,
+      variantIndex: Math.max(index, 0),
+      fromDeepLink: false,
+      fromBanner: copy.isFromBanner,
     },
     copy.returns.product,
   );

@@ -327,7 +327,7 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('a product page', async ({ app, page }, testInfo) => {
     await toStandardHome(app, page);
-    await app.openPage('ProductDetails', { parentProductId: 1009, variationIndex: 0 });
+    await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
     await expect(page.getByRole('heading', { name: 'Tomato Hybrid 500 g' })).toBeVisible();
     await checkPage(page, testInfo, 'product', 6);
   });

@@ -4,6 +4,75 @@ const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const { cycleCheck } = require('./eslint.cycles');
 
+// Imports feature code reaches through our own modules; with `pagesMove`, pages also move only
+// through the navigation kit.
+function restrictedImports(pagesMove) {
+  const base = {
+    paths: [
+      {
+        // The browser's Back reaches the app only through the port.
+        name: 'react-native',
+        importNames: ['BackHandler'],
+        message: "Listen through '@/platform/systemBack' (useBackHandler, useLeaveRule).",
+      },
+      {
+        name: 'react-native',
+        importNames: ['Modal'],
+        message: "Use AppModal ('@/widgets/AppModal'), which the system back reaches.",
+      },
+    ],
+    patterns: [
+      {
+        // A set's own module ships its whole glyph table.
+        group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+        message: "Draw icons from '@/widgets/icons' (then run scripts/icon-glyphs.mjs).",
+      },
+      {
+        group: [
+          '@react-native-firebase/*',
+          'react-native-appsflyer',
+          'clevertap-react-native',
+          'react-native-fbsdk-next',
+          '@notifee/react-native',
+          'expo-notifications',
+          'expo-secure-store',
+          '@react-native-community/netinfo',
+          'expo-application',
+          'expo-tracking-transparency',
+          'expo-device',
+          'expo-location',
+          'react-native-otp-verify',
+          'react-native-maps',
+          'react-native-webview',
+          'react-native-razorpay',
+          'expo-clipboard',
+          'expo-contacts',
+          'expo-sharing',
+          'expo-crypto',
+          'expo-speech-recognition',
+          'expo-video',
+          'expo-image-picker',
+          'expo-image-manipulator',
+        ],
+        message: 'Vendor SDKs are reached through src/platform only.',
+      },
+    ],
+  };
+  if (!pagesMove) return base;
+  return {
+    ...base,
+    paths: [
+      ...base.paths,
+      {
+        name: '@react-navigation/native',
+        importNames: ['useNavigation'],
+        message:
+          "Move pages through '@/navigation' (pushRootPage, pushForResult, resetRootTo, closeTopRoute, replaceTopPage, useLeaveRule).",
+      },
+    ],
+  };
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -59,61 +128,12 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/platform/**', 'src/widgets/icons/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              // The browser's Back reaches the app only through the port.
-              name: 'react-native',
-              importNames: ['BackHandler'],
-              message: "Listen through '@/platform/systemBack' (useBackHandler, useLeaveRule).",
-            },
-            {
-              name: 'react-native',
-              importNames: ['Modal'],
-              message: "Use AppModal ('@/widgets/AppModal'), which the system back reaches.",
-            },
-          ],
-          patterns: [
-            {
-              // A set's own module ships its whole glyph table.
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: "Draw icons from '@/widgets/icons' (then run scripts/icon-glyphs.mjs).",
-            },
-            {
-              group: [
-                '@react-native-firebase/*',
-                'react-native-appsflyer',
-                'clevertap-react-native',
-                'react-native-fbsdk-next',
-                '@notifee/react-native',
-                'expo-notifications',
-                'expo-secure-store',
-                '@react-native-community/netinfo',
-                'expo-application',
-                'expo-tracking-transparency',
-                'expo-device',
-                'expo-location',
-                'react-native-otp-verify',
-                'react-native-maps',
-                'react-native-webview',
-                'react-native-razorpay',
-                'expo-clipboard',
-                'expo-contacts',
-                'expo-sharing',
-                'expo-crypto',
-                'expo-speech-recognition',
-                'expo-video',
-                'expo-image-picker',
-                'expo-image-manipulator',
-              ],
-              message: 'Vendor SDKs are reached through src/platform only.',
-            },
-          ],
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', restrictedImports(true)] },
+  },
+  {
+    // The navigation kit and the tests drive the navigator itself.
+    files: ['src/navigation/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/platform/**', 'src/widgets/icons/**'],
+    rules: { 'no-restricted-imports': ['error', restrictedImports(false)] },
   },
 ]);

@@ -65,7 +65,7 @@ function restrictedImports(pagesMove) {
       ...base.paths,
       {
         name: '@react-navigation/native',
-        importNames: ['useNavigation'],
+        importNames: ['useNavigation', 'StackActions', 'CommonActions'],
         message:
           "Move pages through '@/navigation' (pushRootPage, pushForResult, resetRootTo, closeTopRoute, replaceTopPage, useLeaveRule).",
       },

@@ -18,6 +18,16 @@ const appPaths = [
   },
 ];
 
+// Pages move only through the navigation kit.
+const navigationPaths = [
+  {
+    name: '@react-navigation/native',
+    importNames: ['useNavigation', 'StackActions', 'CommonActions'],
+    message:
+      "Move pages through '@/navigation' (pushRootPage, pushForResult, resetRootTo, closeTopRoute, replaceTopPage, useLeaveRule).",
+  },
+];
+
 // A set's own module ships its whole glyph table.
 const iconPattern = {
   group: ['@expo/vector-icons', '@expo/vector-icons/*'],
@@ -120,6 +130,17 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
+        { paths: [...appPaths, ...navigationPaths], patterns: [iconPattern, vendorPattern] },
+      ],
+    },
+  },
+  {
+    // The navigation kit itself, and the tests that stand in for it.
+    files: ['src/navigation/**', 'src/testing/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    ignores: ['src/platform/**', 'src/widgets/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { paths: appPaths, patterns: [iconPattern, vendorPattern] },
       ],
     },
@@ -132,7 +153,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: appPaths,
+          paths: [...appPaths, ...navigationPaths],
           patterns: [iconPattern, vendorPattern, layerPattern(['screens'], 'controllers')],
         },
       ],

@@ -1,10 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
-import { closeTopRoute, pushForResult, resetRootTo } from '@/navigation/rootNavigation';
+import {
+  closeTopRoute,
+  pushForResult,
+  pushRootPage,
+  resetRootTo,
+  resumeRootMove,
+} from '@/navigation/rootNavigation';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule, type LeaveRule } from '@/navigation/useLeaveRule';
 import { pressSystemBack } from '@/platform/systemBack/impl.web';
@@ -26,6 +32,19 @@ function Page({ label }: { label: string }) {
 
 const Home = () => <AppText>home</AppText>;
 const WalletPage = () => <AppText>wallet</AppText>;
+
+// A move from the root stack goes on; any other removal is held back.
+function GuardedPage() {
+  const navigation = useNavigation();
+  usePreventRemove(true, ({ data }) => {
+    if (data.action.source === undefined) resumeRootMove(data.action);
+  });
+  return (
+    <Pressable role="button" aria-label="Close search" onPress={() => navigation.goBack()}>
+      <AppText>search</AppText>
+    </Pressable>
+  );
+}
 const ProductPage = () => <Page label="product" />;
 const Chooser = () => <AppText>chooser</AppText>;
 
@@ -37,6 +56,7 @@ function mount() {
         <Stack.Screen name="Wallet" component={WalletPage} />
         <Stack.Screen name="ProductDetails" component={ProductPage} />
         <Stack.Screen name={Routes.expressDelivery} component={Chooser} />
+        <Stack.Screen name="NewSearchScreen" component={GuardedPage} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -76,6 +96,28 @@ describe('pushForResult', () => {
     await act(async () => resetRootTo(Routes.dashboard));
     expect(first.mock.calls).toEqual([[undefined]]);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('resumeRootMove', () => {
+  beforeEach(() => {
+    rule = { returnsHome: false };
+    mount();
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['closing the top route', () => closeTopRoute(), [Routes.dashboard]],
+    ['a reset', () => resetRootTo(Routes.expressDelivery), [Routes.expressDelivery]],
+  ])('lets %s that a page held back go on', async (_name, move, expected) => {
+    await act(async () => pushRootPage({ name: 'NewSearchScreen' }));
+    await act(async () => move());
+    expect(routeNames()).toEqual(expected);
+  });
+
+  it('keeps holding a removal that did not come from the root stack', async () => {
+    await act(async () => pushRootPage({ name: 'NewSearchScreen' }));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Close search' })));
+    expect(routeNames()).toEqual([Routes.dashboard, 'NewSearchScreen']);
   });
 });
 

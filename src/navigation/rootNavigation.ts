@@ -1,5 +1,5 @@
 // Imperative moves on the root navigator, for code without a screen of its own.
-import { CommonActions, StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
 import type { RootStackParamList } from '@/navigation/routes';
 import { systemBack } from '@/platform/systemBack';
@@ -44,6 +44,11 @@ export function pushRootPage(page: RootPage): void {
     return;
   }
   navigatorKey.dispatch(StackActions.push(page.name, page.params));
+}
+
+/** Lets a root move that a page held back (in its remove guard) go on, as first dispatched. */
+export function resumeRootMove(action: NavigationAction): void {
+  if (navigatorKey.isReady()) navigatorKey.dispatch(action);
 }
 
 // A system back that no sheet or page answered steps back one page, as a phone's navigator does;

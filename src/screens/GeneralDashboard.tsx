@@ -1,10 +1,9 @@
 // The guest shell: the guest home, and a bar whose other tabs open the sign-in page.
-import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import React from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 
-import { Routes, type RootStackParamList } from '@/navigation/routes';
+import { pushRootPage } from '@/navigation/rootNavigation';
+import { Routes } from '@/navigation/routes';
 import { GeneralHomeUi } from '@/screens/GeneralHomeUi';
 import { white } from '@/utils/colors';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
@@ -21,10 +20,8 @@ const ITEMS = [
 type Props = { initialTab?: number };
 
 export function GeneralDashboard(_props: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-
   const onTabTapped = (index: number) => {
-    if (index > 0) navigation.push(Routes.login);
+    if (index > 0) pushRootPage({ name: Routes.login });
   };
 
   return (

@@ -1,12 +1,16 @@
 // Product page of both channels: one parent product with its packs, prices and offer line, its
 // extra pictures, where it comes from, category chips, similar and frequently bought rails, and
 // the cart bar. Leaving backwards always goes through `backControll`.
-import { StackActions, useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryPageFor, productPageFor } from '@/navigation/channelPages';
-import { pushForResult, pushRootPage, resetRootTo } from '@/navigation/rootNavigation';
+import {
+  pushForResult,
+  pushRootPage,
+  replaceTopPage,
+  resetRootTo,
+} from '@/navigation/rootNavigation';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule, type LeaveMoves } from '@/navigation/useLeaveRule';
 import { SimilarProductCellExpress } from '@/screens/ExpressDelivery/cells/SimilarProductCellExpress';
@@ -24,7 +28,6 @@ import { useProductPage } from '@/screens/product_details/useProductPage';
 import { usePackActions } from '@/screens/product_details/usePackActions';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, kGrey_30, white } from '@/utils/colors';
-import { logger } from '@/utils/logger';
 import { SimilarProductCell } from '@/widgets/cell_widgets/SimilarProductCell';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 import { FloatingCheckout } from '@/widgets/floating_checkout';
@@ -42,7 +45,6 @@ export function ProductDetails({
   channel = 'standard',
 }: Props) {
   const isExpress = isExpressChannel(channel);
-  const navigation = useNavigation();
   const stores = {
     packs: useRailStore('packs'),
     similar: useRailStore('similar'),
@@ -83,15 +85,9 @@ export function ProductDetails({
         moves.pop();
         return;
       }
-      try {
-        const name = isExpress ? Pages.subCategoryNewExpress : Pages.subCategoryNew;
-        navigation.dispatch(StackActions.replace(name, move.params));
-      } catch (error) {
-        logger.warn('category page not opened', error);
-        moves.pop();
-      }
+      replaceTopPage(categoryPageFor(isExpress, move.params));
     },
-    [state, fromBanner, fromDeepLink, isExpress, navigation],
+    [state, fromBanner, fromDeepLink, isExpress],
   );
   const leave = useLeaveRule({ onLeave: backControll });
 

@@ -1,11 +1,10 @@
 // Online checks of the splash and the main screens, and the no-internet page they open.
 // Any connection the device reports counts (wired, VPN and the like too);
 // `Utility.getConnectionValue` keeps its labels for display only.
-import { StackActions } from '@react-navigation/native';
-
 import { connectivity } from '@/platform/connectivity';
+import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
+import { routeHandoff } from '@/navigation/routeHandoff';
 import { Pages } from '@/navigation/routes';
-import { navigatorKey } from '@/utils/global';
 import { logger } from '@/utils/logger';
 
 export async function isOnline(): Promise<boolean> {
@@ -17,25 +16,13 @@ export async function isOnline(): Promise<boolean> {
   }
 }
 
-// Route params stay serialisable: the page finds its opener's retry action by id.
-const retryActions = new Map<number, () => void>();
-let nextRetryId = 1;
-
 /** @internal the no-internet route looks its action up, and drops it when the page closes. */
-export const noInternetRetries = {
-  get: (id: number) => retryActions.get(id),
-  release: (id: number) => retryActions.delete(id),
-};
+export const noInternetRetries = routeHandoff<() => void>();
 
 /** Pushes the no-internet page on the root navigator with the opener's retry action. */
 export function openNoInternetPage(retry: () => void): void {
-  const retryId = nextRetryId++;
-  retryActions.set(retryId, retry);
-  if (!navigatorKey.isReady()) {
-    logger.warn('no-internet page not shown: navigator not ready');
-    return;
-  }
-  navigatorKey.dispatch(StackActions.push(Pages.noInternetAvailable, { retryId }));
+  const retryId = noInternetRetries.hold(retry);
+  pushRootPage({ name: Pages.noInternetAvailable, params: { retryId } });
 }
 
 type CheckOptions = {
@@ -56,9 +43,7 @@ export async function checkConnectivity(
     return;
   }
   openNoInternetPage(() => {
-    if (!options.keepPageOnRetry && navigatorKey.isReady() && navigatorKey.canGoBack()) {
-      navigatorKey.goBack();
-    }
+    if (!options.keepPageOnRetry) closeTopRoute();
     void checkConnectivity(onOnline, options);
   });
 }

@@ -5,11 +5,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { TarvoDulkController } from '@/controller/TarvoDulkController';
 import type { Items } from '@/models/tarvo_quib_list_res';
+import { closeTopRoute } from '@/navigation/rootNavigation';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { coinRow, REDEEMED_GREEN } from '@/screens/Accounts_Screens/coinRows';
 import { registry, useController } from '@/services/registry';
 import { kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
-import { navigatorKey } from '@/utils/global';
 import { AppText } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
@@ -129,7 +129,7 @@ const Separator = () => <View style={styles.separator} />;
 
 function leaveCoinHistory(): void {
   registry.find(TarvoDulkController).clearData();
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  closeTopRoute();
 }
 
 const styles = StyleSheet.create({

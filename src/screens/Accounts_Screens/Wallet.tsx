@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { WalletController } from '@/controller/WalletController';
-import { pushForResult } from '@/navigation/rootNavigation';
+import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import type { TopUpResult } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { AddMoneyPanel } from '@/screens/Accounts_Screens/wallet/AddMoneyPanel';
@@ -11,7 +11,6 @@ import { TransactionPanel } from '@/screens/Accounts_Screens/wallet/TransactionP
 import { balanceText, checkTopUp } from '@/screens/Accounts_Screens/walletRows';
 import { registry, useController } from '@/services/registry';
 import { kGreen, white } from '@/utils/colors';
-import { navigatorKey } from '@/utils/global';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
@@ -125,7 +124,7 @@ function leaveWallet(): void {
 }
 
 function closeWallet(): void {
-  if (navigatorKey.isReady() && navigatorKey.canGoBack()) navigatorKey.goBack();
+  closeTopRoute();
 }
 
 /** The card payment page takes the top-up and answers whether the backend recorded it. */

@@ -2,14 +2,13 @@
 // the backend; then the customer's sign-in is stored and the shopper goes on to the channel
 // chooser (a known customer) or to registration (a new one).
 import { MaterialIcons } from '@/widgets/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { GenerateOtp } from '@/models/generate_otp';
 import type { VerifyOtpResp } from '@/models/verify_otp_resp';
 import type { VerifyOtpTokenResp } from '@/models/verify_otp_token_resp';
-import { pushRootPage } from '@/navigation/rootNavigation';
+import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { smsCodeReader } from '@/platform/smsCodeReader';
@@ -60,7 +59,6 @@ async function answerOf<T>(op: string, call: () => Promise<T | null>): Promise<T
 }
 
 export function VerifyOtp({ mobileNumber, requestId }: Props) {
-  const navigation = useNavigation();
   const onboardingState = useOnboarding(2);
   const [code, setCode] = useState('');
   const [isBusy, setIsBusy] = useState(false);
@@ -208,7 +206,7 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
         <View style={styles.card}>
           <Pressable
             role="button"
-            onPress={() => navigation.goBack()}
+            onPress={() => closeTopRoute()}
             style={styles.backRow}
             hitSlop={8}
           >

@@ -1,10 +1,9 @@
 // "Favourites": the shopper's favourite products, one tile each with a pack chooser, the cart
 // stepper and the heart that takes a product away, and the cart bar. No menu shows its entry.
-import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '@/navigation/rootNavigation';
+import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import type { FavouriteRow } from '@/screens/favorite/favoriteRows';
 import { useFavorites, type Favorites } from '@/screens/favorite/useFavorites';
@@ -20,11 +19,10 @@ import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 const PLACEHOLDER_ROWS = 3;
 
 export function Favorite() {
-  const navigation = useNavigation();
   const page = useFavorites();
   const bar = page.hasCart ? cartBarOf(page.summary) : null;
   return (
-    <ScreenScaffold name="Favorite" title="Favourites" onBack={() => navigation.goBack()}>
+    <ScreenScaffold name="Favorite" title="Favourites" onBack={() => closeTopRoute()}>
       <View style={styles.body}>
         <Body page={page} hasBar={bar !== null} />
       </View>

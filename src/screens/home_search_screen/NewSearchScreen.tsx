@@ -2,12 +2,11 @@
 // popular-search chips, the rails while nothing is listed, and the cart bar. The homes' search
 // bars open it; the express twin works on the chosen store.
 import { MaterialIcons } from '@/widgets/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { productPageFor } from '@/navigation/channelPages';
-import { pushForResult } from '@/navigation/rootNavigation';
+import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
 import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/ExpressBestSellerProductListWidget';
@@ -38,7 +37,6 @@ type Props = NonNullable<RootStackParamList['NewSearchScreen']> & { channel?: Ch
 export const SEARCH_HINT = 'Search for Vegetables, Fruits, etc';
 
 export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }: Props) {
-  const navigation = useNavigation();
   const isExpress = isExpressChannel(channel);
   const page = useSearchPage(channel);
   const { search, clearResults, setFieldText } = page;
@@ -74,7 +72,7 @@ export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }
     <ScreenScaffold
       name={isExpress ? 'NewExpressSearchScreen' : 'NewSearchScreen'}
       title="Search For Products"
-      onBack={hasBack ? () => navigation.goBack() : undefined}
+      onBack={hasBack ? () => closeTopRoute() : undefined}
       actions={microphone}
     >
       <ScrollView

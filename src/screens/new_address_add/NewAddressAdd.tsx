@@ -1,7 +1,7 @@
 // The address book and the address picker: the saved addresses with the primary one marked,
 // choosing, deleting, and starting a new address from the current location or a Places search.
 import { MaterialIcons } from '@/widgets/icons';
-import { useNavigation, usePreventRemove } from '@react-navigation/native';
+import { usePreventRemove } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
@@ -10,7 +10,7 @@ import { AddressController } from '@/controller/AddressController';
 import { partText, primaryAddressText, wholeNumber } from '@/controller/addressTexts';
 import { PlaceApiProvider, type PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
 import { CustomerAddressItems } from '@/models/get_customer_address_resp';
-import { closeTopRoute } from '@/navigation/rootNavigation';
+import { closeTopRoute, resumeRootMove } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { AddressRow } from '@/screens/new_address_add/AddressRow';
 import { PlacesSearchField } from '@/screens/new_address_add/PlacesSearchField';
@@ -46,7 +46,6 @@ const addressBook = () => registry.find(AddressController);
 
 export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
   const controller = useController(AddressController);
-  const navigation = useNavigation();
   const [searchText, setSearchText] = useState(controller.searchController.text);
   const isMountedRef = useRef(true);
 
@@ -73,7 +72,7 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
   // Closing through the root navigator (the screen's own close) goes on; any other removal
   // asked for here runs the back rule instead.
   usePreventRemove(true, ({ data }) => {
-    if (data.action.source === undefined) navigation.dispatch(data.action);
+    if (data.action.source === undefined) resumeRootMove(data.action);
     else runBackRule();
   });
 

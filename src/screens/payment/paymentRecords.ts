@@ -1,26 +1,15 @@
-// The cart records the payment page takes, held by reference under the id its params carry, so
-// route params stay serialisable.
+// The cart records the payment page takes, held by reference under the id its params carry.
 import type { CartDetailsResp } from '@/models/cart_details_resp';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
+import { routeHandoff } from '@/navigation/routeHandoff';
 
 export type PaymentRecords = {
   cartArray: CartDetailsResp | null;
   cartSummary: CartSummaryResp | null;
 };
 
-const held = new Map<number, PaymentRecords>();
-let nextId = 1;
+const records = routeHandoff<PaymentRecords>();
 
-export function holdPaymentRecords(records: PaymentRecords): number {
-  const id = nextId++;
-  held.set(id, records);
-  return id;
-}
-
-export function paymentRecords(id: number): PaymentRecords | undefined {
-  return held.get(id);
-}
-
-export function releasePaymentRecords(id: number): void {
-  held.delete(id);
-}
+export const holdPaymentRecords = records.hold;
+export const paymentRecords = records.get;
+export const releasePaymentRecords = records.release;

@@ -1,7 +1,6 @@
 // The saved-address sheet of the home's first-visit prompt: pick a saved address as the
 // delivery address, delete one, or start a new one in the address form.
 import { MaterialIcons } from '@/widgets/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -38,7 +37,6 @@ export function shouldCloseAfterLoad(
 export const savedRowIcon = (tag: string | undefined) => (tag === 'work' ? 'work' : 'home');
 
 export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) {
-  const navigation = useNavigation();
   const [addressList, setAddressList] = useState<CustomerAddressItems[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const listRef = useRef<CustomerAddressItems[]>([]);
@@ -47,8 +45,8 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
   const isShownRef = useRef(true);
 
   const close = useCallback(() => {
-    if (isShownRef.current && navigation.canGoBack()) navigation.goBack();
-  }, [navigation]);
+    if (isShownRef.current) closeTopRoute();
+  }, []);
 
   const getHomeLocality = useCallback(() => refreshHomeLocality(), []);
 

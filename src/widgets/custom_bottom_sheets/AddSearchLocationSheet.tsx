@@ -1,14 +1,13 @@
 // The search-and-enter address sheet: place the address on the map, then complete the details,
 // the city and delivery area and the tag, and save it as the primary address.
 import { MaterialIcons } from '@/widgets/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useReducer, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { releaseCallback, runHeldCallback } from '@/navigation/heldCallbacks';
-import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
+import { closeTopRoute, pushForResult, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
@@ -24,7 +23,6 @@ type Props = RootStackParamList['AddSearchLocationSheet'];
 const TAGS: readonly AddressTag[] = ['Home', 'Work', 'Other'];
 
 export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
-  const navigation = useNavigation();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [flow] = useState(
     () =>
@@ -32,9 +30,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
         rebuild,
         mapTrip: () => pushForResult<Place>({ name: Pages.locationForm }),
         showNoAreaDialog: () => pushRootPage({ name: Pages.noDeliveryAreaDialog }),
-        close: () => {
-          if (navigation.canGoBack()) navigation.goBack();
-        },
+        close: () => closeTopRoute(),
         openWelcome: (text) =>
           pushRootPage({ name: Pages.weDeliverOrNotSheet, params: { address: text } }),
         onSaved: () => {
@@ -84,7 +80,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
         name="AddSearchLocationSheet"
         height="100%"
         isRounded
-        onDismiss={() => navigation.goBack()}
+        onDismiss={() => closeTopRoute()}
       >
         <SafeAreaView style={styles.panel}>
           <AppText allowFontScaling={false} variant="title" role="heading">
@@ -101,7 +97,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
       name="AddSearchLocationSheet"
       height="100%"
       isRounded
-      onDismiss={() => navigation.goBack()}
+      onDismiss={() => closeTopRoute()}
     >
       <ScrollView style={styles.panel} keyboardShouldPersistTaps="handled">
         <AppText allowFontScaling={false} variant="title" role="heading">

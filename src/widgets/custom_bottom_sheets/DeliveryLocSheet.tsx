@@ -1,10 +1,9 @@
 // The new customer's location prompt: sends them to the address picker, then refreshes the
 // home locality and closes.
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '@/navigation/rootNavigation';
+import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { AppText } from '@/widgets/AppText';
@@ -15,7 +14,6 @@ import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 const PAGE_VIEW = { ct_page_view_name: 'Lands on the add address page for new user' };
 
 export function DeliveryLocSheet() {
-  const navigation = useNavigation();
   const isShownRef = useRef(true);
   useEffect(() => {
     isShownRef.current = true;
@@ -30,11 +28,11 @@ export function DeliveryLocSheet() {
     await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true } });
     // Whatever the picker answered, even nothing.
     void refreshHomeLocality();
-    if (isShownRef.current && navigation.canGoBack()) navigation.goBack();
+    if (isShownRef.current) closeTopRoute();
   };
 
   return (
-    <SheetFrame name="DeliveryLocSheet" height={200} onDismiss={() => navigation.goBack()}>
+    <SheetFrame name="DeliveryLocSheet" height={200} onDismiss={() => closeTopRoute()}>
       <View style={styles.body}>
         <AppText allowFontScaling={false} variant="title" role="heading">
           Select Delivery Location

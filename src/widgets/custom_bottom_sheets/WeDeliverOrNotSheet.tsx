@@ -1,10 +1,10 @@
 // The welcome after a new customer's first address: logs the completed registration and sends
 // them shopping.
 import { MaterialIcons } from '@/widgets/icons';
-import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
@@ -33,7 +33,6 @@ async function logCompletedRegistration(address: string): Promise<void> {
 }
 
 export function WeDeliverOrNotSheet({ address }: Props) {
-  const navigation = useNavigation();
   useEffect(() => {
     void logCompletedRegistration(address);
     // Once per showing.
@@ -42,11 +41,11 @@ export function WeDeliverOrNotSheet({ address }: Props) {
 
   const startShopping = () => {
     void analytics.firebase.logEvent('address_save_success_ll', { address: 'address saved' });
-    navigation.goBack();
+    closeTopRoute();
   };
 
   return (
-    <SheetFrame name="WeDeliverOrNotSheet" onDismiss={() => navigation.goBack()}>
+    <SheetFrame name="WeDeliverOrNotSheet" onDismiss={() => closeTopRoute()}>
       <View style={styles.card}>
         <MaterialIcons name="where-to-vote" size={96} color={kGreen.css} aria-hidden />
         <AppText allowFontScaling={false} variant="title" role="heading" style={styles.title}>

@@ -1,10 +1,10 @@
 // The "Speak Now..." dialog of voice search. It closes itself after three seconds and stops the
 // recognizer then; closed earlier by the shopper, it stops the recognizer and drops its timer.
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { closeTopRoute } from '@/navigation/rootNavigation';
 import { speechRecognizer } from '@/platform/speechRecognition';
 import { black_50, white } from '@/utils/colors';
 import { animations } from '@/utils/pictures';
@@ -13,20 +13,19 @@ import { AppText } from '@/widgets/AppText';
 export const VOICE_DIALOG_MS = 3000;
 
 export function VoiceSearchDialog() {
-  const navigation = useNavigation();
   useEffect(() => {
     let isPending = true;
     const timer = setTimeout(() => {
       isPending = false;
       speechRecognizer.stop();
-      if (navigation.canGoBack()) navigation.goBack();
+      closeTopRoute();
     }, VOICE_DIALOG_MS);
     return () => {
       if (!isPending) return;
       clearTimeout(timer);
       speechRecognizer.stop();
     };
-  }, [navigation]);
+  }, []);
 
   return (
     <View style={styles.barrier}>
@@ -34,7 +33,7 @@ export function VoiceSearchDialog() {
         role="button"
         aria-label="Close"
         style={StyleSheet.absoluteFill}
-        onPress={() => navigation.goBack()}
+        onPress={() => closeTopRoute()}
       />
       <View role="dialog" aria-label="Speak Now..." style={styles.dialog}>
         <AppText variant="title" style={styles.title}>

@@ -110,14 +110,15 @@ test.describe('the order status page', () => {
     page,
   }) => {
     await app.setScenario({
+      // Running orders come newest first, so 70002 is the one the page chooses.
       orders: [
-        { status: 'Booked', trackingStatus: 0, pendingPaise: 25000 },
         { status: 'Booked', trackingStatus: 1, pendingPaise: 12000 },
+        { status: 'Booked', trackingStatus: 0, pendingPaise: 25000 },
       ],
     });
     await openMyOrders(app, page);
     await page
-      .getByRole('button', { name: 'Order 70001' })
+      .getByRole('button', { name: 'Order 70002' })
       .getByRole('button', { name: 'Track Order' })
       .click();
     await expect(page.getByRole('heading', { name: 'Order Status' })).toBeVisible();
@@ -133,8 +134,8 @@ test.describe('the order status page', () => {
     await expect(payOnline).toBeEnabled();
 
     // The other order's details come slowly: until then its amount is not offered.
-    await app.failNext({ path: `${DETAILS_PATH}70002`, delayMs: 2500 });
-    await page.getByRole('button', { name: 'Order id : 70002' }).click();
+    await app.failNext({ path: `${DETAILS_PATH}70001`, delayMs: 2500 });
+    await page.getByRole('button', { name: 'Order id : 70001' }).click();
     await expect(
       page.getByRole('img', { name: 'Order is packed and out for delivery: done' }),
     ).toBeVisible();

@@ -41,10 +41,28 @@ const firstContentfulPaint = (page: Page) =>
       }),
   );
 
-/** Milliseconds since navigation start at which `locator` first showed. */
-async function shownAt(page: Page, ready: () => Promise<unknown>): Promise<number> {
-  await ready();
-  return page.evaluate(() => performance.now());
+/**
+ * Milliseconds since navigation start at which the page first shows `text`, read in the page on
+ * every frame (a locator's wait polls at growing intervals and would add up to a second).
+ */
+async function shownAt(page: Page, text: string, timeout = 60_000): Promise<number> {
+  const seen = await page.waitForFunction(
+    (wanted) => (document.body?.innerText.includes(wanted) ? performance.now() : false),
+    text,
+    { polling: 'raf', timeout },
+  );
+  return (await seen.jsonValue()) as number;
+}
+
+/** The same for an element whose accessible label is `label` (the splash's pictures). */
+async function labelShownAt(page: Page, label: string): Promise<number> {
+  const seen = await page.waitForFunction(
+    (wanted) =>
+      document.querySelector(`[aria-label="${wanted}"]`) !== null ? performance.now() : false,
+    label,
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await seen.jsonValue()) as number;
 }
 
 async function coldLoad(browser: Browser, url: string, isApp: boolean): Promise<Load> {
@@ -54,15 +72,11 @@ async function coldLoad(browser: Browser, url: string, isApp: boolean): Promise<
   try {
     await page.goto(url, { waitUntil: 'commit' });
     if (!isApp) {
-      await page.getByText('One screen').waitFor();
+      await shownAt(page, 'One screen');
       return { fcp: await firstContentfulPaint(page) };
     }
-    const splash = await shownAt(page, () =>
-      page.getByRole('heading', { name: 'Welcome to Tarvo Brisel' }).waitFor(),
-    );
-    const signIn = await shownAt(page, () =>
-      page.getByText("Let's get you started").waitFor({ timeout: 60_000 }),
-    );
+    const splash = await labelShownAt(page, 'Welcome to Tarvo Brisel');
+    const signIn = await shownAt(page, "Let's get you started");
     return { fcp: await firstContentfulPaint(page), splash, signIn };
   } finally {
     await context.close();

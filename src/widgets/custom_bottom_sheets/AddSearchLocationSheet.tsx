@@ -14,7 +14,7 @@ import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { AddressFormFields } from '@/widgets/custom_bottom_sheets/AddressFormFields';
-import { SearchSheetFlow } from '@/widgets/custom_bottom_sheets/searchSheetFlow';
+import { SearchSheetFlow } from '@/state/address/searchSheetFlow';
 import type { AddressTag } from '@/widgets/custom_bottom_sheets/searchSheetRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 

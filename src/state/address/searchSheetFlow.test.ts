@@ -14,7 +14,7 @@ import { resetApp, signIn } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
-import { SearchSheetFlow } from '@/widgets/custom_bottom_sheets/searchSheetFlow';
+import { SearchSheetFlow } from '@/state/address/searchSheetFlow';
 
 const { fault, requests, hook } = startFakeBackendForFile();
 

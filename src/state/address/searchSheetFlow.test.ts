@@ -44,8 +44,7 @@ function sheet(
   address = new CustomerAddressItems(),
   onTrip = () => undefined,
 ) {
-  const flow = new SearchSheetFlow(mode, address, {
-    rebuild: () => undefined,
+  return new SearchSheetFlow(mode, address, {
     mapTrip: async () => {
       onTrip();
       return trip === null ? undefined : place(trip);
@@ -55,8 +54,6 @@ function sheet(
     openWelcome: (text) => events.push(`welcome ${text}`),
     onSaved: () => events.push('saved'),
   });
-  flow.show();
-  return flow;
 }
 
 /** The area lookups sent, as (latitude, longitude, region). */

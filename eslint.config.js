@@ -64,6 +64,13 @@ const vendorPattern = {
   message: 'Vendor SDKs are reached through src/platform only.',
 };
 
+// Pages and widgets draw; their stores, controllers and src/state/ talk to the backend.
+const clientPattern = {
+  group: ['@/services/APIService', '**/services/APIService'],
+  message:
+    'Call the backend from the page store, a controller or src/state/, not from a screen or widget.',
+};
+
 /** Imports of the named src/ folders, by alias or by relative path. */
 function layerPattern(folders, who) {
   return {
@@ -144,6 +151,24 @@ module.exports = defineConfig([
         { paths: appPaths, patterns: [iconPattern, vendorPattern] },
       ],
     },
+  },
+  {
+    files: ['src/screens/**/*.tsx', 'src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['src/widgets/icons/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...appPaths, ...navigationPaths],
+          patterns: [iconPattern, vendorPattern, clientPattern],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/icons/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [clientPattern] }] },
   },
   {
     // Controllers live longer than any screen: nothing of theirs comes from one.

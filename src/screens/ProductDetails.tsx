@@ -31,7 +31,7 @@ import { kGreen, kGrey_30, white } from '@/utils/colors';
 import { SimilarProductCell } from '@/widgets/cell_widgets/SimilarProductCell';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 import { FloatingCheckout } from '@/widgets/floating_checkout';
-import { useCartWriter } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter } from '@/state/cart/cartWriter';
 import { useRailEntries, useRailStore } from '@/widgets/list_widgets/railStore';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 

@@ -9,7 +9,7 @@ import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { favouritesPageLabel, globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import type { ToggleFavorite } from '@/widgets/cell_widgets/product_cell';
-import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import { useRailStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 /**

@@ -26,7 +26,7 @@ import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { writerEntriesOf } from '@/widgets/list_widgets/categoryCartWriter';
-import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import { useRailStore } from '@/widgets/list_widgets/railStore';
 
 export const SEARCH_FAILED = 'Error fetching Products';

@@ -1,145 +1,39 @@
 // The saved-address sheet of the home's first-visit prompt: pick a saved address as the
 // delivery address, delete one, or start a new one in the address form.
 import { MaterialIcons } from '@/widgets/icons';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { addressLineText, partText, tagTitle, wholeNumber } from '@/controller/addressTexts';
-import { deleteCustomerAddress } from '@/controller/deleteAddress';
+import { addressLineText, tagTitle } from '@/controller/addressTexts';
 import { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages, type AddressFormMode, type RootStackParamList } from '@/navigation/routes';
-import { APIService } from '@/services/APIService';
+import { SavedAddressSheetStore } from '@/state/address/savedAddressSheetStore';
+import { useScreenStore } from '@/state/ScreenStore';
 import { kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
-import { logger } from '@/utils/logger';
-import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
-import { refreshHomeLocality } from '@/state/homeLocality';
-import {
-  applySavedAddresses,
-  forgetDeletedPrimary,
-  writeChosenAddress,
-} from '@/widgets/custom_bottom_sheets/savedAddressRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 
 type Props = RootStackParamList['SavedAddressSheet'];
-
-/** The sheet closes after a load once an address was chosen here and the home has a primary. */
-export function shouldCloseAfterLoad(
-  primaryChosen: boolean,
-  hasPrimaryAddress: boolean,
-  count: number,
-): boolean {
-  return primaryChosen && (hasPrimaryAddress || count === 1);
-}
 
 /** A row's leading icon: work for "work", else home. */
 export const savedRowIcon = (tag: string | undefined) => (tag === 'work' ? 'work' : 'home');
 
 export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) {
-  const [addressList, setAddressList] = useState<CustomerAddressItems[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
-  const listRef = useRef<CustomerAddressItems[]>([]);
-  const selectedIndexRef = useRef(-1);
-  const primaryChosenRef = useRef(false);
-  const isShownRef = useRef(true);
-
-  const close = useCallback(() => {
-    if (isShownRef.current) closeTopRoute();
-  }, []);
-
-  const getHomeLocality = useCallback(() => refreshHomeLocality(), []);
-
-  const callSetPrimaryAddress = useCallback(
-    async (addressId: number | bigint | undefined, regionId: number | bigint | undefined) => {
-      let isDone = false;
-      try {
-        isDone =
-          (await new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId))) !==
-          null;
-      } catch (error) {
-        logger.warn('set primary failed', error);
-      }
-      if (!isShownRef.current) {
-        if (isDone) void getHomeLocality();
-        return;
-      }
-      setIsLoading(false);
-      if (!isDone) Utils.displaySnackBar('Error setting primary address').show();
-      else void getHomeLocality();
-    },
-    [getHomeLocality],
-  );
-
-  const callFetchCustAddress = useCallback(async () => {
-    let answer = null;
-    try {
-      answer = await new APIService().fetchCustomerAddress();
-    } catch (error) {
-      logger.warn('address load failed', error);
-    }
-    if (isShownRef.current) setIsLoading(false);
-    if (answer === null) {
-      if (isShownRef.current) Utils.displaySnackBar('Error fetching Address').show();
-    } else if (answer.items !== undefined) {
-      listRef.current = answer.items;
-      try {
-        const onlyOne = await applySavedAddresses(answer.items);
-        if (onlyOne !== null) void callSetPrimaryAddress(onlyOne.id, onlyOne.region_id);
-      } catch (error) {
-        logger.error('saved addresses not applied', error);
-      }
-    }
-    if (!isShownRef.current) return;
-    setAddressList(listRef.current);
-    if (shouldCloseAfterLoad(primaryChosenRef.current, hasPrimaryAddress, listRef.current.length))
-      close();
-  }, [callSetPrimaryAddress, close, hasPrimaryAddress]);
+  const {
+    store,
+    value: { addressList, isLoading },
+  } = useScreenStore(() => new SavedAddressSheetStore(hasPrimaryAddress));
 
   useEffect(() => {
-    isShownRef.current = true;
-    void callFetchCustAddress();
-    return () => {
-      isShownRef.current = false;
-    };
     // The sheet loads once, when it opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const choose = async (address: CustomerAddressItems) => {
-    try {
-      await writeChosenAddress(address);
-    } catch (error) {
-      logger.error('chosen address not stored', error);
-      return;
-    }
-    primaryChosenRef.current = true;
-    void callFetchCustAddress();
-    void callSetPrimaryAddress(address.id, address.region_id);
-  };
-
-  const callDeleteCustAddress = async (addressId: string) => {
-    setIsLoading(true);
-    try {
-      if (await deleteCustomerAddress(addressId)) {
-        await forgetDeletedPrimary(Number(addressId));
-        void callFetchCustAddress();
-        return;
-      }
-    } catch (error) {
-      logger.warn('address delete failed', error);
-    }
-    if (!isShownRef.current) return;
-    setIsLoading(false);
-    Utils.displaySnackBar('Error Deleting Address').show();
-  };
+    void store.load();
+  }, [store]);
 
   const openAddressForm = (mode: AddressFormMode) => {
-    const index = selectedIndexRef.current;
+    const index = store.selectedIndex;
     const address =
-      index !== -1 && index < listRef.current.length
-        ? listRef.current[index]
-        : new CustomerAddressItems();
+      index !== -1 && index < store.list.length ? store.list[index] : new CustomerAddressItems();
     closeTopRoute();
     pushRootPage({
       name: Pages.addSearchLocationSheet,
@@ -148,12 +42,12 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
   };
 
   const actionPopUpItemSelected = (value: string, addressId: string) => {
-    if (value === 'delete') void callDeleteCustAddress(addressId);
+    if (value === 'delete') void store.deleteAddress(addressId);
     else if (value === 'edit') openAddressForm('edit');
   };
 
   return (
-    <SheetFrame name="SavedAddressSheet" height={450} onDismiss={close}>
+    <SheetFrame name="SavedAddressSheet" height={450} onDismiss={store.close}>
       {isLoading ? (
         <ActivityIndicator
           style={styles.centre}
@@ -183,9 +77,9 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
               <SavedRow
                 key={`${String(address.id)}-${index}`}
                 address={address}
-                onChoose={() => void choose(address)}
+                onChoose={() => void store.choose(address)}
                 onDelete={() => {
-                  selectedIndexRef.current = index;
+                  store.selectedIndex = index;
                   actionPopUpItemSelected('delete', String(address.id));
                 }}
               />

@@ -1,7 +1,7 @@
 // The search-and-enter address sheet: place the address on the map, then complete the details,
 // the city and delivery area and the tag, and save it as the primary address.
 import { MaterialIcons } from '@/widgets/icons';
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,8 @@ import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { AddressFormFields } from '@/widgets/custom_bottom_sheets/AddressFormFields';
-import { SearchSheetFlow } from '@/widgets/custom_bottom_sheets/searchSheetFlow';
+import { SearchSheetFlow } from '@/state/address/searchSheetFlow';
+import { useScreenStore } from '@/state/ScreenStore';
 import type { AddressTag } from '@/widgets/custom_bottom_sheets/searchSheetRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 
@@ -23,11 +24,9 @@ type Props = RootStackParamList['AddSearchLocationSheet'];
 const TAGS: readonly AddressTag[] = ['Home', 'Work', 'Other'];
 
 export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [flow] = useState(
+  const { store: flow, value: state } = useScreenStore(
     () =>
       new SearchSheetFlow(mode, address ?? new CustomerAddressItems(), {
-        rebuild,
         mapTrip: () => pushForResult<Place>({ name: Pages.locationForm }),
         showNoAreaDialog: () => pushRootPage({ name: Pages.noDeliveryAreaDialog }),
         close: () => closeTopRoute(),
@@ -41,12 +40,9 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
   );
 
   useEffect(() => {
-    flow.show();
     void flow.start();
-    return () => flow.hide();
   }, [flow]);
 
-  const { state } = flow;
   const mapTrip = () => void flow.goToMapScreen();
   const searchRow = (
     <View style={styles.searchRow}>

@@ -9,7 +9,8 @@ import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { BLANK_HOST, renderScreen, routeNames, settle } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { savedRowIcon, shouldCloseAfterLoad } from '@/widgets/custom_bottom_sheets/AddAddressSheet';
+import { shouldCloseAfterLoad } from '@/state/address/savedAddressSheetStore';
+import { savedRowIcon } from '@/widgets/custom_bottom_sheets/AddAddressSheet';
 import { showAddressConfirmationBottomsheet } from '@/widgets/custom_bottom_sheets/AddressConfirmationBottomsheet';
 
 const { requests, hook, fault } = startFakeBackendForFile();

@@ -15,7 +15,7 @@ import type { HomeHeaderList } from '@/models/home_header_products';
 import type { Channel } from '@/utils/channel';
 import { kGreen } from '@/utils/colors';
 import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
-import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
 import type { RailEntry } from '@/widgets/list_widgets/railStore';

@@ -10,7 +10,7 @@ import { kBlack, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { ReviewDealsProductCell } from '@/widgets/cell_widgets/ReviewDealsProductCell';
 import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
-import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailEntry } from '@/widgets/list_widgets/railStore';
 import { entriesFromItems, useHostRows } from '@/widgets/list_widgets/reviewRows';
 

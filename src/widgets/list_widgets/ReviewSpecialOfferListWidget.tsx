@@ -9,7 +9,7 @@ import type { Channel } from '@/utils/channel';
 import { kBlack, kBorder_D3, kGreen, kYellow, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
-import { useCartWriter } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter } from '@/state/cart/cartWriter';
 import { ReviewTileList } from '@/widgets/list_widgets/ReviewDealsProductListWidget';
 import { entriesFromOffers, useHostRows } from '@/widgets/list_widgets/reviewRows';
 

@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import { chosenPack, type CategoryRow } from '@/screens/category/categoryRows';
 import type { Channel } from '@/utils/channel';
-import { useCartWriter, type CartUpdate } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import { useRailStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 export function writerEntriesOf(rows: readonly CategoryRow[]): RailEntry[] {

@@ -22,11 +22,7 @@ import {
   type DialogRowReport,
 } from '@/widgets/cell_widgets/cart_dialog_product_cell';
 import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
-import {
-  dialogWriters,
-  freeLineToDrop,
-  reportUncaught,
-} from '@/widgets/oder_details_dialog/orderDialogCart';
+import { dialogWriters, freeLineToDrop, reportUncaught } from '@/state/cart/orderDialogCart';
 
 export const FREE_PRODUCT_DROP_TAG = 'Order Dailog';
 const REMOVE_ITEM_QUESTION = 'Are you sure you want to remove  this item?';

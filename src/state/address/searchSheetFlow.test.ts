@@ -14,7 +14,7 @@ import { resetApp, signIn } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
-import { SearchSheetFlow } from '@/widgets/custom_bottom_sheets/searchSheetFlow';
+import { SearchSheetFlow } from '@/state/address/searchSheetFlow';
 
 const { fault, requests, hook } = startFakeBackendForFile();
 
@@ -44,8 +44,7 @@ function sheet(
   address = new CustomerAddressItems(),
   onTrip = () => undefined,
 ) {
-  const flow = new SearchSheetFlow(mode, address, {
-    rebuild: () => undefined,
+  return new SearchSheetFlow(mode, address, {
     mapTrip: async () => {
       onTrip();
       return trip === null ? undefined : place(trip);
@@ -55,8 +54,6 @@ function sheet(
     openWelcome: (text) => events.push(`welcome ${text}`),
     onSaved: () => events.push('saved'),
   });
-  flow.show();
-  return flow;
 }
 
 /** The area lookups sent, as (latitude, longitude, region). */

@@ -11,7 +11,7 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { tileIntent } from '@/widgets/cell_widgets/tileIntent';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
-import { useCartWriter, type CartWriterOptions } from '@/widgets/list_widgets/cartWriter';
+import { useCartWriter, type CartWriterOptions } from '@/state/cart/cartWriter';
 import { RailRowStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 const fake = startFakeBackendForFile();

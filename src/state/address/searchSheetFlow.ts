@@ -1,5 +1,5 @@
 // The search-and-enter address sheet's steps: the city list, the map trip, the three area
-// lookups and the save. The sheet draws `state`; every step rebuilds only while it is shown.
+// lookups and the save. The sheet draws `state`; nothing is drawn or shown once it has closed.
 import { Keyboard } from 'react-native';
 
 import { MapAddAddressController } from '@/controller/MapAddAddressController';
@@ -12,6 +12,7 @@ import type { AddressFormMode } from '@/navigation/routes';
 import { nativeToast } from '@/platform/nativeToast';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
+import { ScreenStore } from '@/state/ScreenStore';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
@@ -31,7 +32,6 @@ import {
 
 /** What the sheet does outside its own state. */
 export type SheetEffects = {
-  rebuild(): void;
   /** Opens the map and waits for the place it saved. */
   mapTrip(): Promise<Place | undefined>;
   showNoAreaDialog(): void;
@@ -42,21 +42,39 @@ export type SheetEffects = {
 
 const text = (value: number | bigint | undefined) => (value === undefined ? '' : String(value));
 
-export class SearchSheetState {
-  isSearchView = true;
-  isCityLoading = true;
-  isCityChosen = false;
-  selectedTag: AddressTag = 'Home';
-  pinLatitude = '';
-  pinLongitude = '';
-  deliveryCities: DeliveryCityItem[] = [];
-  deliverableAreas: DeliverableAreaItems[] = [];
-  selectedAreaName: string | undefined = undefined;
-  selectedAreaId = '';
-  selectedCityName: string | undefined = undefined;
-  selectedRegionId = '';
-  searchText = '';
-  fields: FormFields = {
+export type SearchSheetState = {
+  isSearchView: boolean;
+  isCityLoading: boolean;
+  isCityChosen: boolean;
+  selectedTag: AddressTag;
+  pinLatitude: string;
+  pinLongitude: string;
+  deliveryCities: DeliveryCityItem[];
+  deliverableAreas: DeliverableAreaItems[];
+  selectedAreaName: string | undefined;
+  selectedAreaId: string;
+  selectedCityName: string | undefined;
+  selectedRegionId: string;
+  searchText: string;
+  fields: FormFields;
+  isSaving: boolean;
+};
+
+const startState = (): SearchSheetState => ({
+  isSearchView: true,
+  isCityLoading: true,
+  isCityChosen: false,
+  selectedTag: 'Home',
+  pinLatitude: '',
+  pinLongitude: '',
+  deliveryCities: [],
+  deliverableAreas: [],
+  selectedAreaName: undefined,
+  selectedAreaId: '',
+  selectedCityName: undefined,
+  selectedRegionId: '',
+  searchText: '',
+  fields: {
     society: '',
     flat: '',
     wing: '',
@@ -64,113 +82,90 @@ export class SearchSheetState {
     landmark: '',
     completeAddress: '',
     pincode: '',
+  },
+  isSaving: false,
+});
+
+/** The sheet opened on a saved address: its fields, tag, pin and region. */
+function editState(address: CustomerAddressItems): SearchSheetState {
+  const state = startState();
+  return {
+    ...state,
+    isSearchView: false,
+    fields: {
+      ...state.fields,
+      society: address.building_soc_name ?? '',
+      flat: address.flat_no ?? '',
+      completeAddress: address.full_address ?? '',
+      pincode: address.pincode ?? '',
+    },
+    selectedTag: tagOfSaved(address.tag),
+    pinLatitude: text(address.lat),
+    pinLongitude: text(address.lng),
+    selectedRegionId: text(address.region_id),
   };
-  isSaving = false;
 }
 
-export class SearchSheetFlow {
-  readonly state = new SearchSheetState();
+export class SearchSheetFlow extends ScreenStore<SearchSheetState> {
   /** The record the map saved on the last trip, which the save completes. */
   private mapSavedAddressId: number | bigint | undefined;
-  private isShownNow = false;
 
   constructor(
     readonly mode: AddressFormMode,
     readonly address: CustomerAddressItems,
     private readonly effects: SheetEffects,
   ) {
-    if (mode === 'edit') this.fillFromAddress();
-  }
-
-  /** The sheet is on screen from `show` to `hide`; nothing is drawn or shown after that. */
-  show(): void {
-    this.isShownNow = true;
-  }
-
-  hide(): void {
-    this.isShownNow = false;
-  }
-
-  isShown(): boolean {
-    return this.isShownNow;
-  }
-
-  private rebuild(): void {
-    if (this.isShownNow) this.effects.rebuild();
+    super(mode === 'edit' ? editState(address) : startState());
   }
 
   setField(key: keyof FormFields, value: string): void {
-    this.state.fields = { ...this.state.fields, [key]: value };
-    this.rebuild();
+    this.update({ fields: { ...this.state.fields, [key]: value } });
   }
 
   clearSearchText(): void {
-    this.state.searchText = '';
-    this.rebuild();
+    this.update({ searchText: '' });
   }
 
   selectTag(tag: AddressTag): void {
-    this.state.selectedTag = tag;
-    this.rebuild();
+    this.update({ selectedTag: tag });
   }
 
   /** Closes the sheet while it is shown. */
   private close(): void {
-    if (this.isShownNow) this.effects.close();
-  }
-
-  private fillFromAddress(): void {
-    const { state, address } = this;
-    state.isSearchView = false;
-    state.fields = {
-      ...state.fields,
-      society: address.building_soc_name ?? '',
-      flat: address.flat_no ?? '',
-      completeAddress: address.full_address ?? '',
-      pincode: address.pincode ?? '',
-    };
-    state.selectedTag = tagOfSaved(address.tag);
-    state.pinLatitude = text(address.lat);
-    state.pinLongitude = text(address.lng);
-    state.selectedRegionId = text(address.region_id);
+    if (!this.isDisposed) this.effects.close();
   }
 
   /** The sheet opens: the city list, and in edit mode the areas of the address's region. */
   async start(): Promise<void> {
     await this.loadCities();
-    if (this.mode !== 'edit' || !this.isShownNow) return;
+    if (this.mode !== 'edit' || this.isDisposed) return;
     const city = this.state.deliveryCities.find((entry) => entry.ID === this.address.region_id);
-    if (city !== undefined) {
-      this.state.selectedCityName = city.RegionName;
-      this.state.isCityChosen = true;
-    }
+    if (city !== undefined) this.update({ selectedCityName: city.RegionName, isCityChosen: true });
     await this.lookupA();
   }
 
+  // A reload from the city box keeps drawing that box until the answer comes.
   async loadCities(): Promise<void> {
-    this.state.isCityLoading = true;
     let answer = null;
     try {
       answer = await new APIService().fetchDeliveryCity();
     } catch (error) {
       logger.warn('city list failed', error);
     }
-    this.state.isCityLoading = false;
     const cities = answer?.items ?? [];
     if (cities.length === 0) {
-      if (this.isShownNow) Utils.displaySnackBar('Error fetching cities').show();
-      this.rebuild();
+      if (!this.isDisposed) Utils.displaySnackBar('Error fetching cities').show();
+      this.update({ isCityLoading: false });
       return;
     }
-    this.state.deliveryCities = cities;
-    this.rebuild();
+    this.update({ isCityLoading: false, deliveryCities: cities });
   }
 
   async goToMapScreen(): Promise<void> {
     const mapController = registry.find(MapAddAddressController);
     const savedBefore = mapController.lastSavedAddress;
     const place = await this.effects.mapTrip();
-    if (!this.isShownNow) return;
+    if (this.isDisposed) return;
     if (place === undefined || place === null) {
       Utils.displaySnackBar('Error fetching Deliverable areas').show();
       this.close();
@@ -179,27 +174,28 @@ export class SearchSheetFlow {
     const savedAfter = mapController.lastSavedAddress;
     if (savedAfter !== savedBefore && savedAfter?.id !== undefined)
       this.mapSavedAddressId = savedAfter.id;
-    const { state } = this;
-    state.isSearchView = false;
     if (place.latitude === undefined || place.longitude === undefined) {
-      this.rebuild();
+      this.update({ isSearchView: false });
       this.effects.showNoAreaDialog();
       return;
     }
-    state.pinLatitude = String(place.latitude);
-    state.pinLongitude = String(place.longitude);
-    state.deliverableAreas = [];
-    state.searchText = place.street ?? '';
-    state.fields = { ...state.fields, pincode: place.zipCode ?? '' };
-    this.rebuild();
-    const city = matchCity(state.deliveryCities, place.city);
+    this.update({
+      isSearchView: false,
+      pinLatitude: String(place.latitude),
+      pinLongitude: String(place.longitude),
+      deliverableAreas: [],
+      searchText: place.street ?? '',
+      fields: { ...this.state.fields, pincode: place.zipCode ?? '' },
+    });
+    const city = matchCity(this.state.deliveryCities, place.city);
     if (city !== undefined) {
-      state.selectedCityName = city.RegionName;
-      state.selectedRegionId = text(city.ID);
-      state.isCityChosen = true;
-      this.rebuild();
+      this.update({
+        selectedCityName: city.RegionName,
+        selectedRegionId: text(city.ID),
+        isCityChosen: true,
+      });
       await this.lookupA();
-    } else if (state.deliveryCities.length > 0) {
+    } else if (this.state.deliveryCities.length > 0) {
       await this.lookupB();
     }
   }
@@ -215,7 +211,7 @@ export class SearchSheetFlow {
       longitude,
       regionId,
     );
-    if (!this.isShownNow) return null;
+    if (this.isDisposed) return null;
     if (answer === null) {
       Utils.displaySnackBar('Error fetching Deliverable areas').show();
       return null;
@@ -224,17 +220,16 @@ export class SearchSheetFlow {
   }
 
   private takeOver(areas: DeliverableAreaItems[]): void {
-    this.state.deliverableAreas = areas;
-    Object.assign(this.state, areaTakeOver(areas));
+    this.update({ deliverableAreas: areas, ...areaTakeOver(areas) });
   }
 
   /** Point and region, after a city match. */
   async lookupA(): Promise<void> {
-    const { state } = this;
-    const areas = await this.lookup(state.pinLatitude, state.pinLongitude, state.selectedRegionId);
+    const { pinLatitude, pinLongitude, selectedRegionId } = this.state;
+    const areas = await this.lookup(pinLatitude, pinLongitude, selectedRegionId);
     if (areas === null) return;
     if (areas.length === 0) {
-      if (state.isCityChosen) await this.lookupC();
+      if (this.state.isCityChosen) await this.lookupC();
       else this.effects.showNoAreaDialog();
       return;
     }
@@ -242,37 +237,37 @@ export class SearchSheetFlow {
       this.mode === 'edit' ? areas.find((area) => area.ID === this.address.area_id) : undefined;
     if (own !== undefined) {
       // Editing keeps the address's own area.
-      state.deliverableAreas = areas;
-      state.selectedAreaName = own.AreaName;
-      state.selectedRegionId = text(own.RegionID);
-      state.selectedCityName = own.RegionName;
-      state.selectedAreaId = text(this.address.area_id);
+      this.update({
+        deliverableAreas: areas,
+        selectedAreaName: own.AreaName,
+        selectedRegionId: text(own.RegionID),
+        selectedCityName: own.RegionName,
+        selectedAreaId: text(this.address.area_id),
+      });
     } else {
       this.takeOver(areas);
     }
-    this.rebuild();
   }
 
   /** Point only, when the place's city is none of the loaded ones. */
   async lookupB(): Promise<void> {
-    const { state } = this;
-    const areas = await this.lookup(state.pinLatitude, state.pinLongitude, '');
+    const areas = await this.lookup(this.state.pinLatitude, this.state.pinLongitude, '');
     if (areas === null) return;
     if (areas.length === 0) {
       this.effects.showNoAreaDialog();
       return;
     }
     this.takeOver(areas);
-    const city = matchCity(state.deliveryCities, state.selectedCityName);
+    const city = matchCity(this.state.deliveryCities, this.state.selectedCityName);
     if (city !== undefined) {
-      state.selectedCityName = city.RegionName;
-      state.selectedRegionId = text(city.ID);
-      state.isCityChosen = true;
-      this.rebuild();
+      this.update({
+        selectedCityName: city.RegionName,
+        selectedRegionId: text(city.ID),
+        isCityChosen: true,
+      });
       await this.lookupA();
     } else {
-      state.isCityChosen = false;
-      this.rebuild();
+      this.update({ isCityChosen: false });
     }
   }
 
@@ -285,18 +280,15 @@ export class SearchSheetFlow {
       return;
     }
     this.takeOver(areas);
-    this.rebuild();
   }
 
   chooseArea(name: string): void {
-    this.state.selectedAreaName = name;
     Keyboard.dismiss();
-    this.state.selectedAreaId = areaIdForName(
-      this.state.deliverableAreas,
-      name,
-      this.state.selectedAreaId,
-    );
-    this.rebuild();
+    const { deliverableAreas, selectedAreaId } = this.state;
+    this.update({
+      selectedAreaName: name,
+      selectedAreaId: areaIdForName(deliverableAreas, name, selectedAreaId),
+    });
   }
 
   /** "Save Address": the checks in order, then one save at a time. */
@@ -318,13 +310,11 @@ export class SearchSheetFlow {
   }
 
   private async save(): Promise<void> {
-    const { state } = this;
-    state.isSaving = true;
-    this.rebuild();
+    this.update({ isSaving: true });
     try {
       const saved = await this.send();
       if (saved === null) {
-        if (this.isShownNow) Utils.displaySnackBar('Error Saving Address').show();
+        if (!this.isDisposed) Utils.displaySnackBar('Error Saving Address').show();
         return;
       }
       if (this.mode === 'edit') {
@@ -334,18 +324,17 @@ export class SearchSheetFlow {
       await this.afterSave(saved);
     } catch (error) {
       logger.error('address save failed', error);
-      if (this.isShownNow) Utils.displaySnackBar('Error Saving Address').show();
+      if (!this.isDisposed) Utils.displaySnackBar('Error Saving Address').show();
     } finally {
-      state.isSaving = false;
-      this.rebuild();
+      this.update({ isSaving: false });
     }
   }
 
   private async send(): Promise<CreateCustomerAddressResp | null> {
+    const tag = tagText(this.state.selectedTag);
+    const customerId = await UserSimplePreferences.getCustomerId();
     const { state } = this;
     const f = state.fields;
-    const tag = tagText(state.selectedTag);
-    const customerId = await UserSimplePreferences.getCustomerId();
     const regionId = regionOfChosenArea(
       state.deliverableAreas,
       state.selectedAreaId,
@@ -392,11 +381,10 @@ export class SearchSheetFlow {
   private async afterSave(saved: CreateCustomerAddressResp): Promise<void> {
     await writeSavedAsPrimary(saved);
     await refreshHomeLocality();
-    if (!this.isShownNow) {
+    if (this.isDisposed) {
       this.effects.onSaved();
       return;
     }
-    this.rebuild();
     nativeToast.showShort('Address Saved Successfully!! ');
     this.effects.onSaved();
     this.close();

@@ -1,0 +1,131 @@
+// The code page's requests: the code checked twice with the backend, then the sign-in kept; and
+// a new code sent on request.
+import type { GenerateOtp } from '@/models/generate_otp';
+import type { VerifyOtpResp } from '@/models/verify_otp_resp';
+import type { VerifyOtpTokenResp } from '@/models/verify_otp_token_resp';
+import { pushRootPage } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
+import { analytics } from '@/platform/analytics';
+import {
+  _callFetchCustAddress,
+  beginSignIn,
+  completeSignIn,
+  isReviewSignIn,
+  reviewSignIn,
+  textForm,
+} from '@/screens/Login_screens/signInCompletion';
+import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
+import { answerOrNull } from '@/utils/answerOrNull';
+import { globals } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+
+const NO_ANSWER = 'Invalid OTP, please try again';
+const WRONG_CODE = 'Invalid OTP,please try again';
+
+const show = (message: string) => Utils.displaySnackBar(message).show();
+
+type VerifyState = { code: string; isBusy: boolean };
+
+export class VerifyOtpStore extends ScreenStore<VerifyState> {
+  private requestId: string;
+
+  constructor(
+    private readonly mobileNumber: string,
+    requestId: string,
+  ) {
+    super({ code: '', isBusy: false });
+    this.requestId = requestId;
+  }
+
+  readonly setCode = (code: string) => this.update({ code });
+
+  private readonly isShown = () => !this.isDisposed;
+
+  async verify(typed: string, blur: () => void): Promise<void> {
+    const { mobileNumber } = this;
+    const signIn = beginSignIn();
+    blur();
+    this.update({ isBusy: true });
+    if (isReviewSignIn(mobileNumber, typed)) {
+      await reviewSignIn(signIn, mobileNumber, this.isShown);
+      return;
+    }
+    const verified = await answerOrNull<VerifyOtpResp>(
+      () => new APIService().verifyOtp(typed, this.requestId),
+      'verifyOtp',
+    );
+    this.update({ isBusy: false });
+    if (verified === null) {
+      show(NO_ANSWER);
+      this.update({ code: '' });
+      return;
+    }
+    if (verified.otp_verified !== true) {
+      show(WRONG_CODE);
+      return;
+    }
+    const customer = verified.customer;
+    this.update({ isBusy: true });
+    const tokenAnswer = customer
+      ? await answerOrNull<VerifyOtpTokenResp>(
+          () => new APIService().verifyOtpToken(typed),
+          'verifyOtpToken',
+        )
+      : null;
+    this.update({ isBusy: false });
+    const token = tokenAnswer?.customer?.CustomerToken;
+    // Without the customer and a token there is no sign-in: nothing is kept, the code stays.
+    if (!customer || !tokenAnswer?.customer || !token) {
+      show(NO_ANSWER);
+      return;
+    }
+    const tokenCustomerId = textForm(tokenAnswer.customer.CustomerID);
+    await UserSimplePreferences.setCustomerMobile(customer.MobileNo ?? '');
+    await UserSimplePreferences.setCustomerId(textForm(customer.CustomerID));
+    await UserSimplePreferences.setCustomerToken(token);
+    await UserSimplePreferences.setCustomerId(tokenCustomerId);
+    globals.customerToken = token;
+    globals.customerId = tokenCustomerId;
+
+    void analytics.firebase.logEvent('otp_success_ll', { otp_verify: 'OTP verified' });
+    analytics.facebook.logEvent('fb_mobile_complete_registration', {
+      EVENT_PARAM_REGISTRATION_METHOD: 'Mobile OTP',
+    });
+
+    if (customer.CustomerName) {
+      await UserSimplePreferences.setNewUser(false);
+      await UserSimplePreferences.setEmail(customer.EmailID || '');
+      await UserSimplePreferences.setIsLoggedIn();
+      await UserSimplePreferences.setUserName(customer.CustomerName);
+      if (customer.RegionID !== undefined && customer.RegionID !== null) {
+        await UserSimplePreferences.setCustomerRegionId(String(customer.RegionID));
+      }
+      await _callFetchCustAddress(signIn, this.isShown);
+      await completeSignIn(signIn, customer);
+    } else {
+      await UserSimplePreferences.setNewUser(true);
+      pushRootPage({ name: Pages.selectNameCityScreen });
+    }
+  }
+
+  async resend(): Promise<void> {
+    const { mobileNumber } = this;
+    this.update({ code: '', isBusy: true });
+    const answer = await answerOrNull<GenerateOtp>(
+      () => new APIService().generateOtp(mobileNumber),
+      'generateOtp',
+    );
+    this.update({ isBusy: false });
+    if (answer === null) {
+      show('Error generating OTP, Please try again');
+    } else if (answer.mobile_number) {
+      globals.otpRequestId = answer.id;
+      this.requestId = String(answer.id ?? '');
+      show(`OTP Resent on ${mobileNumber}`);
+    } else {
+      show('Resend OTP Failed');
+    }
+  }
+}

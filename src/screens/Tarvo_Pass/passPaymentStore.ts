@@ -1,0 +1,163 @@
+// The pass payment page's state and steps: the wallet balance, the chosen methods, the wallet
+// top-up through the card payment page, and one purchase per tap.
+import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
+import { Routes, type PricedPass, type TopUpResult } from '@/navigation/routes';
+import { topUpMessage } from '@/controller/WalletController';
+import { WALLET_TOP_UP_KIND } from '@/screens/Accounts_Screens/Wallet';
+import { payForPass, type PassResult } from '@/screens/Tarvo_Pass/passPayment';
+import {
+  START_TICKS,
+  checkProceed,
+  purchaseOf,
+  tapCard,
+  tapWallet,
+  topUpPrefill,
+  type Ticks,
+} from '@/screens/Tarvo_Pass/passPurchase';
+import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
+import { checkConnectivity } from '@/utils/connection';
+import { InFlight } from '@/utils/inFlight';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+
+type PassPaymentState = {
+  balance: number;
+  ticks: Ticks;
+  isBusy: boolean;
+  isTopUpOpen: boolean;
+  topUpAmount: string;
+  message: string | null;
+  custId: string;
+  result: PassResult | null;
+};
+
+export class PassPaymentStore extends ScreenStore<PassPaymentState> {
+  // One purchase per tap, however fast the taps come.
+  private readonly paying = new InFlight();
+  // The open checkout's handlers go when the page closes.
+  private clearCheckout: (() => void) | null = null;
+
+  constructor(
+    private readonly price: number,
+    private readonly passRecord: PricedPass | null,
+  ) {
+    super({
+      balance: 0.0,
+      ticks: START_TICKS,
+      isBusy: true,
+      isTopUpOpen: false,
+      topUpAmount: '',
+      message: null,
+      custId: '',
+      result: null,
+    });
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.clearCheckout?.();
+  }
+
+  start(): void {
+    void UserSimplePreferences.getCustomerId().then((id) => this.update({ custId: id ?? '' }));
+    void this.readWalletBalance().then((answer) => this.showBalance(answer));
+  }
+
+  private async reloadBalance(): Promise<void> {
+    this.update({ isBusy: true });
+    this.showBalance(await this.readWalletBalance());
+  }
+
+  private showBalance(answer: number | null): void {
+    this.update(answer === null ? { isBusy: false } : { isBusy: false, balance: answer });
+  }
+
+  /** The balance in rupees; null when the backend did not answer. */
+  private async readWalletBalance(): Promise<number | null> {
+    const answer = await this.call(() => new APIService().getWalletBalance());
+    return answer === null ? null : (answer.wallet_balance ?? 0);
+  }
+
+  /** The page's back move: a paid (or charged) pass leaves only for the dashboard. */
+  leave(pop: () => void): void {
+    const shown = this.state.result;
+    if (shown !== null && shown.kind !== 'error') resetRootTo(Routes.dashboard);
+    else if (shown !== null) this.update({ result: null });
+    else pop();
+  }
+
+  readonly closeResult = () => this.leave(() => undefined);
+
+  readonly onWalletRow = () => {
+    const { ticks, balance } = this.state;
+    const tap = tapWallet(ticks, balance, this.price);
+    if (tap.kind === 'message') Utils.displaySnackBar(tap.text).show();
+    else this.update({ ticks: tap.ticks });
+  };
+
+  readonly onCardRow = () => {
+    const { ticks, balance } = this.state;
+    this.update({ ticks: tapCard(ticks, balance, this.price) });
+  };
+
+  readonly proceed = () => {
+    if (this.paying.isRunning) return;
+    const { ticks, balance } = this.state;
+    const check = checkProceed(ticks, balance, this.price);
+    if (check.kind === 'message') {
+      Utils.displaySnackBar(check.text).show();
+      return;
+    }
+    this.update({ ticks: check.ticks });
+    void UserSimplePreferences.setFeatureProduct(false);
+    void checkConnectivity(() => void this.paying.run(() => this.pay(check.ticks)));
+  };
+
+  private async pay(chosen: Ticks): Promise<void> {
+    const purchase = purchaseOf(chosen, this.state.balance, this.price);
+    if (purchase === null) return;
+    const outcome = await payForPass(purchase, this.passRecord, {
+      setBusy: (isBusy) => this.update({ isBusy }),
+      isLive: () => !this.isDisposed,
+      onCheckoutOpened: (clear) => {
+        this.clearCheckout = clear;
+      },
+    });
+    this.clearCheckout = null;
+    if (outcome !== null) this.update({ result: outcome });
+  }
+
+  readonly openTopUp = () => {
+    const { balance } = this.state;
+    this.update({ topUpAmount: topUpPrefill(balance, this.price), isTopUpOpen: true });
+  };
+
+  readonly closeTopUp = () => this.update({ isTopUpOpen: false });
+  readonly setTopUpAmount = (topUpAmount: string) => this.update({ topUpAmount });
+  readonly closeMessage = () => this.update({ message: null });
+
+  async addMoney(): Promise<void> {
+    const { topUpAmount, custId } = this.state;
+    if (topUpAmount === '') {
+      Utils.displaySnackBar('Enter amount to continue with wallet', {
+        durationMs: 2000,
+        isPlain: true,
+      }).show();
+      return;
+    }
+    if (custId === '') return;
+    const amount = Number.parseInt(topUpAmount, 10);
+    if (!(amount > 49)) {
+      Utils.displaySnackBar('Please enter minimum 50', { durationMs: 2000, isPlain: true }).show();
+      return;
+    }
+    const isAdded = await pushForResult<TopUpResult>({
+      name: 'PayOnline',
+      params: { amount, orderReference: `wallet-${custId}`, paymentKind: WALLET_TOP_UP_KIND },
+    });
+    if (isAdded === undefined || this.isDisposed) return;
+    this.update({ isTopUpOpen: false, message: topUpMessage(isAdded) });
+    void this.reloadBalance();
+  }
+}

@@ -10,7 +10,7 @@ import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { MapView } from '@/platform/maps';
-import { useIsShown } from '@/utils/useIsShown';
+import { useMountedRef } from '@/utils/useMountedRef';
 import { useController } from '@/services/registry';
 import { AppToast } from '@/utils/AppToast';
 import type { Channel } from '@/utils/channel';
@@ -26,7 +26,7 @@ const leaveWithoutPlace = () => closeTopRoute();
 
 export function LocationForm({ address, isSelection, isOtherTag }: Props) {
   const controller = useController(MapAddAddressController);
-  const isShown = useIsShown();
+  const isShown = useMountedRef();
 
   useEffect(() => {
     void controller.showMapCall();

@@ -25,6 +25,16 @@ type Sent = readonly [service: string, name: string, params: unknown];
 
 const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
   [
+    'appOpened',
+    { tarvo_brisel: 'release version 12', api_key: 'k' },
+    [
+      ['firebase', 'fb_journey_app_opened', { tarvo_brisel: 'release version 12' }],
+      ['facebook', 'ActivateApp', undefined],
+      ['appsFlyer', 'af_app_opened', { tarvo_brisel: 'release version 12' }],
+      ['cleverTap', 'ct_app_opened', { tarvo_brisel: 'release version 12' }],
+    ],
+  ],
+  [
     'referralVisit',
     { userId: '101', customertoken: 'tok' },
     [

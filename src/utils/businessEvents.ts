@@ -16,8 +16,8 @@ type Send<P> = {
   readonly to: AnalyticsService;
   readonly name: string | ((values: P) => string);
 } & (P extends AnalyticsParams
-  ? { readonly params?: (values: P) => AnalyticsParams }
-  : { readonly params: (values: P) => AnalyticsParams });
+  ? { readonly params?: (values: P) => AnalyticsParams | undefined }
+  : { readonly params: (values: P) => AnalyticsParams | undefined });
 
 /** A row whose sends read values of type P. */
 function row<P>(...sends: readonly Send<P>[]): readonly Send<P>[] {
@@ -70,6 +70,13 @@ export type PurchaseValues = {
 const PURCHASE_CONTENT = 'PURCHASE ON ORDER SUCCESS';
 
 export const businessEvents = {
+  // Facebook's app activation takes no map at all.
+  appOpened: row<AnalyticsParams>(
+    { to: 'firebase', name: 'fb_journey_app_opened' },
+    { to: 'facebook', name: 'ActivateApp', params: () => undefined },
+    { to: 'appsFlyer', name: 'af_app_opened' },
+    { to: 'cleverTap', name: 'ct_app_opened' },
+  ),
   referralVisit: referral('ct_referral_visit', 'referral_visit', 'referral_visit'),
   referralShareCommon: referral(
     'ct_referral_share_common',
@@ -175,7 +182,7 @@ export type EventValues<E extends BusinessEvent> = (typeof businessEvents)[E] ex
   ? P
   : never;
 
-function send(to: AnalyticsService, name: string, params: AnalyticsParams): void {
+function send(to: AnalyticsService, name: string, params: AnalyticsParams | undefined): void {
   switch (to) {
     case 'cleverTap':
       analytics.cleverTap.recordEvent(name, params);

@@ -19,11 +19,78 @@ const texts = {
   categoryNames: 'Fruit',
   quantities: '1, 2',
 };
+const line = {
+  sourceTag: 'home',
+  customerId: '101',
+  productId: 7,
+  quantity: 2,
+  rate: 45.5,
+  product: 'Fruit',
+  productName: 'Mango',
+  productAvailability: 12,
+};
+const lineAf = {
+  af_price: 45.5,
+  af_content: '',
+  af_content_id: 7,
+  af_content_type: 'Fruit',
+  af_currency: 'INR',
+  af_quantity: 2,
+  af_customer_id: '101',
+};
+const lineCt = {
+  ct_product_name: 'Mango',
+  ct_content_id: 7,
+  ct_quantity: 2,
+  ct_price: 45.5,
+  ct_content_type: 'Fruit',
+  ct_currency: 'INR',
+  ct_stock_availability: 12,
+  ct_cart_source: 'home',
+};
+const lineFb = { EVENT_PARAM_CONTENT_TYPE: 'PRODUCT ID 7', EVENT_PARAM_CONTENT: 'RATE 45.5' };
 const purchase = { amount: 450, orderId: '88', customerId: '101', count: 3, texts };
 
 type Sent = readonly [service: string, name: string, params: unknown];
 
 const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
+  [
+    'addToCart',
+    { channel: 'express', ...line },
+    [
+      ['facebook', 'fb_mobile_add_to_cart', lineFb],
+      ['appsFlyer', 'af_add_to_cart__expresshome', lineAf],
+      ['appsFlyer', 'af_add_to_cart_express', lineAf],
+      ['cleverTap', 'ct_add_to_cart__expresshome', lineCt],
+      ['cleverTap', 'ct_add_to_cart_express', lineCt],
+      ['firebase', 'add_to_cart_home', lineCt],
+      ['firebase', 'add_to_cart', lineCt],
+    ],
+  ],
+  [
+    'addToCart',
+    { channel: 'standard', ...line },
+    [
+      ['facebook', 'fb_mobile_add_to_cart', lineFb],
+      ['appsFlyer', 'af_add_to_cart_home', lineAf],
+      ['appsFlyer', 'af_add_to_cart', lineAf],
+      ['cleverTap', 'ct_add_to_cart_home', lineCt],
+      ['cleverTap', 'ct_add_to_cart', lineCt],
+      ['firebase', 'add_to_cart_home', lineCt],
+      ['firebase', 'add_to_cart', lineCt],
+    ],
+  ],
+  // The old cart sends no source-tagged events, and Firebase's name differs.
+  [
+    'addToCart',
+    { channel: 'legacy', ...line },
+    [
+      ['facebook', 'fb_mobile_add_to_cart', lineFb],
+      ['appsFlyer', 'af_add_to_cart', lineAf],
+      ['cleverTap', 'ct_add_to_cart', lineCt],
+      ['firebase', 'fb_add_to_cart', lineCt],
+    ],
+  ],
   [
     'appOpened',
     { tarvo_brisel: 'release version 12', api_key: 'k' },
@@ -176,7 +243,9 @@ const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
 
 describe('track', () => {
   it('has a case for every row of the table', () => {
-    expect(cases.map(([event]) => event).sort()).toEqual(Object.keys(businessEvents).sort());
+    expect([...new Set(cases.map(([event]) => event))].sort()).toEqual(
+      Object.keys(businessEvents).sort(),
+    );
   });
 
   it.each(cases)('%s goes to each service of its row, in order', async (event, values, out) => {

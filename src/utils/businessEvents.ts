@@ -6,6 +6,7 @@
  */
 import { analytics, type AnalyticsParams, type AnalyticsService } from '@/platform/analytics';
 import type { CartTexts } from '@/services/api/order_body';
+import type { Channel } from '@/utils/channel';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { logger } from '@/utils/logger';
 
@@ -15,6 +16,8 @@ export type ChannelSuffix = '' | '_express';
 type Send<P> = {
   readonly to: AnalyticsService;
   readonly name: string | ((values: P) => string);
+  /** Sent only when this holds; always when absent. */
+  readonly when?: (values: P) => boolean;
 } & (P extends AnalyticsParams
   ? { readonly params?: (values: P) => AnalyticsParams | undefined }
   : { readonly params: (values: P) => AnalyticsParams | undefined });
@@ -69,7 +72,88 @@ export type PurchaseValues = {
 
 const PURCHASE_CONTENT = 'PURCHASE ON ORDER SUCCESS';
 
+export type AddToCartValues = {
+  readonly channel: Channel | 'legacy';
+  /** Where on the page the line was added; the channel pages send it in extra events. */
+  readonly sourceTag: string;
+  readonly customerId: string | null;
+  readonly productId: number;
+  readonly quantity: number;
+  readonly rate: number;
+  readonly product: string | null;
+  readonly productName: string | null;
+  readonly productAvailability: number | null;
+};
+
+const hasSourceEvents = ({ channel }: AddToCartValues) => channel !== 'legacy';
+const isExpress = ({ channel }: AddToCartValues) => channel === 'express';
+
+const addToCartAppsFlyer = (v: AddToCartValues): AnalyticsParams => ({
+  af_price: v.rate,
+  af_content: '',
+  af_content_id: v.productId,
+  af_content_type: v.product,
+  af_currency: 'INR',
+  af_quantity: v.quantity,
+  af_customer_id: v.customerId,
+});
+
+// Firebase takes CleverTap's map.
+const addToCartCleverTap = (v: AddToCartValues): AnalyticsParams => ({
+  ct_product_name: v.productName,
+  ct_content_id: v.productId,
+  ct_quantity: v.quantity,
+  ct_price: v.rate,
+  ct_content_type: v.product,
+  ct_currency: 'INR',
+  ct_stock_availability: v.productAvailability,
+  ct_cart_source: v.sourceTag,
+});
+
 export const businessEvents = {
+  addToCart: row<AddToCartValues>(
+    {
+      to: 'facebook',
+      name: 'fb_mobile_add_to_cart',
+      params: ({ productId, rate }) => ({
+        EVENT_PARAM_CONTENT_TYPE: `PRODUCT ID ${productId}`,
+        EVENT_PARAM_CONTENT: `RATE ${rate}`,
+      }),
+    },
+    {
+      to: 'appsFlyer',
+      when: hasSourceEvents,
+      name: (v) => `${isExpress(v) ? 'af_add_to_cart__express' : 'af_add_to_cart_'}${v.sourceTag}`,
+      params: addToCartAppsFlyer,
+    },
+    {
+      to: 'appsFlyer',
+      name: (v) => (isExpress(v) ? 'af_add_to_cart_express' : 'af_add_to_cart'),
+      params: addToCartAppsFlyer,
+    },
+    {
+      to: 'cleverTap',
+      when: hasSourceEvents,
+      name: (v) => `${isExpress(v) ? 'ct_add_to_cart__express' : 'ct_add_to_cart_'}${v.sourceTag}`,
+      params: addToCartCleverTap,
+    },
+    {
+      to: 'cleverTap',
+      name: (v) => (isExpress(v) ? 'ct_add_to_cart_express' : 'ct_add_to_cart'),
+      params: addToCartCleverTap,
+    },
+    {
+      to: 'firebase',
+      when: hasSourceEvents,
+      name: ({ sourceTag }) => `add_to_cart_${sourceTag}`,
+      params: addToCartCleverTap,
+    },
+    {
+      to: 'firebase',
+      name: ({ channel }) => (channel === 'legacy' ? 'fb_add_to_cart' : 'add_to_cart'),
+      params: addToCartCleverTap,
+    },
+  ),
   // Facebook's app activation takes no map at all.
   appOpened: row<AnalyticsParams>(
     { to: 'firebase', name: 'fb_journey_app_opened' },
@@ -205,7 +289,8 @@ function send(to: AnalyticsService, name: string, params: AnalyticsParams | unde
 /** Sends one business event to each service of its row, in the row's order. */
 export function track<E extends BusinessEvent>(event: E, values: EventValues<E>): void {
   const sends = businessEvents[event] as readonly Send<unknown>[];
-  for (const { to, name, params } of sends) {
+  for (const { to, name, when, params } of sends) {
+    if (when !== undefined && !when(values)) continue;
     send(
       to,
       typeof name === 'string' ? name : name(values),

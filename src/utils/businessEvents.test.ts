@@ -173,6 +173,46 @@ const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
     ],
   ],
   [
+    'initiatedCheckout',
+    { suffix: '_express', params: map },
+    [
+      ['cleverTap', 'ct_intiated_checkout_express', sent],
+      ['firebase', 'fb_intiated_checkout_express', sent],
+    ],
+  ],
+  [
+    'initiatePayment',
+    { suffix: '', params: map },
+    [
+      ['cleverTap', 'ct_initiate_payment', sent],
+      ['firebase', 'fb_initiate_payment', sent],
+    ],
+  ],
+  [
+    'loginPageView',
+    map,
+    [
+      ['cleverTap', 'ct_login_page_view', sent],
+      ['firebase', 'fb_journey_login_page_view', sent],
+    ],
+  ],
+  [
+    'newUserAddressPageView',
+    map,
+    [
+      ['firebase', 'fb_journey_new_user_address_page_view', sent],
+      ['cleverTap', 'ct_new_user_address_page_view', sent],
+    ],
+  ],
+  [
+    'cancelOrder',
+    { orderId: 88, reason: 'Ordered by mistake' },
+    [
+      ['firebase', 'order_cancel_ll', { cancel_order: 'ID-88' }],
+      ['cleverTap', 'ct_cancel_order', { ct_order_id: 88, ct_cancel_reason: 'Ordered by mistake' }],
+    ],
+  ],
+  [
     'completePayment',
     { suffix: '', params: map },
     [

@@ -155,6 +155,26 @@ export const businessEvents = {
     },
   ),
   // Facebook's app activation takes no map at all.
+  loginPageView: row<AnalyticsParams>(
+    { to: 'cleverTap', name: 'ct_login_page_view' },
+    { to: 'firebase', name: 'fb_journey_login_page_view' },
+  ),
+  newUserAddressPageView: row<AnalyticsParams>(
+    { to: 'firebase', name: 'fb_journey_new_user_address_page_view' },
+    { to: 'cleverTap', name: 'ct_new_user_address_page_view' },
+  ),
+  cancelOrder: row<{ readonly orderId: number; readonly reason: string }>(
+    {
+      to: 'firebase',
+      name: 'order_cancel_ll',
+      params: ({ orderId }) => ({ cancel_order: `ID-${orderId}` }),
+    },
+    {
+      to: 'cleverTap',
+      name: 'ct_cancel_order',
+      params: ({ orderId, reason }) => ({ ct_order_id: orderId, ct_cancel_reason: reason }),
+    },
+  ),
   appOpened: row<AnalyticsParams>(
     { to: 'firebase', name: 'fb_journey_app_opened' },
     { to: 'facebook', name: 'ActivateApp', params: () => undefined },
@@ -187,6 +207,26 @@ export const businessEvents = {
       name: ({ suffix }) => `fb_complete_checkout${suffix}`,
       params: channelParams,
     },
+  ),
+  initiatedCheckout: row<OnChannel>(
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_intiated_checkout${suffix}`,
+      params: channelParams,
+    },
+    {
+      to: 'firebase',
+      name: ({ suffix }) => `fb_intiated_checkout${suffix}`,
+      params: channelParams,
+    },
+  ),
+  initiatePayment: row<OnChannel>(
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_initiate_payment${suffix}`,
+      params: channelParams,
+    },
+    { to: 'firebase', name: ({ suffix }) => `fb_initiate_payment${suffix}`, params: channelParams },
   ),
   completePayment: row<OnChannel>(
     {

@@ -173,6 +173,15 @@ const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
     ],
   ],
   [
+    'cartReview',
+    { suffix: '_express', customerId: '101' },
+    [
+      ['appsFlyer', 'af_cart_review_express', { af_currency: 'INR', af_customer_id: '101' }],
+      ['cleverTap', 'ct_cart_review_express', { ct_currency: 'INR', ct_customer_id: '101' }],
+      ['firebase', 'fb_cart_review_express', { ct_currency: 'INR', ct_customer_id: '101' }],
+    ],
+  ],
+  [
     'initiatedCheckout',
     { suffix: '_express', params: map },
     [

@@ -208,6 +208,24 @@ export const businessEvents = {
       params: channelParams,
     },
   ),
+  // AppsFlyer has its own keys for the same customer.
+  cartReview: row<{ readonly suffix: ChannelSuffix; readonly customerId: string | null }>(
+    {
+      to: 'appsFlyer',
+      name: ({ suffix }) => `af_cart_review${suffix}`,
+      params: ({ customerId }) => ({ af_currency: 'INR', af_customer_id: customerId }),
+    },
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_cart_review${suffix}`,
+      params: ({ customerId }) => ({ ct_currency: 'INR', ct_customer_id: customerId }),
+    },
+    {
+      to: 'firebase',
+      name: ({ suffix }) => `fb_cart_review${suffix}`,
+      params: ({ customerId }) => ({ ct_currency: 'INR', ct_customer_id: customerId }),
+    },
+  ),
   initiatedCheckout: row<OnChannel>(
     {
       to: 'cleverTap',

@@ -29,7 +29,7 @@ import { CheckoutHost } from '@/platform/checkout';
 import { crashReporting } from '@/platform/crashReporting';
 import { GestureRootView } from '@/platform/gestureRoot';
 import { MySplashScreen } from '@/screens/MySplashScreen';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import { kBlack, kGreen, kGreen1, kRed, white } from '@/utils/colors';
 import { androidBuildNumber, iosBuildNumber, navigatorKey } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -65,15 +65,7 @@ const theme: Theme = {
 
 export function logAppOpenEvents(): void {
   const buildNumber = appPlatform() === 'android' ? androidBuildNumber : iosBuildNumber;
-  const params = { tarvo_brisel: `release version ${buildNumber}` };
-  analytics.firebase
-    .logEvent('fb_journey_app_opened', params)
-    .catch(warnOnFailure('app-open event not sent'));
-  analytics.facebook.logEvent('ActivateApp');
-  AppsFlyerEvent.instance
-    .logEvent('af_app_opened', params)
-    .catch(warnOnFailure('app-open event not sent'));
-  analytics.cleverTap.recordEvent('ct_app_opened', params);
+  track('appOpened', { tarvo_brisel: `release version ${buildNumber}` });
 }
 
 type Deferred = { promise: Promise<void>; settle: (from: Promise<void>) => void };

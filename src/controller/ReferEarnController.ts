@@ -2,11 +2,10 @@
 // message and download link, the contacts permission and the phone's contacts; and the referral
 // analytics events.
 import { ReferalCode } from '@/models/referal_code';
-import { analytics } from '@/platform/analytics';
 import { deviceContacts, type DeviceContact } from '@/platform/contacts';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { JsonDecimal, integerAsNumber, type JsonValue } from '@/models/core';
@@ -104,36 +103,23 @@ export class ReferEarnController extends Controller {
   }
 
   setReferralInitEvent(): Promise<void> {
-    return this.logEvent(['ct_referral_visit', 'referral_visit', 'referral_visit'], false);
+    return this.logEvent('referralVisit', false);
   }
 
   setReferralCommonEvent(): Promise<void> {
-    return this.logEvent(
-      ['ct_referral_share_common', 'referral_share_common', 'referral_share_common'],
-      true,
-    );
+    return this.logEvent('referralShareCommon', true);
   }
 
   setReferralWhatsupEvent(): Promise<void> {
-    return this.logEvent(
-      ['ct_referral_share_whatsapp', 'referral_share_whatsup', 'referral_share_whatsapp'],
-      true,
-    );
+    return this.logEvent('referralShareWhatsapp', true);
   }
 
   private async logEvent(
-    [cleverTapName, firebaseName, appsFlyerName]: readonly [string, string, string],
+    event: 'referralVisit' | 'referralShareCommon' | 'referralShareWhatsapp',
     hasCode: boolean,
   ): Promise<void> {
     const userId = await UserSimplePreferences.getCustomerId();
-    const params = hasCode ? { userId, referral_code: this.referralCode } : { userId };
-    analytics.cleverTap.recordEvent(cleverTapName, params);
-    analytics.firebase
-      .logEvent(firebaseName, params)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
-    AppsFlyerEvent.instance
-      .logEvent(appsFlyerName, params)
-      .catch((error: unknown) => logger.warn('attribution event not sent', error));
+    track(event, hasCode ? { userId, referral_code: this.referralCode } : { userId });
   }
 }
 

@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { analytics } from '@/platform/analytics';
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { setAppPlatform } from '@/platform/appPlatform';
-import { AppsFlyerEvent, logBusinessEvent } from '@/utils/AppsFlyerEvent';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { config } from '@/utils/config';
 import { globals, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -110,26 +110,4 @@ describe('setAF', () => {
       expect(globals.deepLinkData).toEqual({ status: 'FOUND' });
     },
   );
-});
-
-describe('logBusinessEvent', () => {
-  it('sends one map to each named service under its own name', async () => {
-    wrapper().setAF();
-    logBusinessEvent(
-      {
-        cleverTap: 'ct_add_to_cart',
-        firebase: 'fb_add_to_cart',
-        appsFlyer: 'af_add_to_cart',
-        facebook: 'fb_mobile_add_to_cart',
-      },
-      { product_id: 5, otp: '1234' },
-    );
-    await Promise.resolve();
-    expect(recordedEvents.map(({ service, name, params }) => [service, name, params])).toEqual([
-      ['cleverTap', 'ct_add_to_cart', { product_id: 5 }],
-      ['firebase', 'fb_add_to_cart', { product_id: 5 }],
-      ['appsFlyer', 'af_add_to_cart', { product_id: 5 }],
-      ['facebook', 'fb_mobile_add_to_cart', { product_id: 5 }],
-    ]);
-  });
 });

@@ -3,14 +3,7 @@
  * hand it their deep-link callback (`onDeepLink`), so the backend client, which sends
  * attribution events, stays out of an import cycle with the router.
  *
- * Logging one business event: build its parameter map once and send it to each service that
- * takes it, under that service's own name:
- *   - "ct_…"                      → CleverTap           analytics.cleverTap.recordEvent
- *   - "fb_…" or "…_ll"            → Firebase Analytics  analytics.firebase.logEvent
- *   - "af_…"                      → AppsFlyer           AppsFlyerEvent.instance.logEvent
- *   - "fb_mobile_…"/"EVENT_NAME_…" → Facebook (registration, cart, wish list, checkout,
- *                                   credits, purchase)  analytics.facebook.logEvent
- * `logBusinessEvent` does all of it in one call. Express-channel events end in "_express".
+ * A business event is sent to every service it goes to through `track` (businessEvents.ts).
  * Never await: every call is left to finish on its own. Secret keys are removed by the
  * analytics port, but do not put tokens or one-time passwords in a map in the first place.
  */
@@ -23,13 +16,6 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 /** How long iOS waits for the tracking-authorisation answer before sending its first data. */
 const ATT_WAIT_SECONDS = 15;
-
-export type BusinessEventNames = {
-  cleverTap?: string;
-  firebase?: string;
-  appsFlyer?: string;
-  facebook?: string;
-};
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -126,20 +112,4 @@ export class AppsFlyerEvent {
   onDeepLink(callback: (result: DeepLinkResult) => void): () => void {
     return analytics.appsFlyer.onDeepLink(callback);
   }
-}
-
-/** Logs one business event to each service named, with the same parameter map. */
-export function logBusinessEvent(names: BusinessEventNames, params: AnalyticsParams = {}): void {
-  if (names.cleverTap) analytics.cleverTap.recordEvent(names.cleverTap, params);
-  if (names.firebase) {
-    analytics.firebase
-      .logEvent(names.firebase, params)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
-  }
-  if (names.appsFlyer) {
-    AppsFlyerEvent.instance
-      .logEvent(names.appsFlyer, params)
-      .catch((error: unknown) => logger.error('attribution event not sent', error));
-  }
-  if (names.facebook) analytics.facebook.logEvent(names.facebook, params);
 }

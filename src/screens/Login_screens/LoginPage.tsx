@@ -3,7 +3,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { PushNotificationService } from '@/push_notification_service/PushNotificationService';
 import {
@@ -40,8 +40,7 @@ export function LoginPage() {
 
   useEffect(() => {
     globals.currentPageName = loginPageLabel;
-    analytics.cleverTap.recordEvent('ct_login_page_view', pageViewParams);
-    void analytics.firebase.logEvent('fb_journey_login_page_view', pageViewParams);
+    track('loginPageView', pageViewParams);
   }, []);
 
   // Runs with every build of the page, and nothing waits for it.

@@ -1,24 +1,12 @@
-// The pass pages' analytics: one parameter map under its CleverTap, Firebase and AppsFlyer names.
-import { analytics, type AnalyticsParams } from '@/platform/analytics';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+// The pass pages' analytics.
+import { track } from '@/utils/businessEvents';
 import { localDateTimeText } from '@/utils/isoDateTime';
-import { logger } from '@/utils/logger';
 
 export type PassOpener = {
   passId?: string | null;
   passType?: string | null;
   passValidity?: string | null;
 };
-
-function logEverywhere(name: string, params: AnalyticsParams): void {
-  analytics.cleverTap.recordEvent(`ct_${name}`, params);
-  analytics.firebase
-    .logEvent(`fb_${name}`, params)
-    .catch((error: unknown) => logger.warn('firebase event not sent', error));
-  AppsFlyerEvent.instance
-    .logEvent(`af_${name}`, params)
-    .catch((error: unknown) => logger.warn('attribution event not sent', error));
-}
 
 /** The opener's pass values as texts: "null" for an absent one. */
 function openerParams(opener: PassOpener) {
@@ -30,7 +18,7 @@ function openerParams(opener: PassOpener) {
 }
 
 export function logPassSource(opener: PassOpener, openedFrom: string): void {
-  logEverywhere('tarvopass_source', {
+  track('tarvoPassSource', {
     ...openerParams(opener),
     pass_source: openedFrom,
     pass_apply_date: localDateTimeText(new Date()),
@@ -38,9 +26,12 @@ export function logPassSource(opener: PassOpener, openedFrom: string): void {
 }
 
 export function logPassApplied(opener: PassOpener, appliedFrom: string): void {
-  logEverywhere('apply_tarvopass', {
-    ...openerParams(opener),
-    pass_apply_from: appliedFrom,
-    pass_apply_date: localDateTimeText(new Date()),
+  track('applyTarvoPass', {
+    suffix: '',
+    params: {
+      ...openerParams(opener),
+      pass_apply_from: appliedFrom,
+      pass_apply_date: localDateTimeText(new Date()),
+    },
   });
 }

@@ -8,7 +8,6 @@ import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { integerAsNumber } from '@/models/core';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
 import { CART_REVIEW_CHANNELS } from '@/screens/cart_review/cartReviewChannel';
 import {
   linesAfterWrite,
@@ -20,11 +19,10 @@ import {
   type RowControl,
 } from '@/screens/cart_review/cartReviewRows';
 import { APIService } from '@/services/APIService';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { deliveryCharge } from '@/utils/cartAmounts';
 import type { Channel } from '@/utils/channel';
 import { navigatorKey } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { useBackendCall } from '@/utils/useBackendCall';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
@@ -44,17 +42,8 @@ type Options = {
   ask: (question: Question) => void;
 };
 
-async function logCartReviewEvents(suffix: string): Promise<void> {
-  const appsFlyerId = await UserSimplePreferences.getCustomerId();
-  AppsFlyerEvent.instance
-    .logEvent(`af_cart_review${suffix}`, { af_currency: 'INR', af_customer_id: appsFlyerId })
-    .catch((error: unknown) => logger.error('attribution event not sent', error));
-  const customerId = await UserSimplePreferences.getCustomerId();
-  const params = { ct_currency: 'INR', ct_customer_id: customerId };
-  analytics.cleverTap.recordEvent(`ct_cart_review${suffix}`, params);
-  analytics.firebase
-    .logEvent(`fb_cart_review${suffix}`, params)
-    .catch((error: unknown) => logger.warn('firebase event not sent', error));
+async function logCartReviewEvents(suffix: ChannelSuffix): Promise<void> {
+  track('cartReview', { suffix, customerId: await UserSimplePreferences.getCustomerId() });
 }
 
 export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {

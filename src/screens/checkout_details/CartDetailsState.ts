@@ -8,7 +8,7 @@ import type { PromocodeList } from '@/models/customer_cc_resp';
 import type { DeliveryOnResp } from '@/models/delivery_on_resp';
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import type { TarvoPassSavingsTopModel } from '@/models/tarvo_pass_savings_top_model';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import type { CheckoutCoupons } from '@/screens/checkout_details/checkoutCoupons';
 import type { CheckoutPass } from '@/screens/checkout_details/checkoutPass';
 import {
@@ -504,10 +504,7 @@ export class CartDetailsState {
       ct_currency: 'INR',
     };
     const suffix = this.isExpress ? '_express' : '';
-    analytics.cleverTap.recordEvent(`ct_intiated_checkout${suffix}`, params);
-    analytics.firebase
-      .logEvent(`fb_intiated_checkout${suffix}`, params)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
+    track('initiatedCheckout', { suffix, params });
   }
 
   /** The back step: home after a link; else the coupon product leaves, then false. */

@@ -2,7 +2,6 @@
 // cart write, removal, the re-check after each summary and the cashback message.
 import type { PromocodeDetail } from '@/models/CouponCodeNewResponse';
 import type { PromocodeList } from '@/models/customer_cc_resp';
-import { analytics } from '@/platform/analytics';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import {
   amountOf,
@@ -11,7 +10,7 @@ import {
   int0,
 } from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import {
   belowMinimumText,
   cardBelowMinimumText,
@@ -350,12 +349,6 @@ export class CheckoutCoupons {
       ct_coupon_name: code,
       ct_coupon_value: String(this.s.appliedCouponDiscountValue),
     };
-    analytics.cleverTap.recordEvent(`ct_tap_apply_coupon${suffix}`, params);
-    analytics.firebase
-      .logEvent(`fb_tap_apply_coupon${suffix}`, params)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
-    AppsFlyerEvent.instance
-      .logEvent(`af_tap_apply_coupon${suffix}`, params)
-      .catch((error: unknown) => logger.warn('attribution event not sent', error));
+    track('tapApplyCoupon', { suffix, params });
   }
 }

@@ -1,6 +1,5 @@
 // "Place Order": the checks in their order, the backend's slot and same-date checks, the address
 // confirmation, the checkout events and the hand-off of the amount and every choice to payment.
-import { analytics } from '@/platform/analytics';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { holdPaymentRecords, releasePaymentRecords } from '@/screens/payment/paymentRecords';
@@ -10,7 +9,7 @@ import {
 } from '@/screens/checkout_details/CartDetailsState';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { capitalize } from '@/utils/capitalize';
 import { coinsToEarn, shortfallText, totalDiscounts } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
@@ -133,10 +132,7 @@ export class CheckoutPlaceOrder {
       ct_time: s.deliverySlot ?? '',
       ct_tarvoquibs: s.coinsUsed,
     };
-    analytics.cleverTap.recordEvent(`ct_complete_checkout${suffix}`, checkout);
-    analytics.firebase
-      .logEvent(`fb_complete_checkout${suffix}`, checkout)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
+    track('completeCheckout', { suffix, params: checkout });
     if (s.passAmount > 0) this.tarvoPassEvent(suffix);
     const recordsId = holdPaymentRecords({ cartArray: s.cartDetails, cartSummary: summary });
     await pushForResult({
@@ -181,7 +177,7 @@ export class CheckoutPlaceOrder {
     s.rebuild();
   }
 
-  private tarvoPassEvent(suffix: string): void {
+  private tarvoPassEvent(suffix: ChannelSuffix): void {
     const offer = this.s.passOffer;
     const params = {
       customer_id: offer?.ID ?? '',
@@ -190,13 +186,7 @@ export class CheckoutPlaceOrder {
       pass_apply_from: 'Home Screen',
       pass_apply_date: localTimestamp(new Date()),
     };
-    analytics.cleverTap.recordEvent(`ct_apply_tarvopass${suffix}`, params);
-    analytics.firebase
-      .logEvent(`fb_apply_tarvopass${suffix}`, params)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
-    AppsFlyerEvent.instance
-      .logEvent(`af_apply_tarvopass${suffix}`, params)
-      .catch((error: unknown) => logger.warn('attribution event not sent', error));
+    track('applyTarvoPass', { suffix, params });
   }
 }
 

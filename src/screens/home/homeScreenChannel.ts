@@ -6,15 +6,13 @@ import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
 import { holdCallback, releaseCallback } from '@/navigation/heldCallbacks';
 import { Pages, Routes } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
 import { expressHome, standardHome, type HomeChannelConfig } from '@/screens/home/homeLoaders';
 import type { LocationPromptSheet } from '@/screens/home/homeState';
 import { actionCopies } from '@/navigation/actionCodes';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import type { Channel } from '@/utils/channel';
 import { localDateTimeText } from '@/utils/isoDateTime';
-import { logger } from '@/utils/logger';
 import { FloatingCheckout, type FloatingCheckoutProps } from '@/widgets/floating_checkout';
 
 export type HomeScreenChannel = {
@@ -81,7 +79,7 @@ export async function openLocationSheet(
 }
 
 /** The pass offer taken from the home, under its three names. */
-export function logPassApply(pass: InitialTarvoPass | null, suffix: '' | '_express'): void {
+export function logPassApply(pass: InitialTarvoPass | null, suffix: ChannelSuffix): void {
   const params = {
     customer_id: pass?.ID ?? null,
     pass_type: pass?.pass_type ?? null,
@@ -89,11 +87,5 @@ export function logPassApply(pass: InitialTarvoPass | null, suffix: '' | '_expre
     pass_apply_from: 'Home Screen',
     pass_apply_date: localDateTimeText(new Date()),
   };
-  analytics.cleverTap.recordEvent(`ct_apply_tarvopass${suffix}`, params);
-  analytics.firebase
-    .logEvent(`fb_apply_tarvopass${suffix}`, params)
-    .catch((error: unknown) => logger.warn('event not logged', error));
-  AppsFlyerEvent.instance
-    .logEvent(`af_apply_tarvopass${suffix}`, params)
-    .catch((error: unknown) => logger.warn('event not logged', error));
+  track('applyTarvoPass', { suffix, params });
 }

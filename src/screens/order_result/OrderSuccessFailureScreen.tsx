@@ -7,7 +7,6 @@ import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import { pushForResult, resetRootTo, type RootPage } from '@/navigation/rootNavigation';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { analytics } from '@/platform/analytics';
 import { startFollowUps, type ResultHost } from '@/screens/order_result/orderResultStart';
 import {
   CashOnDeliveryRows,
@@ -24,10 +23,9 @@ import {
   showsCashback,
 } from '@/screens/order_result/orderResultRules';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import { kGreen, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { useMountedRef } from '@/utils/useMountedRef';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
@@ -157,13 +155,7 @@ function logPassApply(pass: InitialTarvoPass): void {
     pass_apply_from: 'Order Success and Faliure Screen',
     pass_apply_date: passApplyDate(new Date()),
   };
-  analytics.cleverTap.recordEvent('ct_apply_tarvopass', params);
-  analytics.firebase
-    .logEvent('fb_apply_tarvopass', params)
-    .catch((error: unknown) => logger.warn('event not logged', error));
-  AppsFlyerEvent.instance
-    .logEvent('af_apply_tarvopass', params)
-    .catch((error: unknown) => logger.warn('event not logged', error));
+  track('applyTarvoPass', { suffix: '', params });
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { textForm } from '@/models/core';
 import type { CancelOrder } from '@/models/cancel_order';
 import { closeTopRoute, resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { pushNotifications, type LocalNotification } from '@/platform/pushNotifications';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
@@ -121,11 +121,7 @@ class CancelOrderStore extends ScreenStore<CancelState> {
       return;
     }
     Utils.displaySnackBar(CANCELLED_TEXT).show();
-    void analytics.firebase.logEvent('order_cancel_ll', { cancel_order: `ID-${orderId}` });
-    analytics.cleverTap.recordEvent('ct_cancel_order', {
-      ct_order_id: orderId,
-      ct_cancel_reason: typed,
-    });
+    track('cancelOrder', { orderId, reason: typed });
     onCancelled(answer.cancelled_order_detail?.DeliveryStatus ?? '');
     this.update({ isOpen: false });
     if (fromDeepLink) resetRootTo(Routes.dashboard);

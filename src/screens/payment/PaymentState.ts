@@ -3,7 +3,7 @@
 // and the coins. "Proceed" and order creation are in paymentProceed.ts.
 import { integerAsNumber, isJsonObject, type JsonValue } from '@/models/core';
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { appPlatform } from '@/platform/appPlatform';
 import type { RootPage } from '@/navigation/rootNavigation';
 import type { PaymentParams, RootStackParamList } from '@/navigation/routes';
@@ -156,10 +156,7 @@ export class PaymentState {
     });
     const suffix = isExpressStore ? '_express' : '';
     const params = { initiate_screen: 'user visit payment selection page' };
-    analytics.cleverTap.recordEvent(`ct_initiate_payment${suffix}`, params);
-    analytics.firebase
-      .logEvent(`fb_initiate_payment${suffix}`, params)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
+    track('initiatePayment', { suffix, params });
   }
 
   /** A load that shows the busy state while it runs. */

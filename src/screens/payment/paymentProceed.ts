@@ -17,6 +17,7 @@ import {
   type BuiltOrder,
   type CartTexts,
 } from '@/services/api/order_body';
+import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { isOnline } from '@/utils/connection';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -24,7 +25,7 @@ import { isTimeout } from '@/utils/timeLimit';
 import { wholeRupees } from '@/utils/money';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
-const expressSuffix = () => (globals.expressStoreId !== undefined ? '_express' : '');
+const expressSuffix = (): ChannelSuffix => (globals.expressStoreId !== undefined ? '_express' : '');
 
 /** The "Proceed" tap. Further taps are ignored until this one has its answer. */
 export async function proceed(s: PaymentState): Promise<void> {
@@ -106,10 +107,7 @@ export async function checkConnectivity(s: PaymentState): Promise<void> {
       ct_initiated_payment_type: `${s.isWalletSelected ? 'Wallet, ' : ', '}${s.selectedMethod}`,
       ct_initiated_payment_amount: s.params.amount,
     };
-    analytics.cleverTap.recordEvent(`ct_complete_payment${suffix}`, completed);
-    analytics.firebase
-      .logEvent(`fb_complete_payment${suffix}`, completed)
-      .catch((error: unknown) => logger.warn('firebase event not sent', error));
+    track('completePayment', { suffix, params: completed });
     await createOrder(s);
   } catch (error) {
     logger.warn('order not created', error);

@@ -3,11 +3,12 @@
 import type { Channel } from '@/utils/channel';
 import { jsonDecimal } from '@/models/core';
 import { CreateCartResp } from '@/models/create_cart_resp';
-import { analytics, type AnalyticsParams } from '@/platform/analytics';
+import type { AnalyticsParams } from '@/platform/analytics';
 import { OK_OR_CREATED, OK_TO_NO_CONTENT, type Answer } from '@/services/api/client';
 import { parseWholeNumber } from '@/services/api/customer_ids';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -64,12 +65,6 @@ function sendAppsFlyer(name: string, params: AnalyticsParams): void {
     .catch((error: unknown) => logger.error('attribution event not sent', error));
 }
 
-function sendFirebase(name: string, params: AnalyticsParams): void {
-  analytics.firebase
-    .logEvent(name, params)
-    .catch((error: unknown) => logger.warn('firebase event not sent', error));
-}
-
 /** The events of a successful change, in their fixed order; none for a step down that keeps the line. */
 export async function logCartChange(event: ChangeEvent): Promise<void> {
   const { channel, sourceTag, productId, quantity, rate, product } = event;
@@ -85,50 +80,17 @@ export async function logCartChange(event: ChangeEvent): Promise<void> {
     return;
   }
   const customerId = await UserSimplePreferences.getCustomerId();
-  const facebookParams = {
-    EVENT_PARAM_CONTENT_TYPE: `PRODUCT ID ${productId}`,
-    EVENT_PARAM_CONTENT: `RATE ${rate}`,
-  };
-  const appsFlyerParams = {
-    af_price: rate,
-    af_content: '',
-    af_content_id: productId,
-    af_content_type: product,
-    af_currency: 'INR',
-    af_quantity: quantity,
-    af_customer_id: customerId,
-  };
-  const cleverTapParams = {
-    ct_product_name: event.productName,
-    ct_content_id: productId,
-    ct_quantity: quantity,
-    ct_price: rate,
-    ct_content_type: product,
-    ct_currency: 'INR',
-    ct_stock_availability: event.productAvailability,
-    ct_cart_source: sourceTag,
-  };
-  const isExpress = channel === 'express';
-  const hasSourceEvents = channel !== 'legacy';
-  analytics.facebook.logEvent('fb_mobile_add_to_cart', facebookParams);
-  if (hasSourceEvents)
-    sendAppsFlyer(
-      `${isExpress ? 'af_add_to_cart__express' : 'af_add_to_cart_'}${sourceTag}`,
-      appsFlyerParams,
-    );
-  sendAppsFlyer(isExpress ? 'af_add_to_cart_express' : 'af_add_to_cart', appsFlyerParams);
-  if (hasSourceEvents) {
-    analytics.cleverTap.recordEvent(
-      `${isExpress ? 'ct_add_to_cart__express' : 'ct_add_to_cart_'}${sourceTag}`,
-      cleverTapParams,
-    );
-  }
-  analytics.cleverTap.recordEvent(
-    isExpress ? 'ct_add_to_cart_express' : 'ct_add_to_cart',
-    cleverTapParams,
-  );
-  if (hasSourceEvents) sendFirebase(`add_to_cart_${sourceTag}`, cleverTapParams);
-  sendFirebase(channel === 'legacy' ? 'fb_add_to_cart' : 'add_to_cart', cleverTapParams);
+  track('addToCart', {
+    channel,
+    sourceTag,
+    customerId,
+    productId,
+    quantity,
+    rate,
+    product,
+    productName: event.productName,
+    productAvailability: event.productAvailability,
+  });
 }
 
 export function withCart<B extends ApiClientClass>(Base: B) {

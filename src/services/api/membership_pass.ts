@@ -9,11 +9,10 @@ import {
   tarvoPassSavingsTopModelFromJson,
   type TarvoPassSavingsTopModel,
 } from '@/models/tarvo_pass_savings_top_model';
-import { analytics } from '@/platform/analytics';
 import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { requiredCustomerId } from '@/services/api/wallet';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
 import { localDateTimeText } from '@/utils/isoDateTime';
 import { logger } from '@/utils/logger';
@@ -44,13 +43,7 @@ export async function logPassPurchase(customerId: string | null, amount: number)
     pass_purchase_from: PASS_PURCHASE_SOURCE,
     pass_purchase_date: localDateTimeText(new Date()),
   };
-  analytics.cleverTap.recordEvent('ct_purchase_tarvopass', params);
-  analytics.firebase
-    .logEvent('fb_purchase_tarvopass', params)
-    .catch((error: unknown) => logger.warn('firebase event not sent', error));
-  AppsFlyerEvent.instance
-    .logEvent('af_purchase_tarvopass', params)
-    .catch((error: unknown) => logger.warn('attribution event not sent', error));
+  track('purchaseTarvoPass', params);
 }
 
 export function withMembershipPass<B extends ApiClientClass>(Base: B) {

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { refreshHomeLocality } from '@/state/homeLocality';
@@ -23,8 +23,7 @@ export function DeliveryLocSheet() {
   }, []);
 
   const addAddress = async () => {
-    void analytics.firebase.logEvent('fb_journey_new_user_address_page_view', PAGE_VIEW);
-    analytics.cleverTap.recordEvent('ct_new_user_address_page_view', PAGE_VIEW);
+    track('newUserAddressPageView', PAGE_VIEW);
     await pushForResult({ name: Pages.newAddressAdd, params: { isSelection: true } });
     // Whatever the picker answered, even nothing.
     void refreshHomeLocality();

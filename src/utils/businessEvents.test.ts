@@ -1,0 +1,312 @@
+import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { businessEvents, track, type BusinessEvent } from '@/utils/businessEvents';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+beforeEach(async () => {
+  analyticsScript.reset();
+  AppsFlyerEvent.resetForTests();
+  AppsFlyerEvent.instance.setAF();
+  await UserSimplePreferences.clear();
+});
+
+// Every row carries a secret next to its ordinary values: no service may receive it.
+const map = { pass_type: 'Gold', otp: '123456' };
+const sent = { pass_type: 'Gold' };
+const texts = {
+  productIds: '7, 9',
+  names: 'Mango, Kiwi',
+  categoryNames: 'Fruit',
+  quantities: '1, 2',
+};
+const line = {
+  sourceTag: 'home',
+  customerId: '101',
+  productId: 7,
+  quantity: 2,
+  rate: 45.5,
+  product: 'Fruit',
+  productName: 'Mango',
+  productAvailability: 12,
+};
+const lineAf = {
+  af_price: 45.5,
+  af_content: '',
+  af_content_id: 7,
+  af_content_type: 'Fruit',
+  af_currency: 'INR',
+  af_quantity: 2,
+  af_customer_id: '101',
+};
+const lineCt = {
+  ct_product_name: 'Mango',
+  ct_content_id: 7,
+  ct_quantity: 2,
+  ct_price: 45.5,
+  ct_content_type: 'Fruit',
+  ct_currency: 'INR',
+  ct_stock_availability: 12,
+  ct_cart_source: 'home',
+};
+const lineFb = { EVENT_PARAM_CONTENT_TYPE: 'PRODUCT ID 7', EVENT_PARAM_CONTENT: 'RATE 45.5' };
+const purchase = { amount: 450, orderId: '88', customerId: '101', count: 3, texts };
+
+type Sent = readonly [service: string, name: string, params: unknown];
+
+const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
+  [
+    'addToCart',
+    { channel: 'express', ...line },
+    [
+      ['facebook', 'fb_mobile_add_to_cart', lineFb],
+      ['appsFlyer', 'af_add_to_cart__expresshome', lineAf],
+      ['appsFlyer', 'af_add_to_cart_express', lineAf],
+      ['cleverTap', 'ct_add_to_cart__expresshome', lineCt],
+      ['cleverTap', 'ct_add_to_cart_express', lineCt],
+      ['firebase', 'add_to_cart_home', lineCt],
+      ['firebase', 'add_to_cart', lineCt],
+    ],
+  ],
+  [
+    'addToCart',
+    { channel: 'standard', ...line },
+    [
+      ['facebook', 'fb_mobile_add_to_cart', lineFb],
+      ['appsFlyer', 'af_add_to_cart_home', lineAf],
+      ['appsFlyer', 'af_add_to_cart', lineAf],
+      ['cleverTap', 'ct_add_to_cart_home', lineCt],
+      ['cleverTap', 'ct_add_to_cart', lineCt],
+      ['firebase', 'add_to_cart_home', lineCt],
+      ['firebase', 'add_to_cart', lineCt],
+    ],
+  ],
+  // The old cart sends no source-tagged events, and Firebase's name differs.
+  [
+    'addToCart',
+    { channel: 'legacy', ...line },
+    [
+      ['facebook', 'fb_mobile_add_to_cart', lineFb],
+      ['appsFlyer', 'af_add_to_cart', lineAf],
+      ['cleverTap', 'ct_add_to_cart', lineCt],
+      ['firebase', 'fb_add_to_cart', lineCt],
+    ],
+  ],
+  [
+    'appOpened',
+    { tarvo_brisel: 'release version 12', api_key: 'k' },
+    [
+      ['firebase', 'fb_journey_app_opened', { tarvo_brisel: 'release version 12' }],
+      ['facebook', 'ActivateApp', undefined],
+      ['appsFlyer', 'af_app_opened', { tarvo_brisel: 'release version 12' }],
+      ['cleverTap', 'ct_app_opened', { tarvo_brisel: 'release version 12' }],
+    ],
+  ],
+  [
+    'referralVisit',
+    { userId: '101', customertoken: 'tok' },
+    [
+      ['cleverTap', 'ct_referral_visit', { userId: '101' }],
+      ['firebase', 'referral_visit', { userId: '101' }],
+      ['appsFlyer', 'referral_visit', { userId: '101' }],
+    ],
+  ],
+  [
+    'referralShareWhatsapp',
+    { userId: '101', referral_code: 'ASHA10', fcmToken: 'push' },
+    [
+      ['cleverTap', 'ct_referral_share_whatsapp', { userId: '101', referral_code: 'ASHA10' }],
+      ['firebase', 'referral_share_whatsup', { userId: '101', referral_code: 'ASHA10' }],
+      ['appsFlyer', 'referral_share_whatsapp', { userId: '101', referral_code: 'ASHA10' }],
+    ],
+  ],
+  [
+    'referralShareCommon',
+    { userId: '101' },
+    [
+      ['cleverTap', 'ct_referral_share_common', { userId: '101' }],
+      ['firebase', 'referral_share_common', { userId: '101' }],
+      ['appsFlyer', 'referral_share_common', { userId: '101' }],
+    ],
+  ],
+  [
+    'tarvoPassSource',
+    map,
+    [
+      ['cleverTap', 'ct_tarvopass_source', sent],
+      ['firebase', 'fb_tarvopass_source', sent],
+      ['appsFlyer', 'af_tarvopass_source', sent],
+    ],
+  ],
+  [
+    'purchaseTarvoPass',
+    map,
+    [
+      ['cleverTap', 'ct_purchase_tarvopass', sent],
+      ['firebase', 'fb_purchase_tarvopass', sent],
+      ['appsFlyer', 'af_purchase_tarvopass', sent],
+    ],
+  ],
+  [
+    'applyTarvoPass',
+    { suffix: '_express', params: map },
+    [
+      ['cleverTap', 'ct_apply_tarvopass_express', sent],
+      ['firebase', 'fb_apply_tarvopass_express', sent],
+      ['appsFlyer', 'af_apply_tarvopass_express', sent],
+    ],
+  ],
+  [
+    'tapApplyCoupon',
+    { suffix: '', params: map },
+    [
+      ['cleverTap', 'ct_tap_apply_coupon', sent],
+      ['firebase', 'fb_tap_apply_coupon', sent],
+      ['appsFlyer', 'af_tap_apply_coupon', sent],
+    ],
+  ],
+  [
+    'completeCheckout',
+    { suffix: '_express', params: map },
+    [
+      ['cleverTap', 'ct_complete_checkout_express', sent],
+      ['firebase', 'fb_complete_checkout_express', sent],
+    ],
+  ],
+  [
+    'cartReview',
+    { suffix: '_express', customerId: '101' },
+    [
+      ['appsFlyer', 'af_cart_review_express', { af_currency: 'INR', af_customer_id: '101' }],
+      ['cleverTap', 'ct_cart_review_express', { ct_currency: 'INR', ct_customer_id: '101' }],
+      ['firebase', 'fb_cart_review_express', { ct_currency: 'INR', ct_customer_id: '101' }],
+    ],
+  ],
+  [
+    'initiatedCheckout',
+    { suffix: '_express', params: map },
+    [
+      ['cleverTap', 'ct_intiated_checkout_express', sent],
+      ['firebase', 'fb_intiated_checkout_express', sent],
+    ],
+  ],
+  [
+    'initiatePayment',
+    { suffix: '', params: map },
+    [
+      ['cleverTap', 'ct_initiate_payment', sent],
+      ['firebase', 'fb_initiate_payment', sent],
+    ],
+  ],
+  [
+    'loginPageView',
+    map,
+    [
+      ['cleverTap', 'ct_login_page_view', sent],
+      ['firebase', 'fb_journey_login_page_view', sent],
+    ],
+  ],
+  [
+    'newUserAddressPageView',
+    map,
+    [
+      ['firebase', 'fb_journey_new_user_address_page_view', sent],
+      ['cleverTap', 'ct_new_user_address_page_view', sent],
+    ],
+  ],
+  [
+    'cancelOrder',
+    { orderId: 88, reason: 'Ordered by mistake' },
+    [
+      ['firebase', 'order_cancel_ll', { cancel_order: 'ID-88' }],
+      ['cleverTap', 'ct_cancel_order', { ct_order_id: 88, ct_cancel_reason: 'Ordered by mistake' }],
+    ],
+  ],
+  [
+    'completePayment',
+    { suffix: '', params: map },
+    [
+      ['cleverTap', 'ct_complete_payment', sent],
+      ['firebase', 'fb_complete_payment', sent],
+    ],
+  ],
+  [
+    'firstOrder',
+    { suffix: '_express', params: { ...sent, price: 450 } },
+    [
+      ['cleverTap', 'ct_first_order_sdk_express', { ...sent, price: 450 }],
+      ['appsFlyer', 'af_first_order_sdk_express', { ...sent, price: 450 }],
+      // Firebase takes the same map as one text.
+      ['firebase', 'fb_first_order_sdk', { order_success: '{"pass_type":"Gold","price":450}' }],
+    ],
+  ],
+  [
+    'orderPurchase',
+    { suffix: '_express', ...purchase },
+    [
+      ['firebase', 'order_success_ll_new_SDK', { order_success: 'order success' }],
+      [
+        'facebook',
+        'EVENT_NAME_PURCHASED_NEW_SDK',
+        {
+          EVENT_PARAM_CURRENCY: 'INR',
+          EVENT_PARAM_CONTENT: 'PURCHASE OF VALUE 450',
+          EVENT_PARAM_CONTENT_TYPE: 'PURCHASE ON ORDER SUCCESS',
+        },
+      ],
+      [
+        'cleverTap',
+        'ct_purchase_new_sdk_express',
+        {
+          ct_price: 450,
+          ct_content: 'PURCHASE ON ORDER SUCCESS',
+          ct_content_id: '7, 9',
+          ct_content_type: 'Mango, Kiwi',
+          ct_currency: 'INR',
+          ct_quantity: '1, 2',
+          ct_order_id: '88',
+          ct_receipt_id: '88',
+          ct_product_name: 'Mango, Kiwi',
+          ct_category_name: 'Fruit',
+          purchase_count: 3,
+        },
+      ],
+      [
+        'appsFlyer',
+        'af_purchase_new_sdk',
+        {
+          af_price: 450,
+          af_content: 'PURCHASE ON ORDER SUCCESS',
+          af_content_id: '7, 9',
+          af_content_type: 'Mango, Kiwi',
+          af_currency: 'INR',
+          af_quantity: '1, 2',
+          af_order_id: '88',
+          af_receipt_id: '88',
+          purchase_count: 3,
+          af_customer_id: '101',
+        },
+      ],
+    ],
+  ],
+];
+
+describe('track', () => {
+  it('has a case for every row of the table', () => {
+    expect([...new Set(cases.map(([event]) => event))].sort()).toEqual(
+      Object.keys(businessEvents).sort(),
+    );
+  });
+
+  it.each(cases)('%s goes to each service of its row, in order', async (event, values, out) => {
+    track(event, values as never);
+    await Promise.resolve();
+    expect(recordedEvents.map(({ service, name, params }) => [service, name, params])).toEqual(out);
+  });
+
+  it('a service that fails leaves the others sent', async () => {
+    AppsFlyerEvent.resetForTests(); // no attribution client: its send rejects
+    track('purchaseTarvoPass', map);
+    await Promise.resolve();
+    expect(recordedEvents.map(({ service }) => service)).toEqual(['cleverTap', 'firebase']);
+  });
+});

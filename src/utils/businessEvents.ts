@@ -1,0 +1,358 @@
+/**
+ * The business events: one row each, listing the services it goes to in the order they are
+ * sent, with each service's own event name and, where that service's map differs, how it is
+ * built from the event's values. `track` sends a row; the analytics port drops secret keys.
+ * Never awaited: every send finishes on its own.
+ */
+import { analytics, type AnalyticsParams, type AnalyticsService } from '@/platform/analytics';
+import type { CartTexts } from '@/services/api/order_body';
+import type { Channel } from '@/utils/channel';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { logger } from '@/utils/logger';
+
+/** Express-channel events carry this ending on (most of) their names. */
+export type ChannelSuffix = '' | '_express';
+
+type Send<P> = {
+  readonly to: AnalyticsService;
+  readonly name: string | ((values: P) => string);
+  /** Sent only when this holds; always when absent. */
+  readonly when?: (values: P) => boolean;
+} & (P extends AnalyticsParams
+  ? { readonly params?: (values: P) => AnalyticsParams | undefined }
+  : { readonly params: (values: P) => AnalyticsParams | undefined });
+
+/** A row whose sends read values of type P. */
+function row<P>(...sends: readonly Send<P>[]): readonly Send<P>[] {
+  return sends;
+}
+
+/** One map under a channel-suffixed name. */
+type OnChannel<P extends AnalyticsParams = AnalyticsParams> = {
+  readonly suffix: ChannelSuffix;
+  readonly params: P;
+};
+const channelParams = ({ params }: OnChannel) => params;
+
+/** CleverTap, Firebase and AppsFlyer, each with "ct_", "fb_" and "af_" before one name. */
+function everywhere(name: string): readonly Send<AnalyticsParams>[] {
+  return row<AnalyticsParams>(
+    { to: 'cleverTap', name: `ct_${name}` },
+    { to: 'firebase', name: `fb_${name}` },
+    { to: 'appsFlyer', name: `af_${name}` },
+  );
+}
+
+/** As `everywhere`, with the channel's ending on every name. */
+function everywhereOnChannel(name: string): readonly Send<OnChannel>[] {
+  return row<OnChannel>(
+    { to: 'cleverTap', name: ({ suffix }) => `ct_${name}${suffix}`, params: channelParams },
+    { to: 'firebase', name: ({ suffix }) => `fb_${name}${suffix}`, params: channelParams },
+    { to: 'appsFlyer', name: ({ suffix }) => `af_${name}${suffix}`, params: channelParams },
+  );
+}
+
+/** The referral page's events: one map under each service's name. */
+function referral(cleverTap: string, firebase: string, appsFlyer: string) {
+  return row<AnalyticsParams>(
+    { to: 'cleverTap', name: cleverTap },
+    { to: 'firebase', name: firebase },
+    { to: 'appsFlyer', name: appsFlyer },
+  );
+}
+
+export type PurchaseValues = {
+  readonly suffix: ChannelSuffix;
+  readonly amount: number;
+  readonly orderId: string;
+  readonly customerId: string;
+  readonly count: number;
+  readonly texts: CartTexts;
+};
+
+const PURCHASE_CONTENT = 'PURCHASE ON ORDER SUCCESS';
+
+export type AddToCartValues = {
+  readonly channel: Channel | 'legacy';
+  /** Where on the page the line was added; the channel pages send it in extra events. */
+  readonly sourceTag: string;
+  readonly customerId: string | null;
+  readonly productId: number;
+  readonly quantity: number;
+  readonly rate: number;
+  readonly product: string | null;
+  readonly productName: string | null;
+  readonly productAvailability: number | null;
+};
+
+const hasSourceEvents = ({ channel }: AddToCartValues) => channel !== 'legacy';
+const isExpress = ({ channel }: AddToCartValues) => channel === 'express';
+
+const addToCartAppsFlyer = (v: AddToCartValues): AnalyticsParams => ({
+  af_price: v.rate,
+  af_content: '',
+  af_content_id: v.productId,
+  af_content_type: v.product,
+  af_currency: 'INR',
+  af_quantity: v.quantity,
+  af_customer_id: v.customerId,
+});
+
+// Firebase takes CleverTap's map.
+const addToCartCleverTap = (v: AddToCartValues): AnalyticsParams => ({
+  ct_product_name: v.productName,
+  ct_content_id: v.productId,
+  ct_quantity: v.quantity,
+  ct_price: v.rate,
+  ct_content_type: v.product,
+  ct_currency: 'INR',
+  ct_stock_availability: v.productAvailability,
+  ct_cart_source: v.sourceTag,
+});
+
+export const businessEvents = {
+  addToCart: row<AddToCartValues>(
+    {
+      to: 'facebook',
+      name: 'fb_mobile_add_to_cart',
+      params: ({ productId, rate }) => ({
+        EVENT_PARAM_CONTENT_TYPE: `PRODUCT ID ${productId}`,
+        EVENT_PARAM_CONTENT: `RATE ${rate}`,
+      }),
+    },
+    {
+      to: 'appsFlyer',
+      when: hasSourceEvents,
+      name: (v) => `${isExpress(v) ? 'af_add_to_cart__express' : 'af_add_to_cart_'}${v.sourceTag}`,
+      params: addToCartAppsFlyer,
+    },
+    {
+      to: 'appsFlyer',
+      name: (v) => (isExpress(v) ? 'af_add_to_cart_express' : 'af_add_to_cart'),
+      params: addToCartAppsFlyer,
+    },
+    {
+      to: 'cleverTap',
+      when: hasSourceEvents,
+      name: (v) => `${isExpress(v) ? 'ct_add_to_cart__express' : 'ct_add_to_cart_'}${v.sourceTag}`,
+      params: addToCartCleverTap,
+    },
+    {
+      to: 'cleverTap',
+      name: (v) => (isExpress(v) ? 'ct_add_to_cart_express' : 'ct_add_to_cart'),
+      params: addToCartCleverTap,
+    },
+    {
+      to: 'firebase',
+      when: hasSourceEvents,
+      name: ({ sourceTag }) => `add_to_cart_${sourceTag}`,
+      params: addToCartCleverTap,
+    },
+    {
+      to: 'firebase',
+      name: ({ channel }) => (channel === 'legacy' ? 'fb_add_to_cart' : 'add_to_cart'),
+      params: addToCartCleverTap,
+    },
+  ),
+  // Facebook's app activation takes no map at all.
+  loginPageView: row<AnalyticsParams>(
+    { to: 'cleverTap', name: 'ct_login_page_view' },
+    { to: 'firebase', name: 'fb_journey_login_page_view' },
+  ),
+  newUserAddressPageView: row<AnalyticsParams>(
+    { to: 'firebase', name: 'fb_journey_new_user_address_page_view' },
+    { to: 'cleverTap', name: 'ct_new_user_address_page_view' },
+  ),
+  cancelOrder: row<{ readonly orderId: number; readonly reason: string }>(
+    {
+      to: 'firebase',
+      name: 'order_cancel_ll',
+      params: ({ orderId }) => ({ cancel_order: `ID-${orderId}` }),
+    },
+    {
+      to: 'cleverTap',
+      name: 'ct_cancel_order',
+      params: ({ orderId, reason }) => ({ ct_order_id: orderId, ct_cancel_reason: reason }),
+    },
+  ),
+  appOpened: row<AnalyticsParams>(
+    { to: 'firebase', name: 'fb_journey_app_opened' },
+    { to: 'facebook', name: 'ActivateApp', params: () => undefined },
+    { to: 'appsFlyer', name: 'af_app_opened' },
+    { to: 'cleverTap', name: 'ct_app_opened' },
+  ),
+  referralVisit: referral('ct_referral_visit', 'referral_visit', 'referral_visit'),
+  referralShareCommon: referral(
+    'ct_referral_share_common',
+    'referral_share_common',
+    'referral_share_common',
+  ),
+  referralShareWhatsapp: referral(
+    'ct_referral_share_whatsapp',
+    'referral_share_whatsup',
+    'referral_share_whatsapp',
+  ),
+  tarvoPassSource: everywhere('tarvopass_source'),
+  applyTarvoPass: everywhereOnChannel('apply_tarvopass'),
+  purchaseTarvoPass: everywhere('purchase_tarvopass'),
+  tapApplyCoupon: everywhereOnChannel('tap_apply_coupon'),
+  completeCheckout: row<OnChannel>(
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_complete_checkout${suffix}`,
+      params: channelParams,
+    },
+    {
+      to: 'firebase',
+      name: ({ suffix }) => `fb_complete_checkout${suffix}`,
+      params: channelParams,
+    },
+  ),
+  // AppsFlyer has its own keys for the same customer.
+  cartReview: row<{ readonly suffix: ChannelSuffix; readonly customerId: string | null }>(
+    {
+      to: 'appsFlyer',
+      name: ({ suffix }) => `af_cart_review${suffix}`,
+      params: ({ customerId }) => ({ af_currency: 'INR', af_customer_id: customerId }),
+    },
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_cart_review${suffix}`,
+      params: ({ customerId }) => ({ ct_currency: 'INR', ct_customer_id: customerId }),
+    },
+    {
+      to: 'firebase',
+      name: ({ suffix }) => `fb_cart_review${suffix}`,
+      params: ({ customerId }) => ({ ct_currency: 'INR', ct_customer_id: customerId }),
+    },
+  ),
+  initiatedCheckout: row<OnChannel>(
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_intiated_checkout${suffix}`,
+      params: channelParams,
+    },
+    {
+      to: 'firebase',
+      name: ({ suffix }) => `fb_intiated_checkout${suffix}`,
+      params: channelParams,
+    },
+  ),
+  initiatePayment: row<OnChannel>(
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_initiate_payment${suffix}`,
+      params: channelParams,
+    },
+    { to: 'firebase', name: ({ suffix }) => `fb_initiate_payment${suffix}`, params: channelParams },
+  ),
+  completePayment: row<OnChannel>(
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_complete_payment${suffix}`,
+      params: channelParams,
+    },
+    { to: 'firebase', name: ({ suffix }) => `fb_complete_payment${suffix}`, params: channelParams },
+  ),
+  // Firebase takes the whole map as one text, under a name without the channel.
+  firstOrder: row<OnChannel>(
+    { to: 'cleverTap', name: ({ suffix }) => `ct_first_order_sdk${suffix}`, params: channelParams },
+    { to: 'appsFlyer', name: ({ suffix }) => `af_first_order_sdk${suffix}`, params: channelParams },
+    {
+      to: 'firebase',
+      name: 'fb_first_order_sdk',
+      params: ({ params }) => ({ order_success: JSON.stringify(params) }),
+    },
+  ),
+  orderPurchase: row<PurchaseValues>(
+    {
+      to: 'firebase',
+      name: 'order_success_ll_new_SDK',
+      params: () => ({ order_success: 'order success' }),
+    },
+    {
+      to: 'facebook',
+      name: 'EVENT_NAME_PURCHASED_NEW_SDK',
+      params: ({ amount }) => ({
+        EVENT_PARAM_CURRENCY: 'INR',
+        EVENT_PARAM_CONTENT: `PURCHASE OF VALUE ${amount}`,
+        EVENT_PARAM_CONTENT_TYPE: PURCHASE_CONTENT,
+      }),
+    },
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `ct_purchase_new_sdk${suffix}`,
+      params: ({ amount, texts, orderId, count }) => ({
+        ct_price: amount,
+        ct_content: PURCHASE_CONTENT,
+        ct_content_id: texts.productIds,
+        ct_content_type: texts.names,
+        ct_currency: 'INR',
+        ct_quantity: texts.quantities,
+        ct_order_id: orderId,
+        ct_receipt_id: orderId,
+        ct_product_name: texts.names,
+        ct_category_name: texts.categoryNames,
+        purchase_count: count,
+      }),
+    },
+    {
+      to: 'appsFlyer',
+      name: 'af_purchase_new_sdk',
+      params: ({ amount, texts, orderId, count, customerId }) => ({
+        af_price: amount,
+        af_content: PURCHASE_CONTENT,
+        af_content_id: texts.productIds,
+        af_content_type: texts.names,
+        af_currency: 'INR',
+        af_quantity: texts.quantities,
+        af_order_id: orderId,
+        af_receipt_id: orderId,
+        purchase_count: count,
+        af_customer_id: customerId,
+      }),
+    },
+  ),
+} as const;
+
+export type BusinessEvent = keyof typeof businessEvents;
+
+/** The values a row's sends read. */
+export type EventValues<E extends BusinessEvent> = (typeof businessEvents)[E] extends readonly Send<
+  infer P
+>[]
+  ? P
+  : never;
+
+function send(to: AnalyticsService, name: string, params: AnalyticsParams | undefined): void {
+  switch (to) {
+    case 'cleverTap':
+      analytics.cleverTap.recordEvent(name, params);
+      return;
+    case 'firebase':
+      analytics.firebase
+        .logEvent(name, params)
+        .catch((error: unknown) => logger.warn('firebase event not sent', error));
+      return;
+    case 'appsFlyer':
+      AppsFlyerEvent.instance
+        .logEvent(name, params)
+        .catch((error: unknown) => logger.warn('attribution event not sent', error));
+      return;
+    case 'facebook':
+      analytics.facebook.logEvent(name, params);
+  }
+}
+
+/** Sends one business event to each service of its row, in the row's order. */
+export function track<E extends BusinessEvent>(event: E, values: EventValues<E>): void {
+  const sends = businessEvents[event] as readonly Send<unknown>[];
+  for (const { to, name, when, params } of sends) {
+    if (when !== undefined && !when(values)) continue;
+    send(
+      to,
+      typeof name === 'string' ? name : name(values),
+      params === undefined ? (values as AnalyticsParams) : params(values),
+    );
+  }
+}

@@ -1,31 +1,10 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppDriver } from './fixtures';
-import { drawnPhoto, fillComplaint } from './orderPages';
+import { drawnPhoto, fillComplaint, openHome } from './orderPages';
 
 // The fake numbers orders from 70001 on, so the first seeded order is this one.
 const FIRST_ORDER = 70001;
-
-/**
- * Signed in, through the chooser to the standard home. With a delivered order the home asks for
- * feedback first; `feedback` says what the shopper does with that dialog.
- */
-async function openHome(
-  app: AppDriver,
-  page: Page,
-  feedback: 'none' | 'dismiss' | 'keep' = 'none',
-): Promise<void> {
-  await app.openSignedIn();
-  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
-  if (feedback === 'keep') return;
-  if (feedback === 'dismiss') {
-    await page.getByRole('button', { name: 'Close feedback' }).click();
-    await expect(page.getByText('Order Feedback')).toBeHidden();
-  }
-  // The home's pop-up lies over everything until it is closed.
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-}
 
 async function openSummary(
   app: AppDriver,

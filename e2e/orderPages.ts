@@ -1,9 +1,9 @@
-// What flows on the order pages share: the result page's params for the seeded ₹499 cart, a photo
-// drawn in the page, and the complaint form filled up to its "Submit".
+// What flows on the order pages share: the way to the standard home, the result page's params for
+// the seeded ₹499 cart, a photo drawn in the page, and the complaint form filled up to its "Submit".
 import type { Page } from '@playwright/test';
 
 import type { OrderResultParams } from '../src/navigation/routes';
-import { expect } from './fixtures';
+import { expect, type AppDriver } from './fixtures';
 
 /** The result of order 9001 for the ₹499 cart, as the checkout opens it: placed, cash. */
 export function orderResult(changes: Partial<OrderResultParams> = {}): OrderResultParams {
@@ -57,4 +57,25 @@ export async function fillComplaint(page: Page, photo: Buffer): Promise<void> {
   await page.getByRole('option', { name: 'Damaged product' }).click();
   await page.getByRole('combobox', { name: 'Product Quantity' }).click();
   await page.getByRole('option', { name: '1.0' }).click();
+}
+
+/**
+ * Signed in, through the chooser to the standard home. With a delivered order the home asks for
+ * feedback first; `feedback` says what the shopper does with that dialog.
+ */
+export async function openHome(
+  app: AppDriver,
+  page: Page,
+  feedback: 'none' | 'dismiss' | 'keep' = 'none',
+): Promise<void> {
+  await app.openSignedIn();
+  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  if (feedback === 'keep') return;
+  if (feedback === 'dismiss') {
+    await page.getByRole('button', { name: 'Close feedback' }).click();
+    await expect(page.getByText('Order Feedback')).toBeHidden();
+  }
+  // The home's pop-up lies over everything until it is closed.
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
 }

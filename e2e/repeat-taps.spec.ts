@@ -1,7 +1,7 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
 import { CART_499, expect, test, type AppDriver } from './fixtures';
-import { drawnPhoto, fillComplaint } from './orderPages';
+import { drawnPhoto, fillComplaint, openHome } from './orderPages';
 
 // The fake numbers orders from 70001 on, so the first seeded order is this one.
 const FIRST_ORDER = 70001;
@@ -50,22 +50,9 @@ async function openDashboard({ app, page }: Context): Promise<void> {
   await app.openPage('/dashboard');
 }
 
-/** Through the chooser to the standard home; with a delivered order the feedback dialog asks. */
-async function openHome({ app, page }: Context, feedback: 'dismiss' | 'keep' | 'none') {
-  await app.openSignedIn();
-  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
-  if (feedback === 'keep') return;
-  if (feedback === 'dismiss') {
-    await page.getByRole('button', { name: 'Close feedback' }).click();
-    await expect(page.getByText('Order Feedback')).toBeHidden();
-  }
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-}
-
 async function openSummary(c: Context, isDelivered: boolean): Promise<void> {
   await c.app.setScenario({ orders: [{ status: isDelivered ? 'Delivered' : 'Booked' }] });
-  await openHome(c, isDelivered ? 'dismiss' : 'none');
+  await openHome(c.app, c.page, isDelivered ? 'dismiss' : 'none');
   await c.app.openPage('OrderSummaryTrack', {
     orderId: FIRST_ORDER,
     trackingStatus: 1,
@@ -281,7 +268,7 @@ const CASES: readonly Case[] = [
     button: 'the feedback\'s "Submit"',
     reach: async (c) => {
       await c.app.setScenario({ orders: [{ status: 'Delivered' }] });
-      await openHome(c, 'keep');
+      await openHome(c.app, c.page, 'keep');
       const { page } = c;
       await expect(page.getByText('Order Feedback')).toBeVisible();
       const stars = (question: number, rating: number) =>

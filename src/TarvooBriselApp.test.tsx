@@ -10,7 +10,6 @@ import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
 import { pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
 import { TarvooBriselApp } from '@/TarvooBriselApp';
-import { preloadAllPages } from '@/navigation/RootScreens';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -51,9 +50,6 @@ async function renderApp(): Promise<void> {
 function ctAppCloses() {
   return recordedEvents.filter((e) => e.name === 'ct_app_close').map((e) => e.params);
 }
-
-// Pages load on first use; loading them all up front keeps that cost out of each case.
-beforeAll(() => preloadAllPages());
 
 beforeEach(async () => {
   jest.useFakeTimers();

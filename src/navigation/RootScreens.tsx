@@ -18,247 +18,67 @@ import { logger } from '@/utils/logger';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 
 // Every page but the splash and the sign-in loads when it first opens.
-const CoinHistory = lazyPage('CoinHistory', () =>
-  import('@/navigation/pages').then((m) => m.CoinHistory),
-);
-const ReferFriend = lazyPage('ReferFriend', () =>
-  import('@/navigation/pages').then((m) => m.ReferFriend),
-);
-const ReferInviteSheet = lazyPage('ReferInviteSheet', () =>
-  import('@/navigation/pages').then((m) => m.ReferInviteSheet),
-);
-const ReferWhatsAppSheet = lazyPage('ReferWhatsAppSheet', () =>
-  import('@/navigation/pages').then((m) => m.ReferWhatsAppSheet),
-);
-const Wallet = lazyPage('Wallet', () => import('@/navigation/pages').then((m) => m.Wallet));
-const CartDetails = lazyPage('CartDetails', () =>
-  import('@/navigation/pages').then((m) => m.CartDetails),
-);
-const CartDetailsExpress = lazyPage('CartDetailsExpress', () =>
-  import('@/navigation/pages').then((m) => m.CartDetailsExpress),
-);
-const CartReviewScreen = lazyPage('CartReviewScreen', () =>
-  import('@/navigation/pages').then((m) => m.CartReviewScreen),
-);
-const CartReviewScreenExpress = lazyPage('CartReviewScreenExpress', () =>
-  import('@/navigation/pages').then((m) => m.CartReviewScreenExpress),
-);
-const CustomerOrderList = lazyPage('CustomerOrderList', () =>
-  import('@/navigation/pages').then((m) => m.CustomerOrderList),
-);
-const Dashboard = lazyPage('Dashboard', () =>
-  import('@/navigation/pages').then((m) => m.Dashboard),
-);
-const NewExpressSearchScreen = lazyPage('NewExpressSearchScreen', () =>
-  import('@/navigation/pages').then((m) => m.NewExpressSearchScreen),
-);
-const EntryScreenAppExpress = lazyPage('EntryScreenAppExpress', () =>
-  import('@/navigation/pages').then((m) => m.EntryScreenAppExpress),
-);
-const ProductDetailsScreenExpress = lazyPage('ProductDetailsScreenExpress', () =>
-  import('@/navigation/pages').then((m) => m.ProductDetailsScreenExpress),
-);
-const SubCategoryNewExpress = lazyPage('SubCategoryNewExpress', () =>
-  import('@/navigation/pages').then((m) => m.SubCategoryNewExpress),
-);
-const GeneralDashboard = lazyPage('GeneralDashboard', () =>
-  import('@/navigation/pages').then((m) => m.GeneralDashboard),
-);
-const SelectNameCityScreen = lazyPage('SelectNameCityScreen', () =>
-  import('@/navigation/pages').then((m) => m.SelectNameCityScreen),
-);
-const VerifyOtp = lazyPage('VerifyOtp', () =>
-  import('@/navigation/pages').then((m) => m.VerifyOtp),
-);
-const ContactTarvo = lazyPage('ContactTarvo', () =>
-  import('@/navigation/pages').then((m) => m.ContactTarvo),
-);
-const LocationForm = lazyPage('LocationForm', () =>
-  import('@/navigation/pages').then((m) => m.LocationForm),
-);
-const NewAddressAdd = lazyPage('NewAddressAdd', () =>
-  import('@/navigation/pages').then((m) => m.NewAddressAdd),
-);
-const NewSearchScreen = lazyPage('NewSearchScreen', () =>
-  import('@/navigation/pages').then((m) => m.NewSearchScreen),
-);
-const Favorite = lazyPage('Favorite', () => import('@/navigation/pages').then((m) => m.Favorite));
-const NotificationList = lazyPage('NotificationList', () =>
-  import('@/navigation/pages').then((m) => m.NotificationList),
-);
-const OrderStatus = lazyPage('OrderStatus', () =>
-  import('@/navigation/pages').then((m) => m.OrderStatus),
-);
-const OrderSummaryTrack = lazyPage('OrderSummaryTrack', () =>
-  import('@/navigation/pages').then((m) => m.OrderSummaryTrack),
-);
-const OrderFailedScreen = lazyPage('OrderFailedScreen', () =>
-  import('@/navigation/pages').then((m) => m.OrderFailedScreen),
-);
-const OrderSuccessFailureScreen = lazyPage('OrderSuccessFailureScreen', () =>
-  import('@/navigation/pages').then((m) => m.OrderSuccessFailureScreen),
-);
-const PayOnline = lazyPage('PayOnline', () =>
-  import('@/navigation/pages').then((m) => m.PayOnline),
-);
-const Faqs = lazyPage('Faqs', () => import('@/navigation/pages').then((m) => m.Faqs));
-const FaqsDetail = lazyPage('FaqsDetail', () =>
-  import('@/navigation/pages').then((m) => m.FaqsDetail),
-);
-const PPTCView = lazyPage('PPTCView', () => import('@/navigation/pages').then((m) => m.PPTCView));
-const Profile = lazyPage('Profile', () => import('@/navigation/pages').then((m) => m.Profile));
-const ProductDetails = lazyPage('ProductDetails', () =>
-  import('@/navigation/pages').then((m) => m.ProductDetails),
-);
-const SubCategoryDeepLink = lazyPage('SubCategoryDeepLink', () =>
-  import('@/navigation/pages').then((m) => m.SubCategoryDeepLink),
-);
-const SubCategoryNew = lazyPage('SubCategoryNew', () =>
-  import('@/navigation/pages').then((m) => m.SubCategoryNew),
-);
-const OrderingSomeone_AlertDialog = lazyPage('OrderingSomeone_AlertDialog', () =>
-  import('@/navigation/pages').then((m) => m.OrderingSomeone_AlertDialog),
-);
-const PayWithSodexo = lazyPage('PayWithSodexo', () =>
-  import('@/navigation/pages').then((m) => m.PayWithSodexo),
-);
-const PayWithSodexoTwo = lazyPage('PayWithSodexoTwo', () =>
-  import('@/navigation/pages').then((m) => m.PayWithSodexoTwo),
-);
-const SelectPaymentMethod = lazyPage('SelectPaymentMethod', () =>
-  import('@/navigation/pages').then((m) => m.SelectPaymentMethod),
-);
-const MembershipAndSavings = lazyPage('MembershipAndSavings', () =>
-  import('@/navigation/pages').then((m) => m.MembershipAndSavings),
-);
-const TarvoPassesAndSaving = lazyPage('TarvoPassesAndSaving', () =>
-  import('@/navigation/pages').then((m) => m.TarvoPassesAndSaving),
-);
-const TarvoPassPaymentMethod = lazyPage('TarvoPassPaymentMethod', () =>
-  import('@/navigation/pages').then((m) => m.TarvoPassPaymentMethod),
-);
-const MapAddAddressSheet = lazyPage('MapAddAddressSheet', () =>
-  import('@/navigation/pages').then((m) => m.MapAddAddressSheet),
-);
-const AddAddressSheet = lazyPage('AddAddressSheet', () =>
-  import('@/navigation/pages').then((m) => m.AddAddressSheet),
-);
-const AddressConfirmationBottomsheet = lazyPage('AddressConfirmationBottomsheet', () =>
-  import('@/navigation/pages').then((m) => m.AddressConfirmationBottomsheet),
-);
-const AddSearchLocationSheet = lazyPage('AddSearchLocationSheet', () =>
-  import('@/navigation/pages').then((m) => m.AddSearchLocationSheet),
-);
-const DeliveryLocSheet = lazyPage('DeliveryLocSheet', () =>
-  import('@/navigation/pages').then((m) => m.DeliveryLocSheet),
-);
-const WeDeliverOrNotSheet = lazyPage('WeDeliverOrNotSheet', () =>
-  import('@/navigation/pages').then((m) => m.WeDeliverOrNotSheet),
-);
-const NoDeliveryAreaDialog = lazyPage('NoDeliveryAreaDialog', () =>
-  import('@/navigation/pages').then((m) => m.NoDeliveryAreaDialog),
-);
-const CommonWebView = lazyPage('CommonWebView', () =>
-  import('@/navigation/pages').then((m) => m.CommonWebView),
-);
-const ImageGalleryView = lazyPage('ImageGalleryView', () =>
-  import('@/navigation/pages').then((m) => m.ImageGalleryView),
-);
-const LoaderDialog = lazyPage('LoaderDialog', () =>
-  import('@/navigation/pages').then((m) => m.LoaderDialog),
-);
-const DealSheetPage = lazyPage('DealSheetPage', () =>
-  import('@/navigation/pages').then((m) => m.DealSheetPage),
-);
-const SearchableChooser = lazyPage('SearchableChooser', () =>
-  import('@/navigation/pages').then((m) => m.SearchableChooser),
-);
-const SuccessDialog = lazyPage('SuccessDialog', () =>
-  import('@/navigation/pages').then((m) => m.SuccessDialog),
-);
-const TarvoQuibs_AlertDialog = lazyPage('TarvoQuibs_AlertDialog', () =>
-  import('@/navigation/pages').then((m) => m.TarvoQuibs_AlertDialog),
-);
-const PreOrderDialogRoute = lazyPage('PreOrderDialogRoute', () =>
-  import('@/navigation/pages').then((m) => m.PreOrderDialogRoute),
-);
-const SameOrderAlertDialogRoute = lazyPage('SameOrderAlertDialogRoute', () =>
-  import('@/navigation/pages').then((m) => m.SameOrderAlertDialogRoute),
-);
-const VoiceSearchDialog = lazyPage('VoiceSearchDialog', () =>
-  import('@/navigation/pages').then((m) => m.VoiceSearchDialog),
-);
-const CategorySelectionDialogRoute = lazyPage('CategorySelectionDialogRoute', () =>
-  import('@/navigation/pages').then((m) => m.CategorySelectionDialogRoute),
-);
-
-const LAZY_PAGES = [
-  CoinHistory,
-  ReferFriend,
-  ReferInviteSheet,
-  ReferWhatsAppSheet,
-  Wallet,
-  CartDetails,
-  CartDetailsExpress,
-  CartReviewScreen,
-  CartReviewScreenExpress,
-  CustomerOrderList,
-  Dashboard,
-  NewExpressSearchScreen,
-  EntryScreenAppExpress,
-  ProductDetailsScreenExpress,
-  SubCategoryNewExpress,
-  GeneralDashboard,
-  SelectNameCityScreen,
-  VerifyOtp,
-  ContactTarvo,
-  LocationForm,
-  NewAddressAdd,
-  NewSearchScreen,
-  Favorite,
-  NotificationList,
-  OrderStatus,
-  OrderSummaryTrack,
-  OrderFailedScreen,
-  OrderSuccessFailureScreen,
-  PayOnline,
-  Faqs,
-  FaqsDetail,
-  PPTCView,
-  Profile,
-  ProductDetails,
-  SubCategoryDeepLink,
-  SubCategoryNew,
-  OrderingSomeone_AlertDialog,
-  PayWithSodexo,
-  PayWithSodexoTwo,
-  SelectPaymentMethod,
-  MembershipAndSavings,
-  TarvoPassesAndSaving,
-  TarvoPassPaymentMethod,
-  MapAddAddressSheet,
-  AddAddressSheet,
-  AddressConfirmationBottomsheet,
-  AddSearchLocationSheet,
-  DeliveryLocSheet,
-  WeDeliverOrNotSheet,
-  NoDeliveryAreaDialog,
-  CommonWebView,
-  ImageGalleryView,
-  LoaderDialog,
-  DealSheetPage,
-  SearchableChooser,
-  SuccessDialog,
-  TarvoQuibs_AlertDialog,
-  PreOrderDialogRoute,
-  SameOrderAlertDialogRoute,
-  VoiceSearchDialog,
-  CategorySelectionDialogRoute,
-];
-
-/** Loads every page's code now (tests that follow the shopper from page to page). */
-export const preloadAllPages = (): Promise<unknown> =>
-  Promise.all(LAZY_PAGES.map((page) => page.preload()));
+const CoinHistory = lazyPage('CoinHistory');
+const ReferFriend = lazyPage('ReferFriend');
+const ReferInviteSheet = lazyPage('ReferInviteSheet');
+const ReferWhatsAppSheet = lazyPage('ReferWhatsAppSheet');
+const Wallet = lazyPage('Wallet');
+const CartDetails = lazyPage('CartDetails');
+const CartDetailsExpress = lazyPage('CartDetailsExpress');
+const CartReviewScreen = lazyPage('CartReviewScreen');
+const CartReviewScreenExpress = lazyPage('CartReviewScreenExpress');
+const CustomerOrderList = lazyPage('CustomerOrderList');
+const Dashboard = lazyPage('Dashboard');
+const NewExpressSearchScreen = lazyPage('NewExpressSearchScreen');
+const EntryScreenAppExpress = lazyPage('EntryScreenAppExpress');
+const ProductDetailsScreenExpress = lazyPage('ProductDetailsScreenExpress');
+const SubCategoryNewExpress = lazyPage('SubCategoryNewExpress');
+const GeneralDashboard = lazyPage('GeneralDashboard');
+const SelectNameCityScreen = lazyPage('SelectNameCityScreen');
+const VerifyOtp = lazyPage('VerifyOtp');
+const ContactTarvo = lazyPage('ContactTarvo');
+const LocationForm = lazyPage('LocationForm');
+const NewAddressAdd = lazyPage('NewAddressAdd');
+const NewSearchScreen = lazyPage('NewSearchScreen');
+const Favorite = lazyPage('Favorite');
+const NotificationList = lazyPage('NotificationList');
+const OrderStatus = lazyPage('OrderStatus');
+const OrderSummaryTrack = lazyPage('OrderSummaryTrack');
+const OrderFailedScreen = lazyPage('OrderFailedScreen');
+const OrderSuccessFailureScreen = lazyPage('OrderSuccessFailureScreen');
+const PayOnline = lazyPage('PayOnline');
+const Faqs = lazyPage('Faqs');
+const FaqsDetail = lazyPage('FaqsDetail');
+const PPTCView = lazyPage('PPTCView');
+const Profile = lazyPage('Profile');
+const ProductDetails = lazyPage('ProductDetails');
+const SubCategoryDeepLink = lazyPage('SubCategoryDeepLink');
+const SubCategoryNew = lazyPage('SubCategoryNew');
+const OrderingSomeone_AlertDialog = lazyPage('OrderingSomeone_AlertDialog');
+const PayWithSodexo = lazyPage('PayWithSodexo');
+const PayWithSodexoTwo = lazyPage('PayWithSodexoTwo');
+const SelectPaymentMethod = lazyPage('SelectPaymentMethod');
+const MembershipAndSavings = lazyPage('MembershipAndSavings');
+const TarvoPassesAndSaving = lazyPage('TarvoPassesAndSaving');
+const TarvoPassPaymentMethod = lazyPage('TarvoPassPaymentMethod');
+const MapAddAddressSheet = lazyPage('MapAddAddressSheet');
+const AddAddressSheet = lazyPage('AddAddressSheet');
+const AddressConfirmationBottomsheet = lazyPage('AddressConfirmationBottomsheet');
+const AddSearchLocationSheet = lazyPage('AddSearchLocationSheet');
+const DeliveryLocSheet = lazyPage('DeliveryLocSheet');
+const WeDeliverOrNotSheet = lazyPage('WeDeliverOrNotSheet');
+const NoDeliveryAreaDialog = lazyPage('NoDeliveryAreaDialog');
+const CommonWebView = lazyPage('CommonWebView');
+const ImageGalleryView = lazyPage('ImageGalleryView');
+const LoaderDialog = lazyPage('LoaderDialog');
+const DealSheetPage = lazyPage('DealSheetPage');
+const SearchableChooser = lazyPage('SearchableChooser');
+const SuccessDialog = lazyPage('SuccessDialog');
+const TarvoQuibs_AlertDialog = lazyPage('TarvoQuibs_AlertDialog');
+const PreOrderDialogRoute = lazyPage('PreOrderDialogRoute');
+const SameOrderAlertDialogRoute = lazyPage('SameOrderAlertDialogRoute');
+const VoiceSearchDialog = lazyPage('VoiceSearchDialog');
+const CategorySelectionDialogRoute = lazyPage('CategorySelectionDialogRoute');
 
 /** The pages the start-up router leads to, fetched while the splash waits. */
 export const preloadFirstPages = (): Promise<unknown> =>

@@ -1,19 +1,27 @@
 // Pages load when they first open: the first paint carries only the splash and the sign-in.
-// While a page's code loads the shopper sees the page loading; a failed load shows the
-// no-internet page, whose retry loads again.
+// Every later page is in the one pages chunk, so a page is named by its export there. While a
+// page's code loads the shopper sees the page loading; a failed load shows the no-internet page,
+// whose retry loads again.
 import type React from 'react';
 
+import type { pages } from '@/navigation/pages';
 import { lazyComponent, type LazyComponent } from '@/utils/lazyComponent';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 import { PageLoading } from '@/widgets/PageLoading';
 
-export function lazyPage<P extends object>(
-  name: string,
-  load: () => Promise<React.ComponentType<P>>,
-): LazyComponent<P> {
-  return lazyComponent(load, {
-    name,
-    fallback: <PageLoading />,
-    renderFailure: (retry) => <NoInternetAvailable onRetry={retry} />,
-  });
+export type PageName = keyof typeof pages;
+export type PageProps<N extends PageName> = React.ComponentProps<(typeof pages)[N]> & object;
+
+export function lazyPage<N extends PageName>(name: N): LazyComponent<PageProps<N>> {
+  return lazyComponent(
+    () =>
+      import('@/navigation/pages').then(
+        (chunk) => chunk.pages[name] as React.ComponentType<PageProps<N>>,
+      ),
+    {
+      name,
+      fallback: <PageLoading />,
+      renderFailure: (retry) => <NoInternetAvailable onRetry={retry} />,
+    },
+  );
 }

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { analyticsScript } from '@/platform/analytics/impl.web';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
-import { preloadAllPages, renderRootScreens } from '@/navigation/RootScreens';
+import { renderRootScreens } from '@/navigation/RootScreens';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { Init } from '@/services/Init';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
@@ -32,9 +32,6 @@ function App({ initialRouteName }: { initialRouteName: keyof RootStackParamList 
 
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 const flush = () => act(async () => undefined);
-
-// Pages load on first use; loading them all up front keeps that cost out of each case.
-beforeAll(() => preloadAllPages());
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -5,7 +5,7 @@ import React from 'react';
 
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import type { ConnectionKind } from '@/platform/connectivity';
-import { preloadAllPages, renderRootScreens } from '@/navigation/RootScreens';
+import { renderRootScreens } from '@/navigation/RootScreens';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BLANK_HOST, BlankHost } from '@/testing/renderScreen';
 import { checkConnectivity, isOnline } from '@/utils/connection';
@@ -29,9 +29,6 @@ const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route)
 const RETRY = 'Tap here to Retry';
 
 afterEach(() => setScriptedConnection(null));
-
-// Pages load on first use; loading them all up front keeps that cost out of each case.
-beforeAll(() => preloadAllPages());
 
 describe('isOnline', () => {
   it.each<[ConnectionKind, boolean]>([

@@ -359,6 +359,36 @@ describe('an order creation past its time limit', () => {
     expect(await new APIService().fetchOrderCount()).toBe(1);
   });
 
+  it.each([
+    [
+      'an error',
+      { status: 500, json: { error: { message: 'Order could not be placed' } } },
+      'Order could not be placed',
+    ],
+    [
+      'a refusal',
+      { status: 201, json: { status: false, message: 'Your cart changed, please review it' } },
+      'Your cart changed, please review it',
+    ],
+  ])(
+    'a "Check again" answered with %s leaves "not confirmed yet" for "Proceed"',
+    async (_name, fault, message) => {
+      await openPayment();
+      fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+      setRequestTimeLimitMs(1000);
+      const path = '/api/v2/customer-order-masters/create_ver2';
+      await fake.hook('POST', '/__test/fault', { path, delayMs: 4000 });
+      await fake.hook('POST', '/__test/fault', { path, ...fault });
+      fireEvent.press(await proceedButton());
+      fireEvent.press(await screen.findByRole('button', { name: 'Check again' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      // The answer settled the attempt: the page offers "Proceed" again, not a dead "Check again".
+      expect(await proceedButton()).toBeTruthy();
+      expect(screen.queryByText(PENDING_TEXT)).toBeNull();
+      expect(screen.queryByText('Check again')).toBeNull();
+    },
+  );
+
   it('a "Check again" that goes unanswered too stays on "not confirmed yet"', async () => {
     await openPayment();
     fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));

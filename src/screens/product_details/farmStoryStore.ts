@@ -24,12 +24,21 @@ export class FarmStoryStore extends ScreenStore<PageState> {
     super(initialState(variantIndex));
   }
 
-  /** Every rebuild, a loading flag's included, also shows the fields taken quietly. */
+  /**
+   * The page's own rebuilds (any patch, `rebuild()` included) also show the fields taken
+   * quietly; a loading flag's change does not.
+   */
   override update(patch?: Partial<PageState> | readonly (string | number)[]): void {
+    if (patch === undefined) {
+      super.update();
+      return;
+    }
     const quiet = this.quiet;
     this.quiet = {};
     super.update(Array.isArray(patch) ? quiet : { ...quiet, ...(patch as Partial<PageState>) });
   }
+
+  readonly rebuild = (): void => this.update({});
 
   protected setQuietly(patch: Partial<PageState>): void {
     if (!this.isDisposed) this.quiet = { ...this.quiet, ...patch };

@@ -41,8 +41,6 @@ export class ProductPageStore extends FarmStoryStore {
     this.isExpress = channel === 'express';
   }
 
-  readonly rebuild = (): void => this.update();
-
   readonly isShown = (): boolean => !this.isDisposed;
 
   open(): void {
@@ -80,7 +78,7 @@ export class ProductPageStore extends FarmStoryStore {
     } catch (error) {
       logger.warn('rails unreadable', error);
     }
-    this.update();
+    this.rebuild();
   }
 
   private async fetchPictures(productId: number): Promise<void> {
@@ -134,7 +132,7 @@ export class ProductPageStore extends FarmStoryStore {
     }
     if (view === null) {
       Utils.displaySnackBar('Error fetching Products').show();
-      this.update();
+      this.rebuild();
       return;
     }
     if (view === 'empty') {
@@ -167,7 +165,7 @@ export class ProductPageStore extends FarmStoryStore {
       this.update({ categoryList: categoryChoices(answer) });
     } catch (error) {
       logger.warn('categories unreadable', error);
-      this.update();
+      this.rebuild();
     }
   }
 
@@ -177,7 +175,7 @@ export class ProductPageStore extends FarmStoryStore {
     this.setQuietly({ selectedVariantIndex: this.variantIndex });
     void this.fetchDetails();
     void this.getCartSummary();
-    this.update();
+    this.rebuild();
   };
 
   readonly chooseSku = (sku: string): void => {

@@ -187,10 +187,30 @@ export function useScreenStore<Store extends ScreenStore<object>, T>(
     store.reopen();
     return () => store.dispose();
   }, [store]);
+  const value = useSlice(store, select, isEqual);
+  return { store, value };
+}
+
+/**
+ * A slice of a store another component owns (a page's section, a tile): re-renders only when
+ * the selected value changes, and leaves the store open when it unmounts.
+ */
+export function useStoreSlice<Store extends ScreenStore<object>, T>(
+  store: Store,
+  select: (state: Store['state'], store: Store) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  return useSlice(store, select, isEqual) as T;
+}
+
+function useSlice<Store extends ScreenStore<object>, T>(
+  store: Store,
+  select: ((state: Store['state'], store: Store) => T) | undefined,
+  isEqual: (a: T, b: T) => boolean,
+): T | Store['state'] {
   const [reader] = useState(() => new SliceReader<Store, T>());
   const read = () => reader.read(store, select, isEqual);
-  const value = useSyncExternalStore(store.subscribe, read, read);
-  return { store, value };
+  return useSyncExternalStore(store.subscribe, read, read);
 }
 
 /** Keeps the last selected value, so an equal slice keeps its identity and renders nothing. */

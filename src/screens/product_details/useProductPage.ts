@@ -1,11 +1,11 @@
 // The product page's store, opened with the screen and disposed with it, and the reader its
 // sections use for their own fields.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import type { PageState, PageStores } from '@/screens/product_details/pageState';
 import { ProductPageStore } from '@/screens/product_details/productPageStore';
 import type { CartBarView } from '@/screens/product_details/productRows';
-import { sameFields, useScreenStore } from '@/state/ScreenStore';
+import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 
 /** What the page's own frame draws: its title, the chosen pack and the cart bar. */
@@ -47,6 +47,5 @@ export function usePageField<K extends keyof PageState>(
   page: ProductPageStore,
   key: K,
 ): PageState[K] {
-  const read = () => page.getSnapshot()[key];
-  return useSyncExternalStore(page.subscribe, read, read);
+  return useStoreSlice(page, (state) => state[key]);
 }

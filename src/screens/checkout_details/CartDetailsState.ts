@@ -2,20 +2,23 @@
 // steps, over one state slice per section; each section's own steps sit in its helper. A step's
 // changes show at its `rebuild()`, all at once, and every step reads the newest values.
 import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
+import {
+  checkGroupMinimumOnLines,
+  recheckAfterSummary,
+} from '@/screens/checkout_details/checkoutCouponChecks';
 import { CheckoutCoupons } from '@/screens/checkout_details/checkoutCoupons';
 import { CheckoutDelivery } from '@/screens/checkout_details/checkoutDelivery';
 import { CheckoutPackaging } from '@/screens/checkout_details/checkoutPackaging';
 import { CheckoutPass } from '@/screens/checkout_details/checkoutPass';
+import { SectionStore } from '@/screens/checkout_details/sectionStore';
 import { amountOf, deliveryDaysOf, int0, isoDateOf } from '@/screens/checkout_details/checkoutRows';
 import {
   HAND_OVER_OPTIONS,
   initialCheckoutState,
   pickerCharge,
   type CheckoutState,
-  type SliceName,
 } from '@/screens/checkout_details/checkoutState';
 import { APIService } from '@/services/APIService';
-import { ScreenStore } from '@/state/ScreenStore';
 import { track } from '@/utils/businessEvents';
 import type { Channel } from '@/utils/channel';
 import { cartDetailsPageLabel, globals } from '@/utils/global';
@@ -35,7 +38,7 @@ export type CheckoutHost = {
   openNoInternet(retry: () => void): void;
 };
 
-export class CartDetailsState extends ScreenStore<CheckoutState> {
+export class CartDetailsState extends SectionStore<CheckoutState> {
   readonly channel: Channel;
   readonly fromDeepLink: boolean;
   readonly host: CheckoutHost;
@@ -45,7 +48,6 @@ export class CartDetailsState extends ScreenStore<CheckoutState> {
   readonly packaging = new CheckoutPackaging(this);
   readonly coupons = new CheckoutCoupons(this);
   readonly pass = new CheckoutPass(this);
-  private draft: CheckoutState | null = null;
   private isFirstSummary = true;
 
   constructor(channel: Channel, fromDeepLink: boolean, host: CheckoutHost) {
@@ -59,33 +61,9 @@ export class CartDetailsState extends ScreenStore<CheckoutState> {
     return this.channel === 'express';
   }
 
-  // --- the step's changes ---------------------------------------------------------------
-
-  /** The newest values, the running step's changes included. */
-  get latest(): CheckoutState {
-    return this.draft ?? this.state;
-  }
-
-  /** Changes a section's slice; the page sees it at the step's `rebuild()`. */
-  set<K extends SliceName>(name: K, patch: Partial<CheckoutState[K]>): void {
-    const base = this.latest;
-    const slice = base[name];
-    const keys = Object.keys(patch) as (keyof CheckoutState[K])[];
-    if (keys.every((key) => Object.is(slice[key], patch[key]))) return;
-    this.draft = { ...base, [name]: { ...slice, ...patch } };
-  }
-
-  /** A record of the slice changed in place (a line taken out): its readers read it again. */
-  private renew(name: SliceName): void {
-    const base = this.latest;
-    this.draft = { ...base, [name]: { ...base[name] } };
-  }
-
-  /** Shows the step's changes to the page; a closed page takes none. */
-  rebuild(): void {
-    if (this.isDisposed) return;
+  /** While the picker shows, its rule sets the charge at every change (a pass just added too). */
+  protected override beforeRebuild(): void {
     const { delivery, cart } = this.latest;
-    // While the picker shows, its rule sets the charge at every change (a pass just added too).
     if (
       !this.isExpress &&
       delivery.areaId !== null &&
@@ -94,9 +72,6 @@ export class CartDetailsState extends ScreenStore<CheckoutState> {
     ) {
       this.set('delivery', { deliveryCharge: pickerCharge(this.latest) });
     }
-    const next = this.draft;
-    this.draft = null;
-    if (next !== null) this.update(next);
   }
 
   private api(): APIService {
@@ -161,7 +136,7 @@ export class CartDetailsState extends ScreenStore<CheckoutState> {
     this.set('delivery', { deliveryCharge: pickerCharge(this.latest) });
     this.set('cart', { totalSavings: amountOf(answer.total_savings) ?? null });
     this.packaging.fromSummary(answer);
-    if (this.coupons.recheck() === 'ended') return this.rebuild();
+    if (recheckAfterSummary(this) === 'ended') return this.rebuild();
     this.set('cart', { isCartLoading: true });
     if (this.isFirstSummary) {
       this.initEventCheckout();
@@ -192,7 +167,7 @@ export class CartDetailsState extends ScreenStore<CheckoutState> {
     }
     this.set('cart', { cartDetails: answer });
     this.delivery.afterLinesLoad();
-    this.coupons.checkGroupMinimumOnLines();
+    checkGroupMinimumOnLines(this);
     if (this.latest.coupons.appliedCouponCode === '') dropFirstFreeLine(answer);
     this.renew('cart');
     this.set('cart', { isCartLoading: false });

@@ -3,13 +3,9 @@
 import type { PromocodeDetail } from '@/models/CouponCodeNewResponse';
 import type { PromocodeList } from '@/models/customer_cc_resp';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import { couponLinesOf, totalWholeOf } from '@/screens/checkout_details/checkoutCouponChecks';
 import type { CouponSlice } from '@/screens/checkout_details/checkoutState';
-import {
-  amountOf,
-  couponLineOf,
-  couponTermsOf,
-  int0,
-} from '@/screens/checkout_details/checkoutRows';
+import { amountOf, couponTermsOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
 import { track } from '@/utils/businessEvents';
 import {
@@ -19,7 +15,6 @@ import {
   couponProductRate,
   groupSum,
   percentDiscount,
-  recheckCoupon,
   type CouponTerms,
 } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
@@ -48,11 +43,11 @@ export class CheckoutCoupons {
   }
 
   private totalWhole(): number {
-    return wholeRupees(amountOf(this.s.latest.cart.cartSummary?.total_amount) ?? 0);
+    return totalWholeOf(this.s);
   }
 
   private lines() {
-    return (this.s.latest.cart.cartDetails?.items ?? []).map(couponLineOf);
+    return couponLinesOf(this.s);
   }
 
   async getCustomerCouponCode(): Promise<void> {
@@ -274,7 +269,8 @@ export class CheckoutCoupons {
     return true;
   }
 
-  private removeClear(): void {
+  /** The applied coupon's terms and discounts go. */
+  removeClear(): void {
     this.set({
       appliedCouponCode: '',
       couponDiscount: 0,
@@ -285,67 +281,6 @@ export class CheckoutCoupons {
       couponExcludedGroupId: 0,
       couponProductRate: 0,
     });
-  }
-
-  /** Runs after each summary; 'ended' stops the rest of that refresh. */
-  recheck(): 'ended' | 'goes-on' {
-    const c = this.c;
-    const result = recheckCoupon(
-      {
-        code: c.appliedCouponCode,
-        discountType: c.appliedCouponDiscountType,
-        value: c.appliedCouponDiscountValue,
-        maxOffer: c.appliedCouponMaxOffer,
-        groupId: c.couponProductGroupId,
-        excludedGroupId: c.couponExcludedGroupId,
-        minimumOrderValue: c.couponMinimumOrderValue,
-        walletCashback: c.couponWalletCashback,
-        productRate: c.couponProductRate,
-        discount: c.couponDiscount,
-      },
-      this.totalWhole(),
-      this.lines(),
-    );
-    if (result.remove) {
-      if (this.c.appliedCouponCode !== '') this.removeCoupon();
-      this.removeClear();
-      this.set({ couponProductDiscount: 0 });
-      if (result.endsRefresh) {
-        this.set({ couponWalletCashback: 0 });
-        return 'ended';
-      }
-    }
-    const couponDiscount = result.remove ? 0 : result.discount;
-    this.set({ couponDiscount, totalDiscount: couponDiscount });
-    return 'goes-on';
-  }
-
-  /** A group coupon's minimum, tested on the lines just loaded. */
-  checkGroupMinimumOnLines(): void {
-    const c = this.c;
-    if (c.appliedCouponCode === '') return;
-    if (c.couponProductGroupId < 1 && c.couponExcludedGroupId < 1) return;
-    const base =
-      c.couponProductGroupId >= 1
-        ? groupSum(this.lines(), c.couponProductGroupId, 0)
-        : groupSum(this.lines(), 0, c.couponExcludedGroupId);
-    if (base >= c.couponMinimumOrderValue) return;
-    this.set({
-      appliedCouponCode: '',
-      couponDiscount: 0,
-      appliedCouponDiscountType: null,
-      appliedCouponDiscountValue: 0,
-      couponProductGroupId: 0,
-      couponExcludedGroupId: 0,
-      couponProductRate: 0,
-    });
-    const details = this.s.latest.cart.cartDetails;
-    if ((c.couponProductDiscount ?? 0) > 0 && details) {
-      const items = details.items ?? [];
-      const index = items.findIndex((item) => item.is_free_product === true);
-      if (index >= 0) items.splice(index, 1);
-    }
-    this.set({ couponProductDiscount: 0 });
   }
 
   async callCashbackMessage(): Promise<void> {

@@ -101,8 +101,6 @@ export type CheckoutState = {
   gift: GiftSlice;
 };
 
-export type SliceName = keyof CheckoutState;
-
 export function initialCheckoutState(): CheckoutState {
   return {
     cart: {

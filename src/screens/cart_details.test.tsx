@@ -5,11 +5,12 @@ import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from '../../fake-backend/seed';
 import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
 
 import { AddressController } from '@/controller/AddressController';
+import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { holdAnswers } from '@/testing/holdAnswers';
-import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
+import { BLANK_HOST, renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { pictures } from '@/utils/pictures';
@@ -29,28 +30,31 @@ beforeEach(async () => {
 
 async function openCheckout(
   lines: [Pack, number][],
-  options: { isExpress?: boolean; beforeOpen?: () => Promise<unknown> } = {},
+  options: { isExpress?: boolean; beforeOpen?: () => Promise<unknown>; overHost?: boolean } = {},
 ) {
-  await renderScreen(
-    { name: options.isExpress ? 'CartDetailsExpress' : 'CartDetails' },
-    {
-      signedIn: true,
-      beforeMount: async () => {
-        await UserSimplePreferences.setCustomerRegionId('1');
-        await UserSimplePreferences.setPrimaryAreaId(11);
-        await UserSimplePreferences.setPrimaryAddress('B-302, Mayur Residency, Kothrud, Pune');
-        await UserSimplePreferences.setPrimaryAddressType('home');
-        if (options.isExpress) globals.expressStoreId = 7;
-        for (const [pack, quantity] of lines) {
-          const api = new APIService();
-          const args = ['test', 'add', pack.productId, quantity, pack.rate, pack.skuId] as const;
-          await (options.isExpress ? api.expressCreatCartNew(...args) : api.creatCartNew(...args));
-        }
-        await fake.hook('DELETE', '/__test/requests');
-        await options.beforeOpen?.();
-      },
+  const name = options.isExpress ? 'CartDetailsExpress' : 'CartDetails';
+  await renderScreen(options.overHost ? { name: BLANK_HOST } : { name }, {
+    signedIn: true,
+    beforeMount: async () => {
+      await UserSimplePreferences.setCustomerRegionId('1');
+      await UserSimplePreferences.setPrimaryAreaId(11);
+      await UserSimplePreferences.setPrimaryAddress('B-302, Mayur Residency, Kothrud, Pune');
+      await UserSimplePreferences.setPrimaryAddressType('home');
+      if (options.isExpress) globals.expressStoreId = 7;
+      for (const [pack, quantity] of lines) {
+        const api = new APIService();
+        const args = ['test', 'add', pack.productId, quantity, pack.rate, pack.skuId] as const;
+        await (options.isExpress ? api.expressCreatCartNew(...args) : api.creatCartNew(...args));
+      }
+      await fake.hook('DELETE', '/__test/requests');
+      await options.beforeOpen?.();
     },
-  );
+  });
+  // Opened over two pages, so a close too many shows.
+  if (options.overHost) {
+    await act(async () => void pushForResult({ name: BLANK_HOST } as unknown as RootPage));
+    await act(async () => void pushForResult({ name }));
+  }
 }
 
 // A card's minimum is checked against the summary's total, so taps wait for the summary.
@@ -157,6 +161,18 @@ describe('checkout details', () => {
       deliveryTypeString: 'Door',
     });
     expect(routeNames()).toContain('SelectPaymentMethod');
+  });
+
+  it('a summary that lands after Back changes nothing and asks for nothing more', async () => {
+    const summary = holdAnswers(SUMMARY_PATH);
+    await openCheckout([[ATTA_5KG, 2]], { overHost: true });
+    await waitFor(() => expect(summary).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual([BLANK_HOST, BLANK_HOST]));
+    await summary.releaseAll();
+    await settle();
+    expect(routeNames()).toEqual([BLANK_HOST, BLANK_HOST]);
+    expect(await count(LINES_PATH)).toBe(0);
   });
 
   it('refuses below the minimum with the shortfall, before any slot check', async () => {

@@ -15,12 +15,12 @@ import {
 import {
   AddressLine,
   GiftRows,
-  HandOverBlock,
   NoAreaRows,
-  PackagingBlock,
   PassOffer,
   SavingsBanner,
 } from '@/screens/checkout_details/CheckoutSections';
+import { HandOverBlock, PackagingBlock } from '@/screens/checkout_details/CheckoutChoices';
+import { checkoutTotal, type CheckoutState } from '@/screens/checkout_details/checkoutState';
 import { AddressPrompt, ExpressCartRow } from '@/screens/checkout_details/CheckoutExtras';
 import { CouponBlock } from '@/screens/checkout_details/CouponBlock';
 import { DeliveryPicker } from '@/screens/checkout_details/DeliveryPicker';
@@ -31,6 +31,7 @@ import {
   orderingForSomeone,
 } from '@/screens/checkout_details/checkoutGift';
 import { useCartDetailsState } from '@/screens/checkout_details/useCartDetailsState';
+import { sameFields } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey_61, kYellow, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
@@ -48,24 +49,47 @@ const askSameDate = async (text: string): Promise<boolean> =>
     params: { confirmationText: text },
   })) === true;
 
+/** What the page itself draws; each section reads its own slice. */
+const selectPage = (s: CheckoutState) => ({
+  cart: s.cart,
+  areaId: s.delivery.areaId,
+  deliveryOn: s.delivery.deliveryOn,
+  isGiftOrder: s.gift.isGiftOrder,
+  hasSubscribedPass: s.pass.hasSubscribedPass,
+  freeDeliveryPassType: s.pass.freeDeliveryPassType,
+  couponMinimumOrderValue: s.coupons.couponMinimumOrderValue,
+  couponDiscount: s.coupons.couponDiscount,
+  appliedCouponCode: s.coupons.appliedCouponCode,
+  amount: checkoutTotal(s),
+});
+
 export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Props = {}) {
   const [isAddressPromptOpen, setAddressPromptOpen] = useState(false);
   const [isOrderDialogOpen, setOrderDialogOpen] = useState(false);
-  const state = useCartDetailsState(channel, fromDeepLink, () => setAddressPromptOpen(true));
+  const { store, value: state } = useCartDetailsState(
+    channel,
+    fromDeepLink,
+    () => setAddressPromptOpen(true),
+    selectPage,
+    sameFields,
+  );
   const scrollRef = useRef<ScrollView>(null);
   const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
-  const onPlaceOrder = () => void placeOrderFor(state, { askSameDate, scrollToTop }).placeOrder();
-  const leave = useLeaveRule({ onLeave: () => state.back() });
-  const isExpress = state.isExpress;
-  const summary = state.cartSummary;
-  const amount = state.amount();
-  const barBusy = amount === null || (!isExpress && state.isCartLoading);
-  const hasPicker =
-    state.areaId !== null && state.deliveryOn !== null && state.cartDetails !== null;
+  const onPlaceOrder = () => void placeOrderFor(store, { askSameDate, scrollToTop }).placeOrder();
+  const leave = useLeaveRule({ onLeave: () => store.back() });
+  const isExpress = store.isExpress;
+  const { cart, amount } = state;
+  const summary = cart.cartSummary;
+  const barBusy = amount === null || (!isExpress && cart.isCartLoading);
+  const hasPicker = state.areaId !== null && state.deliveryOn !== null && cart.cartDetails !== null;
 
   const closeOrderDialog = () => {
     setOrderDialogOpen(false);
-    void state.getCartDetails();
+    void store.getCartDetails();
+  };
+  const viewExpressItems = () => {
+    const { isCartLoading, isSummaryLoading } = store.latest.cart;
+    if (!isCartLoading && !isSummaryLoading) setOrderDialogOpen(true);
   };
 
   return (
@@ -79,13 +103,13 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
       onBack={leave}
     >
       <View style={styles.body}>
-        {state.isSummaryLoading ? (
+        {cart.isSummaryLoading ? (
           <View style={styles.center}>
             <ActivityIndicator color={kGreen.css} />
           </View>
         ) : (
           <>
-            {!isExpress ? <SavingsBanner state={state} /> : null}
+            {!isExpress ? <SavingsBanner store={store} /> : null}
             <ScrollView
               ref={scrollRef}
               contentContainerStyle={styles.scroll}
@@ -93,27 +117,23 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
             >
               {isExpress || !state.isGiftOrder ? (
                 <AddressLine
-                  state={state}
-                  onPress={isExpress ? undefined : () => void changeAddress(state)}
+                  store={store}
+                  onPress={isExpress ? undefined : () => void changeAddress(store)}
                 />
               ) : null}
               {!isExpress ? (
                 <GiftRows
-                  state={state}
-                  onGift={() => void orderingForSomeone(state)}
-                  onCancel={() => void cancelGift(state)}
-                  onEdit={() => void editReceiver(state)}
+                  store={store}
+                  onGift={() => void orderingForSomeone(store)}
+                  onCancel={() => void cancelGift(store)}
+                  onEdit={() => void editReceiver(store)}
                 />
               ) : null}
               {state.areaId === null ? <NoAreaRows isTop /> : null}
               {isExpress ? (
-                <ExpressCartRow
-                  onViewItems={() =>
-                    !state.isCartLoading && !state.isSummaryLoading && setOrderDialogOpen(true)
-                  }
-                />
+                <ExpressCartRow onViewItems={viewExpressItems} />
               ) : hasPicker ? (
-                <DeliveryPicker state={state} onViewItems={() => setOrderDialogOpen(true)} />
+                <DeliveryPicker store={store} onViewItems={() => setOrderDialogOpen(true)} />
               ) : (
                 <AppText allowFontScaling={false} style={styles.loading}>
                   Loading Delivery Option...
@@ -122,24 +142,24 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
               {state.areaId === null ? <NoAreaRows isTop={false} /> : null}
               {state.hasSubscribedPass !== true &&
               (!isExpress || globals.isPassVisibleForExpress === true) ? (
-                <PassOffer state={state} />
+                <PassOffer store={store} />
               ) : null}
-              <CouponBlock state={state} />
+              <CouponBlock store={store} />
               <MySeparator color={kGrey_61} />
-              <PackagingBlock state={state} />
-              <HandOverBlock state={state} />
+              <PackagingBlock store={store} />
+              <HandOverBlock store={store} />
               <MySeparator color={kGrey_61} />
-              <PaymentDetails state={state} />
-              {!isExpress ? <CashbackLine state={state} /> : null}
+              <PaymentDetails store={store} />
+              {!isExpress ? <CashbackLine store={store} /> : null}
               <View style={styles.divider} />
-              {!isExpress ? <CancellationPolicy state={state} /> : null}
+              {!isExpress ? <CancellationPolicy store={store} /> : null}
               <View style={styles.foot} />
             </ScrollView>
           </>
         )}
-        {state.isCartLoading ? <BusyLayer /> : null}
+        {cart.isCartLoading ? <BusyLayer /> : null}
         {isAddressPromptOpen ? (
-          <AddressPrompt state={state} onClose={() => setAddressPromptOpen(false)} />
+          <AddressPrompt store={store} onClose={() => setAddressPromptOpen(false)} />
         ) : null}
       </View>
       <Pressable role="button" aria-busy={barBusy} style={styles.bar} onPress={onPlaceOrder}>
@@ -149,12 +169,12 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           <AppText allowFontScaling={false} weight="bold">{`Place Order ₹${amount}`}</AppText>
         )}
       </Pressable>
-      {isOrderDialogOpen && state.cartDetails !== null ? (
+      {isOrderDialogOpen && cart.cartDetails !== null ? (
         <OrderDialog
           channel={channel}
-          cartDetails={state.cartDetails}
-          onItemsChanged={(details) => void state.changeItemDialog(details)}
-          onCartCleared={() => state.callClear()}
+          cartDetails={cart.cartDetails}
+          onItemsChanged={(details) => void store.changeItemDialog(details)}
+          onCartCleared={() => store.callClear()}
           freeDeliveryAmount={
             summary?.minimum_cart_amount_for_free_delivery == null
               ? 0
@@ -164,8 +184,8 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           deliveryRate={summary?.delivery_rate == null ? 0 : Number(summary.delivery_rate)}
           couponDiscount={state.couponDiscount}
           appliedCouponCode={state.appliedCouponCode}
-          onCashbackRefresh={() => void state.coupons.callCashbackMessage()}
-          checkoutUpdateCart={(tag, args) => void state.updateCart(tag, args)}
+          onCashbackRefresh={() => void store.coupons.callCashbackMessage()}
+          checkoutUpdateCart={(tag, args) => void store.updateCart(tag, args)}
           freeDeliveryPassType={state.freeDeliveryPassType}
           onClose={closeOrderDialog}
         />

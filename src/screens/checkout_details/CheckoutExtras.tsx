@@ -3,11 +3,9 @@ import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { pushForResult } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import { addAddress } from '@/screens/checkout_details/checkoutGift';
 import { black_50, kGreen, white } from '@/utils/colors';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
 
 export function ExpressCartRow({ onViewItems }: { onViewItems: () => void }) {
@@ -28,21 +26,12 @@ export function ExpressCartRow({ onViewItems }: { onViewItems: () => void }) {
 
 /** "Enter Delivery Address": a tap outside does nothing; the book's return reloads. */
 export function AddressPrompt({
-  state,
+  store,
   onClose,
 }: {
-  state: CartDetailsState;
+  store: CartDetailsState;
   onClose: () => void;
 }) {
-  const addAddress = async () => {
-    await pushForResult({
-      name: Pages.newAddressAdd,
-      params: { isSelection: true, isGifting: false, isOtherTag: false },
-    });
-    if (!state.isMounted) return;
-    if ((await UserSimplePreferences.getPrimaryAreaId()) !== null) onClose();
-    void state.onGoBackUpdateCartOnAddress();
-  };
   return (
     <View style={styles.backdrop} role="dialog" aria-modal>
       <View style={styles.box}>
@@ -50,7 +39,11 @@ export function AddressPrompt({
           Enter Delivery Address
         </AppText>
         <AppText allowFontScaling={false}>Please add an address to proceed.</AppText>
-        <Pressable role="button" onPress={() => void addAddress()} style={styles.button}>
+        <Pressable
+          role="button"
+          onPress={() => void addAddress(store, onClose)}
+          style={styles.button}
+        >
           <AppText allowFontScaling={false} color={white.css}>
             Add Address
           </AppText>

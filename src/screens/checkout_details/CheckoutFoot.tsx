@@ -2,10 +2,13 @@
 // and the cancellation policy.
 import { MaterialIcons } from '@/widgets/icons';
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import { checkoutTotal, type CheckoutState } from '@/screens/checkout_details/checkoutState';
+import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import { sameFields } from '@/state/ScreenStore';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { savingsText } from '@/utils/checkoutAmounts';
 import { kBlack, kDarkGreen, kGreen, kGrey_61, kRed } from '@/utils/colors';
@@ -13,11 +16,22 @@ import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 
-type Props = { state: CartDetailsState };
+type Props = { store: CartDetailsState };
 
-export function PaymentDetails({ state }: Props) {
+const selectPayment = (s: CheckoutState) => ({
+  cartSummary: s.cart.cartSummary,
+  totalSavings: s.cart.totalSavings,
+  couponDiscount: s.coupons.couponDiscount,
+  passAmount: s.pass.passAmount,
+  deliveryCharge: s.delivery.deliveryCharge,
+  packagingCharge: s.packaging.packagingCharge,
+  amount: checkoutTotal(s),
+});
+
+export const PaymentDetails = memo(function PaymentDetails({ store }: Props) {
+  const state = useCheckout(store, selectPayment, sameFields);
   const summary = state.cartSummary;
-  const amount = state.amount();
+  const amount = state.amount;
   return (
     <View style={styles.section}>
       <AppText allowFontScaling={false} weight="bold">
@@ -75,7 +89,7 @@ export function PaymentDetails({ state }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 function Line({ label, value }: { label: string; value: string }) {
   return (
@@ -93,7 +107,15 @@ export function cashbackPieces(message: string): { before: string; after: string
   return { before: message.slice(0, at), after: message.slice(at + 3) };
 }
 
-export function CashbackLine({ state }: Props) {
+const selectCashback = (s: CheckoutState) => ({
+  cashbackMessage: s.coupons.cashbackMessage,
+  freeDeliveryPassType: s.pass.freeDeliveryPassType,
+  passType: s.pass.passType,
+  cartSummary: s.cart.cartSummary,
+});
+
+export const CashbackLine = memo(function CashbackLine({ store }: Props) {
+  const state = useCheckout(store, selectCashback, sameFields);
   const message = state.cashbackMessage;
   const details = message?.TarvoPassMessageDetails;
   const text = details?.CashbackMsg ?? '';
@@ -129,7 +151,7 @@ export function CashbackLine({ state }: Props) {
       </View>
     </View>
   );
-}
+});
 
 /** A picture address as the server sent it; anything but a text counts as none. */
 function urlOf(value: unknown): string | null {
@@ -163,8 +185,11 @@ function CoinText({ text }: { text: string }) {
   );
 }
 
-export function CancellationPolicy({ state }: Props) {
-  const rows = state.cancellationPolicy?.message_array ?? [];
+const selectPolicy = (s: CheckoutState) => s.cart.cancellationPolicy;
+
+export const CancellationPolicy = memo(function CancellationPolicy({ store }: Props) {
+  const policy = useCheckout(store, selectPolicy);
+  const rows = policy?.message_array ?? [];
   return (
     <View style={styles.section}>
       {rows.map((row, index) => {
@@ -189,7 +214,7 @@ export function CancellationPolicy({ state }: Props) {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

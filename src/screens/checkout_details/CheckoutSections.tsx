@@ -1,10 +1,13 @@
-// The checkout's smaller sections: address line, gift rows, pass offer and savings, packaging,
-// hand-over and the rows shown without a delivery area.
+// The checkout's smaller sections: address line, gift rows, pass offer and savings, and the rows
+// shown without a delivery area.
 import { MaterialIcons } from '@/widgets/icons';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
+import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import { sameFields } from '@/state/ScreenStore';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { capitalize } from '@/utils/capitalize';
 import {
@@ -20,9 +23,18 @@ import { quantityText } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 
-type Props = { state: CartDetailsState };
+type Props = { store: CartDetailsState };
 
-export function AddressLine({ state, onPress }: Props & { onPress?: () => void }) {
+const selectAddress = ({ delivery: d }: CheckoutState) => ({
+  primaryAddress: d.primaryAddress,
+  primaryAddressType: d.primaryAddressType,
+});
+
+export const AddressLine = memo(function AddressLine({
+  store,
+  onPress,
+}: Props & { onPress?: () => void }) {
+  const state = useCheckout(store, selectAddress, sameFields);
   const type =
     state.primaryAddressType === ''
       ? 'Please add delivery location'
@@ -57,14 +69,17 @@ export function AddressLine({ state, onPress }: Props & { onPress?: () => void }
   ) : (
     <View style={styles.row}>{body}</View>
   );
-}
+});
 
-export function GiftRows({
-  state,
+const selectGift = (s: CheckoutState) => ({ ...s.gift, primaryAddress: s.delivery.primaryAddress });
+
+export const GiftRows = memo(function GiftRows({
+  store,
   onGift,
   onCancel,
   onEdit,
 }: Props & { onGift: () => void; onCancel: () => void; onEdit: () => void }) {
+  const state = useCheckout(store, selectGift, sameFields);
   if (!state.isGiftOrder) {
     return (
       <View style={[styles.row, styles.giftBand]}>
@@ -117,9 +132,12 @@ export function GiftRows({
       </View>
     </View>
   );
-}
+});
 
-export function PassOffer({ state }: Props) {
+const selectPass = (s: CheckoutState) => s.pass;
+
+export const PassOffer = memo(function PassOffer({ store }: Props) {
+  const state = useCheckout(store, selectPass);
   return (
     <View style={styles.pass}>
       {state.passImageUrl ? (
@@ -129,7 +147,7 @@ export function PassOffer({ state }: Props) {
       <Pressable
         role="button"
         aria-label={state.isPassAdded ? 'Remove' : `₹ ${int0(Math.trunc(state.passPrice))} Buy Now`}
-        onPress={() => state.pass.toggle()}
+        onPress={() => store.pass.toggle()}
         style={state.isPassAdded ? null : styles.buyNow}
       >
         {state.isPassAdded ? (
@@ -150,9 +168,10 @@ export function PassOffer({ state }: Props) {
       </Pressable>
     </View>
   );
-}
+});
 
-export function SavingsBanner({ state }: Props) {
+export const SavingsBanner = memo(function SavingsBanner({ store }: Props) {
+  const state = useCheckout(store, selectPass);
   const detail = state.passSavings?.saving_detail;
   const saving = amountOf(detail?.TotalSaving);
   if (!detail || state.hasSubscribedPass !== true || saving === undefined || saving === 0)
@@ -177,88 +196,7 @@ export function SavingsBanner({ state }: Props) {
       )}
     </View>
   );
-}
-
-export function PackagingBlock({ state }: Props) {
-  const message = state.cartSummary?.packaging_charges?.[state.selectedPackagingIndex]?.message;
-  return (
-    <View style={styles.section}>
-      <AppText allowFontScaling={false} weight="bold">
-        Select Packaging Type
-      </AppText>
-      {state.packagingCharges.map((charge, index) => {
-        const isChosen = index === state.selectedPackagingIndex;
-        const quantityMessage = state.packagingQuantityMessages[index];
-        return (
-          <Pressable
-            key={index}
-            role="radio"
-            aria-checked={isChosen}
-            style={styles.row}
-            onPress={() => state.selectPackaging(index)}
-          >
-            <MaterialIcons
-              name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-              size={20}
-              color={isChosen ? kGreen.css : kGrey.css}
-            />
-            <AppText
-              allowFontScaling={false}
-              style={styles.grow}
-              weight={isChosen ? 'semiBold' : 'regular'}
-            >
-              {`${state.packagingOptions[index]} ${state.packagingQuantityValues[index]}`}
-              {quantityMessage ? (
-                <AppText allowFontScaling={false} size={11}>{` (${quantityMessage})`}</AppText>
-              ) : null}
-            </AppText>
-            <AppText
-              allowFontScaling={false}
-              weight="bold"
-              color={kGrey.css}
-            >{`₹ ${charge}`}</AppText>
-          </Pressable>
-        );
-      })}
-      {state.packagingCharges.length > 0 && message ? (
-        <AppText allowFontScaling={false} color={kRed.css}>
-          {message}
-        </AppText>
-      ) : null}
-    </View>
-  );
-}
-
-export function HandOverBlock({ state }: Props) {
-  return (
-    <View style={styles.section}>
-      <AppText allowFontScaling={false} weight="bold">
-        Select Delivery Type
-      </AppText>
-      {state.handOverOptions.map((option, index) => {
-        const isChosen = index === state.selectedHandOverIndex;
-        return (
-          <Pressable
-            key={option}
-            role="radio"
-            aria-checked={isChosen}
-            style={styles.row}
-            onPress={() => state.selectHandOver(index as 0 | 1)}
-          >
-            <MaterialIcons
-              name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}
-              size={20}
-              color={isChosen ? kGreen.css : kGrey.css}
-            />
-            <AppText allowFontScaling={false} weight={isChosen ? 'semiBold' : 'regular'}>
-              {option}
-            </AppText>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
+});
 
 export function NoAreaRows({ isTop }: { isTop: boolean }) {
   return isTop ? (

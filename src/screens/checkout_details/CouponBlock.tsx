@@ -1,16 +1,21 @@
 // The checkout's coupon block: the offered coupons, the promo code field and the applied row.
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import type { PromocodeList } from '@/models/customer_cc_resp';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
+import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
 import { couponTitle } from '@/utils/checkoutAmounts';
 import { kBlack, kGreen, kGrey, kGrey_61, kLiteYellow, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
-type Props = { state: CartDetailsState };
+type Props = { store: CartDetailsState };
 
-export function CouponBlock({ state }: Props) {
+const selectCoupons = (s: CheckoutState) => s.coupons;
+
+export const CouponBlock = memo(function CouponBlock({ store }: Props) {
+  const state = useCheckout(store, selectCoupons);
   const list = state.couponList ?? [];
   return (
     <View style={styles.block}>
@@ -29,8 +34,9 @@ export function CouponBlock({ state }: Props) {
             {list.map((coupon, index) => (
               <CouponCard
                 key={`${coupon.CouponCode ?? ''}-${index}`}
-                state={state}
+                store={store}
                 coupon={coupon}
+                appliedCode={state.appliedCouponCode}
               />
             ))}
           </ScrollView>
@@ -42,13 +48,13 @@ export function CouponBlock({ state }: Props) {
           aria-label="Enter Promocode Here"
           placeholder="Enter Promocode Here"
           value={state.couponCode}
-          onChangeText={(text) => state.setCouponCode(text)}
+          onChangeText={(text) => store.coupons.setCode(text)}
           style={styles.input}
         />
         <Pressable
           role="button"
           aria-label="Apply promo code"
-          onPress={() => void state.coupons.applyTyped()}
+          onPress={() => void store.coupons.applyTyped()}
         >
           <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
             Apply
@@ -63,7 +69,7 @@ export function CouponBlock({ state }: Props) {
           <Pressable
             role="button"
             aria-label={`Remove ${state.appliedCouponCode}`}
-            onPress={() => state.coupons.removeCoupon()}
+            onPress={() => store.coupons.removeCoupon()}
           >
             <AppText allowFontScaling={false} weight="bold" color={kRed.css}>
               Remove
@@ -73,11 +79,19 @@ export function CouponBlock({ state }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
-function CouponCard({ state, coupon }: { state: CartDetailsState; coupon: PromocodeList }) {
+function CouponCard({
+  store,
+  coupon,
+  appliedCode,
+}: {
+  store: CartDetailsState;
+  coupon: PromocodeList;
+  appliedCode: string;
+}) {
   const code = coupon.CouponCode ?? '';
-  const isApplied = state.appliedCouponCode === code && code !== '';
+  const isApplied = appliedCode === code && code !== '';
   const type = coupon.DiscountType == null ? 0 : Number(coupon.DiscountType);
   return (
     <View style={styles.card}>
@@ -100,7 +114,7 @@ function CouponCard({ state, coupon }: { state: CartDetailsState; coupon: Promoc
         <Pressable
           role="button"
           aria-label={`${isApplied ? 'Remove' : 'Apply'} ${code}`}
-          onPress={() => state.coupons.tapCard(coupon, isApplied)}
+          onPress={() => store.coupons.tapCard(coupon, isApplied)}
           style={[styles.cardButton, { backgroundColor: isApplied ? kRed.css : kGreen.css }]}
         >
           <AppText allowFontScaling={false} color={white.css} size={12}>

@@ -1,10 +1,11 @@
 // The delivery option and slot picker of the standard checkout: the chosen option's card with its
 // date, totals and slot chips, and a radio row for each other option.
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Day } from '@/models/delivery_on_resp';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import { deliveredCount } from '@/screens/checkout_details/checkoutDelivery';
 import {
   amountOf,
   deliveryDaysOf,
@@ -12,6 +13,9 @@ import {
   slotRowsOf,
   type SlotRow,
 } from '@/screens/checkout_details/checkoutRows';
+import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
+import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import { sameFields } from '@/state/ScreenStore';
 import { deliveryFeeText } from '@/utils/checkoutAmounts';
 import { kBlack, kGreen, kGrey, kGrey_61, kliteGreen, white } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
@@ -20,58 +24,72 @@ import { AppText } from '@/widgets/AppText';
 
 type Option = { code: number; label: string; day: Day | null };
 
+const selectPicker = (s: CheckoutState) => ({
+  delivery: s.delivery,
+  cart: s.cart,
+  freeDeliveryPassType: s.pass.freeDeliveryPassType,
+});
+
+type Picker = ReturnType<typeof selectPicker>;
+
 /** The options in picker order, each with the day it shows. */
-export function pickerOptions(s: CartDetailsState): Option[] {
-  if (s.deliveryOn === null) return [];
-  const days = deliveryDaysOf(s.deliveryOn);
+export function pickerOptions({ delivery, cart }: Pick<Picker, 'delivery' | 'cart'>): Option[] {
+  if (delivery.deliveryOn === null) return [];
+  const days = deliveryDaysOf(delivery.deliveryOn);
+  const hasSameDaySlots = delivery.hasSameDaySlots;
   const options: Option[] = [
     {
       code: 2,
-      label: s.hasSameDaySlots ? 'Same Day Delivery' : 'Standard Delivery',
-      day: optionTwoDay(days, s.hasSameDaySlots, s.getDeliveredItemOnDay()),
+      label: hasSameDaySlots ? 'Same Day Delivery' : 'Standard Delivery',
+      day: optionTwoDay(days, hasSameDaySlots, deliveredCount(cart.cartDetails)),
     },
   ];
-  if (s.hasSameDaySlots) options.push({ code: 3, label: 'Next Day Delivery', day: days.day });
+  if (hasSameDaySlots) options.push({ code: 3, label: 'Next Day Delivery', day: days.day });
   options.push({ code: 4, label: 'Optional Day Delivery', day: days.optionalDay });
   return options;
 }
 
-type Props = { state: CartDetailsState; onViewItems: () => void };
+type Props = { store: CartDetailsState; onViewItems: () => void };
 
-export function DeliveryPicker({ state, onViewItems }: Props) {
+export const DeliveryPicker = memo(function DeliveryPicker({ store, onViewItems }: Props) {
+  const picker = useCheckout(store, selectPicker, sameFields);
   return (
     <View style={styles.column}>
-      {pickerOptions(state).map((option) =>
-        state.selectedDeliveryOption === option.code ? (
+      {pickerOptions(picker).map((option) =>
+        picker.delivery.selectedDeliveryOption === option.code ? (
           <SelectDelivery
             key={option.code}
-            state={state}
+            store={store}
+            picker={picker}
             option={option}
             onViewItems={onViewItems}
           />
         ) : (
-          <UnselectDelivery key={option.code} state={state} option={option} />
+          <UnselectDelivery key={option.code} store={store} option={option} />
         ),
       )}
     </View>
   );
-}
+});
 
 function SelectDelivery({
-  state,
+  store,
+  picker: { delivery, cart, freeDeliveryPassType },
   option,
   onViewItems,
 }: {
-  state: CartDetailsState;
+  store: CartDetailsState;
+  picker: Picker;
   option: Option;
   onViewItems: () => void;
 }) {
-  const summary = state.cartSummary;
-  const fee = state.freeDeliveryPassType === 2 ? 'Free' : deliveryFeeText(state.deliveryCharge);
+  const summary = cart.cartSummary;
+  const fee = freeDeliveryPassType === 2 ? 'Free' : deliveryFeeText(delivery.deliveryCharge);
   const total = wholeRupees(amountOf(summary?.total_amount) ?? 0);
   const slots = slotRowsOf(option.day);
   const viewItems = () => {
-    if (state.isCartLoading || state.isSummaryLoading) return;
+    const { isCartLoading, isSummaryLoading } = store.latest.cart;
+    if (isCartLoading || isSummaryLoading) return;
     onViewItems();
   };
   return (
@@ -98,8 +116,8 @@ function SelectDelivery({
           <SlotChip
             key={`${slot.id}-${index}`}
             slot={slot}
-            isSelected={index === state.selectedSlotIndex}
-            onPress={() => state.selectSlot(index, slot.slot)}
+            isSelected={index === delivery.selectedSlotIndex}
+            onPress={() => store.delivery.selectSlot(index, slot.slot)}
           />
         ))}
       </View>
@@ -133,14 +151,14 @@ function SlotChip({
   );
 }
 
-function UnselectDelivery({ state, option }: { state: CartDetailsState; option: Option }) {
+function UnselectDelivery({ store, option }: { store: CartDetailsState; option: Option }) {
   return (
     <Pressable
       role="radio"
       aria-checked={false}
       aria-label={option.label}
       style={styles.row}
-      onPress={() => state.selectDay(option.day, option.code)}
+      onPress={() => store.delivery.selectDay(option.day, option.code)}
     >
       <AppText allowFontScaling={false} weight="bold">
         {option.label}

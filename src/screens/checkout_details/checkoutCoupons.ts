@@ -3,12 +3,9 @@
 import type { PromocodeDetail } from '@/models/CouponCodeNewResponse';
 import type { PromocodeList } from '@/models/customer_cc_resp';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
-import {
-  amountOf,
-  couponLineOf,
-  couponTermsOf,
-  int0,
-} from '@/screens/checkout_details/checkoutRows';
+import { couponLinesOf, totalWholeOf } from '@/screens/checkout_details/checkoutCouponChecks';
+import type { CouponSlice } from '@/screens/checkout_details/checkoutState';
+import { amountOf, couponTermsOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
 import { track } from '@/utils/businessEvents';
 import {
@@ -18,12 +15,10 @@ import {
   couponProductRate,
   groupSum,
   percentDiscount,
-  recheckCoupon,
   type CouponTerms,
 } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
 import { InFlight } from '@/utils/inFlight';
-import { logger } from '@/utils/logger';
 import { wholeRupees } from '@/utils/money';
 
 export const NOT_VALID_TEXT = 'This coupon code is not valid.';
@@ -38,22 +33,36 @@ export class CheckoutCoupons {
 
   constructor(private readonly s: CartDetailsState) {}
 
+  /** The newest coupon values; read again after each change. */
+  private get c(): CouponSlice {
+    return this.s.latest.coupons;
+  }
+
+  private set(patch: Partial<CouponSlice>): void {
+    this.s.set('coupons', patch);
+  }
+
   private totalWhole(): number {
-    return wholeRupees(amountOf(this.s.cartSummary?.total_amount) ?? 0);
+    return totalWholeOf(this.s);
   }
 
   private lines() {
-    return (this.s.cartDetails?.items ?? []).map(couponLineOf);
+    return couponLinesOf(this.s);
   }
 
   async getCustomerCouponCode(): Promise<void> {
-    let answer = null;
-    try {
-      answer = await new APIService().fetchCustomerCouponCode(this.s.isExpress);
-    } catch (error) {
-      logger.warn('coupons not loaded', error);
-    }
-    this.s.couponList = answer?.promocode_list ?? [];
+    const outcome = await this.s.attempt(() =>
+      new APIService().fetchCustomerCouponCode(this.s.isExpress),
+    );
+    if (outcome.kind === 'late') return;
+    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    this.set({ couponList: answer?.promocode_list ?? [] });
+    this.s.rebuild();
+  }
+
+  /** The promo code field's text. */
+  setCode(text: string): void {
+    this.set({ couponCode: text });
     this.s.rebuild();
   }
 
@@ -75,10 +84,10 @@ export class CheckoutCoupons {
     const s = this.s;
     const terms = couponTermsOf(coupon);
     if (terms === null) return;
-    if (s.couponProductDiscount !== null) this.removeCoupon();
+    if (this.c.couponProductDiscount !== null) this.removeCoupon();
     const sum = groupSum(this.lines(), terms.groupId, terms.excludedGroupId);
     const minimum = wholeRupees(terms.minimumOrderValue);
-    const total = amountOf(s.cartSummary?.total_amount) ?? 0;
+    const total = amountOf(s.latest.cart.cartSummary?.total_amount) ?? 0;
     if (terms.groupId === 0 && terms.excludedGroupId === 0 && minimum > total) {
       s.snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), {
         durationMs: 3000,
@@ -91,8 +100,10 @@ export class CheckoutCoupons {
       return;
     }
     const applying = this.updateCouponCode(terms);
-    s.selectedCouponDiscountType = terms.discountType;
-    s.couponProductDiscount = terms.productDiscount;
+    this.set({
+      selectedCouponDiscountType: terms.discountType,
+      couponProductDiscount: terms.productDiscount,
+    });
     s.rebuild();
     await applying;
   }
@@ -100,7 +111,7 @@ export class CheckoutCoupons {
   /** The entry's "Apply": one lookup while one is on its way. */
   async applyTyped(): Promise<void> {
     await this.lookingUp.run(async () => {
-      const typed = this.s.couponCode;
+      const typed = this.c.couponCode;
       if (typed.replace(/\s/g, '') === '') {
         this.s.snack('Enter coupon code', { durationMs: 3000 });
         return;
@@ -111,80 +122,81 @@ export class CheckoutCoupons {
 
   async getCustomCouponCode(code: string): Promise<void> {
     const s = this.s;
-    let answer = null;
-    try {
-      answer = await new APIService().fetchCustomCouponCodenew(code, s.isExpress);
-    } catch (error) {
-      logger.warn('coupon not looked up', error);
-    }
-    if (answer === null || !s.isMounted) return;
+    const answer = await s.call(() => new APIService().fetchCustomCouponCodenew(code, s.isExpress));
+    if (answer === null) return;
     if (answer.check_applicable?.is_valid === false) {
       s.snack(answer.check_applicable.message ?? '', { durationMs: 3000 });
     } else if (answer.promocode_detail) {
       const terms = couponTermsOf(answer.promocode_detail as PromocodeDetail);
       if (terms !== null) {
         // Like the card path, the coupon applied before goes first.
-        if (s.couponProductDiscount !== null || s.appliedCouponCode !== '') this.removeCoupon();
+        if (this.c.couponProductDiscount !== null || this.c.appliedCouponCode !== '')
+          this.removeCoupon();
         void this.updateCouponCode(terms);
       }
     }
-    s.couponCode = '';
+    this.set({ couponCode: '' });
     s.rebuild();
   }
 
   private orderClear(): void {
-    const s = this.s;
-    s.appliedCouponCode = '';
-    s.couponDiscount = 0;
-    s.appliedCouponDiscountType = null;
-    s.appliedCouponDiscountValue = 0;
-    s.couponProductGroupId = 0;
-    s.couponExcludedGroupId = 0;
-    s.couponWalletCashback = 0;
-    s.couponProductRate = 0;
+    this.set({
+      appliedCouponCode: '',
+      couponDiscount: 0,
+      appliedCouponDiscountType: null,
+      appliedCouponDiscountValue: 0,
+      couponProductGroupId: 0,
+      couponExcludedGroupId: 0,
+      couponWalletCashback: 0,
+      couponProductRate: 0,
+    });
   }
 
   private productClear(): void {
     this.orderClear();
-    this.s.couponProductDiscount = 0;
+    this.set({ couponProductDiscount: 0 });
   }
 
   async updateCouponCode(t: CouponTerms): Promise<void> {
     const s = this.s;
-    s.appliedCouponCode = t.code;
-    s.appliedCouponDiscountType = t.discountType;
-    s.appliedCouponDiscountValue = t.orderValue;
-    s.appliedCouponMaxOffer = t.maxOffer;
-    s.couponProductDiscount = t.productDiscount;
-    s.couponProductGroupId = t.groupId;
-    s.couponExcludedGroupId = t.excludedGroupId;
-    s.couponWalletCashback = t.walletCashback;
-    s.couponMinimumOrderValue = t.minimumOrderValue;
+    this.set({
+      appliedCouponCode: t.code,
+      appliedCouponDiscountType: t.discountType,
+      appliedCouponDiscountValue: t.orderValue,
+      appliedCouponMaxOffer: t.maxOffer,
+      couponProductDiscount: t.productDiscount,
+      couponProductGroupId: t.groupId,
+      couponExcludedGroupId: t.excludedGroupId,
+      couponWalletCashback: t.walletCashback,
+      couponMinimumOrderValue: t.minimumOrderValue,
+    });
     this.logApply(t.code);
     const total = this.totalWhole();
     const minimum = wholeRupees(t.minimumOrderValue);
     const isBelow = total < minimum;
     const kind = couponKind(t.orderValue, t.discountType, t.productDiscount);
     if (kind === 'flat' || kind === 'percent') {
-      s.couponDiscount = t.orderValue;
+      this.set({ couponDiscount: t.orderValue });
       if (isBelow) {
         this.orderClear();
         s.snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
         return s.rebuild();
       }
       if (kind === 'percent') {
-        s.couponDiscount = percentDiscount({
-          percent: t.orderValue,
-          totalWhole: total,
-          lines: this.lines(),
-          groupId: t.groupId,
-          excludedGroupId: t.excludedGroupId,
-          maxOffer: t.maxOffer,
+        this.set({
+          couponDiscount: percentDiscount({
+            percent: t.orderValue,
+            totalWhole: total,
+            lines: this.lines(),
+            groupId: t.groupId,
+            excludedGroupId: t.excludedGroupId,
+            maxOffer: t.maxOffer,
+          }),
         });
       }
-      s.totalDiscount = s.couponDiscount;
+      this.set({ totalDiscount: this.c.couponDiscount });
     } else if (kind === 'cashback') {
-      s.totalDiscount = s.couponDiscount;
+      this.set({ totalDiscount: this.c.couponDiscount });
     } else {
       if (t.productId === 0) {
         this.productClear();
@@ -197,14 +209,14 @@ export class CheckoutCoupons {
         return s.rebuild();
       }
       const isAdded = await this.addCouponProduct(t);
-      if (!s.isMounted) return;
+      if (s.isDisposed) return;
       if (!isAdded) {
         // A coupon whose product did not go in is not applied.
         this.productClear();
         s.snack(NOT_VALID_TEXT, MESSAGE);
         return s.rebuild();
       }
-      s.totalDiscount = 0;
+      this.set({ totalDiscount: 0 });
     }
     s.snack(`${t.code} Coupon Code Applied.`, { durationMs: 1000, maxLines: 2 });
     s.rebuild();
@@ -213,34 +225,33 @@ export class CheckoutCoupons {
 
   private async addCouponProduct(t: CouponTerms): Promise<boolean> {
     const s = this.s;
-    let product = null;
-    try {
-      product = await new APIService().fetchProductIDDetails(t.productId);
-    } catch (error) {
-      logger.warn('coupon product not looked up', error);
-    }
+    const product = await s.call(() => new APIService().fetchProductIDDetails(t.productId));
     const variation = product?.product_list?.[0]?.variations?.[0];
-    if (!s.isMounted || variation === undefined || variation.product_sku_id == null) return false;
-    s.couponProductRate = couponProductRate(
-      t.discountType,
-      t.productDiscount,
-      int0(variation.rate_info?.rate),
-    );
+    if (s.isDisposed || variation === undefined || variation.product_sku_id == null) return false;
+    this.set({
+      couponProductRate: couponProductRate(
+        t.discountType,
+        t.productDiscount,
+        int0(variation.rate_info?.rate),
+      ),
+    });
     return s.updateCart(COUPON_PRODUCT_TAG, {
       productId: t.productId,
       skuid: int0(variation.product_sku_id),
       operation: 'add',
-      rate: s.couponProductRate,
+      rate: this.c.couponProductRate,
       quantity: 1.0,
-      couponCode: s.appliedCouponCode,
+      couponCode: this.c.appliedCouponCode,
     });
   }
 
   removeCoupon(): boolean {
     const s = this.s;
-    const freeLine = (s.cartDetails?.items ?? []).find((item) => item.is_free_product === true);
-    const code = s.appliedCouponCode;
-    const hadProductDiscount = (s.couponProductDiscount ?? 0) > 0;
+    const freeLine = (s.latest.cart.cartDetails?.items ?? []).find(
+      (item) => item.is_free_product === true,
+    );
+    const code = this.c.appliedCouponCode;
+    const hadProductDiscount = (this.c.couponProductDiscount ?? 0) > 0;
     if (freeLine !== undefined) {
       void s.updateCart(COUPON_PRODUCT_TAG, {
         productId: int0(freeLine.product_id),
@@ -253,101 +264,44 @@ export class CheckoutCoupons {
     }
     this.removeClear();
     if (!hadProductDiscount && freeLine === undefined) void this.callCashbackMessage();
-    s.couponProductDiscount = 0;
-    s.selectedCouponDiscountType = null;
+    this.set({ couponProductDiscount: 0, selectedCouponDiscountType: null });
     s.rebuild();
     return true;
   }
 
-  private removeClear(): void {
-    const s = this.s;
-    s.appliedCouponCode = '';
-    s.couponDiscount = 0;
-    s.totalDiscount = 0;
-    s.appliedCouponDiscountType = null;
-    s.appliedCouponDiscountValue = 0;
-    s.couponProductGroupId = 0;
-    s.couponExcludedGroupId = 0;
-    s.couponProductRate = 0;
-  }
-
-  /** Runs after each summary; 'ended' stops the rest of that refresh. */
-  recheck(): 'ended' | 'goes-on' {
-    const s = this.s;
-    const result = recheckCoupon(
-      {
-        code: s.appliedCouponCode,
-        discountType: s.appliedCouponDiscountType,
-        value: s.appliedCouponDiscountValue,
-        maxOffer: s.appliedCouponMaxOffer,
-        groupId: s.couponProductGroupId,
-        excludedGroupId: s.couponExcludedGroupId,
-        minimumOrderValue: s.couponMinimumOrderValue,
-        walletCashback: s.couponWalletCashback,
-        productRate: s.couponProductRate,
-        discount: s.couponDiscount,
-      },
-      this.totalWhole(),
-      this.lines(),
-    );
-    if (result.remove) {
-      if (s.appliedCouponCode !== '') this.removeCoupon();
-      this.removeClear();
-      s.couponProductDiscount = 0;
-      if (result.endsRefresh) {
-        s.couponWalletCashback = 0;
-        return 'ended';
-      }
-    }
-    s.couponDiscount = result.remove ? 0 : result.discount;
-    s.totalDiscount = s.couponDiscount;
-    return 'goes-on';
-  }
-
-  /** A group coupon's minimum, tested on the lines just loaded. */
-  checkGroupMinimumOnLines(): void {
-    const s = this.s;
-    if (s.appliedCouponCode === '') return;
-    if (s.couponProductGroupId < 1 && s.couponExcludedGroupId < 1) return;
-    const base =
-      s.couponProductGroupId >= 1
-        ? groupSum(this.lines(), s.couponProductGroupId, 0)
-        : groupSum(this.lines(), 0, s.couponExcludedGroupId);
-    if (base >= s.couponMinimumOrderValue) return;
-    s.appliedCouponCode = '';
-    s.couponDiscount = 0;
-    s.appliedCouponDiscountType = null;
-    s.appliedCouponDiscountValue = 0;
-    s.couponProductGroupId = 0;
-    s.couponExcludedGroupId = 0;
-    s.couponProductRate = 0;
-    if ((s.couponProductDiscount ?? 0) > 0 && s.cartDetails) {
-      const items = s.cartDetails.items ?? [];
-      const index = items.findIndex((item) => item.is_free_product === true);
-      if (index >= 0) items.splice(index, 1);
-    }
-    s.couponProductDiscount = 0;
+  /** The applied coupon's terms and discounts go. */
+  removeClear(): void {
+    this.set({
+      appliedCouponCode: '',
+      couponDiscount: 0,
+      totalDiscount: 0,
+      appliedCouponDiscountType: null,
+      appliedCouponDiscountValue: 0,
+      couponProductGroupId: 0,
+      couponExcludedGroupId: 0,
+      couponProductRate: 0,
+    });
   }
 
   async callCashbackMessage(): Promise<void> {
     const s = this.s;
     if (s.isExpress) return;
-    try {
-      const answer = await new APIService().getCashBackMessage(s.passStatus, s.totalDiscount);
-      if (answer === null || !s.isMounted) return;
-      s.cashbackMessage = answer;
-      globals.passCashbackAmount = int0(answer.TarvoPassMessageDetails?.TotalCashbackAmount);
-      s.rebuild();
-    } catch (error) {
-      logger.warn('cashback message not loaded', error);
-    }
+    const { passStatus } = s.latest.pass;
+    const { totalDiscount } = this.c;
+    const answer = await s.call(() =>
+      new APIService().getCashBackMessage(passStatus, totalDiscount),
+    );
+    if (answer === null) return;
+    this.set({ cashbackMessage: answer });
+    globals.passCashbackAmount = int0(answer.TarvoPassMessageDetails?.TotalCashbackAmount);
+    s.rebuild();
   }
 
   private logApply(code: string): void {
     const suffix = this.s.isExpress ? '_express' : '';
     const params = {
       ct_coupon_name: code,
-      ct_coupon_value: String(this.s.appliedCouponDiscountValue),
+      ct_coupon_value: String(this.c.appliedCouponDiscountValue),
     };
     track('tapApplyCoupon', { suffix, params });
   }

@@ -2,23 +2,30 @@
 // the "Buy Now" / "Remove" toggle that carries the pass with this order.
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import { amountOf } from '@/screens/checkout_details/checkoutRows';
+import { pickerCharge, type PassSlice } from '@/screens/checkout_details/checkoutState';
 import { APIService } from '@/services/APIService';
 import { AppToast } from '@/utils/AppToast';
 import { passAmountOf } from '@/utils/checkoutAmounts';
-import { logger } from '@/utils/logger';
 
 export class CheckoutPass {
   constructor(private readonly s: CartDetailsState) {}
 
+  private get p(): PassSlice {
+    return this.s.latest.pass;
+  }
+
+  private set(patch: Partial<PassSlice>): void {
+    this.s.set('pass', patch);
+  }
+
+  /** The charge follows the pass at once. */
+  private chargeFollows(): void {
+    this.s.set('delivery', { deliveryCharge: pickerCharge(this.s.latest) });
+  }
+
   async callTarvoPass(): Promise<void> {
-    const s = this.s;
-    let record = null;
-    try {
-      record = await new APIService().fetchTarvoPassvisibility();
-    } catch (error) {
-      logger.warn('pass record not loaded', error);
-    }
-    if (record === null || !s.isMounted) return;
+    const record = await this.s.call(() => new APIService().fetchTarvoPassvisibility());
+    if (record === null) return;
     let passType: number | null = null;
     try {
       const value = amountOf(record.PassType);
@@ -27,44 +34,43 @@ export class CheckoutPass {
       passType = null;
     }
     const holds = record.subscribed_pass_flag === true;
-    s.hasSubscribedPass = record.subscribed_pass_flag ?? null;
-    s.passStatus = holds ? 1 : 0;
-    s.passImageUrl = record.ImageURL ?? null;
-    if (holds) s.freeDeliveryPassType = passType;
-    s.passType = passType;
-    s.passPrice = record.PassValue ?? 0;
-    s.passOffer = record;
-    s.isPassLoaded = true;
-    s.deliveryCharge = s.pickerCharge();
-    s.rebuild();
+    this.set({
+      hasSubscribedPass: record.subscribed_pass_flag ?? null,
+      passStatus: holds ? 1 : 0,
+      passImageUrl: record.ImageURL ?? null,
+    });
+    if (holds) this.set({ freeDeliveryPassType: passType });
+    this.set({
+      passType,
+      passPrice: record.PassValue ?? 0,
+      passOffer: record,
+      isPassLoaded: true,
+    });
+    this.chargeFollows();
+    this.s.rebuild();
   }
 
   async getTarvoPassSavingsTop(): Promise<void> {
-    const answer = await new APIService().getTarvoPassSavingsCall();
-    if (!this.s.isMounted) return;
-    this.s.passSavings = answer;
+    const outcome = await this.s.attempt(() => new APIService().getTarvoPassSavingsCall());
+    if (outcome.kind === 'late') return;
+    this.set({ passSavings: outcome.kind === 'answer' ? outcome.value : null });
     this.s.rebuild();
   }
 
   /** "Buy Now" adds the pass to this order, "Remove" takes it out; the charge follows at once. */
   toggle(): void {
-    const s = this.s;
-    if (s.isPassAdded) {
-      s.passAmount = 0;
-      s.passStatus = 0;
-      void s.coupons.callCashbackMessage();
+    if (this.p.isPassAdded) {
+      this.set({ passAmount: 0, passStatus: 0 });
+      void this.s.coupons.callCashbackMessage();
       AppToast.showToast('Tarvo pass remove from cart');
-      s.isPassAdded = false;
-      s.freeDeliveryPassType = null;
+      this.set({ isPassAdded: false, freeDeliveryPassType: null });
     } else {
-      s.passAmount = passAmountOf(s.passPrice);
-      s.passStatus = 1;
-      void s.coupons.callCashbackMessage();
+      this.set({ passAmount: passAmountOf(this.p.passPrice), passStatus: 1 });
+      void this.s.coupons.callCashbackMessage();
       AppToast.showToast('Tarvo pass added in cart');
-      s.isPassAdded = true;
-      s.freeDeliveryPassType = s.passType === 2 ? 2 : 1;
+      this.set({ isPassAdded: true, freeDeliveryPassType: this.p.passType === 2 ? 2 : 1 });
     }
-    s.deliveryCharge = s.pickerCharge();
-    s.rebuild();
+    this.chargeFollows();
+    this.s.rebuild();
   }
 }

@@ -8,12 +8,12 @@ import {
   type CartDetailsState,
 } from '@/screens/checkout_details/CartDetailsState';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import { checkoutTotal } from '@/screens/checkout_details/checkoutState';
 import { APIService } from '@/services/APIService';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { capitalize } from '@/utils/capitalize';
 import { coinsToEarn, shortfallText, totalDiscounts } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { showAddressConfirmationBottomsheet } from '@/widgets/custom_bottom_sheets/AddressConfirmationBottomsheet';
 
@@ -24,6 +24,8 @@ export type PlaceOrderUi = {
 };
 
 export class CheckoutPlaceOrder {
+  private sameDateConfirmationText = '';
+
   constructor(
     private readonly s: CartDetailsState,
     private readonly ui: PlaceOrderUi,
@@ -33,10 +35,11 @@ export class CheckoutPlaceOrder {
   async placeOrder(): Promise<void> {
     const s = this.s;
     if (s.placingOrder.isRunning) return;
-    if (s.isCartLoading || s.cartDetails === null || s.cartSummary === null) {
+    const { isCartLoading, cartDetails, cartSummary } = s.latest.cart;
+    if (isCartLoading || cartDetails === null || cartSummary === null) {
       s.snack(LOADING_CART_TEXT);
       // Nothing is loading any more and nothing is held: ask once again.
-      if (s.cartDetails === null && s.cartSummary !== null) void s.getCartDetails();
+      if (cartDetails === null && cartSummary !== null) void s.getCartDetails();
       return;
     }
     await s.placingOrder.run(() => this.isValidForm());
@@ -44,11 +47,11 @@ export class CheckoutPlaceOrder {
 
   async isValidForm(): Promise<void> {
     const s = this.s;
-    const summary = s.cartSummary;
+    const { cartSummary: summary, cartDetails } = s.latest.cart;
+    const { deliveryAddress, deliveryDate } = s.latest.delivery;
     if (summary === null) return;
-    if (s.deliveryAddress === '')
-      return s.snack('Delivery location is empty, try again adding new');
-    if (s.deliveryDate === '') return s.snack('Delivery date is empty, try again refreshing');
+    if (deliveryAddress === '') return s.snack('Delivery location is empty, try again adding new');
+    if (deliveryDate === '') return s.snack('Delivery date is empty, try again refreshing');
     const total = amountOf(summary.total_amount) ?? 0;
     const minimum = int0(summary.minimum_cart_amount);
     if (total < minimum) {
@@ -56,61 +59,52 @@ export class CheckoutPlaceOrder {
         `You need to add more items of ₹ ${shortfallText(minimum, total)}/- to fulfill the minimum order value of customized i.e. ₹ ${minimum}/-`,
       );
     }
-    if ((s.cartDetails?.items ?? []).length === 0) return;
+    if ((cartDetails?.items ?? []).length === 0) return;
     if (s.isExpress) return this.afterSlotCheck();
     await this.checkDeliverySlot();
   }
 
   private async checkDeliverySlot(): Promise<void> {
     const s = this.s;
-    s.isCartLoading = true;
+    s.set('cart', { isCartLoading: true });
     s.rebuild();
-    let answer = null;
-    try {
-      answer = await new APIService().getDeliverySlotStatus(s.deliveryDate, s.deliverySlot ?? '');
-    } catch (error) {
-      logger.warn('slot check failed', error);
-    }
-    if (!s.isMounted) return;
-    s.isCartLoading = false;
+    const { deliveryDate, deliverySlot } = s.latest.delivery;
+    const outcome = await s.attempt(() =>
+      new APIService().getDeliverySlotStatus(deliveryDate, deliverySlot ?? ''),
+    );
+    if (outcome.kind === 'late') return;
+    s.set('cart', { isCartLoading: false });
     s.rebuild();
-    if (answer === null) return;
+    if (outcome.kind !== 'answer') return;
+    const answer = outcome.value;
     if (answer.message_flag === true) return s.snack(answer.message ?? '');
     await this.afterSlotCheck();
   }
 
   private async getSameDateDelivery(): Promise<boolean> {
-    const s = this.s;
-    let answer = null;
-    try {
-      answer = await new APIService().getSameDeliveryDateInfo(s.deliveryDate);
-    } catch (error) {
-      logger.warn('same-date check failed', error);
-    }
-    if (answer === null) {
-      s.hasSameDateOrder = false;
-      return false;
-    }
+    const { deliveryDate } = this.s.latest.delivery;
+    const answer = await this.s.call(() => new APIService().getSameDeliveryDateInfo(deliveryDate));
+    if (answer === null) return false;
     if (answer.orders_found === undefined || answer.orders_found === null) return false;
-    s.hasSameDateOrder = answer.orders_found;
-    s.sameDateConfirmationText = answer.confirmation_text ?? '';
+    this.sameDateConfirmationText = answer.confirmation_text ?? '';
     return answer.orders_found;
   }
 
   private async afterSlotCheck(): Promise<void> {
     const s = this.s;
     const hasOrder = await this.getSameDateDelivery();
-    if (!s.isMounted) return;
-    if (hasOrder && !(await this.ui.askSameDate(s.sameDateConfirmationText))) return;
-    if (!s.isMounted) return;
+    if (s.isDisposed) return;
+    if (hasOrder && !(await this.ui.askSameDate(this.sameDateConfirmationText))) return;
+    if (s.isDisposed) return;
     if (s.isExpress) return this.goToPaymentSelectionScreen();
+    const { delivery, gift } = s.latest;
     const isConfirmed = await showAddressConfirmationBottomsheet(
-      s.primaryAddress,
-      s.receiverName,
-      s.receiverNumber,
-      capitalize(s.primaryAddressType),
+      delivery.primaryAddress,
+      gift.receiverName,
+      gift.receiverNumber,
+      capitalize(delivery.primaryAddressType),
     );
-    if (!s.isMounted) return;
+    if (s.isDisposed) return;
     if (isConfirmed === true) return this.goToPaymentSelectionScreen();
     this.ui.scrollToTop();
   }
@@ -118,67 +112,73 @@ export class CheckoutPlaceOrder {
   async goToPaymentSelectionScreen(): Promise<void> {
     const s = this.s;
     await s.getCartDetails();
-    if (!s.isMounted) return;
-    const summary = s.cartSummary;
-    const amount = s.amount() ?? 0;
+    if (s.isDisposed) return;
+    const { cart, delivery, coupons, pass, packaging, gift } = s.latest;
+    const summary = cart.cartSummary;
+    const amount = checkoutTotal(s.latest) ?? 0;
     const totalAmount = amountOf(summary?.total_amount) ?? 0;
     const suffix = s.isExpress ? '_express' : '';
     const checkout = {
       ct_delivery_type: 'standard delivery',
-      ct_shipment: s.deliveryDate,
-      ct_delivery_charge: s.deliveryCharge,
-      ct_packaging_charge: s.packagingCharge,
-      'ct_coupon/referral_code': s.appliedCouponCode,
-      ct_time: s.deliverySlot ?? '',
-      ct_tarvoquibs: s.coinsUsed,
+      ct_shipment: delivery.deliveryDate,
+      ct_delivery_charge: delivery.deliveryCharge,
+      ct_packaging_charge: packaging.packagingCharge,
+      'ct_coupon/referral_code': coupons.appliedCouponCode,
+      ct_time: delivery.deliverySlot ?? '',
+      ct_tarvoquibs: cart.coinsUsed,
     };
     track('completeCheckout', { suffix, params: checkout });
-    if (s.passAmount > 0) this.tarvoPassEvent(suffix);
-    const recordsId = holdPaymentRecords({ cartArray: s.cartDetails, cartSummary: summary });
+    if (pass.passAmount > 0) this.tarvoPassEvent(suffix);
+    const recordsId = holdPaymentRecords({ cartArray: cart.cartDetails, cartSummary: summary });
     await pushForResult({
       name: Pages.selectPaymentMethod,
       params: {
         amount,
         isPayNow: false,
         payableAmount: amount,
-        quibEarned: coinsToEarn(globals.coinPercentOfOrderValue, totalAmount, s.couponDiscount),
-        recordsId,
-        couponCode: s.appliedCouponCode === '' ? null : s.appliedCouponCode,
-        couponValue: s.couponDiscount,
-        totalDiscounts: totalDiscounts(
-          s.totalDiscount,
-          s.appliedCouponDiscountValue,
-          s.couponDiscount,
-          s.couponProductDiscount,
+        quibEarned: coinsToEarn(
+          globals.coinPercentOfOrderValue,
+          totalAmount,
+          coupons.couponDiscount,
         ),
-        deliveryCharge: s.freeDeliveryPassType === 2 ? 0 : int0(summary?.delivery_rate),
-        deliveryType: s.deliveryCharge,
-        deliveryDate: s.deliveryDate,
-        deliverySlot: s.deliverySlot ?? '',
-        deliveryTypeString: s.selectedHandOverOption,
+        recordsId,
+        couponCode: coupons.appliedCouponCode === '' ? null : coupons.appliedCouponCode,
+        couponValue: coupons.couponDiscount,
+        totalDiscounts: totalDiscounts(
+          coupons.totalDiscount,
+          coupons.appliedCouponDiscountValue,
+          coupons.couponDiscount,
+          coupons.couponProductDiscount,
+        ),
+        deliveryCharge: pass.freeDeliveryPassType === 2 ? 0 : int0(summary?.delivery_rate),
+        deliveryType: delivery.deliveryCharge,
+        deliveryDate: delivery.deliveryDate,
+        deliverySlot: delivery.deliverySlot ?? '',
+        deliveryTypeString: delivery.selectedHandOverOption,
         deliveryInstruction: '',
         minimumFreeOrderValue: int0(summary?.minimum_cart_amount_for_free_delivery),
-        packagingType: s.packagingCharge,
-        packagingTypeString: s.selectedPackagingOption ?? '',
-        shippingAddress: s.deliveryAddress,
-        isGiftOrder: s.isExpress ? false : s.isGiftOrder,
-        receiverName: s.isExpress ? '' : s.receiverName,
+        packagingType: packaging.packagingCharge,
+        packagingTypeString: packaging.selectedPackagingOption ?? '',
+        shippingAddress: delivery.deliveryAddress,
+        isGiftOrder: s.isExpress ? false : gift.isGiftOrder,
+        receiverName: s.isExpress ? '' : gift.receiverName,
         isExpress: s.isExpress,
-        tpass: s.passAmount,
-        tpassType: s.freeDeliveryPassType,
+        tpass: pass.passAmount,
+        tpassType: pass.freeDeliveryPassType,
       },
     });
     releasePaymentRecords(recordsId);
-    if (!s.isMounted) return;
-    s.areaId = await UserSimplePreferences.getPrimaryAreaId();
-    if (s.areaId === null || !s.isMounted) return;
-    if (!s.isExpress) await s.getDeliveryOn(s.areaId);
-    s.selectedDeliveryOption = 2;
+    if (s.isDisposed) return;
+    const areaId = await UserSimplePreferences.getPrimaryAreaId();
+    s.set('delivery', { areaId });
+    if (areaId === null || s.isDisposed) return;
+    if (!s.isExpress) await s.delivery.getDeliveryOn(areaId);
+    s.set('delivery', { selectedDeliveryOption: 2 });
     s.rebuild();
   }
 
   private tarvoPassEvent(suffix: ChannelSuffix): void {
-    const offer = this.s.passOffer;
+    const offer = this.s.latest.pass.passOffer;
     const params = {
       customer_id: offer?.ID ?? '',
       pass_type: offer?.pass_type ?? '',

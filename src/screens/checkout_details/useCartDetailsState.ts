@@ -1,13 +1,13 @@
 // The checkout page's store, made once per open page with the page moves it asks for (close with
 // a result, the dashboard, the no-internet page), and the section readers: each re-renders only
 // when its own selection changes.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 
 import { closeTopRoute, resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
-import { useScreenStore } from '@/state/ScreenStore';
+import { useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { openNoInternetPage } from '@/utils/connection';
 
@@ -53,28 +53,7 @@ export function useCartDetailsState<T>(
 export function useCheckout<T>(
   store: CartDetailsState,
   select: (state: CheckoutState) => T,
-  isEqual: (a: T, b: T) => boolean = Object.is,
+  isEqual?: (a: T, b: T) => boolean,
 ): T {
-  const [reader] = useState(() => new Selection<T>());
-  const read = () => reader.read(store.getSnapshot(), select, isEqual);
-  return useSyncExternalStore(store.subscribe, read, read);
-}
-
-/** Keeps the last selected value, so an equal selection keeps its identity and renders nothing. */
-class Selection<T> {
-  private last: { state: CheckoutState; select: unknown; value: T } | null = null;
-
-  read(
-    state: CheckoutState,
-    select: (state: CheckoutState) => T,
-    isEqual: (a: T, b: T) => boolean,
-  ): T {
-    const last = this.last;
-    // A new selector (one that reads the section's props) selects again.
-    if (last !== null && last.state === state && last.select === select) return last.value;
-    const next = select(state);
-    const value = last !== null && isEqual(last.value, next) ? last.value : next;
-    this.last = { state, select, value };
-    return value;
-  }
+  return useStoreSlice(store, select, isEqual);
 }

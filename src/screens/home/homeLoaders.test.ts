@@ -1,12 +1,7 @@
 import { TarvoQuibRate } from '@/models/tarvo_quib_rate';
-import {
-  applyCoinRules,
-  HomeLoaders,
-  standardHome,
-  type HomeHost,
-} from '@/screens/home/homeLoaders';
+import { standardHome } from '@/screens/home/homeChannels';
+import { applyCoinRules, HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
 import { initialHomeState } from '@/screens/home/homeState';
-import { HomeStateStore } from '@/screens/home/useHomeStore';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { quietRequestsForFile } from '@/testing/quietRequests';
 import { holdAnswers } from '@/testing/holdAnswers';
@@ -19,14 +14,13 @@ const fake = startFakeBackendForFile();
 afterEach(() => jest.restoreAllMocks());
 
 function homeUnderTest() {
-  const store = new HomeStateStore(initialHomeState(false));
-  store.setMounted(true);
   const openLocationSheet = jest.fn<
     ReturnType<HomeHost['openLocationSheet']>,
     Parameters<HomeHost['openLocationSheet']>
   >(() => Promise.resolve());
   const host: HomeHost = { openLocationSheet, afterFrame: (run) => run() };
-  return { store, loaders: new HomeLoaders(standardHome, store, host), openLocationSheet };
+  const store = new HomeLoaders(standardHome, host, initialHomeState(false));
+  return { store, loaders: store, openLocationSheet };
 }
 
 const sent = async (path: string) =>
@@ -46,14 +40,14 @@ describe('the pop-up', () => {
     const { store, loaders } = homeUnderTest();
     await loaders.adBannerSetUp();
     expect((await sent('/api/v2/images_dashboard2/many')).length).toBe(0);
-    expect(store.get().isPopUpAdSeen).toBe(true);
+    expect(store.state.isPopUpAdSeen).toBe(true);
   });
 
   it('is asked for and shown otherwise', async () => {
     const { store, loaders } = homeUnderTest();
     await loaders.adBannerSetUp();
-    expect(store.get().isPopUpAdEmpty).toBe(false);
-    expect(store.get().popUpAdList[0]?.image_text).toBe('Welcome offer');
+    expect(store.state.isPopUpAdEmpty).toBe(false);
+    expect(store.state.popUpAdList[0]?.image_text).toBe('Welcome offer');
   });
 });
 
@@ -103,24 +97,24 @@ describe('the cart summary', () => {
       json: { number_of_products: 2, total_amount: 98.0 },
     });
     await loaders.getCartSummary();
-    const held = store.get().cartSummary;
-    expect(store.get().isItemAddedToCart).toBe(true);
+    const held = store.state.cartSummary;
+    expect(store.state.isItemAddedToCart).toBe(true);
     expect(globals.cartItemCount).toBe(2);
     await fake.fault({
       path: '/api/v2/cart-summary-new',
       json: { number_of_products: 0, total_amount: 0 },
     });
     await loaders.getCartSummary();
-    expect(store.get().isItemAddedToCart).toBe(false);
+    expect(store.state.isItemAddedToCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
-    expect(store.get().cartSummary).toBe(held);
+    expect(store.state.cartSummary).toBe(held);
   });
 
   it('a wrongly typed answer resets the flag and the count', async () => {
     const { store, loaders } = homeUnderTest();
     await fake.fault({ path: '/api/v2/cart-summary-new', body: 'wrong-type' });
     await loaders.getCartSummary();
-    expect(store.get().isItemAddedToCart).toBe(false);
+    expect(store.state.isItemAddedToCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
   });
 });
@@ -129,25 +123,25 @@ describe('loaders keep their values on a bad answer', () => {
   it.each([['non-json'], ['wrong-type']] as const)('categories, %s', async (body) => {
     const { store, loaders } = homeUnderTest();
     await loaders.callFetchProducts();
-    const categories = store.get().categoryList;
+    const categories = store.state.categoryList;
     expect(categories.length).toBeGreaterThan(0);
     await fake.fault({ path: '/api/v2/product-group-masters/many', body });
     await loaders.callFetchProducts().catch(() => undefined);
-    expect(store.get().categoryList).toBe(categories);
+    expect(store.state.categoryList).toBe(categories);
   });
 
   it('the banner list empties on a failed answer (rule A)', async () => {
     const { store, loaders } = homeUnderTest();
     await loaders.getBannerImages();
-    expect(store.get().bannerList.length).toBeGreaterThan(0);
+    expect(store.state.bannerList.length).toBeGreaterThan(0);
     await fake.fault({
       path: '/api/v2/images_dashboard2/many',
       query: 'dashboard_banners2',
       status: 500,
     });
     await loaders.getBannerImages();
-    expect(store.get().bannerList).toEqual([]);
-    expect(store.get().isBannerLoading).toBe(false);
+    expect(store.state.bannerList).toEqual([]);
+    expect(store.state.isBannerLoading).toBe(false);
   });
 });
 
@@ -157,11 +151,11 @@ describe('the feedback request', () => {
     const held = holdAnswers('/api/v2/order_feedback/order_feedback_master');
     const feedback = loaders.orderFeedbackMaster();
     await loaders.callFetchProducts();
-    expect(store.get().isCategoryLoading).toBe(false);
-    expect(store.get().isFeedbackLoading).toBe(true);
+    expect(store.state.isCategoryLoading).toBe(false);
+    expect(store.state.isFeedbackLoading).toBe(true);
     await held.releaseAll();
     await feedback;
-    expect(store.get().isFeedbackLoading).toBe(false);
+    expect(store.state.isFeedbackLoading).toBe(false);
   });
 });
 
@@ -227,7 +221,7 @@ describe('the location prompt', () => {
     await loaders.setNavBarTitle();
     await loaders.callParentSheet();
     await settle();
-    expect(store.get().hasPrimaryAddress).toBe(true);
+    expect(store.state.hasPrimaryAddress).toBe(true);
     expect(openLocationSheet).not.toHaveBeenCalled();
     await expect(UserSimplePreferences.getIsLocationScreenSeen()).resolves.toBe(true);
   });
@@ -235,7 +229,7 @@ describe('the location prompt', () => {
   it('a home that has gone opens no sheet over the page in its place', async () => {
     const { store, loaders, openLocationSheet } = homeUnderTest();
     await loaders.setNavBarTitle();
-    store.setMounted(false);
+    store.dispose();
     await loaders.callParentSheet();
     await settle();
     expect(openLocationSheet).not.toHaveBeenCalled();

@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { TarvoQuibRate } from '@/models/tarvo_quib_rate';
 import { standardHome } from '@/screens/home/homeChannels';
 import { applyCoinRules, HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
-import { initialHomeState } from '@/screens/home/homeState';
+import { initialHomeState, type HomeState } from '@/screens/home/homeState';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { quietRequestsForFile } from '@/testing/quietRequests';
 import { holdAnswers } from '@/testing/holdAnswers';
@@ -244,5 +246,128 @@ describe('the location prompt', () => {
     await settle();
     expect(openLocationSheet).toHaveBeenCalledTimes(1);
     expect(openLocationSheet.mock.calls[0]?.slice(0, 2)).toEqual(['chooser', false]);
+  });
+});
+
+type LateRow = {
+  name: string;
+  path: string;
+  json: Record<string, unknown>;
+  run: (home: HomeLoaders) => Promise<void>;
+  /** What the answer writes outside the page. */
+  outside: () => Promise<unknown>;
+  written: unknown;
+  /** What the page shows of it. */
+  onScreen: (state: HomeState) => unknown;
+  shown: unknown;
+};
+
+describe('an answer outside the page', () => {
+  const rows: LateRow[] = [
+    {
+      name: 'the locality',
+      path: '/api/v2/addresses/homeaddress/101',
+      json: { region_name: 'Baner, Pune' },
+      run: (home) => home.getHomeLocality(),
+      outside: async () => [
+        await UserSimplePreferences.getLocality_subLocality(),
+        globals.homeLocalityText,
+      ],
+      written: ['Baner, Pune', 'Baner, Pune'],
+      onScreen: (state) => state.localityText,
+      shown: 'Baner, Pune',
+    },
+    {
+      name: 'the coin rules',
+      path: '/api/v2/tarvo_quibs_master/one',
+      json: { TarvoQuibPercentforOrderValue: 7, TarvoQuibsto1RupeesConversion: 4 },
+      run: (home) => home.getCoinRules(),
+      outside: () => Promise.resolve([globals.coinPercentOfOrderValue, globals.rupeesPerCoin]),
+      written: [0.07, 0.25],
+      onScreen: () => null,
+      shown: null,
+    },
+    {
+      name: 'the pass',
+      path: '/api/v2/tarvo_pass/get_customer_tarvo_pass/101',
+      json: { ID: '77', ValidityinDays: 30, subscribed_pass_flag: false },
+      run: (home) => home.callTarvoPass(),
+      outside: async () => [
+        await UserSimplePreferences.getTarvoPassId(),
+        await UserSimplePreferences.getPassValidityNo(),
+      ],
+      written: ['77', 30],
+      onScreen: (state) => [state.passDetails?.ID, state.isPassSubscribed],
+      shown: ['77', false],
+    },
+  ];
+
+  describe.each([
+    ['while the page shows', false],
+    ['after the page has gone', true],
+  ])('%s', (_when, isGone) => {
+    it.each(rows)(
+      'an answer for $name still reaches preferences and process-wide values',
+      async (row) => {
+        const { store, loaders } = homeUnderTest();
+        const before = row.onScreen(store.state);
+        await fake.fault({ path: row.path, json: row.json });
+        const held = holdAnswers(row.path);
+        const running = row.run(loaders);
+        await waitFor(() => expect(held).toHaveLength(1));
+        if (isGone) store.dispose();
+        await held.releaseAll();
+        await running;
+        await expect(row.outside()).resolves.toEqual(row.written);
+        expect(row.onScreen(store.state)).toEqual(isGone ? before : row.shown);
+      },
+    );
+  });
+});
+
+describe('a request that fails in transport ends its loader where it stands', () => {
+  /** Requests to `path` fail as a dropped connection does; the rest go through. */
+  function dropConnection(path: string): void {
+    const passOn = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      return url.pathname === path
+        ? Promise.reject(new TypeError('Network request failed'))
+        : passOn(input, init);
+    });
+  }
+
+  type Section = { list: readonly unknown[]; isBusy: boolean };
+
+  it.each<{
+    name: string;
+    path: string;
+    run: (home: HomeLoaders) => Promise<void>;
+    read: (state: HomeState) => Section;
+    isBusy: boolean;
+  }>([
+    {
+      name: 'the categories keep their list, and their busy flag stays on',
+      path: '/api/v2/product-group-masters/many',
+      run: (home) => home.callFetchProducts(),
+      read: (state) => ({ list: state.categoryList, isBusy: state.isCategoryLoading }),
+      isBusy: true,
+    },
+    {
+      name: 'the banners keep their list, which a null answer would empty',
+      path: '/api/v2/images_dashboard2/many',
+      run: (home) => home.getBannerImages(),
+      read: (state) => ({ list: state.bannerList, isBusy: state.isBannerLoading }),
+      isBusy: false,
+    },
+  ])('$name', async ({ path, run, read, isBusy }) => {
+    const { store, loaders } = homeUnderTest();
+    await run(loaders);
+    const { list } = read(store.state);
+    expect(list.length).toBeGreaterThan(0);
+    dropConnection(path);
+    await run(loaders);
+    expect(read(store.state).list).toBe(list);
+    expect(read(store.state).isBusy).toBe(isBusy);
   });
 });

@@ -43,13 +43,16 @@ export function isPopUpShown(state: GuestHomeState): boolean {
   return !state.isPopUpAdHidden && !state.isPopUpAdSeen && state.popUpAdList[0] !== undefined;
 }
 
+/** What a loader gets for an answer that came after the page closed or the customer changed. */
+const LATE = Symbol('late');
+
 /** The guest home's page store: its state and its six loaders. */
 export class GuestHomeStore extends ScreenStore<GuestHomeState> {
   constructor(private readonly client: () => APIService = () => new APIService()) {
     super(initialGuestHomeState);
   }
 
-  /** The answer; null when there was none (a failed request counts as none); LATE once too late to show. */
+  /** The answer, or null for none: a failed request counts as none. */
   private async load<T>(op: () => Promise<T | null>): Promise<T | null | typeof LATE> {
     const outcome = await this.attempt(op);
     if (outcome.kind === 'late') return LATE;
@@ -153,5 +156,3 @@ export class GuestHomeStore extends ScreenStore<GuestHomeState> {
     this.update({ isPopUpAdSeen: true });
   }
 }
-
-const LATE = Symbol('late');

@@ -10,12 +10,12 @@ import { UserController } from '@/controller/UserController';
 import { WalletController } from '@/controller/WalletController';
 import { integerAsNumber } from '@/models/core';
 import { analytics } from '@/platform/analytics';
-import * as account from '@/screens/home/homeAccount';
+import * as homeAccount from '@/screens/home/homeAccount';
 import type { HomeStep } from '@/screens/home/homeChannels';
-import * as images from '@/screens/home/homeImages';
-import * as location from '@/screens/home/homeLocation';
-import * as membership from '@/screens/home/homePass';
-import * as sections from '@/screens/home/homeSections';
+import * as homeImages from '@/screens/home/homeImages';
+import * as homeLocation from '@/screens/home/homeLocation';
+import * as homePass from '@/screens/home/homePass';
+import * as homeSections from '@/screens/home/homeSections';
 import { homeReducer, type HomeAction } from '@/screens/home/homeState';
 import { HomeStoreBase, unreadableAsNull } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
@@ -129,79 +129,79 @@ export class HomeLoaders extends HomeStoreBase {
   // --- the steps, each in the module of its part of the page ----------------------------
 
   setNavBarTitle(): Promise<void> {
-    return location.setNavBarTitle(this);
+    return homeLocation.setNavBarTitle(this);
   }
 
   checkNewUserLocationStatus(): Promise<void> {
-    return location.checkNewUserLocationStatus(this);
+    return homeLocation.checkNewUserLocationStatus(this);
   }
 
   adBannerSetUp(): Promise<void> {
-    return images.adBannerSetUp(this);
+    return homeImages.adBannerSetUp(this);
   }
 
   getCoinRules(): Promise<void> {
-    return account.getCoinRules(this);
+    return homeAccount.getCoinRules(this);
   }
 
   getEarliestDelivery(): Promise<void> {
-    return location.getEarliestDelivery(this);
+    return homeLocation.getEarliestDelivery(this);
   }
 
   getHomeLocality(): Promise<void> {
-    return location.getHomeLocality(this);
+    return homeLocation.getHomeLocality(this);
   }
 
   getBannerImages(): Promise<void> {
-    return images.getBannerImages(this);
+    return homeImages.getBannerImages(this);
   }
 
   getStoreBanners(): Promise<void> {
-    return images.getStoreBanners(this);
+    return homeImages.getStoreBanners(this);
   }
 
   getIntroBannerImages(): Promise<void> {
-    return images.getIntroBannerImages(this);
+    return homeImages.getIntroBannerImages(this);
   }
 
   callFetchProducts(): Promise<void> {
-    return sections.callFetchProducts(this);
+    return homeSections.callFetchProducts(this);
   }
 
   orderFeedbackMaster(): Promise<void> {
-    return sections.orderFeedbackMaster(this);
+    return homeSections.orderFeedbackMaster(this);
   }
 
   callParentSheet(): Promise<void> {
-    return location.callParentSheet(this);
+    return homeLocation.callParentSheet(this);
   }
 
   getTopBanner(): Promise<void> {
-    return images.getTopBanner(this);
+    return homeImages.getTopBanner(this);
   }
 
   getBottomBanner(): Promise<void> {
-    return images.getBottomBanner(this);
+    return homeImages.getBottomBanner(this);
   }
 
   getOrderTrackingStatusFlag(): Promise<void> {
-    return sections.getOrderTrackingStatusFlag(this);
+    return homeSections.getOrderTrackingStatusFlag(this);
   }
 
   checkToken(): Promise<void> {
-    return account.checkToken(this);
+    return homeAccount.checkToken(this);
   }
 
   setFcmUpdate(): Promise<void> {
-    return account.setFcmUpdate(this);
+    return homeAccount.setFcmUpdate(this);
   }
 
   callTarvoPass(): Promise<void> {
-    return membership.callTarvoPass(this);
+    return homePass.callTarvoPass(this);
   }
 
   getPassVisibilityForExpress(): Promise<void> {
-    return membership.getPassVisibilityForExpress(this);
+    return homePass.getPassVisibilityForExpress(this);
   }
 
   async getCartSummary(): Promise<void> {

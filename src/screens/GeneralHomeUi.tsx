@@ -1,6 +1,6 @@
 // The guest home: the storefront for a shopper who has not signed in. It shows the standard
 // home's banners, categories and rails; whatever needs a customer leads to the sign-in page.
-import React, { useCallback, useEffect, useReducer, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { ImagesItems } from '@/models/signup_images_resp';
@@ -8,17 +8,12 @@ import { rootActionNavigation } from '@/navigation/actionNavigation';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { appExit } from '@/platform/appExit';
-import {
-  GuestHomeLoaders,
-  initialGuestHomeState,
-  isPopUpShown,
-  type GuestHomeState,
-  type GuestHomeUpdate,
-} from '@/screens/guest_home/guestHomeState';
+import { GuestHomeStore, isPopUpShown } from '@/screens/guest_home/guestHomeState';
 import { GuestCategories, GuestHeader, GuestSpinner } from '@/screens/guest_home/GuestHomeSections';
 import { HomeExitSheet } from '@/screens/home/HomeExitSheet';
 import { HomePopUp } from '@/screens/home/HomePopUp';
 import { actionCopies, followActionCode, type ActionCopy } from '@/navigation/actionCodes';
+import { useScreenStore } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
@@ -36,32 +31,12 @@ type Props = { channel?: Channel };
 const onGoBack = (_result?: unknown): void => undefined;
 const updateCartFlag = (_hasCart: boolean): void => undefined;
 
-function pageStore(dispatch: (update: GuestHomeUpdate) => void) {
-  let isShown = false;
-  return {
-    update: dispatch,
-    isMounted: () => isShown,
-    setShown: (shown: boolean) => {
-      isShown = shown;
-    },
-  };
-}
-
-function reducer(state: GuestHomeState, update: GuestHomeUpdate): GuestHomeState {
-  return { ...state, ...update(state) };
-}
-
 export function GeneralHomeUi(_props: Props) {
   const { width } = useWindowDimensions();
-  const [state, dispatch] = useReducer(reducer, initialGuestHomeState);
+  const { store: loaders, value: state } = useScreenStore(() => new GuestHomeStore());
   const [isExitSheetShown, setIsExitSheetShown] = useState(false);
-  const [loaders] = useState(() => new GuestHomeLoaders(pageStore(dispatch)));
 
-  useEffect(() => {
-    loaders.setShown(true);
-    loaders.start();
-    return () => loaders.setShown(false);
-  }, [loaders]);
+  useEffect(() => loaders.start(), [loaders]);
 
   useBackHandler(
     useCallback(() => {

@@ -32,8 +32,8 @@ import { startNativeDisplayUnits } from '@/screens/home/nativeDisplayUnits';
 import { passPrice } from '@/screens/home/PassStrip';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
-import { useHomeStore } from '@/screens/home/useHomeStore';
 import { registry } from '@/services/registry';
+import { useScreenStore } from '@/state/ScreenStore';
 import { followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, white } from '@/utils/colors';
@@ -61,18 +61,20 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
   const screen = HOME_SCREENS[channel];
   const isExpress = isExpressChannel(channel);
   const { width } = useWindowDimensions();
-  const [state, store] = useHomeStore(() => ({
-    ...initialHomeState(UserSimplePreferences.getIntroBanner() === true),
-    // A true value from an earlier start of the page stays in force until the store answers.
-    ...(isExpress ? { isPassVisibleForExpress: globals.isPassVisibleForExpress === true } : {}),
-  }));
+  const { store, value: state } = useScreenStore(
+    () =>
+      new HomeLoaders(screen.loaders, HOST, {
+        ...initialHomeState(UserSimplePreferences.getIntroBanner() === true),
+        // A true value from an earlier start of the page stays in force until the store answers.
+        ...(isExpress ? { isPassVisibleForExpress: globals.isPassVisibleForExpress === true } : {}),
+      }),
+  );
   const [isExitSheetShown, setIsExitSheetShown] = useState(false);
-  const [loaders] = useState(() => new HomeLoaders(screen.loaders, store, HOST));
+  const loaders = store;
 
   useEffect(() => {
     loaders.start();
     const stopUnits = startNativeDisplayUnits((units) => {
-      if (!store.isMounted()) return;
       store.dispatch({
         type: 'patch',
         // A delivery that names no unit for a slot leaves that slot as it was.

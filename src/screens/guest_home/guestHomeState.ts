@@ -1,9 +1,11 @@
-// The guest home's state and its six loaders. Each loader applies its own answer; once the page
-// has gone, answers change nothing on screen. A failed request counts as no answer.
+// The guest home's state and its page store with the six loaders. Each loader applies its own
+// answer; once the page has gone, answers change nothing on screen. A failed request counts as no
+// answer.
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
 import { applyRuleA, applyRuleB } from '@/screens/home/homeState';
 import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
 import { checkConnectivity } from '@/utils/connection';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -37,45 +39,31 @@ export const initialGuestHomeState: GuestHomeState = {
   isPopUpAdSeen: false,
 };
 
-/** A patch computed from the state it applies to, so answers in any order read no stale list. */
-export type GuestHomeUpdate = (state: GuestHomeState) => Partial<GuestHomeState>;
-
-export type GuestHomeStore = {
-  update: (update: GuestHomeUpdate) => void;
-  isMounted: () => boolean;
-  /** The page tells whether it is on screen. */
-  setShown: (isShown: boolean) => void;
-};
-
 export function isPopUpShown(state: GuestHomeState): boolean {
   return !state.isPopUpAdHidden && !state.isPopUpAdSeen && state.popUpAdList[0] !== undefined;
 }
 
-async function orNull<T>(request: Promise<T | null>, name: string): Promise<T | null> {
-  try {
-    return await request;
-  } catch (error) {
-    logger.warn(`${name} not read`, error);
-    return null;
-  }
-}
+/** What a loader gets for an answer that came after the page closed or the customer changed. */
+const LATE = Symbol('late');
 
-export class GuestHomeLoaders {
-  constructor(
-    private readonly store: GuestHomeStore,
-    private readonly client: () => APIService = () => new APIService(),
-  ) {}
-
-  setShown(isShown: boolean): void {
-    this.store.setShown(isShown);
+/** The guest home's page store: its state and its six loaders. */
+export class GuestHomeStore extends ScreenStore<GuestHomeState> {
+  constructor(private readonly client: () => APIService = () => new APIService()) {
+    super(initialGuestHomeState);
   }
 
-  private apply(update: GuestHomeUpdate): void {
-    if (this.store.isMounted()) this.store.update(update);
+  /** The answer, or null for none: a failed request counts as none. */
+  private async load<T>(op: () => Promise<T | null>): Promise<T | null | typeof LATE> {
+    const outcome = await this.attempt(op);
+    if (outcome.kind === 'late') return LATE;
+    return outcome.kind === 'answer' ? outcome.value : null;
   }
 
-  private images(category: string, perPage: number): Promise<SignUpImagesResp | null> {
-    return orNull(this.client().fetchImages(category, perPage), category);
+  private images(
+    category: string,
+    perPage: number,
+  ): Promise<SignUpImagesResp | null | typeof LATE> {
+    return this.load(() => this.client().fetchImages(category, perPage));
   }
 
   private background(work: Promise<unknown>, name: string): void {
@@ -93,7 +81,7 @@ export class GuestHomeLoaders {
 
   /** Six loaders, started in this order; none waits for another. */
   callInitMethods(): void {
-    this.apply(() => ({}));
+    this.update();
     this.background(this.adBannerSetUp(), '_adBannerSetUp');
     this.background(this.getBannerImages(), '_getBannerImages');
     this.background(this.callFetchProducts(), '_callFetchProducts');
@@ -103,55 +91,59 @@ export class GuestHomeLoaders {
 
   async getTopBanner(): Promise<void> {
     const answer = await this.images('dashboard_ads', 5);
-    this.apply((state) => ({
+    if (answer === LATE) return;
+    this.update({
       isTopBannerLoading: false,
-      topBannerList: applyRuleB(state.topBannerList, answer),
-    }));
+      topBannerList: applyRuleB(this.state.topBannerList, answer),
+    });
   }
 
   async getBottomBanner(): Promise<void> {
     const answer = await this.images('dashboard_ads2', 5);
-    this.apply((state) => ({
+    if (answer === LATE) return;
+    this.update({
       isBottomBannerLoading: false,
-      bottomBannerList: applyRuleB(state.bottomBannerList, answer),
-    }));
+      bottomBannerList: applyRuleB(this.state.bottomBannerList, answer),
+    });
   }
 
   async getBannerImages(): Promise<void> {
     const answer = await this.images('dashboard_banners2', 40);
-    this.apply((state) => ({
+    if (answer === LATE) return;
+    this.update({
       isBannerLoading: false,
-      bannerList: applyRuleA(state.bannerList, answer),
-    }));
+      bannerList: applyRuleA(this.state.bannerList, answer),
+    });
   }
 
   async callFetchProducts(): Promise<void> {
     await UserSimplePreferences.setFeatureProduct(false);
-    this.apply(() => ({ isCategoryLoading: true }));
-    const answer = await orNull(this.client().fetchProduct(), 'categories');
-    this.apply(() => ({
+    this.update({ isCategoryLoading: true });
+    const answer = await this.load(() => this.client().fetchProduct());
+    if (answer === LATE) return;
+    this.update({
       isCategoryLoading: false,
       ...(answer === null ? {} : { categoryList: answer.items ?? [] }),
-    }));
+    });
   }
 
   async adBannerSetUp(): Promise<void> {
     const isSeen = (await UserSimplePreferences.getIsPopUpAdSeen()) === true;
-    this.apply(() => ({ isPopUpAdSeen: isSeen }));
+    this.update({ isPopUpAdSeen: isSeen });
     if (!isSeen) await this.getAdBanner();
   }
 
   async getAdBanner(): Promise<void> {
-    this.apply(() => ({ isPopUpAdHidden: true }));
+    this.update({ isPopUpAdHidden: true });
     const answer = await this.images('popup_ads', 5);
-    if (answer === null) return;
+    if (answer === null || answer === LATE) return;
     const items = answer.items ?? [];
     const first = items[0];
     if (first === undefined || first.image_url === undefined || first.image_url === '') {
-      this.apply(() => ({ isPopUpAdHidden: true }));
+      this.update({ isPopUpAdHidden: true });
       return;
     }
-    this.apply(() => ({ popUpAdList: items, isPopUpAdHidden: false }));
+    this.update({ popUpAdList: items, isPopUpAdHidden: false });
   }
 
   /** The close button: the pop-up stays away until the seen flag is cleared again. */
@@ -161,6 +153,6 @@ export class GuestHomeLoaders {
   }
 
   markPopUpSeen(): void {
-    this.apply(() => ({ isPopUpAdSeen: true }));
+    this.update({ isPopUpAdSeen: true });
   }
 }

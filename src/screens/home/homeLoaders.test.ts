@@ -1,12 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { TarvoQuibRate } from '@/models/tarvo_quib_rate';
-import {
-  applyCoinRules,
-  HomeLoaders,
-  standardHome,
-  type HomeHost,
-} from '@/screens/home/homeLoaders';
-import { initialHomeState } from '@/screens/home/homeState';
-import { HomeStateStore } from '@/screens/home/useHomeStore';
+import { standardHome } from '@/screens/home/homeChannels';
+import { applyCoinRules, HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
+import { initialHomeState, type HomeState } from '@/screens/home/homeState';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { quietRequestsForFile } from '@/testing/quietRequests';
 import { holdAnswers } from '@/testing/holdAnswers';
@@ -19,14 +16,13 @@ const fake = startFakeBackendForFile();
 afterEach(() => jest.restoreAllMocks());
 
 function homeUnderTest() {
-  const store = new HomeStateStore(initialHomeState(false));
-  store.setMounted(true);
   const openLocationSheet = jest.fn<
     ReturnType<HomeHost['openLocationSheet']>,
     Parameters<HomeHost['openLocationSheet']>
   >(() => Promise.resolve());
   const host: HomeHost = { openLocationSheet, afterFrame: (run) => run() };
-  return { store, loaders: new HomeLoaders(standardHome, store, host), openLocationSheet };
+  const store = new HomeLoaders(standardHome, host, initialHomeState(false));
+  return { store, loaders: store, openLocationSheet };
 }
 
 const sent = async (path: string) =>
@@ -46,14 +42,14 @@ describe('the pop-up', () => {
     const { store, loaders } = homeUnderTest();
     await loaders.adBannerSetUp();
     expect((await sent('/api/v2/images_dashboard2/many')).length).toBe(0);
-    expect(store.get().isPopUpAdSeen).toBe(true);
+    expect(store.state.isPopUpAdSeen).toBe(true);
   });
 
   it('is asked for and shown otherwise', async () => {
     const { store, loaders } = homeUnderTest();
     await loaders.adBannerSetUp();
-    expect(store.get().isPopUpAdEmpty).toBe(false);
-    expect(store.get().popUpAdList[0]?.image_text).toBe('Welcome offer');
+    expect(store.state.isPopUpAdEmpty).toBe(false);
+    expect(store.state.popUpAdList[0]?.image_text).toBe('Welcome offer');
   });
 });
 
@@ -103,24 +99,24 @@ describe('the cart summary', () => {
       json: { number_of_products: 2, total_amount: 98.0 },
     });
     await loaders.getCartSummary();
-    const held = store.get().cartSummary;
-    expect(store.get().isItemAddedToCart).toBe(true);
+    const held = store.state.cartSummary;
+    expect(store.state.isItemAddedToCart).toBe(true);
     expect(globals.cartItemCount).toBe(2);
     await fake.fault({
       path: '/api/v2/cart-summary-new',
       json: { number_of_products: 0, total_amount: 0 },
     });
     await loaders.getCartSummary();
-    expect(store.get().isItemAddedToCart).toBe(false);
+    expect(store.state.isItemAddedToCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
-    expect(store.get().cartSummary).toBe(held);
+    expect(store.state.cartSummary).toBe(held);
   });
 
   it('a wrongly typed answer resets the flag and the count', async () => {
     const { store, loaders } = homeUnderTest();
     await fake.fault({ path: '/api/v2/cart-summary-new', body: 'wrong-type' });
     await loaders.getCartSummary();
-    expect(store.get().isItemAddedToCart).toBe(false);
+    expect(store.state.isItemAddedToCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
   });
 });
@@ -129,25 +125,25 @@ describe('loaders keep their values on a bad answer', () => {
   it.each([['non-json'], ['wrong-type']] as const)('categories, %s', async (body) => {
     const { store, loaders } = homeUnderTest();
     await loaders.callFetchProducts();
-    const categories = store.get().categoryList;
+    const categories = store.state.categoryList;
     expect(categories.length).toBeGreaterThan(0);
     await fake.fault({ path: '/api/v2/product-group-masters/many', body });
     await loaders.callFetchProducts().catch(() => undefined);
-    expect(store.get().categoryList).toBe(categories);
+    expect(store.state.categoryList).toBe(categories);
   });
 
   it('the banner list empties on a failed answer (rule A)', async () => {
     const { store, loaders } = homeUnderTest();
     await loaders.getBannerImages();
-    expect(store.get().bannerList.length).toBeGreaterThan(0);
+    expect(store.state.bannerList.length).toBeGreaterThan(0);
     await fake.fault({
       path: '/api/v2/images_dashboard2/many',
       query: 'dashboard_banners2',
       status: 500,
     });
     await loaders.getBannerImages();
-    expect(store.get().bannerList).toEqual([]);
-    expect(store.get().isBannerLoading).toBe(false);
+    expect(store.state.bannerList).toEqual([]);
+    expect(store.state.isBannerLoading).toBe(false);
   });
 });
 
@@ -157,11 +153,11 @@ describe('the feedback request', () => {
     const held = holdAnswers('/api/v2/order_feedback/order_feedback_master');
     const feedback = loaders.orderFeedbackMaster();
     await loaders.callFetchProducts();
-    expect(store.get().isCategoryLoading).toBe(false);
-    expect(store.get().isFeedbackLoading).toBe(true);
+    expect(store.state.isCategoryLoading).toBe(false);
+    expect(store.state.isFeedbackLoading).toBe(true);
     await held.releaseAll();
     await feedback;
-    expect(store.get().isFeedbackLoading).toBe(false);
+    expect(store.state.isFeedbackLoading).toBe(false);
   });
 });
 
@@ -227,7 +223,7 @@ describe('the location prompt', () => {
     await loaders.setNavBarTitle();
     await loaders.callParentSheet();
     await settle();
-    expect(store.get().hasPrimaryAddress).toBe(true);
+    expect(store.state.hasPrimaryAddress).toBe(true);
     expect(openLocationSheet).not.toHaveBeenCalled();
     await expect(UserSimplePreferences.getIsLocationScreenSeen()).resolves.toBe(true);
   });
@@ -235,7 +231,7 @@ describe('the location prompt', () => {
   it('a home that has gone opens no sheet over the page in its place', async () => {
     const { store, loaders, openLocationSheet } = homeUnderTest();
     await loaders.setNavBarTitle();
-    store.setMounted(false);
+    store.dispose();
     await loaders.callParentSheet();
     await settle();
     expect(openLocationSheet).not.toHaveBeenCalled();
@@ -250,5 +246,128 @@ describe('the location prompt', () => {
     await settle();
     expect(openLocationSheet).toHaveBeenCalledTimes(1);
     expect(openLocationSheet.mock.calls[0]?.slice(0, 2)).toEqual(['chooser', false]);
+  });
+});
+
+type LateRow = {
+  name: string;
+  path: string;
+  json: Record<string, unknown>;
+  run: (home: HomeLoaders) => Promise<void>;
+  /** What the answer writes outside the page. */
+  outside: () => Promise<unknown>;
+  written: unknown;
+  /** What the page shows of it. */
+  onScreen: (state: HomeState) => unknown;
+  shown: unknown;
+};
+
+describe('an answer outside the page', () => {
+  const rows: LateRow[] = [
+    {
+      name: 'the locality',
+      path: '/api/v2/addresses/homeaddress/101',
+      json: { region_name: 'Baner, Pune' },
+      run: (home) => home.getHomeLocality(),
+      outside: async () => [
+        await UserSimplePreferences.getLocality_subLocality(),
+        globals.homeLocalityText,
+      ],
+      written: ['Baner, Pune', 'Baner, Pune'],
+      onScreen: (state) => state.localityText,
+      shown: 'Baner, Pune',
+    },
+    {
+      name: 'the coin rules',
+      path: '/api/v2/tarvo_quibs_master/one',
+      json: { TarvoQuibPercentforOrderValue: 7, TarvoQuibsto1RupeesConversion: 4 },
+      run: (home) => home.getCoinRules(),
+      outside: () => Promise.resolve([globals.coinPercentOfOrderValue, globals.rupeesPerCoin]),
+      written: [0.07, 0.25],
+      onScreen: () => null,
+      shown: null,
+    },
+    {
+      name: 'the pass',
+      path: '/api/v2/tarvo_pass/get_customer_tarvo_pass/101',
+      json: { ID: '77', ValidityinDays: 30, subscribed_pass_flag: false },
+      run: (home) => home.callTarvoPass(),
+      outside: async () => [
+        await UserSimplePreferences.getTarvoPassId(),
+        await UserSimplePreferences.getPassValidityNo(),
+      ],
+      written: ['77', 30],
+      onScreen: (state) => [state.passDetails?.ID, state.isPassSubscribed],
+      shown: ['77', false],
+    },
+  ];
+
+  describe.each([
+    ['while the page shows', false],
+    ['after the page has gone', true],
+  ])('%s', (_when, isGone) => {
+    it.each(rows)(
+      'an answer for $name still reaches preferences and process-wide values',
+      async (row) => {
+        const { store, loaders } = homeUnderTest();
+        const before = row.onScreen(store.state);
+        await fake.fault({ path: row.path, json: row.json });
+        const held = holdAnswers(row.path);
+        const running = row.run(loaders);
+        await waitFor(() => expect(held).toHaveLength(1));
+        if (isGone) store.dispose();
+        await held.releaseAll();
+        await running;
+        await expect(row.outside()).resolves.toEqual(row.written);
+        expect(row.onScreen(store.state)).toEqual(isGone ? before : row.shown);
+      },
+    );
+  });
+});
+
+describe('a request that fails in transport ends its loader where it stands', () => {
+  /** Requests to `path` fail as a dropped connection does; the rest go through. */
+  function dropConnection(path: string): void {
+    const passOn = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+      const url = new URL(input instanceof Request ? input.url : String(input));
+      return url.pathname === path
+        ? Promise.reject(new TypeError('Network request failed'))
+        : passOn(input, init);
+    });
+  }
+
+  type Section = { list: readonly unknown[]; isBusy: boolean };
+
+  it.each<{
+    name: string;
+    path: string;
+    run: (home: HomeLoaders) => Promise<void>;
+    read: (state: HomeState) => Section;
+    isBusy: boolean;
+  }>([
+    {
+      name: 'the categories keep their list, and their busy flag stays on',
+      path: '/api/v2/product-group-masters/many',
+      run: (home) => home.callFetchProducts(),
+      read: (state) => ({ list: state.categoryList, isBusy: state.isCategoryLoading }),
+      isBusy: true,
+    },
+    {
+      name: 'the banners keep their list, which a null answer would empty',
+      path: '/api/v2/images_dashboard2/many',
+      run: (home) => home.getBannerImages(),
+      read: (state) => ({ list: state.bannerList, isBusy: state.isBannerLoading }),
+      isBusy: false,
+    },
+  ])('$name', async ({ path, run, read, isBusy }) => {
+    const { store, loaders } = homeUnderTest();
+    await run(loaders);
+    const { list } = read(store.state);
+    expect(list.length).toBeGreaterThan(0);
+    dropConnection(path);
+    await run(loaders);
+    expect(read(store.state).list).toBe(list);
+    expect(read(store.state).isBusy).toBe(isBusy);
   });
 });

@@ -7,7 +7,7 @@ import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
 import { holdCallback, releaseCallback } from '@/navigation/heldCallbacks';
 import { Pages, Routes } from '@/navigation/routes';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
-import { expressHome, standardHome, type HomeChannelConfig } from '@/screens/home/homeLoaders';
+import { expressHome, standardHome, type HomeChannelConfig } from '@/screens/home/homeChannels';
 import type { LocationPromptSheet } from '@/screens/home/homeState';
 import { actionCopies } from '@/navigation/actionCodes';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';

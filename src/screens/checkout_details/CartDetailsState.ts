@@ -21,6 +21,7 @@ import {
   slotRowsOf,
 } from '@/screens/checkout_details/checkoutRows';
 import { APIService } from '@/services/APIService';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { checkoutAmount, checkoutDeliveryCharge } from '@/utils/checkoutAmounts';
 import type { Channel } from '@/utils/channel';
 import { cartDetailsPageLabel, globals } from '@/utils/global';
@@ -432,22 +433,16 @@ export class CartDetailsState {
       couponCode: string | null;
     },
   ): Promise<boolean> {
-    const api = this.api();
-    const write = this.isExpress ? api.expressCreatCartNew.bind(api) : api.creatCartNew.bind(api);
     let answer = null;
     try {
-      answer = await write(
-        sourceTag,
-        args.operation,
-        args.productId,
-        args.quantity,
-        args.rate,
-        args.skuid,
-        {
-          couponCode: args.couponCode,
-          isFree: true,
-        },
-      );
+      answer = await cartStoreOf(this.isExpress ? 'express' : 'standard').write(sourceTag, {
+        operation: args.operation,
+        productId: args.productId,
+        quantity: args.quantity,
+        rate: args.rate,
+        skuId: args.skuid,
+        options: { couponCode: args.couponCode, isFree: true },
+      });
     } catch (error) {
       logger.warn('coupon product not written', error);
     }

@@ -37,6 +37,7 @@ import { registry } from '@/services/registry';
 import type { GetProductBannerExpress } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { checkConnectivity } from '@/utils/connection';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -491,11 +492,11 @@ export class HomeLoaders {
         ? undefined
         : integerAsNumber(answer.number_of_products);
     if (answer === null || count === 0) {
-      globals.cartItemCount = 0;
+      cartStoreOf(this.config.channel).setItemCount(0);
       this.patch({ isItemAddedToCart: false });
       return;
     }
-    globals.cartItemCount = count ?? 0;
+    cartStoreOf(this.config.channel).setItemCount(count ?? 0);
     this.patch({ cartSummary: answer, isItemAddedToCart: true });
   }
 

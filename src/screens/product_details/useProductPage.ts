@@ -9,6 +9,8 @@ import type { CategoryChoice } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { isPlayableUrl, videoPort, type PreparedVideo } from '@/platform/video';
 import { APIService } from '@/services/APIService';
+import { cartBar, type CartBarValues } from '@/state/cart/cartBar';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
 import { globals, productDetailsPageLabel } from '@/utils/global';
@@ -16,7 +18,6 @@ import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import {
-  cartBarOf,
   categoryChoices,
   farmerRowsOf,
   farmRow,
@@ -26,7 +27,6 @@ import {
   shownIndex,
   storyBackgroundOf,
   traceTextsOf,
-  type CartBarView,
   type FarmerRow,
   type FarmRow,
   type ProductView,
@@ -44,7 +44,7 @@ export type PageState = {
   selectedSku: string | null;
   selectedImageUrl: string | null;
   categoryList: CategoryChoice[];
-  cartBar: CartBarView | null;
+  cartBar: CartBarValues | null;
   hasCart: boolean;
   farmersList: FarmerRow[];
   farmDetails: FarmRow[];
@@ -141,18 +141,13 @@ export class ProductPageModel {
 
   getCartSummary = async (): Promise<void> => {
     const ask = ++this.summaryNumber;
-    const api = new APIService();
+    const cart = cartStoreOf(this.isExpress ? 'express' : 'standard');
     const summary: CartSummaryResp | null = await answerOrNull(
-      () => (this.isExpress ? api.ExpressfetchCartSummary() : api.fetchCartSummary()),
+      () => cart.fetchSummary(),
       'cart summary',
     );
     if (ask !== this.summaryNumber || !this.isShownNow) return;
-    let bar: CartBarView | null = null;
-    try {
-      bar = cartBarOf(summary);
-    } catch (error) {
-      logger.warn('cart summary unreadable', error);
-    }
+    const bar = cartBar(summary, { total: 'itemPrice' });
     this.state.hasCart = bar !== null;
     if (bar !== null) this.state.cartBar = bar;
     this.rebuild();

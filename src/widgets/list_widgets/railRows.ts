@@ -1,17 +1,10 @@
 // A home rail's rows: fetched when the rail first shows and again whenever its host bumps the
 // refresh key, with the spinner only before the first answer. A null answer keeps the rows.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 
 import type { HomeHeaderList } from '@/models/home_header_products';
-import { currentSignInGeneration } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { tileRowFromHomeHeader } from '@/widgets/cell_widgets/tileRow';
-import {
-  useRailEntries,
-  useRailStore,
-  type RailEntry,
-  type RailRowStore,
-} from '@/widgets/list_widgets/railStore';
+import { useRailStore, type RailEntry, type RailRowStore } from '@/widgets/list_widgets/railStore';
 
 export type RailRows = {
   entries: readonly RailEntry[];
@@ -34,28 +27,25 @@ export function useRailRows(
   listId: string,
 ): RailRows {
   const store = useRailStore(listId);
-  const entries = useRailEntries(store);
+  const { entries, hasAnswered } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
+  );
   const fetchRef = useRef(fetch);
   useLayoutEffect(() => {
     fetchRef.current = fetch;
   });
 
   useEffect(() => {
-    const generation = store.beginFetch(refreshKey);
-    if (generation === null) return;
-    const signIn = currentSignInGeneration();
+    if (!store.beginFetch(refreshKey)) return;
     void (async () => {
-      let answer: HomeHeaderList | null = null;
-      try {
-        answer = await fetchRef.current();
-      } catch (error) {
-        logger.warn('rail fetch failed', error);
-      }
-      // A fetch of a customer who has left changes nothing.
-      if (signIn !== currentSignInGeneration()) return;
-      store.endFetch(generation, answer === null ? null : entriesFromRail(answer));
+      // A newer fetch, or a sign-in since, makes this answer late: it changes nothing.
+      const outcome = await store.attempt(() => fetchRef.current(), { key: 'rows' });
+      if (outcome.kind === 'late') return;
+      store.endFetch(outcome.kind === 'answer' ? entriesFromRail(outcome.value) : null);
     })();
   }, [store, refreshKey]);
 
-  return { entries, isLoading: !store.hasAnswered, store };
+  return { entries, isLoading: !hasAnswered, store };
 }

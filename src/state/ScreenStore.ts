@@ -202,6 +202,20 @@ export function useScreenStore<Store extends ScreenStore<object>, T>(
   return { store, value };
 }
 
+/**
+ * A slice of a store made elsewhere (a page's store handed to its parts): re-renders only when
+ * the selected value changes, by `Object.is` or by `isEqual`.
+ */
+export function useStoreSlice<Store extends ScreenStore<object>, T>(
+  store: Store,
+  select: (state: Store['state'], store: Store) => T,
+  isEqual: (a: T, b: T) => boolean = Object.is,
+): T {
+  const [reader] = useState(() => new SliceReader<Store, T>());
+  const read = () => reader.read(store, select, isEqual) as T;
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
 /** Keeps the last selected value, so an equal slice keeps its identity and renders nothing. */
 class SliceReader<Store extends ScreenStore<object>, T> {
   private last: { store: Store; version: number; select: unknown; value: unknown } | null = null;

@@ -201,6 +201,18 @@ describe('the save', () => {
     expect(lookups).toHaveLength(2);
     expect(controller.isDeliveryAreaLoading).toBe(false);
   });
+
+  it('areas that answer after the map screen closed open no form', async () => {
+    const controller = new MapAddAddressController();
+    controller.lat = KOTHRUD.lat;
+    controller.lng = KOTHRUD.lng;
+    const lookups = holdAnswers('/api/v2/area-masters/many');
+    const lookup = controller.callGetDeliveryArea();
+    await waitFor(() => expect(lookups).toHaveLength(1));
+    controller.onDisposal();
+    await lookups.releaseAll();
+    expect(await lookup).toBe(false);
+  });
 });
 
 describe('small rules', () => {

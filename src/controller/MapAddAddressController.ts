@@ -315,9 +315,11 @@ export class MapAddAddressController extends Controller {
 
   /**
    * The delivery areas around the pin. Answers true when this pin has areas, and only then may
-   * the form open: a pin outside every area gets the no-delivery-area dialog.
+   * the form open: a pin outside every area gets the no-delivery-area dialog. An answer that
+   * comes after the map screen closed answers false, so no form opens over whatever is there.
    */
   async callGetDeliveryArea(): Promise<boolean> {
+    const visit = this.visit;
     this.clearSheetData();
     this.isDeliveryAreaLoading = true;
     this.update([CONFIRM_ID]);
@@ -345,7 +347,7 @@ export class MapAddAddressController extends Controller {
     this.isDeliveryAreaLoading = false;
     this.update([CONFIRM_ID]);
     this.update();
-    return isFound;
+    return isFound && visit === this.visit;
   }
 
   /** The area chosen in the form; its own region goes with the saved address. */

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import type { Items } from '@/models/order_details_model';
-import { imagePicker, type PickedImage } from '@/platform/imagePicker';
+import type { PickedImage } from '@/platform/imagePicker';
 import {
   complaintProblem,
   quantityChoices,
@@ -27,7 +27,6 @@ import { PhotoSourceSheet } from '@/screens/complaint/PhotoSourceSheet';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { logger } from '@/utils/logger';
 import { black_50, kBlack, kBorder_D3, kGreen, kGrey, white } from '@/utils/colors';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { Utils } from '@/utils/Utils';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
@@ -42,14 +41,17 @@ type Props = {
 
 export function ComplainProducts({ item, onDone, onClose }: Props) {
   const { width, height } = useWindowDimensions();
-  const mounted = useMountedRef();
   const { store, value: page } = useScreenStore(
     () => new ComplaintStore(item),
-    (state, s) => ({ types: state.types, isSent: state.isSent, isLoading: s.isBusy }),
+    (state, s) => ({
+      types: state.types,
+      isSent: state.isSent,
+      photo: state.photo,
+      isLoading: s.isBusy,
+    }),
     sameFields,
   );
-  const { types, isSent, isLoading } = page;
-  const [photo, setPhoto] = useState<PickedImage | null>(null);
+  const { types, isSent, photo, isLoading } = page;
   const [type, setType] = useState<string | null>(null);
   const [quantity, setQuantity] = useState<number | null>(null);
   const [remarks, setRemarks] = useState('');
@@ -57,13 +59,6 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
   const quantities = quantityChoices(item.Quantity);
 
   useEffect(() => void store.loadTypes(), [store]);
-
-  const takePicture = async (source: 'gallery' | 'camera') => {
-    if (source === 'camera' && !(await hasCameraPermission())) return;
-    const picked =
-      source === 'camera' ? await imagePicker.takePhoto() : await imagePicker.pickFromGallery();
-    if (picked !== null && mounted.current) setPhoto(picked);
-  };
 
   const submit = (chosen: PickedImage, chosenType: string, chosenQuantity: number) => {
     Keyboard.dismiss();
@@ -163,29 +158,15 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
             onClose={() => setIsSheetOpen(false)}
             onPick={(source) => {
               setIsSheetOpen(false);
-              takePicture(source).catch((error: unknown) => logger.warn('photo not taken', error));
+              store
+                .pickPhoto(source)
+                .catch((error: unknown) => logger.warn('photo not taken', error));
             }}
           />
         ) : null}
       </View>
     </AppModal>
   );
-}
-
-/** Reads the camera permission, asks for it while it can be asked, and says why not. */
-async function hasCameraPermission(): Promise<boolean> {
-  let status = await imagePicker.cameraPermission();
-  if (status !== 'granted' && status !== 'blocked')
-    status = await imagePicker.requestCameraPermission();
-  if (status === 'granted') return true;
-  if (status === 'denied')
-    Utils.displaySnackBar('Access to camera denied', { isPlain: true }).show();
-  else if (status === 'blocked')
-    Utils.displaySnackBar(
-      'Camera permission not available on device, please enable it from Settings',
-      { isPlain: true },
-    ).show();
-  return false;
 }
 
 const styles = StyleSheet.create({

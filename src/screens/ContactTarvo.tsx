@@ -8,7 +8,6 @@ import { deviceContacts, type DeviceContact } from '@/platform/contacts';
 import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { AppText } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
@@ -27,13 +26,14 @@ function cachedContacts(): DeviceContact[] | undefined {
 }
 
 export function ContactTarvo() {
-  const isMountedRef = useMountedRef();
   const [state, setState] = useState<State>({ shown: [], isGranted: null, isLoading: true });
   const [search, setSearch] = useState('');
 
   useEffect(() => {
+    // The phone's answers may come after the picker has closed.
+    let isLive = true;
     const patch = (next: Partial<State>) => {
-      if (isMountedRef.current) setState((old) => ({ ...old, ...next }));
+      if (isLive) setState((old) => ({ ...old, ...next }));
     };
     const load = async () => {
       const all = await deviceContacts.getAll();
@@ -63,7 +63,10 @@ export function ContactTarvo() {
       logger.warn('contacts not read', error);
       patch({ isLoading: false });
     });
-  }, [isMountedRef]);
+    return () => {
+      isLive = false;
+    };
+  }, []);
 
   const onSearch = (text: string) => {
     setSearch(text);

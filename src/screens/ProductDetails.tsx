@@ -15,15 +15,14 @@ import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule, type LeaveMoves } from '@/navigation/useLeaveRule';
 import { SimilarProductCellExpress } from '@/screens/ExpressDelivery/cells/SimilarProductCellExpress';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
-import {
-  CategoryChips,
-  ImageStrip,
-  OfferLineBand,
-  ProductRail,
-} from '@/screens/product_details/PageSections';
+import { OfferLineBand, ProductRail } from '@/screens/product_details/PageSections';
 import { backMove, offerLine, pageTitle } from '@/screens/product_details/productRows';
+import {
+  PageCategoryChips,
+  PageImageStrip,
+  PageTraceability,
+} from '@/screens/product_details/SectionReaders';
 import { TopBlock } from '@/screens/product_details/TopBlock';
-import { TraceabilitySection } from '@/screens/product_details/TraceabilitySection';
 import { useProductPage } from '@/screens/product_details/useProductPage';
 import { usePackActions } from '@/screens/product_details/usePackActions';
 import { isExpressChannel, type Channel } from '@/utils/channel';
@@ -53,8 +52,7 @@ export function ProductDetails({
   const packs = useRailEntries(stores.packs);
   const similar = useRailEntries(stores.similar);
   const frequently = useRailEntries(stores.frequently);
-  const page = useProductPage(productId, Math.trunc(variantIndex), channel, stores);
-  const { state } = page;
+  const { page, frame } = useProductPage(productId, Math.trunc(variantIndex), channel, stores);
 
   const cartChannel = isExpress ? 'express' : 'standard';
   const afterWrite = {
@@ -76,7 +74,8 @@ export function ProductDetails({
 
   const backControll = useCallback(
     (moves: LeaveMoves) => {
-      const move = backMove(state.product, state.categoryList, fromBanner, fromDeepLink, isExpress);
+      const { product, categoryList } = page.state;
+      const move = backMove(product, categoryList, fromBanner, fromDeepLink, isExpress);
       if (move.kind === 'home') {
         resetRootTo(Routes.dashboard);
         return;
@@ -87,13 +86,13 @@ export function ProductDetails({
       }
       replaceTopPage(categoryPageFor(isExpress, move.params));
     },
-    [state, fromBanner, fromDeepLink, isExpress],
+    [page, fromBanner, fromDeepLink, isExpress],
   );
   const leave = useLeaveRule({ onLeave: backControll });
 
   const rows = packs.map((entry) => entry.row);
-  const chosen = rows[state.selectedVariantIndex];
-  const actions = usePackActions(rows, state.selectedVariantIndex, packWriter);
+  const chosen = rows[frame.selectedVariantIndex];
+  const actions = usePackActions(rows, frame.selectedVariantIndex, packWriter);
 
   const openProduct = (row: TileRow, variant: number) => {
     if (row.parentId === null) return;
@@ -103,7 +102,8 @@ export function ProductDetails({
     ).then(page.onGoBack);
   };
   const openCategory = (index: number) => {
-    const category = state.categoryList[index];
+    const { categoryList } = page.state;
+    const category = categoryList[index];
     if (category === undefined) return;
     page.pauseVideo();
     void pushForResult(
@@ -111,14 +111,14 @@ export function ProductDetails({
         categoryCode: category.ProductGroup_Code,
         title: category.ProductGroup_Name,
         showTitle: false,
-        categoryList: state.categoryList,
+        categoryList,
         categoryIndex: index,
       }),
     ).then(page.onGoBack);
   };
   const openGallery = (url: string) => {
     page.selectImage(url);
-    const urls = state.productImageUrls;
+    const urls = page.state.productImageUrls;
     pushRootPage({
       name: Pages.imageGalleryView,
       params: { imageUrls: [...urls], initialIndex: urls.indexOf(url) },
@@ -126,12 +126,12 @@ export function ProductDetails({
   };
 
   const Cell = isExpress ? SimilarProductCellExpress : SimilarProductCell;
-  const bar = state.hasCart ? state.cartBar : null;
+  const { bar } = frame;
   const Bar = isExpress ? ExpressFloatingCheckout : FloatingCheckout;
   return (
     <ScreenScaffold
       name={isExpress ? 'ProductDetailsScreenExpress' : 'ProductDetails'}
-      title={pageTitle(state.isLoading, chosen)}
+      title={pageTitle(frame.isLoading, chosen)}
       onBack={leave}
     >
       <ScrollView style={styles.page}>
@@ -139,7 +139,7 @@ export function ProductDetails({
         <View style={styles.divider} />
         <TopBlock
           packs={rows}
-          chosenIndex={state.selectedVariantIndex}
+          chosenIndex={frame.selectedVariantIndex}
           onDealBadge={actions.openFirstPackSheet}
           onChooseSku={page.chooseSku}
           onAdd={actions.onAdd}
@@ -149,26 +149,11 @@ export function ProductDetails({
           }}
           onMinus={actions.onMinus}
         />
-        <ImageStrip
-          urls={state.productImageUrls}
-          selected={state.selectedImageUrl}
-          onTap={openGallery}
-        />
+        <PageImageStrip page={page} onTap={openGallery} />
         {chosen !== undefined ? <OfferLineBand line={offerLine(chosen)} /> : null}
-        <TraceabilitySection
-          isTraceLoading={state.isTraceLoading}
-          isFarmLoading={state.isFarmLoading}
-          farmDetails={state.farmDetails}
-          farmersList={state.farmersList}
-          traceTexts={state.traceTexts}
-          storyBackground={state.storyBackground}
-          video={state.video}
-          onFarmer={(code) => void page.loadFarm(code).then(page.rebuild)}
-          scrollRequests={page.scrollRequests}
-          isExpress={isExpress}
-        />
+        <PageTraceability page={page} isExpress={isExpress} />
         <View style={styles.greenDivider} />
-        <CategoryChips categories={state.categoryList} onChip={openCategory} />
+        <PageCategoryChips page={page} onChip={openCategory} />
         <ProductRail
           title="Similar Products"
           entries={similar}

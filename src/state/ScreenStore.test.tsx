@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
-import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import * as connection from '@/utils/connection';
 import { nextSignInGeneration, resetProcessState, smsgKey } from '@/utils/global';
 import { AppText } from '@/widgets/AppText';
@@ -207,5 +207,24 @@ describe('useScreenStore', () => {
     held[0].resolve(null);
     expect(await answered).toBeNull();
     expect(shown).toEqual([]);
+  });
+});
+
+describe('useStoreSlice', () => {
+  it("re-renders a section on its own field only, and leaves the page's store open when it goes", () => {
+    const store = new PageStore();
+    const renders: number[] = [];
+    function Count() {
+      const count = useStoreSlice(store, (s) => s.count);
+      renders.push(count);
+      return <AppText>{`count ${count}`}</AppText>;
+    }
+    const view = render(<Count />);
+    act(() => store.update({ title: 'Mango' }));
+    act(() => store.update({ count: 2 }));
+    expect(screen.getByText('count 2')).toBeTruthy();
+    expect(renders).toEqual([0, 2]);
+    view.unmount();
+    expect(store.isDisposed).toBe(false);
   });
 });

@@ -196,23 +196,29 @@ export function useScreenStore<Store extends ScreenStore<object>, T>(
     store.reopen();
     return () => store.dispose();
   }, [store]);
-  const [reader] = useState(() => new SliceReader<Store, T>());
-  const read = () => reader.read(store, select, isEqual);
-  const value = useSyncExternalStore(store.subscribe, read, read);
+  const value = useSlice(store, select, isEqual);
   return { store, value };
 }
 
 /**
- * A slice of a store made elsewhere (a page's store handed to its parts): re-renders only when
- * the selected value changes, by `Object.is` or by `isEqual`.
+ * A slice of a store another component owns (a page's section, a tile): re-renders only when
+ * the selected value changes, and leaves the store open when it unmounts.
  */
 export function useStoreSlice<Store extends ScreenStore<object>, T>(
   store: Store,
   select: (state: Store['state'], store: Store) => T,
   isEqual: (a: T, b: T) => boolean = Object.is,
 ): T {
+  return useSlice(store, select, isEqual) as T;
+}
+
+function useSlice<Store extends ScreenStore<object>, T>(
+  store: Store,
+  select: ((state: Store['state'], store: Store) => T) | undefined,
+  isEqual: (a: T, b: T) => boolean,
+): T | Store['state'] {
   const [reader] = useState(() => new SliceReader<Store, T>());
-  const read = () => reader.read(store, select, isEqual) as T;
+  const read = () => reader.read(store, select, isEqual);
   return useSyncExternalStore(store.subscribe, read, read);
 }
 

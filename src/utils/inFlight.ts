@@ -1,8 +1,6 @@
 // One run at a time for a tap that writes money, an order or a record: a tap while a run is in
 // flight does nothing. The flag is a plain field, not React state, so two taps inside one frame
 // cannot both see "idle"; `onChange` lets the page show the busy state.
-import { useState } from 'react';
-
 export class InFlight {
   private running = false;
 
@@ -28,13 +26,4 @@ export class InFlight {
     this.running = isRunning;
     this.onChange(isRunning);
   }
-}
-
-export type InFlightState = { isRunning: boolean; run: InFlight['run'] };
-
-/** A page's own `InFlight`, with its flag as state for drawing. */
-export function useInFlight(): InFlightState {
-  const [isRunning, setIsRunning] = useState(false);
-  const [guard] = useState(() => new InFlight(setIsRunning));
-  return { isRunning, run: guard.run };
 }

@@ -18,7 +18,6 @@ import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, kGrey_60, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { AppText } from '@/widgets/AppText';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
@@ -90,7 +89,6 @@ function BannerCarousel({ bannerList, onGoBack, channel }: CarouselProps) {
   const width = screenWidth - 20;
   const [currentPage, setCurrentPage] = useState(0);
   const [, setRebuilds] = useState(0);
-  const mounted = useMountedRef();
   const pages = useMemo(() => toBannerPages(bannerList), [bannerList]);
   const isReady = useAfterFirstFrame();
   const copy = isExpressChannel(channel) ? actionCopies.carouselExpress : actionCopies.carousel;
@@ -100,17 +98,12 @@ function BannerCarousel({ bannerList, onGoBack, channel }: CarouselProps) {
       navigation: rootActionNavigation,
       categoryList: NO_CATEGORIES,
       onGoBack,
-      rebuildSelf: () => {
-        if (mounted.current) setRebuilds((count) => count + 1);
-      },
+      // A page that returns after the strip has gone rebuilds nothing: React drops that update.
+      rebuildSelf: () => setRebuilds((count) => count + 1),
     };
     followActionCode(item, copy, host).catch((error: unknown) =>
       logger.warn('banner tap failed', error),
     );
-  };
-
-  const onPageChange = (index: number) => {
-    if (mounted.current) setCurrentPage(index);
   };
 
   return (
@@ -124,7 +117,7 @@ function BannerCarousel({ bannerList, onGoBack, channel }: CarouselProps) {
           width={width}
           height={(width * 9) / 16}
           keyExtractor={(_page, index) => `${index}`}
-          onIndexChange={onPageChange}
+          onIndexChange={setCurrentPage}
           renderItem={(page) => (
             <View style={styles.page}>
               {[0, 1].map((half) => {

@@ -5,13 +5,11 @@ import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { OrderData, OrderFeedback } from '@/models/order_feedback_master';
-import { sendFeedbackRatings } from '@/state/feedbackRatings';
+import { FeedbackRatingsStore } from '@/state/feedbackRatingsStore';
+import { useScreenStore } from '@/state/ScreenStore';
 import { AppToast } from '@/utils/AppToast';
-import { useInFlight } from '@/utils/inFlight';
 import { black_50, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
-import { logger } from '@/utils/logger';
 import { wholeRupees } from '@/utils/money';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 import { DeliveryIssuesDialog } from '@/widgets/DeliveryIssuesDialog';
@@ -36,21 +34,19 @@ type Props = {
 type OpenIssues = { id: number; issues: readonly string[]; title: string };
 
 export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClose }: Props) {
-  const mounted = useMountedRef();
+  // One save per tap: a second "Submit" while the first is on its way sends nothing. The dialog
+  // draws nothing from the store.
+  const { store } = useScreenStore(
+    () => new FeedbackRatingsStore(),
+    () => null,
+  );
   const [answers, setAnswers] = useState<Answers>(new Map());
   const [openIssues, setOpenIssues] = useState<OpenIssues | null>(null);
-  // One save per tap: a second "Submit" while the first is on its way sends nothing.
-  const sending = useInFlight();
   if (orderData === undefined) return null;
 
-  const send = async (sent: Answers) => {
-    const saved = await sendFeedbackRatings(orderData.order_id ?? null, sent);
-    if (saved !== null && mounted.current) onClose(true);
+  const startSend = async (sent: Answers) => {
+    if (await store.send(orderData.order_id ?? null, sent)) onClose(true);
   };
-  const startSend = (sent: Answers) =>
-    sending
-      .run(() => send(sent))
-      .catch((error: unknown) => logger.warn('feedback not sent', error));
 
   const onStar = (question: OrderFeedback, rating: number) => {
     setAnswers((old) => rate(old, question, rating));

@@ -1,19 +1,18 @@
 // Channel chooser: finds the customer's express store and either opens the standard home at once
 // or offers both storefronts for six seconds, falling back to the standard one.
 import { useIsFocused } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/rootNavigation';
 import { ChooserCard } from '@/screens/ExpressDelivery/ChooserCard';
 import {
-  ChooserSequence,
-  appChooserDeps,
+  ChooserStore,
   chooserHeading,
   expressCardState,
-  initialChooserView,
   type ChooserView,
-} from '@/screens/ExpressDelivery/chooserSequence';
+} from '@/screens/ExpressDelivery/chooserStore';
+import { useScreenStore } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
@@ -29,24 +28,17 @@ type Props = { channel?: Channel };
 export const COUNTDOWN_SECONDS = 6;
 
 export function EntryScreenAppExpress(_props: Props) {
-  const [view, setView] = useState<ChooserView>(initialChooserView);
-  const sequenceRef = useRef<ChooserSequence | null>(null);
+  const { store, value: view } = useScreenStore(() => new ChooserStore());
 
   useEffect(() => {
-    const sequence = new ChooserSequence(appChooserDeps(setView));
-    sequenceRef.current = sequence;
     // The first run starts once the first frame is up.
-    const frame = requestAnimationFrame(() => void sequence.run());
-    return () => {
-      cancelAnimationFrame(frame);
-      sequence.dispose();
-    };
-  }, []);
+    const frame = requestAnimationFrame(() => void store.run());
+    return () => cancelAnimationFrame(frame);
+  }, [store]);
 
   const changeAddress = () => {
-    const sequence = sequenceRef.current;
     void pushForResult({ name: 'NewAddressAdd', params: { isSelection: true } }).then(() =>
-      sequence?.restart(),
+      store.restart(),
     );
   };
 
@@ -65,7 +57,7 @@ export function EntryScreenAppExpress(_props: Props) {
         ) : (
           <OptionsHeading
             text={chooserHeading(view.startPageItems)}
-            onEnd={() => sequenceRef.current?.navigateToRegular()}
+            onEnd={() => store.navigateToRegular()}
           />
         )}
         <View style={styles.cards}>
@@ -73,7 +65,7 @@ export function EntryScreenAppExpress(_props: Props) {
             kind="regular"
             item={items[0] ?? null}
             isActive
-            onPress={() => sequenceRef.current?.navigateToRegular()}
+            onPress={() => store.navigateToRegular()}
           />
           <View style={styles.gap} />
           <ChooserCard
@@ -81,7 +73,7 @@ export function EntryScreenAppExpress(_props: Props) {
             item={items[1] ?? null}
             isActive={card.isActive}
             isVeiled={card.isVeiled}
-            onPress={() => sequenceRef.current?.tapExpress()}
+            onPress={() => store.tapExpress()}
           />
         </View>
       </View>

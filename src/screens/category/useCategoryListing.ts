@@ -23,6 +23,7 @@ import {
 } from '@/screens/category/listingStore';
 import { APIService } from '@/services/APIService';
 import { cartBar } from '@/state/cart/cartBar';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { useScreenStore } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { checkConnectivity } from '@/utils/connection';
@@ -107,7 +108,9 @@ export function useCategoryListing(
     [],
     { isManual: true, failureText: 'Error fetching Products' },
   );
-  const cart = useBackendCall(() => config.fetchCartSummary(), [], { isManual: true });
+  const cart = useBackendCall(() => cartStoreOf(config.channel).fetchSummary(), [], {
+    isManual: true,
+  });
   const banner = useBackendCall(
     () => {
       const s = store.state;

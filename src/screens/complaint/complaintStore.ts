@@ -1,19 +1,27 @@
-// The complaint form's backend calls: the complaint types at opening, and the complaint itself.
+// The complaint form's backend calls: the complaint types at opening, and the complaint itself;
+// and the product photo, which the phone may hand over after the form has closed.
 import type { Items } from '@/models/order_details_model';
 import { imagePicker, type PickedImage } from '@/platform/imagePicker';
 import { complaintBodyText, UPLOAD } from '@/screens/complaint/complaintForm';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
 
 const TYPES_FAILURE = 'Error fetching complaint types';
 const SEND_FAILURE = 'Complaint already generated for this product';
 
 export type Complaint = { photo: PickedImage; type: string; quantity: number; remarks: string };
 
-export class ComplaintStore extends ScreenStore<{ types: readonly string[]; isSent: boolean }> {
+export type ComplaintState = {
+  types: readonly string[];
+  isSent: boolean;
+  photo: PickedImage | null;
+};
+
+export class ComplaintStore extends ScreenStore<ComplaintState> {
   constructor(private readonly line: Items) {
-    super({ types: [], isSent: false });
+    super({ types: [], isSent: false, photo: null });
     this.setLoading('types', true);
   }
 
@@ -36,6 +44,14 @@ export class ComplaintStore extends ScreenStore<{ types: readonly string[]; isSe
     if (listed !== null) this.update({ types: [...this.state.types, ...listed] });
   }
 
+  /** Takes a photo or picks one; a closed form takes none. */
+  async pickPhoto(source: 'gallery' | 'camera'): Promise<void> {
+    if (source === 'camera' && !(await hasCameraPermission())) return;
+    const picked =
+      source === 'camera' ? await imagePicker.takePhoto() : await imagePicker.pickFromGallery();
+    if (picked !== null) this.update({ photo: picked });
+  }
+
   async send({ photo, type, quantity, remarks }: Complaint): Promise<void> {
     const answer = await this.call(
       async () => {
@@ -56,4 +72,20 @@ export class ComplaintStore extends ScreenStore<{ types: readonly string[]; isSe
     );
     if (answer !== null) this.update({ isSent: true });
   }
+}
+
+/** Reads the camera permission, asks for it while it can be asked, and says why not. */
+async function hasCameraPermission(): Promise<boolean> {
+  let status = await imagePicker.cameraPermission();
+  if (status !== 'granted' && status !== 'blocked')
+    status = await imagePicker.requestCameraPermission();
+  if (status === 'granted') return true;
+  if (status === 'denied')
+    Utils.displaySnackBar('Access to camera denied', { isPlain: true }).show();
+  else if (status === 'blocked')
+    Utils.displaySnackBar(
+      'Camera permission not available on device, please enable it from Settings',
+      { isPlain: true },
+    ).show();
+  return false;
 }

@@ -10,7 +10,6 @@ import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { MapView } from '@/platform/maps';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { useController } from '@/services/registry';
 import { AppToast } from '@/utils/AppToast';
 import type { Channel } from '@/utils/channel';
@@ -26,10 +25,10 @@ const leaveWithoutPlace = () => closeTopRoute();
 
 export function LocationForm({ address, isSelection, isOtherTag }: Props) {
   const controller = useController(MapAddAddressController);
-  const isShown = useMountedRef();
 
   useEffect(() => {
     void controller.showMapCall();
+    // Ends this visit: a lookup still on its way then answers false.
     return () => controller.onDisposal();
   }, [controller]);
 
@@ -44,7 +43,7 @@ export function LocationForm({ address, isSelection, isOtherTag }: Props) {
       return;
     }
     const isFound = await controller.callGetDeliveryArea();
-    if (!isFound || !isShown.current) return;
+    if (!isFound) return;
     const place = await pushForResult<Place>({ name: Pages.addAddressSheet });
     if (place !== undefined) closeTopRoute(place);
   };

@@ -8,6 +8,7 @@ import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { navigatorKey } from '@/utils/global';
 
@@ -105,6 +106,20 @@ describe('closing the chooser', () => {
     fireEvent.press(screen.getByLabelText(WORK_LINE));
     await waitFor(() => expect(result()).toEqual({ id: '502', address: WORK_LINE }));
     expect((await paths())[0]).toBe('PUT /api/v2/addresses/edit-primary');
+  });
+  it('a set-primary that answers after the chooser closed moves nothing', async () => {
+    const result = await openChooser({ isSelection: true }, [HOME, WORK]);
+    const held = holdAnswers('/api/v2/addresses/edit-primary');
+    fireEvent.press(screen.getByLabelText(WORK_LINE));
+    await waitFor(() => expect(held).toHaveLength(1));
+    await back();
+    // A page opened meanwhile is what a stray close would take away.
+    act(() => void pushForResult({ name: Pages.wallet }));
+    await settle();
+    await held.releaseAll();
+    await settle();
+    expect(routeNames()).toEqual([Pages.wallet, Pages.wallet]);
+    expect(result()).toEqual({ id: '501', address: HOME_LINE });
   });
   it('a refused set-primary keeps the chooser open with the message', async () => {
     await openChooser({ isSelection: true }, [HOME, WORK]);

@@ -3,24 +3,20 @@
 import { MaterialIcons } from '@/widgets/icons';
 import { usePreventRemove } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AddressController } from '@/controller/AddressController';
-import { partText, primaryAddressText, wholeNumber } from '@/controller/addressTexts';
-import { PlaceApiProvider, type PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
-import { CustomerAddressItems } from '@/models/get_customer_address_resp';
+import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { closeTopRoute, resumeRootMove } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
+import { AddressBookStore } from '@/screens/new_address_add/addressBookStore';
 import { AddressRow } from '@/screens/new_address_add/AddressRow';
 import { PlacesSearchField } from '@/screens/new_address_add/PlacesSearchField';
 import { registry, useController } from '@/services/registry';
-import { AppToast } from '@/utils/AppToast';
+import { useScreenStore } from '@/state/ScreenStore';
 import { kGreen, kGrey, kGrey_61 } from '@/utils/colors';
-import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
@@ -46,16 +42,12 @@ const addressBook = () => registry.find(AddressController);
 
 export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
   const controller = useController(AddressController);
-  const [searchText, setSearchText] = useState(controller.searchController.text);
-  const isMountedRef = useRef(true);
+  const { store, value: searchText } = useScreenStore(
+    () => new AddressBookStore({ isSelection, isGifting, isOtherTag }),
+    (state) => state.searchText,
+  );
 
-  useEffect(() => {
-    isMountedRef.current = true;
-    addressBook().startSearchSession();
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
+  useEffect(() => addressBook().startSearchSession(), []);
 
   const runBackRule = useCallback(() => {
     const primary = addressBook().addressList.find((address) => address.primary_address === 'yes');
@@ -76,48 +68,9 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
     else runBackRule();
   });
 
-  const choose = async (address: CustomerAddressItems) => {
-    if (isGifting === true && address.ReceiverMobileNo === undefined) {
-      AppToast.showToast("For gifting receiver's number is mandatory");
-      return;
-    }
-    const isDone = await addressBook().callSetPrimaryAddress(address.id, address.region_id);
-    if (!isMountedRef.current) return;
-    if (!isDone) {
-      Utils.displaySnackBar('Error setting primary Address').show();
-      return;
-    }
-    try {
-      await UserSimplePreferences.setCustomerRegionId(partText(address.region_id));
-      await UserSimplePreferences.setPrimaryAddressType(partText(address.tag));
-      await UserSimplePreferences.setPrimaryAddress(primaryAddressText(address));
-      await UserSimplePreferences.setPrimaryAreaId(wholeNumber(address.area_id));
-      await UserSimplePreferences.setShippingAddressId(wholeNumber(address.id));
-    } catch (error) {
-      logger.error('chosen address not stored', error);
-    }
-    if (isMountedRef.current) addressBook().selectAddressOnPop(address, isSelection, isGifting);
-  };
-
   const askDelete = (index: number, address: CustomerAddressItems) => {
     addressBook().selectRow(index);
     addressBook().actionPopUpItemSelected('delete', String(address.id));
-  };
-
-  const pickPlace = async (suggestion: PlaceSuggestion) => {
-    try {
-      const place = await new PlaceApiProvider(addressBook().sessionToken).getPlaceDetailFromId(
-        suggestion.placeId,
-      );
-      addressBook().startSearchSession();
-      if (!isMountedRef.current) return;
-      addressBook().setSearchText('');
-      setSearchText('');
-      const address = new CustomerAddressItems({ lat: place.latitude, lng: place.longitude });
-      await addressBook().goToMapScreen(isSelection, isOtherTag, { address });
-    } catch (error) {
-      logger.warn('place details failed', error);
-    }
   };
 
   const rows = toAddressRows(controller.addressList);
@@ -129,12 +82,9 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
     >
       <PlacesSearchField
         text={searchText}
-        onChangeText={(text) => {
-          addressBook().setSearchText(text);
-          setSearchText(text);
-        }}
+        onChangeText={(text) => store.setSearchText(text)}
         fetchSuggestions={(text) => addressBook().getSearchResult(text)}
-        onPick={(suggestion) => void pickPlace(suggestion)}
+        onPick={(suggestion) => void store.pickPlace(suggestion)}
       />
       <View style={styles.thinDivider} />
       <Pressable
@@ -199,7 +149,7 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
                 <AddressRow
                   address={item.address}
                   hasMenu={rowHasMenu(item.address, isSelection)}
-                  onChoose={() => void choose(item.address)}
+                  onChoose={() => void store.choose(item.address)}
                   onDelete={() => askDelete(item.index, item.address)}
                 />
               );

@@ -1,13 +1,13 @@
 // The last page of every order payment: says whether the order went through, logs the purchase,
 // posts a notice, runs a gift's follow-ups, offers the pass and leads back to the dashboard.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import { pushForResult, resetRootTo, type RootPage } from '@/navigation/rootNavigation';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { startFollowUps, type ResultHost } from '@/screens/order_result/orderResultStart';
+import { OrderResultStore } from '@/screens/order_result/orderResultStore';
 import {
   CashOnDeliveryRows,
   PassOfferBanner,
@@ -23,11 +23,11 @@ import {
   showsCashback,
 } from '@/screens/order_result/orderResultRules';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
+import { useScreenStore } from '@/state/ScreenStore';
 import { track } from '@/utils/businessEvents';
 import { kGreen, white } from '@/utils/colors';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals } from '@/utils/global';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { Confetti, type ConfettiHandle } from '@/widgets/Confetti';
@@ -35,15 +35,14 @@ import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['OrderSuccessFailureScreen'];
 
-type Delivery = { date: string | null; slot: string | null };
-
 export function OrderSuccessFailureScreen(props: Props) {
   // Left only through its buttons; the system back does nothing here.
   useLeaveRule({ onLeave: () => undefined });
-  const isMountedRef = useMountedRef();
+  const {
+    store,
+    value: { delivery, pass },
+  } = useScreenStore(() => new OrderResultStore());
   const confetti = useRef<ConfettiHandle>(null);
-  const [delivery, setDelivery] = useState<Delivery>({ date: null, slot: null });
-  const [pass, setPass] = useState<InitialTarvoPass | null>(null);
   const paramsRef = useRef(props);
   const isGiftFail = isGiftFailed(props);
   const isExpress = isExpressOrder(props, globals.expressStoreId);
@@ -56,15 +55,10 @@ export function OrderSuccessFailureScreen(props: Props) {
       cartStoreOf(isExpressCart ? 'express' : 'standard').setItemCount(0);
     }
     // The rest waits for the first frame, when the navigator can take the failed-payment page.
-    const host: ResultHost = {
-      isMounted: () => isMountedRef.current,
-      play: () => confetti.current?.play(),
-      showDelivery: setDelivery,
-      showPass: setPass,
-    };
-    const frame = requestAnimationFrame(() => startFollowUps(paramsRef.current, host));
+    const play = () => confetti.current?.play();
+    const frame = requestAnimationFrame(() => store.start(paramsRef.current, play));
     return () => cancelAnimationFrame(frame);
-  }, [isMountedRef]);
+  }, [store]);
 
   const openThenHome = (page: RootPage) => {
     void pushForResult(page).then(() => resetRootTo(Routes.dashboard));

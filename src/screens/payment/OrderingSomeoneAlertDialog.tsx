@@ -1,83 +1,27 @@
 // Gift-order dialog "Confirm Gifting Details": the delivery address from the address book, the
 // receiver typed or picked from the contacts; on "Confirm" the receiver goes onto the address.
 import { MaterialIcons } from '@/widgets/icons';
-import React, { useRef, useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PickedAddress } from '@/controller/addressTexts';
-import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
-import { Pages } from '@/navigation/routes';
-import type { PickedContact } from '@/screens/ContactTarvo';
-import {
-  giftRefusal,
-  receiverNameTyped,
-  receiverNumberTyped,
-  saveGiftReceiver,
-  type GiftAddress,
-} from '@/screens/payment/giftReceiver';
-import { AppToast } from '@/utils/AppToast';
+import { closeTopRoute } from '@/navigation/rootNavigation';
+import { GiftDialogStore } from '@/screens/payment/giftDialogStore';
+import { receiverNameTyped, receiverNumberTyped } from '@/screens/payment/giftReceiver';
+import { useScreenStore } from '@/state/ScreenStore';
 import { black_50, kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { pictures } from '@/utils/pictures';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 
-export type GiftDialogResult = { data: boolean; address: GiftAddress };
+export type { GiftDialogResult } from '@/screens/payment/giftDialogStore';
 
 export function OrderingSomeone_AlertDialog() {
-  const isMountedRef = useMountedRef();
-  const [name, setName] = useState('');
-  const [number, setNumber] = useState('');
-  const [giftAddress, setGiftAddress] = useState<GiftAddress>({ id: '', address: '' });
-  const [isSaving, setIsSaving] = useState(false);
-  const isSavingRef = useRef(false);
-
-  const chooseAddress = async () => {
-    const picked = await pushForResult<PickedAddress>({
-      name: Pages.newAddressAdd,
-      params: { isSelection: true },
-    });
-    if (!isMountedRef.current || picked === undefined || typeof picked !== 'object') return;
-    setGiftAddress({ id: picked.id, address: picked.address });
-    setName(picked.recName ?? '');
-    setNumber(picked.recNumber ?? '');
-  };
-
-  const pickContact = async () => {
-    const picked = await pushForResult<PickedContact>({ name: Pages.contactTarvo });
-    if (!isMountedRef.current || picked === undefined) return;
-    setNumber(picked.number);
-    setName(picked.name);
-  };
-
-  const confirm = async () => {
-    if (isSavingRef.current) return;
-    const ownMobile = await UserSimplePreferences.getCustomerMobile();
-    const refusal = giftRefusal({ address: giftAddress, name, number, ownMobile });
-    if (refusal !== null) {
-      AppToast.showToast(refusal);
-      return;
-    }
-    isSavingRef.current = true;
-    setIsSaving(true);
-    const isSaved = await saveGiftReceiver(giftAddress, name, number);
-    isSavingRef.current = false;
-    if (!isMountedRef.current) return;
-    setIsSaving(false);
-    if (!isSaved) {
-      AppToast.showToast('Address Update Failed !!');
-      closeTopRoute();
-      return;
-    }
-    const result: GiftDialogResult = { data: true, address: giftAddress };
-    closeTopRoute(result);
-  };
-
-  const close = () => {
-    const result: GiftDialogResult = { data: false, address: giftAddress };
-    closeTopRoute(result);
-  };
+  const { store, value } = useScreenStore(() => new GiftDialogStore());
+  const { name, number, giftAddress, isSaving } = value;
+  const chooseAddress = () => store.chooseAddress();
+  const pickContact = () => store.pickContact();
+  const confirm = () => store.confirm();
+  const close = () => store.close();
 
   return (
     <View style={styles.backdrop}>
@@ -114,7 +58,7 @@ export function OrderingSomeone_AlertDialog() {
               placeholderTextColor={kGrey.css}
               value={name}
               maxLength={30}
-              onChangeText={(text) => setName(receiverNameTyped(text))}
+              onChangeText={(text) => store.update({ name: receiverNameTyped(text) })}
               style={styles.input}
             />
             <View style={[styles.input, styles.numberRow]}>
@@ -125,7 +69,7 @@ export function OrderingSomeone_AlertDialog() {
                 value={number}
                 maxLength={10}
                 keyboardType="number-pad"
-                onChangeText={(text) => setNumber(receiverNumberTyped(text))}
+                onChangeText={(text) => store.update({ number: receiverNumberTyped(text) })}
                 style={styles.numberInput}
               />
               <Pressable

@@ -1,12 +1,22 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { pushRootPage } from '@/navigation/rootNavigation';
 import type { PaymentParams } from '@/navigation/routes';
 import { recordedEvents } from '@/platform/analytics/impl.web';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { holdPaymentRecords } from '@/screens/payment/paymentRecords';
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
-import { renderScreen, resetApp, routeNames, signIn, topRoute } from '@/testing/renderScreen';
+import { holdAnswers } from '@/testing/holdAnswers';
+import {
+  BLANK_HOST,
+  renderScreen,
+  resetApp,
+  routeNames,
+  settle,
+  signIn,
+  topRoute,
+} from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { setRequestTimeLimitMs } from '@/utils/timeLimit';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -31,10 +41,11 @@ const tomorrow = () => {
 beforeEach(async () => {
   await fake.hook('POST', '/__test/reset');
 });
+afterEach(() => jest.restoreAllMocks());
 
 async function openPayment(
   overrides: Partial<PaymentParams> = {},
-  options: { scenario?: object; eligibility?: object } = {},
+  options: { scenario?: object; eligibility?: object; isOverPage?: boolean } = {},
 ) {
   // The cart is filled and read first; the page then opens on a fresh app with those records.
   await resetApp();
@@ -74,8 +85,10 @@ async function openPayment(
   };
   await fake.hook('DELETE', '/__test/requests');
   recordedEvents.length = 0;
+  const page = { name: 'SelectPaymentMethod', params } as const;
   await renderScreen(
-    { name: 'SelectPaymentMethod', params },
+    // Over a page, "Back" closes the payment page and leaves the app running.
+    options.isOverPage ? { name: BLANK_HOST } : page,
     {
       signedIn: true,
       beforeMount: async () => {
@@ -91,6 +104,10 @@ async function openPayment(
       },
     },
   );
+  if (options.isOverPage) {
+    act(() => pushRootPage(page));
+    await settle();
+  }
 }
 
 const creates = async () =>
@@ -331,6 +348,37 @@ describe('the payment page', () => {
   });
 });
 
+describe('the start loads, answering in their own time', () => {
+  it('the rows show from the first answer on; a held balance fills in when it comes', async () => {
+    const held = holdAnswers([
+      '/api/v2/customer-wallets/balance/101',
+      '/api/v2/tarvo_quibs_redemption_value',
+    ]);
+    await openPayment({}, { scenario: { walletBalance: 100 } });
+    await waitFor(() => expect(held).toHaveLength(2));
+    expect(await screen.findByText('Cash on Delivery')).toBeTruthy();
+    expect(screen.getByText('Balance :₹  0 ')).toBeTruthy();
+    await held.releaseAll();
+    expect(await screen.findByText('Balance :₹  100 ')).toBeTruthy();
+  });
+
+  it('a store check answered after the page closed shows nothing on the page below', async () => {
+    const held = holdAnswers(ELIGIBILITY_PATH);
+    await openPayment(
+      { isExpress: true },
+      {
+        isOverPage: true,
+        eligibility: { json: { express_eligibility_flag: 2, message: 'The store is closed now' } },
+      },
+    );
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(await screen.findByRole('button', { name: 'Back' }));
+    await waitFor(() => expect(routeNames()).toEqual([BLANK_HOST]));
+    await held.releaseAll();
+    expect(screen.queryByText('The store is closed now')).toBeNull();
+  });
+});
+
 describe('an order creation past its time limit', () => {
   afterEach(() => setRequestTimeLimitMs(null));
 
@@ -358,6 +406,36 @@ describe('an order creation past its time limit', () => {
     expect(sent[1].body).toMatchObject({ payment_type: 'WALLET', debit_wallet_amount: 499 });
     expect(await new APIService().fetchOrderCount()).toBe(1);
   });
+
+  it.each([
+    [
+      'an error',
+      { status: 500, json: { error: { message: 'Order could not be placed' } } },
+      'Order could not be placed',
+    ],
+    [
+      'a refusal',
+      { status: 201, json: { status: false, message: 'Your cart changed, please review it' } },
+      'Your cart changed, please review it',
+    ],
+  ])(
+    'a "Check again" answered with %s leaves "not confirmed yet" for "Proceed"',
+    async (_name, fault, message) => {
+      await openPayment();
+      fireEvent.press(await screen.findByRole('checkbox', { name: 'Cash on Delivery' }));
+      setRequestTimeLimitMs(1000);
+      const path = '/api/v2/customer-order-masters/create_ver2';
+      await fake.hook('POST', '/__test/fault', { path, delayMs: 4000 });
+      await fake.hook('POST', '/__test/fault', { path, ...fault });
+      fireEvent.press(await proceedButton());
+      fireEvent.press(await screen.findByRole('button', { name: 'Check again' }));
+      expect(await screen.findByText(message)).toBeTruthy();
+      // The answer settled the attempt: the page offers "Proceed" again, not a dead "Check again".
+      expect(await proceedButton()).toBeTruthy();
+      expect(screen.queryByText(PENDING_TEXT)).toBeNull();
+      expect(screen.queryByText('Check again')).toBeNull();
+    },
+  );
 
   it('a "Check again" that goes unanswered too stays on "not confirmed yet"', async () => {
     await openPayment();

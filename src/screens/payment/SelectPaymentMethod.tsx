@@ -1,6 +1,6 @@
 // The "Payment Option" page of both storefronts: the wallet, coins and one other method, then
 // "Proceed" creates the order once and opens the page that takes the money.
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import {
@@ -12,18 +12,34 @@ import {
 import { Pages, type RootStackParamList, type TopUpResult } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { CoinBalance, Divider, PaymentRow, PaymentSummary } from '@/screens/payment/PaymentRows';
-import { PaymentState, type PaymentHost } from '@/screens/payment/PaymentState';
+import {
+  amountsOf,
+  isCodShown,
+  tapCoinButton,
+  tapCoinRow,
+  tapMethod,
+  tapWallet,
+} from '@/screens/payment/paymentChoice';
 import { checkOrderAgain, proceed } from '@/screens/payment/paymentProceed';
+import {
+  PaymentStore,
+  type PaymentHost,
+  type PaymentPageState,
+} from '@/screens/payment/paymentStore';
 import {
   QUICK_AMOUNTS,
   addMoney,
+  closeRemoveDialog,
   closeTopUp,
   hideTopUpMessage,
+  openRemoveDialog,
   openTopUp,
   removeCard,
+  setAmountField,
 } from '@/screens/payment/paymentTopUp';
 import { RemoveCardRow, TopUpPanel, TopUpResultBar } from '@/screens/payment/TopUpPanel';
 import { PAYMENT_METHODS } from '@/services/api/order_body';
+import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { kGreen, kGrey, white } from '@/utils/colors';
 import { openNoInternetPage } from '@/utils/connection';
@@ -47,23 +63,22 @@ const host: PaymentHost = {
 
 export function SelectPaymentMethod(props: Props) {
   const leave = useLeaveRule({ onLeave: () => closeTopRoute() });
-  // One state per open page: it outlives the pages pushed above it.
-  const [s] = useState(() => new PaymentState(props, host));
-  useSyncExternalStore(s.subscribe, s.getVersion);
-  useEffect(() => {
-    s.initState();
-    return () => s.unmount();
-  }, [s]);
+  // One store per open page: it outlives the pages pushed above it.
+  const { store: s, value: v } = useScreenStore(
+    () => new PaymentStore(props, host),
+    selectView,
+    sameFields,
+  );
+  useEffect(() => s.open(), [s]);
 
   const isPayNow = props.isPayNow;
-  const amounts = s.amounts();
-  const isBusy = s.isLoading || s.isCreatingOrder;
-  const button = isPayNow ? `Pay ${amounts.payableText}` : `Proceed to Pay ${amounts.buttonAmount}`;
-  if (s.isOrderUnconfirmed) {
+  const isBusy = v.isLoading || v.isCreatingOrder;
+  const button = isPayNow ? `Pay ${v.payableText}` : `Proceed to Pay ${v.buttonAmount}`;
+  if (v.isOrderUnconfirmed) {
     return (
       <ScreenScaffold name="SelectPaymentMethod" title="Payment Option" onBack={leave}>
         <PaymentPendingView
-          isChecking={s.isCreatingOrder}
+          isChecking={v.isCreatingOrder}
           onCheckAgain={() => void checkOrderAgain(s)}
         />
       </ScreenScaffold>
@@ -77,35 +92,33 @@ export function SelectPaymentMethod(props: Props) {
         <ScrollView contentContainerStyle={styles.content}>
           <PaymentSummary
             cartItems={isPayNow ? null : s.cartLines.length}
-            totalAmount={s.isQuibApplied && !isPayNow ? props.payableAmount : null}
-            quibsRedeemed={s.isQuibApplied && !isPayNow ? s.quibsRedeemed : null}
-            payableText={amounts.payableText}
+            totalAmount={v.isQuibApplied && !isPayNow ? props.payableAmount : null}
+            quibsRedeemed={v.isQuibApplied && !isPayNow ? v.quibsRedeemed : null}
+            payableText={v.payableText}
           />
           <PaymentRow
             title="Cards / UPI / Netbanking / Wallet"
             subtitle="Pay Online"
             icon="credit-card"
-            isTicked={s.selectedMethod === PAYMENT_METHODS.card}
-            onPress={() => s.tapMethod(PAYMENT_METHODS.card)}
+            isTicked={v.selectedMethod === PAYMENT_METHODS.card}
+            onPress={() => tapMethod(s, PAYMENT_METHODS.card)}
           />
           <Divider />
           <PaymentRow
             title="Pay With Sodexo"
             subtitle="Pay via Sodexo food cards"
             icon="restaurant"
-            isTicked={s.selectedMethod === PAYMENT_METHODS.mealCard}
-            onPress={() => s.tapMethod(PAYMENT_METHODS.mealCard)}
+            isTicked={v.selectedMethod === PAYMENT_METHODS.mealCard}
+            onPress={() => tapMethod(s, PAYMENT_METHODS.mealCard)}
           />
-          {s.savedCardId !== null && s.showRemoveCard ? (
-            <RemoveCardRow onPress={() => openRemoveDialog(s)} />
-          ) : null}
+          {v.isRemoveCardShown ? <RemoveCardRow onPress={() => openRemoveDialog(s)} /> : null}
           {isPayNow ? null : <Divider />}
-          {s.isCodShown() ? (
+          {v.isCodShown ? (
             <PaymentRow
               title="Cash on Delivery"
               icon="payments"
-              isTicked={s.selectedMethod === PAYMENT_METHODS.cash}
-              onPress={() => s.tapMethod(PAYMENT_METHODS.cash)}
+              isTicked={v.selectedMethod === PAYMENT_METHODS.cash}
+              onPress={() => tapMethod(s, PAYMENT_METHODS.cash)}
             />
           ) : null}
           {isPayNow ? null : (
@@ -113,21 +126,21 @@ export function SelectPaymentMethod(props: Props) {
               <Divider />
               <PaymentRow
                 title="Wallet"
-                subtitle={`Balance :₹  ${wholeRupees(s.walletBalance)} `}
+                subtitle={`Balance :₹  ${wholeRupees(v.walletBalance)} `}
                 icon="account-balance-wallet"
-                isTicked={s.isWalletSelected}
-                onPress={() => s.tapWallet()}
+                isTicked={v.isWalletSelected}
+                onPress={() => tapWallet(s)}
                 action={{ label: 'Add', onPress: () => openTopUp(s) }}
               />
               <PaymentRow
                 title="Tarvo Dulk"
-                subtitle={<CoinBalance coins={s.quibBalance} />}
+                subtitle={<CoinBalance coins={v.quibBalance} />}
                 icon="stars"
-                isTicked={s.isQuibApplied}
-                onPress={() => void s.tapCoinRow()}
+                isTicked={v.isQuibApplied}
+                onPress={() => void tapCoinRow(s)}
                 action={{
-                  label: s.quibsRedeemed < 1 ? 'Redeem' : 'Remove',
-                  onPress: () => void s.tapCoinButton(),
+                  label: v.quibsRedeemed < 1 ? 'Redeem' : 'Remove',
+                  onPress: () => void tapCoinButton(s),
                 }}
               />
             </>
@@ -135,33 +148,33 @@ export function SelectPaymentMethod(props: Props) {
         </ScrollView>
       )}
       <EmptyCartDialog
-        visible={s.isRemoveDialogOpen}
+        visible={v.isRemoveDialogOpen}
         message="Remove your saved card!"
-        onYes={s.isLoading ? null : () => void removeCard(s)}
+        onYes={v.isLoading ? null : () => void removeCard(s)}
         onClose={() => closeRemoveDialog(s)}
       />
       <Pressable
         role="button"
-        aria-disabled={s.isProceeding}
-        disabled={s.isProceeding}
+        aria-disabled={v.isProceeding}
+        disabled={v.isProceeding}
         onPress={() => void proceed(s)}
-        style={[styles.bar, s.isProceeding && styles.barBusy]}
+        style={[styles.bar, v.isProceeding && styles.barBusy]}
       >
         <AppText weight="bold" color={white.css}>
           {button}
         </AppText>
       </Pressable>
-      {s.isTopUpOpen ? (
+      {v.isTopUpOpen ? (
         <TopUpPanel
-          amount={s.amountField}
+          amount={v.amountField}
           quickAmounts={QUICK_AMOUNTS}
           onAmountChange={(text) => setAmountField(s, text)}
           onAddMoney={() => void addMoney(s, openTopUpPage, plainSnack)}
           onClose={() => closeTopUp(s)}
         />
       ) : null}
-      {s.isMessageVisible ? (
-        <TopUpResultBar message={s.topUpMessage} onOkay={() => hideTopUpMessage(s)} />
+      {v.isMessageVisible ? (
+        <TopUpResultBar message={v.topUpMessage} onOkay={() => hideTopUpMessage(s)} />
       ) : null}
     </ScreenScaffold>
   );
@@ -171,19 +184,31 @@ const openTopUpPage = (page: RootPage) => pushForResult<TopUpResult>(page);
 const plainSnack = (text: string) =>
   Utils.displaySnackBar(text, { durationMs: 2000, isPlain: true }).show();
 
-function setAmountField(s: PaymentState, text: string): void {
-  s.amountField = text;
-  s.rebuild();
-}
-
-function openRemoveDialog(s: PaymentState): void {
-  s.isRemoveDialogOpen = true;
-  s.rebuild();
-}
-
-function closeRemoveDialog(s: PaymentState): void {
-  s.isRemoveDialogOpen = false;
-  s.rebuild();
+/** What the page draws, field by field, so a change it does not draw renders nothing. */
+function selectView(state: PaymentPageState, store: PaymentStore) {
+  const { start, choice, order, panel } = state;
+  const { payableText, buttonAmount } = amountsOf(store.params, store.cartTotal, state);
+  return {
+    isLoading: start.isLoading,
+    walletBalance: start.walletBalance,
+    isRemoveCardShown: start.savedCardId !== null && panel.showRemoveCard,
+    isCodShown: isCodShown(store.params, state),
+    payableText,
+    buttonAmount,
+    selectedMethod: choice.selectedMethod,
+    isWalletSelected: choice.isWalletSelected,
+    quibBalance: choice.quibBalance,
+    quibsRedeemed: choice.quibsRedeemed,
+    isQuibApplied: choice.isQuibApplied,
+    isProceeding: order.isProceeding,
+    isCreatingOrder: order.isCreatingOrder,
+    isOrderUnconfirmed: order.isOrderUnconfirmed,
+    isTopUpOpen: panel.isTopUpOpen,
+    amountField: panel.amountField,
+    isMessageVisible: panel.isMessageVisible,
+    topUpMessage: panel.topUpMessage,
+    isRemoveDialogOpen: panel.isRemoveDialogOpen,
+  };
 }
 
 const styles = StyleSheet.create({

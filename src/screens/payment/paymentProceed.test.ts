@@ -1,7 +1,7 @@
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { decodeJson } from '@/models/core';
 import { CartDetailsRespItems } from '@/models/cart_details_resp';
-import { pageAfterOrder } from '@/screens/payment/paymentProceed';
+import { pageAfterOrder } from '@/screens/payment/createdOrderPages';
 import {
   PAYMENT_METHODS as M,
   buildOrderBody,

@@ -1,22 +1,16 @@
 // "Proceed" on the payment page: the slot and store checks, the choice check, the connection,
 // one order creation, and the page that takes the money next.
 import type { CreateOrderResponse } from '@/models/create_order_response';
-import type { RootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { uuid } from '@/platform/uuid';
-import type { PaymentState } from '@/screens/payment/PaymentState';
+import { pageAfterOrder, resultPageOf, type PageFacts } from '@/screens/payment/createdOrderPages';
 import { callEvents } from '@/screens/payment/orderEvents';
 import { pageForCreatedOrder, payNowPage } from '@/screens/payment/paymentAgain';
 import { proceedDecision } from '@/screens/payment/paymentRules';
+import type { PaymentStore } from '@/screens/payment/paymentStore';
 import { APIService } from '@/services/APIService';
-import {
-  PAYMENT_METHODS,
-  buildOrderBody,
-  cartTexts,
-  type BuiltOrder,
-  type CartTexts,
-} from '@/services/api/order_body';
+import { PAYMENT_METHODS, buildOrderBody, cartTexts } from '@/services/api/order_body';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { isOnline } from '@/utils/connection';
 import { globals } from '@/utils/global';
@@ -28,7 +22,7 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 const expressSuffix = (): ChannelSuffix => (globals.expressStoreId !== undefined ? '_express' : '');
 
 /** The "Proceed" tap. Further taps are ignored until this one has its answer. */
-export async function proceed(s: PaymentState): Promise<void> {
+export async function proceed(s: PaymentStore): Promise<void> {
   await s.proceeding.run(async () => {
     let isPassed = false;
     try {
@@ -41,40 +35,43 @@ export async function proceed(s: PaymentState): Promise<void> {
 }
 
 /** True when the payment goes on to `checkConnectivity`. */
-async function checksBeforePayment(s: PaymentState): Promise<boolean> {
+async function checksBeforePayment(s: PaymentStore): Promise<boolean> {
   const p = s.params;
   if (!p.isPayNow && p.isExpress !== true) {
+    // Called as it is: a slot check that throws stops "Proceed", one that answers null lets it on.
     const answer = await new APIService().getDeliverySlotStatus(p.deliveryDate, p.deliverySlot);
-    if (!s.isMounted) return false;
+    if (s.isDisposed) return false;
     if (answer !== null && answer.message_flag === true) {
-      s.isLoading = false;
+      s.patch('start', { isLoading: false });
       s.snack(answer.message ?? '');
       s.host.close();
       return false;
     }
   }
-  if (globals.expressStoreId !== undefined && s.expressEligibilityFlag !== null) {
-    if (s.expressEligibilityFlag !== 1) {
-      s.snack(s.expressEligibilityMessage ?? '');
+  const { expressEligibilityFlag, expressEligibilityMessage, walletBalance } = s.state.start;
+  if (globals.expressStoreId !== undefined && expressEligibilityFlag !== null) {
+    if (expressEligibilityFlag !== 1) {
+      s.snack(expressEligibilityMessage ?? '');
       return false;
     }
   }
+  const { isWalletSelected, payable, selectedMethod } = s.state.choice;
   const decision = proceedDecision({
     isPayNow: p.isPayNow,
-    isWalletSelected: s.isWalletSelected,
-    walletBalance: s.walletBalance,
-    payable: s.payable,
-    selectedMethod: s.selectedMethod,
+    isWalletSelected,
+    walletBalance,
+    payable,
+    selectedMethod,
   });
   if (decision.kind === 'stop') {
     s.snack(decision.message);
     return false;
   }
   if (decision.isWalletOnly) {
-    s.selectedMethod = PAYMENT_METHODS.wallet;
+    s.patch('choice', { selectedMethod: PAYMENT_METHODS.wallet });
     s.snack('Payment method selected to wallet ');
     const walletAmount =
-      wholeRupees(s.walletBalance) >= p.payableAmount ? p.payableAmount : s.walletBalance;
+      wholeRupees(walletBalance) >= p.payableAmount ? p.payableAmount : walletBalance;
     analytics.cleverTap.recordEvent('ct_pay_wallet', {
       ct_payment_mode: 'wallet',
       ct_wallet_amount: String(walletAmount),
@@ -90,7 +87,7 @@ async function checksBeforePayment(s: PaymentState): Promise<boolean> {
 }
 
 /** The connection check before any payment; offline opens the no-internet page. */
-export async function checkConnectivity(s: PaymentState): Promise<void> {
+export async function checkConnectivity(s: PaymentStore): Promise<void> {
   try {
     await UserSimplePreferences.setFeatureProduct(false);
     if (!(await isOnline())) {
@@ -98,13 +95,15 @@ export async function checkConnectivity(s: PaymentState): Promise<void> {
       return;
     }
     if (s.params.isPayNow) {
-      s.host.push(payNowPage(s.params, s.selectedMethod, s.payable));
+      const { selectedMethod, payable } = s.state.choice;
+      s.host.push(payNowPage(s.params, selectedMethod, payable));
       return;
     }
-    if (s.walletBalance < 1) s.isWalletSelected = false;
+    if (s.state.start.walletBalance < 1) s.patch('choice', { isWalletSelected: false });
+    const { isWalletSelected, selectedMethod } = s.state.choice;
     const suffix = expressSuffix();
     const completed = {
-      ct_initiated_payment_type: `${s.isWalletSelected ? 'Wallet, ' : ', '}${s.selectedMethod}`,
+      ct_initiated_payment_type: `${isWalletSelected ? 'Wallet, ' : ', '}${selectedMethod}`,
       ct_initiated_payment_amount: s.params.amount,
     };
     track('completePayment', { suffix, params: completed });
@@ -112,13 +111,14 @@ export async function checkConnectivity(s: PaymentState): Promise<void> {
   } catch (error) {
     logger.warn('order not created', error);
   } finally {
-    if (s.isCreatingOrder) s.isCreatingOrder = false;
+    if (s.state.order.isCreatingOrder) s.patch('order', { isCreatingOrder: false });
   }
 }
 
 /** "Check again" after a creation that went unanswered: the same order under the same key. */
-export async function checkOrderAgain(s: PaymentState): Promise<void> {
-  if (!s.isOrderUnconfirmed || s.isCreatingOrder) return;
+export async function checkOrderAgain(s: PaymentStore): Promise<void> {
+  const { isOrderUnconfirmed, isCreatingOrder } = s.state.order;
+  if (!isOrderUnconfirmed || isCreatingOrder) return;
   try {
     await createOrder(s);
   } catch (error) {
@@ -127,60 +127,67 @@ export async function checkOrderAgain(s: PaymentState): Promise<void> {
 }
 
 /** The no-internet page's retry: closes that page and checks again. */
-function reCheckInternetStatus(s: PaymentState): void {
+function reCheckInternetStatus(s: PaymentStore): void {
   s.host.closeTop();
   void s.proceeding.run(() => checkConnectivity(s));
 }
 
 /** An order this page created and the shopper came back unpaid: pay it, never place another. */
-async function payCreatedOrder(s: PaymentState, orderId: number): Promise<void> {
-  if (s.selectedMethod === PAYMENT_METHODS.cash) {
-    const answer = await new APIService().updateCustomerOrderCall(orderId, true);
-    if (answer === null || !s.isMounted) return;
-    s.host.push(resultPage(s, 's', orderId, cartTexts(s.cartLines)));
+async function payCreatedOrder(s: PaymentStore, orderId: number): Promise<void> {
+  const { selectedMethod } = s.state.choice;
+  if (selectedMethod === PAYMENT_METHODS.cash) {
+    const answer = await s.call(() => new APIService().updateCustomerOrderCall(orderId, true));
+    if (answer === null) return;
+    s.host.push(resultPageOf(factsOf(s), 's', orderId, cartTexts(s.cartLines)));
     return;
   }
+  const { createdOrderPage } = s.state.order;
   const page =
-    s.createdOrderPage === null
+    createdOrderPage === null
       ? null
-      : pageForCreatedOrder(s.createdOrderPage, s.selectedMethod, orderId);
+      : pageForCreatedOrder(createdOrderPage, selectedMethod, orderId);
   if (page === null) s.snack('Please select payment method');
   else s.host.push(page);
 }
 
-async function createOrder(s: PaymentState): Promise<void> {
-  if (s.createdOrderId !== null) {
-    await payCreatedOrder(s, s.createdOrderId);
+async function createOrder(s: PaymentStore): Promise<void> {
+  const { createdOrderId } = s.state.order;
+  if (createdOrderId !== null) {
+    await payCreatedOrder(s, createdOrderId);
     return;
   }
   const p = s.params;
+  const { choice, start } = s.state;
   const built = buildOrderBody(
     {
       ...p,
-      selectedMethod: s.selectedMethod,
-      isWalletSelected: s.isWalletSelected,
-      walletBalance: s.walletBalance,
-      quibRupees: s.quibRupees,
-      payable: s.payable,
+      selectedMethod: choice.selectedMethod,
+      isWalletSelected: choice.isWalletSelected,
+      walletBalance: start.walletBalance,
+      quibRupees: choice.quibRupees,
+      payable: choice.payable,
       cartTotal: s.cartTotal,
       isGiftOrder: p.isGiftOrder,
       orderFrom: s.orderFrom,
-      createdOrderId: s.createdOrderId,
+      createdOrderId,
       coinEarnRate: globals.coinPercentOfOrderValue ?? 0,
       now: new Date(),
     },
     s.cartLines,
   );
-  s.payable = built.payable;
-  if (built.createdOrderAmount !== null) s.createdOrderAmount = built.createdOrderAmount;
-  if (built.remainderAmount !== null) s.remainderAmount = built.remainderAmount;
-  s.isCreatingOrder = true;
-  s.rebuild();
-  const api = new APIService();
   // A creation that got no answer may have placed the order: its retry carries the same key.
-  s.attemptKey ??= uuid.randomUUID();
-  const attempt = { idempotencyKey: s.attemptKey };
+  const attemptKey = s.state.order.attemptKey ?? uuid.randomUUID();
+  s.patch('choice', { payable: built.payable });
+  s.patch('order', {
+    ...(built.createdOrderAmount === null ? {} : { createdOrderAmount: built.createdOrderAmount }),
+    ...(built.remainderAmount === null ? {} : { remainderAmount: built.remainderAmount }),
+    isCreatingOrder: true,
+    attemptKey,
+  });
+  const api = new APIService();
+  const attempt = { idempotencyKey: attemptKey };
   let answer: CreateOrderResponse | null;
+  let isTimedOut = false;
   try {
     answer =
       built.op === 'createCustomerOrdersodex'
@@ -189,15 +196,17 @@ async function createOrder(s: PaymentState): Promise<void> {
   } catch (error) {
     // Past its time limit the order may still have been placed: no fresh "Proceed", only
     // "Check again" with the same key.
-    if (isTimeout(error)) s.isOrderUnconfirmed = true;
+    isTimedOut = isTimeout(error);
     throw error;
   } finally {
-    s.isCreatingOrder = false;
-    s.rebuild();
+    s.patch('order', {
+      isCreatingOrder: false,
+      ...(isTimedOut ? { isOrderUnconfirmed: true } : {}),
+    });
   }
-  s.isOrderUnconfirmed = false;
-  if (answer === null || !s.isMounted) return;
-  s.attemptKey = null;
+  s.patch('order', { isOrderUnconfirmed: false });
+  if (answer === null || s.isDisposed) return;
+  s.patch('order', { attemptKey: null });
   if (answer.status === false) {
     s.snack(answer.message ?? '');
     return;
@@ -206,123 +215,29 @@ async function createOrder(s: PaymentState): Promise<void> {
   const texts = cartTexts(s.cartLines);
   const orderId = answer.OrderID === undefined ? null : Number(answer.OrderID);
   if (orderId === null) {
-    s.host.push(resultPage(s, 'f', null, texts));
+    s.host.push(resultPageOf(factsOf(s), 'f', null, texts));
     return;
   }
   void callEvents(orderId, texts, p.amount).catch((error: unknown) =>
     logger.warn('purchase events not sent', error),
   );
-  s.createdOrderId = orderId;
-  const next = pageAfterOrder(built, answer, orderId, texts, s);
-  if (next.name !== Pages.orderSuccessFailureScreen) s.createdOrderPage = next;
+  const next = pageAfterOrder(built, answer, orderId, texts, factsOf(s));
+  s.patch('order', {
+    createdOrderId: orderId,
+    ...(next.name === Pages.orderSuccessFailureScreen ? {} : { createdOrderPage: next }),
+  });
   s.host.push(next);
 }
 
-/** Facts of the page the next page is built from. */
-export type PageFacts = {
-  readonly payable: number;
-  readonly isPayNow: boolean;
-  readonly isGiftOrder: boolean | null;
-  readonly expressStoreId: string | null;
-  readonly resultAmount: number;
-};
-
-function factsOf(s: PaymentState): PageFacts {
+function factsOf(s: PaymentStore): PageFacts {
   const p = s.params;
+  const { payable, quibRupees } = s.state.choice;
   return {
-    payable: s.payable,
+    payable,
     isPayNow: p.isPayNow,
     isGiftOrder: p.isGiftOrder,
     expressStoreId: p.expressStoreId ?? null,
     resultAmount:
-      wholeRupees(s.cartTotal) + p.deliveryType + p.packagingType - s.quibRupees - p.couponValue,
+      wholeRupees(s.cartTotal) + p.deliveryType + p.packagingType - quibRupees - p.couponValue,
   };
-}
-
-function resultPage(
-  s: PaymentState,
-  status: 's' | 'f',
-  orderId: number | null,
-  texts: CartTexts,
-): RootPage {
-  return resultPageOf(factsOf(s), status, orderId, texts);
-}
-
-function resultPageOf(
-  f: PageFacts,
-  status: 's' | 'f',
-  orderId: number | null,
-  texts: CartTexts,
-): RootPage {
-  return {
-    name: Pages.orderSuccessFailureScreen,
-    params: {
-      status,
-      amount: f.isPayNow ? f.payable : f.resultAmount,
-      contentIds: texts.productIds,
-      contentNames: texts.names,
-      contentQuantities: texts.quantities,
-      orderId,
-      isPayNow: f.isPayNow,
-      isGiftOrder: f.isGiftOrder,
-      expressStoreId: f.expressStoreId,
-      categoryName: texts.categoryNames,
-      isCOD: !f.isPayNow,
-    },
-  };
-}
-
-/** Where a created order goes: the card page, the meal-card page or the result screen. */
-export function pageAfterOrder(
-  built: BuiltOrder,
-  answer: CreateOrderResponse,
-  orderId: number,
-  texts: CartTexts,
-  s: PaymentState | PageFacts,
-): RootPage {
-  const f = 'params' in s ? factsOf(s) : s;
-  const common = {
-    resultAmount: f.payable,
-    contentIds: texts.productIds,
-    contentNames: texts.names,
-    contentQuantities: texts.quantities,
-    isPayNow: f.isPayNow,
-    categoryName: texts.categoryNames,
-    expressStoreId: f.expressStoreId,
-    firstOrderAmount: built.orderAmount,
-    isGiftOrder: f.isGiftOrder,
-    walletDebit: built.request.walletDebit,
-    gatewayOrderId: answer.payment_gateway_order_details?.id ?? '',
-  };
-  // The checkout charges what the gateway order says, not a sum worked out here.
-  const gatewayPaise = answer.payment_gateway_order_details?.amount;
-  const isWalletGateway = built.branch === 'wallet+card' || built.branch === 'wallet+mealCard';
-  const gatewayAmount = isWalletGateway ? (built.remainderAmount ?? 0) : null;
-  switch (built.next) {
-    case 'PayOnline':
-      return {
-        name: Pages.payOnline,
-        params: {
-          ...common,
-          amount: gatewayAmount ?? built.pagePayable,
-          orderReference: String(orderId),
-          paymentKind: 0,
-          ...(gatewayPaise === undefined || gatewayPaise === null
-            ? {}
-            : { gatewayAmountPaise: Number(gatewayPaise) }),
-        },
-      };
-    case 'PayWithSodexo':
-      return {
-        name: Pages.payWithSodexo,
-        params: {
-          ...common,
-          amount: gatewayAmount ?? built.mealCardAmount,
-          orderId,
-          mealCardAmount: wholeRupees(answer.CODAmount ?? 0),
-        },
-      };
-    case 'result':
-      return resultPageOf(f, 's', orderId, texts);
-  }
 }

@@ -1,9 +1,9 @@
 // The payment page's own money: the wallet top-up panel and its result bar, and the saved
-// meal card's removal. Both act on the page's one state object.
+// meal card's removal. Both act on the page's store.
 import { topUpMessage } from '@/controller/WalletController';
 import type { RootPage } from '@/navigation/rootNavigation';
 import type { TopUpResult } from '@/navigation/routes';
-import type { PaymentState } from '@/screens/payment/PaymentState';
+import type { PaymentStore } from '@/screens/payment/paymentStore';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_FOR_WALLET } from '@/services/api/payments';
 import { logger } from '@/utils/logger';
@@ -32,25 +32,27 @@ export function addMoneyStep(entry: string, custId: string): AddMoneyStep {
     : { kind: 'message', text: 'Please enter minimum 50' };
 }
 
-export function openTopUp(s: PaymentState): void {
-  s.amountField = topUpPrefill(s.params.amount, s.walletBalance);
-  s.isTopUpOpen = true;
-  s.rebuild();
+export function openTopUp(s: PaymentStore): void {
+  const amountField = topUpPrefill(s.params.amount, s.state.start.walletBalance);
+  s.patch('panel', { amountField, isTopUpOpen: true });
 }
 
-export function closeTopUp(s: PaymentState): void {
-  s.isTopUpOpen = false;
-  s.rebuild();
+export function closeTopUp(s: PaymentStore): void {
+  s.patch('panel', { isTopUpOpen: false });
+}
+
+export function setAmountField(s: PaymentStore, amountField: string): void {
+  s.patch('panel', { amountField });
 }
 
 /** "Add Money": one card page per tap, whose answer comes back to the result bar. */
 export async function addMoney(
-  s: PaymentState,
+  s: PaymentStore,
   openPage: (page: RootPage) => Promise<TopUpResult | undefined>,
   plainSnack: (text: string) => void,
 ): Promise<void> {
   if (s.toppingUp.isRunning) return;
-  const step = addMoneyStep(s.amountField, s.custId);
+  const step = addMoneyStep(s.state.panel.amountField, s.state.start.custId);
   if (step.kind === 'message') {
     plainSnack(step.text);
     return;
@@ -62,11 +64,11 @@ export async function addMoney(
       name: 'PayOnline',
       params: {
         amount: step.amount,
-        orderReference: `wallet-${s.custId}`,
+        orderReference: `wallet-${s.state.start.custId}`,
         paymentKind: PAYMENT_FOR_WALLET,
         walletDebit: 0,
         gatewayOrderId: '',
-        resultAmount: s.payable,
+        resultAmount: s.state.choice.payable,
         contentIds: '',
         contentNames: '',
         contentQuantities: '',
@@ -75,39 +77,45 @@ export async function addMoney(
         expressStoreId: p.expressStoreId ?? null,
       },
     });
-    if (result !== undefined && s.isMounted) await refreshWalletBalance(s, result);
+    if (result !== undefined && !s.isDisposed) await refreshWalletBalance(s, result);
   });
 }
 
-export async function refreshWalletBalance(s: PaymentState, result: TopUpResult): Promise<void> {
-  s.isTopUpOpen = false;
-  s.isMessageVisible = true;
-  s.topUpMessage = topUpMessage(result);
-  s.rebuild();
+async function refreshWalletBalance(s: PaymentStore, result: TopUpResult): Promise<void> {
+  s.patch('panel', {
+    isTopUpOpen: false,
+    isMessageVisible: true,
+    topUpMessage: topUpMessage(result),
+  });
   await s.reloadWalletBalance();
 }
 
-export function hideTopUpMessage(s: PaymentState): void {
-  s.isMessageVisible = false;
-  s.rebuild();
+export function hideTopUpMessage(s: PaymentStore): void {
+  s.patch('panel', { isMessageVisible: false });
+}
+
+export function openRemoveDialog(s: PaymentStore): void {
+  s.patch('panel', { isRemoveDialogOpen: true });
+}
+
+export function closeRemoveDialog(s: PaymentStore): void {
+  s.patch('panel', { isRemoveDialogOpen: false });
 }
 
 /** "Yes" on "Remove your saved card!": only a "SUCCESS" answer forgets the card. */
-export async function removeCard(s: PaymentState): Promise<void> {
-  if (s.savedCardId === null || s.isLoading) return;
-  s.isLoading = true;
-  s.rebuild();
+export async function removeCard(s: PaymentStore): Promise<void> {
+  const { savedCardId, isLoading } = s.state.start;
+  if (savedCardId === null || isLoading) return;
+  s.patch('start', { isLoading: true });
   try {
-    const answer = await new APIService().removeSaveCards(s.savedCardId);
+    const answer = await s.call(() => new APIService().removeSaveCards(savedCardId));
     if (answer !== null && answer.status === 'SUCCESS') {
       await UserSimplePreferences.remove('_saveSodexoCard');
-      s.isRemoveDialogOpen = false;
-      s.showRemoveCard = false;
+      s.patch('panel', { isRemoveDialogOpen: false, showRemoveCard: false });
     }
   } catch (error) {
-    logger.warn('saved card not removed', error);
+    logger.warn('saved card not forgotten', error);
   } finally {
-    s.isLoading = false;
-    s.rebuild();
+    s.patch('start', { isLoading: false });
   }
 }

@@ -12,7 +12,6 @@ import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kWhite_50, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
-import { useMountedRef } from '@/utils/useMountedRef';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 
@@ -53,7 +52,6 @@ export function TraceabilityCarousalWidget({
   const [banners] = useState(bannerList);
   const [categories] = useState(categoryList);
   const [currentPage, setCurrentPage] = useState(0);
-  const mounted = useMountedRef();
   const isReady = useAfterFirstFrame();
   const copy = isExpressChannel(channel) ? actionCopies.introExpress : actionCopies.intro;
 
@@ -83,9 +81,7 @@ export function TraceabilityCarousalWidget({
           height={width / 0.8}
           centreScale={introPageScale(1)}
           keyExtractor={(item, index) => `${item.id ?? index}`}
-          onIndexChange={(index) => {
-            if (mounted.current) setCurrentPage(index);
-          }}
+          onIndexChange={setCurrentPage}
           renderItem={(item) => (
             <Pressable
               role="button"

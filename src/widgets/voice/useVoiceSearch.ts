@@ -1,6 +1,6 @@
 // The microphone button's voice search: reads the two permission statuses (never asks), shows
 // the "Speak Now..." dialog while both are granted, and hands each result to the screen.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
@@ -27,17 +27,7 @@ export function useVoiceSearch(
   policy: VoicePolicy,
   onResult: (result: VoiceResult) => void,
 ): () => Promise<void> {
-  const onResultRef = useRef(onResult);
-  useLayoutEffect(() => {
-    onResultRef.current = onResult;
-  });
-  const isMountedRef = useRef(true);
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
+  const onResultRef = useLiveCallback(onResult);
 
   return useCallback(async () => {
     let isGranted = false;
@@ -53,14 +43,13 @@ export function useVoiceSearch(
         onError: (error) => logger.debug(`speech error ${error}`),
       });
       if (!isReady || !isGranted) return;
-      await speechRecognizer.listen((words) => {
-        if (!isMountedRef.current) return;
-        onResultRef.current({ words, keyword: voiceKeywordOf(words, policy) });
-      });
+      await speechRecognizer.listen((words) =>
+        onResultRef.current?.({ words, keyword: voiceKeywordOf(words, policy) }),
+      );
     } catch (error) {
       logger.warn('voice search failed', error);
     }
-  }, [policy]);
+  }, [policy, onResultRef]);
 }
 
 /**
@@ -72,22 +61,13 @@ export function useToggledVoiceSearch(onResult: (words: string) => void): {
   listen: () => Promise<void>;
   isListening: boolean;
 } {
-  const onResultRef = useRef(onResult);
-  useLayoutEffect(() => {
-    onResultRef.current = onResult;
-  });
+  const onResultRef = useLiveCallback(onResult);
   const [isListening, setIsListening] = useState(false);
   const isListeningRef = useRef(false);
-  const isMountedRef = useRef(true);
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
   const setListening = useCallback((value: boolean) => {
     isListeningRef.current = value;
-    if (isMountedRef.current) setIsListening(value);
+    // After the screen has gone, React drops this.
+    setIsListening(value);
   }, []);
 
   const listen = useCallback(async () => {
@@ -112,14 +92,26 @@ export function useToggledVoiceSearch(onResult: (words: string) => void): {
         { asksPermissions: true },
       );
       if (!isReady || !isGranted) return;
-      await speechRecognizer.listen((words) => {
-        // The recognizer in its default settings reports final results only.
-        if (!isMountedRef.current) return;
-        onResultRef.current(words);
-      });
+      // The recognizer in its default settings reports final results only.
+      await speechRecognizer.listen((words) => onResultRef.current?.(words));
     } catch (error) {
       logger.warn('voice search failed', error);
     }
-  }, [setListening]);
+  }, [setListening, onResultRef]);
   return { listen, isListening };
+}
+
+/** The screen's latest callback, or null once the screen has gone: the recognizer outlives it. */
+function useLiveCallback<T>(callback: T): RefObject<T | null> {
+  const ref = useRef<T | null>(callback);
+  useLayoutEffect(() => {
+    ref.current = callback;
+  });
+  useEffect(
+    () => () => {
+      ref.current = null;
+    },
+    [],
+  );
+  return ref;
 }

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { decodeJson, type JsonValue } from '@/models/core';
 import {
   GetExpressDelivery,
@@ -6,14 +8,13 @@ import {
 } from '@/models/express_delivery_store_resp';
 import { AppList, StartPageDataModel } from '@/models/start_page_data_model';
 import {
-  ChooserSequence,
+  ChooserStore,
   chooserHeading,
   eligibilityFlagOf,
   expressCardState,
   type ChooserClient,
-  type ChooserView,
-} from '@/screens/ExpressDelivery/chooserSequence';
-import { globals, resetProcessState } from '@/utils/global';
+} from '@/screens/ExpressDelivery/chooserStore';
+import { globals, nextSignInGeneration, resetProcessState } from '@/utils/global';
 
 type StoreAnswer = 'flagFalse' | 'null' | 'throws' | 'store7';
 type Eligibility = 0 | 1 | 2 | 3 | 'absent' | 'null';
@@ -58,7 +59,6 @@ function harness(options: {
   eligibility: EligibilityScript;
 }) {
   const calls: string[] = [];
-  let view: ChooserView | null = null;
   const client: ChooserClient = {
     getExpressDeliveryFlagStatus: () => {
       calls.push('store');
@@ -78,7 +78,7 @@ function harness(options: {
     },
   };
   const openDashboard = jest.fn();
-  const sequence = new ChooserSequence({
+  const sequence = new ChooserStore({
     client: () => client,
     reloadAddresses: () => {
       calls.push('addresses');
@@ -86,11 +86,8 @@ function harness(options: {
     },
     readPrimaryAddress: () => Promise.resolve({ text: 'B-302,Mayur Residency', type: 'home' }),
     openDashboard,
-    onView: (next) => {
-      view = next;
-    },
   });
-  return { sequence, calls, openDashboard, view: () => view };
+  return { sequence, calls, openDashboard, view: () => sequence.state };
 }
 
 beforeEach(() => {
@@ -134,6 +131,33 @@ describe('the chooser sequence', () => {
     const run = harness({ hasPrimary: true, store: 'store7', eligibility: 1 });
     await run.sequence.run();
     expect(run.calls).toEqual(['addresses', 'store', 'startPage', 'eligibility']);
+  });
+
+  // A store answer of null still asks for the start page; a store request that throws does not.
+  it.each<[StoreAnswer, string[]]>([
+    ['null', ['addresses', 'store', 'startPage']],
+    ['throws', ['addresses', 'store']],
+  ])('store answer %s: requests %j', async (store, calls) => {
+    const run = harness({ hasPrimary: true, store, eligibility: 1 });
+    await run.sequence.run();
+    expect(run.calls).toEqual(calls);
+    expect(run.openDashboard).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (store: ChooserStore) => void]>([
+    ['the page closed', (store) => store.dispose()],
+    ['the customer signed out', () => void nextSignInGeneration()],
+  ])('once %s, a late eligibility answer writes and navigates nothing', async (_name, leave) => {
+    const held = gate<JsonValue | null>();
+    const run = harness({ hasPrimary: true, store: 'store7', eligibility: held });
+    const running = run.sequence.run();
+    await waitFor(() => expect(run.calls).toContain('eligibility'));
+    leave(run.sequence);
+    held.open(eligibilityAnswer(2));
+    await running;
+    expect(run.sequence.state.eligibility).toBe(0);
+    expect(run.openDashboard).not.toHaveBeenCalled();
+    expect(globals.isExpressMode).toBeUndefined();
   });
 
   it.each<[string, Eligibility, boolean, boolean]>([

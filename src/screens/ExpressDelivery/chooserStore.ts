@@ -1,6 +1,6 @@
-// The channel chooser's decision: address, express store and start page, then eligibility, each
-// request after the previous answer. Once an exit is taken, nothing that answers later writes
-// the express state or navigates.
+// The channel chooser's page state and its decision: address, express store and start page, then
+// eligibility, each request after the previous answer. Once an exit is taken, nothing that
+// answers later writes the express state or navigates.
 import type { AppList } from '@/models/start_page_data_model';
 import { integerAsNumber, isJsonObject, type JsonValue } from '@/models/core';
 import { AddressController } from '@/controller/AddressController';
@@ -8,6 +8,7 @@ import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
+import { ScreenStore } from '@/state/ScreenStore';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -41,7 +42,6 @@ export type ChooserDeps = {
   readPrimaryAddress: () => Promise<{ text: string | null; type: string | null }>;
   /** Replaces the stack with the signed-in dashboard at its home tab. */
   openDashboard: () => void;
-  onView: (view: ChooserView) => void;
 };
 
 /** Reads the eligibility answer; throws on an answer of the wrong shape. */
@@ -71,103 +71,124 @@ export function chooserHeading(items: readonly AppList[]): string {
   return items[0]?.TopHeading ?? 'Pick A Delivery Option';
 }
 
-export class ChooserSequence {
-  private view: ChooserView = initialChooserView;
+/** A step's outcome: its answer, or what it threw. */
+type Settled<T> = { value: T } | { error: unknown };
+
+export class ChooserStore extends ScreenStore<ChooserView> {
   private hasExited = false;
 
-  constructor(private readonly deps: ChooserDeps) {}
-
-  get exited(): boolean {
-    return this.hasExited;
+  constructor(private readonly deps: ChooserDeps = appChooserDeps()) {
+    super(initialChooserView);
   }
 
-  get current(): ChooserView {
-    return this.view;
+  /** An exit was taken or the page closed: nothing more happens. */
+  private get isOver(): boolean {
+    return this.hasExited || this.isDisposed;
   }
 
-  private set(patch: Partial<ChooserView>): void {
-    if (this.hasExited) return;
-    this.view = { ...this.view, ...patch };
-    this.deps.onView(this.view);
+  /**
+   * One step through the kit, so its answer is dropped once the page is over or the customer
+   * signed out; null then. A step that throws is kept apart from a null answer, because the
+   * sequence takes a different way on each.
+   */
+  private step<T>(op: () => Promise<T>): Promise<Settled<T> | null> {
+    return this.call<Settled<T>>(async () => {
+      try {
+        return { value: await op() };
+      } catch (error) {
+        return { error };
+      }
+    });
   }
 
   /** The whole sequence, from the address step; runs again after the address book returns. */
   async run(): Promise<void> {
     try {
-      const hasPrimary = await this.deps.reloadAddresses();
-      if (this.hasExited) return;
-      if (!hasPrimary) {
+      const hasPrimary = await this.step(() => this.deps.reloadAddresses());
+      if (hasPrimary === null || this.isOver) return;
+      if (!valueOf(hasPrimary)) {
         this.navigateToRegular();
         return;
       }
-      const primary = await this.deps.readPrimaryAddress();
-      if (this.hasExited) return;
-      this.set({ primaryAddress: primary.text ?? '', primaryAddressType: primary.type ?? '' });
+      const primary = await this.step(() => this.deps.readPrimaryAddress());
+      if (primary === null || this.isOver) return;
+      const { text, type } = valueOf(primary);
+      this.update({ primaryAddress: text ?? '', primaryAddressType: type ?? '' });
       await this.getDeliveryFlag();
     } catch (error) {
       logger.error('ERROR AT callFetchCustAddress', error);
-      if (this.hasExited) return;
-      this.set({});
+      if (this.isOver) return;
+      this.update();
       this.checkStoreEligibility().catch((again: unknown) =>
         logger.error('ERROR AT checkStoreeligibility', again),
       );
     }
   }
 
-  /** The screen has gone: whatever answers later changes nothing. */
-  dispose(): void {
-    this.hasExited = true;
-  }
-
   /** Back from the address book: loading again, and a fresh sequence. */
   restart(): void {
-    if (this.hasExited) return;
-    this.set({ isLoading: true });
+    if (this.isOver) return;
+    this.update({ isLoading: true });
     void this.run();
   }
 
   private async getDeliveryFlag(): Promise<void> {
     globals.expressStoreId = undefined;
-    if (!this.view.isLoading) this.set({ isLoading: true });
+    if (!this.state.isLoading) this.update({ isLoading: true });
+    // Shown together once the start page has answered.
+    const found: Partial<ChooserView> = {};
     try {
-      const store = await this.deps.client().getExpressDeliveryFlagStatus();
-      if (this.hasExited) return;
-      const startPage = await this.deps.client().getStartPageData();
-      if (this.hasExited) return;
-      if (startPage !== null) this.view = { ...this.view, startPageItems: startPage.app_list };
-      if (store !== null && store.express_delivery_flag === true) {
-        const storeId = store.store_data.ID;
+      const store = await this.step(() => this.deps.client().getExpressDeliveryFlagStatus());
+      if (store === null || this.isOver) return;
+      const storeAnswer = valueOf(store);
+      const startPage = await this.step(() => this.deps.client().getStartPageData());
+      if (startPage === null || this.isOver) return;
+      const startPageAnswer = valueOf(startPage);
+      if (startPageAnswer !== null) found.startPageItems = startPageAnswer.app_list;
+      if (storeAnswer !== null && storeAnswer.express_delivery_flag === true) {
+        const storeId = storeAnswer.store_data.ID;
         globals.expressStoreId = storeId === undefined ? undefined : integerAsNumber(storeId);
       }
-      this.view = { ...this.view, isLoading: false };
+      found.isLoading = false;
     } catch (error) {
       logger.error('ERROR AT _getDeliveryFlag', error);
     }
-    if (this.hasExited) return;
-    this.set({});
+    if (this.isOver) return;
+    this.update(found);
     if (globals.expressStoreId === undefined || globals.expressStoreId === null) {
       this.navigateToRegular();
       return;
     }
     await this.checkStoreEligibility();
-    if (this.hasExited) return;
-    if (this.view.eligibility === 2) this.navigateToRegular();
+    if (this.isOver) return;
+    if (this.state.eligibility === 2) this.navigateToRegular();
   }
 
+  /** Throws when the request does, so the sequence can send it once more. */
   private async checkStoreEligibility(): Promise<void> {
-    const answer = await this.deps.client().checkStoreeligibility();
-    if (this.hasExited || answer === null) return;
+    const settled = await this.step(() => this.deps.client().checkStoreeligibility());
+    if (settled === null || this.isOver) return;
+    const answer = valueOf(settled);
+    if (answer === null) return;
     try {
-      this.set({ eligibility: eligibilityFlagOf(answer) });
+      this.update({ eligibility: eligibilityFlagOf(answer) });
     } catch (error) {
       logger.error('ERROR AT checkStoreeligibility', error);
     }
   }
 
+  /** Takes the exit; false when one was taken already or the page has gone. */
+  private exit(): boolean {
+    if (this.isOver) return false;
+    this.hasExited = true;
+    // Every answer still on its way is dropped from here on.
+    this.dispose();
+    return true;
+  }
+
   /** The standard channel: also the regular card's tap and the countdown's end. */
   navigateToRegular(): void {
-    if (this.hasExited) return;
-    this.hasExited = true;
+    if (!this.exit()) return;
     globals.isPassVisibleForExpress = false;
     globals.expressStoreId = undefined;
     globals.isExpressMode = false;
@@ -176,16 +197,22 @@ export class ChooserSequence {
 
   /** The express card's tap; does nothing unless the card is active. */
   tapExpress(): void {
-    if (this.hasExited) return;
-    if (!expressCardState(this.view.eligibility, globals.expressStoreId).isActive) return;
-    this.hasExited = true;
+    if (this.isOver) return;
+    if (!expressCardState(this.state.eligibility, globals.expressStoreId).isActive) return;
+    this.exit();
     globals.isExpressMode = true;
     this.deps.openDashboard();
   }
 }
 
+/** The step's answer, or its error thrown again. */
+function valueOf<T>(settled: Settled<T>): T {
+  if ('error' in settled) throw settled.error;
+  return settled.value;
+}
+
 /** What the chooser uses of the app, so a test can hand in its own. */
-export function appChooserDeps(onView: (view: ChooserView) => void): ChooserDeps {
+export function appChooserDeps(): ChooserDeps {
   return {
     client: () => new APIService(),
     reloadAddresses: async () => {
@@ -198,6 +225,5 @@ export function appChooserDeps(onView: (view: ChooserView) => void): ChooserDeps
       type: await UserSimplePreferences.getPrimaryAddressType(),
     }),
     openDashboard: () => resetRootTo(Routes.dashboard),
-    onView,
   };
 }

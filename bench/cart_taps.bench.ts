@@ -1,0 +1,259 @@
+// A cart "+" on the home against one on the cart review, in one run, in Chromium against the fake
+// backend on the e2e web export in dist/ (built when missing or stale): how long each "+" takes
+// until the page shows its new total (the home's cart bar, the review's Total), over 20 taps
+// each, and on the home how many React commits and component renders a tap makes against the
+// components on the page. Each measured "+" is followed by an unmeasured "−", so no tap meets a
+// pack's limit. Printed against the targets, not asserted.
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import {
+  openPage,
+  seedCartLine,
+  storePreferences,
+  SHOPPER,
+  withBenchBrowser,
+} from './signedInPage';
+import { percentile } from './timing';
+
+const TAPS = 20;
+const TARGET_RATIO = 1.3;
+const TARGET_HOME_P50_MS = 150;
+const TARGET_RENDER_SHARE = 0.1;
+// Any commit the tap causes after its total shows (follow-up answers) lands within this.
+const SETTLE_MS = 400;
+const VIEWPORT = { width: 412, height: 915 };
+
+const TOMATO = {
+  name: 'Tomato Hybrid 500 g',
+  productId: 10091,
+  skuId: 80091,
+  rate: 22,
+  offerQuantity: 2,
+  offerPrice: 18,
+  quantity: 3,
+};
+const ATTA = { name: 'Aashirvaad Atta', productId: 10271, skuId: 80271, rate: 245 };
+
+type RenderCounts = { commits: number; renders: number; components: number };
+
+// Installed before the app's first script: React DOM reports every commit to a DevTools hook,
+// also in a production build. A component rendered in a commit when its fiber is new or did
+// work; a subtree whose parent kept its old children was not visited and is skipped.
+function installCommitCounter(): void {
+  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
+  const PERFORMED_WORK = 1;
+  type Fiber = {
+    tag: number;
+    flags: number;
+    child: Fiber | null;
+    sibling: Fiber | null;
+    alternate: Fiber | null;
+  };
+  const counts = { commits: 0, renders: 0, components: 0 };
+  const countRendered = (fiber: Fiber | null): void => {
+    for (let node = fiber; node !== null; node = node.sibling) {
+      const previous = node.alternate;
+      if (COMPONENT_TAGS.has(node.tag) && (previous === null || node.flags & PERFORMED_WORK))
+        counts.renders += 1;
+      if (previous === null || node.child !== previous.child) countRendered(node.child);
+    }
+  };
+  const countAll = (fiber: Fiber | null): number => {
+    let total = 0;
+    for (let node = fiber; node !== null; node = node.sibling)
+      total += (COMPONENT_TAGS.has(node.tag) ? 1 : 0) + countAll(node.child);
+    return total;
+  };
+  let lastRoot: Fiber | null = null;
+  const hook = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map<number, unknown>(),
+    inject(renderer: unknown): number {
+      const id = hook.renderers.size + 1;
+      hook.renderers.set(id, renderer);
+      return id;
+    },
+    onCommitFiberRoot(_id: number, root: { current: Fiber }): void {
+      counts.commits += 1;
+      lastRoot = root.current;
+      const previous = root.current.alternate;
+      if (previous === null || root.current.child !== previous.child)
+        countRendered(root.current.child);
+    },
+    onCommitFiberUnmount(): void {},
+    onPostCommitFiberRoot(): void {},
+    checkDCE(): void {},
+  };
+  Object.assign(globalThis, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: hook,
+    __benchRenders: {
+      reset(): void {
+        counts.commits = 0;
+        counts.renders = 0;
+      },
+      read(): RenderCounts {
+        return { ...counts, components: lastRoot === null ? 0 : countAll(lastRoot.child) };
+      },
+    },
+  });
+}
+
+type Counter = { reset(): void; read(): RenderCounts };
+
+function resetCounts(page: Page): Promise<void> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __benchRenders: Counter }).__benchRenders.reset(),
+  );
+}
+
+function readCounts(page: Page): Promise<RenderCounts> {
+  return page.evaluate(() =>
+    (globalThis as unknown as { __benchRenders: Counter }).__benchRenders.read(),
+  );
+}
+
+type Reader = 'bar' | 'total';
+
+// Installed before the app's first script, beside the counter: the texts each page's total is read from.
+function installReaders(): void {
+  const readers: Record<Reader, () => string | null> = {
+    // The home's cart bar, which holds its total.
+    bar: () =>
+      Array.from(document.querySelectorAll('[role="button"]')).find((el) =>
+        (el.textContent ?? '').includes('VIEW CART'),
+      )?.textContent ?? null,
+    // The review's Total, the last "₹ n" the payment details show.
+    total: () => {
+      const totals = Array.from(document.querySelectorAll('div')).filter(
+        (el) => el.children.length === 0 && /^₹ \d+$/.test(el.textContent ?? ''),
+      );
+      return totals[totals.length - 1]?.textContent ?? null;
+    },
+  };
+  Object.assign(globalThis, { __benchReaders: readers });
+}
+
+type Readers = Record<Reader, () => string | null>;
+
+function readText(page: Page, reader: Reader): Promise<string> {
+  return page.evaluate(
+    (name) => (globalThis as unknown as { __benchReaders: Readers }).__benchReaders[name]() ?? '',
+    reader,
+  );
+}
+
+async function waitForTextOtherThan(page: Page, reader: Reader, old: string): Promise<void> {
+  await page.waitForFunction(
+    ({ name, previous }) => {
+      const text = (globalThis as unknown as { __benchReaders: Readers }).__benchReaders[name]();
+      return text !== null && text !== previous;
+    },
+    { name: reader, previous: old },
+  );
+}
+
+async function signedInPage(backendUrl: string, browser: Browser): Promise<Page> {
+  const page = await browser.newPage({ viewport: VIEWPORT });
+  // tsx keeps function names through a `__name` helper that the page does not have.
+  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+  await page.addInitScript(installCommitCounter);
+  await page.addInitScript(installReaders);
+  await storePreferences(page, {
+    customerid: SHOPPER.id,
+    customertoken: SHOPPER.token,
+    isLoggedIn: true,
+    regionId: '1',
+    _keyPrimaryAreaId: 11,
+  });
+  await page.goto(backendUrl);
+  // Start-up ends on the channel chooser; the pages are opened over it from there.
+  await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
+  await page.waitForFunction(() => '__tbTest' in globalThis);
+  return page;
+}
+
+type TapRun = { timings: number[]; counts: RenderCounts[] };
+
+/** Taps "+" then "−" `TAPS` times; times each "+" until the reader's text changes, and counts its renders. */
+async function tapRun(page: Page, plus: Locator, minus: Locator, reader: Reader): Promise<TapRun> {
+  const run: TapRun = { timings: [], counts: [] };
+  const readNow = () => readText(page, reader);
+  for (let tap = 0; tap < TAPS; tap += 1) {
+    const before = await readNow();
+    await resetCounts(page);
+    const started = Date.now();
+    await plus.click();
+    await waitForTextOtherThan(page, reader, before);
+    run.timings.push(Date.now() - started);
+    await page.waitForTimeout(SETTLE_MS);
+    run.counts.push(await readCounts(page));
+    const raised = await readNow();
+    await minus.click();
+    await waitForTextOtherThan(page, reader, raised);
+    await page.waitForTimeout(SETTLE_MS);
+  }
+  return run;
+}
+
+function median(values: readonly number[]): number {
+  return percentile(
+    [...values].sort((a, b) => a - b),
+    50,
+  );
+}
+
+function line(label: string, timings: readonly number[]): string {
+  const sorted = [...timings].sort((a, b) => a - b);
+  return `${label} over ${timings.length} taps: p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms`;
+}
+
+export default async function run(): Promise<void> {
+  await withBenchBrowser(async (backendUrl, browser) => {
+    await seedCartLine(backendUrl, TOMATO);
+    await seedCartLine(backendUrl, ATTA);
+
+    const home = await signedInPage(backendUrl, browser);
+    await openPage(home, '/dashboard');
+    // The home's welcome pop-up covers the rails until it is closed.
+    await home.getByRole('button', { name: 'Close' }).click();
+    const deals = home.getByRole('region', { name: 'Deals of the Day' });
+    const homePlus = deals.getByRole('button', { name: `Add one ${TOMATO.name}` });
+    const homeMinus = deals.getByRole('button', { name: `Remove one ${TOMATO.name}` });
+    await homePlus.waitFor();
+    // A pointer over the rail holds its carousel still, as a finger on it would.
+    await homePlus.hover();
+    await home.getByRole('button', { name: /VIEW CART/ }).waitFor();
+    const homeRun = await tapRun(home, homePlus, homeMinus, 'bar');
+    await home.close();
+
+    const review = await signedInPage(backendUrl, browser);
+    await openPage(review, 'CartReviewScreen');
+    await review.getByText('Payment Details').waitFor();
+    await review.getByText(ATTA.name, { exact: true }).waitFor();
+    const reviewRun = await tapRun(
+      review,
+      review.getByRole('button', { name: `Add one ${ATTA.name}` }),
+      review.getByRole('button', { name: `Remove one ${ATTA.name}` }),
+      'total',
+    );
+    await review.close();
+
+    const homeP50 = median(homeRun.timings);
+    const reviewP50 = median(reviewRun.timings);
+    const ratio = homeP50 / Math.max(1, reviewP50);
+    const commits = median(homeRun.counts.map((c) => c.commits));
+    const renders = median(homeRun.counts.map((c) => c.renders));
+    const components = median(homeRun.counts.map((c) => c.components));
+    const share = renders / Math.max(1, components);
+    const verdict = (isMet: boolean) => (isMet ? 'met' : 'missed');
+    process.stdout.write(`${line('home tile "+" to the bar\'s total', homeRun.timings)}\n`);
+    process.stdout.write(`${line('cart review "+" to its Total', reviewRun.timings)}\n`);
+    process.stdout.write(
+      `home p50 / review p50: ${ratio.toFixed(2)} (target ≤ ${TARGET_RATIO}: ${verdict(ratio <= TARGET_RATIO)}); home p50 target ≤ ${TARGET_HOME_P50_MS} ms: ${verdict(homeP50 <= TARGET_HOME_P50_MS)}\n`,
+    );
+    process.stdout.write(
+      `per home tap (medians): ${commits} commits, ${renders} component renders of ${components} components on the page = ${(share * 100).toFixed(1)}% (target ≤ ${TARGET_RENDER_SHARE * 100}%: ${verdict(share <= TARGET_RENDER_SHARE)})\n`,
+    );
+  });
+}

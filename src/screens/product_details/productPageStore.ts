@@ -1,0 +1,184 @@
+// The product page's state and its loads: the details, then (unawaited) the pictures, the story
+// background, the traceability chain and the rails; the cart summary and the categories beside.
+// Each answer writes only its own fields, and only while it belongs to the newest load of the
+// open page: a newer load drops the older one's answers; a rejected request counts as no answer.
+import type { CartSummaryResp } from '@/models/cart_summary_resp';
+import { analytics } from '@/platform/analytics';
+import { FarmStoryStore } from '@/screens/product_details/farmStoryStore';
+import { toEntries, type PageStores } from '@/screens/product_details/pageState';
+import {
+  categoryChoices,
+  imageUrlsOf,
+  packIndexForSku,
+  productViewOf,
+  railsOf,
+  shownIndex,
+  storyBackgroundOf,
+  type ProductView,
+} from '@/screens/product_details/productRows';
+import { APIService } from '@/services/APIService';
+import { cartBar } from '@/state/cart/cartBar';
+import { cartStoreOf } from '@/state/cart/CartStore';
+import type { Channel } from '@/utils/channel';
+import { globals, productDetailsPageLabel } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+
+/** The calls one details load starts; the next load drops their answers. */
+const LOAD_KEYS = ['images', 'background', 'trace', 'rails'] as const;
+
+export class ProductPageStore extends FarmStoryStore {
+  private readonly isExpress: boolean;
+
+  constructor(
+    private readonly parentProductId: number,
+    private readonly variantIndex: number,
+    channel: Channel,
+    private readonly stores: PageStores,
+  ) {
+    super(variantIndex, () => stores.packs.getEntries()[0]?.row.productId ?? null);
+    this.isExpress = channel === 'express';
+  }
+
+  readonly isShown = (): boolean => !this.isDisposed;
+
+  open(): void {
+    globals.currentPageName = productDetailsPageLabel;
+    void this.fetchDetails();
+    void this.fetchCategories();
+  }
+
+  readonly getCartSummary = async (): Promise<void> => {
+    const cart = cartStoreOf(this.isExpress ? 'express' : 'standard');
+    const outcome = await this.attempt(() => cart.fetchSummary(), { key: 'summary' });
+    if (outcome.kind === 'late') return;
+    const summary: CartSummaryResp | null = outcome.kind === 'answer' ? outcome.value : null;
+    const bar = cartBar(summary, { total: 'itemPrice' });
+    this.update(bar !== null ? { hasCart: true, cartBar: bar } : { hasCart: false });
+  };
+
+  private async fetchRails(productId: number): Promise<void> {
+    const answer = await this.call(() => new APIService().getSimillarProduct(productId), {
+      key: 'rails',
+    });
+    if (answer === null) return;
+    try {
+      const rails = railsOf(answer);
+      this.stores.similar.replace(toEntries(rails.similar));
+      this.stores.frequently.replace(toEntries(rails.frequently));
+    } catch (error) {
+      logger.warn('rails unreadable', error);
+    }
+    this.rebuild();
+  }
+
+  private async fetchPictures(productId: number): Promise<void> {
+    const images = await this.call(() => new APIService().productMutipleImageCall(productId), {
+      key: 'images',
+    });
+    if (images === null) return;
+    this.setQuietly({
+      productImageUrls: [...this.fields.productImageUrls, ...imageUrlsOf(images)],
+    });
+  }
+
+  private async fetchStoryBackground(): Promise<void> {
+    const background = await this.call(() => new APIService().farmerStoryBackgroundImageCall(), {
+      key: 'background',
+    });
+    if (background !== null) this.setQuietly({ storyBackground: storyBackgroundOf(background) });
+  }
+
+  private logProductEvent(shown: ProductView['packs'][number]): void {
+    if (this.isExpress) {
+      analytics.cleverTap.recordEvent('ct_product_details_express', {
+        ct_product_details_express: shown.name,
+      });
+      return;
+    }
+    analytics.cleverTap.recordEvent('ct_product_details', {
+      ct_product_details_name: shown.name,
+      ct_product_details_id: shown.productId,
+    });
+  }
+
+  private async fetchDetails(): Promise<void> {
+    for (const key of LOAD_KEYS) this.drop(key);
+    if (globals.loggedInFlag === true) void this.getCartSummary();
+    this.setQuietly({ isLoading: true });
+    const api = new APIService();
+    const answer = await this.attempt(
+      () =>
+        this.isExpress
+          ? api.fetchExpressProductDetails(this.parentProductId)
+          : api.fetchProductDetails(this.parentProductId),
+      { key: 'details' },
+    );
+    if (answer.kind === 'late') return;
+    let view: ProductView | 'empty' | null = null;
+    try {
+      view = answer.kind === 'answer' ? productViewOf(answer.value) : null;
+    } catch (error) {
+      logger.warn('product details unreadable', error);
+    }
+    if (view === null) {
+      Utils.displaySnackBar('Error fetching Products').show();
+      this.rebuild();
+      return;
+    }
+    if (view === 'empty') {
+      this.stores.packs.replace([]);
+      this.update({ product: null, productImageUrls: [] });
+      return;
+    }
+    this.stores.packs.replace(toEntries(view.packs));
+    const selectedVariantIndex = shownIndex(this.fields.selectedVariantIndex, view.packs.length);
+    this.update({ product: view, productImageUrls: [], selectedVariantIndex, isLoading: false });
+    const productId = view.packs[0]?.productId ?? null;
+    if (productId !== null) {
+      void this.fetchPictures(productId);
+      void this.fetchStoryBackground();
+      void this.traceChain(productId);
+      void this.fetchRails(productId);
+    }
+    const shown = view.packs[selectedVariantIndex];
+    if (shown !== undefined) this.logProductEvent(shown);
+  }
+
+  private async fetchCategories(): Promise<void> {
+    await UserSimplePreferences.setFeatureProduct(false);
+    const api = new APIService();
+    const answer = await this.call(() =>
+      this.isExpress ? api.fetchExpressCategories() : api.fetchProduct(),
+    );
+    if (answer === null) return;
+    try {
+      this.update({ categoryList: categoryChoices(answer) });
+    } catch (error) {
+      logger.warn('categories unreadable', error);
+      this.rebuild();
+    }
+  }
+
+  /** Back on the page from one it opened: the pack it was opened with, and everything again. */
+  readonly onGoBack = (): void => {
+    if (this.isDisposed) return;
+    this.setQuietly({ selectedVariantIndex: this.variantIndex });
+    void this.fetchDetails();
+    void this.getCartSummary();
+    this.rebuild();
+  };
+
+  readonly chooseSku = (sku: string): void => {
+    if (this.isDisposed) return;
+    const rows = this.stores.packs.getEntries().map((entry) => entry.row);
+    const index = packIndexForSku(rows, sku);
+    if (index === -1) this.setQuietly({ selectedSku: sku });
+    else this.update({ selectedSku: sku, selectedVariantIndex: index });
+  };
+
+  readonly selectImage = (url: string): void => {
+    this.update({ selectedImageUrl: url });
+  };
+}

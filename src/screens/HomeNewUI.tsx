@@ -7,7 +7,6 @@ import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WalletController } from '@/controller/WalletController';
-import { integerAsNumber, textForm } from '@/models/core';
 import { rootActionNavigation } from '@/navigation/actionNavigation';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
@@ -36,7 +35,8 @@ import { passPrice } from '@/screens/home/PassStrip';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { HeaderRow, SearchRow } from '@/screens/home/HomeTopRows';
 import { useHomeStore } from '@/screens/home/useHomeStore';
-import { useStoreSlice } from '@/state/ScreenStore';
+import { sameFields, useStoreSlice } from '@/state/ScreenStore';
+import { HomeCartBar } from '@/screens/home/HomeCartBar';
 import { registry } from '@/services/registry';
 import { followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
@@ -64,11 +64,15 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
   const screen = HOME_SCREENS[channel];
   const isExpress = isExpressChannel(channel);
   const { width } = useWindowDimensions();
-  const [state, store] = useHomeStore(() => ({
-    ...initialHomeState(UserSimplePreferences.getIntroBanner() === true),
-    // A true value from an earlier start of the page stays in force until the store answers.
-    ...(isExpress ? { isPassVisibleForExpress: globals.isPassVisibleForExpress === true } : {}),
-  }));
+  const [state, store] = useHomeStore(
+    () => ({
+      ...initialHomeState(UserSimplePreferences.getIntroBanner() === true),
+      // A true value from an earlier start of the page stays in force until the store answers.
+      ...(isExpress ? { isPassVisibleForExpress: globals.isPassVisibleForExpress === true } : {}),
+    }),
+    frameOf,
+    sameFields,
+  );
   const [isExitSheetShown, setIsExitSheetShown] = useState(false);
   const [loaders] = useState(() => new HomeLoaders(screen.loaders, store, HOST));
 
@@ -133,10 +137,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
     sameSlots,
   );
   const rows = useMemo<Row[]>(() => [{ kind: 'header' }, { kind: 'search' }, ...slots], [slots]);
-  const overlays = homeOverlays(state);
-  const summary = state.cartSummary;
-  const popUp = state.popUpAdList[0];
-  const CartBar = screen.CartBar;
+  const popUp = state.popUp;
 
   const renderRow = useCallback(
     ({ item }: { item: Row }) => {
@@ -165,18 +166,8 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         initialNumToRender={12}
         style={styles.list}
       />
-      {overlays.isCartBarShown && summary !== null ? (
-        <View style={styles.bottom} pointerEvents="box-none">
-          <CartBar
-            productCount={textForm(summary.number_of_products)}
-            totalAmount={textForm(summary.total_amount)}
-            totalSavings={textForm(summary.total_savings)}
-            onGoBack={onGoBack}
-            freeDeliveryAmount={integerAsNumber(summary.minimum_cart_amount_for_free_delivery ?? 0)}
-          />
-        </View>
-      ) : null}
-      {!isExpress && overlays.isTrackingShown ? (
+      <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />
+      {!isExpress && state.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">
           <TrackOrderStatus
             onReturn={() => loaders.onUndeliveredGoBack()}
@@ -186,7 +177,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
           />
         </View>
       ) : null}
-      {overlays.isPopUpShown && popUp !== undefined ? (
+      {state.isPopUpShown && popUp !== undefined ? (
         <HomePopUp
           item={popUp}
           onClose={() => void loaders.closePopUp()}
@@ -194,7 +185,11 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
             void followActionCode(
               popUp,
               screen.popUpCopy,
-              { navigation: rootActionNavigation, categoryList: state.categoryList, onGoBack },
+              {
+                navigation: rootActionNavigation,
+                categoryList: store.state.categoryList,
+                onGoBack,
+              },
               () => store.dispatch({ type: 'patch', patch: { isPopUpAdSeen: true } }),
             ).catch((error: unknown) => logger.warn('pop-up tap failed', error))
           }
@@ -231,6 +226,21 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
 }
 
 const STICKY_ROWS = [1];
+
+// What the page's frame draws besides its column and its cart bar.
+const frameOf = (s: HomeState) => {
+  const overlays = homeOverlays(s);
+  return {
+    isTrackingShown: overlays.isTrackingShown,
+    isPopUpShown: overlays.isPopUpShown,
+    popUp: s.popUpAdList[0],
+    deliveryTime: s.deliveryTime,
+    deliveryMessage: s.deliveryMessage,
+    callSupportFlag: s.callSupportFlag,
+    autoFeedback: s.autoFeedback,
+    isItemAddedToCart: s.isItemAddedToCart,
+  };
+};
 
 const rowKey = (row: Row, index: number) =>
   'slot' in row ? `slot-${row.slot}` : `${row.kind}-${index}`;

@@ -20,7 +20,12 @@ export class HomeStateStore extends ScreenStore<HomeState> {
   };
 }
 
-export function useHomeStore(create: () => HomeState): [HomeState, HomeStateStore] {
-  const { store, value } = useScreenStore(() => new HomeStateStore(create()));
+/** The page's store, and the slice of its state the page's frame reads. */
+export function useHomeStore<T>(
+  create: () => HomeState,
+  select: (state: HomeState) => T,
+  isEqual?: (a: T, b: T) => boolean,
+): [T, HomeStateStore] {
+  const { store, value } = useScreenStore(() => new HomeStateStore(create()), select, isEqual);
   return [value, store];
 }

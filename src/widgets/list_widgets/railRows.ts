@@ -1,13 +1,17 @@
 // A home rail's rows: fetched when the rail first shows and again whenever its host bumps the
 // refresh key, with the spinner only before the first answer. A null answer keeps the rows.
-import { useEffect, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { HomeHeaderList } from '@/models/home_header_products';
+import { sameFields, useStoreSlice } from '@/state/ScreenStore';
 import { tileRowFromHomeHeader } from '@/widgets/cell_widgets/tileRow';
 import { useRailStore, type RailEntry, type RailRowStore } from '@/widgets/list_widgets/railStore';
 
 export type RailRows = {
-  entries: readonly RailEntry[];
+  /** How many rows there are; each tile reads its own entry from the store. */
+  count: number;
+  /** The rows' header text. */
+  title: string;
   /** True until the first fetch has ended. */
   isLoading: boolean;
   store: RailRowStore;
@@ -21,17 +25,20 @@ export function entriesFromRail(list: HomeHeaderList): RailEntry[] {
   });
 }
 
+// What the rail itself draws: not the entries, so a change of one entry redraws only its tile.
+const shapeOf = (state: RailRowStore['state']) => ({
+  count: state.entries.length,
+  title: state.entries[0]?.row.headerText ?? '',
+  hasAnswered: state.hasAnswered,
+});
+
 export function useRailRows(
   fetch: () => Promise<HomeHeaderList | null>,
   refreshKey: unknown,
   listId: string,
 ): RailRows {
   const store = useRailStore(listId);
-  const { entries, hasAnswered } = useSyncExternalStore(
-    store.subscribe,
-    store.getSnapshot,
-    store.getSnapshot,
-  );
+  const { count, title, hasAnswered } = useStoreSlice(store, shapeOf, sameFields);
   const fetchRef = useRef(fetch);
   useLayoutEffect(() => {
     fetchRef.current = fetch;
@@ -47,5 +54,5 @@ export function useRailRows(
     })();
   }, [store, refreshKey]);
 
-  return { entries, isLoading: !hasAnswered, store };
+  return { count, title, isLoading: !hasAnswered, store };
 }

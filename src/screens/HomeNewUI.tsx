@@ -2,38 +2,41 @@
 // twenty storefront slots, the cart bar, tracking card and pop-up over them. The standard home
 // offers the exit sheet on back and, once per sign-in, the location prompt; the express home
 // serves the chosen store, under its own top bar that leads back to the channel chooser.
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { NotificationController } from '@/controller/NotificationController';
 import { WalletController } from '@/controller/WalletController';
-import { integerAsNumber, textForm } from '@/models/core';
 import { rootActionNavigation } from '@/navigation/actionNavigation';
-import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
+import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { appExit } from '@/platform/appExit';
 import { ExpressHomeTopBar } from '@/screens/ExpressDelivery/ExpressHomeTopBar';
 import { HomeExitSheet } from '@/screens/home/HomeExitSheet';
-import { HomeHeaderStrip } from '@/screens/home/HomeHeaderStrip';
 import { HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
 import { HomePopUp } from '@/screens/home/HomePopUp';
 import {
   backToChooser,
-  EXPRESS_LOCALITY_NOTICE,
   HOME_SCREENS,
   logPassApply,
   openLocationSheet,
 } from '@/screens/home/homeScreenChannel';
 import { HomeSlotView, type SlotHost } from '@/screens/home/HomeSlotView';
-import { homeOverlays, homeSlots, initialHomeState, type HomeSlot } from '@/screens/home/homeState';
+import {
+  homeOverlays,
+  homeSlots,
+  initialHomeState,
+  type HomeSlot,
+  type HomeState,
+} from '@/screens/home/homeState';
 import { startNativeDisplayUnits } from '@/screens/home/nativeDisplayUnits';
 import { passPrice } from '@/screens/home/PassStrip';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
-import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
+import { HeaderRow, SearchRow } from '@/screens/home/HomeTopRows';
+import { HomeCartBar } from '@/screens/home/HomeCartBar';
 import { registry } from '@/services/registry';
-import { useScreenStore } from '@/state/ScreenStore';
+import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import { followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, white } from '@/utils/colors';
@@ -41,7 +44,6 @@ import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { Utils } from '@/utils/Utils';
 import { FeedbackRatingDialog } from '@/widgets/FeedbackRatingDialog';
 import { openStandardCartReview } from '@/widgets/floating_checkout';
 import { TrackOrderStatus } from '@/widgets/TrackOrderStatus';
@@ -68,12 +70,13 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         // A true value from an earlier start of the page stays in force until the store answers.
         ...(isExpress ? { isPassVisibleForExpress: globals.isPassVisibleForExpress === true } : {}),
       }),
+    frameOf,
+    sameFields,
   );
   const [isExitSheetShown, setIsExitSheetShown] = useState(false);
-  const loaders = store;
 
   useEffect(() => {
-    loaders.start();
+    store.start();
     const stopUnits = startNativeDisplayUnits((units) => {
       store.dispatch({
         type: 'patch',
@@ -89,146 +92,101 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       // From now on the standard home's intro slider stands at the bottom.
       if (!isExpress) UserSimplePreferences.setIntroBanner();
     };
-  }, [loaders, store, channel, isExpress]);
+  }, [store, channel, isExpress]);
 
-  const onGoBack = useCallback(() => loaders.onGoBack(), [loaders]);
+  const onGoBack = useCallback(() => store.onGoBack(), [store]);
   const showExitSheet = useCallback(() => setIsExitSheetShown(true), []);
-  const isPassOffered = !isExpress || state.isPassVisibleForExpress;
 
-  const slotHost: SlotHost = {
-    ...(isExpress ? { channel } : {}),
-    width,
-    updateCartFlag: (hasCart) => loaders.updateCartFlag(hasCart),
-    onGoBack,
-    refreshKey: state.railRefreshKey,
-    onPassOffer: () => {
-      const pass = state.passDetails;
-      void pushForResult({
-        name: Pages.tarvoPassesAndSaving,
-        params: {
-          passId: pass?.ID,
-          passType: pass?.pass_type,
-          passValidity: pass?.ValidityForPass,
-          fromDeepLink: false,
-          openedFrom: 'Home Screen',
-        },
-      }).then(() => registry.find(WalletController).getWalletBalance());
-    },
-    onPassBuyNow: () => {
-      logPassApply(state.passDetails, screen.passEventSuffix);
-      void pushForResult({
-        name: Pages.tarvoPassPaymentMethod,
-        params: {
-          price: passPrice(state.passValue),
-          passRecord: pricedPassOf(state.passDetails),
-        },
-      }).then(() => registry.find(WalletController).getWalletBalance());
-    },
-  };
+  // Stable, so a change of the home's state redraws only the slots that read it.
+  const slotHost = useMemo<SlotHost>(
+    () => ({
+      ...(isExpress ? { channel } : {}),
+      width,
+      updateCartFlag: (hasCart) => store.updateCartFlag(hasCart),
+      onGoBack,
+      onPassOffer: () => {
+        const pass = store.state.passDetails;
+        void pushForResult({
+          name: Pages.tarvoPassesAndSaving,
+          params: {
+            passId: pass?.ID,
+            passType: pass?.pass_type,
+            passValidity: pass?.ValidityForPass,
+            fromDeepLink: false,
+            openedFrom: 'Home Screen',
+          },
+        }).then(() => registry.find(WalletController).getWalletBalance());
+      },
+      onPassBuyNow: () => {
+        const { passDetails, passValue } = store.state;
+        logPassApply(passDetails, screen.passEventSuffix);
+        void pushForResult({
+          name: Pages.tarvoPassPaymentMethod,
+          params: { price: passPrice(passValue), passRecord: pricedPassOf(passDetails) },
+        }).then(() => registry.find(WalletController).getWalletBalance());
+      },
+    }),
+    [isExpress, channel, width, store, onGoBack, screen],
+  );
 
-  const rows: Row[] = [{ kind: 'header' }, { kind: 'search' }, ...homeSlots(state, channel)];
-  const overlays = homeOverlays(state);
-  const summary = state.cartSummary;
-  const popUp = state.popUpAdList[0];
-  const CartBar = screen.CartBar;
+  const slots = useStoreSlice(
+    store,
+    useCallback((s: HomeState) => homeSlots(s, channel), [channel]),
+    sameSlots,
+  );
+  const rows = useMemo<Row[]>(() => [{ kind: 'header' }, { kind: 'search' }, ...slots], [slots]);
+  const popUp = state.popUp;
 
-  const renderRow = ({ item }: { item: Row }) => {
-    if (item.kind === 'header') {
-      return isExpress ? (
-        <HomeHeaderStrip
-          showEarliestDelivery={false}
-          earliestDeliveryMessage=""
-          localityText={state.localityText}
-          onLocality={() => Utils.displaySnackBar(EXPRESS_LOCALITY_NOTICE).show()}
-          onWallet={() => pushRootPage({ name: Pages.wallet })}
-          onCoins={() => pushRootPage({ name: Pages.coinHistory })}
-        />
-      ) : (
-        <HomeHeaderStrip
-          showEarliestDelivery={state.showEarliestDelivery}
-          earliestDeliveryMessage={state.earliestDeliveryMessage}
-          localityText={state.localityText}
-          onBack={backToChooser}
-          onLocality={() => {
-            loaders.beforeLocalityTap();
-            void pushForResult({ name: 'NewAddressAdd', params: { isSelection: false } }).then(() =>
-              loaders.afterAddressBook(),
-            );
-          }}
-          onWallet={() => pushRootPage({ name: Pages.wallet })}
-          onCoins={() => pushRootPage({ name: Pages.coinHistory })}
-          onBell={() =>
-            void pushForResult({ name: 'NotificationList' }).then(() =>
-              registry.find(NotificationController).setUnreadNoti(),
-            )
-          }
-        />
-      );
-    }
-    if (item.kind === 'search') {
+  const renderRow = useCallback(
+    ({ item }: { item: Row }) => {
+      if (item.kind === 'header') return <HeaderRow store={store} isExpress={isExpress} />;
+      if (item.kind === 'search')
+        return <SearchRow store={store} isExpress={isExpress} onGoBack={onGoBack} />;
       return (
-        <PersistentHeaderHome
-          badgeUrl={isPassOffered && state.isPassSubscribed === true ? state.passBadgeUrl : null}
-          onSearch={() =>
-            void pushForResult(
-              isExpress
-                ? { name: Pages.newExpressSearchScreen, params: { isDashboardTab: false } }
-                : { name: 'NewSearchScreen', params: { isDashboardTab: false } },
-            ).then(onGoBack)
-          }
-          onBadge={() => pushRootPage({ name: Pages.membershipAndSavings })}
-        />
+        <View style={styles.slot}>
+          <HomeSlotView kind={item.kind} store={store} host={slotHost} />
+        </View>
       );
-    }
-    return (
-      <View style={styles.slot}>
-        <HomeSlotView kind={item.kind} state={state} host={slotHost} />
-      </View>
-    );
-  };
+    },
+    [store, isExpress, onGoBack, slotHost],
+  );
 
   return (
     <SafeAreaView testID={screen.testID} edges={['top', 'left', 'right']} style={styles.page}>
       {isExpress ? <ExpressHomeTopBar /> : null}
       <FlatList
         data={rows}
-        keyExtractor={(row, index) => ('slot' in row ? `slot-${row.slot}` : `${row.kind}-${index}`)}
+        keyExtractor={rowKey}
         renderItem={renderRow}
-        stickyHeaderIndices={[1]}
+        stickyHeaderIndices={STICKY_ROWS}
         windowSize={3}
         initialNumToRender={12}
         style={styles.list}
       />
-      {overlays.isCartBarShown && summary !== null ? (
-        <View style={styles.bottom} pointerEvents="box-none">
-          <CartBar
-            productCount={textForm(summary.number_of_products)}
-            totalAmount={textForm(summary.total_amount)}
-            totalSavings={textForm(summary.total_savings)}
-            onGoBack={onGoBack}
-            freeDeliveryAmount={integerAsNumber(summary.minimum_cart_amount_for_free_delivery ?? 0)}
-          />
-        </View>
-      ) : null}
-      {!isExpress && overlays.isTrackingShown ? (
+      <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />
+      {!isExpress && state.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">
           <TrackOrderStatus
-            onReturn={() => loaders.onUndeliveredGoBack()}
+            onReturn={() => store.onUndeliveredGoBack()}
             deliveryTime={state.deliveryTime}
             deliveryMessage={state.deliveryMessage}
             callSupport={state.callSupportFlag}
           />
         </View>
       ) : null}
-      {overlays.isPopUpShown && popUp !== undefined ? (
+      {state.isPopUpShown && popUp !== undefined ? (
         <HomePopUp
           item={popUp}
-          onClose={() => void loaders.closePopUp()}
+          onClose={() => void store.closePopUp()}
           onTap={() =>
             void followActionCode(
               popUp,
               screen.popUpCopy,
-              { navigation: rootActionNavigation, categoryList: state.categoryList, onGoBack },
+              {
+                navigation: rootActionNavigation,
+                categoryList: store.state.categoryList,
+                onGoBack,
+              },
               () => store.dispatch({ type: 'patch', patch: { isPopUpAdSeen: true } }),
             ).catch((error: unknown) => logger.warn('pop-up tap failed', error))
           }
@@ -263,6 +221,30 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
     </SafeAreaView>
   );
 }
+
+const STICKY_ROWS = [1];
+
+// What the page's frame draws besides its column and its cart bar.
+const frameOf = (s: HomeState) => {
+  const overlays = homeOverlays(s);
+  return {
+    isTrackingShown: overlays.isTrackingShown,
+    isPopUpShown: overlays.isPopUpShown,
+    popUp: s.popUpAdList[0],
+    deliveryTime: s.deliveryTime,
+    deliveryMessage: s.deliveryMessage,
+    callSupportFlag: s.callSupportFlag,
+    autoFeedback: s.autoFeedback,
+    isItemAddedToCart: s.isItemAddedToCart,
+  };
+};
+
+const rowKey = (row: Row, index: number) =>
+  'slot' in row ? `slot-${row.slot}` : `${row.kind}-${index}`;
+
+const sameSlots = (a: readonly HomeSlot[], b: readonly HomeSlot[]) =>
+  a.length === b.length &&
+  a.every((slot, i) => slot.slot === b[i]?.slot && slot.kind === b[i]?.kind);
 
 /** Every way back from the express home leads to the chooser. */
 function LeavesToChooser() {

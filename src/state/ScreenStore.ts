@@ -69,6 +69,15 @@ export class ScreenStore<S extends object> extends Controller {
     super.update();
   }
 
+  /**
+   * Takes a state worked out during a render from the render's own input: the rendering reader
+   * sees it at once, and nobody else is told (a render may not re-render other components).
+   */
+  protected adoptDuringRender(next: S): void {
+    this.current = next;
+    this.changes += 1;
+  }
+
   /** Sets a loading flag by hand, for a page that shows its loader before its first call starts. */
   protected setLoading(key: string, isLoading: boolean): void {
     if (this.disposed || this.isLoading(key) === isLoading) return;

@@ -14,6 +14,7 @@ import { checkoutScript } from '@/platform/checkout/impl.web';
 import type { RootStackParamList } from '@/navigation/routes';
 import { Init } from '@/services/Init';
 import { registry } from '@/services/registry';
+import { resetCartStores } from '@/state/cart/CartStore';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { EmptyCartDialogHost } from '@/widgets/EmptyCartDialogHost';
@@ -49,6 +50,7 @@ export async function resetApp(): Promise<void> {
   await UserSimplePreferences.clear();
   UserSimplePreferences.resetForTests();
   resetProcessState();
+  resetCartStores();
   registry.resetAll();
   dropPendingResults();
   checkoutScript.reset();

@@ -1,13 +1,10 @@
-// What the cart review does differently in each channel: the cart it reads and writes, the
-// rails it hosts, where it goes next and the names its events carry.
+// What the cart review does differently in each channel (its cart is the channel's cart store):
+// the lines it reads, the rails it hosts, where it goes next and the names its events carry.
 import type React from 'react';
 
 import type { CartDetailsResp } from '@/models/cart_details_resp';
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import type { CreateCartResp } from '@/models/create_cart_resp';
 import type { RecommendedProducts } from '@/models/recommend_products';
 import { Pages } from '@/navigation/routes';
-import type { LineChange } from '@/screens/cart_review/cartReviewRows';
 import { ExpressReviewDealsProductListWidget } from '@/screens/ExpressDelivery/ExpressReviewDealsProductListWidget';
 import { ExpressReviewSpecialOfferListWidget } from '@/screens/ExpressDelivery/ExpressReviewSpecialOfferListWidget';
 import { APIService } from '@/services/APIService';
@@ -22,11 +19,8 @@ import {
 } from '@/widgets/list_widgets/ReviewSpecialOfferListWidget';
 
 export type CartReviewChannel = {
-  fetchSummary: () => Promise<CartSummaryResp | null>;
   fetchLines: (deliveryDate: string) => Promise<CartDetailsResp | null>;
   fetchRecommendations: () => Promise<RecommendedProducts | null>;
-  write: (change: LineChange) => Promise<CreateCartResp | null>;
-  clear: () => Promise<boolean>;
   DealsRail: React.ComponentType<ReviewRailProps>;
   OffersRail: React.ComponentType<ReviewSpecialOfferProps>;
   /** The checkout-details page and whether it inherits the review's deep-link flag. */
@@ -40,26 +34,10 @@ export type CartReviewChannel = {
   eventSuffix: '' | '_express';
 };
 
-function writeOptions(change: LineChange) {
-  return { isFree: false, offerQuantity: change.offerQuantity, offerPrice: change.offerPrice };
-}
-
 export const CART_REVIEW_CHANNELS: Record<Channel, CartReviewChannel> = {
   standard: {
-    fetchSummary: () => new APIService().fetchCartSummary(),
     fetchLines: (date) => new APIService().fetchSplitCartDetails(date),
     fetchRecommendations: () => new APIService().fetchRecommendedProducts(),
-    write: (c) =>
-      new APIService().creatCartNew(
-        c.sourceTag,
-        c.operation,
-        c.productId,
-        c.quantity,
-        c.rate,
-        c.skuId,
-        writeOptions(c),
-      ),
-    clear: () => new APIService().clearCart(),
     DealsRail: ReviewDealsProductListWidget,
     OffersRail: ReviewSpecialOfferListWidget,
     nextPage: Pages.cartDetails,
@@ -70,20 +48,8 @@ export const CART_REVIEW_CHANNELS: Record<Channel, CartReviewChannel> = {
     eventSuffix: '',
   },
   express: {
-    fetchSummary: () => new APIService().ExpressfetchCartSummary(),
     fetchLines: (date) => new APIService().fetchExpressCartDetails(date),
     fetchRecommendations: () => new APIService().expressFetchRecommendedProducts(),
-    write: (c) =>
-      new APIService().expressCreatCartNew(
-        c.sourceTag,
-        c.operation,
-        c.productId,
-        c.quantity,
-        c.rate,
-        c.skuId,
-        writeOptions(c),
-      ),
-    clear: () => new APIService().ExpressclearCart(),
     DealsRail: ExpressReviewDealsProductListWidget,
     OffersRail: ExpressReviewSpecialOfferListWidget,
     nextPage: Pages.cartDetailsExpress,

@@ -9,6 +9,7 @@ import { integerAsNumber } from '@/models/core';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { CART_REVIEW_CHANNELS } from '@/screens/cart_review/cartReviewChannel';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import {
   linesAfterWrite,
   reviewDeliveryDate,
@@ -80,7 +81,7 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
 
   const summary = useBackendCall<HeldSummary>(
     async () => {
-      const record = await config.fetchSummary();
+      const record = await cartStoreOf(channel).refresh();
       if (record === null) {
         closeIfOnTop();
         return null;
@@ -192,7 +193,18 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
     if (busyRef.current.has(change.key)) return;
     setBusy(change.key, true);
     try {
-      const answer = await config.write(change);
+      const answer = await cartStoreOf(channel).write(change.sourceTag, {
+        operation: change.operation,
+        productId: change.productId,
+        quantity: change.quantity,
+        rate: change.rate,
+        skuId: change.skuId,
+        options: {
+          isFree: false,
+          offerQuantity: change.offerQuantity,
+          offerPrice: change.offerPrice,
+        },
+      });
       if (!isMountedRef.current) return;
       getCartSummary();
       if (change.quantity === 0) void getRecommended();
@@ -218,7 +230,7 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
     setIsClearingCart(true);
     let isCleared = false;
     try {
-      isCleared = await config.clear();
+      isCleared = await cartStoreOf(channel).clear();
     } finally {
       // A cleared cart stays guarded: there is nothing left to clear.
       if (!isCleared) {

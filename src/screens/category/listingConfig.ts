@@ -1,6 +1,5 @@
 // What differs between the three category pages: which backend operations they read, their page
 // size, their cart and their rules at start. One engine runs all three from these rows.
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FeatureProduct } from '@/models/featured_product';
 import { APIService } from '@/services/APIService';
 import type { Channel } from '@/utils/channel';
@@ -19,7 +18,6 @@ export type ListingConfig = {
     subGroupId: number | null,
     keyword: string | null,
   ): Promise<FeatureProduct | null>;
-  fetchCartSummary(): Promise<CartSummaryResp | null>;
   loadsRunningOrders: boolean;
   /** The engagement event of a tap on a rail picture. */
   railEvent: string;
@@ -35,7 +33,6 @@ export const LISTING_CONFIGS: Readonly<Record<ListingKind, ListingConfig>> = {
     channel: 'standard',
     fetchPage: (page, categoryId, subGroupId, keyword) =>
       new APIService().fetchSearchBrowse(null, page, 30, categoryId, subGroupId, keyword),
-    fetchCartSummary: () => new APIService().fetchCartSummary(),
     loadsRunningOrders: true,
     railEvent: 'ct_sub_category',
     usesInitialSubGroup: true,
@@ -47,7 +44,6 @@ export const LISTING_CONFIGS: Readonly<Record<ListingKind, ListingConfig>> = {
     channel: 'express',
     fetchPage: (page, categoryId, subGroupId, keyword) =>
       new APIService().ExpressfetchSearchBrowse(page, categoryId, subGroupId, keyword),
-    fetchCartSummary: () => new APIService().ExpressfetchCartSummary(),
     loadsRunningOrders: false,
     railEvent: 'ct_sub_category_Express',
     usesInitialSubGroup: false,
@@ -60,7 +56,6 @@ export const LISTING_CONFIGS: Readonly<Record<ListingKind, ListingConfig>> = {
     channel: 'standard',
     fetchPage: (page, categoryId, subGroupId, keyword) =>
       new APIService().fetchSearchBrowse(null, page, 10, categoryId, subGroupId, keyword),
-    fetchCartSummary: () => new APIService().fetchCartSummary(),
     loadsRunningOrders: true,
     railEvent: 'ct_sub_category',
     usesInitialSubGroup: false,

@@ -2,14 +2,8 @@
 // awaited loads reads the values as they stand now, never a stale render's copy.
 import type { CategoryChoice } from '@/navigation/routes';
 import type { CategoryRow, MetaRow, SubGroupRow } from '@/screens/category/categoryRows';
+import type { CartBarValues } from '@/state/cart/cartBar';
 import { ScreenStore } from '@/state/ScreenStore';
-
-export type CartBarRow = {
-  productCount: string;
-  totalAmount: string;
-  totalSavings: string;
-  freeDeliveryAmount: number;
-};
 
 export type ListingSnapshot = {
   rows: readonly CategoryRow[];
@@ -24,7 +18,7 @@ export type ListingSnapshot = {
   meta: MetaRow;
   bannerImage: string | null;
   bannerAction: unknown;
-  cartBar: CartBarRow | null;
+  cartBar: CartBarValues | null;
   hasCart: boolean;
   hasRunningOrders: boolean;
   /** A product request has been sent (until then the page shows only its loading state). */

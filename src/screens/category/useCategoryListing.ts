@@ -4,8 +4,6 @@
 // answer to an older keystroke never replaces the rows of a newer one.
 import { useCallback, useEffect, useRef } from 'react';
 
-import { integerAsNumber, textForm } from '@/models/core';
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FeatureProduct } from '@/models/featured_product';
 import type { CategoryChoice, SubCategoryParams } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
@@ -21,10 +19,11 @@ import type { ListingConfig } from '@/screens/category/listingConfig';
 import {
   initialSnapshot,
   ListingStore,
-  type CartBarRow,
   type ListingSnapshot,
 } from '@/screens/category/listingStore';
 import { APIService } from '@/services/APIService';
+import { cartBar } from '@/state/cart/cartBar';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { useScreenStore } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { checkConnectivity } from '@/utils/connection';
@@ -66,21 +65,6 @@ export type CategoryListing = {
 
 const choiceCode = (choice: CategoryChoice | null): number | null =>
   typeof choice?.ProductGroup_Code === 'number' ? choice.ProductGroup_Code : null;
-
-export function cartBarOf(summary: CartSummaryResp): CartBarRow {
-  let freeDeliveryAmount = 0;
-  try {
-    freeDeliveryAmount = integerAsNumber(summary.minimum_cart_amount_for_free_delivery ?? 0);
-  } catch {
-    freeDeliveryAmount = 0;
-  }
-  return {
-    productCount: textForm(summary.number_of_products ?? 0),
-    totalAmount: textForm(summary.total_item_price ?? 0),
-    totalSavings: summary.total_savings === undefined ? '' : textForm(summary.total_savings),
-    freeDeliveryAmount,
-  };
-}
 
 function logSearch(text: string, answer: FeatureProduct): void {
   const contentList = contentListOf(answer);
@@ -124,7 +108,9 @@ export function useCategoryListing(
     [],
     { isManual: true, failureText: 'Error fetching Products' },
   );
-  const cart = useBackendCall(() => config.fetchCartSummary(), [], { isManual: true });
+  const cart = useBackendCall(() => cartStoreOf(config.channel).fetchSummary(), [], {
+    isManual: true,
+  });
   const banner = useBackendCall(
     () => {
       const s = store.state;
@@ -222,7 +208,11 @@ export function useCategoryListing(
     void cart.reload().then((summary) => {
       const count = summary?.number_of_products;
       if (summary === null || count === 0 || count === BigInt(0)) store.update({ hasCart: false });
-      else store.update({ hasCart: true, cartBar: cartBarOf(summary) });
+      else
+        store.update({
+          hasCart: true,
+          cartBar: cartBar(summary, { total: 'itemPrice', whenEmpty: 'bar' }),
+        });
     });
   };
 

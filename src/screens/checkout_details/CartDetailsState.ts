@@ -19,6 +19,7 @@ import {
   type CheckoutState,
 } from '@/screens/checkout_details/checkoutState';
 import { APIService } from '@/services/APIService';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { track } from '@/utils/businessEvents';
 import type { Channel } from '@/utils/channel';
 import { cartDetailsPageLabel, globals } from '@/utils/global';
@@ -116,9 +117,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
   async getCartSummary({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const wasMixed = globals.cartAllPreOrderItems !== true && globals.cartAllRegularItems !== true;
     if (!isRefresh) this.set('cart', { isSummaryLoading: true });
-    const outcome = await this.attempt(() =>
-      this.isExpress ? this.api().ExpressfetchCartSummary() : this.api().fetchCartSummary(),
-    );
+    const outcome = await this.attempt(() => cartStoreOf(this.channel).fetchSummary());
     if (outcome.kind === 'late') return;
     if (!isRefresh) this.set('cart', { isSummaryLoading: false });
     const answer = outcome.kind === 'answer' ? outcome.value : null;
@@ -185,49 +184,27 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
       couponCode: string | null;
     },
   ): Promise<boolean> {
-    const api = this.api();
-    const write = this.isExpress ? api.expressCreatCartNew.bind(api) : api.creatCartNew.bind(api);
     let answer = null;
     try {
-      answer = await write(
-        sourceTag,
-        args.operation,
-        args.productId,
-        args.quantity,
-        args.rate,
-        args.skuid,
-        {
-          couponCode: args.couponCode,
-          isFree: true,
-        },
-      );
+      answer = await cartStoreOf(this.channel).write(sourceTag, {
+        operation: args.operation,
+        productId: args.productId,
+        quantity: args.quantity,
+        rate: args.rate,
+        skuId: args.skuid,
+        options: { couponCode: args.couponCode, isFree: true },
+      });
     } catch (error) {
       logger.warn('coupon product not written', error);
     }
-    if (answer === null || !this.isMounted) return false;
+    if (answer === null || this.isDisposed) return false;
     if (args.operation === 'remove') {
-      this.couponDiscount = 0;
-      this.totalDiscount = 0;
-      this.couponProductDiscount = 0;
+      this.set('coupons', { couponDiscount: 0, totalDiscount: 0, couponProductDiscount: 0 });
     }
     void this.getCartSummary({ isRefresh: true });
     void this.getCartDetails();
     this.rebuild();
     return true;
-  }
-
-  // The coupon fields and the open check `updateCart` reads and writes, over the kit's store.
-  private get isMounted(): boolean {
-    return !this.isDisposed;
-  }
-  private set couponDiscount(value: number) {
-    this.set('coupons', { couponDiscount: value });
-  }
-  private set totalDiscount(value: number) {
-    this.set('coupons', { totalDiscount: value });
-  }
-  private set couponProductDiscount(value: number | null) {
-    this.set('coupons', { couponProductDiscount: value });
   }
 
   async changeItemDialog(details: CartDetailsResp): Promise<void> {

@@ -7,7 +7,7 @@ import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import type { FavouriteRow } from '@/screens/favorite/favoriteRows';
 import { useFavorites, type Favorites } from '@/screens/favorite/useFavorites';
-import { cartBarOf } from '@/screens/home_search_screen/searchRows';
+import { cartBar } from '@/state/cart/cartBar';
 import { kBlack, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { AppText } from '@/widgets/AppText';
@@ -20,7 +20,7 @@ const PLACEHOLDER_ROWS = 3;
 
 export function Favorite() {
   const page = useFavorites();
-  const bar = page.hasCart ? cartBarOf(page.summary) : null;
+  const bar = page.hasCart ? cartBar(page.summary, { total: 'amount' }) : null;
   return (
     <ScreenScaffold name="Favorite" title="Favourites" onBack={() => closeTopRoute()}>
       <View style={styles.body}>

@@ -11,6 +11,7 @@ import {
 } from '@/screens/favorite/favoriteRows';
 import { summaryCount } from '@/screens/home_search_screen/searchRows';
 import { APIService } from '@/services/APIService';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -40,7 +41,7 @@ export class FavouritesStore extends ScreenStore<FavouritesState> {
   /** The summary, then the list. */
   async loadSummary(checksConnection = false): Promise<void> {
     const outcome = await this.attempt(
-      () => new APIService().fetchCartSummary(),
+      () => cartStoreOf('standard').fetchSummary(),
       checksConnection ? { checksConnection: true, retry: () => this.open() } : {},
     );
     if (outcome.kind === 'late' || outcome.kind === 'offline') return;

@@ -1,13 +1,11 @@
 // One slot of the home's column: a gap, a slider, the banners, the category grid or a rail.
-import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
-import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { ImagesItems } from '@/models/signup_images_resp';
 import type { HomeSlotKind, HomeState } from '@/screens/home/homeState';
+import type { HomeLoaders } from '@/screens/home/homeLoaders';
 import { NativeDisplayWidget } from '@/screens/home/nativeDisplayUnits';
-import { gridRows } from '@/screens/home/gridRows';
+import { BottomBanner, CategoryGrid } from '@/screens/home/homeSlotParts';
 import { PassStrip } from '@/screens/home/PassStrip';
 import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/ExpressBestSellerProductListWidget';
 import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
@@ -21,17 +19,13 @@ import {
 } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
+import { sameFields, useStoreSlice } from '@/state/ScreenStore';
 import { TopAdSlider } from '@/widgets/TopAdSlider';
-import { kGreen, kGrey, kLiteGrey, white } from '@/utils/colors';
-import { AppText } from '@/widgets/AppText';
+import { kGreen, kLiteGrey } from '@/utils/colors';
 import {
   CarouselWithIndicator,
   CarouselWithIndicatorExpress,
 } from '@/widgets/CarouselWithIndicator';
-import {
-  CategoriesItemWidget,
-  CategoriesItemWidgetExpress,
-} from '@/widgets/cell_widgets/CategoriesItemWidget';
 import { BestSellerProductListWidget } from '@/widgets/list_widgets/BestSellerProductListWidget';
 import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
 import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListWidget';
@@ -41,14 +35,14 @@ import {
   TraceabilityCarousalWidgetExpress,
 } from '@/widgets/list_widgets/TraceabilityCarousalWidget';
 
-export type SlotHost = RailHost & {
+export type SlotHost = Omit<RailHost, 'refreshKey'> & {
   channel?: Channel;
   width: number;
   onPassOffer: () => void;
   onPassBuyNow: () => void;
 };
 
-type Props = { kind: HomeSlotKind; state: HomeState; host: SlotHost };
+type Props = { kind: HomeSlotKind; store: HomeLoaders; host: SlotHost };
 
 const GAPS: Partial<Record<HomeSlotKind, number>> = {
   empty: 0,
@@ -58,9 +52,81 @@ const GAPS: Partial<Record<HomeSlotKind, number>> = {
   gap150: 150,
 };
 
-export function HomeSlotView({ kind, state, host }: Props) {
+const RAILS: Partial<Record<HomeSlotKind, true>> = {
+  bountyRail: true,
+  dealsRail: true,
+  bestSellersRail: true,
+};
+
+// What the slots other than the rails read of the home's state.
+const CONTENT_FIELDS = [
+  'categoryList',
+  'introBannerList',
+  'passImageUrl',
+  'passValue',
+  'topDisplayUnits',
+  'bottomDisplayUnits',
+  'isTopAdLoading',
+  'topAdList',
+  'isBannerLoading',
+  'storeBannerList',
+  'bannerList',
+  'isCategoryLoading',
+  'isBottomAdLoading',
+  'bottomAdList',
+] as const satisfies readonly (keyof HomeState)[];
+
+type ContentState = Pick<HomeState, (typeof CONTENT_FIELDS)[number]>;
+
+function contentOf(state: HomeState): ContentState {
+  const picked: Partial<Record<keyof ContentState, unknown>> = {};
+  for (const field of CONTENT_FIELDS) picked[field] = state[field];
+  return picked as ContentState;
+}
+
+const railRefreshKeyOf = (state: HomeState) => state.railRefreshKey;
+
+/**
+ * One slot, drawn again only when what it reads changes: a rail when its refresh key moves, any
+ * other slot when its own fields do, never for the cart bar's summary.
+ */
+export const HomeSlotView = React.memo(function HomeSlotView({ kind, store, host }: Props) {
   const gap = GAPS[kind];
   if (gap !== undefined) return <View style={{ height: gap }} />;
+  if (RAILS[kind]) return <RailSlot kind={kind} store={store} host={host} />;
+  return <ContentSlot kind={kind} store={store} host={host} />;
+});
+
+function RailSlot({ kind, store, host }: Props) {
+  const refreshKey = useStoreSlice(store, railRefreshKeyOf);
+  const isExpress = isExpressChannel(host.channel);
+  const rail = { updateCartFlag: host.updateCartFlag, onGoBack: host.onGoBack, refreshKey };
+  switch (kind) {
+    case 'bountyRail':
+      return isExpress ? (
+        <ExpressBumperBountyProductListWidget {...rail} />
+      ) : (
+        <BumperBountyProductListWidget {...rail} />
+      );
+    case 'dealsRail':
+      return isExpress ? (
+        <ExpressDealsProductListWidget {...rail} />
+      ) : (
+        <DealsProductListWidget {...rail} />
+      );
+    case 'bestSellersRail':
+      return isExpress ? (
+        <ExpressBestSellerProductListWidget {...rail} />
+      ) : (
+        <BestSellerProductListWidget {...rail} />
+      );
+    default:
+      return null;
+  }
+}
+
+function ContentSlot({ kind, store, host }: Props) {
+  const state = useStoreSlice(store, contentOf, sameFields);
   const channel = host.channel ?? 'standard';
   const isExpress = isExpressChannel(channel);
   const follow = (item: BannerItem, copy: ActionCopy) =>
@@ -69,11 +135,6 @@ export function HomeSlotView({ kind, state, host }: Props) {
       categoryList: state.categoryList,
       onGoBack: host.onGoBack,
     }).catch((error: unknown) => logger.warn('banner tap failed', error));
-  const rail = {
-    updateCartFlag: host.updateCartFlag,
-    onGoBack: host.onGoBack,
-    refreshKey: host.refreshKey,
-  };
   switch (kind) {
     case 'introTop':
     case 'introBottom':
@@ -150,12 +211,6 @@ export function HomeSlotView({ kind, state, host }: Props) {
     case 'categories':
       if (state.isCategoryLoading) return <Spinner size={host.width} />;
       return <CategoryGrid state={state} host={host} />;
-    case 'bountyRail':
-      return isExpress ? (
-        <ExpressBumperBountyProductListWidget {...rail} />
-      ) : (
-        <BumperBountyProductListWidget {...rail} />
-      );
     case 'bottomBanner': {
       // The express page shows no placeholder while its bottom banner loads.
       if (state.isBottomAdLoading) return isExpress ? null : <Spinner size={host.width} />;
@@ -173,18 +228,6 @@ export function HomeSlotView({ kind, state, host }: Props) {
         />
       ) : null;
     }
-    case 'dealsRail':
-      return isExpress ? (
-        <ExpressDealsProductListWidget {...rail} />
-      ) : (
-        <DealsProductListWidget {...rail} />
-      );
-    case 'bestSellersRail':
-      return isExpress ? (
-        <ExpressBestSellerProductListWidget {...rail} />
-      ) : (
-        <BestSellerProductListWidget {...rail} />
-      );
     case 'strip10':
       return <View style={styles.strip10} />;
     default:
@@ -200,95 +243,9 @@ function Spinner({ size }: { size: number }) {
   );
 }
 
-function NetworkPicture({ item, style }: { item: ImagesItems; style: object }) {
-  const [hasFailed, setHasFailed] = useState(false);
-  if (hasFailed || item.image_url === undefined) {
-    return (
-      <View style={[style, styles.failed]}>
-        <MaterialIcons name="error-outline" size={28} color={kGrey.css} />
-      </View>
-    );
-  }
-  return (
-    <Image
-      source={{ uri: item.image_url }}
-      style={style}
-      contentFit="contain"
-      cachePolicy="memory-disk"
-      accessibilityLabel={item.image_text}
-      onError={() => setHasFailed(true)}
-    />
-  );
-}
-
-function BottomBanner({
-  item,
-  width,
-  onTap,
-}: {
-  item: ImagesItems;
-  width: number;
-  onTap: () => void;
-}) {
-  return (
-    <Pressable role="button" aria-label={item.image_text ?? 'Offer'} onPress={onTap}>
-      <NetworkPicture item={item} style={{ width, height: width / 2.1 }} />
-    </Pressable>
-  );
-}
-
-function CategoryGrid({ state, host }: { state: HomeState; host: SlotHost }) {
-  // Rows of three shares of the grid's own width: a width read from the window (with or
-  // without a scroll bar, before or after it shows) cannot tip the last cell onto a new row.
-  const places = state.categoryList.map((category, index) => ({ category, index }));
-  return (
-    <View style={styles.categories}>
-      <AppText
-        allowFontScaling={false}
-        size={20}
-        weight="bold"
-        role="heading"
-        style={styles.heading}
-      >
-        Categories
-      </AppText>
-      {gridRows(places, 3).map((row, rowIndex) => (
-        <View key={rowIndex} style={styles.gridRow}>
-          {row.map((place, column) =>
-            place === null ? (
-              <View key={`empty-${column}`} style={styles.cell} />
-            ) : (
-              <View key={place.category.ProductGroup_Code ?? place.index} style={styles.cell}>
-                {isExpressChannel(host.channel) ? (
-                  <CategoriesItemWidgetExpress
-                    categoryList={state.categoryList}
-                    index={place.index}
-                    onGoBack={host.onGoBack}
-                  />
-                ) : (
-                  <CategoriesItemWidget
-                    categoryList={state.categoryList}
-                    index={place.index}
-                    onGoBack={host.onGoBack}
-                  />
-                )}
-              </View>
-            ),
-          )}
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   spinner: { width: '100%', alignItems: 'center', justifyContent: 'center' },
   inset: { marginHorizontal: 10 },
-  failed: { alignItems: 'center', justifyContent: 'center', backgroundColor: kLiteGrey.css },
   topAd: { marginHorizontal: 5, borderRadius: 20, overflow: 'hidden' },
-  categories: { paddingHorizontal: 10, backgroundColor: white.css },
-  heading: { paddingVertical: 10 },
-  gridRow: { flexDirection: 'row', columnGap: 5 },
-  cell: { flex: 1, aspectRatio: 0.75 },
   strip10: { height: 10, backgroundColor: kLiteGrey.css },
 });

@@ -1,6 +1,5 @@
 // What each home channel loads: its image sources, page-view events, pop-up preference, cart and
 // category operations, and the steps of its loading sequence in the order they start.
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { ProductCategory } from '@/models/product_category';
 import type { APIService } from '@/services/APIService';
 import type { Channel } from '@/utils/channel';
@@ -43,7 +42,6 @@ export type HomeChannelConfig = {
   };
   events: { firebasePageView: string; cleverTapPageView: string };
   popUpSeen: { get: () => Promise<boolean | null>; set: (value: boolean) => Promise<void> };
-  cartSummary: (client: APIService) => Promise<CartSummaryResp | null>;
   categories: (client: APIService) => Promise<ProductCategory | null>;
   steps: readonly HomeStep[];
   /** Steps that finish before the next one starts; the rest start without waiting. */
@@ -64,7 +62,6 @@ export const standardHome: HomeChannelConfig = {
     get: () => UserSimplePreferences.getIsPopUpAdSeen(),
     set: (value) => UserSimplePreferences.setIsPopUpAdSeen(value),
   },
-  cartSummary: (client) => client.fetchCartSummary(),
   categories: (client) => client.fetchProduct(),
   steps: [
     'navBarTitle',
@@ -109,7 +106,6 @@ export const expressHome: HomeChannelConfig = {
     get: () => UserSimplePreferences.getIsPopUpAdSeenForExp(),
     set: (value) => UserSimplePreferences.setIsPopUpAdSeenForExp(value),
   },
-  cartSummary: (client) => client.ExpressfetchCartSummary(),
   categories: (client) => client.fetchExpressCategories(),
   steps: [
     'navBarTitle',

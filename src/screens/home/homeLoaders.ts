@@ -21,6 +21,7 @@ import { HomeStoreBase, unreadableAsNull } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
 import { isExpressChannel } from '@/utils/channel';
 import { checkConnectivity } from '@/utils/connection';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 
@@ -206,7 +207,7 @@ export class HomeLoaders extends HomeStoreBase {
 
   async getCartSummary(): Promise<void> {
     const answer = await unreadableAsNull(
-      this.config.cartSummary(this.client()),
+      cartStoreOf(this.config.channel).fetchSummary(),
       '_getCartSummary',
     );
     const count =
@@ -214,11 +215,11 @@ export class HomeLoaders extends HomeStoreBase {
         ? undefined
         : integerAsNumber(answer.number_of_products);
     if (answer === null || count === 0) {
-      globals.cartItemCount = 0;
+      cartStoreOf(this.config.channel).setItemCount(0);
       this.patch({ isItemAddedToCart: false });
       return;
     }
-    globals.cartItemCount = count ?? 0;
+    cartStoreOf(this.config.channel).setItemCount(count ?? 0);
     this.patch({ cartSummary: answer, isItemAddedToCart: true });
   }
 

@@ -13,12 +13,8 @@ import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/Ex
 import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
 import { ExpressReviewSpecialOfferListWidget } from '@/screens/ExpressDelivery/ExpressReviewSpecialOfferListWidget';
 import { ExpressSearchListWidget } from '@/screens/ExpressDelivery/express_search_screens/ExpressSearchListWidget';
-import {
-  cartBarOf,
-  chipsOf,
-  chipTarget,
-  voiceOutcomeOf,
-} from '@/screens/home_search_screen/searchRows';
+import { cartBar } from '@/state/cart/cartBar';
+import { chipsOf, chipTarget, voiceOutcomeOf } from '@/screens/home_search_screen/searchRows';
 import { useSearchPage, type SearchPage } from '@/screens/home_search_screen/useSearchPage';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { cultureWhite, kBlack, kGreen, kGrey, white } from '@/utils/colors';
@@ -56,7 +52,7 @@ export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }
   );
   const voice = useToggledVoiceSearch(onVoice);
   const hasBack = isExpress || !isDashboardTab;
-  const bar = page.hasCart ? cartBarOf(page.summary) : null;
+  const bar = page.hasCart ? cartBar(page.summary, { total: 'amount' }) : null;
   const microphone = (
     <Pressable
       role="button"

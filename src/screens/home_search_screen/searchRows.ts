@@ -1,7 +1,6 @@
 // What the search pages read out of their answers and inputs: the chips, the chip's product,
 // what a typed text or a voice result asks for, and how a result row is laid out. Pure, so each
 // rule has one table test.
-import { textForm } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { ProductList } from '@/models/featured_product';
 import type { PackRow } from '@/screens/category/categoryRows';
@@ -67,30 +66,6 @@ export function resultRowLayout(pack: PackRow): ResultRowLayout {
     bottomMargin: hasStrip ? 20 : 10,
     hasBadge: pack.offerQuantity >= 1 || pack.isPreOrder,
   };
-}
-
-export type CartBarValues = {
-  productCount: string;
-  totalAmount: string;
-  totalSavings: string;
-  freeDeliveryAmount: number;
-};
-
-/** What the bar shows of a summary; null when it counts nothing or cannot be read. */
-export function cartBarOf(summary: CartSummaryResp | null): CartBarValues | null {
-  if (summary === null) return null;
-  try {
-    const count = strictWholeOrZero(summary.number_of_products);
-    if (count === 0) return null;
-    return {
-      productCount: String(count),
-      totalAmount: textForm(summary.total_amount),
-      totalSavings: textForm(summary.total_savings),
-      freeDeliveryAmount: strictWholeOrZero(summary.minimum_cart_amount_for_free_delivery),
-    };
-  } catch {
-    return null;
-  }
 }
 
 /** The summary's product count for the process-wide count: 0 when it has none or is unreadable. */

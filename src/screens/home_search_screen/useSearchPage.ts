@@ -21,13 +21,13 @@ import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
 import { answerOrNull } from '@/utils/answerOrNull';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { isExpressChannel, type Channel } from '@/utils/channel';
-import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { writerEntriesOf } from '@/widgets/list_widgets/categoryCartWriter';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import { useRailStore } from '@/widgets/list_widgets/railStore';
+import { cartStoreOf } from '@/state/cart/CartStore';
 
 export const SEARCH_FAILED = 'Error fetching Products';
 export const NOTHING_FOUND = 'Product not found !!';
@@ -36,7 +36,6 @@ const PER_PAGE = 30;
 type Backend = {
   search(featured: string | null, keyword: string): Promise<FeatureProduct | null>;
   recommendations(): Promise<RecommendedProducts | null>;
-  summary(): Promise<CartSummaryResp | null>;
 };
 
 const BACKENDS: Record<Channel, Backend> = {
@@ -44,12 +43,10 @@ const BACKENDS: Record<Channel, Backend> = {
     search: (featured, keyword) =>
       new APIService().fetchSearchBrowse(featured, 1, PER_PAGE, null, null, keyword),
     recommendations: () => new APIService().fetchRecommendedProducts(),
-    summary: () => new APIService().fetchCartSummary(),
   },
   express: {
     search: (featured, keyword) => new APIService().fetchSearchBrowseExpress(featured, keyword),
     recommendations: () => new APIService().expressFetchRecommendedProducts(),
-    summary: () => new APIService().fetchCartSummaryExpress(),
   },
 };
 
@@ -104,7 +101,7 @@ type SearchState = {
 class SearchPageStore extends ScreenStore<SearchState> {
   private readonly backend: Backend;
 
-  constructor(channel: Channel) {
+  constructor(private readonly channel: Channel) {
     super({
       text: '',
       results: null,
@@ -126,8 +123,9 @@ class SearchPageStore extends ScreenStore<SearchState> {
   readonly getCartSummary = async (): Promise<void> => {
     // The count is the process's even when the page has closed meanwhile.
     const outcome = await this.attempt(async () => {
-      const answer = await answerOrNull(this.backend.summary, 'cart summary');
-      globals.cartItemCount = summaryCount(answer);
+      const cart = cartStoreOf(this.channel);
+      const answer = await answerOrNull(() => cart.fetchSearchSummary(), 'cart summary');
+      cart.setItemCount(summaryCount(answer));
       return answer;
     });
     if (outcome.kind === 'late') return;

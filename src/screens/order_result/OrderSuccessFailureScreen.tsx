@@ -26,6 +26,7 @@ import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { useScreenStore } from '@/state/ScreenStore';
 import { track } from '@/utils/businessEvents';
 import { kGreen, white } from '@/utils/colors';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals } from '@/utils/global';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
@@ -49,7 +50,10 @@ export function OrderSuccessFailureScreen(props: Props) {
   const isPassSubscribed = pass?.subscribed_pass_flag === true;
 
   useEffect(() => {
-    if (!isGiftFailed(paramsRef.current)) globals.cartItemCount = 0;
+    if (!isGiftFailed(paramsRef.current)) {
+      const isExpressCart = isExpressOrder(paramsRef.current, globals.expressStoreId);
+      cartStoreOf(isExpressCart ? 'express' : 'standard').setItemCount(0);
+    }
     // The rest waits for the first frame, when the navigator can take the failed-payment page.
     const play = () => confetti.current?.play();
     const frame = requestAnimationFrame(() => store.start(paramsRef.current, play));

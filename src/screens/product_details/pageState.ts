@@ -3,8 +3,8 @@
 // selector sees each change.
 import type { CategoryChoice } from '@/navigation/routes';
 import type { PreparedVideo } from '@/platform/video';
+import type { CartBarValues } from '@/state/cart/cartBar';
 import type {
-  CartBarView,
   FarmerRow,
   FarmRow,
   ProductView,
@@ -22,7 +22,7 @@ export type PageState = {
   selectedSku: string | null;
   selectedImageUrl: string | null;
   categoryList: CategoryChoice[];
-  cartBar: CartBarView | null;
+  cartBar: CartBarValues | null;
   hasCart: boolean;
   farmersList: FarmerRow[];
   farmDetails: FarmRow[];

@@ -7,7 +7,6 @@ import { analytics } from '@/platform/analytics';
 import { FarmStoryStore } from '@/screens/product_details/farmStoryStore';
 import { toEntries, type PageStores } from '@/screens/product_details/pageState';
 import {
-  cartBarOf,
   categoryChoices,
   imageUrlsOf,
   packIndexForSku,
@@ -15,10 +14,11 @@ import {
   railsOf,
   shownIndex,
   storyBackgroundOf,
-  type CartBarView,
   type ProductView,
 } from '@/screens/product_details/productRows';
 import { APIService } from '@/services/APIService';
+import { cartBar } from '@/state/cart/cartBar';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import type { Channel } from '@/utils/channel';
 import { globals, productDetailsPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -50,19 +50,11 @@ export class ProductPageStore extends FarmStoryStore {
   }
 
   readonly getCartSummary = async (): Promise<void> => {
-    const api = new APIService();
-    const outcome = await this.attempt(
-      () => (this.isExpress ? api.ExpressfetchCartSummary() : api.fetchCartSummary()),
-      { key: 'summary' },
-    );
+    const cart = cartStoreOf(this.isExpress ? 'express' : 'standard');
+    const outcome = await this.attempt(() => cart.fetchSummary(), { key: 'summary' });
     if (outcome.kind === 'late') return;
     const summary: CartSummaryResp | null = outcome.kind === 'answer' ? outcome.value : null;
-    let bar: CartBarView | null = null;
-    try {
-      bar = cartBarOf(summary);
-    } catch (error) {
-      logger.warn('cart summary unreadable', error);
-    }
+    const bar = cartBar(summary, { total: 'itemPrice' });
     this.update(bar !== null ? { hasCart: true, cartBar: bar } : { hasCart: false });
   };
 

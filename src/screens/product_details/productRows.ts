@@ -1,7 +1,6 @@
 // The product page's records as view rows, read once at the edge, and the page's rules that
 // need no screen: the title, the offer line, the back path, the farm card's lines.
 import { numberValue, textForm, type JsonValue } from '@/models/core';
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FeatureProduct } from '@/models/featured_product';
 import type { ProductCategory } from '@/models/product_category';
 import type { ProductImagesModel } from '@/models/product_images_model';
@@ -155,29 +154,6 @@ export const imageUrlsOf = (answer: ProductImagesModel): string[] =>
   );
 
 // --- the cart summary ------------------------------------------------------------------------
-
-export type CartBarView = {
-  productCount: string;
-  totalAmount: string;
-  totalSavings: string;
-  freeDeliveryAmount: number;
-};
-
-const jsonText = (value: JsonValue | undefined): string =>
-  value === undefined ? 'null' : textForm(value);
-
-/** The bar's figures, or null when the summary counts no products. */
-export function cartBarOf(summary: CartSummaryResp | null): CartBarView | null {
-  if (summary === null) return null;
-  const count = strictWholeOrNull(summary.number_of_products) ?? 0;
-  if (count === 0) return null;
-  return {
-    productCount: String(count),
-    totalAmount: String(summary.total_item_price),
-    totalSavings: jsonText(summary.total_savings),
-    freeDeliveryAmount: strictWholeOrNull(summary.minimum_cart_amount_for_free_delivery) ?? 0,
-  };
-}
 
 // --- the rails ------------------------------------------------------------------------------
 

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 
 import type { PageState, PageStores } from '@/screens/product_details/pageState';
 import { ProductPageStore } from '@/screens/product_details/productPageStore';
-import type { CartBarView } from '@/screens/product_details/productRows';
+import type { CartBarValues } from '@/state/cart/cartBar';
 import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 
@@ -12,7 +12,7 @@ import type { Channel } from '@/utils/channel';
 export type PageFrame = {
   isLoading: boolean;
   selectedVariantIndex: number;
-  bar: CartBarView | null;
+  bar: CartBarValues | null;
 };
 
 const frameOf = (state: PageState): PageFrame => ({

@@ -1,47 +1,28 @@
-// The order details dialog's backend side: the line write and the clear of each channel, and
-// the rule that picks a coupon's free product to drop.
+// The order details dialog's cart side: its line write, and the rule that picks a coupon's free
+// product to drop.
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import type { CreateCartResp } from '@/models/create_cart_resp';
 import { crashReporting } from '@/platform/crashReporting';
-import { APIService } from '@/services/APIService';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { cartLineOf, couponMinimum, dialogTotal } from '@/utils/cartAmounts';
 import type { Channel } from '@/utils/channel';
 import type { DialogRowReport } from '@/widgets/cell_widgets/cart_dialog_product_cell';
 
-export const dialogWriters = {
-  standard: {
-    write: (tag: string, r: DialogRowReport) =>
-      new APIService().creatCartNew(tag, r.operation, r.productId, r.quantity, r.rate, r.skuid, {
-        isFree: false,
-        offerPrice: r.offerPrice,
-        offerQuantity: r.offerQuantity,
-      }),
-    clear: () => new APIService().clearCart(),
-  },
-  express: {
-    write: (tag: string, r: DialogRowReport) =>
-      new APIService().expressCreatCartNew(
-        tag,
-        r.operation,
-        r.productId,
-        r.quantity,
-        r.rate,
-        r.skuid,
-        {
-          isFree: false,
-          offerPrice: r.offerPrice,
-          offerQuantity: r.offerQuantity,
-        },
-      ),
-    clear: () => new APIService().ExpressclearCart(),
-  },
-} satisfies Record<
-  Channel,
-  {
-    write: (tag: string, r: DialogRowReport) => Promise<CreateCartResp | null>;
-    clear: () => Promise<boolean>;
-  }
->;
+/** The dialog's line write, through its channel's cart. */
+export function writeDialogLine(
+  channel: Channel,
+  tag: string,
+  r: DialogRowReport,
+): Promise<CreateCartResp | null> {
+  return cartStoreOf(channel).write(tag, {
+    operation: r.operation,
+    productId: r.productId,
+    quantity: r.quantity,
+    rate: r.rate,
+    skuId: r.skuid,
+    options: { isFree: false, offerPrice: r.offerPrice, offerQuantity: r.offerQuantity },
+  });
+}
 
 /** Hands an error to crash reporting, as the app's handler does with uncaught ones. */
 export function reportUncaught(error: unknown): void {

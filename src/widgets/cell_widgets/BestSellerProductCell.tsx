@@ -7,9 +7,10 @@ import { kBlack, kBorder_D3, white } from '@/utils/colors';
 import { ProductTile, type TileLayout } from '@/widgets/cell_widgets/ProductTileBody';
 import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 
-export function BestSellerProductCell(props: TileProps) {
+// Memoized: a cart write redraws the tiles of its product only.
+export const BestSellerProductCell = React.memo(function BestSellerProductCell(props: TileProps) {
   return <ProductTile layout={BEST_SELLER_LAYOUT} {...props} />;
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -23,7 +23,8 @@ import { useTileActions, type TileProps } from '@/widgets/cell_widgets/useTileAc
 const STEPPER: StepperSize = { buttonWidth: 35, countWidth: 40, height: 40, fontSize: 14 };
 const ADD: AddSize = { width: 90, height: 40, fontSize: 14 };
 
-export function BountyProductCell(props: TileProps) {
+// Memoized: a cart write redraws the tiles of its product only.
+export const BountyProductCell = React.memo(function BountyProductCell(props: TileProps) {
   const { row, quantity } = props;
   const { width } = useWindowDimensions();
   const actions = useTileActions('bounty', props);
@@ -73,7 +74,7 @@ export function BountyProductCell(props: TileProps) {
       <HappyHoursDualPriceButton visible={hasDualPrice(dualPriceOfRow(row))} row={row} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { alignItems: 'center', paddingBottom: 16 },

@@ -7,9 +7,10 @@ import { kBorder_D3, kLiteYellow, white } from '@/utils/colors';
 import { ProductTile, type TileLayout } from '@/widgets/cell_widgets/ProductTileBody';
 import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 
-export function DealsProductCell(props: TileProps) {
+// Memoized: a cart write redraws the tiles of its product only.
+export const DealsProductCell = React.memo(function DealsProductCell(props: TileProps) {
   return <ProductTile layout={LAYOUT} {...props} />;
-}
+});
 
 const styles = StyleSheet.create({
   card: {

@@ -8,10 +8,11 @@ import { AppText } from '@/widgets/AppText';
 import { BestSellerProductCell } from '@/widgets/cell_widgets/BestSellerProductCell';
 import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import {
-  railTileProps,
+  RailTile,
   RailRegion,
   RailSpinner,
   useHomeRail,
+  type HomeRail,
 } from '@/widgets/list_widgets/RailFrame';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 
@@ -23,11 +24,29 @@ export function bestSellerColumns(count: number): number[][] {
 }
 
 export function BestSellerProductListWidget(props: RailProps) {
-  const { width } = useWindowDimensions();
   const rail = useHomeRail(HEADER_IDS.bestSellers, props, fetchHomeRail);
+  return (
+    <BestSellerRail
+      rail={rail}
+      onGoBack={props.onGoBack}
+      isFromSearch={props.isFromSearch === true}
+    />
+  );
+}
+
+// Drawn again only when the rows change, not at every refetch the host asks for.
+const BestSellerRail = React.memo(function BestSellerRail({
+  rail,
+  onGoBack,
+  isFromSearch,
+}: {
+  rail: HomeRail;
+  onGoBack: (result: unknown) => void;
+  isFromSearch: boolean;
+}) {
+  const { width } = useWindowDimensions();
   if (rail.isLoading) return <RailSpinner />;
-  if (rail.entries.length === 0) return null;
-  const isFromSearch = props.isFromSearch === true;
+  if (rail.count === 0) return null;
   const cellHeight = width / 2;
   return (
     <RailRegion title={rail.title} style={isFromSearch ? null : styles.homeBackground}>
@@ -52,16 +71,19 @@ export function BestSellerProductListWidget(props: RailProps) {
         contentOffset={{ x: rail.store.scrollOffset, y: 0 }}
         onScroll={(event) => rail.store.setScrollOffset(event.nativeEvent.contentOffset.x)}
         scrollEventThrottle={100}
-        data={bestSellerColumns(rail.entries.length)}
+        data={bestSellerColumns(rail.count)}
         keyExtractor={(column) => String(column[0])}
         renderItem={({ item: column }) => (
           <View style={{ width: width * 0.39 }}>
             {column.map((index) => {
-              const entry = rail.entries[index];
-              if (entry === undefined) return null;
               return (
                 <View key={index} style={{ height: cellHeight }}>
-                  <BestSellerProductCell {...railTileProps(rail, entry, index, props.onGoBack)} />
+                  <RailTile
+                    rail={rail}
+                    index={index}
+                    onGoBack={onGoBack}
+                    Cell={BestSellerProductCell}
+                  />
                 </View>
               );
             })}
@@ -70,7 +92,7 @@ export function BestSellerProductListWidget(props: RailProps) {
       />
     </RailRegion>
   );
-}
+});
 
 const styles = StyleSheet.create({
   homeBackground: { backgroundColor: kdiwalitheme.css },

@@ -9,10 +9,11 @@ import { BountyProductCell } from '@/widgets/cell_widgets/BountyProductCell';
 import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import { PageDots, RailPager } from '@/widgets/list_widgets/RailPager';
 import {
-  railTileProps,
+  RailTile,
   RailRegion,
   RailSpinner,
   useHomeRail,
+  type HomeRail,
 } from '@/widgets/list_widgets/RailFrame';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { useRailPage } from '@/widgets/list_widgets/railStore';
@@ -23,14 +24,28 @@ export function bountyLayout(count: number): { isAutoPlay: boolean; hasDots: boo
 }
 
 export function BumperBountyProductListWidget(props: RailProps) {
-  const { width } = useWindowDimensions();
   const rail = useHomeRail(HEADER_IDS.bounty, props, fetchHomeRail);
+  return (
+    <BountyRail rail={rail} onGoBack={props.onGoBack} isFromSearch={props.isFromSearch === true} />
+  );
+}
+
+// Drawn again only when the rows change, not at every refetch the host asks for.
+const BountyRail = React.memo(function BountyRail({
+  rail,
+  onGoBack,
+  isFromSearch,
+}: {
+  rail: HomeRail;
+  onGoBack: (result: unknown) => void;
+  isFromSearch: boolean;
+}) {
+  const { width } = useWindowDimensions();
   const page = useRailPage(rail.store);
   const setPage = useCallback((next: number) => rail.store.setPage(next), [rail.store]);
   if (rail.isLoading) return <RailSpinner />;
-  const count = rail.entries.length;
+  const count = rail.count;
   if (count === 0) return null;
-  const isFromSearch = props.isFromSearch === true;
   const layout = bountyLayout(count);
   return (
     <RailRegion title={rail.title}>
@@ -52,11 +67,9 @@ export function BumperBountyProductListWidget(props: RailProps) {
         isAutoPlay={layout.isAutoPlay}
         page={page}
         onPageChange={setPage}
-        renderPage={(index) => {
-          const entry = rail.entries[index];
-          if (entry === undefined) return <View />;
-          return <BountyProductCell {...railTileProps(rail, entry, index, props.onGoBack)} />;
-        }}
+        renderPage={(index) => (
+          <RailTile rail={rail} index={index} onGoBack={onGoBack} Cell={BountyProductCell} />
+        )}
       />
       {layout.hasDots ? (
         <View style={isFromSearch ? null : styles.dotsMargin}>
@@ -67,7 +80,7 @@ export function BumperBountyProductListWidget(props: RailProps) {
       )}
     </RailRegion>
   );
-}
+});
 
 const styles = StyleSheet.create({
   homeTitle: { textAlign: 'center', paddingVertical: 6 },

@@ -10,7 +10,7 @@ import { DealsProductCell } from '@/widgets/cell_widgets/DealsProductCell';
 import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import { PageDots, RailPager } from '@/widgets/list_widgets/RailPager';
 import {
-  railTileProps,
+  RailTile,
   RailRegion,
   RailSpinner,
   useHomeRail,
@@ -47,8 +47,19 @@ export function dealsLayout(count: number): DealsLayout {
 
 export function DealsProductListWidget(props: RailProps) {
   const rail = useHomeRail(HEADER_IDS.deals, props, fetchHomeRail);
+  return <DealsRail rail={rail} onGoBack={props.onGoBack} />;
+}
+
+// Drawn again only when the rows change, not at every refetch the host asks for.
+const DealsRail = React.memo(function DealsRail({
+  rail,
+  onGoBack,
+}: {
+  rail: HomeRail;
+  onGoBack: (result: unknown) => void;
+}) {
   if (rail.isLoading) return <RailSpinner />;
-  if (rail.entries.length === 0) return null;
+  if (rail.count === 0) return null;
   return (
     <RailRegion title={rail.title}>
       <AppText
@@ -61,22 +72,21 @@ export function DealsProductListWidget(props: RailProps) {
       >
         {rail.title}
       </AppText>
-      <DealsArea rail={rail} onGoBack={props.onGoBack} />
+      <DealsArea rail={rail} onGoBack={onGoBack} />
     </RailRegion>
   );
-}
+});
 
 function DealsArea({ rail, onGoBack }: { rail: HomeRail; onGoBack: (result: unknown) => void }) {
   const { width } = useWindowDimensions();
   const page = useRailPage(rail.store);
-  const layout = dealsLayout(rail.entries.length);
+  const layout = dealsLayout(rail.count);
   const tile = (index: number | null, tileWidth: number, place = 0) => {
-    const entry = index === null ? undefined : rail.entries[index];
-    if (index === null || entry === undefined)
+    if (index === null || index >= rail.count)
       return <View key={place} style={{ width: tileWidth }} />;
     return (
       <View key={place} style={{ width: tileWidth }}>
-        <DealsProductCell {...railTileProps(rail, entry, index, onGoBack)} />
+        <RailTile rail={rail} index={index} onGoBack={onGoBack} Cell={DealsProductCell} />
       </View>
     );
   };
@@ -87,7 +97,7 @@ function DealsArea({ rail, onGoBack }: { rail: HomeRail; onGoBack: (result: unkn
       <>
         <FlatList
           horizontal
-          data={rail.entries.map((_, index) => index)}
+          data={Array.from({ length: rail.count }, (_, index) => index)}
           keyExtractor={String}
           style={{ height: width / 2 + 50 }}
           contentContainerStyle={styles.list}

@@ -1,7 +1,7 @@
 // What every home rail shares: the spinner box before the first answer, nothing for no rows,
 // and otherwise a region named by its title, and the wiring of its rows and cart writes.
 import type React from 'react';
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -18,7 +18,7 @@ import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
-import type { RailEntry } from '@/widgets/list_widgets/railStore';
+import { useRailEntry, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 export function RailSpinner() {
   const { width } = useWindowDimensions();
@@ -45,7 +45,7 @@ export function RailRegion({
   );
 }
 
-export type HomeRail = RailRows & { updateCart: CartUpdate; title: string; channel: Channel };
+export type HomeRail = RailRows & { updateCart: CartUpdate; channel: Channel };
 
 /** A home rail's rows for header `headerId` of its channel, and its cart writer. */
 export function useHomeRail(
@@ -67,8 +67,29 @@ export function useHomeRail(
     after: 'summary',
     onHasCart: (hasCart) => hostRef.current(hasCart),
   });
-  const title = rail.entries[0]?.row.headerText ?? '';
-  return { ...rail, updateCart, title, channel };
+  const { count, title, isLoading, store } = rail;
+  // The same object while the rail's shape stays, so a refetch or a write redraws no body.
+  return useMemo(
+    () => ({ count, title, isLoading, store, updateCart, channel }),
+    [count, title, isLoading, store, updateCart, channel],
+  );
+}
+
+/** The tile at `index`: it reads its own entry, so a write redraws only the tiles it changed. */
+export function RailTile({
+  rail,
+  index,
+  onGoBack,
+  Cell,
+}: {
+  rail: HomeRail;
+  index: number;
+  onGoBack: (result: unknown) => void;
+  Cell: React.ComponentType<TileProps>;
+}) {
+  const entry = useRailEntry(rail.store, index);
+  if (entry === undefined) return null;
+  return <Cell {...railTileProps(rail, entry, index, onGoBack)} />;
 }
 
 /** What the tile of the rail's entry at `index` is handed. */

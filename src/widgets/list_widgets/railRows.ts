@@ -3,18 +3,15 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
 import type { HomeHeaderList } from '@/models/home_header_products';
-import { currentSignInGeneration } from '@/utils/global';
-import { logger } from '@/utils/logger';
+import { sameFields, useStoreSlice } from '@/state/ScreenStore';
 import { tileRowFromHomeHeader } from '@/widgets/cell_widgets/tileRow';
-import {
-  useRailEntries,
-  useRailStore,
-  type RailEntry,
-  type RailRowStore,
-} from '@/widgets/list_widgets/railStore';
+import { useRailStore, type RailEntry, type RailRowStore } from '@/widgets/list_widgets/railStore';
 
 export type RailRows = {
-  entries: readonly RailEntry[];
+  /** How many rows there are; each tile reads its own entry from the store. */
+  count: number;
+  /** The rows' header text. */
+  title: string;
   /** True until the first fetch has ended. */
   isLoading: boolean;
   store: RailRowStore;
@@ -28,34 +25,34 @@ export function entriesFromRail(list: HomeHeaderList): RailEntry[] {
   });
 }
 
+// What the rail itself draws: not the entries, so a change of one entry redraws only its tile.
+const shapeOf = (state: RailRowStore['state']) => ({
+  count: state.entries.length,
+  title: state.entries[0]?.row.headerText ?? '',
+  hasAnswered: state.hasAnswered,
+});
+
 export function useRailRows(
   fetch: () => Promise<HomeHeaderList | null>,
   refreshKey: unknown,
   listId: string,
 ): RailRows {
   const store = useRailStore(listId);
-  const entries = useRailEntries(store);
+  const { count, title, hasAnswered } = useStoreSlice(store, shapeOf, sameFields);
   const fetchRef = useRef(fetch);
   useLayoutEffect(() => {
     fetchRef.current = fetch;
   });
 
   useEffect(() => {
-    const generation = store.beginFetch(refreshKey);
-    if (generation === null) return;
-    const signIn = currentSignInGeneration();
+    if (!store.beginFetch(refreshKey)) return;
     void (async () => {
-      let answer: HomeHeaderList | null = null;
-      try {
-        answer = await fetchRef.current();
-      } catch (error) {
-        logger.warn('rail fetch failed', error);
-      }
-      // A fetch of a customer who has left changes nothing.
-      if (signIn !== currentSignInGeneration()) return;
-      store.endFetch(generation, answer === null ? null : entriesFromRail(answer));
+      // A newer fetch, or a sign-in since, makes this answer late: it changes nothing.
+      const outcome = await store.attempt(() => fetchRef.current(), { key: 'rows' });
+      if (outcome.kind === 'late') return;
+      store.endFetch(outcome.kind === 'answer' ? entriesFromRail(outcome.value) : null);
     })();
   }, [store, refreshKey]);
 
-  return { entries, isLoading: !store.hasAnswered, store };
+  return { count, title, isLoading: !hasAnswered, store };
 }

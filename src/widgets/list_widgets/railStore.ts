@@ -3,6 +3,8 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useState, useSyncExternalStore } from 'react';
 
+import { ScreenStore } from '@/state/ScreenStore';
+
 import { navigatorKey } from '@/utils/global';
 import { rowKey, type TileRow } from '@/widgets/cell_widgets/tileRow';
 
@@ -16,99 +18,124 @@ export type RailEntry = {
   group?: number;
 };
 
-export class RailRowStore {
-  private entries: readonly RailEntry[] = [];
-  private readonly listeners = new Set<() => void>();
-  private version = 0;
+type RailState = {
+  entries: readonly RailEntry[];
+  /** The carousel page in view. */
+  page: number;
   /** Set once the first fetch has ended, whatever it answered. */
-  hasAnswered = false;
+  hasAnswered: boolean;
+};
+
+const sameKey = (entry: RailEntry, key: string) =>
+  rowKey(entry.row.productId, entry.row.skuId) === key;
+
+/** Whether two entries show the same: a refetch that answers the same rows keeps the old ones. */
+function sameEntry(a: RailEntry, b: RailEntry): boolean {
+  if (a.qty !== b.qty || a.variant !== b.variant || a.group !== b.group) return false;
+  const keys = Object.keys(a.row) as (keyof TileRow)[];
+  return (
+    keys.length === Object.keys(b.row).length &&
+    keys.every((key) => Object.is(a.row[key], b.row[key]))
+  );
+}
+
+export class RailRowStore extends ScreenStore<RailState> {
   /** The refresh key of the last fetch started, so a remount does not fetch again. */
   fetchedKey: unknown = undefined;
-  /** Bumped per fetch; only the newest fetch's answer counts. */
-  fetchGeneration = 0;
-  /** The carousel page in view. */
-  page = 0;
   /** The list's own scroll offset, put back when it is drawn again. */
   scrollOffset = 0;
   /** The host's list the rows were last read from (rails whose host hands them their rows). */
   source: unknown = undefined;
 
-  getEntries = (): readonly RailEntry[] => this.entries;
+  constructor() {
+    super({ entries: [], page: 0, hasAnswered: false });
+  }
 
-  /** Moves on at every change, so readers re-render even when the rows stay the same. */
-  getVersion = (): number => this.version;
+  get page(): number {
+    return this.state.page;
+  }
 
+  get hasAnswered(): boolean {
+    return this.state.hasAnswered;
+  }
+
+  getEntries = (): readonly RailEntry[] => this.state.entries;
+
+  /**
+   * Takes new rows. An entry equal to the one held at its place stays the same object, so the
+   * tiles whose rows did not change do not redraw.
+   */
   replace(entries: readonly RailEntry[]): void {
-    this.entries = entries;
-    this.notify();
+    const held = this.state.entries;
+    let isChanged = entries.length !== held.length;
+    const next = entries.map((entry, index) => {
+      const old = held[index];
+      if (old !== undefined && (old === entry || sameEntry(old, entry))) return old;
+      isChanged = true;
+      return entry;
+    });
+    if (isChanged) this.update({ entries: next });
   }
 
   /**
-   * Starts a fetch for `refreshKey` unless one was answered for it already (a remount); gives
-   * the fetch's number, or null when there is nothing to fetch.
+   * Starts a fetch for `refreshKey` unless one was answered for it already (a remount); the
+   * answer goes to `endFetch`. Gives false when there is nothing to fetch.
    */
-  beginFetch(refreshKey: unknown): number | null {
-    if (this.hasAnswered && Object.is(this.fetchedKey, refreshKey)) return null;
+  beginFetch(refreshKey: unknown): boolean {
+    if (this.hasAnswered && Object.is(this.fetchedKey, refreshKey)) return false;
     this.fetchedKey = refreshKey;
-    this.fetchGeneration += 1;
-    return this.fetchGeneration;
+    return true;
   }
 
-  /** Takes the answer of fetch `generation`; an older fetch that answers late changes nothing. */
-  endFetch(generation: number, entries: readonly RailEntry[] | null): void {
-    if (generation !== this.fetchGeneration) return;
-    this.hasAnswered = true;
-    if (entries === null) this.notify();
-    else this.replace(entries);
+  /** Takes the answer of the newest fetch; a null answer keeps the rows. */
+  endFetch(entries: readonly RailEntry[] | null): void {
+    if (!this.hasAnswered) this.update({ hasAnswered: true });
+    if (entries !== null) this.replace(entries);
   }
 
   setScrollOffset(offset: number): void {
     this.scrollOffset = offset;
   }
 
-  /** Takes rows read from a new host list during a render; readers render them right away. */
+  /** Takes rows read from a new host list during a render; that render reads them right away. */
   adopt(source: unknown, entries: readonly RailEntry[]): void {
     this.source = source;
-    this.entries = entries;
-    this.version += 1;
+    this.adoptDuringRender({ ...this.state, entries });
   }
 
   find(productId: number, skuId: number): RailEntry | undefined {
     const key = rowKey(productId, skuId);
-    return this.entries.find((entry) => rowKey(entry.row.productId, entry.row.skuId) === key);
+    return this.state.entries.find((entry) => sameKey(entry, key));
   }
 
   /** Changes every entry of the product and pack; none matching changes nothing. */
   patch(productId: number, skuId: number, change: (entry: RailEntry) => RailEntry): boolean {
     const key = rowKey(productId, skuId);
     let isChanged = false;
-    const next = this.entries.map((entry) => {
-      if (rowKey(entry.row.productId, entry.row.skuId) !== key) return entry;
+    const next = this.state.entries.map((entry) => {
+      if (!sameKey(entry, key)) return entry;
       isChanged = true;
       return change(entry);
     });
-    if (isChanged) this.replace(next);
+    if (isChanged) this.update({ entries: next });
     return isChanged;
   }
 
+  /** Every tile shows its row's quantity as it now stands; only entries behind it change. */
+  settleQuantities(): void {
+    let isChanged = false;
+    const next = this.state.entries.map((entry) => {
+      const qty = entry.row.cartQuantity ?? 0;
+      if (entry.qty === qty) return entry;
+      isChanged = true;
+      return { ...entry, qty };
+    });
+    if (isChanged) this.update({ entries: next });
+  }
+
   setPage(page: number): void {
-    if (page === this.page) return;
-    this.page = page;
-    this.notify();
+    if (page !== this.page) this.update({ page });
   }
-
-  /** Tells the readers without a change of rows (the first answer was null). */
-  notify(): void {
-    this.version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 }
 
 // Stores by host page and list: they live as long as the page is on a navigator.
@@ -153,14 +180,19 @@ export function useRailStore(listId: string): RailRowStore {
   return held.store;
 }
 
-/** The store's rows, re-rendering on every change. */
+/** The store's rows, re-rendering when they change. */
 export function useRailEntries(store: RailRowStore): readonly RailEntry[] {
-  useSyncExternalStore(store.subscribe, store.getVersion, store.getVersion);
-  return store.getEntries();
+  return useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
 }
 
 /** The store's carousel page, re-rendering on its change. */
 export function useRailPage(store: RailRowStore): number {
   const read = () => store.page;
+  return useSyncExternalStore(store.subscribe, read, read);
+}
+
+/** The store's entry at `index`: a tile re-renders only when its own entry changes. */
+export function useRailEntry(store: RailRowStore, index: number): RailEntry | undefined {
+  const read = () => store.getEntries()[index];
   return useSyncExternalStore(store.subscribe, read, read);
 }

@@ -22,7 +22,8 @@ import {
   type DialogRowReport,
 } from '@/widgets/cell_widgets/cart_dialog_product_cell';
 import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
-import { dialogWriters, freeLineToDrop, reportUncaught } from '@/state/cart/orderDialogCart';
+import { cartStoreOf } from '@/state/cart/CartStore';
+import { freeLineToDrop, reportUncaught, writeDialogLine } from '@/state/cart/orderDialogCart';
 
 export const FREE_PRODUCT_DROP_TAG = 'Order Dailog';
 const REMOVE_ITEM_QUESTION = 'Are you sure you want to remove  this item?';
@@ -59,7 +60,6 @@ export type OrderDialogProps = {
 
 export function OrderDialog(props: OrderDialogProps) {
   const { cartDetails, onClose, channel = 'standard' } = props;
-  const writer = dialogWriters[channel];
   const Row = channel === 'express' ? ExpressCartDialogProductCell : CartDialogProductCell;
   const items = (cartDetails.items ??= []);
   // The list is the checkout's object, edited in place; this counter redraws after each edit.
@@ -120,7 +120,7 @@ export function OrderDialog(props: OrderDialogProps) {
     setBusy(true);
     let answer: CreateCartResp | null = null;
     try {
-      answer = await writer.write(tag, report);
+      answer = await writeDialogLine(channel, tag, report);
     } catch (error) {
       // No answer at all: the dialog is free again, and the error goes where uncaught ones go.
       reportUncaught(error);
@@ -153,7 +153,7 @@ export function OrderDialog(props: OrderDialogProps) {
     setBusy(true);
     let isCleared = false;
     try {
-      isCleared = await writer.clear();
+      isCleared = await cartStoreOf(channel).clear();
     } catch (error) {
       reportUncaught(error);
     } finally {

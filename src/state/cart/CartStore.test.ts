@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { waitFor } from '@testing-library/react-native';
 
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
@@ -11,7 +11,8 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { tileIntent } from '@/widgets/cell_widgets/tileIntent';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
-import { useCartWriter, type CartWriterOptions } from '@/state/cart/cartWriter';
+import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import { cartStoreOf, resetCartStores, type TileWriteOptions } from '@/state/cart/CartStore';
 import { RailRowStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 const fake = startFakeBackendForFile();
@@ -42,22 +43,20 @@ const TOMATO = pack(10091, 'Tomato Hybrid 500 g');
 const ONION = pack(10101, 'Onion 1 kg', { offerPrice: null, offerQuantity: 0, rate: 35 });
 const entry = (row: TileRow): RailEntry => ({ row, qty: row.cartQuantity ?? 0, variant: 0 });
 
-type Setup = Partial<Omit<CartWriterOptions, 'rows'>> & { rows?: TileRow[] };
+type Setup = Partial<TileWriteOptions> & { channel?: 'standard' | 'express'; rows?: TileRow[] };
 
-function writer({ rows = [TOMATO, ONION], ...options }: Setup = {}) {
+function writer({ rows = [TOMATO, ONION], channel = 'standard', ...options }: Setup = {}) {
   const store = new RailRowStore();
   store.replace(rows.map(entry));
   const onHasCart = jest.fn();
-  const { result } = renderHook(() =>
-    useCartWriter({
-      channel: 'standard',
-      rows: store,
+  const cart = cartStoreOf(channel);
+  const write: CartUpdate = (tag, change) =>
+    cart.change(store, tag, change, {
       writeBack: 'answer',
       after: 'summary',
       onHasCart,
       ...options,
-    }),
-  );
+    });
   const tap = (
     row: TileRow,
     kind: 'add' | 'plus' | 'minus',
@@ -66,14 +65,10 @@ function writer({ rows = [TOMATO, ONION], ...options }: Setup = {}) {
     const current = store.find(row.productId ?? 0, row.skuId ?? 0);
     const intent = tileIntent(family, current?.row ?? row, current?.qty ?? 0, kind, true);
     if (intent.kind !== 'update') throw new Error(`no write: ${intent.kind}`);
-    // The hook's component reads no rows, so the writes need no act().
-    return result.current(
-      family === 'deals' ? 'dealsProduct' : 'reviewSpecialOffer',
-      intent.change,
-    );
+    return write(family === 'deals' ? 'dealsProduct' : 'reviewSpecialOffer', intent.change);
   };
   const quantityOf = (row: TileRow) => store.find(row.productId ?? 0, row.skuId ?? 0);
-  return { store, onHasCart, tap, quantityOf };
+  return { store, cart, onHasCart, tap, quantityOf };
 }
 
 const cartPosts = async () =>
@@ -91,7 +86,7 @@ beforeEach(async () => {
   await UserSimplePreferences.setCustomerRegionId('1');
 });
 
-describe('the cart writer', () => {
+describe("the cart store's tile writes", () => {
   it('writes the answered quantity into the row of the same product and pack after a reordering refetch', async () => {
     const { store, tap, quantityOf, onHasCart } = writer();
     await fake.fault({ path: CART_WRITE, json: { Quantity: 3 }, status: 200 });
@@ -235,5 +230,80 @@ describe('the cart writer', () => {
     expect((await cartPosts()).map((post) => JSON.parse(post.bodyText).ProductID)).toEqual([
       10091, 10101, 10091,
     ]);
+  });
+});
+
+describe('the cart store after a tile write', () => {
+  it.each([
+    ['summary', 1],
+    ['hostTrue', 0],
+  ] as const)(
+    "after '%s' it holds whether the cart has items, and only the written entry is new",
+    async (after, summaries) => {
+      const { cart, tap, store } = writer({ after });
+      const [, onionBefore] = store.getEntries();
+      await tap(TOMATO, 'add');
+      await waitFor(() => expect(cart.state.settled).toBe(1));
+      expect(cart.state.hasCart).toBe(true);
+      expect(cart.state.summary === null).toBe(after === 'hostTrue');
+      expect(await summaryGets()).toHaveLength(summaries);
+      const [tomato, onion] = store.getEntries();
+      expect(tomato).toMatchObject({ qty: 1, row: { cartQuantity: 1 } });
+      // The other tiles keep their entries, so they need not redraw.
+      expect(onion).toBe(onionBefore);
+    },
+  );
+});
+
+describe('the channel operations', () => {
+  it.each([
+    ['standard', 'write', 'creatCartNew'],
+    ['standard', 'fetchSummary', 'fetchCartSummary'],
+    ['standard', 'fetchSearchSummary', 'fetchCartSummary'],
+    ['standard', 'clear', 'clearCart'],
+    ['express', 'write', 'expressCreatCartNew'],
+    ['express', 'fetchSummary', 'ExpressfetchCartSummary'],
+    ['express', 'fetchSearchSummary', 'fetchCartSummaryExpress'],
+    ['express', 'clear', 'ExpressclearCart'],
+  ] as const)('%s %s goes through %s', async (channel, operation, clientMethod) => {
+    globals.expressStoreId = 7;
+    const spy = jest.spyOn(APIService.prototype, clientMethod);
+    const cart = cartStoreOf(channel);
+    const line = {
+      operation: 'add',
+      productId: 10091,
+      quantity: 1,
+      rate: 22,
+      skuId: 80091,
+    } as const;
+    await (operation === 'write' ? cart.write('cartReviewProduct', line) : cart[operation]());
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps one cart per express store, and a new one for every customer', () => {
+    globals.expressStoreId = 7;
+    const first = cartStoreOf('express');
+    expect(cartStoreOf('express')).toBe(first);
+    globals.expressStoreId = 8;
+    expect(cartStoreOf('express')).not.toBe(first);
+    const standard = cartStoreOf('standard');
+    resetCartStores();
+    expect(cartStoreOf('standard')).not.toBe(standard);
+    // A late answer for the customer who left changes nothing.
+    standard.update({ hasCart: true });
+    expect(standard.state.hasCart).toBe(false);
+  });
+
+  it('refresh keeps the summary and the count, and a missing answer keeps the old one', async () => {
+    const cart = cartStoreOf('standard');
+    await fake.fault({ path: '/api/v2/cart-summary-new', json: { number_of_products: 3 } });
+    const summary = await cart.refresh();
+    expect(cart.state.summary).toBe(summary);
+    expect(globals.cartItemCount).toBe(3);
+    await fake.fault({ path: '/api/v2/cart-summary-new', status: 500 });
+    expect(await cart.refresh()).toBeNull();
+    expect(cart.state.summary).toBe(summary);
+    cart.setItemCount(0);
+    expect(globals.cartItemCount).toBe(0);
   });
 });

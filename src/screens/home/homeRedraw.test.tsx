@@ -1,0 +1,85 @@
+// What a cart tap on the home draws again: the tiles of that product and the bar, not the page.
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { holdAnswers } from '@/testing/holdAnswers';
+import { renderScreen, settle } from '@/testing/renderScreen';
+
+const mockRenders = new Map<string, number>();
+const mockCount = (name: string) => mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
+
+// Each tile draws one picture of its row, and each category cell is its own component: counting
+// them counts the tiles and cells drawn.
+jest.mock('@/widgets/cell_widgets/TileParts', () => {
+  const actual = jest.requireActual('@/widgets/cell_widgets/TileParts');
+  return {
+    ...actual,
+    TilePicture: (props: { row: { name: string } }) => {
+      mockCount(`tile:${props.row.name}`);
+      return actual.TilePicture(props);
+    },
+  };
+});
+jest.mock('@/widgets/cell_widgets/CategoriesItemWidget', () => {
+  const actual = jest.requireActual('@/widgets/cell_widgets/CategoriesItemWidget');
+  return {
+    ...actual,
+    CategoriesItemWidget: (props: object) => {
+      mockCount('category');
+      return actual.CategoriesItemWidget(props);
+    },
+  };
+});
+jest.mock('@/widgets/floating_checkout', () => {
+  const actual = jest.requireActual('@/widgets/floating_checkout');
+  return {
+    ...actual,
+    FloatingCheckout: (props: object) => {
+      mockCount('bar');
+      return actual.FloatingCheckout(props);
+    },
+  };
+});
+
+const fake = startFakeBackendForFile();
+const MANGO = 'Alphonso Mango 1 Dozen';
+const RAIL_PATH = '/api/v2/header/home_page_header';
+const RAIL_TITLES = ['Bumper Bounty', 'Deals of the Day', 'Best Sellers'];
+
+beforeEach(async () => {
+  await fake.hook('POST', '/__test/reset');
+});
+
+const railFetches = async () =>
+  (await fake.requests()).filter((request) => request.path === RAIL_PATH).length;
+
+it('"Add" on a home rail tile redraws the tiles of that product and the bar, not the other slots', async () => {
+  await renderScreen({ name: '/dashboard' }, { signedIn: true });
+  const rail = within(await screen.findByLabelText('Bumper Bounty', {}, { timeout: 15_000 }));
+  const add = await rail.findByRole('button', { name: `Add ${MANGO}` });
+  expect(await screen.findByText('Categories')).toBeTruthy();
+  // The first loads are over once every rail drawn has answered.
+  const rails = RAIL_TITLES.filter((title) => screen.queryByLabelText(title) !== null);
+  await waitFor(async () => expect(await railFetches()).toBeGreaterThanOrEqual(rails.length));
+  await settle();
+  const tilesBefore = [...mockRenders.keys()].filter((key) => key.startsWith('tile:'));
+  expect(tilesBefore.length).toBeGreaterThan(1);
+  mockRenders.clear();
+
+  // The write's follow-ups fetch every rail again: their answers are held, then drawn.
+  const refetches = holdAnswers(RAIL_PATH);
+  fireEvent.press(add);
+  await waitFor(() => expect(screen.getByText(/VIEW CART/)).toBeTruthy());
+  await waitFor(() => expect(refetches).toHaveLength(rails.length));
+  await refetches.releaseAll();
+  await settle();
+  expect(rail.getByText('1')).toBeTruthy();
+
+  expect(mockRenders.get(`tile:${MANGO}`)).toBeGreaterThan(0);
+  expect(mockRenders.get('bar')).toBeGreaterThan(0);
+  expect(mockRenders.get('category')).toBeUndefined();
+  const otherTiles = [...mockRenders.keys()].filter(
+    (key) => key.startsWith('tile:') && key !== `tile:${MANGO}`,
+  );
+  expect(otherTiles).toEqual([]);
+});

@@ -1,0 +1,253 @@
+// The cart of one channel (standard; express per store): its operations, its summary, and the
+// queue of tile writes. Every page writes the cart through here, so the channel's choice of
+// operation is made once and `globals.cartItemCount` has one writer besides the summary itself.
+import { numberValue } from '@/models/core';
+import type { CartSummaryResp } from '@/models/cart_summary_resp';
+import type { CreateCartResp } from '@/models/create_cart_resp';
+import { APIService } from '@/services/APIService';
+import type { CartChangeOptions, CartOperation } from '@/services/api/cart';
+import { ScreenStore } from '@/state/ScreenStore';
+import { cartBar, type CartBarOptions, type CartBarValues } from '@/state/cart/cartBar';
+import { answerOrNull } from '@/utils/answerOrNull';
+import type { Channel } from '@/utils/channel';
+import { globals } from '@/utils/global';
+import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { Utils } from '@/utils/Utils';
+import { rowKey } from '@/widgets/cell_widgets/tileRow';
+import type { CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
+import type { RailEntry, RailRowStore } from '@/widgets/list_widgets/railStore';
+
+export type CartState = {
+  summary: CartSummaryResp | null;
+  /** Whether the last summary a tile write asked for counted products. */
+  hasCart: boolean;
+  /** Bumps each time a tile write's follow-ups have told whether the cart holds items. */
+  settled: number;
+};
+
+/** One line write, in the order the backend client takes it. */
+export type LineWrite = {
+  operation: CartOperation;
+  productId: number;
+  quantity: number;
+  rate: number;
+  skuId: number;
+  options?: CartChangeOptions;
+};
+
+export type TileWriteOptions = {
+  /** The favourites page still writes through the older cart operation. */
+  isLegacy?: boolean;
+  /** Sent instead of the tile's tag ("didYouForgot", "search"). */
+  tagOverride?: string;
+  /** 'answer': the answered quantity goes into the row (and the product lists are marked changed). */
+  writeBack: 'answer' | 'none';
+  /** 'summary': fetch the summary and tell whether it counts products; 'hostTrue': tell true. */
+  after: 'summary' | 'hostTrue';
+  /** Told after the follow-ups; the store's `hasCart` and `settled` change first. */
+  onHasCart?: (hasCart: boolean) => void;
+  /** Shown after an answered "add". */
+  successSnack?: string;
+  /** The tile's quantity goes into the row before the write, and back out if the write is refused. */
+  isOptimistic?: boolean;
+};
+
+export class CartStore extends ScreenStore<CartState> {
+  // Per product and pack, the tail of its queue of writes.
+  private readonly queues = new Map<string, Promise<void>>();
+
+  constructor(readonly channel: Channel) {
+    super({ summary: null, hasCart: false, settled: 0 });
+  }
+
+  private get isExpress(): boolean {
+    return this.channel === 'express';
+  }
+
+  // --- the channel's operations --------------------------------------------------------------
+
+  write(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
+    const api = new APIService();
+    const { operation, productId, quantity, rate, skuId, options } = line;
+    return this.isExpress
+      ? api.expressCreatCartNew(tag, operation, productId, quantity, rate, skuId, options)
+      : api.creatCartNew(tag, operation, productId, quantity, rate, skuId, options);
+  }
+
+  fetchSummary(): Promise<CartSummaryResp | null> {
+    const api = new APIService();
+    return this.isExpress ? api.ExpressfetchCartSummary() : api.fetchCartSummary();
+  }
+
+  /** The express search page's own summary operation; the standard one elsewhere. */
+  fetchSearchSummary(): Promise<CartSummaryResp | null> {
+    const api = new APIService();
+    return this.isExpress ? api.fetchCartSummaryExpress() : api.fetchCartSummary();
+  }
+
+  clear(): Promise<boolean> {
+    const api = new APIService();
+    return this.isExpress ? api.ExpressclearCart() : api.clearCart();
+  }
+
+  /** Reloads the summary; a missing answer keeps the one held, a thrown call throws on. */
+  async refresh(): Promise<CartSummaryResp | null> {
+    const summary = await this.fetchSummary();
+    if (summary !== null) this.update({ summary });
+    return summary;
+  }
+
+  /** What the bar shows of the summary held. */
+  cartBar(options: CartBarOptions): CartBarValues | null {
+    return cartBar(this.state.summary, options);
+  }
+
+  /** The process-wide count, for pages that know it without a summary (an empty cart). */
+  setItemCount(count: number): void {
+    globals.cartItemCount = count;
+  }
+
+  // --- tile writes ---------------------------------------------------------------------------
+
+  /**
+   * A tile's change to the rows of `rows`: queued behind the product's earlier writes, so answers
+   * cannot cross and leave a tile disagreeing with the cart.
+   */
+  change(
+    rows: RailRowStore,
+    sourceTag: string,
+    change: CartUpdateArgs,
+    options: TileWriteOptions,
+  ): Promise<void> {
+    const key = rowKey(change.productId, change.skuid);
+    // The tile's own write goes in at the tap, before the queue, so the next tap counts from it.
+    const before = rows.find(change.productId, change.skuid)?.row.cartQuantity ?? null;
+    if (options.isOptimistic) setQuantity(rows, change, change.quantity);
+    const tail = (this.queues.get(key) ?? Promise.resolve()).then(() =>
+      this.runWrite(rows, sourceTag, change, before, options),
+    );
+    this.queues.set(key, tail);
+    void tail.finally(() => {
+      if (this.queues.get(key) === tail) this.queues.delete(key);
+    });
+    return tail;
+  }
+
+  private writeTileLine(
+    tag: string,
+    change: CartUpdateArgs,
+    entry: RailEntry | undefined,
+    isLegacy: boolean,
+  ): Promise<CreateCartResp | null> {
+    const { operation, productId, quantity, rate, skuid } = change;
+    const name = entry?.row.name ?? null;
+    const availability = entry?.row.totalAvailability ?? null;
+    if (isLegacy) {
+      return new APIService().creatCart(
+        tag,
+        operation,
+        change.product,
+        availability,
+        productId,
+        name,
+        quantity,
+        rate,
+        skuid,
+      );
+    }
+    return this.write(tag, {
+      operation,
+      productId,
+      quantity,
+      rate,
+      skuId: skuid,
+      options: {
+        product: change.product,
+        productName: name,
+        productAvailability: availability,
+        offerPrice: change.offerPrice ?? 0,
+        offerQuantity: change.offerQuantity ?? 0,
+      },
+    });
+  }
+
+  private async runWrite(
+    rows: RailRowStore,
+    sourceTag: string,
+    change: CartUpdateArgs,
+    before: number | null,
+    options: TileWriteOptions,
+  ): Promise<void> {
+    const entry = rows.find(change.productId, change.skuid);
+    const tag = options.tagOverride ?? sourceTag;
+    const line = await answerOrNull(
+      () => this.writeTileLine(tag, change, entry, options.isLegacy === true),
+      'cart write',
+    );
+    const quantity = line === null ? undefined : numberValue(line.Quantity);
+    if (quantity === undefined) {
+      if (line !== null) logger.warn('cart answer without a readable Quantity');
+      // Put back the tile's write, unless a later tap has written over it.
+      if (options.isOptimistic) {
+        rows.patch(change.productId, change.skuid, (held) =>
+          held.row.cartQuantity === change.quantity ? withQuantity(held, before) : held,
+        );
+      }
+      return;
+    }
+    if (options.writeBack === 'answer') {
+      setQuantity(rows, change, quantity);
+      await UserSimplePreferences.setFeatureProduct(true);
+    }
+    // Every tile shows its row's quantity as it now stands.
+    rows.settleQuantities();
+    if (options.successSnack !== undefined && change.operation === 'add')
+      Utils.displaySnackBar(options.successSnack).show();
+    if (options.after === 'hostTrue') {
+      this.settle(true, null, options);
+      return;
+    }
+    // Not awaited: the next write of this product need not wait for the summary.
+    void answerOrNull(() => this.fetchSummary(), 'cart summary').then((summary) =>
+      this.settle(summary !== null && (summary.number_of_products ?? 0) !== 0, summary, options),
+    );
+  }
+
+  private settle(hasCart: boolean, summary: CartSummaryResp | null, options: TileWriteOptions) {
+    this.update({
+      hasCart,
+      settled: this.state.settled + 1,
+      ...(summary === null ? {} : { summary }),
+    });
+    options.onHasCart?.(hasCart);
+  }
+}
+
+function withQuantity(entry: RailEntry, quantity: number | null): RailEntry {
+  return { ...entry, row: { ...entry.row, cartQuantity: quantity } };
+}
+
+function setQuantity(rows: RailRowStore, change: CartUpdateArgs, quantity: number): void {
+  rows.patch(change.productId, change.skuid, (entry) => withQuantity(entry, quantity));
+}
+
+// The standard cart, and the express carts by store.
+const stores = new Map<string, CartStore>();
+
+/** The cart of `channel`; the express one of the store chosen now. */
+export function cartStoreOf(channel: Channel): CartStore {
+  const key = channel === 'express' ? `express:${String(globals.expressStoreId)}` : 'standard';
+  let store = stores.get(key);
+  if (store === undefined) {
+    store = new CartStore(channel);
+    stores.set(key, store);
+  }
+  return store;
+}
+
+/** At sign-out: the next customer starts with no cart, and late answers change nothing. */
+export function resetCartStores(): void {
+  for (const store of stores.values()) store.dispose();
+  stores.clear();
+}

@@ -14,6 +14,17 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export const SPLASH_DELAY_MS = 1000;
 
+/** What the splash draws, for start-up to fetch and decode before the splash exists. */
+export const SPLASH_PICTURES = [
+  pictures.splash_back,
+  pictures.welcome_tarvo_brisel,
+  pictures.tblogospl,
+  pictures.roz_uvuvo_rovi,
+] as const;
+
+// On the web an image below the fold waits for layout before it loads; the splash is all in view.
+const firstScreenPicture = { loading: 'eager', priority: 'high', accessible: false } as const;
+
 function route(): void {
   validateAndNavigate().catch((error: unknown) => logger.error('start-up routing failed', error));
 }
@@ -38,7 +49,7 @@ export function MySplashScreen() {
         source={pictures.splash_back}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        {...firstScreenPicture}
       />
       {/* The pictures carry the words, so their wrappers say them to screen readers. */}
       <View accessible role="heading" aria-label="Welcome to Tarvo Brisel" style={styles.welcome}>
@@ -46,14 +57,14 @@ export function MySplashScreen() {
           source={pictures.welcome_tarvo_brisel}
           contentFit="contain"
           style={styles.fill}
-          accessible={false}
+          {...firstScreenPicture}
         />
       </View>
       <Image
         source={pictures.tblogospl}
         contentFit="contain"
         style={styles.logo}
-        accessible={false}
+        {...firstScreenPicture}
       />
       <View style={styles.gap} />
       <View accessible role="img" aria-label="Fresh to your door" style={styles.tagline}>
@@ -61,7 +72,7 @@ export function MySplashScreen() {
           source={pictures.roz_uvuvo_rovi}
           contentFit="contain"
           style={styles.fill}
-          accessible={false}
+          {...firstScreenPicture}
         />
       </View>
     </View>

@@ -4,10 +4,8 @@ import { setAppPlatform } from '@/platform/appPlatform';
 import { globalErrors } from '@/platform/globalErrors';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { mapRenderer } from '@/platform/mapRenderer';
-import { picturePreload } from '@/platform/picturePreload';
 import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
 import { main } from '@/main_production';
-import { SPLASH_PICTURES } from '@/screens/MySplashScreen';
 import { globals, resetProcessState } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -41,15 +39,6 @@ describe('start-up', () => {
         base: 'http://127.0.0.1:4010',
       }),
     ]);
-  });
-
-  it('starts loading the splash pictures before it waits on anything', async () => {
-    const prepare = jest.spyOn(picturePreload, 'prepare');
-    const started = main({ runApp: () => undefined });
-    const preparedAtOnce = prepare.mock.calls.slice();
-    await started;
-    prepare.mockRestore();
-    expect(preparedAtOnce).toEqual([[SPLASH_PICTURES]]);
   });
 
   it('starts a fresh install with no sign-in state', async () => {

@@ -7,9 +7,7 @@ import { firebaseApp } from '@/platform/firebaseApp';
 import { globalErrors } from '@/platform/globalErrors';
 import { mapRenderer } from '@/platform/mapRenderer';
 import { pageFraming } from '@/platform/pageFraming';
-import { picturePreload } from '@/platform/picturePreload';
 import { pushMessaging, type PushMessaging } from '@/platform/pushMessaging';
-import { SPLASH_PICTURES } from '@/screens/MySplashScreen';
 import { TarvooBriselApp } from '@/TarvooBriselApp';
 import { config } from '@/utils/config';
 import { DefaultFirebaseConfig } from '@/utils/firebase_options';
@@ -36,9 +34,6 @@ export async function main({
     logger.warn('The app does not run inside a frame');
     return;
   }
-  // The pictures load and decode while the rest of start-up runs, so the splash's first
-  // frame already has them.
-  picturePreload.prepare(SPLASH_PICTURES);
   new FlavorSettings();
   Utility.getInstance({ apiBaseUrl: config.apiBaseUrl, rozarId: config.razorpayKeyId });
 

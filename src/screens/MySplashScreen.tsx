@@ -15,14 +15,6 @@ import { AppText, type FontWeightName } from '@/widgets/AppText';
 
 export const SPLASH_DELAY_MS = 1000;
 
-/** What the splash draws, for start-up to fetch and decode before the splash exists. */
-export const SPLASH_PICTURES = [
-  pictures.splash_back,
-  pictures.welcome_tarvo_brisel,
-  pictures.tblogospl,
-  pictures.roz_uvuvo_rovi,
-] as const;
-
 // On the web an image below the fold waits for layout before it loads; the splash is all in view.
 const firstScreenPicture = { loading: 'eager', priority: 'high', accessible: false } as const;
 

@@ -36,16 +36,10 @@ import { logger } from '@/utils/logger';
 import { StopWatch } from '@/utils/StopWatch';
 import { EmptyCartDialogHost } from '@/widgets/EmptyCartDialogHost';
 import { ForcedUpdateDialogHost } from '@/widgets/ForcedUpdateDialog';
-import { loadAppFonts } from '@/widgets/AppText';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
 import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-/** Runs `work` once the frame being drawn now is on screen. */
-function afterThisFrame(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
 
 const FONT_FAMILY = 'Montserrat_400Regular';
 
@@ -109,11 +103,9 @@ function TarvooBriselHome() {
     logAppOpenEvents();
   }, [isSettled]);
 
-  // The router's first pages and the app's fonts load while the splash waits its second; text
-  // shows in the system face until the fonts are in.
+  // The router's first pages load while the splash waits its second.
   useEffect(() => {
     void preloadFirstPages();
-    afterThisFrame(() => void loadAppFonts());
   }, []);
 
   // The splash shows whether initialisation is pending, done or failed.

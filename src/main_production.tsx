@@ -13,6 +13,7 @@ import { config } from '@/utils/config';
 import { DefaultFirebaseConfig } from '@/utils/firebase_options';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
+import { loadAppFonts } from '@/widgets/AppText';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
 
@@ -57,6 +58,9 @@ export async function main({
     .getToken()
     .then((token) => (token ? UserSimplePreferences.setFcmToken(token) : undefined))
     .catch((error: unknown) => logger.warn('push token unavailable', error));
+
+  // Painting waits for no font: text shows in the system face until the app's fonts are in.
+  void loadAppFonts();
 
   globalErrors.install((error, isFatal) => {
     crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, isFatal);

@@ -18,7 +18,7 @@ export const SPLASH_DELAY_MS = 1000;
 // On the web an image below the fold waits for layout before it loads; the splash is all in view.
 const firstScreenPicture = { loading: 'eager', priority: 'high', accessible: false } as const;
 
-/** Width of the drawings behind the splash's word pictures, which are drawn to the page width. */
+/** The word pictures' drawing width, and their margin on each side of the page. */
 const WORD_DRAWING_WIDTH = 256;
 const WORDS_SIDE_MARGIN = 52;
 
@@ -121,8 +121,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   words: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   word: { textAlign: 'center' },
-  welcome: { marginHorizontal: 52, aspectRatio: pictureAspect.welcome_tarvo_brisel },
+  welcome: { marginHorizontal: WORDS_SIDE_MARGIN, aspectRatio: pictureAspect.welcome_tarvo_brisel },
   logo: { marginLeft: 77, marginTop: 53, marginRight: 77, aspectRatio: pictureAspect.tblogospl },
   gap: { height: 53 },
-  tagline: { marginHorizontal: 52, aspectRatio: pictureAspect.roz_uvuvo_rovi },
+  tagline: { marginHorizontal: WORDS_SIDE_MARGIN, aspectRatio: pictureAspect.roz_uvuvo_rovi },
 });

@@ -10,6 +10,7 @@ import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { Init } from '@/services/Init';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { validateAndNavigate } from '@/utils/startup_router';
+import { pictures } from '@/utils/pictures';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 jest.mock('@/utils/startup_router', () => ({
@@ -59,6 +60,35 @@ describe('MySplashScreen', () => {
     render(<App initialRouteName={Routes.splash} />);
     expect(screen.getByRole('heading', { name: 'Welcome to Tarvo Brisel' })).toBeTruthy();
     expect(screen.getByRole('img', { name: 'Fresh to your door' })).toBeTruthy();
+  });
+
+  describe.each([
+    {
+      picture: pictures.welcome_tarvo_brisel,
+      words: ['Welcome to', 'Tarvo Brisel'],
+      other: 'Fresh to your door',
+    },
+    { picture: pictures.roz_uvuvo_rovi, words: ['Fresh to your door'], other: 'Tarvo Brisel' },
+  ])('a picture that carries words ($words)', ({ picture, words, other }) => {
+    // Printing a found element reaches for the navigation, so the checks compare booleans.
+    const isShown = (text: string) =>
+      screen.queryByText(text, { includeHiddenElements: true }) !== null;
+    const theImage = () =>
+      screen.UNSAFE_getAllByProps({ source: picture }).find((node) => 'onDisplay' in node.props)!;
+
+    it('shows them as text until the picture is on screen, then only the picture', () => {
+      render(<App initialRouteName={Routes.splash} />);
+      expect([...words, other].map(isShown)).toEqual([...words, other].map(() => true));
+      fireEvent(theImage(), 'display');
+      expect(words.map(isShown)).toEqual(words.map(() => false));
+      expect(isShown(other)).toBe(true);
+    });
+
+    it('keeps the text when the picture fails to load', () => {
+      render(<App initialRouteName={Routes.splash} />);
+      fireEvent(theImage(), 'error');
+      expect(words.map(isShown)).toEqual(words.map(() => true));
+    });
   });
 
   it('offline, opens the no-internet page whose retry routes once a connection is back', async () => {

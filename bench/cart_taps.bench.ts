@@ -7,10 +7,10 @@
 import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
+  newSignedInPage,
+  openHomeDealsStepper,
   openPage,
   seedCartLine,
-  storePreferences,
-  SHOPPER,
   withBenchBrowser,
 } from './signedInPage';
 import { percentile } from './timing';
@@ -154,19 +154,10 @@ async function waitForTextOtherThan(page: Page, reader: Reader, old: string): Pr
 }
 
 async function signedInPage(backendUrl: string, browser: Browser): Promise<Page> {
-  const page = await browser.newPage({ viewport: VIEWPORT });
-  // tsx keeps function names through a `__name` helper that the page does not have.
-  await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await page.addInitScript(installCommitCounter);
-  await page.addInitScript(installReaders);
-  await storePreferences(page, {
-    customerid: SHOPPER.id,
-    customertoken: SHOPPER.token,
-    isLoggedIn: true,
-    regionId: '1',
-    _keyPrimaryAreaId: 11,
-  });
-  await page.goto(backendUrl);
+  const page = await newSignedInPage(browser, backendUrl, VIEWPORT, [
+    installCommitCounter,
+    installReaders,
+  ]);
   // Start-up ends on the channel chooser; the pages are opened over it from there.
   await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
   await page.waitForFunction(() => '__tbTest' in globalThis);
@@ -214,17 +205,8 @@ export default async function run(): Promise<void> {
     await seedCartLine(backendUrl, ATTA);
 
     const home = await signedInPage(backendUrl, browser);
-    await openPage(home, '/dashboard');
-    // The home's welcome pop-up covers the rails until it is closed.
-    await home.getByRole('button', { name: 'Close' }).click();
-    const deals = home.getByRole('region', { name: 'Deals of the Day' });
-    const homePlus = deals.getByRole('button', { name: `Add one ${TOMATO.name}` });
-    const homeMinus = deals.getByRole('button', { name: `Remove one ${TOMATO.name}` });
-    await homePlus.waitFor();
-    // A pointer over the rail holds its carousel still, as a finger on it would.
-    await homePlus.hover();
-    await home.getByRole('button', { name: /VIEW CART/ }).waitFor();
-    const homeRun = await tapRun(home, homePlus, homeMinus, 'bar');
+    const stepper = await openHomeDealsStepper(home, TOMATO.name);
+    const homeRun = await tapRun(home, stepper.plus, stepper.minus, 'bar');
     await home.close();
 
     const review = await signedInPage(backendUrl, browser);

@@ -4,7 +4,7 @@
 // no tap meets the pack's limit). Printed against a 150 ms median target, not asserted.
 import type { Page } from '@playwright/test';
 
-import { openPage, seedCartLine, withSignedInPage } from './signedInPage';
+import { openHomeDealsStepper, seedCartLine, withSignedInPage } from './signedInPage';
 import { percentile } from './timing';
 
 const TAPS = 20;
@@ -37,16 +37,7 @@ export default async function run(): Promise<void> {
     // Start-up ends on the channel chooser; the home is opened over it from there.
     (page) => page.getByRole('heading', { name: 'Delivering to home' }).waitFor(),
     async (page) => {
-      await openPage(page, '/dashboard');
-      // The home's welcome pop-up covers the rails until it is closed.
-      await page.getByRole('button', { name: 'Close' }).click();
-      const deals = page.getByRole('region', { name: 'Deals of the Day' });
-      const plus = deals.getByRole('button', { name: `Add one ${TOMATO.name}` });
-      const minus = deals.getByRole('button', { name: `Remove one ${TOMATO.name}` });
-      await plus.waitFor();
-      // A pointer over the rail holds its carousel still, as a finger on it would.
-      await plus.hover();
-      await page.getByRole('button', { name: /VIEW CART/ }).waitFor();
+      const { plus, minus } = await openHomeDealsStepper(page, TOMATO.name);
 
       const timings: number[] = [];
       for (let tap = 0; tap < TAPS; tap += 1) {

@@ -1,6 +1,6 @@
 // What the browser benchmarks share: the web export in dist/ served by a fake backend, and a
 // Chromium page of a signed-in shopper with a primary address, the test bridge installed.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type Locator, type Page } from '@playwright/test';
 
 import { resolveChromium } from '../e2e/browser';
 import { ensureE2eExport } from './exports';
@@ -46,6 +46,30 @@ export async function storePreferences(page: Page, preferences: PreferenceValues
   );
 }
 
+/** A new page of the seeded shopper, with `initScripts` run before the app's first script. */
+export async function newSignedInPage(
+  browser: Browser,
+  backendUrl: string,
+  viewport: { width: number; height: number },
+  initScripts: readonly (() => void)[] = [],
+): Promise<Page> {
+  const page = await browser.newPage({ viewport });
+  if (initScripts.length > 0) {
+    // tsx keeps function names through a `__name` helper that the page does not have.
+    await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
+    for (const script of initScripts) await page.addInitScript(script);
+  }
+  await storePreferences(page, {
+    customerid: SHOPPER.id,
+    customertoken: SHOPPER.token,
+    isLoggedIn: true,
+    regionId: '1',
+    _keyPrimaryAreaId: 11,
+  });
+  await page.goto(backendUrl);
+  return page;
+}
+
 /** Runs `measure` on a signed-in page once `isReady` has seen the start-up finish. */
 export async function withSignedInPage(
   isReady: (page: Page) => Promise<unknown>,
@@ -54,19 +78,32 @@ export async function withSignedInPage(
 ): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
     await beforeOpen?.(backendUrl);
-    const page = await browser.newPage({ viewport });
-    await storePreferences(page, {
-      customerid: SHOPPER.id,
-      customertoken: SHOPPER.token,
-      isLoggedIn: true,
-      regionId: '1',
-      _keyPrimaryAreaId: 11,
-    });
-    await page.goto(backendUrl);
+    const page = await newSignedInPage(browser, backendUrl, viewport);
     await isReady(page);
     await page.waitForFunction(() => '__tbTest' in globalThis);
     await measure(page);
   });
+}
+
+/**
+ * Opens the home over the chooser and gives the "+" and "−" of product `name` in its deals
+ * rail, with the pointer resting on the rail and the cart bar shown.
+ */
+export async function openHomeDealsStepper(
+  page: Page,
+  name: string,
+): Promise<{ plus: Locator; minus: Locator }> {
+  await openPage(page, '/dashboard');
+  // The home's welcome pop-up covers the rails until it is closed.
+  await page.getByRole('button', { name: 'Close' }).click();
+  const deals = page.getByRole('region', { name: 'Deals of the Day' });
+  const plus = deals.getByRole('button', { name: `Add one ${name}` });
+  const minus = deals.getByRole('button', { name: `Remove one ${name}` });
+  await plus.waitFor();
+  // A pointer over the rail holds its carousel still, as a finger on it would.
+  await plus.hover();
+  await page.getByRole('button', { name: /VIEW CART/ }).waitFor();
+  return { plus, minus };
 }
 
 export type SeedLine = {

@@ -365,3 +365,42 @@ describe('editing a saved address', () => {
     expect(toasts).toEqual([]);
   });
 });
+
+describe('once the sheet has closed', () => {
+  it.each([
+    ['the city list', '/api/v2/region-masters/many', false],
+    ['an area lookup', '/api/v2/area-masters/many', true],
+  ])('%s failing after the close shows nothing', async (_case, path, afterCities) => {
+    const flow = sheet('_coming');
+    if (afterCities) await flow.start();
+    await fault({ path, status: 500 });
+    const held = holdAnswers(path);
+    const running = afterCities ? flow.goToMapScreen() : flow.start();
+    await waitFor(() => expect(held).toHaveLength(1));
+    flow.dispose();
+    await held.releaseAll();
+    await running;
+    expect(snackBars).toEqual([]);
+    expect(events).toEqual([]);
+  });
+
+  it('a save answered after the close still makes the address primary and tells the opener', async () => {
+    await fault({
+      path: '/api/v2/addresses/create',
+      json: { id: 778, flat_no: '7', full_address: 'Lane 3', pincode: '411038', area_id: 14 },
+    });
+    const flow = sheet('_coming');
+    await flow.start();
+    await flow.goToMapScreen();
+    await fillForm(flow);
+    const save = holdAnswers('/api/v2/addresses/create');
+    flow.submit();
+    await waitFor(() => expect(save).toHaveLength(1));
+    flow.dispose();
+    await save.releaseAll();
+    await until(() => events.includes('saved'));
+    expect(stored('_keyShippingAddressId')).toBe(778);
+    expect(events).toEqual(['saved']);
+    expect([toasts, snackBars]).toEqual([[], []]);
+  });
+});

@@ -58,6 +58,8 @@ const fruitsPage = (extra: Record<string, unknown> = {}): RootPage => ({
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** The last match is the Add button itself; the first is the tile around it, which writes nothing. */
+const innermostButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 describe('the category page', () => {
   it('lists the first page of a category from the grid', async () => {
@@ -241,7 +243,12 @@ describe('the category page', () => {
     await open(fruitsPage());
     await waitFor(() => expect(screen.getByText('Kesar Mango 1 kg')).toBeTruthy());
     await fake.fault({ path: '/api/v2/cart/manage-new', status: 500 });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Add Kesar Mango 1 kg' })[0]);
+    fireEvent.press(innermostButton('Add Kesar Mango 1 kg'));
+    await waitFor(async () =>
+      expect((await fake.requests()).map((request) => request.path)).toContain(
+        '/api/v2/cart/manage-new',
+      ),
+    );
     await settle();
     await settle();
     expect(screen.queryByRole('button', { name: 'Add one Kesar Mango 1 kg' })).toBeNull();
@@ -347,7 +354,7 @@ describe('an answer that a newer load of its kind superseded', () => {
     });
     await waitFor(() => expect(screen.getByText('Kesar Mango 1 kg')).toBeTruthy());
     await waitFor(() => expect(held).toHaveLength(1));
-    fireEvent.press(screen.getAllByRole('button', { name: 'Add Kesar Mango 1 kg' }).at(-1)!);
+    fireEvent.press(innermostButton('Add Kesar Mango 1 kg'));
     expect(await screen.findByText('1 Item')).toBeTruthy();
     await held[0].release();
     expect(screen.getByText('1 Item')).toBeTruthy();

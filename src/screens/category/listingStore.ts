@@ -185,7 +185,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> {
     });
   }
 
-  send(request: ProductRequest): void {
+  private send(request: ProductRequest): void {
     if (!request.isAppend) {
       this.firstPage = request;
       this.requestedPages = new Set([1]);

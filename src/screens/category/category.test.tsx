@@ -8,6 +8,7 @@ import { renderScreen, settle } from '@/testing/renderScreen';
 import { installWebSpeechFake, removeWebSpeechFake, webSpeechFake } from '@/testing/webSpeechFake';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals } from '@/utils/global';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
 
@@ -57,6 +58,8 @@ const fruitsPage = (extra: Record<string, unknown> = {}): RootPage => ({
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });
+/** The last match is the Add button itself; the first is the tile around it, which writes nothing. */
+const innermostButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
 
 describe('the category page', () => {
   it('lists the first page of a category from the grid', async () => {
@@ -240,7 +243,12 @@ describe('the category page', () => {
     await open(fruitsPage());
     await waitFor(() => expect(screen.getByText('Kesar Mango 1 kg')).toBeTruthy());
     await fake.fault({ path: '/api/v2/cart/manage-new', status: 500 });
-    fireEvent.press(screen.getAllByRole('button', { name: 'Add Kesar Mango 1 kg' })[0]);
+    fireEvent.press(innermostButton('Add Kesar Mango 1 kg'));
+    await waitFor(async () =>
+      expect((await fake.requests()).map((request) => request.path)).toContain(
+        '/api/v2/cart/manage-new',
+      ),
+    );
     await settle();
     await settle();
     expect(screen.queryByRole('button', { name: 'Add one Kesar Mango 1 kg' })).toBeNull();
@@ -308,5 +316,47 @@ describe('the category page opened from a link', () => {
       '/api/v2/product_group_banner/get_banner/1',
     );
     expect(screen.getByRole('heading', { name: 'Fruits' })).toBeTruthy();
+  });
+});
+
+describe('an answer that a newer load of its kind superseded', () => {
+  const BANNER = '/api/v2/product_group_banner/get_banner/';
+  const banner = () => screen.queryByRole('button', { name: 'Category banner' });
+
+  it('leaves the banner of the category switched to in place', async () => {
+    const held = holdAnswers((url) => url.pathname.startsWith(BANNER));
+    await open(fruitsPage());
+    await waitFor(() => expect(screen.getByText('Alphonso Mango 1 Dozen')).toBeTruthy());
+    fireEvent.press(screen.getByText('All Categories'));
+    fireEvent.press(await screen.findByText('Vegetables', {}, { timeout: 15_000 }));
+    await waitFor(() =>
+      expect(held.map((request) => request.url.pathname)).toEqual([`${BANNER}1`, `${BANNER}2`]),
+    );
+    await held[1].release();
+    await waitFor(() => expect(screen.getByText('Onion 1 kg')).toBeTruthy());
+    expect(banner()).toBeTruthy();
+    await held[0].release();
+    expect(banner()).toBeTruthy();
+  });
+
+  it('leaves the cart bar of the newer summary in place', async () => {
+    // Only the page's first summary waits; the ones after the write pass.
+    let isFirst = true;
+    const held = holdAnswers((url) => {
+      const isHeld = isFirst && url.pathname === '/api/v2/cart-summary-new';
+      if (isHeld) isFirst = false;
+      return isHeld;
+    });
+    await fake.hook('POST', '/__test/reset');
+    await renderScreen(fruitsPage(), {
+      signedIn: true,
+      beforeMount: async () => UserSimplePreferences.setCustomerRegionId('1'),
+    });
+    await waitFor(() => expect(screen.getByText('Kesar Mango 1 kg')).toBeTruthy());
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(innermostButton('Add Kesar Mango 1 kg'));
+    expect(await screen.findByText('1 Item')).toBeTruthy();
+    await held[0].release();
+    expect(screen.getByText('1 Item')).toBeTruthy();
   });
 });

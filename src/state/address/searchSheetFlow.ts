@@ -13,8 +13,6 @@ import {
   type FormFields,
 } from '@/widgets/custom_bottom_sheets/searchSheetRules';
 
-export type { SearchSheetState, SheetEffects } from '@/state/address/searchSheetState';
-
 export class SearchSheetFlow extends SearchSheetBase {
   setField(key: keyof FormFields, value: string): void {
     this.update({ fields: { ...this.state.fields, [key]: value } });

@@ -21,8 +21,9 @@ test.describe('channel chooser', () => {
     await expect(page.getByRole('button', { name: 'Change' })).toBeVisible();
     await expect(page.getByText('How would you like to shop?')).toBeVisible();
     await expect(page.getByRole('timer', { name: '6 seconds left' })).toBeVisible();
-    // Stopped where it is, the clock then runs the countdown's remaining seconds by hand.
-    await page.clock.pauseAt(await page.evaluate(() => Date.now()));
+    // Stopped just ahead of where it is (the page's time runs on while this is sent, and the
+    // clock cannot be paused in its past), it then runs the countdown's remaining seconds by hand.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
     const label = await page.getByRole('timer').getAttribute('aria-label');
     const secondsLeft = Number(/^(\d) seconds? left$/.exec(label ?? '')?.[1]);
     expect(secondsLeft).toBeGreaterThan(0);

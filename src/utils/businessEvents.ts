@@ -9,6 +9,7 @@ import type { CartTexts } from '@/services/api/order_body';
 import type { Channel } from '@/utils/channel';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { logger } from '@/utils/logger';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 /** Express-channel events carry this ending on (most of) their names. */
 export type ChannelSuffix = '' | '_express';
@@ -355,4 +356,16 @@ export function track<E extends BusinessEvent>(event: E, values: EventValues<E>)
       params === undefined ? (values as AnalyticsParams) : params(values),
     );
   }
+}
+
+/** The attribution service's search event, with the customer id read when it is sent. */
+export function logSearchAttribution(text: string, contentList: string): void {
+  void (async () => {
+    const customerId = await UserSimplePreferences.getCustomerId();
+    await AppsFlyerEvent.instance.logEvent('af_search', {
+      af_search_string: text,
+      af_content_list: contentList,
+      af_customer_id: customerId,
+    });
+  })().catch((error: unknown) => logger.warn('search event not sent', error));
 }

@@ -18,10 +18,8 @@ import { APIService } from '@/services/APIService';
 import { cartBar, type CartBarValues } from '@/state/cart/cartBar';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore } from '@/state/ScreenStore';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
-import { logger } from '@/utils/logger';
+import { logSearchAttribution } from '@/utils/businessEvents';
 import { perceivedLength } from '@/utils/perceivedText';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export type ListingSnapshot = {
   rows: readonly CategoryRow[];
@@ -89,14 +87,7 @@ const choiceCode = (choice: CategoryChoice | null): number | null =>
 
 function logSearch(text: string, answer: FeatureProduct): void {
   const contentList = contentListOf(answer);
-  void (async () => {
-    const customerId = await UserSimplePreferences.getCustomerId();
-    await AppsFlyerEvent.instance.logEvent('af_search', {
-      af_search_string: text,
-      af_content_list: contentList,
-      af_customer_id: customerId,
-    });
-  })().catch((error: unknown) => logger.warn('search event not sent', error));
+  logSearchAttribution(text, contentList);
 }
 
 export class ListingStore extends ScreenStore<ListingSnapshot> {

@@ -19,10 +19,8 @@ import { logsSearchEvents, summaryCount } from '@/screens/home_search_screen/sea
 import { APIService } from '@/services/APIService';
 import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
 import { answerOrNull } from '@/utils/answerOrNull';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { logSearchAttribution } from '@/utils/businessEvents';
 import { isExpressChannel, type Channel } from '@/utils/channel';
-import { logger } from '@/utils/logger';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { writerEntriesOf } from '@/widgets/list_widgets/categoryCartWriter';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
@@ -56,14 +54,7 @@ function logSearchEvents(text: string, answer: FeatureProduct): void {
     ct_search_string: text,
     ct_content_list: contentList,
   });
-  void (async () => {
-    const customerId = await UserSimplePreferences.getCustomerId();
-    await AppsFlyerEvent.instance.logEvent('af_search', {
-      af_search_string: text,
-      af_content_list: contentList,
-      af_customer_id: customerId,
-    });
-  })().catch((error: unknown) => logger.warn('search event not sent', error));
+  logSearchAttribution(text, contentList);
 }
 
 export type SearchPage = {

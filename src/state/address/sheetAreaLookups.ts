@@ -60,17 +60,27 @@ export async function lookupB(flow: SearchSheetBase): Promise<void> {
     return;
   }
   takeOver(flow, areas);
-  const city = matchCity(flow.state.deliveryCities, flow.state.selectedCityName);
-  if (city !== undefined) {
-    flow.update({
-      selectedCityName: city.RegionName,
-      selectedRegionId: text(city.ID),
-      isCityChosen: true,
-    });
-    await lookupA(flow);
-  } else {
+  if (!(await lookUpInCity(flow, flow.state.selectedCityName)))
     flow.update({ isCityChosen: false });
-  }
+}
+
+/**
+ * Chooses the delivery city named `cityName` and looks its areas up; false, choosing nothing,
+ * when no delivery city has that name.
+ */
+export async function lookUpInCity(
+  flow: SearchSheetBase,
+  cityName: string | undefined,
+): Promise<boolean> {
+  const city = matchCity(flow.state.deliveryCities, cityName);
+  if (city === undefined) return false;
+  flow.update({
+    selectedCityName: city.RegionName,
+    selectedRegionId: text(city.ID),
+    isCityChosen: true,
+  });
+  await lookupA(flow);
+  return true;
 }
 
 export async function lookupC(flow: SearchSheetBase): Promise<void> {

@@ -3,10 +3,9 @@
 import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
-import { AREAS_FAILED, lookupA, lookupB } from '@/state/address/sheetAreaLookups';
-import { text, type SearchSheetBase } from '@/state/address/searchSheetState';
+import { AREAS_FAILED, lookUpInCity, lookupA, lookupB } from '@/state/address/sheetAreaLookups';
+import type { SearchSheetBase } from '@/state/address/searchSheetState';
 import { Utils } from '@/utils/Utils';
-import { matchCity } from '@/widgets/custom_bottom_sheets/searchSheetRules';
 
 /** The sheet opens: the city list, and in edit mode the areas of the address's region. */
 export async function start(flow: SearchSheetBase): Promise<void> {
@@ -56,15 +55,7 @@ export async function goToMapScreen(flow: SearchSheetBase): Promise<void> {
     searchText: place.street ?? '',
     fields: { ...flow.state.fields, pincode: place.zipCode ?? '' },
   });
-  const city = matchCity(flow.state.deliveryCities, place.city);
-  if (city !== undefined) {
-    flow.update({
-      selectedCityName: city.RegionName,
-      selectedRegionId: text(city.ID),
-      isCityChosen: true,
-    });
-    await lookupA(flow);
-  } else if (flow.state.deliveryCities.length > 0) {
+  if (!(await lookUpInCity(flow, place.city)) && flow.state.deliveryCities.length > 0) {
     await lookupB(flow);
   }
 }

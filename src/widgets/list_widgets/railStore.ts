@@ -1,10 +1,9 @@
 // The rows of one product list, kept outside its component: recycled cells and a rail that its
 // host's list unmounts lose nothing, and an answer finds its row by product and pack.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useState, useSyncExternalStore } from 'react';
+import { useContext, useState } from 'react';
 
-import { ScreenStore } from '@/state/ScreenStore';
-
+import { sameFields, ScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import { navigatorKey } from '@/utils/global';
 import { rowKey, type TileRow } from '@/widgets/cell_widgets/tileRow';
 
@@ -31,11 +30,8 @@ const sameKey = (entry: RailEntry, key: string) =>
 
 /** Whether two entries show the same: a refetch that answers the same rows keeps the old ones. */
 function sameEntry(a: RailEntry, b: RailEntry): boolean {
-  if (a.qty !== b.qty || a.variant !== b.variant || a.group !== b.group) return false;
-  const keys = Object.keys(a.row) as (keyof TileRow)[];
   return (
-    keys.length === Object.keys(b.row).length &&
-    keys.every((key) => Object.is(a.row[key], b.row[key]))
+    a.qty === b.qty && a.variant === b.variant && a.group === b.group && sameFields(a.row, b.row)
   );
 }
 
@@ -180,19 +176,20 @@ export function useRailStore(listId: string): RailRowStore {
   return held.store;
 }
 
+const entriesOf = (state: RailState) => state.entries;
+const pageOf = (state: RailState) => state.page;
+
 /** The store's rows, re-rendering when they change. */
 export function useRailEntries(store: RailRowStore): readonly RailEntry[] {
-  return useSyncExternalStore(store.subscribe, store.getEntries, store.getEntries);
+  return useStoreSlice(store, entriesOf);
 }
 
 /** The store's carousel page, re-rendering on its change. */
 export function useRailPage(store: RailRowStore): number {
-  const read = () => store.page;
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useStoreSlice(store, pageOf);
 }
 
 /** The store's entry at `index`: a tile re-renders only when its own entry changes. */
 export function useRailEntry(store: RailRowStore, index: number): RailEntry | undefined {
-  const read = () => store.getEntries()[index];
-  return useSyncExternalStore(store.subscribe, read, read);
+  return useStoreSlice(store, (state) => state.entries[index]);
 }

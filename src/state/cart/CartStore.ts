@@ -7,7 +7,6 @@ import type { CreateCartResp } from '@/models/create_cart_resp';
 import { APIService } from '@/services/APIService';
 import type { CartChangeOptions, CartOperation } from '@/services/api/cart';
 import { ScreenStore } from '@/state/ScreenStore';
-import { cartBar, type CartBarOptions, type CartBarValues } from '@/state/cart/cartBar';
 import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
 import { globals } from '@/utils/global';
@@ -96,11 +95,6 @@ export class CartStore extends ScreenStore<CartState> {
     const summary = await this.fetchSummary();
     if (summary !== null) this.update({ summary });
     return summary;
-  }
-
-  /** What the bar shows of the summary held. */
-  cartBar(options: CartBarOptions): CartBarValues | null {
-    return cartBar(this.state.summary, options);
   }
 
   /** The process-wide count, for pages that know it without a summary (an empty cart). */

@@ -216,11 +216,11 @@ export class HomeLoaders extends HomeStoreBase {
         : integerAsNumber(answer.number_of_products);
     if (answer === null || count === 0) {
       cartStoreOf(this.config.channel).setItemCount(0);
-      this.patch({ isItemAddedToCart: false });
+      this.update({ isItemAddedToCart: false });
       return;
     }
     cartStoreOf(this.config.channel).setItemCount(count ?? 0);
-    this.patch({ cartSummary: answer, isItemAddedToCart: true });
+    this.update({ cartSummary: answer, isItemAddedToCart: true });
   }
 
   /** Closes the pop-up for this run of the app. */
@@ -231,14 +231,14 @@ export class HomeLoaders extends HomeStoreBase {
 
   /** The pop-up's seen flag is stored; it leaves the page. */
   popUpClosed(): void {
-    this.patch({ isPopUpAdSeen: true });
+    this.update({ isPopUpAdSeen: true });
   }
 
   // --- host callbacks ------------------------------------------------------------------
 
   /** A rail tells whether the cart holds items. */
   updateCartFlag(hasCart: boolean): void {
-    this.patch({ isItemAddedToCart: hasCart });
+    this.update({ isItemAddedToCart: hasCart });
     this.background(this.getCartSummary(), '_getCartSummary');
     this.refreshRails();
   }
@@ -253,12 +253,12 @@ export class HomeLoaders extends HomeStoreBase {
 
   onUndeliveredGoBack(): void {
     this.background(this.getOrderTrackingStatusFlag(), 'getOrderTrakingStatusFlag');
-    this.rebuild();
+    this.update();
   }
 
   /** The header's locality row, before it opens the address book. */
   beforeLocalityTap(): void {
-    this.patch({
+    this.update({
       isSelectDeliveryLocation: false,
       showAddressChooser: true,
       showSearchLocationForm: false,

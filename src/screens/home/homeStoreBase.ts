@@ -38,14 +38,6 @@ export abstract class HomeStoreBase extends ScreenStore<HomeState> {
   /** Refreshes the cart summary; the header refresh and the host callbacks start it. */
   abstract getCartSummary(): Promise<void>;
 
-  protected patch(patch: Partial<HomeState>): void {
-    this.update(patch);
-  }
-
-  protected rebuild(): void {
-    this.update();
-  }
-
   /** Work started without waiting for it; its failure is logged. */
   background(work: Promise<unknown>, name: string): void {
     work.catch((error: unknown) => logger.error(`ERROR AT ${name}`, error));

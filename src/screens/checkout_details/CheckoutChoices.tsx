@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import { HAND_OVER_OPTIONS, type CheckoutState } from '@/screens/checkout_details/checkoutState';
 import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';
 import { sameFields } from '@/state/ScreenStore';
 import { kGreen, kGrey, kRed } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
@@ -103,13 +104,5 @@ export const HandOverBlock = memo(function HandOverBlock({ store }: Props) {
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  grow: { flex: 1 },
-  section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  ...checkoutLayout,
 });

@@ -10,8 +10,9 @@ import { checkoutTotal, type CheckoutState } from '@/screens/checkout_details/ch
 import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';
 import { savingsText } from '@/utils/checkoutAmounts';
-import { kBlack, kDarkGreen, kGreen, kGrey_61, kRed } from '@/utils/colors';
+import { kBlack, kDarkGreen, kGreen, kRed } from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
@@ -217,21 +218,7 @@ export const CancellationPolicy = memo(function CancellationPolicy({ store }: Pr
 });
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  grow: { flex: 1 },
-  between: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 3,
-  },
-  section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
+  ...checkoutLayout,
   cashback: { flexDirection: 'row', minHeight: 90, marginHorizontal: 12, marginVertical: 8 },
   cashbackLeft: { flex: 3 },
   // The right padding keeps the texts clear of the missing-picture icon in the corner.
@@ -246,5 +233,4 @@ const styles = StyleSheet.create({
   coinLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   coin: { width: 16, height: 16, marginHorizontal: 2 },
   gap: { height: 6 },
-  divider: { height: 1, backgroundColor: kGrey_61.css, marginVertical: 4 },
 });

@@ -9,6 +9,7 @@ import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
 import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';
 import { capitalize } from '@/utils/capitalize';
 import {
   kGreen,
@@ -213,20 +214,7 @@ export function NoAreaRows({ isTop }: { isTop: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-  },
-  grow: { flex: 1 },
-  between: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 3,
-  },
+  ...checkoutLayout,
   giftBand: { backgroundColor: kLiteRedAddress.css },
   receiver: { paddingLeft: 44, paddingRight: 12, paddingVertical: 6, gap: 2 },
   pass: {
@@ -247,6 +235,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   picture: { width: 56, height: 56 },
-  section: { paddingHorizontal: 12, paddingVertical: 8, gap: 4 },
-  divider: { height: 1, backgroundColor: kGrey_61.css, marginVertical: 4 },
 });

@@ -13,10 +13,8 @@ import { logAttribution, textForm } from '@/screens/Login_screens/signInCompleti
 import type { CustomerResp } from '@/models/customer_resp';
 import type { DeliveryCity } from '@/models/delivery_city_resp';
 import { APIService } from '@/services/APIService';
-import { ScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
+import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
 import { androidBuildNumber, iosBuildNumber } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
@@ -67,9 +65,11 @@ export class RegistrationStore extends ScreenStore<RegistrationState> {
   async saveDetails({ name, email, city }: RegistrationForm): Promise<void> {
     this.update({ isSaving: true });
     const customerId = (await UserSimplePreferences.getCustomerId()) ?? '';
-    const saved = await answerOrNull<CustomerResp>(
-      () => new APIService().saveNameEmailCity(name, email, city.id, customerId),
-      'saveNameEmailCity',
+    const saved = valueOf(
+      await settle(
+        () => new APIService().saveNameEmailCity(name, email, city.id, customerId),
+        'saveNameEmailCity',
+      ),
     );
     if (saved === null) {
       this.update({ isSaving: false });
@@ -89,11 +89,7 @@ export class RegistrationStore extends ScreenStore<RegistrationState> {
       af_login_param: 'user logged in',
       af_customer_id: textForm(await UserSimplePreferences.getCustomerId()),
     });
-    try {
-      await new APIService().savecustomer_ids();
-    } catch (error) {
-      logger.warn('device ids not registered', error);
-    }
+    await settle(() => new APIService().savecustomer_ids(), 'device ids registration');
     resetRootTo(Routes.dashboard);
   }
 }

@@ -12,7 +12,7 @@ import {
 import { summaryCount } from '@/screens/home_search_screen/searchRows';
 import { APIService } from '@/services/APIService';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -45,7 +45,7 @@ export class FavouritesStore extends ScreenStore<FavouritesState> {
       checksConnection ? { checksConnection: true, retry: () => this.open() } : {},
     );
     if (outcome.kind === 'late' || outcome.kind === 'offline') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     const isCounted = answer !== null && summaryCount(answer) !== 0;
     this.update(isCounted ? { summary: answer, hasCart: true } : { hasCart: false });
     void this.loadFavourites();

@@ -13,7 +13,7 @@ import {
   type ListingSnapshot,
 } from '@/screens/category/listingStore';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import type { VoiceResult } from '@/widgets/voice/useVoiceSearch';
 
 type ListingActions = {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import type { SubCategoryParams } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
-import { withCartAnswer, withPackChoice } from '@/screens/category/categoryRows';
+import { withCartAnswer, withPackChoice } from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import {
   CART,

@@ -12,7 +12,7 @@ import {
   type CategoryRow,
   type MetaRow,
   type SubGroupRow,
-} from '@/screens/category/categoryRows';
+} from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import { APIService } from '@/services/APIService';
 import { cartBar, type CartBarValues } from '@/state/cart/cartBar';

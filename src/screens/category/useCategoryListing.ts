@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import type { SubCategoryParams } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
-import { withCartAnswer, withPackChoice } from '@/screens/category/categoryRows';
+import { withCartAnswer, withPackChoice } from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import {
   CART,
@@ -13,7 +13,7 @@ import {
   type ListingSnapshot,
 } from '@/screens/category/listingStore';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import type { VoiceResult } from '@/widgets/voice/useVoiceSearch';
 
 type ListingActions = {

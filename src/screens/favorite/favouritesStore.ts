@@ -8,8 +8,8 @@ import {
   withFavouritePack,
   withoutProduct,
   type FavouriteRow,
-} from '@/screens/favorite/favoriteRows';
-import { summaryCount } from '@/screens/home_search_screen/searchRows';
+} from '@/widgets/cell_widgets/favoriteRows';
+import { summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore } from '@/state/ScreenStore';

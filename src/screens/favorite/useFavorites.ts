@@ -3,7 +3,7 @@
 import { useCallback, useEffect } from 'react';
 
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import { chosenPackOf, type FavouriteRow } from '@/screens/favorite/favoriteRows';
+import { chosenPackOf, type FavouriteRow } from '@/widgets/cell_widgets/favoriteRows';
 import { FavouritesStore } from '@/screens/favorite/favouritesStore';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { favouritesPageLabel, globals } from '@/utils/global';

@@ -14,8 +14,8 @@ import {
   withCartAnswer,
   withPackChoice,
   type CategoryRow,
-} from '@/screens/category/categoryRows';
-import { logsSearchEvents, summaryCount } from '@/screens/home_search_screen/searchRows';
+} from '@/widgets/cell_widgets/categoryRows';
+import { logsSearchEvents, summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
 import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
 import { answerOrNull } from '@/utils/answerOrNull';

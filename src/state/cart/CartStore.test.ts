@@ -11,7 +11,7 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { tileIntent } from '@/widgets/cell_widgets/tileIntent';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 import { cartStoreOf, resetCartStores, type TileWriteOptions } from '@/state/cart/CartStore';
 import { RailRowStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 

@@ -14,7 +14,7 @@ import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { rowKey } from '@/widgets/cell_widgets/tileRow';
-import type { CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdateArgs } from '@/state/cart/cartUpdate';
 import type { RailEntry, RailRowStore } from '@/widgets/list_widgets/railStore';
 
 export type CartState = {

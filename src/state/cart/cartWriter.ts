@@ -4,10 +4,10 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { cartStoreOf, type TileWriteOptions } from '@/state/cart/CartStore';
 import type { Channel } from '@/utils/channel';
-import type { CartUpdate, CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate, CartUpdateArgs } from '@/state/cart/cartUpdate';
 import type { RailRowStore } from '@/widgets/list_widgets/railStore';
 
-export type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+export type { CartUpdate } from '@/state/cart/cartUpdate';
 
 /** The favourites page still writes the standard cart through the older cart operation. */
 export type CartChannel = Channel | 'legacy';

@@ -3,7 +3,7 @@
 // (what the cart events report), and each quantity it writes back goes on into the page's rows.
 import { useEffect, useLayoutEffect, useRef } from 'react';
 
-import { chosenPack, type CategoryRow } from '@/screens/category/categoryRows';
+import { chosenPack, type CategoryRow } from '@/widgets/cell_widgets/categoryRows';
 import type { Channel } from '@/utils/channel';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import { useRailStore, type RailEntry } from '@/widgets/list_widgets/railStore';

@@ -17,12 +17,12 @@ import {
 
 import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
-import type { CategoryRow, PackRow } from '@/screens/category/categoryRows';
+import type { CategoryRow, PackRow } from '@/widgets/cell_widgets/categoryRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGrey, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { pictures } from '@/utils/pictures';
-import { SubCategoryProductCellExpress } from '@/screens/ExpressDelivery/sub_category_product_cell_express';
+import { SubCategoryProductCellExpress } from '@/widgets/cell_widgets/sub_category_product_cell_express';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
 import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPriceButtom';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';

@@ -16,7 +16,7 @@ import { kBlack, kGreen, kGrey_61, kYellow, kliteGreen, white } from '@/utils/co
 import { logger } from '@/utils/logger';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
-import { ExpressCartDialogProductCell } from '@/screens/ExpressDelivery/cells/order_dialog_product_cell_express';
+import { ExpressCartDialogProductCell } from '@/widgets/cell_widgets/order_dialog_product_cell_express';
 import {
   CartDialogProductCell,
   type DialogRowReport,

@@ -3,7 +3,7 @@
 // loading, removing, pack choice and the heart have one table test.
 import type { FavoriteDetails } from '@/models/favorite_details';
 import type { ProductList } from '@/models/featured_product';
-import { packRowOf, type PackRow } from '@/screens/category/categoryRows';
+import { packRowOf, type PackRow } from '@/widgets/cell_widgets/categoryRows';
 import { wholeOrNull } from '@/utils/wholeNumbers';
 
 export type FavouritePack = PackRow & {

@@ -5,7 +5,8 @@ import { numberValue } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { CreateCartResp } from '@/models/create_cart_resp';
 import { APIService } from '@/services/APIService';
-import type { CartChangeOptions, CartOperation } from '@/services/api/cart';
+import type { CartChangeOptions, CartChannel, CartOperation } from '@/services/api/cart';
+import { logCartChange } from '@/state/cart/cartEvents';
 import { rowKey, type CartRow, type CartRows } from '@/state/cart/cartRows';
 import type { CartUpdateArgs } from '@/state/cart/cartUpdate';
 import { ScreenStore } from '@/state/ScreenStore';
@@ -65,12 +66,33 @@ export class CartStore extends ScreenStore<CartState> {
 
   // --- the channel's operations --------------------------------------------------------------
 
-  write(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
+  /** A line write; once the backend has taken it, its events go out before the answer returns. */
+  async write(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
     const api = new APIService();
     const { operation, productId, quantity, rate, skuId, options } = line;
-    return this.isExpress
+    const answer = await (this.isExpress
       ? api.expressCreatCartNew(tag, operation, productId, quantity, rate, skuId, options)
-      : api.creatCartNew(tag, operation, productId, quantity, rate, skuId, options);
+      : api.creatCartNew(tag, operation, productId, quantity, rate, skuId, options));
+    if (answer !== null) await logCartChange(changeEvent(this.channel, tag, line));
+    return answer;
+  }
+
+  /** The favourites page's older line write of the standard cart, with the same events. */
+  async writeLegacy(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
+    const { operation, productId, quantity, rate, skuId, options = {} } = line;
+    const answer = await new APIService().creatCart(
+      tag,
+      operation,
+      options.product ?? null,
+      options.productAvailability ?? null,
+      productId,
+      options.productName ?? null,
+      quantity,
+      rate,
+      skuId,
+    );
+    if (answer !== null) await logCartChange(changeEvent('legacy', tag, line));
+    return answer;
   }
 
   fetchSummary(): Promise<CartSummaryResp | null> {
@@ -134,20 +156,20 @@ export class CartStore extends ScreenStore<CartState> {
     isLegacy: boolean,
   ): Promise<CreateCartResp | null> {
     const { operation, productId, quantity, rate, skuid } = change;
-    const name = row?.name ?? null;
-    const availability = row?.totalAvailability ?? null;
+    const named = {
+      product: change.product,
+      productName: row?.name ?? null,
+      productAvailability: row?.totalAvailability ?? null,
+    };
     if (isLegacy) {
-      return new APIService().creatCart(
-        tag,
+      return this.writeLegacy(tag, {
         operation,
-        change.product,
-        availability,
         productId,
-        name,
         quantity,
         rate,
-        skuid,
-      );
+        skuId: skuid,
+        options: named,
+      });
     }
     return this.write(tag, {
       operation,
@@ -156,9 +178,7 @@ export class CartStore extends ScreenStore<CartState> {
       rate,
       skuId: skuid,
       options: {
-        product: change.product,
-        productName: name,
-        productAvailability: availability,
+        ...named,
         offerPrice: change.offerPrice ?? 0,
         offerQuantity: change.offerQuantity ?? 0,
       },
@@ -213,6 +233,21 @@ export class CartStore extends ScreenStore<CartState> {
     });
     options.onHasCart?.(hasCart);
   }
+}
+
+function changeEvent(channel: CartChannel, sourceTag: string, line: LineWrite) {
+  const { operation, productId, quantity, rate, options = {} } = line;
+  return {
+    channel,
+    sourceTag,
+    operation,
+    productId,
+    quantity,
+    rate,
+    product: options.product ?? null,
+    productName: options.productName ?? null,
+    productAvailability: options.productAvailability ?? null,
+  };
 }
 
 // The standard cart, and the express carts by store.

@@ -23,7 +23,7 @@ import {
   type QueuedBridgeCall,
 } from '../src/testing/testBridge';
 import type { TestBridge } from '../src/testing/testBridgeEntries';
-import { payNowPaymentParams } from '../src/screens/payment/payNowParams';
+import { payNowPaymentParams } from '../src/navigation/payNowParams';
 import {
   installWebSpeechFake,
   WEB_SPEECH_FAKE,

@@ -4,7 +4,7 @@ import type React from 'react';
 import { JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { ScreenStore, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
-import * as connection from '@/utils/connection';
+import * as connection from '@/navigation/connection';
 import { nextSignInGeneration, resetProcessState, smsgKey } from '@/utils/global';
 import { AppText } from '@/widgets/AppText';
 

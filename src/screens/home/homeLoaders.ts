@@ -21,7 +21,7 @@ import { HomeStoreBase } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
 import { settle, valueOf } from '@/state/ScreenStore';
 import { isExpressChannel } from '@/utils/channel';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';

@@ -3,6 +3,7 @@
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { appPlatform } from '@/platform/appPlatform';
 import type { CityRow } from '@/screens/Login_screens/CityChooser';
 import {
@@ -95,9 +96,7 @@ export class RegistrationStore extends ScreenStore<RegistrationState> {
 }
 
 async function logRegistration(saved: CustomerResp, name: string, email: string): Promise<void> {
-  void analytics.firebase.logEvent('profile_success_ll', {
-    profile: `Mobile-${textForm(saved.MobileNo)}`,
-  });
+  track('profileSaved', { mobile: textForm(saved.MobileNo) });
   logAttribution('af_complete_registration', {
     af_registration_method: 'Mobile-OTP',
     af_customer_id: textForm(await UserSimplePreferences.getCustomerId()),
@@ -114,6 +113,5 @@ async function logRegistration(saved: CustomerResp, name: string, email: string)
     ct_platform: isIos ? 'iOS' : 'Android',
   };
   analytics.cleverTap.onUserLogin(profile);
-  analytics.cleverTap.recordEvent('ct_complete_registration', profile);
-  void analytics.firebase.logEvent('fb_complete_registration', profile);
+  track('completeRegistration', profile);
 }

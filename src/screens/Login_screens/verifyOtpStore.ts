@@ -2,7 +2,7 @@
 // a new code sent on request.
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import {
   _callFetchCustAddress,
   beginSignIn,
@@ -81,10 +81,7 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
     globals.customerToken = token;
     globals.customerId = tokenCustomerId;
 
-    void analytics.firebase.logEvent('otp_success_ll', { otp_verify: 'OTP verified' });
-    analytics.facebook.logEvent('fb_mobile_complete_registration', {
-      EVENT_PARAM_REGISTRATION_METHOD: 'Mobile OTP',
-    });
+    track('otpVerified', {});
 
     if (customer.CustomerName) {
       await UserSimplePreferences.setNewUser(false);

@@ -3,7 +3,6 @@
 // Each answer writes only its own fields, and only while it belongs to the newest load of the
 // open page: a newer load drops the older one's answers; a rejected request counts as no answer.
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import { analytics } from '@/platform/analytics';
 import { FarmStoryStore } from '@/screens/product_details/farmStoryStore';
 import { toEntries, type PageStores } from '@/screens/product_details/pageState';
 import {
@@ -19,6 +18,7 @@ import {
 import { APIService } from '@/services/APIService';
 import { cartBar } from '@/state/cart/cartBar';
 import { cartStoreOf } from '@/state/cart/CartStore';
+import { track } from '@/utils/businessEvents';
 import type { Channel } from '@/utils/channel';
 import { globals, productDetailsPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -92,15 +92,10 @@ export class ProductPageStore extends FarmStoryStore {
   }
 
   private logProductEvent(shown: ProductView['packs'][number]): void {
-    if (this.isExpress) {
-      analytics.cleverTap.recordEvent('ct_product_details_express', {
-        ct_product_details_express: shown.name,
-      });
-      return;
-    }
-    analytics.cleverTap.recordEvent('ct_product_details', {
-      ct_product_details_name: shown.name,
-      ct_product_details_id: shown.productId,
+    track('productDetails', {
+      isExpress: this.isExpress,
+      name: shown.name,
+      productId: shown.productId,
     });
   }
 

@@ -15,7 +15,7 @@ import type {
   CleanParams,
   DeepLinkResult,
   InboxMessage,
-} from './index';
+} from './types';
 
 // CleverTap's levels: -1 off, 3 verbose. Verbose output prints identifiers and tokens, so it
 // stays in development builds.

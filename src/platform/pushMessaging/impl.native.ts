@@ -2,7 +2,7 @@ import { getMessaging, getToken } from '@react-native-firebase/messaging';
 
 import { defaultApp } from '@/platform/firebaseApp/defaultApp';
 
-import type { PushMessaging } from './index';
+import type { PushMessaging } from './types';
 
 export const pushMessaging: PushMessaging = {
   async getToken() {

@@ -25,7 +25,7 @@ import type {
   LocalNotificationSettings,
   PushMessage,
   PushNotifications,
-} from './index';
+} from './types';
 
 // Null while Firebase is off: there are no push messages then.
 function messaging() {

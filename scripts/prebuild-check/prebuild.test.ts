@@ -130,13 +130,16 @@ for (const build of builds) {
       }
     });
 
-    it("shows app.json's usage texts in the Info.plist", () => {
+    it("shows app.json's usage texts in the Info.plist, and no other", () => {
       const options = pluginOptions();
       for (const [plugin, option, key] of usageTexts) {
         const text = options.get(plugin)?.[option];
         assert.equal(typeof text, 'string', `app.json gives ${plugin} a ${option}`);
         assert.equal(p.infoPlist[key], text, key);
       }
+      // A package's default text ("Allow $(PRODUCT_NAME) to …") asks for what no feature uses.
+      const asked = Object.keys(p.infoPlist).filter((key) => key.endsWith('UsageDescription'));
+      assert.deepEqual(asked.sort(), usageTexts.map(([, , key]) => key).sort());
     });
 
     it('ships the notification small icon the code names, white on transparent', () => {

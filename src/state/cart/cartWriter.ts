@@ -2,10 +2,10 @@
 // to the cart store with the list's rows and the list's write options.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import type { CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf, type TileWriteOptions } from '@/state/cart/CartStore';
 import type { Channel } from '@/utils/channel';
 import type { CartUpdate, CartUpdateArgs } from '@/state/cart/cartUpdate';
-import type { RailRowStore } from '@/widgets/list_widgets/railStore';
 
 export type { CartUpdate } from '@/state/cart/cartUpdate';
 
@@ -14,7 +14,7 @@ export type CartChannel = Channel | 'legacy';
 
 export type CartWriterOptions = Omit<TileWriteOptions, 'isLegacy'> & {
   channel: CartChannel;
-  rows: RailRowStore;
+  rows: CartRows;
 };
 
 export function useCartWriter(options: CartWriterOptions): CartUpdate {

@@ -2,8 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { CART_499, expect, test, type AppDriver } from './fixtures';
 
-// Long enough that the Back surely lands while the write's answer is held.
-const HOLD_MS = 3000;
+// The write's answer waits at the backend under this name until the Back is in.
+const HOLD = 'write';
 const NOT_CONFIRMED = 'Your payment is not confirmed yet';
 
 type Write = {
@@ -76,11 +76,12 @@ test.describe('a money write in flight keeps its page', () => {
       page,
     }) => {
       await write.reach(app, page);
-      await app.failNext({ method: write.method, path: write.path, delayMs: HOLD_MS });
+      await app.failNext({ method: write.method, path: write.path, hold: HOLD });
       await write.start(page).click();
-      await expect.poll(async () => (await sent(app, write)).length).toBe(1);
+      await app.whenHeld(HOLD);
       await back.press(page);
       await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+      await app.release(HOLD);
       await expect(write.outcome(page)).toBeVisible();
       expect(await sent(app, write)).toHaveLength(1);
     });
@@ -91,10 +92,11 @@ test.describe('a money write in flight keeps its page', () => {
     page,
   }) => {
     await PASS.reach(app, page);
-    await app.failNext({ method: PASS.method, path: PASS.path, delayMs: HOLD_MS });
+    await app.failNext({ method: PASS.method, path: PASS.path, hold: HOLD });
     await PASS.start(page).click();
-    await expect.poll(async () => (await sent(app, PASS)).length).toBe(1);
+    await app.whenHeld(HOLD);
     await page.goBack();
+    await app.release(HOLD);
     await expect(PASS.outcome(page)).toBeVisible();
     await page.getByRole('button', { name: 'Okay' }).click();
     await app.openPage('Wallet');
@@ -108,11 +110,12 @@ test.describe('a money write in flight keeps its page', () => {
   }) => {
     await ORDER.reach(app, page);
     await app.setRequestTimeLimit(1000);
-    await app.failNext({ method: ORDER.method, path: ORDER.path, delayMs: HOLD_MS });
+    await app.failNext({ method: ORDER.method, path: ORDER.path, hold: HOLD });
     await ORDER.start(page).click();
-    await expect.poll(async () => (await sent(app, ORDER)).length).toBe(1);
+    await app.whenHeld(HOLD);
     await page.goBack();
     await expect(page.getByText(NOT_CONFIRMED)).toBeVisible();
+    await app.release(HOLD);
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await expect(page.getByText(/^Place Order ₹\d+$/)).toBeVisible();
   });

@@ -17,7 +17,7 @@ import {
 } from '@/screens/Tarvo_Pass/passPurchase';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import { InFlight, TAP_SETTLE_MS } from '@/utils/inFlight';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';

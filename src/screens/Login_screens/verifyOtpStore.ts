@@ -1,12 +1,9 @@
 // The code page's requests: the code checked twice with the backend, then the sign-in kept; and
 // a new code sent on request.
 import type { JsonValue } from '@/models/core';
-import type { GenerateOtp } from '@/models/generate_otp';
-import type { VerifyOtpResp } from '@/models/verify_otp_resp';
-import type { VerifyOtpTokenResp } from '@/models/verify_otp_token_resp';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import {
   _callFetchCustAddress,
   beginSignIn,
@@ -17,8 +14,7 @@ import {
 } from '@/screens/Login_screens/signInCompletion';
 import { APIService } from '@/services/APIService';
 import { customerIdText } from '@/services/api/customer_ids';
-import { ScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
+import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
@@ -56,9 +52,8 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
       await reviewSignIn(signIn, mobileNumber, this.isShown);
       return;
     }
-    const verified = await answerOrNull<VerifyOtpResp>(
-      () => new APIService().verifyOtp(typed, this.requestId),
-      'verifyOtp',
+    const verified = valueOf(
+      await settle(() => new APIService().verifyOtp(typed, this.requestId), 'verifyOtp'),
     );
     this.update({ isBusy: false });
     // An answer whose customer id is no whole number is unreadable: no request could name it.
@@ -74,10 +69,7 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
     const customer = verified.customer;
     this.update({ isBusy: true });
     const tokenAnswer = customer
-      ? await answerOrNull<VerifyOtpTokenResp>(
-          () => new APIService().verifyOtpToken(typed),
-          'verifyOtpToken',
-        )
+      ? valueOf(await settle(() => new APIService().verifyOtpToken(typed), 'verifyOtpToken'))
       : null;
     this.update({ isBusy: false });
     const token = tokenAnswer?.customer?.CustomerToken;
@@ -99,10 +91,7 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
     globals.customerToken = token;
     globals.customerId = tokenCustomerId;
 
-    void analytics.firebase.logEvent('otp_success_ll', { otp_verify: 'OTP verified' });
-    analytics.facebook.logEvent('fb_mobile_complete_registration', {
-      EVENT_PARAM_REGISTRATION_METHOD: 'Mobile OTP',
-    });
+    track('otpVerified', {});
 
     if (customer.CustomerName) {
       await UserSimplePreferences.setNewUser(false);
@@ -123,9 +112,8 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
   async resend(): Promise<void> {
     const { mobileNumber } = this;
     this.update({ code: '', isBusy: true });
-    const answer = await answerOrNull<GenerateOtp>(
-      () => new APIService().generateOtp(mobileNumber),
-      'generateOtp',
+    const answer = valueOf(
+      await settle(() => new APIService().generateOtp(mobileNumber), 'generateOtp'),
     );
     this.update({ isBusy: false });
     if (answer === null) {

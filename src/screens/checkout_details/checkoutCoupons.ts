@@ -20,6 +20,7 @@ import {
 import { globals } from '@/utils/global';
 import { InFlight, TAP_SETTLE_MS } from '@/utils/inFlight';
 import { wholeRupees } from '@/utils/money';
+import { valueOf } from '@/state/ScreenStore';
 
 export const NOT_VALID_TEXT = 'This coupon code is not valid.';
 export const COUPON_PRODUCT_TAG = 'cartDetailsProduct';
@@ -58,7 +59,7 @@ export class CheckoutCoupons {
       new APIService().fetchCustomerCouponCode(this.s.isExpress),
     );
     if (outcome.kind === 'late') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     this.set({ couponList: answer?.promocode_list ?? [] });
     this.s.rebuild();
   }

@@ -173,7 +173,6 @@ async function logout(): Promise<void> {
 const styles = StyleSheet.create({
   greeting: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, minHeight: 60 },
   mobileLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  // The card at its tallest (80, the delay notice) and its margin, so the last rows scroll clear.
-  trackerSpace: { height: 100 },
+  trackerSpace: { height: 70 },
   tracker: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
 });

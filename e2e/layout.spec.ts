@@ -358,6 +358,27 @@ test.describe('the main pages at 412 × 915', () => {
     // Held before its countdown leads on to a home.
     await page.clock.pauseAt(Date.now() + 1_000);
     await checkPage(page, testInfo, 'chooser');
+    // The countdown's digit: dark on the ring's white middle, and the middle wide enough for it.
+    const timer = page.getByRole('timer');
+    const digit = await timer.evaluate((el) => {
+      const text = el.querySelector<HTMLElement>('[dir]') ?? el;
+      const [r, g, b] = (getComputedStyle(text).color.match(/\d+/g) ?? []).map(Number);
+      const light = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = 0.2126 * light(r) + 0.7152 * light(g) + 0.0722 * light(b);
+      const ring = el.querySelector('circle[stroke-width]');
+      const middle =
+        2 * Number(ring?.getAttribute('r') ?? 0) - Number(ring?.getAttribute('stroke-width') ?? 0);
+      return {
+        contrast: 1.05 / (luminance + 0.05),
+        height: text.getBoundingClientRect().height,
+        middle,
+      };
+    });
+    expect(digit.contrast).toBeGreaterThanOrEqual(4.5);
+    expect(digit.middle).toBeGreaterThanOrEqual(digit.height);
   });
 
   test('the standard home', async ({ app, page }, testInfo) => {

@@ -6,8 +6,9 @@ import { drawnPhoto, fillComplaint, openHome } from './orderPages';
 // The fake numbers orders from 70001 on, so the first seeded order is this one.
 const FIRST_ORDER = 70001;
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
-// How long the counted request is held, so the second click surely lands while it runs.
-const HOLD_MS = 600;
+// The counted request's answer is held under this name until the taps are in, so the second
+// click surely lands while it runs.
+const HOLD = 'counted';
 
 type Context = { app: AppDriver; page: Page; context: BrowserContext };
 
@@ -294,9 +295,13 @@ test.describe('a double click on a button that writes money or an order', () => 
       await c.reach({ app, page, context });
       await expect(c.target(page)).toBeVisible();
       const before = (await app.requests()).filter(matches(c)).length;
-      if (c.isHeld !== false)
-        await app.failNext({ method: c.method, path: c.path, delayMs: HOLD_MS });
+      const isHeld = c.isHeld !== false;
+      if (isHeld) await app.failNext({ method: c.method, path: c.path, hold: HOLD });
       await c.target(page).dblclick();
+      if (isHeld) {
+        await app.whenHeld(HOLD);
+        await app.release(HOLD);
+      }
       if (c.isOutcomeGone) await expect(c.outcome(page)).toBeHidden();
       else await expect(c.outcome(page)).toBeVisible();
       const sent = (await app.requests()).filter(matches(c));
@@ -314,9 +319,11 @@ test('three quick Enter presses on the pass\'s "Proceed to Pay" buy it once from
   await app.openPage('TarvoPassPaymentMethod', { price: 99 });
   await expect(page.getByText('Balance :₹  500')).toBeVisible();
   await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
-  await app.failNext({ method: 'POST', path: '/api/v2/tarvo_pass/create', delayMs: HOLD_MS });
+  await app.failNext({ method: 'POST', path: '/api/v2/tarvo_pass/create', hold: HOLD });
   await page.getByRole('button', { name: 'Proceed to Pay' }).focus();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
+  await app.whenHeld(HOLD);
+  await app.release(HOLD);
   await expect(page.getByText('Your Tarvo Pass is active')).toBeVisible();
   const records = (await app.requests()).filter(
     (request) => request.path === '/api/v2/tarvo_pass/create',

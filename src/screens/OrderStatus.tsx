@@ -23,7 +23,7 @@ import { Pages, Routes } from '@/navigation/routes';
 import { DeliveryProcesses } from '@/screens/order_status/DeliveryProcesses';
 import { OrderStatusStore } from '@/screens/order_status/orderStatusStore';
 import { buttonWidths, deliveryLine, timeSlotLine } from '@/screens/order_status/orderStatusRows';
-import { payNowPaymentParams } from '@/screens/payment/payNowParams';
+import { payNowPaymentParams } from '@/navigation/payNowParams';
 import { useScreenStore } from '@/state/ScreenStore';
 import { brightGrey, kBlack, kGreen, kellyGreen, nyanza, white } from '@/utils/colors';
 import { callCustomerCare } from '@/utils/customerCare';

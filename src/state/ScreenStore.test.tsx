@@ -3,7 +3,7 @@ import type React from 'react';
 
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { ScreenStore, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
-import * as connection from '@/utils/connection';
+import * as connection from '@/navigation/connection';
 import { nextSignInGeneration, resetProcessState, smsgKey } from '@/utils/global';
 import { AppText } from '@/widgets/AppText';
 

@@ -4,7 +4,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import { Controller } from '@/services/registry';
-import { isOnline, openNoInternetPage } from '@/utils/connection';
+import { isOnline, openNoInternetPage } from '@/navigation/connection';
 import { currentSignInGeneration } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';

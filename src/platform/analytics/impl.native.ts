@@ -7,7 +7,7 @@ import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 import { config, requireSetting } from '@/utils/config';
 import { logger } from '@/utils/logger';
 
-import type { AnalyticsBackend, CleanParams, DeepLinkResult, InboxMessage } from './index';
+import type { AnalyticsBackend, CleanParams, DeepLinkResult, InboxMessage } from './types';
 
 // CleverTap's levels: -1 off, 3 verbose. Verbose output prints identifiers and tokens, so it
 // stays in development builds.

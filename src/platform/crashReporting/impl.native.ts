@@ -7,7 +7,7 @@ import {
 
 import { redactText } from '@/utils/logger';
 
-import type { CrashReporting } from './index';
+import type { CrashReporting } from './types';
 
 function asError(error: unknown, stack?: string): Error {
   const err = error instanceof Error ? error : new Error(redactText(String(error)));

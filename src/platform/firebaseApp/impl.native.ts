@@ -1,6 +1,6 @@
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import type { FirebaseApp } from './index';
+import type { FirebaseApp } from './types';
 
 export const firebaseApp: FirebaseApp = {
   async initialize(options) {

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from './index';
+import type { FirebaseApp } from './types';
 
 // Web and tests have no Firebase: the services behind it are stand-ins.
 export const firebaseApp: FirebaseApp = {

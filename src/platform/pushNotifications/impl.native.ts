@@ -22,7 +22,7 @@ import type {
   LocalNotificationSettings,
   PushMessage,
   PushNotifications,
-} from './index';
+} from './types';
 
 function messaging() {
   return getMessaging(getApp());

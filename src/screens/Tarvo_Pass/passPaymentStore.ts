@@ -16,7 +16,7 @@ import {
 } from '@/screens/Tarvo_Pass/passPurchase';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import { InFlight } from '@/utils/inFlight';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';

@@ -5,17 +5,20 @@
 import type { FeatureProduct } from '@/models/featured_product';
 import type { CategoryChoice, SubCategoryParams } from '@/navigation/routes';
 import {
+  categoryCartRow,
   contentListOf,
   metaOfAnswer,
   rowsOfAnswer,
   subGroupsOfAnswer,
+  withCartAnswer,
   type CategoryRow,
   type MetaRow,
   type SubGroupRow,
-} from '@/screens/category/categoryRows';
+} from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import { APIService } from '@/services/APIService';
 import { cartBar, type CartBarValues } from '@/state/cart/cartBar';
+import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore } from '@/state/ScreenStore';
 import { logSearchAttribution } from '@/utils/businessEvents';
@@ -90,7 +93,7 @@ function logSearch(text: string, answer: FeatureProduct): void {
   logSearchAttribution(text, contentList);
 }
 
-export class ListingStore extends ScreenStore<ListingSnapshot> {
+export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRows {
   // The page-1 request the rows came from: a load-more repeats it with the next page.
   private firstPage: ProductRequest | null = null;
   private requestedPages = new Set<number>();
@@ -102,6 +105,14 @@ export class ListingStore extends ScreenStore<ListingSnapshot> {
     private readonly scrollToTop: () => void,
   ) {
     super(initialSnapshot(params.categoryList ?? [], params.categoryIndex));
+  }
+
+  find(productId: number, skuId: number): CartRow | undefined {
+    return categoryCartRow(this.state.rows, productId, skuId);
+  }
+
+  setQuantity(productId: number, skuId: number, quantity: number | null): void {
+    this.update({ rows: withCartAnswer(this.state.rows, productId, skuId, quantity) });
   }
 
   /** The categories the page's switch offers. */

@@ -3,14 +3,17 @@
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { analytics } from '@/platform/analytics';
 import {
+  favouriteCartRow,
   rowsOfFavourites,
+  withFavouriteQuantity,
   withFavouriteMark,
   withFavouritePack,
   withoutProduct,
   type FavouriteRow,
-} from '@/screens/favorite/favoriteRows';
-import { summaryCount } from '@/screens/home_search_screen/searchRows';
+} from '@/widgets/cell_widgets/favoriteRows';
+import { summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
+import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
@@ -27,10 +30,18 @@ export type FavouritesState = {
   hasCart: boolean;
 };
 
-export class FavouritesStore extends ScreenStore<FavouritesState> {
+export class FavouritesStore extends ScreenStore<FavouritesState> implements CartRows {
   constructor() {
     super({ rows: [], hasAnswered: false, lastLoadOk: true, summary: null, hasCart: false });
     this.setLoading('favourites', true);
+  }
+
+  find(productId: number, skuId: number): CartRow | undefined {
+    return favouriteCartRow(this.state.rows, productId, skuId);
+  }
+
+  setQuantity(productId: number, skuId: number, quantity: number | null): void {
+    this.update({ rows: withFavouriteQuantity(this.state.rows, productId, skuId, quantity) });
   }
 
   /** The first load: online first (else the no-internet page, whose retry opens again). */

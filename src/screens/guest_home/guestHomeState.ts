@@ -6,7 +6,7 @@ import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp'
 import { applyRuleA, applyRuleB } from '@/screens/home/homeState';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';

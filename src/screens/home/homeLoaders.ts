@@ -20,7 +20,7 @@ import { homeReducer, type HomeAction } from '@/screens/home/homeState';
 import { HomeStoreBase, unreadableAsNull } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
 import { isExpressChannel } from '@/utils/channel';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';

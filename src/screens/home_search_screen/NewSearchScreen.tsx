@@ -14,7 +14,7 @@ import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/
 import { ExpressReviewSpecialOfferListWidget } from '@/screens/ExpressDelivery/ExpressReviewSpecialOfferListWidget';
 import { ExpressSearchListWidget } from '@/screens/ExpressDelivery/express_search_screens/ExpressSearchListWidget';
 import { cartBar } from '@/state/cart/cartBar';
-import { chipsOf, chipTarget, voiceOutcomeOf } from '@/screens/home_search_screen/searchRows';
+import { chipsOf, chipTarget, voiceOutcomeOf } from '@/widgets/list_widgets/searchRows';
 import { useSearchPage, type SearchPage } from '@/screens/home_search_screen/useSearchPage';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { cultureWhite, kBlack, kGreen, kGrey, white } from '@/utils/colors';

@@ -11,7 +11,7 @@ import { WebPageView } from '@/platform/webView';
 import { MealCardPayment, type MealCardInputs } from '@/screens/payment/mealCardPayment';
 import { useScreenStore } from '@/state/ScreenStore';
 import { kBlack } from '@/utils/colors';
-import { isOnline, openNoInternetPage } from '@/utils/connection';
+import { isOnline, openNoInternetPage } from '@/navigation/connection';
 import { AppText } from '@/widgets/AppText';
 import { PaymentPendingView } from '@/widgets/PaymentPendingView';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';

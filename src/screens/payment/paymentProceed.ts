@@ -12,7 +12,7 @@ import type { PaymentStore } from '@/screens/payment/paymentStore';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_METHODS, buildOrderBody, cartTexts } from '@/services/api/order_body';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';
-import { isOnline } from '@/utils/connection';
+import { isOnline } from '@/navigation/connection';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { isTimeout } from '@/utils/timeLimit';

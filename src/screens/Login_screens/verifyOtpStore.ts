@@ -1,5 +1,6 @@
 // The code page's requests: the code checked twice with the backend, then the sign-in kept; and
 // a new code sent on request.
+import type { JsonValue } from '@/models/core';
 import type { GenerateOtp } from '@/models/generate_otp';
 import type { VerifyOtpResp } from '@/models/verify_otp_resp';
 import type { VerifyOtpTokenResp } from '@/models/verify_otp_token_resp';
@@ -15,6 +16,7 @@ import {
   textForm,
 } from '@/screens/Login_screens/signInCompletion';
 import { APIService } from '@/services/APIService';
+import { customerIdText } from '@/services/api/customer_ids';
 import { ScreenStore } from '@/state/ScreenStore';
 import { answerOrNull } from '@/utils/answerOrNull';
 import { globals } from '@/utils/global';
@@ -25,6 +27,8 @@ const NO_ANSWER = 'Invalid OTP, please try again';
 const WRONG_CODE = 'Invalid OTP,please try again';
 
 const show = (message: string) => Utils.displaySnackBar(message).show();
+
+const isUnreadableId = (id: JsonValue | undefined) => customerIdText(id) === null;
 
 type VerifyState = { code: string; isBusy: boolean };
 
@@ -57,7 +61,8 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
       'verifyOtp',
     );
     this.update({ isBusy: false });
-    if (verified === null) {
+    // An answer whose customer id is no whole number is unreadable: no request could name it.
+    if (verified === null || (verified.customer && isUnreadableId(verified.customer.CustomerID))) {
       show(NO_ANSWER);
       this.update({ code: '' });
       return;
@@ -77,7 +82,12 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
     this.update({ isBusy: false });
     const token = tokenAnswer?.customer?.CustomerToken;
     // Without the customer and a token there is no sign-in: nothing is kept, the code stays.
-    if (!customer || !tokenAnswer?.customer || !token) {
+    if (
+      !customer ||
+      !tokenAnswer?.customer ||
+      !token ||
+      isUnreadableId(tokenAnswer.customer.CustomerID)
+    ) {
       show(NO_ANSWER);
       return;
     }

@@ -10,6 +10,8 @@ test('an inbox message of 5 MB is drawn cut, and the inbox answers at once', asy
 }) => {
   await app.failNext({
     path: '/api/v2/get_in_app_notification',
+    // The home asks for the inbox too (for its unread mark): every ask gets the same answer.
+    times: 10,
     json: {
       items: [
         {

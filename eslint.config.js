@@ -171,6 +171,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Shared components take nothing from the pages that use them.
+    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
+    ignores: ['src/widgets/icons/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...appPaths, ...navigationPaths],
+          patterns: [
+            iconPattern,
+            vendorPattern,
+            clientPattern,
+            layerPattern(['screens'], 'widgets'),
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['src/widgets/icons/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [clientPattern] }] },
@@ -185,6 +204,24 @@ module.exports = defineConfig([
         {
           paths: [...appPaths, ...navigationPaths],
           patterns: [iconPattern, vendorPattern, layerPattern(['screens'], 'controllers')],
+        },
+      ],
+    },
+  },
+  {
+    // The cart and the page stores' kit sit under what draws them.
+    files: ['src/state/**/*.ts', 'src/state/**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...appPaths, ...navigationPaths],
+          patterns: [
+            iconPattern,
+            vendorPattern,
+            layerPattern(['widgets', 'screens'], 'page state'),
+          ],
         },
       ],
     },

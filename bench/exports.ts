@@ -26,6 +26,8 @@ function exportTo(dist: string, cwd: string, env: Record<string, string> = {}): 
     env: { ...process.env, WEB_TEST_BRIDGE: undefined, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  // Served as a host serves it: precompressed, as `npm run export:web` leaves its export.
+  execSync(`node scripts/compress-export.mjs "${dist}"`, { cwd: ROOT, stdio: 'inherit' });
   const marker = path.join(dist, MARKER);
   writeFileSync(marker, 'Built by the benchmarks.\n');
   utimesSync(marker, startedAt, startedAt);

@@ -154,10 +154,11 @@ test.describe('a card order', () => {
 
   test('a second outcome during a slow capture changes nothing', async ({ app, page }) => {
     await payByCard(app);
-    await app.failNext({ path: CAPTURE, delayMs: 2000 });
+    await app.failNext({ path: CAPTURE, hold: 'capture' });
     await page.getByRole('button', { name: 'Pay' }).click();
-    await expect.poll(async () => (await byPath(app, CAPTURE)).length).toBe(1);
+    await app.whenHeld('capture');
     expect(await app.checkoutEvent({ kind: 'error', code: 2, message: 'late' })).toBe(true);
+    await app.release('capture');
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     expect(await byPath(app, CAPTURE)).toHaveLength(1);
   });

@@ -85,7 +85,8 @@ test.describe('the payment page', () => {
   }) => {
     await openPayment(app, { walletBalance: 500 });
     await app.setRequestTimeLimit(1500);
-    await app.failNext({ path: CREATE_PATH, delayMs: 6000 });
+    // Held past the time limit and never released: the app gives up on it.
+    await app.failNext({ path: CREATE_PATH, hold: 'create' });
     await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await proceedButton(app).click();
     await expect(page.getByText('Confirming your payment')).toBeVisible();

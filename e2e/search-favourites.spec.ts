@@ -59,7 +59,7 @@ test.describe('product search', () => {
     // The featured load has answered, so the held answer below is the keyword search's.
     await expect(page.getByLabel('Popular Searches').getByRole('button').first()).toBeVisible();
     await field(page).pressSequentially('in');
-    await app.failNext({ path: LISTING, delayMs: 1500 });
+    await app.failNext({ path: LISTING, hold: 'older' });
     const heldAnswer = page.waitForResponse((response) =>
       decodeURIComponent(response.url()).includes('"search_keyword":"ind"'),
     );
@@ -68,6 +68,7 @@ test.describe('product search', () => {
     await expect(
       results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' }),
     ).toBeVisible();
+    await app.release('older');
     await heldAnswer;
     await expect(
       results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' }),

@@ -1,6 +1,7 @@
 // The fake backend: the app's API under /api/v2/, placeholder images, test hooks, and
 // optionally the web export of the app itself, all from one origin.
 import { Hono } from 'hono';
+import { compress } from 'hono/compress';
 import { cors } from 'hono/cors';
 
 import { registerImages } from './images';
@@ -23,6 +24,9 @@ export function createFakeBackend(options: FakeBackendOptions = {}): Hono {
   const state = options.state ?? new FakeState(options);
   const app = new Hono();
 
+  // Text answers go out compressed, as from a real host; the export's precompressed files as
+  // they are.
+  app.use('*', compress());
   app.use(
     '*',
     cors({

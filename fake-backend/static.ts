@@ -1,30 +1,13 @@
-// Serves a web export of the app from the same origin as the API (the e2e harness): files as
-// they are, and index.html for any other page address so the app's own routes load.
+// Serves a web export of the app from the same origin as the API (the e2e harness), as a host
+// would: files as they are (their precompressed copy when the export has one), and index.html for
+// any other page address so the app's own routes load.
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { Hono } from 'hono';
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Hono, MiddlewareHandler } from 'hono';
+import { every } from 'hono/combine';
+import { etag, RETAINED_304_HEADERS } from 'hono/etag';
 
 /**
  * Sent with every file of the export: no other site may frame the app and lay its own page over
@@ -66,23 +49,39 @@ export function fileInside(root: string, urlPath: string): string | null {
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
+/** Hashed file names change with their content: the browser keeps them for good. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** The page and the export's other files keep their names: the browser asks again each load. */
+const REVALIDATE = 'no-cache';
+
+/** The export's folders whose files carry a content hash in their name. */
+function isHashedPath(pathname: string): boolean {
+  return pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
+}
+
+function sendWith(cacheControl: string): MiddlewareHandler {
+  return async (c, next) => {
+    c.header('cache-control', cacheControl);
+    for (const [name, value] of Object.entries(FRAMING_HEADERS)) c.header(name, value);
+    await next();
+  };
+}
+
 export function registerStatic(app: Hono, dir: string): void {
   const root = path.resolve(dir);
-  const send = async (file: string): Promise<Response> =>
-    new Response(new Uint8Array(await readFile(file)), {
-      headers: {
-        'content-type':
-          CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
-        ...FRAMING_HEADERS,
-      },
-    });
+  const file = serveStatic({ root, precompressed: true });
+  const page = serveStatic({ root, path: 'index.html', precompressed: true });
+  // A 304 stands for the whole answer, framing headers included.
+  const revalidated = etag({
+    retainedHeaders: [...RETAINED_304_HEADERS, ...Object.keys(FRAMING_HEADERS)],
+  });
+  // A hashed name the export does not hold gets the page, which must not be kept for good.
+  const hashed = every(sendWith(IMMUTABLE), file, sendWith(REVALIDATE), page);
+  const named = every(revalidated, sendWith(REVALIDATE), file, page);
 
-  app.get('*', async (c, next) => {
+  app.get('*', (c, next) => {
     if (isBackendPath(c.req.path)) return next();
-    const file = fileInside(root, c.req.path);
-    if (file !== null && (await isFile(file))) return send(file);
-    const index = path.join(root, 'index.html');
-    return (await isFile(index)) ? send(index) : next();
+    return isHashedPath(c.req.path) ? hashed(c, next) : named(c, next);
   });
 }
 

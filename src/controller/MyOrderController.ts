@@ -8,7 +8,7 @@ import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
-import { isOnline, openNoInternetPage } from '@/utils/connection';
+import { isOnline, openNoInternetPage } from '@/navigation/connection';
 import { emptyCartDialog } from '@/utils/emptyCartDialog';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';

@@ -6,10 +6,7 @@ import {
   StartPageDataModel,
   startPageDataModelFromJson,
 } from '@/models/start_page_data_model';
-import {
-  ExpressItem,
-  GetProductBannerExpress,
-} from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import { ExpressItem, GetProductBannerExpress } from '@/models/GetProductBannerExpress';
 
 import { canonical, failedAt, jsonText, localTime, readError } from './__fixtures__/fixture';
 

@@ -13,7 +13,7 @@ import { paramsAsProps } from '@/navigation/paramsAsProps';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
 import { MySplashScreen } from '@/screens/MySplashScreen';
-import { noInternetRetries } from '@/utils/connection';
+import { noInternetRetries } from '@/navigation/connection';
 import { logger } from '@/utils/logger';
 import { NoInternetAvailable } from '@/widgets/NoInternetAvailable';
 

@@ -12,7 +12,7 @@ import { white } from '@/utils/colors';
 import { listenForDeepLinks } from '@/utils/deepLinkListener';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { validateAndNavigate } from '@/utils/startup_router';
+import { validateAndNavigate } from '@/navigation/startup_router';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
 import { tabItem } from '@/widgets/dashboardTabs';
 

@@ -5,11 +5,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kGreen, white } from '@/utils/colors';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import { listenForDeepLinks } from '@/utils/deepLinkListener';
 import { logger } from '@/utils/logger';
 import { pictureAspect, pictures } from '@/utils/pictures';
-import { validateAndNavigate } from '@/utils/startup_router';
+import { validateAndNavigate } from '@/navigation/startup_router';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText, type FontWeightName } from '@/widgets/AppText';
 
@@ -90,6 +90,11 @@ export function MySplashScreen() {
     return () => clearTimeout(timer);
   }, []);
 
+  return <SplashPicture />;
+}
+
+/** The splash as drawn; the app root shows it too while start-up runs, before the router. */
+export function SplashPicture() {
   return (
     <View style={styles.page}>
       <AppImage

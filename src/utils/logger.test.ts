@@ -1,3 +1,4 @@
+import type * as loggerModule from '@/utils/logger';
 import { logger, redact, redactText } from '@/utils/logger';
 
 describe('redaction', () => {
@@ -40,5 +41,29 @@ describe('redaction', () => {
     logger.info('POST /api/v2/verify otp=123456', { headers: { authorization: 'Bearer x' } });
     logger.setSink(previous, true);
     expect(JSON.stringify(lines)).not.toMatch(/123456|Bearer x/);
+  });
+});
+
+describe('where lines go by build', () => {
+  const buildEnv = process.env.NODE_ENV;
+  afterEach(() => {
+    process.env.NODE_ENV = buildEnv;
+    jest.restoreAllMocks();
+  });
+
+  it.each<[typeof buildEnv, boolean]>([
+    ['production', false],
+    ['development', true],
+  ])('a %s build prints a request line to the console: %s', (env, printed) => {
+    process.env.NODE_ENV = env;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.isolateModules(() => {
+      const fresh = jest.requireActual<typeof loggerModule>('@/utils/logger');
+      fresh.logger.info('getCart GET /api/v2/cart 200');
+      fresh.logger.warn('getCart GET /api/v2/cart failed');
+    });
+    expect(log.mock.calls.length > 0).toBe(printed);
+    expect(warn.mock.calls.length > 0).toBe(printed);
   });
 });

@@ -49,12 +49,17 @@ export function redact(value: unknown, depth = 0): unknown {
 type Level = 'debug' | 'info' | 'warn' | 'error';
 export type LogSink = (level: Level, message: string, details?: unknown) => void;
 
-const consoleSink: LogSink = (level, message, details) => {
+/** Development builds and tests print to the console. */
+export const consoleSink: LogSink = (level, message, details) => {
   const line = details === undefined ? [message] : [message, details];
   (level === 'error' ? console.error : level === 'warn' ? console.warn : console.log)(...line);
 };
 
-let sink: LogSink = consoleSink;
+// A shopper's build prints nothing: a line per request costs frame time and shows every request
+// in the browser's console. Its failures reach crash reporting, which does not go through here.
+const silentSink: LogSink = () => {};
+
+let sink: LogSink = process.env.NODE_ENV === 'production' ? silentSink : consoleSink;
 let isQuiet = process.env.NODE_ENV === 'test';
 
 function emit(level: Level, message: string, details?: unknown): void {

@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
-import { noInternetRetries } from '@/utils/connection';
+import { noInternetRetries } from '@/navigation/connection';
 import { navigatorKey, nextSignInGeneration, resetProcessState, smsgKey } from '@/utils/global';
 import { useBackendCall, type BackendCall, type BackendCallOptions } from '@/utils/useBackendCall';
 import { AppText } from '@/widgets/AppText';

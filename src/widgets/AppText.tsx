@@ -1,11 +1,11 @@
 // The one text component: every screen text goes through it, in one of a few named styles,
 // so the typeface and sizes live in one place.
-import {
-  Montserrat_400Regular,
-  Montserrat_500Medium,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
+// Each face from its own module: the package index requires all eighteen, and every file it
+// requires ships in the builds.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import * as Font from 'expo-font';
 import React, { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';

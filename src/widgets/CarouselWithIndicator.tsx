@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems } from '@/models/signup_images_resp';
 import { rootActionNavigation } from '@/navigation/actionNavigation';
-import type { ExpressItem } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import type { ExpressItem } from '@/models/GetProductBannerExpress';
 import {
   actionCopies,
   followActionCode,

@@ -8,7 +8,7 @@ import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { appPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { WebPageView, type WebPageRequest } from '@/platform/webView';
 import { fromCategoryChoices } from '@/navigation/actionNavigation';
-import { aDLogic } from '@/utils/landingPage';
+import { aDLogic } from '@/navigation/landingPage';
 import type { Channel } from '@/utils/channel';
 import { white } from '@/utils/colors';
 import { logger } from '@/utils/logger';

@@ -7,7 +7,7 @@ import { ProductCategoryItems } from '@/models/product_category';
 import { ImagesItems } from '@/models/signup_images_resp';
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import { analyticsScript } from '@/platform/analytics/impl.web';
-import { ExpressItem } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import { ExpressItem } from '@/models/GetProductBannerExpress';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { BLANK_HOST, renderScreen, settle, topRoute } from '@/testing/renderScreen';
 import {

@@ -1,6 +1,6 @@
 import { analytics, withoutSecrets, type AnalyticsParams } from '@/platform/analytics';
 import { analyticsScript, recordedCalls, recordedEvents } from '@/platform/analytics/impl.web';
-import { signOutReset } from '@/utils/signOutReset';
+import { signOutReset } from '@/state/signOutReset';
 
 const leaky: AnalyticsParams = {
   product_id: 42,

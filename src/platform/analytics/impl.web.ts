@@ -6,7 +6,7 @@ import type {
   DeepLinkResult,
   InboxMessage,
   NotificationChannel,
-} from './index';
+} from './types';
 
 // A recorder: the web build and the tests read what would have been sent, and script the
 // answers and callbacks of the services.

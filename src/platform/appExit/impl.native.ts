@@ -2,7 +2,7 @@ import { BackHandler } from 'react-native';
 
 import { appPlatform } from '@/platform/appPlatform';
 
-import type { AppExit } from './index';
+import type { AppExit } from './types';
 
 export const appExit: AppExit = {
   // iOS apps may not close themselves.

@@ -1,4 +1,4 @@
-import type { AppExit } from './index';
+import type { AppExit } from './types';
 
 // A browser tab stays open; tests read how often the app asked to leave.
 let leaveRequests = 0;

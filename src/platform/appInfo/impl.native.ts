@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 
-import type { AppInfo } from './index';
+import type { AppInfo } from './types';
 
 export const appInfo: AppInfo = {
   version: () => Application.nativeApplicationVersion ?? '',

@@ -1,4 +1,4 @@
-import type { AppInfo } from './index';
+import type { AppInfo } from './types';
 
 // The web build has no store build; it reports the release's own numbers.
 let scripted: { version: string; buildNumber: number | null } | null = null;

@@ -1,7 +1,2 @@
-/** The installed build's version text and build number. */
-export type AppInfo = {
-  version(): string;
-  buildNumber(): number | null;
-};
-
+export * from './types';
 export { appInfo } from '@/platform/appInfo/impl';

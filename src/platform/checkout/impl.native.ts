@@ -2,7 +2,7 @@
 // wallet comes through a separate callback.
 import RazorpayCheckout from 'react-native-razorpay';
 
-import type { CardCheckout, CheckoutEvent, CheckoutHostComponent } from './index';
+import type { CardCheckout, CheckoutEvent, CheckoutHostComponent } from './types';
 
 function errorEvent(error: unknown): CheckoutEvent {
   const { code, description } = (error ?? {}) as { code?: unknown; description?: unknown };

@@ -4,7 +4,7 @@ import React, { useSyncExternalStore } from 'react';
 
 import { lazyComponent } from '@/utils/lazyComponent';
 
-import type { CheckoutHostComponent } from './index';
+import type { CheckoutHostComponent } from './types';
 import { checkoutScript, subscribeToCheckout } from './webCheckout';
 
 export { cardCheckout, checkoutScript } from './webCheckout';

@@ -5,7 +5,7 @@
 import { logger } from '@/utils/logger';
 import { Utility } from '@/utils/Utility';
 
-import type { CardCheckout, CheckoutEvent, CheckoutOptions } from './index';
+import type { CardCheckout, CheckoutEvent, CheckoutOptions } from './types';
 
 type Session = {
   options: CheckoutOptions;

@@ -1,4 +1,4 @@
-import type { ConnectionKind, Connectivity } from './index';
+import type { ConnectionKind, Connectivity } from './types';
 
 // Browsers do not say mobile or Wi-Fi: an online browser reports Wi-Fi. Tests can script it.
 let scripted: ConnectionKind | null = null;

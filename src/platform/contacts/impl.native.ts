@@ -1,6 +1,6 @@
 import * as Contacts from 'expo-contacts/legacy';
 
-import type { ContactsPermission, DeviceContact, DeviceContacts } from './index';
+import type { ContactsPermission, DeviceContact, DeviceContacts } from './types';
 
 function asPermission(response: Contacts.ContactsPermissionResponse): ContactsPermission {
   if (response.granted) return 'granted';

@@ -1,5 +1,5 @@
 // A browser has no address book: a phone's contacts, as tests set them through the bridge.
-import type { ContactsPermission, DeviceContact, DeviceContacts } from './index';
+import type { ContactsPermission, DeviceContact, DeviceContacts } from './types';
 
 const DEFAULT_CONTACTS: readonly DeviceContact[] = [
   {

@@ -1,6 +1,6 @@
 import { redactText } from '@/utils/logger';
 
-import type { CrashReporting } from './index';
+import type { CrashReporting } from './types';
 
 export type RecordedCrash = { message: string; stack?: string; isFatal: boolean };
 

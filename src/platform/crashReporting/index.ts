@@ -1,8 +1,2 @@
-/** Crash reporting: uncaught errors and framework errors end up here. */
-export type CrashReporting = {
-  recordError(error: unknown, stack?: string, isFatal?: boolean): void;
-  log(message: string): void;
-  setCollectionEnabled(enabled: boolean): Promise<void>;
-};
-
+export * from './types';
 export { crashReporting } from '@/platform/crashReporting/impl';

@@ -1,6 +1,8 @@
-import type { FirebaseApp } from './index';
+import type { FirebaseApp } from './types';
 
 // Web and tests have no Firebase: the services behind it are stand-ins.
 export const firebaseApp: FirebaseApp = {
-  async initialize() {},
+  async initialize() {
+    return true;
+  },
 };

@@ -1,4 +1,4 @@
-import type { GlobalErrors } from './index';
+import type { GlobalErrors } from './types';
 
 type ErrorUtilsShape = {
   getGlobalHandler(): (error: unknown, isFatal?: boolean) => void;

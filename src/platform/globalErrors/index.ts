@@ -1,8 +1,2 @@
-export type GlobalErrorHandler = (error: unknown, isFatal: boolean) => void;
-
-/** Routes every uncaught error and unhandled rejection of the process to `handler`. */
-export type GlobalErrors = {
-  install(handler: GlobalErrorHandler): void;
-};
-
+export * from './types';
 export { globalErrors } from '@/platform/globalErrors/impl';

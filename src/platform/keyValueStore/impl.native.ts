@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { logger } from '@/utils/logger';
 
-import type { KeyValueStore } from './index';
+import type { KeyValueStore } from './types';
 
 export const keyValueStore: KeyValueStore = {
   async getAll() {

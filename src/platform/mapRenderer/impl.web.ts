@@ -1,4 +1,4 @@
-import type { MapRenderer } from './index';
+import type { MapRenderer } from './types';
 
 // The browser map has one renderer.
 export const mapRenderer: MapRenderer = {

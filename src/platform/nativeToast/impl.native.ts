@@ -3,7 +3,7 @@ import { Platform, ToastAndroid } from 'react-native';
 
 import { AppToast } from '@/utils/AppToast';
 
-import type { NativeToast } from './index';
+import type { NativeToast } from './types';
 
 export const nativeToast: NativeToast = {
   showShort(message) {

@@ -1,7 +1,2 @@
-// The platform's own short toast, for form checks.
-export type NativeToast = {
-  /** Shows `message` briefly at the bottom of the screen. */
-  showShort(message: string): void;
-};
-
+export * from './types';
 export { nativeToast } from '@/platform/nativeToast/impl';

@@ -1,4 +1,4 @@
-import type { PageFraming } from './index';
+import type { PageFraming } from './types';
 
 export const pageFraming: PageFraming = {
   isFramed: () => false,

@@ -1,5 +1,5 @@
 // Comparing the top window with our own is allowed across origins, unlike reading its address.
-import type { PageFraming } from './index';
+import type { PageFraming } from './types';
 
 type Frames = { top?: unknown; self?: unknown };
 

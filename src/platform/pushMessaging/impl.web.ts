@@ -1,4 +1,4 @@
-import type { PushMessaging } from './index';
+import type { PushMessaging } from './types';
 
 // Browsers here have no messaging service. The stand-in answers with a fixed development
 // token; tests can hold the answer back (late) or never give one.

@@ -3,7 +3,7 @@ import type {
   LocalNotificationSettings,
   PushMessage,
   PushNotifications,
-} from './index';
+} from './types';
 
 // Stand-ins the tests drive: deliver a foreground message, read what was shown (one entry per
 // id: a new notification with the same id replaces the old), tap it, fail picture downloads.
@@ -59,6 +59,8 @@ export const pushNotifications: PushNotifications = {
   async getApnsToken() {
     return apnsToken;
   },
+  // A browser tab is never woken in the background.
+  registerBackgroundHandlers() {},
   onForegroundMessage(listener) {
     listeners.add(listener);
     return () => {

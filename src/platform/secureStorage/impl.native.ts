@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { logger } from '@/utils/logger';
 
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 
 export const secureStorage: SecureStorage = {
   getItem: (key) => SecureStore.getItemAsync(key),

@@ -1,6 +1,6 @@
 import { logger } from '@/utils/logger';
 
-import type { SecureStorage } from './index';
+import type { SecureStorage } from './types';
 import { secureWebKey } from './webKeys';
 
 // Browsers have no keychain. The stand-in keeps the tokens for the tab's lifetime only

@@ -1,7 +1,7 @@
 import * as Clipboard from 'expo-clipboard';
 import { Linking, Share } from 'react-native';
 
-import type { Sharing } from './index';
+import type { Sharing } from './types';
 
 export const sharing: Sharing = {
   async copyText(text) {

@@ -2,7 +2,7 @@
 // so tests can read it where the browser offers neither.
 import { Linking } from 'react-native';
 
-import type { Sharing } from './index';
+import type { Sharing } from './types';
 
 export type SharingCall = { kind: 'copy' | 'share' | 'link'; text: string };
 export const sharingCalls: SharingCall[] = [];

@@ -4,7 +4,7 @@ import type { EventSubscription } from 'expo-modules-core';
 
 import { logger } from '@/utils/logger';
 
-import type { PermissionStatus, SpeechHandlers, SpeechRecognizer } from './index';
+import type { PermissionStatus, SpeechHandlers, SpeechRecognizer } from './types';
 
 // The type checker resolves the package's web build; phones get the native module.
 const Speech = ExpoSpeechRecognitionModule as unknown as ExpoSpeechRecognitionModuleType;

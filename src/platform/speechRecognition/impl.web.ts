@@ -1,6 +1,6 @@
 import { logger } from '@/utils/logger';
 
-import type { PermissionStatus, SpeechHandlers, SpeechRecognizer } from './index';
+import type { PermissionStatus, SpeechHandlers, SpeechRecognizer } from './types';
 
 // The browser's Web Speech API, in its default settings (final results only). Browsers give
 // speech no permission of its own: its status is the microphone's.

@@ -1,7 +1,7 @@
 // Phones: the Expo crypto module's random UUID, drawn from the system's secure random source.
 import { randomUUID } from 'expo-crypto';
 
-import type { UuidSource } from './index';
+import type { UuidSource } from './types';
 
 export const uuid: UuidSource = {
   randomUUID: () => randomUUID(),

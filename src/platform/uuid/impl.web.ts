@@ -1,5 +1,5 @@
 // Browsers and Node have Web Crypto.
-import type { UuidSource } from './index';
+import type { UuidSource } from './types';
 
 export const uuid: UuidSource = {
   randomUUID: () => globalThis.crypto.randomUUID(),

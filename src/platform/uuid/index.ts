@@ -1,7 +1,2 @@
-// Version-4 UUIDs (the Places session tokens).
-export type UuidSource = {
-  /** A new random version-4 UUID in its usual text form. */
-  randomUUID(): string;
-};
-
+export * from './types';
 export { uuid } from '@/platform/uuid/impl';

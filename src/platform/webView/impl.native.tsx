@@ -6,7 +6,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import { white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 
-import type { WebPage, WebPageProps } from './index';
+import type { WebPage, WebPageProps } from './types';
 import { httpsOriginOf, isFromOpenedOrigin, toasterText } from './toaster';
 
 // The page's "Toaster" object posts through the web view's bridge with a key only the script

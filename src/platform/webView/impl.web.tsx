@@ -10,7 +10,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { white } from '@/utils/colors';
 
-import type { WebPage, WebPageProps } from './index';
+import type { WebPage, WebPageProps } from './types';
 import {
   httpsOriginOf,
   isFromOpenedOrigin,

@@ -3,7 +3,7 @@ import type { JsonValue } from '@/models/core';
 import type { FaqDetailsItems } from '@/models/faq_details_resp';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 
 const FAILURE_TEXT = 'Error fetching Faqs';
 

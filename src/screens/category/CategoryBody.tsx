@@ -68,7 +68,7 @@ export function CategoryBody({
             onGoBack={listing.onGoBack}
             updateCartFlag={listing.updateCartFlag}
             onPackChoice={listing.onPackChoice}
-            onCartAnswer={listing.onCartAnswer}
+            cartRows={listing.cartRows}
             scrollToTopRef={listing.scrollToTopRef}
           />
         </View>

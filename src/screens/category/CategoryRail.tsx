@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { SubGroupRow } from '@/screens/category/categoryRows';
+import type { SubGroupRow } from '@/widgets/cell_widgets/categoryRows';
 import { brightGrey, kBlack, kGreen, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';

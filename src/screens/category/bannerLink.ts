@@ -1,6 +1,6 @@
 // A tap on the category banner: a product link opens that product at the linked pack; every
 // other code does nothing.
-import { linkedPackIndex, productLinkOf } from '@/screens/category/categoryRows';
+import { linkedPackIndex, productLinkOf } from '@/widgets/cell_widgets/categoryRows';
 import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { APIService } from '@/services/APIService';

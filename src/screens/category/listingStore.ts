@@ -5,19 +5,22 @@
 import type { FeatureProduct } from '@/models/featured_product';
 import type { CategoryChoice, SubCategoryParams } from '@/navigation/routes';
 import {
+  categoryCartRow,
   contentListOf,
   metaOfAnswer,
   rowsOfAnswer,
   subGroupsOfAnswer,
+  withCartAnswer,
   type CategoryRow,
   type MetaRow,
   type SubGroupRow,
-} from '@/screens/category/categoryRows';
+} from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import { APIService } from '@/services/APIService';
 import { cartBar, type CartBarValues } from '@/state/cart/cartBar';
+import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { logSearchAttribution } from '@/utils/businessEvents';
 import { perceivedLength } from '@/utils/perceivedText';
 
@@ -90,7 +93,7 @@ function logSearch(text: string, answer: FeatureProduct): void {
   logSearchAttribution(text, contentList);
 }
 
-export class ListingStore extends ScreenStore<ListingSnapshot> {
+export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRows {
   // The page-1 request the rows came from: a load-more repeats it with the next page.
   private firstPage: ProductRequest | null = null;
   private requestedPages = new Set<number>();
@@ -102,6 +105,14 @@ export class ListingStore extends ScreenStore<ListingSnapshot> {
     private readonly scrollToTop: () => void,
   ) {
     super(initialSnapshot(params.categoryList ?? [], params.categoryIndex));
+  }
+
+  find(productId: number, skuId: number): CartRow | undefined {
+    return categoryCartRow(this.state.rows, productId, skuId);
+  }
+
+  setQuantity(productId: number, skuId: number, quantity: number | null): void {
+    this.update({ rows: withCartAnswer(this.state.rows, productId, skuId, quantity) });
   }
 
   /** The categories the page's switch offers. */
@@ -224,7 +235,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> {
     void this.attempt(() => cartStoreOf(this.config.channel).fetchSummary(), { key: CART }).then(
       (outcome) => {
         if (outcome.kind === 'late') return;
-        const summary = outcome.kind === 'answer' ? outcome.value : null;
+        const summary = valueOf(outcome);
         const count = summary?.number_of_products;
         if (summary === null || count === 0 || count === BigInt(0)) {
           this.update({ hasCart: false });
@@ -251,7 +262,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> {
     };
     void this.attempt(op, { key: BANNER }).then((outcome) => {
       if (outcome.kind === 'late') return;
-      const answer = outcome.kind === 'answer' ? outcome.value : null;
+      const answer = valueOf(outcome);
       this.update({
         bannerImage: answer?.BannerImageURL ?? '',
         bannerAction: answer?.action_definition,

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import type { SubCategoryParams } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
-import { withCartAnswer, withPackChoice } from '@/screens/category/categoryRows';
+import { withPackChoice } from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import {
   CART,
@@ -12,8 +12,9 @@ import {
   PRODUCTS,
   type ListingSnapshot,
 } from '@/screens/category/listingStore';
+import type { CartRows } from '@/state/cart/cartRows';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
-import { checkConnectivity } from '@/utils/connection';
+import { checkConnectivity } from '@/navigation/connection';
 import type { VoiceResult } from '@/widgets/voice/useVoiceSearch';
 
 type ListingActions = {
@@ -27,11 +28,12 @@ type ListingActions = {
   onGoBack: () => void;
   updateCartFlag: (hasCart: boolean) => void;
   onPackChoice: (selectedVar: number, index: number) => void;
-  onCartAnswer: (productId: number, skuId: number, quantity: number) => void;
 };
 
 export type CategoryListing = ListingActions & {
   state: ListingSnapshot;
+  /** The rows cart writes read and write back. */
+  cartRows: CartRows;
   isLoading: boolean;
   isCartLoading: boolean;
   /** Scrolls the product list to its top; the list sets it. */
@@ -105,8 +107,6 @@ function actionsOf(store: ListingStore, config: ListingConfig): ListingActions {
     },
     onPackChoice: (selectedVar, index) =>
       store.update({ rows: withPackChoice(store.state.rows, index, selectedVar) }),
-    onCartAnswer: (productId, skuId, quantity) =>
-      store.update({ rows: withCartAnswer(store.state.rows, productId, skuId, quantity) }),
   };
 }
 
@@ -128,5 +128,5 @@ export function useCategoryListing(
     void checkConnectivity(() => store.start());
   }, [store]);
   const actions = useMemo(() => actionsOf(store, config), [store, config]);
-  return { ...value, ...actions, scrollToTopRef };
+  return { ...value, ...actions, cartRows: store, scrollToTopRef };
 }

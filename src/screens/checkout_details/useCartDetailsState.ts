@@ -9,7 +9,7 @@ import { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
 import { useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
-import { openNoInternetPage } from '@/utils/connection';
+import { openNoInternetPage } from '@/navigation/connection';
 
 export function createCartDetailsState(
   channel: Channel,

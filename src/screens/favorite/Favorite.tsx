@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import type { FavouriteRow } from '@/screens/favorite/favoriteRows';
+import type { FavouriteRow } from '@/widgets/cell_widgets/favoriteRows';
 import { useFavorites, type Favorites } from '@/screens/favorite/useFavorites';
 import { cartBar } from '@/state/cart/cartBar';
 import { kBlack, white } from '@/utils/colors';

@@ -14,7 +14,7 @@ import {
   rowsOfFavourites,
   withFavouritePack,
   withoutProduct,
-} from '@/screens/favorite/favoriteRows';
+} from '@/widgets/cell_widgets/favoriteRows';
 
 const fake = startFakeBackendForFile();
 // Whole pages against the fake backend: slow when the machine is busy.

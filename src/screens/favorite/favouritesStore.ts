@@ -3,16 +3,19 @@
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { analytics } from '@/platform/analytics';
 import {
+  favouriteCartRow,
   rowsOfFavourites,
+  withFavouriteQuantity,
   withFavouriteMark,
   withFavouritePack,
   withoutProduct,
   type FavouriteRow,
-} from '@/screens/favorite/favoriteRows';
-import { summaryCount } from '@/screens/home_search_screen/searchRows';
+} from '@/widgets/cell_widgets/favoriteRows';
+import { summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
+import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -27,10 +30,18 @@ export type FavouritesState = {
   hasCart: boolean;
 };
 
-export class FavouritesStore extends ScreenStore<FavouritesState> {
+export class FavouritesStore extends ScreenStore<FavouritesState> implements CartRows {
   constructor() {
     super({ rows: [], hasAnswered: false, lastLoadOk: true, summary: null, hasCart: false });
     this.setLoading('favourites', true);
+  }
+
+  find(productId: number, skuId: number): CartRow | undefined {
+    return favouriteCartRow(this.state.rows, productId, skuId);
+  }
+
+  setQuantity(productId: number, skuId: number, quantity: number | null): void {
+    this.update({ rows: withFavouriteQuantity(this.state.rows, productId, skuId, quantity) });
   }
 
   /** The first load: online first (else the no-internet page, whose retry opens again). */
@@ -45,7 +56,7 @@ export class FavouritesStore extends ScreenStore<FavouritesState> {
       checksConnection ? { checksConnection: true, retry: () => this.open() } : {},
     );
     if (outcome.kind === 'late' || outcome.kind === 'offline') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     const isCounted = answer !== null && summaryCount(answer) !== 0;
     this.update(isCounted ? { summary: answer, hasCart: true } : { hasCart: false });
     void this.loadFavourites();

@@ -3,33 +3,13 @@
 import { useCallback, useEffect } from 'react';
 
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import { chosenPackOf, type FavouriteRow } from '@/screens/favorite/favoriteRows';
+import type { FavouriteRow } from '@/widgets/cell_widgets/favoriteRows';
 import { FavouritesStore } from '@/screens/favorite/favouritesStore';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { favouritesPageLabel, globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import type { ToggleFavorite } from '@/widgets/cell_widgets/product_cell';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
-import { useRailStore, type RailEntry } from '@/widgets/list_widgets/railStore';
-
-/**
- * The writer's rows: each row's chosen pack, named by its parent product and carrying the first
- * pack's availability, as the older cart write reports them.
- */
-export function favouriteWriterEntries(rows: readonly FavouriteRow[]): RailEntry[] {
-  return rows.flatMap((row) => {
-    const pack = chosenPackOf(row);
-    if (pack === undefined) return [];
-    const totalAvailability = row.packs[0]?.totalAvailability ?? null;
-    return [
-      {
-        row: { ...pack, name: row.parentName, totalAvailability },
-        qty: row.cartQuantity,
-        variant: row.selectedVariant,
-      },
-    ];
-  });
-}
 
 export type Favorites = {
   rows: readonly FavouriteRow[];
@@ -51,19 +31,16 @@ export function useFavorites(): Favorites {
     (state, s) => ({ ...state, isLoading: s.isLoading('favourites') }),
     sameFields,
   );
-  const { rows } = value;
 
   useEffect(() => {
     globals.currentPageName = favouritesPageLabel;
     page.open();
   }, [page]);
 
-  const store = useRailStore('favourites');
-  if (store.source !== rows) store.adopt(rows, favouriteWriterEntries(rows));
   // The new quantity comes with the reload that follows the summary.
   const updateCart = useCartWriter({
     channel: 'legacy',
-    rows: store,
+    rows: page,
     writeBack: 'none',
     after: 'hostTrue',
     onHasCart: () => void page.loadSummary(),

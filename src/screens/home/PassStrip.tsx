@@ -30,10 +30,11 @@ export function PassStrip({ imageUrl, passValue, onOffer, onBuyNow }: Props) {
         style={StyleSheet.absoluteFill}
       >
         {imageUrl !== null ? (
+          // Fitted to the strip's width, its middle showing.
           <AppImage
             source={{ uri: imageUrl }}
             style={StyleSheet.absoluteFill}
-            contentFit="fill"
+            contentFit="cover"
             label={null}
           />
         ) : null}

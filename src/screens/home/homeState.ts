@@ -7,10 +7,7 @@ import type { OrderFeedBackMaster } from '@/models/order_feedback_master';
 import type { DisplayUnitItem } from '@/screens/home/displayUnits';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
-import type {
-  ExpressItem,
-  GetProductBannerExpress,
-} from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import type { ExpressItem, GetProductBannerExpress } from '@/models/GetProductBannerExpress';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 
 export type DisplayUnits = readonly DisplayUnitItem[];

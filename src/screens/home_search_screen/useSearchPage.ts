@@ -8,23 +8,21 @@ import type { FeatureProduct, ProductList } from '@/models/featured_product';
 import type { RecommendedProducts, SpecialOffers } from '@/models/recommend_products';
 import { analytics } from '@/platform/analytics';
 import {
-  chosenPack,
+  categoryCartRow,
   contentListOf,
   rowsOfAnswer,
   withCartAnswer,
   withPackChoice,
   type CategoryRow,
-} from '@/screens/category/categoryRows';
-import { logsSearchEvents, summaryCount } from '@/screens/home_search_screen/searchRows';
+} from '@/widgets/cell_widgets/categoryRows';
+import { logsSearchEvents, summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
-import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
+import { ScreenStore, settle, useScreenStore, valueOf } from '@/state/ScreenStore';
 import { logSearchAttribution } from '@/utils/businessEvents';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { Utils } from '@/utils/Utils';
-import { writerEntriesOf } from '@/widgets/list_widgets/categoryCartWriter';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
-import { useRailStore } from '@/widgets/list_widgets/railStore';
+import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
 
 export const SEARCH_FAILED = 'Error fetching Products';
@@ -89,7 +87,7 @@ type SearchState = {
   railKey: number;
 };
 
-class SearchPageStore extends ScreenStore<SearchState> {
+class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
   private readonly backend: Backend;
 
   constructor(private readonly channel: Channel) {
@@ -115,12 +113,12 @@ class SearchPageStore extends ScreenStore<SearchState> {
     // The count is the process's even when the page has closed meanwhile.
     const outcome = await this.attempt(async () => {
       const cart = cartStoreOf(this.channel);
-      const answer = await answerOrNull(() => cart.fetchSearchSummary(), 'cart summary');
+      const answer = valueOf(await settle(() => cart.fetchSearchSummary(), 'cart summary'));
       cart.setItemCount(summaryCount(answer));
       return answer;
     });
     if (outcome.kind === 'late') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     const hasCart = answer !== null && summaryCount(answer) !== 0;
     this.update(hasCart ? { summary: answer, hasCart } : { hasCart });
   };
@@ -176,6 +174,16 @@ class SearchPageStore extends ScreenStore<SearchState> {
 
   readonly showResults = (results: readonly CategoryRow[] | null): void => this.update({ results });
 
+  /** Cart writes find the result row whose chosen pack they wrote, also after a newer search. */
+  find(productId: number, skuId: number): CartRow | undefined {
+    return categoryCartRow(this.state.results ?? [], productId, skuId);
+  }
+
+  setQuantity(productId: number, skuId: number, quantity: number | null): void {
+    const rows = this.state.results;
+    if (rows !== null) this.showResults(withCartAnswer(rows, productId, skuId, quantity));
+  }
+
   readonly onGoBack = (): void => {
     void this.getCartSummary();
     this.update({ railKey: this.state.railKey + 1 });
@@ -200,7 +208,7 @@ class SearchPageStore extends ScreenStore<SearchState> {
 export function useSearchPage(channel: Channel): SearchPage {
   const { store: page, value: state } = useScreenStore(() => new SearchPageStore(channel));
   useEffect(() => page.open(), [page]);
-  const updateCart = useSearchCartWriter(state.results ?? [], channel, page);
+  const updateCart = useSearchCartWriter(channel, page);
   const { recommended, ...shown } = state;
   return {
     ...shown,
@@ -217,43 +225,11 @@ export function useSearchPage(channel: Channel): SearchPage {
   };
 }
 
-/**
- * Result rows' cart writes, tagged "search" whatever the tile says. An answer goes into the row
- * whose chosen pack is the product and pack written (also after a newer search), else nowhere;
- * then the page's summary runs.
- */
-function useSearchCartWriter(
-  rows: readonly CategoryRow[],
-  channel: Channel,
-  page: SearchPageStore,
-): CartUpdate {
-  const store = useRailStore('searchResults');
-  if (store.source !== rows) store.adopt(rows, writerEntriesOf(rows));
-  useEffect(
-    () =>
-      store.subscribe(() => {
-        let shown = page.state.results;
-        if (shown === null) return;
-        for (const { row } of store.getEntries()) {
-          const { productId, skuId, cartQuantity } = row;
-          if (productId === null || skuId === null || cartQuantity === null) continue;
-          const isBehind = shown.some((candidate) => {
-            const pack = chosenPack(candidate);
-            return (
-              pack?.productId === productId &&
-              pack.skuId === skuId &&
-              pack.cartQuantity !== cartQuantity
-            );
-          });
-          if (isBehind) shown = withCartAnswer(shown, productId, skuId, cartQuantity);
-        }
-        if (shown !== page.state.results) page.showResults(shown);
-      }),
-    [store, page],
-  );
+/** Result rows' cart writes, tagged "search" whatever the tile says; then the page's summary runs. */
+function useSearchCartWriter(channel: Channel, page: SearchPageStore): CartUpdate {
   return useCartWriter({
     channel: isExpressChannel(channel) ? 'express' : 'standard',
-    rows: store,
+    rows: page,
     tagOverride: 'search',
     writeBack: 'answer',
     after: 'hostTrue',

@@ -7,7 +7,7 @@ import type { Items } from '@/models/order_details_model';
 import { billLines, paymentLines, type BillLine } from '@/screens/order_summary/summaryRows';
 import { kBorder_D3, kGreen, kGrey, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
-import { YourOrderCell } from '@/widgets/cell_widgets/YourOrderCell';
+import { YourOrderCell } from '@/screens/order_summary/YourOrderCell';
 import { MySeparator } from '@/widgets/MySeparator';
 
 type Props = {

@@ -4,7 +4,7 @@ import { numberValue, textForm, type JsonValue } from '@/models/core';
 import type { OrderCustDetailsModel } from '@/models/order_cust_details_model';
 import type { Items } from '@/models/order_details_model';
 import type { PaymentParams } from '@/navigation/routes';
-import { payNowPaymentParams } from '@/screens/payment/payNowParams';
+import { payNowPaymentParams } from '@/navigation/payNowParams';
 import { isValid } from '@/utils/constants';
 import { owedAmountText, quantityText, wholeRupees } from '@/utils/money';
 import { clock, monthDayYear, type OrderStamp } from '@/utils/orderDates';

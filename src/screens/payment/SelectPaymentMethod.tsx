@@ -42,7 +42,7 @@ import { PAYMENT_METHODS } from '@/services/api/order_body';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { kGreen, kGrey, white } from '@/utils/colors';
-import { openNoInternetPage } from '@/utils/connection';
+import { openNoInternetPage } from '@/navigation/connection';
 import { wholeRupees } from '@/utils/money';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';

@@ -5,7 +5,7 @@ import {
   type RunningMealCardGateway,
 } from '../../../fake-backend/meal_card_gateway';
 
-import { payNowPaymentParams } from '@/screens/payment/payNowParams';
+import { payNowPaymentParams } from '@/navigation/payNowParams';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen } from '@/testing/renderScreen';
 import { config } from '@/utils/config';

@@ -26,7 +26,7 @@ import {
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 import type { RailEntry } from '@/widgets/list_widgets/railStore';
 import type { SimilarProductCellProps } from '@/widgets/cell_widgets/SimilarProductCell';
 

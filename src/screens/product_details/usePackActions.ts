@@ -5,7 +5,7 @@ import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import type { TileTap } from '@/widgets/cell_widgets/tileIntent';
 import { dealSheetOf, NO_PRE_ORDER, type TileRow } from '@/widgets/cell_widgets/tileRow';
 import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 
 export type PackActions = {
   onAdd: () => void;

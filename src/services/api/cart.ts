@@ -1,16 +1,11 @@
-// Cart changes in both channels, with their add-to-cart and remove-from-cart analytics, and the
-// two clears.
+// Cart changes in both channels and the two clears; their analytics are the cart store's.
 import type { Channel } from '@/utils/channel';
 import { jsonDecimal } from '@/models/core';
 import { CreateCartResp } from '@/models/create_cart_resp';
-import type { AnalyticsParams } from '@/platform/analytics';
 import { OK_OR_CREATED, OK_TO_NO_CONTENT, type Answer } from '@/services/api/client';
 import { parseWholeNumber } from '@/services/api/customer_ids';
 import type { ApiClientClass } from '@/services/api/mixin';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
-import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export const cartManagePath = '/api/v2/cart/manage';
@@ -33,7 +28,7 @@ export type CartChangeOptions = {
   productName?: string | null;
 };
 
-type CartChannel = Channel | 'legacy';
+export type CartChannel = Channel | 'legacy';
 
 /** What the two channels' cart writes take, in their order. */
 type CartChange = [
@@ -45,53 +40,6 @@ type CartChange = [
   skuId: number,
   options?: CartChangeOptions,
 ];
-
-type ChangeEvent = {
-  channel: CartChannel;
-  sourceTag: string;
-  operation: string;
-  productId: number;
-  quantity: number;
-  rate: number;
-  /** The caller's product text; it is the events' content type. */
-  product: string | null;
-  productName: string | null;
-  productAvailability: number | null;
-};
-
-function sendAppsFlyer(name: string, params: AnalyticsParams): void {
-  AppsFlyerEvent.instance
-    .logEvent(name, params)
-    .catch((error: unknown) => logger.error('attribution event not sent', error));
-}
-
-/** The events of a successful change, in their fixed order; none for a step down that keeps the line. */
-export async function logCartChange(event: ChangeEvent): Promise<void> {
-  const { channel, sourceTag, productId, quantity, rate, product } = event;
-  if (event.operation !== 'add') {
-    if (quantity !== 0) return;
-    const customerId = await UserSimplePreferences.getCustomerId();
-    sendAppsFlyer('remove_from_cart', {
-      af_price: rate,
-      af_content_id: productId,
-      af_content_type: product,
-      af_customer_id: customerId,
-    });
-    return;
-  }
-  const customerId = await UserSimplePreferences.getCustomerId();
-  track('addToCart', {
-    channel,
-    sourceTag,
-    customerId,
-    productId,
-    quantity,
-    rate,
-    product,
-    productName: event.productName,
-    productAvailability: event.productAvailability,
-  });
-}
 
 export function withCart<B extends ApiClientClass>(Base: B) {
   abstract class CartApi extends Base {
@@ -173,20 +121,7 @@ export function withCart<B extends ApiClientClass>(Base: B) {
         path: paths[channel],
         body,
         accept: OK_OR_CREATED,
-        read: async (answer: Answer) => {
-          await logCartChange({
-            channel,
-            sourceTag,
-            operation,
-            productId,
-            quantity,
-            rate,
-            product: options.product ?? null,
-            productName: options.productName ?? null,
-            productAvailability: options.productAvailability ?? null,
-          });
-          return CreateCartResp.fromJson(answer.json());
-        },
+        read: (answer: Answer) => CreateCartResp.fromJson(answer.json()),
       });
     }
 

@@ -1,9 +1,10 @@
 /** @jest-environment node */
-// What the cart operations do beside their answer: the analytics of a change and the
-// process-wide cart values of a summary.
+// What the cart does beside its answers: the analytics of a change, sent by the channel's cart
+// store once the backend has taken it, and the process-wide cart values of a summary.
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { cartStoreOf, type LineWrite } from '@/state/cart/CartStore';
 import { quietRequestsForFile } from '@/testing/quietRequests';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals } from '@/utils/global';
@@ -34,18 +35,21 @@ beforeEach(async () => {
 });
 
 // Banana 6 pcs: product 10041, SKU 80041, rate 39; the express store stocks it too.
+const banana = (
+  operation: LineWrite['operation'],
+  quantity: number,
+  options: LineWrite['options'] = { product: 'Banana' },
+): LineWrite => ({ operation, productId: 10041, quantity, rate: 39, skuId: 80041, options });
+
 const add = (channel: 'standard' | 'express', tag: string, quantity = 1) =>
-  channel === 'standard'
-    ? api().creatCartNew(tag, 'add', 10041, quantity, 39, 80041, {
-        product: 'Banana',
-        productName: 'Banana Robusta 6 pcs',
-        productAvailability: 120,
-      })
-    : api().expressCreatCartNew(tag, 'add', 10041, quantity, 39, 80041, {
-        product: 'Banana',
-        productName: 'Banana Robusta 6 pcs',
-        productAvailability: 30,
-      });
+  cartStoreOf(channel).write(
+    tag,
+    banana('add', quantity, {
+      product: 'Banana',
+      productName: 'Banana Robusta 6 pcs',
+      productAvailability: channel === 'standard' ? 120 : 30,
+    }),
+  );
 
 const TAGS = [
   'dealsProduct',
@@ -96,18 +100,21 @@ describe('add-to-cart events', () => {
     });
   });
 
+  it("the backend client alone sends none: the events are the cart store's", async () => {
+    expect(await api().creatCartNew('search', 'add', 10041, 1, 39, 80041)).not.toBeNull();
+    await settle();
+    expect(sent().filter((name) => !name.startsWith('appsFlyer:init'))).toEqual([]);
+  });
+
   it('the older cart write logs five events and no per-source ones', async () => {
     expect(
-      await api().creatCart(
+      await cartStoreOf('standard').writeLegacy(
         'favouriteProduct',
-        'add',
-        'Banana',
-        120,
-        10041,
-        'Banana Robusta 6 pcs',
-        1,
-        39,
-        80041,
+        banana('add', 1, {
+          product: 'Banana',
+          productName: 'Banana Robusta 6 pcs',
+          productAvailability: 120,
+        }),
       ),
     ).not.toBeNull();
     await settle();
@@ -155,24 +162,11 @@ describe('add-to-cart events', () => {
 });
 
 describe('remove events', () => {
-  it.each([
-    [
-      'standard' as const,
-      (quantity: number) =>
-        api().creatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, {
-          product: 'Banana',
-        }),
-    ],
-    [
-      'express' as const,
-      (quantity: number) =>
-        api().expressCreatCartNew('cartReviewProduct', 'remove', 10041, quantity, 39, 80041, {
-          product: 'Banana',
-        }),
-    ],
-  ])(
+  it.each([['standard' as const], ['express' as const]])(
     '%s: a step down to one logs nothing; to zero only remove_from_cart',
-    async (channel, remove) => {
+    async (channel) => {
+      const remove = (quantity: number) =>
+        cartStoreOf(channel).write('cartReviewProduct', banana('remove', quantity));
       await add(channel, 'search', 2);
       await settle();
       analyticsScript.reset();

@@ -6,7 +6,7 @@ import { FeatureProduct } from '@/models/featured_product';
 import { HomeHeaderList } from '@/models/home_header_products';
 import { ProductCategory } from '@/models/product_category';
 import { SignUpImagesResp } from '@/models/signup_images_resp';
-import { GetProductBannerExpress } from '@/screens/ExpressDelivery/model/GetProductBannerExpress';
+import { GetProductBannerExpress } from '@/models/GetProductBannerExpress';
 import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
 import { parseWholeNumber } from '@/services/api/customer_ids';
 import type { ApiClientClass } from '@/services/api/mixin';

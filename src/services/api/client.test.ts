@@ -5,7 +5,7 @@ import { JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { APIService } from '@/services/APIService';
 import { OK, type RequestSpec } from '@/services/api/client';
 import { globals, resetProcessState } from '@/utils/global';
-import { signOutReset } from '@/utils/signOutReset';
+import { signOutReset } from '@/state/signOutReset';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
 

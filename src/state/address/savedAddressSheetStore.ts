@@ -13,7 +13,7 @@ import {
   applySavedAddresses,
   forgetDeletedPrimary,
   writeChosenAddress,
-} from '@/widgets/custom_bottom_sheets/savedAddressRules';
+} from '@/state/address/savedAddressRules';
 
 /** The sheet closes after a load once an address was chosen here and the home has a primary. */
 export function shouldCloseAfterLoad(

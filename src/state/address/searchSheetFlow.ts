@@ -7,11 +7,7 @@ import * as lookups from '@/state/address/sheetAreaLookups';
 import * as mapTrip from '@/state/address/sheetMapTrip';
 import * as saving from '@/state/address/sheetSave';
 import { SearchSheetBase } from '@/state/address/searchSheetState';
-import {
-  areaIdForName,
-  type AddressTag,
-  type FormFields,
-} from '@/widgets/custom_bottom_sheets/searchSheetRules';
+import { areaIdForName, type AddressTag, type FormFields } from '@/state/address/searchSheetRules';
 
 export class SearchSheetFlow extends SearchSheetBase {
   setField(key: keyof FormFields, value: string): void {

@@ -6,11 +6,7 @@ import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import type { DeliverableAreaItems } from '@/models/delivery_area_resp';
 import type { Items as DeliveryCityItem } from '@/models/delivery_city_resp';
 import { ScreenStore } from '@/state/ScreenStore';
-import {
-  tagOfSaved,
-  type AddressTag,
-  type FormFields,
-} from '@/widgets/custom_bottom_sheets/searchSheetRules';
+import { tagOfSaved, type AddressTag, type FormFields } from '@/state/address/searchSheetRules';
 
 /** What the sheet does outside its own state. */
 export type SheetEffects = {

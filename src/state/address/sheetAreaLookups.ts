@@ -4,7 +4,7 @@
 import type { DeliverableAreaItems } from '@/models/delivery_area_resp';
 import { APIService } from '@/services/APIService';
 import { text, type SearchSheetBase } from '@/state/address/searchSheetState';
-import { areaTakeOver, matchCity } from '@/widgets/custom_bottom_sheets/searchSheetRules';
+import { areaTakeOver, matchCity } from '@/state/address/searchSheetRules';
 
 export const AREAS_FAILED = 'Error fetching Deliverable areas';
 

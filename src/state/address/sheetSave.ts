@@ -15,7 +15,7 @@ import {
   regionOfChosenArea,
   tagText,
   writeSavedAsPrimary,
-} from '@/widgets/custom_bottom_sheets/searchSheetRules';
+} from '@/state/address/searchSheetRules';
 
 const SAVE_FAILED = 'Error Saving Address';
 

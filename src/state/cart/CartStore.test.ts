@@ -11,7 +11,7 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { tileIntent } from '@/widgets/cell_widgets/tileIntent';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 import { cartStoreOf, resetCartStores, type TileWriteOptions } from '@/state/cart/CartStore';
 import { RailRowStore, type RailEntry } from '@/widgets/list_widgets/railStore';
 
@@ -62,12 +62,12 @@ function writer({ rows = [TOMATO, ONION], channel = 'standard', ...options }: Se
     kind: 'add' | 'plus' | 'minus',
     family: 'deals' | 'review' = 'deals',
   ) => {
-    const current = store.find(row.productId ?? 0, row.skuId ?? 0);
+    const current = store.entryOf(row.productId ?? 0, row.skuId ?? 0);
     const intent = tileIntent(family, current?.row ?? row, current?.qty ?? 0, kind, true);
     if (intent.kind !== 'update') throw new Error(`no write: ${intent.kind}`);
     return write(family === 'deals' ? 'dealsProduct' : 'reviewSpecialOffer', intent.change);
   };
-  const quantityOf = (row: TileRow) => store.find(row.productId ?? 0, row.skuId ?? 0);
+  const quantityOf = (row: TileRow) => store.entryOf(row.productId ?? 0, row.skuId ?? 0);
   return { store, cart, onHasCart, tap, quantityOf };
 }
 
@@ -200,7 +200,7 @@ describe("the cart store's tile writes", () => {
     const held = holdAnswers(CART_WRITE);
     const first = tap(TOMATO, 'plus', 'review');
     const second = tap(TOMATO, 'plus', 'review');
-    expect(store.find(10091, 80091)?.row.cartQuantity).toBe(3);
+    expect(store.entryOf(10091, 80091)?.row.cartQuantity).toBe(3);
     // The refusal of the first comes back after the second tap.
     await waitFor(() => expect(held).toHaveLength(1));
     await held.releaseAll();

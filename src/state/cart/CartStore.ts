@@ -5,7 +5,10 @@ import { numberValue } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { CreateCartResp } from '@/models/create_cart_resp';
 import { APIService } from '@/services/APIService';
-import type { CartChangeOptions, CartOperation } from '@/services/api/cart';
+import type { CartChangeOptions, CartChannel, CartOperation } from '@/services/api/cart';
+import { logCartChange } from '@/state/cart/cartEvents';
+import { rowKey, type CartRow, type CartRows } from '@/state/cart/cartRows';
+import type { CartUpdateArgs } from '@/state/cart/cartUpdate';
 import { ScreenStore } from '@/state/ScreenStore';
 import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
@@ -13,9 +16,6 @@ import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
-import { rowKey } from '@/widgets/cell_widgets/tileRow';
-import type { CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
-import type { RailEntry, RailRowStore } from '@/widgets/list_widgets/railStore';
 
 export type CartState = {
   summary: CartSummaryResp | null;
@@ -66,12 +66,33 @@ export class CartStore extends ScreenStore<CartState> {
 
   // --- the channel's operations --------------------------------------------------------------
 
-  write(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
+  /** A line write; once the backend has taken it, its events go out before the answer returns. */
+  async write(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
     const api = new APIService();
     const { operation, productId, quantity, rate, skuId, options } = line;
-    return this.isExpress
+    const answer = await (this.isExpress
       ? api.expressCreatCartNew(tag, operation, productId, quantity, rate, skuId, options)
-      : api.creatCartNew(tag, operation, productId, quantity, rate, skuId, options);
+      : api.creatCartNew(tag, operation, productId, quantity, rate, skuId, options));
+    if (answer !== null) await logCartChange(changeEvent(this.channel, tag, line));
+    return answer;
+  }
+
+  /** The favourites page's older line write of the standard cart, with the same events. */
+  async writeLegacy(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
+    const { operation, productId, quantity, rate, skuId, options = {} } = line;
+    const answer = await new APIService().creatCart(
+      tag,
+      operation,
+      options.product ?? null,
+      options.productAvailability ?? null,
+      productId,
+      options.productName ?? null,
+      quantity,
+      rate,
+      skuId,
+    );
+    if (answer !== null) await logCartChange(changeEvent('legacy', tag, line));
+    return answer;
   }
 
   fetchSummary(): Promise<CartSummaryResp | null> {
@@ -109,15 +130,15 @@ export class CartStore extends ScreenStore<CartState> {
    * cannot cross and leave a tile disagreeing with the cart.
    */
   change(
-    rows: RailRowStore,
+    rows: CartRows,
     sourceTag: string,
     change: CartUpdateArgs,
     options: TileWriteOptions,
   ): Promise<void> {
     const key = rowKey(change.productId, change.skuid);
     // The tile's own write goes in at the tap, before the queue, so the next tap counts from it.
-    const before = rows.find(change.productId, change.skuid)?.row.cartQuantity ?? null;
-    if (options.isOptimistic) setQuantity(rows, change, change.quantity);
+    const before = rows.find(change.productId, change.skuid)?.cartQuantity ?? null;
+    if (options.isOptimistic) rows.setQuantity(change.productId, change.skuid, change.quantity);
     const tail = (this.queues.get(key) ?? Promise.resolve()).then(() =>
       this.runWrite(rows, sourceTag, change, before, options),
     );
@@ -131,24 +152,24 @@ export class CartStore extends ScreenStore<CartState> {
   private writeTileLine(
     tag: string,
     change: CartUpdateArgs,
-    entry: RailEntry | undefined,
+    row: CartRow | undefined,
     isLegacy: boolean,
   ): Promise<CreateCartResp | null> {
     const { operation, productId, quantity, rate, skuid } = change;
-    const name = entry?.row.name ?? null;
-    const availability = entry?.row.totalAvailability ?? null;
+    const named = {
+      product: change.product,
+      productName: row?.name ?? null,
+      productAvailability: row?.totalAvailability ?? null,
+    };
     if (isLegacy) {
-      return new APIService().creatCart(
-        tag,
+      return this.writeLegacy(tag, {
         operation,
-        change.product,
-        availability,
         productId,
-        name,
         quantity,
         rate,
-        skuid,
-      );
+        skuId: skuid,
+        options: named,
+      });
     }
     return this.write(tag, {
       operation,
@@ -157,9 +178,7 @@ export class CartStore extends ScreenStore<CartState> {
       rate,
       skuId: skuid,
       options: {
-        product: change.product,
-        productName: name,
-        productAvailability: availability,
+        ...named,
         offerPrice: change.offerPrice ?? 0,
         offerQuantity: change.offerQuantity ?? 0,
       },
@@ -167,35 +186,33 @@ export class CartStore extends ScreenStore<CartState> {
   }
 
   private async runWrite(
-    rows: RailRowStore,
+    rows: CartRows,
     sourceTag: string,
     change: CartUpdateArgs,
     before: number | null,
     options: TileWriteOptions,
   ): Promise<void> {
-    const entry = rows.find(change.productId, change.skuid);
+    const { productId, skuid } = change;
+    const row = rows.find(productId, skuid);
     const tag = options.tagOverride ?? sourceTag;
     const line = await answerOrNull(
-      () => this.writeTileLine(tag, change, entry, options.isLegacy === true),
+      () => this.writeTileLine(tag, change, row, options.isLegacy === true),
       'cart write',
     );
     const quantity = line === null ? undefined : numberValue(line.Quantity);
     if (quantity === undefined) {
       if (line !== null) logger.warn('cart answer without a readable Quantity');
       // Put back the tile's write, unless a later tap has written over it.
-      if (options.isOptimistic) {
-        rows.patch(change.productId, change.skuid, (held) =>
-          held.row.cartQuantity === change.quantity ? withQuantity(held, before) : held,
-        );
-      }
+      if (options.isOptimistic && rows.find(productId, skuid)?.cartQuantity === change.quantity)
+        rows.setQuantity(productId, skuid, before);
       return;
     }
     if (options.writeBack === 'answer') {
-      setQuantity(rows, change, quantity);
+      rows.setQuantity(productId, skuid, quantity);
       await UserSimplePreferences.setFeatureProduct(true);
     }
     // Every tile shows its row's quantity as it now stands.
-    rows.settleQuantities();
+    rows.settle?.();
     if (options.successSnack !== undefined && change.operation === 'add')
       Utils.displaySnackBar(options.successSnack).show();
     if (options.after === 'hostTrue') {
@@ -218,12 +235,19 @@ export class CartStore extends ScreenStore<CartState> {
   }
 }
 
-function withQuantity(entry: RailEntry, quantity: number | null): RailEntry {
-  return { ...entry, row: { ...entry.row, cartQuantity: quantity } };
-}
-
-function setQuantity(rows: RailRowStore, change: CartUpdateArgs, quantity: number): void {
-  rows.patch(change.productId, change.skuid, (entry) => withQuantity(entry, quantity));
+function changeEvent(channel: CartChannel, sourceTag: string, line: LineWrite) {
+  const { operation, productId, quantity, rate, options = {} } = line;
+  return {
+    channel,
+    sourceTag,
+    operation,
+    productId,
+    quantity,
+    rate,
+    product: options.product ?? null,
+    productName: options.productName ?? null,
+    productAvailability: options.productAvailability ?? null,
+  };
 }
 
 // The standard cart, and the express carts by store.

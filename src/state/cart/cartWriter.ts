@@ -2,19 +2,19 @@
 // to the cart store with the list's rows and the list's write options.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 
+import type { CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf, type TileWriteOptions } from '@/state/cart/CartStore';
 import type { Channel } from '@/utils/channel';
-import type { CartUpdate, CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
-import type { RailRowStore } from '@/widgets/list_widgets/railStore';
+import type { CartUpdate, CartUpdateArgs } from '@/state/cart/cartUpdate';
 
-export type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+export type { CartUpdate } from '@/state/cart/cartUpdate';
 
 /** The favourites page still writes the standard cart through the older cart operation. */
 export type CartChannel = Channel | 'legacy';
 
 export type CartWriterOptions = Omit<TileWriteOptions, 'isLegacy'> & {
   channel: CartChannel;
-  rows: RailRowStore;
+  rows: CartRows;
 };
 
 export function useCartWriter(options: CartWriterOptions): CartUpdate {

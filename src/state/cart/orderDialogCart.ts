@@ -3,10 +3,22 @@
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import type { CreateCartResp } from '@/models/create_cart_resp';
 import { crashReporting } from '@/platform/crashReporting';
+import type { CartOperation } from '@/services/api/cart';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { cartLineOf, couponMinimum, dialogTotal } from '@/utils/cartAmounts';
 import type { Channel } from '@/utils/channel';
-import type { DialogRowReport } from '@/widgets/cell_widgets/cart_dialog_product_cell';
+
+/** What a row reports; the dialog writes it. */
+export type DialogRowReport = {
+  operation: CartOperation;
+  productId: number;
+  quantity: number;
+  rate: number;
+  skuid: number;
+  index: number;
+  offerQuantity: number;
+  offerPrice: number;
+};
 
 /** The dialog's line write, through its channel's cart. */
 export function writeDialogLine(

@@ -9,7 +9,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import type { CustomerOrderItems } from '@/models/customer_order';
 import { pushForResult, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { payNowPaymentParams } from '@/screens/payment/payNowParams';
+import { payNowPaymentParams } from '@/navigation/payNowParams';
 import { brightGrey, kBlack, kGreen, kGrey, kGreyOrder, kRed, white } from '@/utils/colors';
 import { callCustomerCare } from '@/utils/customerCare';
 import { globals } from '@/utils/global';

@@ -17,7 +17,7 @@ import { ProductTileBody, type TileLayout } from '@/widgets/cell_widgets/Product
 import type { TileTap } from '@/widgets/cell_widgets/tileIntent';
 import { dealSheetOf, NO_PRE_ORDER, type TileRow } from '@/widgets/cell_widgets/tileRow';
 import { runTileTap, type TileActions } from '@/widgets/cell_widgets/useTileActions';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 
 export type SimilarProductCellProps = {
   onProductTap: () => void;

@@ -5,24 +5,12 @@ import React from 'react';
 
 import { numberValue } from '@/models/core';
 import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
-import type { CartOperation } from '@/services/api/cart';
+import type { DialogRowReport } from '@/state/cart/orderDialogCart';
 import { AppToast } from '@/utils/AppToast';
 import { cartLineOf, rowLineAmount, rowMrpAmount, rowOfferStrip } from '@/utils/cartAmounts';
 import { exactMinus, exactPlus, quantityText, wholeRupees } from '@/utils/money';
 import { Utils } from '@/utils/Utils';
 import { CartLineRowBody, type CartLineControl } from '@/widgets/cell_widgets/CartLineRowBody';
-
-/** What a row reports; the dialog writes it. */
-export type DialogRowReport = {
-  operation: CartOperation;
-  productId: number;
-  quantity: number;
-  rate: number;
-  skuid: number;
-  index: number;
-  offerQuantity: number;
-  offerPrice: number;
-};
 
 export type DialogRowUpdate = (sourceTag: string, report: DialogRowReport) => void;
 

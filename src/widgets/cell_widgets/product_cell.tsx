@@ -6,7 +6,7 @@ import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { FavouritePack, FavouriteRow } from '@/screens/favorite/favoriteRows';
+import type { FavouritePack, FavouriteRow } from '@/widgets/cell_widgets/favoriteRows';
 import { kBlack, kBlack_50, kGreen, kGrey, kRed, white } from '@/utils/colors';
 import { quantityText } from '@/utils/money';
 import { pictures } from '@/utils/pictures';
@@ -14,7 +14,7 @@ import { AppText } from '@/widgets/AppText';
 import { TilePackChooser } from '@/widgets/cell_widgets/PackChooser';
 import { isAddDisabled, isPlusGreyed, type TileTap } from '@/widgets/cell_widgets/tileIntent';
 import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 
 export type ToggleFavorite = (change: {
   index: number;

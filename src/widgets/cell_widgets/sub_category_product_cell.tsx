@@ -4,7 +4,7 @@
 import React from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { CategoryProduct, PackRow } from '@/screens/category/categoryRows';
+import type { CategoryProduct, PackRow } from '@/widgets/cell_widgets/categoryRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kBlack, kGrey, kRed } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
@@ -14,7 +14,7 @@ import { hasOfferBadge, shownPrice, type TileTap } from '@/widgets/cell_widgets/
 import { TileCartControl, type AddSize } from '@/widgets/cell_widgets/TileParts';
 import { TileCaption, TilePictureBox } from '@/widgets/cell_widgets/subCategoryTileParts';
 import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 
 export type SubCategoryProductCellProps = {
   updateSelectedVariation: (selectedVar: number, index: number) => void;

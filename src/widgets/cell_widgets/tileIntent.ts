@@ -2,7 +2,7 @@
 // the rules of each family sit in one table and one test.
 import { exactMinus, exactPlus, quantityText, rupeeText, wholeRupees } from '@/utils/money';
 import { maxQtyMessage, offerQtyFor } from '@/utils/offerPricing';
-import type { CartUpdateArgs } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdateArgs } from '@/state/cart/cartUpdate';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
 export type TileFamily =

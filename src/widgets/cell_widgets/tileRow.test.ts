@@ -1,7 +1,7 @@
 import { decodeJson } from '@/models/core';
 import { Variations } from '@/models/featured_product';
 import { Items } from '@/models/recommend_products';
-import { readNumber } from '@/screens/category/categoryRows';
+import { readNumber } from '@/widgets/cell_widgets/categoryRows';
 import { strictWholeOrNull } from '@/utils/wholeNumbers';
 import {
   tileRowFromItem,

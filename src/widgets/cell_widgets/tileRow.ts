@@ -110,10 +110,6 @@ export function tileRowFromPack(
 export const tileRowFromItem = (item: Items): TileRow =>
   tileRowFromPack(item, wholeOrNull(item.parent_product_id));
 
-/** Rows of one product and pack share a cart line; writes find them by this key. */
-export const rowKey = (productId: number | null, skuId: number | null): string =>
-  `${productId}/${skuId}`;
-
 type PreOrder = Pick<TileRow, 'isPreOrder' | 'preOrderMessage'>;
 
 /** For a sheet that tells of the offer alone, whatever the row says of a pre-order. */

@@ -19,7 +19,7 @@ import {
   type TileTap,
 } from '@/widgets/cell_widgets/tileIntent';
 import { dealSheetOf, type TileRow } from '@/widgets/cell_widgets/tileRow';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 
 export type TileProps = {
   row: TileRow;

@@ -16,7 +16,7 @@ import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { AddressFormFields } from '@/widgets/custom_bottom_sheets/AddressFormFields';
 import { SearchSheetFlow } from '@/state/address/searchSheetFlow';
 import { useScreenStore } from '@/state/ScreenStore';
-import type { AddressTag } from '@/widgets/custom_bottom_sheets/searchSheetRules';
+import type { AddressTag } from '@/state/address/searchSheetRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 
 type Props = RootStackParamList['AddSearchLocationSheet'];

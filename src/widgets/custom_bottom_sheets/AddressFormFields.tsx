@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions } from
 
 import { kBlack, kGrey, kGrey_61 } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
-import { digitsField, type FormFields } from '@/widgets/custom_bottom_sheets/searchSheetRules';
+import { digitsField, type FormFields } from '@/state/address/searchSheetRules';
 
 type FieldSpec = {
   key: keyof FormFields;

@@ -3,9 +3,10 @@
 import { NavigationRouteContext } from '@react-navigation/native';
 import { useContext, useState } from 'react';
 
+import { rowKey, type CartRows } from '@/state/cart/cartRows';
 import { sameFields, ScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import { navigatorKey } from '@/utils/global';
-import { rowKey, type TileRow } from '@/widgets/cell_widgets/tileRow';
+import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
 export type RailEntry = {
   row: TileRow;
@@ -35,7 +36,7 @@ function sameEntry(a: RailEntry, b: RailEntry): boolean {
   );
 }
 
-export class RailRowStore extends ScreenStore<RailState> {
+export class RailRowStore extends ScreenStore<RailState> implements CartRows {
   /** The refresh key of the last fetch started, so a remount does not fetch again. */
   fetchedKey: unknown = undefined;
   /** The list's own scroll offset, put back when it is drawn again. */
@@ -99,13 +100,29 @@ export class RailRowStore extends ScreenStore<RailState> {
     this.adoptDuringRender({ ...this.state, entries });
   }
 
-  find(productId: number, skuId: number): RailEntry | undefined {
+  entryOf(productId: number, skuId: number): RailEntry | undefined {
     const key = rowKey(productId, skuId);
     return this.state.entries.find((entry) => sameKey(entry, key));
   }
 
+  find(productId: number, skuId: number): TileRow | undefined {
+    return this.entryOf(productId, skuId)?.row;
+  }
+
+  /** The rows take the quantity; their tiles show it once the write has settled. */
+  setQuantity(productId: number, skuId: number, quantity: number | null): void {
+    this.patch(productId, skuId, (entry) => ({
+      ...entry,
+      row: { ...entry.row, cartQuantity: quantity },
+    }));
+  }
+
   /** Changes every entry of the product and pack; none matching changes nothing. */
-  patch(productId: number, skuId: number, change: (entry: RailEntry) => RailEntry): boolean {
+  private patch(
+    productId: number,
+    skuId: number,
+    change: (entry: RailEntry) => RailEntry,
+  ): boolean {
     const key = rowKey(productId, skuId);
     let isChanged = false;
     const next = this.state.entries.map((entry) => {
@@ -118,7 +135,7 @@ export class RailRowStore extends ScreenStore<RailState> {
   }
 
   /** Every tile shows its row's quantity as it now stands; only entries behind it change. */
-  settleQuantities(): void {
+  settle(): void {
     let isChanged = false;
     const next = this.state.entries.map((entry) => {
       const qty = entry.row.cartQuantity ?? 0;

@@ -6,8 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
-import type { CategoryRow } from '@/screens/category/categoryRows';
-import { resultRowLayout } from '@/screens/home_search_screen/searchRows';
+import type { CategoryRow } from '@/widgets/cell_widgets/categoryRows';
+import { resultRowLayout } from '@/widgets/list_widgets/searchRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGrey_50, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
@@ -18,7 +18,7 @@ import { ProductCardFrame } from '@/widgets/cell_widgets/ProductCardFrame';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
 import { dealSheetOf } from '@/widgets/cell_widgets/tileRow';
-import type { CartUpdate } from '@/widgets/list_widgets/cartUpdate';
+import type { CartUpdate } from '@/state/cart/cartUpdate';
 
 export type SearchListProps = {
   productList: readonly CategoryRow[];

@@ -17,11 +17,13 @@ import {
 
 import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
-import type { CategoryRow, PackRow } from '@/screens/category/categoryRows';
+import type { CartRows } from '@/state/cart/cartRows';
+import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
+import type { CategoryRow, PackRow } from '@/widgets/cell_widgets/categoryRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGrey, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
-import { SubCategoryProductCellExpress } from '@/screens/ExpressDelivery/sub_category_product_cell_express';
+import { SubCategoryProductCellExpress } from '@/widgets/cell_widgets/sub_category_product_cell_express';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
 import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPriceButtom';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
@@ -29,7 +31,6 @@ import { ProductCardFrame } from '@/widgets/cell_widgets/ProductCardFrame';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { hasOfferBadge } from '@/widgets/cell_widgets/tileIntent';
 import { dealSheetOf } from '@/widgets/cell_widgets/tileRow';
-import { useCategoryCartWriter } from '@/widgets/list_widgets/categoryCartWriter';
 
 export type SubcategoryScrollviewProps = {
   rows: readonly CategoryRow[];
@@ -41,7 +42,8 @@ export type SubcategoryScrollviewProps = {
   onGoBack: (result: unknown) => void;
   updateCartFlag: (hasCart: boolean) => void;
   onPackChoice: (selectedVar: number, index: number) => void;
-  onCartAnswer: (productId: number, skuId: number, quantity: number) => void;
+  /** The page's rows, which cart writes read and write back. */
+  cartRows: CartRows;
   scrollToTopRef: React.MutableRefObject<(() => void) | null>;
   channel?: Channel;
 };
@@ -63,12 +65,13 @@ export function isAtEnd(event: NativeScrollEvent): boolean {
 export function SubcategoryScrollview(props: SubcategoryScrollviewProps) {
   const { rows, bannerImage, hasCartItems, onLoadMore, scrollToTopRef, channel } = props;
   const listRef = useRef<FlashListRef<Item>>(null);
-  const updateCart = useCategoryCartWriter(
-    rows,
-    channel ?? 'standard',
-    props.updateCartFlag,
-    props.onCartAnswer,
-  );
+  const updateCart = useCartWriter({
+    channel: channel ?? 'standard',
+    rows: props.cartRows,
+    writeBack: 'answer',
+    after: 'summary',
+    onHasCart: props.updateCartFlag,
+  });
   useEffect(() => {
     scrollToTopRef.current = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
     return () => {
@@ -146,7 +149,7 @@ type CardProps = {
   channel?: Channel;
   onGoBack: (result: unknown) => void;
   onPackChoice: (selectedVar: number, index: number) => void;
-  updateCart: ReturnType<typeof useCategoryCartWriter>;
+  updateCart: CartUpdate;
 };
 
 function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }: CardProps) {

@@ -16,14 +16,16 @@ import { kBlack, kGreen, kGrey_61, kYellow, kliteGreen, white } from '@/utils/co
 import { logger } from '@/utils/logger';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
-import { ExpressCartDialogProductCell } from '@/screens/ExpressDelivery/cells/order_dialog_product_cell_express';
-import {
-  CartDialogProductCell,
-  type DialogRowReport,
-} from '@/widgets/cell_widgets/cart_dialog_product_cell';
+import { ExpressCartDialogProductCell } from '@/widgets/cell_widgets/order_dialog_product_cell_express';
+import { CartDialogProductCell } from '@/widgets/cell_widgets/cart_dialog_product_cell';
 import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { freeLineToDrop, reportUncaught, writeDialogLine } from '@/state/cart/orderDialogCart';
+import {
+  freeLineToDrop,
+  reportUncaught,
+  writeDialogLine,
+  type DialogRowReport,
+} from '@/state/cart/orderDialogCart';
 
 export const FREE_PRODUCT_DROP_TAG = 'Order Dailog';
 const REMOVE_ITEM_QUESTION = 'Are you sure you want to remove  this item?';

@@ -7,7 +7,7 @@ import {
   withCartAnswer,
   withPackChoice,
   type CategoryRow,
-} from '@/screens/category/categoryRows';
+} from '@/widgets/cell_widgets/categoryRows';
 import { packIndexOf } from '@/widgets/cell_widgets/PackChooser';
 import { captionParts } from '@/widgets/cell_widgets/subCategoryTileParts';
 import { discountBadge, showsMrp } from '@/widgets/cell_widgets/sub_category_product_cell';

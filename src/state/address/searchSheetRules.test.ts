@@ -8,7 +8,7 @@ import {
   regionOfChosenArea,
   tagOfSaved,
   type FormFields,
-} from '@/widgets/custom_bottom_sheets/searchSheetRules';
+} from '@/state/address/searchSheetRules';
 
 const city = (ID: number, RegionName: string) => new Items({ ID, RegionName });
 const area = (ID: number, AreaName: string, RegionID = 1) =>

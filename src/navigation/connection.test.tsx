@@ -8,7 +8,7 @@ import type { ConnectionKind } from '@/platform/connectivity';
 import { renderRootScreens } from '@/navigation/RootScreens';
 import type { RootStackParamList } from '@/navigation/routes';
 import { BLANK_HOST, BlankHost } from '@/testing/renderScreen';
-import { checkConnectivity, isOnline } from '@/utils/connection';
+import { checkConnectivity, isOnline } from '@/navigation/connection';
 import { navigatorKey } from '@/utils/global';
 
 const Stack = createNativeStackNavigator<RootStackParamList & { [BLANK_HOST]: undefined }>();

@@ -3,7 +3,8 @@
 // loading, removing, pack choice and the heart have one table test.
 import type { FavoriteDetails } from '@/models/favorite_details';
 import type { ProductList } from '@/models/featured_product';
-import { packRowOf, type PackRow } from '@/screens/category/categoryRows';
+import { packRowOf, type PackRow } from '@/widgets/cell_widgets/categoryRows';
+import type { CartRow } from '@/state/cart/cartRows';
 import { wholeOrNull } from '@/utils/wholeNumbers';
 
 export type FavouritePack = PackRow & {
@@ -45,6 +46,43 @@ export function rowsOfFavourites(answer: FavoriteDetails): FavouriteRow[] {
 
 export const chosenPackOf = (row: FavouriteRow): FavouritePack | undefined =>
   row.packs[row.selectedVariant];
+
+/**
+ * What the older cart write reads of the rows: the chosen pack of this product and pack, named by
+ * its parent product and carrying the first pack's stock.
+ */
+export function favouriteCartRow(
+  rows: readonly FavouriteRow[],
+  productId: number,
+  skuId: number,
+): CartRow | undefined {
+  for (const row of rows) {
+    const pack = chosenPackOf(row);
+    if (pack?.productId !== productId || pack.skuId !== skuId) continue;
+    const totalAvailability = row.packs[0]?.totalAvailability ?? null;
+    return { name: row.parentName, totalAvailability, cartQuantity: pack.cartQuantity };
+  }
+  return undefined;
+}
+
+/** A cart answer goes into every row whose chosen pack is this product and pack. */
+export function withFavouriteQuantity(
+  rows: readonly FavouriteRow[],
+  productId: number,
+  skuId: number,
+  quantity: number | null,
+): readonly FavouriteRow[] {
+  let isChanged = false;
+  const next = rows.map((row) => {
+    const pack = chosenPackOf(row);
+    if (pack?.productId !== productId || pack.skuId !== skuId) return row;
+    isChanged = true;
+    const packs = row.packs.slice();
+    packs[row.selectedVariant] = { ...pack, cartQuantity: quantity };
+    return { ...row, packs, cartQuantity: quantity ?? 0 };
+  });
+  return isChanged ? next : rows;
+}
 
 /** The row of this product goes; the others keep their quantity and pack. */
 export function withoutProduct(

@@ -4,7 +4,7 @@ import { followInboxCode } from '@/screens/NotificationList';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
-import { aDLogic, landingCodeOf } from '@/utils/landingPage';
+import { aDLogic, landingCodeOf } from '@/navigation/landingPage';
 
 const fake = startFakeBackendForFile();
 

@@ -3,7 +3,7 @@
 // rule has one table test.
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { ProductList } from '@/models/featured_product';
-import type { PackRow } from '@/screens/category/categoryRows';
+import type { PackRow } from '@/widgets/cell_widgets/categoryRows';
 import { perceivedLength, perceivedPrefix } from '@/utils/perceivedText';
 import { strictWholeOrZero, wholeOrNull } from '@/utils/wholeNumbers';
 

@@ -8,6 +8,7 @@ import type {
   SubGroupList,
   Variations,
 } from '@/models/featured_product';
+import type { CartRow } from '@/state/cart/cartRows';
 import { wholeOrNull } from '@/utils/wholeNumbers';
 import { tileRowFromPack, type TileRow } from '@/widgets/cell_widgets/tileRow';
 
@@ -108,6 +109,24 @@ export function withPackChoice(
 }
 
 /**
+ * What a cart write reads of the rows: the first row whose chosen pack is this product and pack,
+ * carrying the product's first pack's stock (what the cart events report).
+ */
+export function categoryCartRow(
+  rows: readonly CategoryRow[],
+  productId: number,
+  skuId: number,
+): CartRow | undefined {
+  for (const row of rows) {
+    const pack = chosenPack(row);
+    if (pack?.productId !== productId || pack.skuId !== skuId) continue;
+    const totalAvailability = row.product.packs[0]?.totalAvailability ?? null;
+    return { name: pack.name, totalAvailability, cartQuantity: pack.cartQuantity };
+  }
+  return undefined;
+}
+
+/**
  * A cart answer: every row whose chosen pack is this product and pack takes the quantity, in the
  * pack and on the tile. A row that has gone (the list was replaced) is skipped.
  */
@@ -115,7 +134,7 @@ export function withCartAnswer(
   rows: readonly CategoryRow[],
   productId: number,
   skuId: number,
-  quantity: number,
+  quantity: number | null,
 ): readonly CategoryRow[] {
   let isChanged = false;
   const next = rows.map((row) => {
@@ -124,7 +143,7 @@ export function withCartAnswer(
     isChanged = true;
     const packs = row.product.packs.slice();
     packs[row.selectedVariant] = { ...pack, cartQuantity: quantity };
-    return { ...row, product: { ...row.product, packs }, cartQuantity: quantity };
+    return { ...row, product: { ...row.product, packs }, cartQuantity: quantity ?? 0 };
   });
   return isChanged ? next : rows;
 }

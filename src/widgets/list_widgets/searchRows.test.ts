@@ -1,4 +1,4 @@
-import { productOf, withPackChoice, type CategoryRow } from '@/screens/category/categoryRows';
+import { productOf, withPackChoice, type CategoryRow } from '@/widgets/cell_widgets/categoryRows';
 import { jsonDecimal } from '@/models/core';
 import { ProductList } from '@/models/featured_product';
 import {
@@ -6,7 +6,7 @@ import {
   voiceOutcomeOf,
   textChangeOf,
   logsSearchEvents,
-} from '@/screens/home_search_screen/searchRows';
+} from '@/widgets/list_widgets/searchRows';
 import { productPageOf } from '@/widgets/list_widgets/search_list_widget';
 
 function packOf(values: Record<string, unknown>) {

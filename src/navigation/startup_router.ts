@@ -18,7 +18,7 @@ import { isLoadableAddress } from '@/utils/loadableAddress';
 import { config } from '@/utils/config';
 import { androidBuildNumber, globals, iosBuildNumber, type ProcessState } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { signOutReset } from '@/utils/signOutReset';
+import { signOutReset } from '@/state/signOutReset';
 import { showUpdateDialog, type UpdateDialog } from '@/utils/updateDialog';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 

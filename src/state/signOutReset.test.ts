@@ -6,7 +6,7 @@ import {
   resetProcessState,
   type ProcessState,
 } from '@/utils/global';
-import { signOutReset } from '@/utils/signOutReset';
+import { signOutReset } from '@/state/signOutReset';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 class ProfileHolder extends Controller {

@@ -36,7 +36,7 @@ export function TopAdSlider({ items, width, onTap }: Props) {
           onPress={() => onTap(item)}
           style={styles.page}
         >
-          <NetworkPicture url={item.image_url} fit="contain" style={styles.picture} />
+          <NetworkPicture label={null} url={item.image_url} fit="contain" style={styles.picture} />
         </Pressable>
       )}
     />

@@ -7,7 +7,7 @@ import { defineConfig } from 'knip/config';
 export default defineConfig({
   entry: [
     // The phone variants: only a phone build reaches them.
-    'src/**/*.native.{ts,tsx}',
+    'src/**/*.{native,ios,android}.{ts,tsx}',
     // bench/run.ts loads every bench file by name, and engines.bench.ts bundles engine_entry.ts.
     'bench/*.bench.ts',
     'bench/engine_entry.ts',

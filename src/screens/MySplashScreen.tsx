@@ -90,6 +90,11 @@ export function MySplashScreen() {
     return () => clearTimeout(timer);
   }, []);
 
+  return <SplashPicture />;
+}
+
+/** The splash as drawn; the app root shows it too while start-up runs, before the router. */
+export function SplashPicture() {
   return (
     <View style={styles.page}>
       <Image

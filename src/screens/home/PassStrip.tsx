@@ -30,7 +30,8 @@ export function PassStrip({ imageUrl, passValue, onOffer, onBuyNow }: Props) {
         style={StyleSheet.absoluteFill}
       >
         {imageUrl !== null ? (
-          <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="fill" />
+          // Fitted to the strip's width, its middle showing.
+          <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
       </Pressable>
       <View style={styles.spacer} />

@@ -1,5 +1,6 @@
 // The code page's requests: the code checked twice with the backend, then the sign-in kept; and
 // a new code sent on request.
+import type { JsonValue } from '@/models/core';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { track } from '@/utils/businessEvents';
@@ -12,6 +13,7 @@ import {
   textForm,
 } from '@/screens/Login_screens/signInCompletion';
 import { APIService } from '@/services/APIService';
+import { customerIdText } from '@/services/api/customer_ids';
 import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -21,6 +23,8 @@ const NO_ANSWER = 'Invalid OTP, please try again';
 const WRONG_CODE = 'Invalid OTP,please try again';
 
 const show = (message: string) => Utils.displaySnackBar(message).show();
+
+const isUnreadableId = (id: JsonValue | undefined) => customerIdText(id) === null;
 
 type VerifyState = { code: string; isBusy: boolean };
 
@@ -52,7 +56,8 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
       await settle(() => new APIService().verifyOtp(typed, this.requestId), 'verifyOtp'),
     );
     this.update({ isBusy: false });
-    if (verified === null) {
+    // An answer whose customer id is no whole number is unreadable: no request could name it.
+    if (verified === null || (verified.customer && isUnreadableId(verified.customer.CustomerID))) {
       show(NO_ANSWER);
       this.update({ code: '' });
       return;
@@ -69,7 +74,12 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
     this.update({ isBusy: false });
     const token = tokenAnswer?.customer?.CustomerToken;
     // Without the customer and a token there is no sign-in: nothing is kept, the code stays.
-    if (!customer || !tokenAnswer?.customer || !token) {
+    if (
+      !customer ||
+      !tokenAnswer?.customer ||
+      !token ||
+      isUnreadableId(tokenAnswer.customer.CustomerID)
+    ) {
       show(NO_ANSWER);
       return;
     }

@@ -4,13 +4,13 @@
 import { numberValue } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { CreateCartResp } from '@/models/create_cart_resp';
+import { settle, valueOf } from '@/services/api/failure';
 import { APIService } from '@/services/APIService';
 import type { CartChangeOptions, CartChannel, CartOperation } from '@/services/api/cart';
 import { logCartChange } from '@/state/cart/cartEvents';
 import { rowKey, type CartRow, type CartRows } from '@/state/cart/cartRows';
 import type { CartUpdateArgs } from '@/state/cart/cartUpdate';
 import { ScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -195,9 +195,11 @@ export class CartStore extends ScreenStore<CartState> {
     const { productId, skuid } = change;
     const row = rows.find(productId, skuid);
     const tag = options.tagOverride ?? sourceTag;
-    const line = await answerOrNull(
-      () => this.writeTileLine(tag, change, row, options.isLegacy === true),
-      'cart write',
+    const line = valueOf(
+      await settle(
+        () => this.writeTileLine(tag, change, row, options.isLegacy === true),
+        'cart write',
+      ),
     );
     const quantity = line === null ? undefined : numberValue(line.Quantity);
     if (quantity === undefined) {
@@ -220,9 +222,10 @@ export class CartStore extends ScreenStore<CartState> {
       return;
     }
     // Not awaited: the next write of this product need not wait for the summary.
-    void answerOrNull(() => this.fetchSummary(), 'cart summary').then((summary) =>
-      this.settle(summary !== null && (summary.number_of_products ?? 0) !== 0, summary, options),
-    );
+    void settle(() => this.fetchSummary(), 'cart summary').then((outcome) => {
+      const summary = valueOf(outcome);
+      this.settle(summary !== null && (summary.number_of_products ?? 0) !== 0, summary, options);
+    });
   }
 
   private settle(hasCart: boolean, summary: CartSummaryResp | null, options: TileWriteOptions) {

@@ -96,7 +96,7 @@ test.describe('the floating order tracker', () => {
       .getByRole('img', { name: 'Welcome offer' })
       .getByRole('button', { name: 'Close' })
       .click();
-    await expect(tracker.getByText('Order 70001 arrives on 2025-03-06')).toBeVisible();
+    await expect(tracker.getByText('Order 70001 arrives on 06 Mar 2025,')).toBeVisible();
     await tracker.click();
     await expect(page.getByRole('heading', { name: 'Order Status' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();

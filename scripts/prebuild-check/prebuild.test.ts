@@ -130,13 +130,16 @@ for (const build of builds) {
       }
     });
 
-    it("shows app.json's usage texts in the Info.plist", () => {
+    it("shows app.json's usage texts in the Info.plist, and no other", () => {
       const options = pluginOptions();
       for (const [plugin, option, key] of usageTexts) {
         const text = options.get(plugin)?.[option];
         assert.equal(typeof text, 'string', `app.json gives ${plugin} a ${option}`);
         assert.equal(p.infoPlist[key], text, key);
       }
+      // A package's default text ("Allow $(PRODUCT_NAME) to …") asks for what no feature uses.
+      const asked = Object.keys(p.infoPlist).filter((key) => key.endsWith('UsageDescription'));
+      assert.deepEqual(asked.sort(), usageTexts.map(([, , key]) => key).sort());
     });
 
     it('ships the notification small icon the code names, white on transparent', () => {
@@ -208,7 +211,10 @@ for (const build of builds) {
         /ActivityLifecycleCallback\.register\(this\)\s+super\.onCreate\(\)\s+CleverTapRnAPI\.initReactNativeIntegration\(this\)/,
       );
       const launch = swiftMethod(p.appDelegate, /didFinishLaunchingWithOptions/);
-      assert.match(launch, /CleverTapReactManager\.sharedInstance\(\)\.applicationDidLaunch\(/);
+      assert.match(
+        launch,
+        /CleverTapReactManager\.sharedInstance\(\)\?\.applicationDidLaunch\(options: launchOptions\)/,
+      );
     });
 
     it('gives the social SDK its app id, client token, display name and scheme', () => {
@@ -255,17 +261,46 @@ for (const build of builds) {
   });
 }
 
-describe('the config of a release build', () => {
-  it('stops without the Maps keys and names them; a development one goes on', async () => {
+function without(...prefixes: string[]): Settings {
+  return Object.fromEntries(
+    Object.entries(dummySettings).filter(([name]) => !prefixes.some((p) => name.startsWith(p))),
+  );
+}
+
+const configs: { name: string; settings: Settings; failure: RegExp | null }[] = [
+  {
+    name: 'a release build without the Maps keys stops and names them',
+    settings: without('GOOGLE_MAPS_'),
+    failure: /GOOGLE_MAPS_ANDROID_API_KEY and GOOGLE_MAPS_IOS_API_KEY not set/,
+  },
+  {
+    name: 'a release build with half of the social settings stops and names the other',
+    settings: without('FACEBOOK_CLIENT_TOKEN'),
+    failure: /FACEBOOK_CLIENT_TOKEN not set/,
+  },
+  {
+    name: 'a development build without the Maps keys goes on',
+    settings: { ...without('GOOGLE_MAPS_'), APP_VARIANT: 'development' },
+    failure: null,
+  },
+];
+
+describe('the config', () => {
+  let root: string;
+  before(() => {
     const project = scratchProject();
     projects.push(project);
-    const rest = Object.fromEntries(
-      Object.entries(dummySettings).filter(([name]) => !name.startsWith('GOOGLE_MAPS_')),
-    );
-    const release = await readConfig(project.root, rest);
-    assert.equal(release.ok, false, 'a release config without the keys fails');
-    assert.match(release.output, /GOOGLE_MAPS_ANDROID_API_KEY and GOOGLE_MAPS_IOS_API_KEY not set/);
-    const development = await readConfig(project.root, { ...rest, APP_VARIANT: 'development' });
-    assert.equal(development.ok, true, development.output);
+    root = project.root;
   });
+  for (const config of configs) {
+    it(config.name, async () => {
+      const outcome = await readConfig(root, config.settings);
+      if (config.failure) {
+        assert.equal(outcome.ok, false, 'the config fails');
+        assert.match(outcome.output, config.failure);
+      } else {
+        assert.equal(outcome.ok, true, outcome.output);
+      }
+    });
+  }
 });

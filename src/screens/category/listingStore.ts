@@ -20,7 +20,7 @@ import { APIService } from '@/services/APIService';
 import { cartBar, type CartBarValues } from '@/state/cart/cartBar';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { logSearchAttribution } from '@/utils/businessEvents';
 import { perceivedLength } from '@/utils/perceivedText';
 
@@ -235,7 +235,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRo
     void this.attempt(() => cartStoreOf(this.config.channel).fetchSummary(), { key: CART }).then(
       (outcome) => {
         if (outcome.kind === 'late') return;
-        const summary = outcome.kind === 'answer' ? outcome.value : null;
+        const summary = valueOf(outcome);
         const count = summary?.number_of_products;
         if (summary === null || count === 0 || count === BigInt(0)) {
           this.update({ hasCart: false });
@@ -262,7 +262,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRo
     };
     void this.attempt(op, { key: BANNER }).then((outcome) => {
       if (outcome.kind === 'late') return;
-      const answer = outcome.kind === 'answer' ? outcome.value : null;
+      const answer = valueOf(outcome);
       this.update({
         bannerImage: answer?.BannerImageURL ?? '',
         bannerAction: answer?.action_definition,

@@ -28,6 +28,7 @@ import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
 import { Utils } from '@/utils/Utils';
+import { valueOf } from '@/state/ScreenStore';
 
 export const LOADING_CART_TEXT = 'Please wait, loading your cart..';
 
@@ -120,7 +121,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     const outcome = await this.attempt(() => cartStoreOf(this.channel).fetchSummary());
     if (outcome.kind === 'late') return;
     if (!isRefresh) this.set('cart', { isSummaryLoading: false });
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     if (answer === null || int0(answer.number_of_products) === 0) {
       this.dispose();
       this.host.close(true);
@@ -158,7 +159,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
         : this.api().fetchSplitCartDetails(date),
     );
     if (outcome.kind === 'late') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     if (answer === null || (answer.items ?? []).length === 0) {
       // With lines held the overlay goes; with none the place-order tap reloads.
       if (this.latest.cart.cartDetails !== null) this.set('cart', { isCartLoading: false });

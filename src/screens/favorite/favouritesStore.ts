@@ -15,7 +15,7 @@ import { summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -56,7 +56,7 @@ export class FavouritesStore extends ScreenStore<FavouritesState> implements Car
       checksConnection ? { checksConnection: true, retry: () => this.open() } : {},
     );
     if (outcome.kind === 'late' || outcome.kind === 'offline') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     const isCounted = answer !== null && summaryCount(answer) !== 0;
     this.update(isCounted ? { summary: answer, hasCart: true } : { hasCart: false });
     void this.loadFavourites();

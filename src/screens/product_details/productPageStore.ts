@@ -24,6 +24,7 @@ import { globals, productDetailsPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
+import { valueOf } from '@/state/ScreenStore';
 
 /** The calls one details load starts; the next load drops their answers. */
 const LOAD_KEYS = ['images', 'background', 'trace', 'rails'] as const;
@@ -53,7 +54,7 @@ export class ProductPageStore extends FarmStoryStore {
     const cart = cartStoreOf(this.isExpress ? 'express' : 'standard');
     const outcome = await this.attempt(() => cart.fetchSummary(), { key: 'summary' });
     if (outcome.kind === 'late') return;
-    const summary: CartSummaryResp | null = outcome.kind === 'answer' ? outcome.value : null;
+    const summary: CartSummaryResp | null = valueOf(outcome);
     const bar = cartBar(summary, { total: 'itemPrice' });
     this.update(bar !== null ? { hasCart: true, cartBar: bar } : { hasCart: false });
   };

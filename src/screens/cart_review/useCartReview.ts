@@ -81,7 +81,9 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
 
   const summary = useBackendCall<HeldSummary>(
     async () => {
-      const record = await cartStoreOf(channel).refresh();
+      const cart = cartStoreOf(channel);
+      const record = await cart.fetchSummary();
+      cart.take(record);
       if (record === null) {
         closeIfOnTop();
         return null;

@@ -17,7 +17,6 @@ import {
   type ProductView,
 } from '@/screens/product_details/productRows';
 import { APIService } from '@/services/APIService';
-import { cartBar } from '@/state/cart/cartBar';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import type { Channel } from '@/utils/channel';
 import { globals, productDetailsPageLabel } from '@/utils/global';
@@ -54,8 +53,7 @@ export class ProductPageStore extends FarmStoryStore {
     const outcome = await this.attempt(() => cart.fetchSummary(), { key: 'summary' });
     if (outcome.kind === 'late') return;
     const summary: CartSummaryResp | null = outcome.kind === 'answer' ? outcome.value : null;
-    const bar = cartBar(summary, { total: 'itemPrice' });
-    this.update(bar !== null ? { hasCart: true, cartBar: bar } : { hasCart: false });
+    cart.take(summary);
   };
 
   private async fetchRails(productId: number): Promise<void> {

@@ -7,15 +7,18 @@ import { defineConfig } from 'knip/config';
 export default defineConfig({
   entry: [
     // The phone variants: only a phone build reaches them.
-    'src/**/*.native.{ts,tsx}',
+    'src/**/*.{native,ios,android}.{ts,tsx}',
     // bench/run.ts loads every bench file by name, and engines.bench.ts bundles engine_entry.ts.
     'bench/*.bench.ts',
     'bench/engine_entry.ts',
     // The e2e export's Metro resolver puts it in place of src/testing/bridgeInstall.ts.
     'src/testing/bridgeInstall.e2e.ts',
-    // The start-up benchmark's one-screen export builds this entry as a project of its own.
+    // The benchmarks' bare exports build these entries as projects of their own.
     'bench/bare/index.tsx',
+    'bench/bare_rails/index.tsx',
     'scripts/*.mjs',
+    // Config plugins app.config.ts names only when their SDK's settings are given.
+    'plugins/*.js',
     // Named by the time-zone tests' @jest-environment docblocks.
     'src/models/core/time_zone_environment.js',
     // Types React Navigation's hooks through a global declaration; nothing imports it.

@@ -1,41 +1,42 @@
 // The product page in Chromium against the fake backend, on the e2e web export in dist/ (built
-// when missing or stale): from the details answer to the top block painted, and from
-// the trace texts' answer to their HTML drawn, over 10 openings. Printed, not asserted.
-
-import { openPage, withSignedInPage } from './signedInPage';
+// when missing or stale), timed from the tap that opens it: to its "Add" painted and to its HTML
+// farm text drawn, on the first opening of a load and as the median of the 9 after it. Printed,
+// not asserted.
+import {
+  back,
+  newSignedInPage,
+  push,
+  recordTaps,
+  shownAfterStart,
+  withBenchBrowser,
+  type Probe,
+} from './signedInPage';
 
 const RUNS = 10;
-const DETAILS = '/api/v2/products-search-n-browse/many';
-const TRACE_TEXTS = '/api/v2/tarvo_trace/get_tarvo_trace_detail';
+const ADD: Probe = { testId: 'ProductDetails', shown: { label: 'Add Tomato Hybrid 500 g' } };
+const FARM_TEXT: Probe = { testId: 'ProductDetails', shown: /Rich in lycopene/ };
 
 const median = (values: number[]): number =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 export default async function run(): Promise<void> {
-  await withSignedInPage(
-    (page) => page.getByRole('heading', { name: 'Delivering to home' }).waitFor(),
-    async (page) => {
-      const topBlock: number[] = [];
-      const html: number[] = [];
-      for (let run = 0; run < RUNS; run += 1) {
-        const details = page.waitForResponse((response) => response.url().includes(DETAILS));
-        const texts = page.waitForResponse((response) => response.url().includes(TRACE_TEXTS));
-        await openPage(page, 'ProductDetails', { productId: 1009 });
-        await details;
-        const detailsAt = Date.now();
-        await page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' }).last().waitFor();
-        topBlock.push(Date.now() - detailsAt);
-        await texts;
-        const textsAt = Date.now();
-        await page.getByText('Rich in lycopene').last().waitFor();
-        html.push(Date.now() - textsAt);
-      }
-      process.stdout.write(
-        `product page, details answer to top block painted over ${RUNS} openings: median ${median(topBlock)} ms\n`,
-      );
-      process.stdout.write(
-        `product page, trace texts answer to their HTML drawn over ${RUNS} openings: median ${median(html)} ms\n`,
-      );
-    },
-  );
+  await withBenchBrowser(async (backendUrl, browser) => {
+    const page = await newSignedInPage(browser, backendUrl, { width: 400, height: 800 }, [
+      recordTaps,
+    ]);
+    await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
+    await page.waitForFunction(() => '__tbTest' in globalThis);
+    const add: number[] = [];
+    const html: number[] = [];
+    for (let run = 0; run < RUNS; run += 1) {
+      await push(page, 'ProductDetails', { productId: 1009 });
+      add.push(await shownAfterStart(page, ADD));
+      html.push(await shownAfterStart(page, FARM_TEXT));
+      await back(page, 'ProductDetails');
+    }
+    const line = (what: string, times: number[]) =>
+      `product page, tap to ${what}: first opening ${Math.round(times[0] ?? 0)} ms, median of the ${RUNS - 1} after ${Math.round(median(times.slice(1)))} ms\n`;
+    process.stdout.write(line('its "Add"', add));
+    process.stdout.write(line('its HTML farm text', html));
+  });
 }

@@ -154,3 +154,67 @@ export async function openPage(page: Page, name: string, params?: unknown): Prom
     { name, params },
   );
 }
+
+/** A page's first useful content: its scaffold holding this text or labelled control. */
+export type Probe = { testId: string; shown: RegExp | { label: string } };
+
+/** The time of the last tap, kept in the page so the figure holds no driver round trip. */
+export function recordTaps(): void {
+  const scope = globalThis as unknown as { visitStartedAt: number };
+  scope.visitStartedAt = 0;
+  addEventListener('pointerdown', () => (scope.visitStartedAt = performance.now()), true);
+}
+
+/** Opens a page by name, as a tile's tap would, and starts the visit's clock. */
+export async function push(page: Page, name: string, params?: unknown): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as unknown as { visitStartedAt: number }).visitStartedAt = performance.now();
+  });
+  await openPage(page, name, params);
+}
+
+/** Milliseconds from the visit's start to the frame that first shows `probe`. */
+export async function shownAfterStart(page: Page, probe: Probe): Promise<number> {
+  const seen = await page.waitForFunction(
+    ({ testId, pattern, label }) => {
+      const scaffold = document.querySelector(`[data-testid="${testId}"]`);
+      if (!(scaffold instanceof HTMLElement)) return false;
+      const shown =
+        label !== undefined
+          ? scaffold.querySelector(`[aria-label="${label}"]`) !== null
+          : new RegExp(pattern ?? '').test(scaffold.innerText);
+      if (!shown) return false;
+      return (
+        performance.now() - (globalThis as unknown as { visitStartedAt: number }).visitStartedAt
+      );
+    },
+    {
+      testId: probe.testId,
+      pattern: probe.shown instanceof RegExp ? probe.shown.source : undefined,
+      label: probe.shown instanceof RegExp ? undefined : probe.shown.label,
+    },
+    { polling: 'raf', timeout: 60_000 },
+  );
+  return (await seen.jsonValue()) as number;
+}
+
+const rootRoutes = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      (
+        globalThis as unknown as { __tbTest: { navigation: { rootRouteNames(): string[] } } }
+      ).__tbTest.navigation.rootRouteNames().length,
+  );
+
+/** The browser's Back, until the page on top is gone. */
+export async function back(page: Page, testId: string): Promise<void> {
+  const depth = await rootRoutes(page);
+  await page.goBack();
+  await page.waitForFunction((before) => {
+    const bridge = (
+      globalThis as unknown as { __tbTest: { navigation: { rootRouteNames(): string[] } } }
+    ).__tbTest;
+    return bridge.navigation.rootRouteNames().length < before;
+  }, depth);
+  await page.locator(`[data-testid="${testId}"]`).waitFor({ state: 'detached' });
+}

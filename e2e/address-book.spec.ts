@@ -1,9 +1,8 @@
 import { expect, test, type AppDriver } from './fixtures';
 import type { Page } from '@playwright/test';
 
-const HOME_LINE = 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra 411038';
-const WORK_LINE =
-  'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra 411045';
+const HOME_LINE = 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra';
+const WORK_LINE = 'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra';
 const GREEN = 'rgb(26, 129, 57)';
 
 async function continueToDashboard(app: AppDriver, page: Page) {

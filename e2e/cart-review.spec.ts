@@ -102,12 +102,14 @@ test.describe('the cart review', () => {
     await app.failNext({
       method: 'DELETE',
       path: '/api/v2/cart/delete/all/customer-id/*',
-      delayMs: 1500,
+      hold: 'clear',
     });
     for (let i = 0; i < 2; i += 1) {
       await page.getByRole('button', { name: 'Empty Cart' }).click();
       await page.getByRole('button', { name: 'Yes' }).click();
     }
+    await app.whenHeld('clear');
+    await app.release('clear');
     await expect(page.getByText('Your cart is empty')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Continue Shopping' })).toBeVisible();
     expect((await app.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);

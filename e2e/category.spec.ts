@@ -155,7 +155,7 @@ test.describe('the category page', () => {
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await searchField(page).pressSequentially('t');
     await expect.poll(async () => (await listings(app)).length).toBe(2);
-    await app.failNext({ path: LISTING, delayMs: 1500 });
+    await app.failNext({ path: LISTING, hold: 'older' });
     const slowAnswer = page.waitForEvent('requestfinished', {
       predicate: (request) => {
         const url = new URL(request.url());
@@ -166,7 +166,8 @@ test.describe('the category page', () => {
     });
     await searchField(page).pressSequentially('om');
     await expect(page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();
-    // The older text's answer has landed after the newer one's, and the page has taken it in.
+    // The older text's answer lands after the newer one's, and the page takes it in.
+    await app.release('older');
     await slowAnswer;
     await pageSettled(page);
     await expect(page.getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeVisible();

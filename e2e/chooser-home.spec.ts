@@ -42,15 +42,16 @@ test.describe('channel chooser', () => {
     app,
     page,
   }) => {
-    for (const path of [ADDRESSES, STORE, START_PAGE]) await app.failNext({ path, delayMs: 1_200 });
+    for (const path of [ADDRESSES, STORE, START_PAGE]) await app.failNext({ path, hold: path });
     await app.openSignedIn();
     for (const [held, next] of [
       [ADDRESSES, STORE],
       [STORE, START_PAGE],
       [START_PAGE, ELIGIBILITY],
     ] as const) {
-      await expect.poll(async () => (await sent(app, held)).length).toBeGreaterThan(0);
+      await app.whenHeld(held);
       expect(await sent(app, next)).toHaveLength(0);
+      await app.release(held);
     }
     await expect.poll(async () => (await sent(app, ELIGIBILITY)).length).toBe(1);
     expect((await sent(app, ELIGIBILITY))[0].query).toEqual({ store_id: '7' });
@@ -74,13 +75,15 @@ test.describe('channel chooser', () => {
     await app.failNext({
       path: ELIGIBILITY,
       json: { express_eligibility_flag: 2 },
-      delayMs: 1_500,
+      hold: 'eligibility',
     });
     await app.openSignedIn();
     await expect(page.getByText('Express Slots Full')).toBeVisible();
-    const shownAt = Date.now();
+    await app.whenHeld('eligibility');
+    const releasedAt = Date.now();
+    await app.release('eligibility');
     await expect(page.getByText('Kothrud, Pune', { exact: true })).toBeVisible();
-    expect(Date.now() - shownAt).toBeLessThan(5_000);
+    expect(Date.now() - releasedAt).toBeLessThan(5_000);
   });
 
   test('a tap on the regular card opens the standard home at once', async ({ app, page }) => {

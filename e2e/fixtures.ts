@@ -264,11 +264,30 @@ export class AppDriver {
 
   /**
    * Scripts the answer to the next matching request(s): a status, an empty, non-JSON or
-   * wrongly typed body, a given JSON answer, and `delayMs` to hold any of these back (alone,
-   * it holds the real answer that long).
+   * wrongly typed body, a given JSON answer, and `hold` to hold any of these back until
+   * `release` (alone, it holds the real answer). `delayMs` holds for a time instead.
    */
   async failNext(fault: FaultRequest): Promise<void> {
     await this.hook('POST', '/__test/fault', fault);
+  }
+
+  /** Waits until an answer held under `hold` is waiting at the backend. */
+  async whenHeld(hold: string): Promise<void> {
+    await expect
+      .poll(
+        async () =>
+          (
+            (await this.hook('GET', `/__test/held?hold=${encodeURIComponent(hold)}`)) as {
+              held: number;
+            }
+          ).held,
+      )
+      .toBeGreaterThan(0);
+  }
+
+  /** Lets the answers held under `hold` go, and any that come under it later. */
+  async release(hold: string): Promise<void> {
+    await this.hook('POST', '/__test/release', { hold });
   }
 
   /** The requests the app sent since the last reset, oldest first. */

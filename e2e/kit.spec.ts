@@ -49,11 +49,13 @@ test.describe('the e2e kit on the web build', () => {
   });
 
   test('a held answer arrives late, and a refused scenario fails loudly', async ({ app, page }) => {
-    await app.failNext({ path: '/api/v2/application-versions', delayMs: 1500 });
-    const startedAt = Date.now();
+    await app.failNext({ path: '/api/v2/application-versions', hold: 'versions' });
     await app.openAsGuest();
-    await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
-    expect(Date.now() - startedAt).toBeGreaterThanOrEqual(1500);
+    await app.whenHeld('versions');
+    const start = page.getByRole('heading', { name: "Let's get you started" });
+    await expect(start).toHaveCount(0);
+    await app.release('versions');
+    await expect(start).toBeVisible();
     await expect(
       app.setScenario({ appVersion: { Version: 81 as unknown as string } }),
     ).rejects.toThrow(/appVersion.Version must be a text/);

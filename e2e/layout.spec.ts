@@ -7,7 +7,10 @@ import { CART_499, expect, test, type AppDriver } from './fixtures';
 
 const WRONG_CODE = 'Invalid OTP,please try again';
 
-type Fault = { kind: 'clipped' | 'overflow' | 'overlap' | 'image'; what: string };
+type Fault = {
+  kind: 'clipped' | 'overflow' | 'overlap' | 'image' | 'text' | 'covered' | 'slider';
+  what: string;
+};
 
 /**
  * Looks at what the viewport shows now. A text counts when the browser would paint it on top at
@@ -131,6 +134,13 @@ function viewportFaults(): Fault[] {
       continue;
     }
     if (isCut(el, box)) faults.push({ kind: 'clipped', what: label(el) });
+    // Texts a shopper should never read: a day in the wire's ISO form, a pin code twice over.
+    const own = Array.from(el.childNodes)
+      .filter((n) => n.nodeType === Node.TEXT_NODE)
+      .map((n) => n.textContent ?? '')
+      .join('');
+    if (/\b\d{4}-\d{2}-\d{2}\b|\b(\d{6}),\1\b/.test(own))
+      faults.push({ kind: 'text', what: label(el) });
   }
   // A control cut short (its lower part, with the price and "Add", out of its rail) as well.
   for (const button of Array.from(document.querySelectorAll<HTMLElement>('[role="button"]'))) {
@@ -158,6 +168,64 @@ function viewportFaults(): Fault[] {
     if (img.currentSrc === '' && img.getAttribute('src') === null) continue;
     if (img.complete && img.naturalWidth === 0)
       faults.push({ kind: 'image', what: img.currentSrc || (img.getAttribute('src') ?? '') });
+  }
+  return faults;
+}
+
+/**
+ * Sliders in view whose page most in view is not centred in its frame, or not as high as it (a
+ * page shrunk, or pushed to one side, leaves blank bands beside it).
+ */
+function sliderFaults(): string[] {
+  const faults: string[] = [];
+  const frames = document.querySelectorAll<HTMLElement>(
+    '[data-testid="carousel-content-container"]',
+  );
+  for (const frame of Array.from(frames)) {
+    const box = frame.getBoundingClientRect();
+    if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+    const seen = (r: DOMRect) =>
+      Math.max(0, Math.min(r.right, box.right) - Math.max(r.left, box.left));
+    const pages = Array.from(frame.querySelectorAll('[data-testid^="__CAROUSEL_ITEM_"]'))
+      .map((el) => el.getBoundingClientRect())
+      .sort((a, b) => seen(b) - seen(a));
+    const page = pages[0];
+    if (page === undefined) continue;
+    const name = frame.parentElement?.closest('[data-testid]')?.getAttribute('data-testid');
+    const left = Math.round(page.left - box.left);
+    const right = Math.round(box.right - page.right);
+    if (Math.abs(left - right) > 1) faults.push(`${name}: page off centre (${left} | ${right})`);
+    if (Math.abs(page.height - box.height) > 1)
+      faults.push(`${name}: page ${Math.round(page.height)} high in ${Math.round(box.height)}`);
+  }
+  return faults;
+}
+
+/**
+ * At the end of the page's scrolling: texts of the scrolled content that something floating
+ * over it (a card, a bar) still hides, so no scrolling brings them into sight.
+ */
+function coveredAtEnd(): Fault[] {
+  const boxes = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
+    const style = getComputedStyle(el);
+    return ['auto', 'scroll'].includes(style.overflowY) && el.clientHeight > innerHeight / 3;
+  });
+  const scroller = boxes.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+  if (scroller === undefined) return [];
+  const frame = scroller.getBoundingClientRect();
+  const faults: Fault[] = [];
+  for (const el of Array.from(scroller.querySelectorAll<HTMLElement>('*'))) {
+    const hasText = Array.from(el.childNodes).some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
+    if (!hasText || !el.checkVisibility({ opacityProperty: true })) continue;
+    const r = el.getBoundingClientRect();
+    const cx = r.left + r.width / 2;
+    const cy = r.top + r.height / 2;
+    if (cy < frame.top || cy > frame.bottom || cx < 0 || cx > innerWidth) continue;
+    const onTop = document.elementFromPoint(cx, cy);
+    if (onTop !== null && !scroller.contains(onTop))
+      faults.push({ kind: 'covered', what: (el.textContent ?? '').trim().slice(0, 60) });
   }
   return faults;
 }
@@ -227,7 +295,12 @@ async function checkPage(page: Page, testInfo: TestInfo, name: string, screens =
       await page.screenshot({ path: shot });
       await testInfo.attach(`${name}-${screen + 1}`, { path: shot, contentType: 'image/png' });
       faults.push(...(await page.evaluate(viewportFaults)));
-      if (!(await scrollDown(page))) break;
+      // A slider may be mid-turn; a page that stays off its place is the fault.
+      await expect.poll(() => page.evaluate(sliderFaults), `sliders on ${name}`).toEqual([]);
+      if (!(await scrollDown(page))) {
+        faults.push(...(await page.evaluate(coveredAtEnd)));
+        break;
+      }
     }
     const unique = [...new Set(faults.map((f) => `${f.kind}: ${f.what}`))];
     expect(unique, `layout faults on ${name}`).toEqual([]);
@@ -285,6 +358,27 @@ test.describe('the main pages at 412 × 915', () => {
     // Held before its countdown leads on to a home.
     await page.clock.pauseAt(Date.now() + 1_000);
     await checkPage(page, testInfo, 'chooser');
+    // The countdown's digit: dark on the ring's white middle, and the middle wide enough for it.
+    const timer = page.getByRole('timer');
+    const digit = await timer.evaluate((el) => {
+      const text = el.querySelector<HTMLElement>('[dir]') ?? el;
+      const [r, g, b] = (getComputedStyle(text).color.match(/\d+/g) ?? []).map(Number);
+      const light = (c: number) => {
+        const s = c / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      const luminance = 0.2126 * light(r) + 0.7152 * light(g) + 0.0722 * light(b);
+      const ring = el.querySelector('circle[stroke-width]');
+      const middle =
+        2 * Number(ring?.getAttribute('r') ?? 0) - Number(ring?.getAttribute('stroke-width') ?? 0);
+      return {
+        contrast: 1.05 / (luminance + 0.05),
+        height: text.getBoundingClientRect().height,
+        middle,
+      };
+    });
+    expect(digit.contrast).toBeGreaterThanOrEqual(4.5);
+    expect(digit.middle).toBeGreaterThanOrEqual(digit.height);
   });
 
   test('the standard home', async ({ app, page }, testInfo) => {
@@ -306,10 +400,18 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('the express home', async ({ app, page }, testInfo) => {
     await app.openSignedIn({ preferences: { _keyIsSeen: true } });
-    await page.getByRole('button', { name: 'Express', exact: true }).click();
+    await page.getByRole('button', { name: /^Express / }).click();
     await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await checkPage(page, testInfo, 'express-home', 6);
+  });
+
+  test('the express home with the intro slider at its end', async ({ app, page }, testInfo) => {
+    await app.openSignedIn({ preferences: { _keyIsSeen: true, _keyIntrobannerTop: true } });
+    await page.getByRole('button', { name: /^Express / }).click();
+    await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await checkPage(page, testInfo, 'express-home-end', 8);
   });
 
   test('a category', async ({ app, page }, testInfo) => {
@@ -334,13 +436,20 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('search results', async ({ app, page }, testInfo) => {
     await toStandardHome(app, page);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: /^Search For / }).click();
     await page
       .getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })
       .pressSequentially('rice');
     await expect(
       page.getByRole('button', { name: 'Add Indrayani Rice 5 kg' }).first(),
     ).toBeVisible();
+    // The focused field draws no square outline inside its rounded box; the box shows the focus.
+    const field = page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' });
+    await expect(field).toBeFocused();
+    expect(await field.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
+    expect(await field.evaluate((el) => getComputedStyle(el.parentElement!).borderColor)).toBe(
+      'rgb(26, 129, 57)',
+    );
     await checkPage(page, testInfo, 'search');
   });
 
@@ -389,6 +498,33 @@ test.describe('the main pages at 412 × 915', () => {
     });
     await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
     await checkPage(page, testInfo, 'order-summary');
+  });
+
+  test('an order on its way: its card on the home and the account, and its status', async ({
+    app,
+    page,
+  }, testInfo) => {
+    await app.setScenario({
+      orders: [
+        { status: 'Booked', trackingStatus: 0 },
+        // The newest, which the card names: late, so the card takes its taller form.
+        { status: 'Booked', storeId: 7, callSupport: true },
+      ],
+    });
+    await toStandardHome(app, page);
+    const card = page.getByRole('button', { name: 'Track your order' });
+    await expect(card).toBeVisible();
+    await checkPage(page, testInfo, 'home-tracker', 8);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(page.getByText('Hello, Priya Sharma')).toBeVisible();
+    // A smaller phone, on which the account list scrolls under the card.
+    await page.setViewportSize({ width: 360, height: 640 });
+    await checkPage(page, testInfo, 'account-tracker');
+    await page.setViewportSize({ width: 412, height: 915 });
+    await card.last().click();
+    await expect(page.getByRole('heading', { name: 'Order Status' })).toBeVisible();
+    await expect(page.getByText('Order is placed')).toBeVisible();
+    await checkPage(page, testInfo, 'order-status');
   });
 
   test('the account and the wallet', async ({ app, page }, testInfo) => {

@@ -96,7 +96,7 @@ test.describe('the floating order tracker', () => {
       .getByRole('img', { name: 'Welcome offer' })
       .getByRole('button', { name: 'Close' })
       .click();
-    await expect(tracker.getByText('Order 70001 arrives on 2025-03-06')).toBeVisible();
+    await expect(tracker.getByText('Order 70001 arrives on 06 Mar 2025,')).toBeVisible();
     await tracker.click();
     await expect(page.getByRole('heading', { name: 'Order Status' })).toBeVisible();
     await page.getByRole('button', { name: 'Back' }).click();
@@ -134,13 +134,14 @@ test.describe('the order status page', () => {
     await expect(payOnline).toBeEnabled();
 
     // The other order's details come slowly: until then its amount is not offered.
-    await app.failNext({ path: `${DETAILS_PATH}70001`, delayMs: 2500 });
+    await app.failNext({ path: `${DETAILS_PATH}70001`, hold: 'details' });
     await page.getByRole('button', { name: 'Order id : 70001' }).click();
     await expect(
       page.getByRole('img', { name: 'Order is packed and out for delivery: done' }),
     ).toBeVisible();
     await expect(payOnline).toBeDisabled();
-    await expect(payOnline).toBeEnabled({ timeout: 10_000 });
+    await app.release('details');
+    await expect(payOnline).toBeEnabled();
     await payOnline.click();
     await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Pay ₹ 120' })).toBeVisible();

@@ -99,9 +99,9 @@ test.describe('the product page', () => {
 
   test('a thumbnail opens the gallery at that picture', async ({ app, page }) => {
     await openTomato(app, page);
-    await page.getByRole('button', { name: 'Picture 3' }).click();
+    await page.getByRole('tab', { name: 'Picture 3' }).click();
     const gallery = page.getByTestId('ImageGalleryView');
-    await expect(gallery.getByRole('button', { name: 'Picture 3' })).toHaveAttribute(
+    await expect(gallery.getByRole('tab', { name: 'Picture 3' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
@@ -204,5 +204,23 @@ test.describe('the product page', () => {
     await page.getByRole('button', { name: 'View My Story Sunita Jadhav' }).click();
     await expect(page.getByTestId('farm-video-band')).toBeVisible();
     await expect(page.locator('video[controls]')).toHaveCount(0);
+  });
+
+  test('the HTML renderer loads as the page opens, while the farmers answer is still on its way', async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await app.openPage('/dashboard');
+    await app.failNext({
+      path: '/api/v2/tarvo_trace/get_farmer_details_by_product_id',
+      delayMs: 20_000,
+    });
+    const renderer = page.waitForRequest(/\/HtmlTextRenderer-[^/]*\.js$/);
+    await app.openPage('ProductDetails', { productId: 1009 });
+    await renderer;
+    await expect(page.getByRole('heading', { name: TOMATO })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'View My Story Ganesh More' })).toHaveCount(0);
   });
 });

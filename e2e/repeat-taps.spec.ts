@@ -6,8 +6,10 @@ import { drawnPhoto, fillComplaint, openHome } from './orderPages';
 // The fake numbers orders from 70001 on, so the first seeded order is this one.
 const FIRST_ORDER = 70001;
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
-// How long the counted request is held, so the second click surely lands while it runs.
-const HOLD_MS = 600;
+// The counted request's answer is held under this name until the taps are in, so the second
+// click surely lands while it runs.
+const HOLD = 'counted';
+const EXPRESS_STORE_ID = 7;
 
 type Context = { app: AppDriver; page: Page; context: BrowserContext };
 
@@ -16,15 +18,20 @@ type Case = {
   /** Brings the shopper to the page with the button showing. */
   reach: (c: Context) => Promise<void>;
   target: (page: Page) => Locator;
-  /** The request one tap sends, by method and path (a trailing "*" matches a prefix). */
-  method: string;
-  path: string;
+  /**
+   * The request one tap sends, by method and path (a trailing "*" matches a prefix); absent
+   * where the tap sends nothing and only its outcome tells.
+   */
+  method?: string;
+  path?: string;
   /** What the page shows once the tap's run has ended. */
   outcome: (page: Page) => Locator;
   /** Whether the outcome is the page going away rather than showing. */
   isOutcomeGone?: boolean;
   /** Whether to hold the counted request (a flow that needs it answered at once says no). */
   isHeld?: boolean;
+  /** Whether the button takes Enter (the complaint form's does not, with or without repeats). */
+  takesEnter?: boolean;
 };
 
 async function openCheckout(app: AppDriver, lines = CART_499): Promise<void> {
@@ -76,7 +83,7 @@ const CASES: readonly Case[] = [
     reach: async ({ app }) => {
       await app.setScenario({ walletBalance: 500 });
       await app.openPaymentPage(CART_499);
-      await app.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+      await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     },
     target: (page) => page.getByText(/^Proceed to Pay/),
     method: 'POST',
@@ -165,7 +172,7 @@ const CASES: readonly Case[] = [
     reach: async (c) => {
       await openDashboard(c);
       await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
-      await c.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+      await c.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     },
     target: (page) => page.getByRole('button', { name: 'Proceed to Pay' }),
     method: 'POST',
@@ -206,6 +213,33 @@ const CASES: readonly Case[] = [
     method: 'GET',
     path: '/api/v2/promo-codes/promo_code_details_new',
     outcome: (page) => page.getByText('- ₹ 50'),
+  },
+  {
+    button: 'a coupon card\'s "Apply" answered at once',
+    reach: async ({ app }) => {
+      await openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
+    },
+    target: (page) => page.getByRole('button', { name: 'Apply FRESH50' }),
+    method: 'GET',
+    path: '/api/v2/tarvo_pass/get_cashback_message',
+    outcome: (page) => page.getByText('- ₹ 50'),
+    isHeld: false,
+  },
+  {
+    button: 'an express coupon card\'s "Apply"',
+    reach: async ({ app, page }) => {
+      await app.addToCart([{ ...ATTA_5KG, quantity: 1, storeId: EXPRESS_STORE_ID }]);
+      await app.openSignedIn();
+      await page.getByRole('button', { name: 'Express' }).click();
+      await page.getByRole('button', { name: 'Close' }).click();
+      await page.getByText('VIEW CART').click();
+      await page.getByRole('button', { name: 'Proceed' }).click();
+      await expect(page.getByText(/^Place Order ₹\d+$/)).toBeVisible();
+    },
+    target: (page) => page.getByRole('button', { name: 'Apply EXPRESS20' }),
+    // The express coupon applies in the page alone, and stays applied.
+    outcome: (page) => page.getByRole('button', { name: 'Remove EXPRESS20' }).first(),
+    isHeld: false,
   },
   {
     button: '"Save Address"',
@@ -259,6 +293,7 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'Submit' }),
     method: 'POST',
     path: '/api/v2/customer_complain/create',
+    takesEnter: false,
     outcome: (page) =>
       page.getByText(
         'We have received your complaint. We will resolve your issue at the earliest.',
@@ -284,26 +319,60 @@ const CASES: readonly Case[] = [
   },
 ];
 
-const matches = (c: Case) => (request: { method: string; path: string }) =>
-  request.method === c.method &&
-  (c.path.endsWith('*') ? request.path.startsWith(c.path.slice(0, -1)) : request.path === c.path);
+const matches =
+  ({ method, path }: Case) =>
+  (request: { method: string; path: string }) =>
+    method !== undefined &&
+    path !== undefined &&
+    request.method === method &&
+    (path.endsWith('*') ? request.path.startsWith(path.slice(0, -1)) : request.path === path);
 
-test.describe('a double click on a button that writes money or an order', () => {
-  for (const c of CASES) {
-    test(`${c.button} does its work once`, async ({ app, page, context }) => {
-      await c.reach({ app, page, context });
-      await expect(c.target(page)).toBeVisible();
-      const before = (await app.requests()).filter(matches(c)).length;
-      if (c.isHeld !== false)
-        await app.failNext({ method: c.method, path: c.path, delayMs: HOLD_MS });
-      await c.target(page).dblclick();
-      if (c.isOutcomeGone) await expect(c.outcome(page)).toBeHidden();
-      else await expect(c.outcome(page)).toBeVisible();
-      const sent = (await app.requests()).filter(matches(c));
-      expect(sent.length - before).toBe(1);
-    });
-  }
-});
+/** Focuses the control the shopper reads the target's text on, as Tab would. */
+const focusControl = (target: Locator) =>
+  target.locator('xpath=ancestor-or-self::*[@tabindex="0" or self::button][1]').focus();
+
+type Gesture = {
+  name: string;
+  press: (target: Locator, page: Page) => Promise<void>;
+  isKeyboard?: boolean;
+};
+
+const GESTURES: readonly Gesture[] = [
+  { name: 'a double click', press: (target) => target.dblclick() },
+  { name: 'a triple click', press: (target) => target.click({ clickCount: 3 }) },
+  {
+    name: 'three quick Enter presses',
+    isKeyboard: true,
+    press: async (target, page) => {
+      await focusControl(target);
+      for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
+    },
+  },
+];
+
+for (const gesture of GESTURES) {
+  test.describe(`${gesture.name} on a button that writes money, an order or a coupon`, () => {
+    for (const c of CASES.filter((c) => !gesture.isKeyboard || c.takesEnter !== false)) {
+      test(`${c.button} does its work once`, async ({ app, page, context }) => {
+        await c.reach({ app, page, context });
+        await expect(c.target(page)).toBeVisible();
+        const before = (await app.requests()).filter(matches(c)).length;
+        const isHeld = c.isHeld !== false && c.path !== undefined;
+        if (isHeld) await app.failNext({ method: c.method, path: c.path ?? '', hold: HOLD });
+        await gesture.press(c.target(page), page);
+        if (isHeld) {
+          await app.whenHeld(HOLD);
+          await app.release(HOLD);
+        }
+        if (c.isOutcomeGone) await expect(c.outcome(page)).toBeHidden();
+        else await expect(c.outcome(page)).toBeVisible();
+        if (c.path === undefined) return;
+        const sent = (await app.requests()).filter(matches(c));
+        expect(sent.length - before).toBe(1);
+      });
+    }
+  });
+}
 
 test('three quick Enter presses on the pass\'s "Proceed to Pay" buy it once from the wallet', async ({
   app,
@@ -313,10 +382,12 @@ test('three quick Enter presses on the pass\'s "Proceed to Pay" buy it once from
   await openDashboard({ app, page, context });
   await app.openPage('TarvoPassPaymentMethod', { price: 99 });
   await expect(page.getByText('Balance :₹  500')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
-  await app.failNext({ method: 'POST', path: '/api/v2/tarvo_pass/create', delayMs: HOLD_MS });
+  await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
+  await app.failNext({ method: 'POST', path: '/api/v2/tarvo_pass/create', hold: HOLD });
   await page.getByRole('button', { name: 'Proceed to Pay' }).focus();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
+  await app.whenHeld(HOLD);
+  await app.release(HOLD);
   await expect(page.getByText('Your Tarvo Pass is active')).toBeVisible();
   const records = (await app.requests()).filter(
     (request) => request.path === '/api/v2/tarvo_pass/create',
@@ -325,4 +396,61 @@ test('three quick Enter presses on the pass\'s "Proceed to Pay" buy it once from
   await page.getByRole('button', { name: 'Okay' }).click();
   await app.openPage('Wallet');
   await expect(page.getByTestId('Wallet').getByText('₹ 401', { exact: true })).toBeVisible();
+});
+
+type ShownResult = {
+  button: string;
+  reach: (c: Context) => Promise<void>;
+  target: (page: Page) => Locator;
+  path: string;
+  outcome: (page: Page) => Locator;
+  /** The wallet after one purchase. */
+  balanceAfter: string;
+};
+
+const SHOWN_RESULTS: readonly ShownResult[] = [
+  {
+    button: 'the pass\'s "Proceed to Pay" by wallet',
+    reach: async (c) => {
+      await openDashboard(c);
+      await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
+      await expect(c.page.getByText('Balance :₹  500')).toBeVisible();
+      await c.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
+    },
+    target: (page) => page.getByRole('button', { name: 'Proceed to Pay' }),
+    path: '/api/v2/tarvo_pass/create',
+    outcome: (page) => page.getByText('Your Tarvo Pass is active'),
+    balanceAfter: '₹ 401',
+  },
+  {
+    button: 'the order\'s "Proceed to Pay" by wallet',
+    reach: async ({ app }) => {
+      await app.setScenario({ walletBalance: 500 });
+      await app.openPaymentPage(CART_499);
+      await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
+    },
+    target: (page) => page.getByText(/^Proceed to Pay/),
+    path: '/api/v2/customer-order-masters/create_ver2',
+    outcome: (page) => page.getByText('Order Placed Successfully'),
+    balanceAfter: '₹ 1',
+  },
+];
+
+test.describe('Enter after a shown result', () => {
+  for (const r of SHOWN_RESULTS) {
+    test(`on ${r.button} buys nothing more`, async ({ app, page, context }) => {
+      await r.reach({ app, page, context });
+      await focusControl(r.target(page));
+      await page.keyboard.press('Enter');
+      await expect(r.outcome(page)).toBeVisible();
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Enter');
+      // The wallet page reads the balance after anything those presses could have sent.
+      await app.openPage('Wallet');
+      await expect(
+        page.getByTestId('Wallet').getByText(r.balanceAfter, { exact: true }),
+      ).toBeVisible();
+      expect((await app.requests()).filter((request) => request.path === r.path)).toHaveLength(1);
+    });
+  }
 });

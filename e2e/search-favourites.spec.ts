@@ -21,7 +21,7 @@ async function toHome(app: AppDriver, page: Page): Promise<void> {
 /** The standard home's search bar. */
 async function openSearch(app: AppDriver, page: Page): Promise<void> {
   await toHome(app, page);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: /^Search For / }).click();
   await expect(page.getByRole('heading', { name: 'Search For Products' })).toBeVisible();
 }
 
@@ -59,7 +59,7 @@ test.describe('product search', () => {
     // The featured load has answered, so the held answer below is the keyword search's.
     await expect(page.getByLabel('Popular Searches').getByRole('button').first()).toBeVisible();
     await field(page).pressSequentially('in');
-    await app.failNext({ path: LISTING, delayMs: 1500 });
+    await app.failNext({ path: LISTING, hold: 'older' });
     const heldAnswer = page.waitForResponse((response) =>
       decodeURIComponent(response.url()).includes('"search_keyword":"ind"'),
     );
@@ -68,6 +68,7 @@ test.describe('product search', () => {
     await expect(
       results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' }),
     ).toBeVisible();
+    await app.release('older');
     await heldAnswer;
     await expect(
       results(page).getByRole('button', { name: 'Add Indrayani Rice 5 kg' }),
@@ -124,7 +125,7 @@ test.describe('product search', () => {
     page,
   }) => {
     await app.openSignedIn({ preferences: { _keyIsSeen: true } });
-    await page.getByRole('button', { name: 'Express', exact: true }).click();
+    await page.getByRole('button', { name: /^Express / }).click();
     await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
     // The store's pop-up is offered at every start of the app.
     await page.getByRole('button', { name: 'Close' }).click();

@@ -50,6 +50,8 @@ describe('parseFault', () => {
     ['negative delay', { path: '/x', delayMs: -1 }],
     ['decimal delay', { path: '/x', delayMs: dec(10) }],
     ['delay past the limit', { path: '/x', delayMs: 30_001 }],
+    ['empty hold name', { path: '/x', hold: '' }],
+    ['hold and delay together', { path: '/x', hold: 'a', delayMs: 10 }],
   ])('refuses %s', (_name, body) => {
     expect(typeof parseFault(body)).toBe('string');
   });

@@ -1,6 +1,7 @@
 // Scripted failures for tests: the next matching request(s) get a chosen status, an empty body,
 // a body that is not JSON, a wrongly typed record, or a given JSON answer, and any of these,
-// or the real answer alone, can be held back for a while to test the order of answers.
+// or the real answer alone, can be held back, for a while or until the test releases it, to
+// test the order of answers.
 import { Decimal, isJsonObject, type JsonObject, type JsonValue } from './json';
 
 export const FAULT_BODIES = ['empty', 'non-json', 'wrong-type'] as const;
@@ -21,6 +22,11 @@ export type Fault = {
    * arrives; only its answer (or the fault's) leaves late, as over a slow network.
    */
   delayMs?: number;
+  /**
+   * A name the test picks: the answer is held back until the test releases that name
+   * (POST /__test/release), like `delayMs` but with no clock to race.
+   */
+  hold?: string;
   /** How many more requests it answers. */
   times: number;
 };
@@ -40,7 +46,7 @@ function isWholeNumber(value: JsonValue | undefined): value is number {
 /** Reads the hook's body into a fault, or says what is wrong with it. */
 export function parseFault(value: JsonValue): Fault | string {
   if (!isJsonObject(value)) return 'the fault must be a JSON object';
-  const { method, path, query, status, body, times, json, delayMs } = value;
+  const { method, path, query, status, body, times, json, delayMs, hold } = value;
   if (typeof path !== 'string' || !path.startsWith('/'))
     return 'path must be a text starting with /';
   if (method !== undefined && typeof method !== 'string') return 'method must be a text';
@@ -56,8 +62,11 @@ export function parseFault(value: JsonValue): Fault | string {
     return 'times must be a whole number above 0';
   if (delayMs !== undefined && !(isWholeNumber(delayMs) && delayMs >= 0 && delayMs <= MAX_DELAY_MS))
     return `delayMs must be a whole number from 0 to ${MAX_DELAY_MS}`;
-  if (body === undefined && status === undefined && json === undefined && delayMs === undefined)
-    return 'give a status, a body, json or delayMs';
+  if (hold !== undefined && (typeof hold !== 'string' || hold === '')) return 'hold must be a name';
+  if (hold !== undefined && delayMs !== undefined) return 'give delayMs or hold, not both';
+  const isHeld = delayMs !== undefined || hold !== undefined;
+  if (body === undefined && status === undefined && json === undefined && !isHeld)
+    return 'give a status, a body, json, delayMs or hold';
   return {
     ...(method === undefined ? {} : { method: method.toUpperCase() }),
     path,
@@ -66,6 +75,7 @@ export function parseFault(value: JsonValue): Fault | string {
     ...(body === undefined ? {} : { body: body as FaultBody }),
     ...(json === undefined ? {} : { json }),
     ...(delayMs === undefined ? {} : { delayMs }),
+    ...(hold === undefined ? {} : { hold }),
     times: times ?? 1,
   };
 }
@@ -99,6 +109,45 @@ export class FaultQueue {
 
   clear(): void {
     this.faults = [];
+  }
+}
+
+/**
+ * The named holds: an answer held under a name waits until the test releases the name. A release
+ * also lets through an answer that arrives later under that name; a reset lets every one go, so
+ * no request outlives its test.
+ */
+export class Holds {
+  private released = new Set<string>();
+  private waiting = new Map<string, (() => void)[]>();
+
+  /** Resolves once `name` is released, or at once when it already was. */
+  wait(name: string): Promise<void> {
+    if (this.released.has(name)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.waiting.set(name, [...(this.waiting.get(name) ?? []), resolve]);
+    });
+  }
+
+  /** Lets the answers held under `name` go; says how many were waiting. */
+  release(name: string): number {
+    this.released.add(name);
+    const waiters = this.waiting.get(name) ?? [];
+    this.waiting.delete(name);
+    for (const resolve of waiters) resolve();
+    return waiters.length;
+  }
+
+  /** How many answers wait under `name`. */
+  heldCount(name: string): number {
+    return this.waiting.get(name)?.length ?? 0;
+  }
+
+  clear(): void {
+    const waiters = [...this.waiting.values()].flat();
+    this.waiting = new Map();
+    this.released = new Set();
+    for (const resolve of waiters) resolve();
   }
 }
 

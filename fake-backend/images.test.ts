@@ -37,6 +37,15 @@ describe('the fake pictures', () => {
     expect(svg).not.toMatch(/<text|strawberry/i);
   });
 
+  it.each([
+    ['pass', 800, 200],
+    ['banners/category-3', 400, 400],
+  ])('draws %s %i wide and %i high, its ground past its edges', (key, width, height) => {
+    const svg = pictureSvg(key);
+    expect(svg).toMatch(new RegExp(`^<svg [^>]*width="${width}" height="${height}"`));
+    expect(svg).toMatch(/<rect x="-\d+" y="-\d+"/);
+  });
+
   it.each(['banners/farmer-story', 'pass-right'])('lays a plain ground behind text: %s', (key) => {
     expect(pictureSvg(key)).toMatch(/^<svg [^>]*><rect [^>]*\/><\/svg>$/);
   });

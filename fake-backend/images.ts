@@ -40,26 +40,38 @@ function hash(text: string): number {
   return h;
 }
 
+// Strips shown across a page's width (the pass offer): wide, as the shop's own are.
+const WIDE = new Set(['pass']);
+
 /** The picture for an image key such as `products/alphonso-mango`. */
 export function pictureSvg(key: string): string {
   const background = BACKGROUNDS[hash(key) % BACKGROUNDS.length];
+  const width = WIDE.has(key) ? 800 : 400;
+  const height = WIDE.has(key) ? 200 : 400;
+  // The ground reaches past the drawing's edges: a picture stretched over a box of another
+  // shape fills it to its edges, as a photograph would, with its artwork undistorted.
   const ground =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400">' +
-    `<rect width="400" height="400" fill="${background}"/>`;
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<rect x="-4000" y="-4000" width="${width + 8000}" height="${height + 8000}" fill="${background}"/>`;
   const artName = pictureArtName(key);
   if (artName === null) return `${ground}</svg>`;
   const set = icons();
   const art = set.icons[artName] ?? set.icons.basket;
-  const width = art.width ?? set.width ?? 128;
-  const height = art.height ?? set.height ?? 128;
+  const artWidth = art.width ?? set.width ?? 128;
+  const artHeight = art.height ?? set.height ?? 128;
   // Banners and the pass pictures are mostly shown cropped to a wide strip, so their artwork
-  // keeps to the middle.
-  const size = key.startsWith('banners/') || key.startsWith('pass') ? 150 : 240;
-  const at = (400 - size) / 2;
+  // keeps to the middle; a wide strip's even more, as pages show it a little less high.
+  const size = WIDE.has(key)
+    ? 110
+    : key.startsWith('banners/') || key.startsWith('pass')
+      ? 150
+      : 240;
+  const x = (width - size) / 2;
+  const y = (height - size) / 2;
   return (
     ground +
-    `<circle cx="200" cy="200" r="${size * 0.62}" fill="#ffffff" fill-opacity="0.55"/>` +
-    `<svg x="${at}" y="${at}" width="${size}" height="${size}" viewBox="0 0 ${width} ${height}">${art.body}</svg>` +
+    `<circle cx="${width / 2}" cy="${height / 2}" r="${size * 0.62}" fill="#ffffff" fill-opacity="0.55"/>` +
+    `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 ${artWidth} ${artHeight}">${art.body}</svg>` +
     '</svg>'
   );
 }

@@ -2,7 +2,7 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 
-import { NON_JSON_TEXT, wrongTyped, type Fault } from './faults';
+import { NON_JSON_TEXT, wrongTyped, type Fault, type Holds } from './faults';
 import { jsonAnswer, parseJsonText, toJsonText } from './json';
 import type { FakeState } from './state';
 import { isBackendPath } from './static';
@@ -54,17 +54,24 @@ async function mistype(c: Context, fault: Fault): Promise<void> {
   });
 }
 
-/** Waits out the fault's hold; a client that gave up ends it early, as nobody waits any more. */
-function hold(fault: Fault, signal: AbortSignal): Promise<void> {
+/**
+ * Waits out the fault's hold, timed or named; a client that gave up ends it early, as nobody
+ * waits any more.
+ */
+function hold(fault: Fault, holds: Holds, signal: AbortSignal): Promise<void> {
   const delayMs = fault.delayMs ?? 0;
-  if (delayMs <= 0 || signal.aborted) return Promise.resolve();
+  if ((delayMs <= 0 && fault.hold === undefined) || signal.aborted) return Promise.resolve();
   return new Promise((resolve) => {
+    let isDone = false;
     const done = () => {
+      if (isDone) return;
+      isDone = true;
       clearTimeout(timer);
       signal.removeEventListener('abort', done);
       resolve();
     };
-    const timer = setTimeout(done, delayMs);
+    const timer = fault.hold === undefined ? setTimeout(done, delayMs) : undefined;
+    if (fault.hold !== undefined) void holds.wait(fault.hold).then(done);
     signal.addEventListener('abort', done);
   });
 }
@@ -102,10 +109,10 @@ export function faultInjector(state: FakeState): MiddlewareHandler {
       // The endpoint answers now; its answer leaves after the hold.
       await next();
       if (!isHoldOnly) await mistype(c, fault);
-      await hold(fault, c.req.raw.signal);
+      await hold(fault, state.holds, c.req.raw.signal);
       return;
     }
-    await hold(fault, c.req.raw.signal);
+    await hold(fault, state.holds, c.req.raw.signal);
     return faultAnswer(c, fault);
   };
 }

@@ -255,6 +255,30 @@ describe('fault hook', () => {
     expect(order).toEqual(['prompt', 'held']);
   });
 
+  it('holds a named answer until the test releases it, and a reset lets a held one go', async () => {
+    await hook('POST', '/__test/fault', { path: VERSION_PATH, status: 503, hold: 'version' });
+    let isAnswered = false;
+    const held = askVersion().then((res) => {
+      isAnswered = true;
+      return res.status;
+    });
+    const heldCount = async () =>
+      ((await (await hook('GET', '/__test/held?hold=version')).json()) as { held: number }).held;
+    while ((await heldCount()) === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect((await askVersion()).status).toBe(200);
+    expect(isAnswered).toBe(false);
+    const release = await hook('POST', '/__test/release', { hold: 'version' });
+    expect(await release.json()).toEqual({ status: 'released', released: 1 });
+    expect(await held).toBe(503);
+
+    await hook('POST', '/__test/fault', { path: VERSION_PATH, hold: 'never' });
+    const forgotten = askVersion();
+    while (backend.state.holds.heldCount('never') === 0)
+      await new Promise((resolve) => setImmediate(resolve));
+    await hook('POST', '/__test/reset');
+    expect((await forgotten).status).toBe(200);
+  });
+
   it('holds a faulted answer too', async () => {
     await hook('POST', '/__test/fault', { path: VERSION_PATH, status: 503, delayMs: 200 });
     const startedAt = Date.now();

@@ -1,6 +1,6 @@
 // Everything the fake remembers, in memory. A fresh copy of the seed is taken at creation and at
 // every reset, so routes change their copy and tests start from the same shop each time.
-import { FaultQueue } from './faults';
+import { FaultQueue, Holds } from './faults';
 import { RequestLog } from './requestLog';
 import {
   seed as defaultSeed,
@@ -70,6 +70,7 @@ export class FakeState {
   readonly appCredentials: AppCredentials;
   readonly requestLog = new RequestLog();
   readonly faults = new FaultQueue();
+  readonly holds = new Holds();
 
   private readonly seed: Seed;
   private customers = new Map<number, CustomerState>();
@@ -85,7 +86,10 @@ export class FakeState {
     this.reset();
   }
 
-  /** Back to the seed: catalogue, customers, tokens, knobs, request log and pending faults. */
+  /**
+   * Back to the seed: catalogue, customers, tokens, knobs, request log and pending faults; held
+   * answers go.
+   */
   reset(): void {
     this.regions = copy(this.seed.regions);
     this.areas = copy(this.seed.areas);
@@ -99,6 +103,7 @@ export class FakeState {
     this.sharedSlots = new Map();
     this.requestLog.clear();
     this.faults.clear();
+    this.holds.clear();
     for (const profile of this.seed.customers) {
       const addresses = this.seed.addresses.filter(
         (address) => address.customer_id === profile.CustomerID,

@@ -2,7 +2,7 @@
 import type { Hono } from 'hono';
 
 import { parseFault } from './faults';
-import { jsonAnswer, readJsonBody } from './json';
+import { isJsonObject, jsonAnswer, readJsonBody } from './json';
 import { applyScenario, readScenario } from './knobs';
 import type { FakeState } from './state';
 
@@ -19,6 +19,18 @@ export function registerTestHooks(app: Hono, state: FakeState): void {
     state.faults.add(fault);
     return jsonAnswer(c, { status: 'queued', pending: state.faults.pending().length });
   });
+
+  // Lets the answers held under a fault's `hold` name go, and any that come under it later.
+  app.post('/__test/release', async (c) => {
+    const body = await readJsonBody(c);
+    const name = isJsonObject(body) ? body.hold : undefined;
+    if (typeof name !== 'string' || name === '')
+      return jsonAnswer(c, { error: 'hold must be a name' }, 400);
+    return jsonAnswer(c, { status: 'released', released: state.holds.release(name) });
+  });
+  app.get('/__test/held', (c) =>
+    jsonAnswer(c, { held: state.holds.heldCount(c.req.query('hold') ?? '') }),
+  );
 
   app.post('/__test/reset', (c) => {
     state.reset();

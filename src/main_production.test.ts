@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { setAppPlatform } from '@/platform/appPlatform';
+import { firebaseApp } from '@/platform/firebaseApp';
 import { globalErrors } from '@/platform/globalErrors';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { mapRenderer } from '@/platform/mapRenderer';
@@ -76,6 +77,31 @@ describe('start-up', () => {
       expect(runApp).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    {
+      case: 'refuses the start',
+      answer: () => Promise.reject(new Error('no options')),
+      line: 'Firebase did not start; running without its services',
+    },
+    {
+      case: 'has no settings',
+      answer: () => Promise.resolve(false),
+      line: 'Firebase is not configured; running without its services',
+    },
+  ])('runs the app without Firebase when it $case, and says so', async ({ answer, line }) => {
+    const start = jest.spyOn(firebaseApp, 'initialize').mockImplementation(answer);
+    await UserSimplePreferences.setCustomerId('7');
+    const lines: string[] = [];
+    const previous = logger.setSink((_level, message) => lines.push(message));
+    const runApp = jest.fn();
+    await main({ runApp });
+    logger.setSink(previous, true);
+    start.mockRestore();
+    expect(lines).toContain(line);
+    expect(runApp).toHaveBeenCalledTimes(1);
+    expect(globals.customerId).toBe('7');
+  });
 
   it('sends uncaught errors to crash reporting', async () => {
     const install = jest.spyOn(globalErrors, 'install');

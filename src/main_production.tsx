@@ -1,6 +1,5 @@
-// Entry point: prepares the process before the first screen exists, then runs the app root.
-import { registerRootComponent } from 'expo';
-
+// Entry point: prepares the process before the first screen exists, then starts the app root's
+// router. The entry registers the root itself, in the bundle's first task.
 import { appPlatform } from '@/platform/appPlatform';
 import { crashReporting } from '@/platform/crashReporting';
 import { firebaseApp } from '@/platform/firebaseApp';
@@ -8,7 +7,7 @@ import { globalErrors } from '@/platform/globalErrors';
 import { mapRenderer } from '@/platform/mapRenderer';
 import { pageFraming } from '@/platform/pageFraming';
 import { pushMessaging, type PushMessaging } from '@/platform/pushMessaging';
-import { TarvooBriselApp } from '@/TarvooBriselApp';
+import { startRouter } from '@/TarvooBriselApp';
 import { config } from '@/utils/config';
 import { DefaultFirebaseConfig } from '@/utils/firebase_options';
 import { globals } from '@/utils/global';
@@ -25,15 +24,28 @@ export let messaging: PushMessaging | undefined;
 
 type StartOptions = { runApp?: () => void };
 
-export async function main({
-  runApp = () => registerRootComponent(TarvooBriselApp),
-}: StartOptions = {}): Promise<void> {
-  // Another site could frame the page and lay its own content over it to steer taps: a framed
-  // page starts nothing, so it shows nothing to tap.
-  if (pageFraming.isFramed()) {
-    logger.warn('The app does not run inside a frame');
-    return;
+/**
+ * Another site could frame the page and lay its own content over it to steer taps: a framed
+ * page starts nothing, so it shows nothing to tap.
+ */
+export function refusesFrame(): boolean {
+  if (!pageFraming.isFramed()) return false;
+  logger.warn('The app does not run inside a frame');
+  return true;
+}
+
+/** Analytics, push messages and crash reports hang off Firebase; the app runs without them. */
+async function startFirebase(): Promise<void> {
+  try {
+    const isOn = await firebaseApp.initialize(DefaultFirebaseConfig.platformOptions);
+    if (!isOn) logger.warn('Firebase is not configured; running without its services');
+  } catch (error) {
+    logger.error('Firebase did not start; running without its services', error);
   }
+}
+
+export async function main({ runApp = startRouter }: StartOptions = {}): Promise<void> {
+  if (refusesFrame()) return;
   new FlavorSettings();
   Utility.getInstance({ apiBaseUrl: config.apiBaseUrl, rozarId: config.razorpayKeyId });
 
@@ -47,7 +59,7 @@ export async function main({
     }
   }
 
-  await firebaseApp.initialize(DefaultFirebaseConfig.platformOptions);
+  await startFirebase();
   messaging = pushMessaging;
 
   globals.customerToken = (await UserSimplePreferences.getCustomerToken()) ?? undefined;
@@ -66,4 +78,10 @@ export async function main({
     crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, isFatal);
   });
   runApp();
+}
+
+/** The start-up's own failure: logged and reported, never dropped. */
+export function reportStartFailure(error: unknown): void {
+  logger.error('start-up failed', error);
+  crashReporting.recordError(error, error instanceof Error ? error.stack : undefined, false);
 }

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { applyScenario } from '../knobs';
 import type { JsonValue } from '../json';
-import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from '../seed';
+import { EXPRESS_STORE_ID, TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from '../seed';
 import { createFakeBackend } from '../server';
 import { FakeState } from '../state';
 
@@ -100,6 +100,21 @@ describe('orders knob', () => {
       ids[0],
       ids[2],
     ]);
+  });
+
+  it("names the newest running order on the home's tracking card, with a readable day", async () => {
+    const popUpPath = `/api/v2/customer-order-masters/home-page-order-tracking-pop-up/${TEST_CUSTOMER_ID}`;
+    const standard = await setUp([{ status: 'Booked' }, { status: 'Delivered' }]).get(popUpPath);
+    expect(standard.body).toMatchObject({
+      delivery_message: expect.stringMatching(/^Order \d+ arrives on 06 Mar 2025,$/),
+      delivery_time: '7 AM - 10 AM',
+    });
+    const { get } = setUp([{ status: 'Booked' }, { status: 'Booked', storeId: EXPRESS_STORE_ID }]);
+    const ids = (await get(listPath(1))).body.items.map((o: { OrderID: number }) => o.OrderID);
+    expect((await get(popUpPath)).body).toMatchObject({
+      delivery_message: `Order ${ids[0]} arrives in`,
+      delivery_time: '30 minutes',
+    });
   });
 
   it.each<[string, JsonValue, string]>([

@@ -141,7 +141,12 @@ function scenarioOrder(state: FakeState, row: OrderScenario): FakeOrder {
     storeId: row.storeId ?? null,
     createdAt: SCENARIO_ORDER_DATE,
     DeliveryDate: SCENARIO_DELIVERY_DATE,
-    DeliveryTimeSlot: '7 AM - 10 AM',
+    // An express order arrives within its store's window, as a placed one does.
+    DeliveryTimeSlot:
+      row.storeId === undefined
+        ? '7 AM - 10 AM'
+        : (state.expressStores.find((store) => store.ID === row.storeId)?.deliveryWindow ??
+          '7 AM - 10 AM'),
     DeliveryStatus: status,
     TrackingStatus: row.trackingStatus ?? 0,
     PaymentStatus: pending > 0 ? 'Pending' : 'Success',

@@ -193,7 +193,8 @@ export function createOrderAnswer(
           ? order.duePaise
           : 0,
     ),
-    DeliveryDate: order?.DeliveryDate ?? null,
+    // With a time of day, as the backend's other order answers give it.
+    DeliveryDate: order === null ? null : `${order.DeliveryDate} 00:00`,
     DeliveryTimeSlot: order?.DeliveryTimeSlot ?? null,
     items:
       order === null

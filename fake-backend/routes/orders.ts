@@ -240,6 +240,20 @@ async function placeOrder(
   return jsonAnswer(c, createOrderAnswer(order, true, 'Order placed successfully', gateway), 201);
 }
 
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The card's line before the delivery time: the day as the backend writes delivery days
+ * ("dd MMM yyyy"); an express order's time is a span ("30 minutes"), so it comes "in" it.
+ */
+function trackingMessage(order: Pick<FakeOrder, 'OrderID' | 'storeId' | 'DeliveryDate'>) {
+  if (order.storeId !== null) return `Order ${order.OrderID} arrives in`;
+  const [year, month, day] = order.DeliveryDate.split('-');
+  const monthName = MONTHS[Number(month) - 1];
+  const dayText = monthName === undefined ? order.DeliveryDate : `${day} ${monthName} ${year}`;
+  return `Order ${order.OrderID} arrives on ${dayText},`;
+}
+
 function runningOrders(customer: CustomerState): FakeOrder[] {
   return ordersOf(customer).filter((order) => order.DeliveryStatus === 'Booked');
 }
@@ -292,12 +306,12 @@ export const orderRoutes: RouteModule = (app, state) => {
   app.get('/api/v2/customer-order-masters/home-page-order-tracking-pop-up/:customerId', (c) => {
     const customer = ownCustomer(c, state, c.req.param('customerId'));
     if (customer instanceof Response) return customer;
-    const next = runningOrders(customer)[0];
+    // The order just placed, as the status page that the card opens leads with it.
+    const next = [...runningOrders(customer)].sort((a, b) => b.OrderID - a.OrderID)[0];
     return jsonAnswer(c, {
       track_your_order_flag: next !== undefined,
       call_support_flag: next?.callSupport ?? false,
-      delivery_message:
-        next === undefined ? '' : `Order ${next.OrderID} arrives on ${next.DeliveryDate}`,
+      delivery_message: next === undefined ? '' : trackingMessage(next),
       delivery_time: next?.DeliveryTimeSlot ?? '',
     });
   });

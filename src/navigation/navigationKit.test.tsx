@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable } from 'react-native';
 
+import { holdPage } from '@/navigation/pageHold';
 import {
   closeTopRoute,
   pushForResult,
@@ -169,6 +170,50 @@ describe('useLeaveRule', () => {
     await act(async () => void answers.push(pressSystemBack()));
     expect(routeNames()).toEqual([Routes.dashboard]);
     expect(answers).toEqual([true, false]);
+  });
+
+  it.each<[string, LeaveRule]>([
+    ['a page going back one page', { returnsHome: false }],
+    ['a page returning home', { returnsHome: true }],
+    ['a page with its own action', { onLeave: ({ pop }) => pop() }],
+  ])('keeps %s while a money write is in flight, then lets it go', async (_name, given) => {
+    rule = given;
+    mount();
+    await act(async () => navigatorKey.navigate('Wallet'));
+    await act(async () => navigatorKey.navigate('ProductDetails', { productId: 1 }));
+    let answer: (value: string) => void = () => undefined;
+    let written: Promise<string> = Promise.resolve('');
+    await act(async () => {
+      written = holdPage(() => new Promise<string>((resolve) => (answer = resolve)));
+    });
+    const pressed: boolean[] = [];
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Back from product' })),
+    );
+    await act(async () => navigatorKey.goBack());
+    await act(async () => void pressed.push(pressSystemBack()));
+    expect(routeNames()).toEqual([Routes.dashboard, 'Wallet', 'ProductDetails']);
+    expect(pressed).toEqual([true]);
+    await act(async () => answer('placed'));
+    await expect(written).resolves.toBe('placed');
+    await act(async () => navigatorKey.goBack());
+    expect(routeNames()).not.toContain('ProductDetails');
+  });
+
+  it('keeps a page without a rule while a money write is in flight', async () => {
+    mount();
+    await act(async () => navigatorKey.navigate('Wallet'));
+    let answer: () => void = () => undefined;
+    let written: Promise<void> = Promise.resolve();
+    await act(async () => {
+      written = holdPage(() => new Promise<void>((resolve) => (answer = resolve)));
+    });
+    await act(async () => void pressSystemBack());
+    expect(routeNames()).toEqual([Routes.dashboard, 'Wallet']);
+    await act(async () => answer());
+    await written;
+    await act(async () => void pressSystemBack());
+    expect(routeNames()).toEqual([Routes.dashboard]);
   });
 
   it('lets a reset from elsewhere through', async () => {

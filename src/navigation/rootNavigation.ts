@@ -1,6 +1,7 @@
 // Imperative moves on the root navigator, for code without a screen of its own.
 import { CommonActions, StackActions, type NavigationAction } from '@react-navigation/native';
 
+import { isPageHeld } from '@/navigation/pageHold';
 import type { RootStackParamList } from '@/navigation/routes';
 import { systemBack } from '@/platform/systemBack';
 import { navigatorKey } from '@/utils/global';
@@ -52,8 +53,9 @@ export function resumeRootMove(action: NavigationAction): void {
 }
 
 // A system back that no sheet or page answered steps back one page, as a phone's navigator does;
-// with nothing to go back to, nothing answers it.
+// with nothing to go back to, nothing answers it. A page held by a money write stays.
 systemBack.listen(() => {
+  if (isPageHeld()) return true;
   if (!navigatorKey.isReady() || !navigatorKey.canGoBack()) return false;
   navigatorKey.goBack();
   return true;

@@ -1,8 +1,10 @@
 // How a page is left. Every way out (the back arrow, the system back, a swipe, the browser's
 // back) goes through one rule, so a page opened from a link or a tab never strands the shopper.
+// While a money write is in flight every way out is refused, so its page shows the outcome.
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { isPageHeld } from '@/navigation/pageHold';
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { systemBack } from '@/platform/systemBack';
@@ -32,6 +34,7 @@ export function useLeaveRule(rule: LeaveRule): () => void {
   const isLeavingRef = useRef(false);
 
   const leave = useCallback(() => {
+    if (isPageHeld()) return;
     const current = ruleRef.current;
     if ('onLeave' in current) {
       // A leave action may close the page itself; that removal is not intercepted again.
@@ -59,6 +62,10 @@ export function useLeaveRule(rule: LeaveRule): () => void {
     () =>
       navigation.addListener('beforeRemove', (event) => {
         if (isLeavingRef.current || !BACK_ACTIONS.has(event.data.action.type)) return;
+        if (isPageHeld()) {
+          event.preventDefault();
+          return;
+        }
         const current = ruleRef.current;
         if (!('onLeave' in current) && !current.returnsHome) return;
         event.preventDefault();

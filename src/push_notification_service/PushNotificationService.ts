@@ -1,6 +1,5 @@
 // Asks for the notification permission at start. The token it asks for is not used here: the
 // app root fetches it again and hands it to the services that need it.
-import { appPlatform } from '@/platform/appPlatform';
 import type { PushMessaging } from '@/platform/pushMessaging';
 import { pushNotifications, type PushNotifications } from '@/platform/pushNotifications';
 
@@ -11,7 +10,8 @@ export class PushNotificationService {
   ) {}
 
   async initialise(): Promise<void> {
-    if (appPlatform() === 'ios') await this.notifications.requestPermission();
+    // The port asks only where the platform does: iOS, and Android from version 13.
+    await this.notifications.requestPermission();
     await this.messaging.getToken();
   }
 }

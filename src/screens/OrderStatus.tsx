@@ -1,10 +1,10 @@
 // "Order Status": the customer's running orders, one chosen at a time, with when it arrives, the
 // three-step timeline, and buttons to pay what it still owes, call customer care and go home.
 // With no running order the page returns to the dashboard.
-import { MaterialCommunityIcons } from '@/widgets/icons';
 import React, { useEffect } from 'react';
 import {
   ActivityIndicator,
+  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -25,8 +25,9 @@ import { OrderStatusStore } from '@/screens/order_status/orderStatusStore';
 import { buttonWidths, deliveryLine, timeSlotLine } from '@/screens/order_status/orderStatusRows';
 import { payNowPaymentParams } from '@/navigation/payNowParams';
 import { useScreenStore } from '@/state/ScreenStore';
-import { brightGrey, kBlack, kGreen, kellyGreen, nyanza, white } from '@/utils/colors';
+import { brightGrey, kBlack, kGreen, kellyGreen, white } from '@/utils/colors';
 import { callCustomerCare } from '@/utils/customerCare';
+import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { MySeparator } from '@/widgets/MySeparator';
@@ -98,13 +99,12 @@ export function OrderStatus() {
               })}
             </ScrollView>
           </View>
-          <View style={[styles.picture, { width, height: (width * 3) / 4 }]}>
-            <MaterialCommunityIcons
-              name="truck-delivery-outline"
-              size={width / 3}
-              color={kGreen.css}
-            />
-          </View>
+          <Image
+            source={pictures.status_man}
+            style={{ width, height: (width * 3) / 4 }}
+            resizeMode="cover"
+            aria-hidden
+          />
           <View style={styles.divider} />
           <AppText allowFontScaling={false} size={20} weight="bold" style={styles.dateLine}>
             {deliveryLine(chosen)}
@@ -163,7 +163,6 @@ const styles = StyleSheet.create({
     marginRight: 8,
     height: 30,
   },
-  picture: { alignItems: 'center', justifyContent: 'center', backgroundColor: nyanza.css },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: kellyGreen.css },
   dateLine: { marginTop: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -8,6 +8,7 @@ import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { cardCheckout } from '@/platform/checkout';
+import { orderResultParams } from '@/screens/order_result/orderResultParams';
 import { CardPayment, type CardPaymentEnd } from '@/screens/payment/cardPayment';
 import { kBlack, kGreen } from '@/utils/colors';
 import { useScreenStore } from '@/state/ScreenStore';
@@ -60,19 +61,18 @@ function endPayment(params: Props, end: CardPaymentEnd): void {
   }
   pushRootPage({
     name: 'OrderSuccessFailureScreen',
-    params: {
-      status: end.status,
+    params: orderResultParams(end.status, {
       amount: params.resultAmount ?? params.amount,
-      contentIds: params.contentIds ?? '',
-      contentNames: params.contentNames ?? '',
-      contentQuantities: params.contentQuantities ?? '',
+      contentIds: params.contentIds,
+      contentNames: params.contentNames,
+      contentQuantities: params.contentQuantities,
+      categoryName: params.categoryName,
       orderId: /^\d+$/.test(params.orderReference) ? Number(params.orderReference) : null,
       isPayNow: params.isPayNow === true || params.isPendingPayment === true,
       isGiftOrder: params.isGiftOrder ?? false,
       expressStoreId: params.expressStoreId ?? null,
-      categoryName: params.categoryName ?? null,
       isCOD: false,
-    },
+    }),
   });
 }
 

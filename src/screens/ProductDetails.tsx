@@ -1,7 +1,7 @@
 // Product page of both channels: one parent product with its packs, prices and offer line, its
 // extra pictures, where it comes from, category chips, similar and frequently bought rails, and
 // the cart bar. Leaving backwards always goes through `backControll`.
-import React, { useCallback } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { categoryPageFor, productPageFor } from '@/navigation/channelPages';
@@ -30,6 +30,7 @@ import { kGreen, kGrey_30, white } from '@/utils/colors';
 import { SimilarProductCell } from '@/widgets/cell_widgets/SimilarProductCell';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 import { FloatingCheckout } from '@/widgets/floating_checkout';
+import { HtmlText } from '@/widgets/HtmlText';
 import { useCartWriter } from '@/state/cart/cartWriter';
 import { useRailEntries, useRailStore } from '@/widgets/list_widgets/railStore';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
@@ -53,6 +54,8 @@ export function ProductDetails({
   const similar = useRailEntries(stores.similar);
   const frequently = useRailEntries(stores.frequently);
   const { page, frame } = useProductPage(productId, Math.trunc(variantIndex), channel, stores);
+  // The farm texts are HTML: their renderer's chunk loads alongside the page's answers, not after.
+  useEffect(() => void HtmlText.preload(), []);
 
   const cartChannel = isExpress ? 'express' : 'standard';
   const afterWrite = {

@@ -1,11 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 
+import { JsonSyntaxError, RecordFormatError } from '@/models/core';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { ScreenStore, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import * as connection from '@/navigation/connection';
 import { nextSignInGeneration, resetProcessState, smsgKey } from '@/utils/global';
 import { AppText } from '@/widgets/AppText';
+
+const TRANSPORT = new TypeError('Failed to fetch');
+const UNREADABLE_RECORD = new RecordFormatError('CartSummaryResp', 'total', 'must be an integer');
+const NOT_JSON = new JsonSyntaxError('Unexpected character', 0);
 
 type Held = { resolve: (value: string | null) => void; reject: (error: Error) => void };
 
@@ -116,8 +121,25 @@ describe('ScreenStore.call', () => {
 
   it.each([
     ['an answer', async () => 'x', () => undefined, { kind: 'answer', value: 'x' }],
-    ['a null answer', async () => null, () => undefined, { kind: 'none' }],
-    ['a thrown call', () => Promise.reject(new Error('x')), () => undefined, { kind: 'none' }],
+    ['a null answer', async () => null, () => undefined, { kind: 'failed', failure: 'refused' }],
+    [
+      'a thrown call',
+      () => Promise.reject(TRANSPORT),
+      () => undefined,
+      { kind: 'failed', failure: 'transport', error: TRANSPORT },
+    ],
+    [
+      'an unreadable record',
+      () => Promise.reject(UNREADABLE_RECORD),
+      () => undefined,
+      { kind: 'failed', failure: 'unreadable', error: UNREADABLE_RECORD },
+    ],
+    [
+      'a body that is no JSON',
+      () => Promise.reject(NOT_JSON),
+      () => undefined,
+      { kind: 'failed', failure: 'unreadable', error: NOT_JSON },
+    ],
     ['no connection', async () => 'x', () => setScriptedConnection('none'), { kind: 'offline' }],
     [
       'a sign-out meanwhile',

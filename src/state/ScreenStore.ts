@@ -3,6 +3,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
+import { failureOf, type CallFailure } from '@/services/api/failure';
 import { Controller } from '@/services/registry';
 import { isOnline, openNoInternetPage } from '@/navigation/connection';
 import { currentSignInGeneration } from '@/utils/global';
@@ -113,13 +114,12 @@ export class ScreenStore<S extends object> extends Controller {
    * changes nothing and shows nothing.
    */
   async call<T>(op: () => Promise<T | null>, options: CallOptions = {}): Promise<T | null> {
-    const outcome = await this.attempt(op, options);
-    return outcome.kind === 'answer' ? outcome.value : null;
+    return valueOf(await this.attempt(op, options));
   }
 
   /**
    * `call`, for a page that acts on a missing answer beyond its failure text: it tells a late
-   * answer (act on nothing) from no answer (the page's failure path).
+   * answer (act on nothing) from a failed call, and says how the call failed.
    */
   async attempt<T>(op: () => Promise<T | null>, options: CallOptions = {}): Promise<Outcome<T>> {
     const { key, failureText } = options;
@@ -143,27 +143,66 @@ export class ScreenStore<S extends object> extends Controller {
       return OFFLINE;
     }
     if (key !== undefined) this.setLoading(key, true);
-    let answer: T | null = null;
-    try {
-      answer = await op();
-    } catch (error) {
-      logger.warn('backend call failed', error);
-    }
+    const outcome = await settle(op);
     if (!isCurrent()) return LATE;
     if (key !== undefined) this.setLoading(key, false);
-    if (answer === null) {
-      if (failureText) Utils.displaySnackBar(failureText).show();
-      return NONE;
-    }
-    return { kind: 'answer', value: answer };
+    if (outcome.kind === 'failed' && failureText) Utils.displaySnackBar(failureText).show();
+    return outcome;
   }
 }
 
-/** How a call ended: its answer; none (null, thrown); offline (the no-internet page opened); late. */
-export type Outcome<T> =
-  { kind: 'answer'; value: T } | { kind: 'none' } | { kind: 'offline' } | { kind: 'late' };
+/** How a failed call failed; `error` is what a transport failure or an unreadable answer threw. */
+export type Failed =
+  | { kind: 'failed'; failure: 'refused' }
+  | { kind: 'failed'; failure: Exclude<CallFailure, 'refused'>; error: unknown };
 
-const NONE = { kind: 'none' } as const;
+/**
+ * How a call ended: its answer; failed (see `Failed`); offline (the no-internet page opened);
+ * late (dropped: a newer call of its key, a closed page, another sign-in).
+ */
+export type Outcome<T> =
+  { kind: 'answer'; value: T } | Failed | { kind: 'offline' } | { kind: 'late' };
+
+/** The outcome's answer, or null for every other ending. */
+export function valueOf<T>(outcome: Outcome<T>): T | null {
+  return outcome.kind === 'answer' ? outcome.value : null;
+}
+
+/**
+ * The outcome's answer, null for any ending but a broken call: a transport failure or an
+ * unreadable answer is thrown again, for a sequence that takes another way on those than on a
+ * refusal.
+ */
+export function answerOrThrow<T>(outcome: Outcome<T>): T | null {
+  if (isBroken(outcome)) throw outcome.error;
+  return valueOf(outcome);
+}
+
+/** A call that failed in transport or with an answer it could not read (not a refusal). */
+export function isBroken<T>(
+  outcome: Outcome<T>,
+): outcome is Extract<Failed, { failure: 'transport' | 'unreadable' }> {
+  return outcome.kind === 'failed' && outcome.failure !== 'refused';
+}
+
+/**
+ * One call outside a page's life: its answer or how it failed, for work that goes on whether or
+ * not a page still shows (a sign-in under way, a controller's load). Nothing is dropped or shown.
+ */
+export async function settle<T>(
+  op: () => Promise<T | null>,
+  what = 'backend call',
+): Promise<{ kind: 'answer'; value: T } | Failed> {
+  try {
+    const answer = await op();
+    return answer === null ? REFUSED : { kind: 'answer', value: answer };
+  } catch (error) {
+    logger.warn(`${what} failed`, error);
+    return { kind: 'failed', failure: failureOf(error), error };
+  }
+}
+
+const REFUSED = { kind: 'failed', failure: 'refused' } as const;
 const OFFLINE = { kind: 'offline' } as const;
 const LATE = { kind: 'late' } as const;
 

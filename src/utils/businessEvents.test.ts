@@ -206,6 +206,49 @@ const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
     ],
   ],
   [
+    'registerPageView',
+    map,
+    [
+      ['firebase', 'fb_journey_register_page_view', sent],
+      ['cleverTap', 'ct_register_page_view', sent],
+    ],
+  ],
+  [
+    'verifyOtpPageView',
+    map,
+    [
+      ['firebase', 'fb_journey_verify_otp_page_view', sent],
+      ['cleverTap', 'ct_verify_otp_page_view', sent],
+    ],
+  ],
+  ['otpSent', {}, [['firebase', 'otp_sent_ll', { otp_initiate: 'OTP sent' }]]],
+  [
+    'otpVerified',
+    {},
+    [
+      ['firebase', 'otp_success_ll', { otp_verify: 'OTP verified' }],
+      [
+        'facebook',
+        'fb_mobile_complete_registration',
+        { EVENT_PARAM_REGISTRATION_METHOD: 'Mobile OTP' },
+      ],
+    ],
+  ],
+  [
+    'profileSaved',
+    { mobile: '9876543210' },
+    [['firebase', 'profile_success_ll', { profile: 'Mobile-9876543210' }]],
+  ],
+  [
+    'completeRegistration',
+    map,
+    [
+      ['cleverTap', 'ct_complete_registration', sent],
+      ['firebase', 'fb_complete_registration', sent],
+    ],
+  ],
+  ['addressSaved', {}, [['firebase', 'address_save_success_ll', { address: 'address saved' }]]],
+  [
     'newUserAddressPageView',
     map,
     [

@@ -160,6 +160,41 @@ export const businessEvents = {
     { to: 'cleverTap', name: 'ct_login_page_view' },
     { to: 'firebase', name: 'fb_journey_login_page_view' },
   ),
+  registerPageView: row<AnalyticsParams>(
+    { to: 'firebase', name: 'fb_journey_register_page_view' },
+    { to: 'cleverTap', name: 'ct_register_page_view' },
+  ),
+  verifyOtpPageView: row<AnalyticsParams>(
+    { to: 'firebase', name: 'fb_journey_verify_otp_page_view' },
+    { to: 'cleverTap', name: 'ct_verify_otp_page_view' },
+  ),
+  otpSent: row<Record<string, never>>({
+    to: 'firebase',
+    name: 'otp_sent_ll',
+    params: () => ({ otp_initiate: 'OTP sent' }),
+  }),
+  otpVerified: row<Record<string, never>>(
+    { to: 'firebase', name: 'otp_success_ll', params: () => ({ otp_verify: 'OTP verified' }) },
+    {
+      to: 'facebook',
+      name: 'fb_mobile_complete_registration',
+      params: () => ({ EVENT_PARAM_REGISTRATION_METHOD: 'Mobile OTP' }),
+    },
+  ),
+  profileSaved: row<{ readonly mobile: string }>({
+    to: 'firebase',
+    name: 'profile_success_ll',
+    params: ({ mobile }) => ({ profile: `Mobile-${mobile}` }),
+  }),
+  completeRegistration: row<AnalyticsParams>(
+    { to: 'cleverTap', name: 'ct_complete_registration' },
+    { to: 'firebase', name: 'fb_complete_registration' },
+  ),
+  addressSaved: row<Record<string, never>>({
+    to: 'firebase',
+    name: 'address_save_success_ll',
+    params: () => ({ address: 'address saved' }),
+  }),
   newUserAddressPageView: row<AnalyticsParams>(
     { to: 'firebase', name: 'fb_journey_new_user_address_page_view' },
     { to: 'cleverTap', name: 'ct_new_user_address_page_view' },

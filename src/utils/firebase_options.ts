@@ -24,6 +24,8 @@ export const DefaultFirebaseConfig = {
       appId: f.appIdAndroid,
       messagingSenderId: f.messagingSenderId,
       projectId: f.projectId,
+      databaseURL: f.databaseUrl,
+      storageBucket: f.storageBucket,
     };
   },
 };

@@ -1,22 +1,39 @@
 // One run at a time for a tap that writes money, an order or a record: a tap while a run is in
 // flight does nothing. The flag is a plain field, not React state, so two taps inside one frame
 // cannot both see "idle"; `onChange` lets the page show the busy state.
+import { useState } from 'react';
+
+import { logger } from '@/utils/logger';
+
+/**
+ * How long a control stays deaf after its run has ended, so that the state it changed or the
+ * page it opened is drawn before a quick second press or key press can act on it again.
+ */
+export const TAP_SETTLE_MS = 400;
+
 export class InFlight {
   private running = false;
+  private settledAt = 0;
 
-  constructor(private readonly onChange: (isRunning: boolean) => void = () => undefined) {}
+  /** `settleMs`: how long after a run further taps are still ignored. */
+  constructor(
+    private readonly onChange: (isRunning: boolean) => void = () => undefined,
+    private readonly settleMs = 0,
+  ) {}
 
+  /** True while a run is in flight, and in the settling time after it. */
   get isRunning(): boolean {
-    return this.running;
+    return this.running || Date.now() < this.settledAt;
   }
 
   /** Runs `work` unless a run is in flight; false (at once) for a tap that was ignored. */
-  run = async (work: () => Promise<unknown>): Promise<boolean> => {
-    if (this.running) return false;
+  run = async (work: () => unknown): Promise<boolean> => {
+    if (this.isRunning) return false;
     this.set(true);
     try {
       await work();
     } finally {
+      this.settledAt = Date.now() + this.settleMs;
       this.set(false);
     }
     return true;
@@ -26,4 +43,15 @@ export class InFlight {
     this.running = isRunning;
     this.onChange(isRunning);
   }
+}
+
+/**
+ * A page's guard for one control that opens a page or changes its own state: the returned
+ * function runs the press's work once, ignores presses while it runs and shortly after.
+ */
+export function useTapGuard(): (work: () => unknown) => void {
+  const [inFlight] = useState(() => new InFlight(undefined, TAP_SETTLE_MS));
+  return (work) => {
+    inFlight.run(work).catch((error: unknown) => logger.warn('a guarded press failed', error));
+  };
 }

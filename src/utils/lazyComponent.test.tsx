@@ -90,6 +90,21 @@ describe('a component that loads on first use', () => {
     expect(() => render(<Lazy />)).toThrow('broken page');
   });
 
+  it('draws at its first mount, with no load of its own, once a shared chunk holds it', () => {
+    const load = jest.fn(() => new Promise<() => React.ReactNode>(() => undefined));
+    let chunkIn = false;
+    const Page = () => <Text>Page drawn</Text>;
+    const Lazy = lazyComponent(load, {
+      name: 'Page',
+      fallback: <Text>Loading</Text>,
+      inChunk: () => (chunkIn ? Page : null),
+    });
+    chunkIn = true;
+    render(<Lazy />);
+    expect(screen.getByText('Page drawn')).toBeTruthy();
+    expect(load).not.toHaveBeenCalled();
+  });
+
   it('preload starts the load before the first draw', async () => {
     const { Lazy, loads, settleLoad } = heldComponent();
     const preloaded = Lazy.preload();

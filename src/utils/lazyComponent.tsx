@@ -1,5 +1,6 @@
 // A component whose code loads the first time it draws, so the web export puts it in a chunk of
-// its own. Once loaded it draws straight away; a failed load can be retried.
+// its own. Once its code is in it draws straight away, without suspending; a failed load can be
+// retried.
 import React, { Suspense, useState } from 'react';
 
 import { logger } from '@/utils/logger';
@@ -9,13 +10,18 @@ export type LazyComponent<P extends object> = ((props: P) => React.ReactNode) & 
   preload: () => Promise<void>;
 };
 
-type Options = {
+type Options<P extends object> = {
   /** Drawn while the code loads. */
   fallback: React.ReactNode;
   /** Drawn when the load failed; `retry` loads again. Nothing is drawn when absent. */
   renderFailure?: (retry: () => void) => React.ReactNode;
   /** Names the chunk in the log. */
   name: string;
+  /**
+   * The component when its chunk is already in by another road (a chunk that holds several), so
+   * its first draw need not wait for a load of its own; null while the chunk is out.
+   */
+  inChunk?: () => React.ComponentType<P> | null;
 };
 
 /** Marks the failures of the load itself, so the boundary lets a page's own errors through. */
@@ -41,7 +47,7 @@ class ChunkBoundary extends React.Component<BoundaryProps, BoundaryState> {
 
 export function lazyComponent<P extends object>(
   load: () => Promise<React.ComponentType<P>>,
-  { fallback, renderFailure, name }: Options,
+  { fallback, renderFailure, name, inChunk }: Options<P>,
 ): LazyComponent<P> {
   let loaded: React.ComponentType<P> | null = null;
   let pending: Promise<React.ComponentType<P>> | null = null;
@@ -64,9 +70,9 @@ export function lazyComponent<P extends object>(
     const [attempt, setAttempt] = useState(0);
     // Fixed for the instance: switching from the lazy tree to the loaded component later
     // would mount the page afresh and lose its state.
-    const [isLoadedAtMount] = useState(() => loaded !== null);
-    if (isLoadedAtMount && loaded) {
-      const Component = loaded;
+    const [loadedAtMount] = useState(() => (loaded ??= inChunk?.() ?? null));
+    if (loadedAtMount) {
+      const Component = loadedAtMount;
       return <Component {...props} />;
     }
     const retry = () => {

@@ -25,6 +25,7 @@ import DontMiss_man from '../../assets/images/DontMiss_man.png';
 import paymentfailedshow from '../../assets/images/paymentfailedshow.png';
 import gift_person from '../../assets/images/gift_person.png';
 import my_contacts from '../../assets/images/my_contacts.png';
+import status_man from '../../assets/images/status_man.png';
 import voice_cap from '../../assets/gif/voice_cap.gif';
 
 /** Width over height of each picture, so a picture sized by its width keeps its shape. */
@@ -54,6 +55,7 @@ export const pictureAspect = {
   paymentfailedshow: 1,
   gift_person: 1,
   my_contacts: 1,
+  status_man: 4 / 3,
 } as const;
 
 export const pictures = {
@@ -82,6 +84,7 @@ export const pictures = {
   paymentfailedshow,
   gift_person,
   my_contacts,
+  status_man,
 } as const satisfies Record<keyof typeof pictureAspect, number>;
 
 /** Animated pictures, under assets/gif/. */

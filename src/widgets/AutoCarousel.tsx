@@ -3,7 +3,12 @@
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Easing } from 'react-native-reanimated';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import {
+  Carousel,
+  type CarouselItemAnimation,
+  type CarouselLayout,
+  type CarouselRef,
+} from 'react-native-reanimated-carousel';
 
 import { kGreen, kGrey_60 } from '@/utils/colors';
 
@@ -20,7 +25,10 @@ export type AutoCarouselProps<Item> = {
   viewportFraction?: number;
   loop?: boolean;
   isAutoPlay?: boolean;
-  /** The scale of the pages beside the centre one; 1 leaves them their size. */
+  /**
+   * The scale of a page one page away from the centre while the slider moves; the centre page
+   * keeps its full size. 1 leaves every page its size.
+   */
   centreScale?: number;
   onIndexChange?: (index: number) => void;
   testID?: string;
@@ -41,6 +49,7 @@ export function AutoCarousel<Item>({
 }: AutoCarouselProps<Item>) {
   const carouselRef = useRef<CarouselRef>(null);
   const [isTouched, setIsTouched] = useState(false);
+  const pageSize = width * viewportFraction;
   const canTurn = isAutoPlay && !isTouched && data.length > 1;
 
   // Our own timer, so a touch pauses it and the page animation keeps its own length.
@@ -61,7 +70,7 @@ export function AutoCarousel<Item>({
       <Carousel
         ref={carouselRef}
         style={{ width, height }}
-        itemSize={width * viewportFraction}
+        itemSize={pageSize}
         data={[...data]}
         loop={loop}
         keyExtractor={keyExtractor}
@@ -70,12 +79,33 @@ export function AutoCarousel<Item>({
           duration: PAGE_ANIMATION_MS,
           easing: Easing.bezier(0.4, 0, 0.2, 1),
         }}
-        layout={centreScale === 1 ? undefined : { type: 'parallax', adjacentScale: centreScale }}
+        {...pageLayout(width, pageSize, centreScale)}
         onSnapToItem={onIndexChange}
         renderItem={({ item, index }) => renderItem(item, index)}
       />
     </View>
   );
+}
+
+/**
+ * Where the pages stand: the centre page in the middle of the slider at its full size, so a
+ * narrower page shows a neighbour at each side, and the neighbours side by side with it.
+ */
+function pageLayout(
+  width: number,
+  pageSize: number,
+  adjacentScale: number,
+): { layout: CarouselLayout } | { itemAnimation: CarouselItemAnimation } | { layout?: never } {
+  if (adjacentScale !== 1)
+    return { layout: { type: 'parallax', scale: 1, adjacentScale, offset: 0 } };
+  const inset = (width - pageSize) / 2;
+  if (inset <= 0) return {};
+  return {
+    itemAnimation: (progress: number) => {
+      'worklet';
+      return { transform: [{ translateX: progress * pageSize + inset }] };
+    },
+  };
 }
 
 type DotsProps = { count: number; index: number; size?: number };

@@ -151,7 +151,7 @@ function BannerCellView({ cell, onTap }: { cell: BannerCell; onTap: (item: Banne
       onPress={() => onTap(cell.item)}
       style={styles.cell}
     >
-      <NetworkPicture url={cell.pictureUrl} fit="contain" style={styles.picture} />
+      <NetworkPicture label={null} url={cell.pictureUrl} fit="contain" style={styles.picture} />
       {cell.priceTag === null ? null : (
         <View style={styles.tag}>
           <AppText allowFontScaling={false} size={22} color={kGreen.css} style={styles.tagText}>

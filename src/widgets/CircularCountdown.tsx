@@ -3,13 +3,17 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { kGreen, kLiteGrey, white } from '@/utils/colors';
+import { kBlack, kGreen, kLiteGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
 type Props = { remaining: number; total: number; size?: number; strokeWidth?: number };
 
 export function CircularCountdown({ remaining, total, size = 25, strokeWidth = 8 }: Props) {
-  const radius = (size - strokeWidth) / 2;
+  // The ring is drawn on the box's own circle, half of its width outside the box, so the
+  // middle stays wide enough for the digits.
+  const radius = size / 2;
+  const drawn = size + strokeWidth;
+  const centre = drawn / 2;
   const circumference = 2 * Math.PI * radius;
   const share = total > 0 ? Math.max(0, remaining) / total : 0;
   return (
@@ -19,26 +23,35 @@ export function CircularCountdown({ remaining, total, size = 25, strokeWidth = 8
       role="timer"
       aria-label={`${remaining} seconds left`}
     >
-      <View style={StyleSheet.absoluteFill}>
-        <Svg width={size} height={size}>
+      <View
+        style={{
+          position: 'absolute',
+          left: -strokeWidth / 2,
+          top: -strokeWidth / 2,
+          width: drawn,
+          height: drawn,
+        }}
+      >
+        <Svg width={drawn} height={drawn}>
+          <Circle cx={centre} cy={centre} r={radius} fill={white.css} />
           <Circle
-            cx={size / 2}
-            cy={size / 2}
+            cx={centre}
+            cy={centre}
             r={radius}
             stroke={kLiteGrey.css}
             strokeWidth={strokeWidth}
             fill="none"
           />
           <Circle
-            cx={size / 2}
-            cy={size / 2}
+            cx={centre}
+            cy={centre}
             r={radius}
             stroke={kGreen.css}
             strokeWidth={strokeWidth}
             fill="none"
             strokeDasharray={`${circumference} ${circumference}`}
             strokeDashoffset={circumference * (1 - share)}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
+            transform={`rotate(-90 ${centre} ${centre})`}
           />
         </Svg>
       </View>
@@ -46,7 +59,7 @@ export function CircularCountdown({ remaining, total, size = 25, strokeWidth = 8
         allowFontScaling={false}
         size={12}
         weight="bold"
-        color={white.css}
+        color={kBlack.css}
         style={styles.text}
       >
         {String(remaining)}
@@ -57,11 +70,6 @@ export function CircularCountdown({ remaining, total, size = 25, strokeWidth = 8
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', justifyContent: 'center' },
-  // White with a dark edge reads on the green ring and on its emptied grey part alike.
-  text: {
-    textAlign: 'center',
-    textShadowColor: 'rgba(0, 0, 0, 0.75)',
-    textShadowOffset: { width: 0, height: 0 },
-    textShadowRadius: 2,
-  },
+  // Dark on the white middle, one line the size of the digit, so it stays centred in the ring.
+  text: { textAlign: 'center', lineHeight: 12 },
 });

@@ -7,7 +7,7 @@ import { kGreen, white } from '@/utils/colors';
 
 export function PageLoading() {
   return (
-    <View style={styles.page} aria-busy>
+    <View style={styles.page} aria-busy aria-label="Loading page">
       <ActivityIndicator color={kGreen.css} size="large" />
     </View>
   );

@@ -14,15 +14,19 @@ type Props = {
   onTap: (item: ImagesItems) => void;
 };
 
+/** The slider's height: the whole slider is 2.1 times as wide as it is high. */
+const ASPECT_RATIO = 2.1;
+
 export function TopAdSlider({ items, width, onTap }: Props) {
   const isReady = useAfterFirstFrame();
-  if (!isReady) return <View style={{ width, height: (width * 0.8) / 2 }} />;
+  const height = width / ASPECT_RATIO;
+  if (!isReady) return <View style={{ width, height }} />;
   return (
     <AutoCarousel
       testID="TopAdSlider"
       data={items}
       width={width}
-      height={(width * 0.8) / 2}
+      height={height}
       viewportFraction={0.8}
       keyExtractor={(item, index) => `${item.id ?? index}`}
       renderItem={(item) => (
@@ -32,7 +36,7 @@ export function TopAdSlider({ items, width, onTap }: Props) {
           onPress={() => onTap(item)}
           style={styles.page}
         >
-          <NetworkPicture url={item.image_url} fit="contain" style={styles.picture} />
+          <NetworkPicture label={null} url={item.image_url} fit="contain" style={styles.picture} />
         </Pressable>
       )}
     />

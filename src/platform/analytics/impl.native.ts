@@ -1,20 +1,30 @@
 import { getAnalytics, logEvent, logScreenView } from '@react-native-firebase/analytics';
-import { getApp } from '@react-native-firebase/app';
 import CleverTap from 'clevertap-react-native';
+import { requestTrackingPermissionsAsync } from 'expo-tracking-transparency';
+import { Platform } from 'react-native';
 import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
+import { defaultApp } from '@/platform/firebaseApp/defaultApp';
 import { config, requireSetting } from '@/utils/config';
 import { logger } from '@/utils/logger';
 
-import type { AnalyticsBackend, CleanParams, DeepLinkResult, InboxMessage } from './types';
+import type {
+  AnalyticsBackend,
+  AttributionOptions,
+  CleanParams,
+  DeepLinkResult,
+  InboxMessage,
+} from './types';
 
 // CleverTap's levels: -1 off, 3 verbose. Verbose output prints identifiers and tokens, so it
 // stays in development builds.
 const CLEVERTAP_LOG_OFF = -1;
 
+// Null while Firebase is off: its events are then dropped.
 function firebase() {
-  return getAnalytics(getApp());
+  const app = defaultApp();
+  return app === null ? null : getAnalytics(app);
 }
 
 /** CleverTap answers through node-style callbacks. */
@@ -48,6 +58,41 @@ function facebookReady(): boolean {
 
 // Set when the service could not start (no settings, SDK failure): its calls are then dropped.
 let isAppsFlyerOff = false;
+// Events wait for the start, which on iOS first waits for the shopper's tracking answer.
+let appsFlyerStart: Promise<unknown> = Promise.resolve();
+
+/** iOS asks whether the app may track before attribution starts; the answer is the SDK's to read. */
+async function askForTracking(): Promise<void> {
+  if (Platform.OS !== 'ios') return;
+  try {
+    await requestTrackingPermissionsAsync();
+  } catch (error) {
+    logger.warn('tracking permission not asked', error);
+  }
+}
+
+async function startAppsFlyer(
+  devKey: string,
+  appId: string,
+  options: AttributionOptions,
+): Promise<boolean> {
+  await askForTracking();
+  try {
+    await appsFlyer.initSdk({
+      devKey,
+      appId,
+      isDebug: options.isDebug && config.isDevelopment,
+      timeToWaitForATTUserAuthorization: options.timeToWaitForATTUserAuthorization,
+      onInstallConversionDataListener: options.onInstallConversionDataListener,
+      onDeepLinkListener: options.onDeepLinkListener,
+    });
+    isAppsFlyerOff = false;
+  } catch (error) {
+    isAppsFlyerOff = true;
+    logger.error('AppsFlyer did not start', error);
+  }
+  return !isAppsFlyerOff;
+}
 let removeDeepLinkListener: (() => void) | null = null;
 
 function deepLinkResult(data: {
@@ -66,58 +111,90 @@ function deepLinkResult(data: {
   return { status, error: data.status === 'failure' ? 'failure' : undefined, deepLink };
 }
 
+const cleverTapOn: AnalyticsBackend['cleverTap'] = {
+  setDebugLevel: (level) =>
+    CleverTap.setDebugLevel(config.isDevelopment ? level : CLEVERTAP_LOG_OFF),
+  recordEvent: (name, params) => CleverTap.recordEvent(name, { ...params }),
+  getCleverTapId: () =>
+    cleverTapAnswer<string | null>((callback) =>
+      CleverTap.getCleverTapID((err, res) => callback(err, res ?? null)),
+    ),
+  createNotificationChannel: ({ id, name, description, importance, showBadge }) =>
+    CleverTap.createNotificationChannel(id, name, description, importance, showBadge),
+  initializeInbox: () => CleverTap.initializeInbox(),
+  enableDeviceNetworkInfoReporting: (isEnabled) =>
+    CleverTap.enableDeviceNetworkInfoReporting(isEnabled),
+  registerForPush: () => CleverTap.registerForPush(),
+  getInitialUrl: () =>
+    cleverTapAnswer<string | null>((callback) =>
+      CleverTap.getInitialUrl((err, res) => callback(err, typeof res === 'string' ? res : null)),
+    ),
+  getAllInboxMessages: () =>
+    cleverTapAnswer<readonly InboxMessage[] | null>((callback) =>
+      CleverTap.getAllInboxMessages((err, res) =>
+        callback(err, Array.isArray(res) ? (res as InboxMessage[]) : null),
+      ),
+    ),
+  pushInboxNotificationViewedEvent: (messageId) =>
+    CleverTap.pushInboxNotificationViewedEventForId(messageId),
+  setPushToken: (token) => CleverTap.setFCMPushToken(token),
+  setLocation: (latitude, longitude) => CleverTap.setLocation(latitude, longitude),
+  setDisplayUnitsLoadedHandler(handler) {
+    CleverTap.removeListener(CleverTap.CleverTapDisplayUnitsLoaded);
+    CleverTap.addListener(CleverTap.CleverTapDisplayUnitsLoaded, (units: unknown) =>
+      handler(units),
+    );
+  },
+  getAllDisplayUnits: () =>
+    cleverTapAnswer<readonly unknown[]>((callback) =>
+      CleverTap.getAllDisplayUnits((err, res) =>
+        callback(err, Array.isArray(res) ? (res as unknown[]) : []),
+      ),
+    ),
+  profileSet: (profile) => CleverTap.profileSet({ ...profile }),
+  onUserLogin: (profile) => CleverTap.onUserLogin({ ...profile }),
+};
+
+// Without its account settings the native SDK has nothing to start with: every call is dropped.
+const cleverTapOff: AnalyticsBackend['cleverTap'] = {
+  setDebugLevel: () => undefined,
+  recordEvent: () => undefined,
+  getCleverTapId: async () => null,
+  createNotificationChannel: () => undefined,
+  initializeInbox: () => undefined,
+  enableDeviceNetworkInfoReporting: () => undefined,
+  registerForPush: () => undefined,
+  getInitialUrl: async () => null,
+  getAllInboxMessages: async () => null,
+  pushInboxNotificationViewedEvent: () => undefined,
+  setPushToken: () => undefined,
+  setLocation: () => undefined,
+  setDisplayUnitsLoadedHandler: () => undefined,
+  getAllDisplayUnits: async () => [],
+  profileSet: () => undefined,
+  onUserLogin: () => undefined,
+};
+
 export const analyticsBackend: AnalyticsBackend = {
   firebase: {
+    // Callers fire and forget, so a refused send is logged here and never rejects.
     async logEvent(name, params) {
-      logEvent(firebase(), name, { ...params });
+      const service = firebase();
+      if (service === null) return;
+      try {
+        await logEvent(service, name, { ...params });
+      } catch (error) {
+        logger.warn('firebase event not sent', error);
+      }
     },
     async logScreenView(screenName) {
-      await logScreenView(firebase(), { screen_name: screenName, screen_class: screenName });
+      const service = firebase();
+      if (service === null) return;
+      await logScreenView(service, { screen_name: screenName, screen_class: screenName });
     },
   },
-  cleverTap: {
-    setDebugLevel: (level) =>
-      CleverTap.setDebugLevel(config.isDevelopment ? level : CLEVERTAP_LOG_OFF),
-    recordEvent: (name, params) => CleverTap.recordEvent(name, { ...params }),
-    getCleverTapId: () =>
-      cleverTapAnswer<string | null>((callback) =>
-        CleverTap.getCleverTapID((err, res) => callback(err, res ?? null)),
-      ),
-    createNotificationChannel: ({ id, name, description, importance, showBadge }) =>
-      CleverTap.createNotificationChannel(id, name, description, importance, showBadge),
-    initializeInbox: () => CleverTap.initializeInbox(),
-    enableDeviceNetworkInfoReporting: (isEnabled) =>
-      CleverTap.enableDeviceNetworkInfoReporting(isEnabled),
-    registerForPush: () => CleverTap.registerForPush(),
-    getInitialUrl: () =>
-      cleverTapAnswer<string | null>((callback) =>
-        CleverTap.getInitialUrl((err, res) => callback(err, typeof res === 'string' ? res : null)),
-      ),
-    getAllInboxMessages: () =>
-      cleverTapAnswer<readonly InboxMessage[] | null>((callback) =>
-        CleverTap.getAllInboxMessages((err, res) =>
-          callback(err, Array.isArray(res) ? (res as InboxMessage[]) : null),
-        ),
-      ),
-    pushInboxNotificationViewedEvent: (messageId) =>
-      CleverTap.pushInboxNotificationViewedEventForId(messageId),
-    setPushToken: (token) => CleverTap.setFCMPushToken(token),
-    setLocation: (latitude, longitude) => CleverTap.setLocation(latitude, longitude),
-    setDisplayUnitsLoadedHandler(handler) {
-      CleverTap.removeListener(CleverTap.CleverTapDisplayUnitsLoaded);
-      CleverTap.addListener(CleverTap.CleverTapDisplayUnitsLoaded, (units: unknown) =>
-        handler(units),
-      );
-    },
-    getAllDisplayUnits: () =>
-      cleverTapAnswer<readonly unknown[]>((callback) =>
-        CleverTap.getAllDisplayUnits((err, res) =>
-          callback(err, Array.isArray(res) ? (res as unknown[]) : []),
-        ),
-      ),
-    profileSet: (profile) => CleverTap.profileSet({ ...profile }),
-    onUserLogin: (profile) => CleverTap.onUserLogin({ ...profile }),
-  },
+  cleverTap:
+    config.cleverTapAccountId !== '' && config.cleverTapToken !== '' ? cleverTapOn : cleverTapOff,
   facebook: {
     logEvent(name, params) {
       if (!facebookReady()) return;
@@ -133,23 +210,12 @@ export const analyticsBackend: AnalyticsBackend = {
         isAppsFlyerOff = true;
         return false;
       }
-      try {
-        await appsFlyer.initSdk({
-          devKey,
-          appId,
-          isDebug: options.isDebug && config.isDevelopment,
-          timeToWaitForATTUserAuthorization: options.timeToWaitForATTUserAuthorization,
-          onInstallConversionDataListener: options.onInstallConversionDataListener,
-          onDeepLinkListener: options.onDeepLinkListener,
-        });
-        isAppsFlyerOff = false;
-      } catch (error) {
-        isAppsFlyerOff = true;
-        logger.error('AppsFlyer did not start', error);
-      }
-      return !isAppsFlyerOff;
+      const start = startAppsFlyer(devKey, appId, options);
+      appsFlyerStart = start;
+      return start;
     },
     async logEvent(name, params) {
+      await appsFlyerStart;
       if (isAppsFlyerOff) return false;
       await appsFlyer.logEvent(name, { ...params });
       return true;

@@ -5,6 +5,7 @@ import {
   setCrashlyticsCollectionEnabled,
 } from '@react-native-firebase/crashlytics';
 
+import { defaultApp } from '@/platform/firebaseApp/defaultApp';
 import { redactText } from '@/utils/logger';
 
 import type { CrashReporting } from './types';
@@ -15,14 +16,22 @@ function asError(error: unknown, stack?: string): Error {
   return err;
 }
 
+// Without a running Firebase app there are no crash reports; the error handler still logs.
+function crashlytics() {
+  return defaultApp() === null ? null : getCrashlytics();
+}
+
 export const crashReporting: CrashReporting = {
   recordError(error, stack) {
-    recordError(getCrashlytics(), asError(error, stack));
+    const service = crashlytics();
+    if (service) recordError(service, asError(error, stack));
   },
   log(message) {
-    log(getCrashlytics(), redactText(message));
+    const service = crashlytics();
+    if (service) log(service, redactText(message));
   },
   async setCollectionEnabled(enabled) {
-    await setCrashlyticsCollectionEnabled(getCrashlytics(), enabled);
+    const service = crashlytics();
+    if (service) await setCrashlyticsCollectionEnabled(service, enabled);
   },
 };

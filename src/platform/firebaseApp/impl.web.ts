@@ -2,5 +2,7 @@ import type { FirebaseApp } from './types';
 
 // Web and tests have no Firebase: the services behind it are stand-ins.
 export const firebaseApp: FirebaseApp = {
-  async initialize() {},
+  async initialize() {
+    return true;
+  },
 };

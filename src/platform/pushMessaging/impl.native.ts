@@ -1,8 +1,13 @@
-import { getApp } from '@react-native-firebase/app';
 import { getMessaging, getToken } from '@react-native-firebase/messaging';
+
+import { defaultApp } from '@/platform/firebaseApp/defaultApp';
 
 import type { PushMessaging } from './types';
 
 export const pushMessaging: PushMessaging = {
-  getToken: () => getToken(getMessaging(getApp())),
+  async getToken() {
+    const app = defaultApp();
+    if (app === null) throw new Error('push messaging is off: Firebase has not started');
+    return getToken(getMessaging(app));
+  },
 };

@@ -6,16 +6,19 @@ import notifee, {
   type Event,
   type Notification,
 } from '@notifee/react-native';
-import { getApp } from '@react-native-firebase/app';
 import {
   getAPNSToken,
   getMessaging,
   onMessage,
   requestPermission,
+  setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 import { documentDirectory, downloadAsync } from 'expo-file-system/legacy';
-import { Platform } from 'react-native';
+import { PermissionsAndroid, Platform } from 'react-native';
+
+import { defaultApp, nativeDefaultApp } from '@/platform/firebaseApp/defaultApp';
+import { logger } from '@/utils/logger';
 
 import type {
   LocalNotification,
@@ -24,9 +27,14 @@ import type {
   PushNotifications,
 } from './types';
 
+// Null while Firebase is off: there are no push messages then.
 function messaging() {
-  return getMessaging(getApp());
+  const app = defaultApp();
+  return app === null ? null : getMessaging(app);
 }
+
+// Android asks for the notification permission from version 13 (API 33) on; before, it is granted.
+const FIRST_ANDROID_API_ASKING = 33;
 
 function text(value: unknown): string | undefined {
   return typeof value === 'string' ? value : undefined;
@@ -110,14 +118,36 @@ function toNotifee(notification: LocalNotification): Notification {
 
 export const pushNotifications: PushNotifications = {
   async requestPermission() {
-    await requestPermission(messaging(), { alert: true, badge: true, sound: true });
+    if (Platform.OS === 'android') {
+      if (Number(Platform.Version) >= FIRST_ANDROID_API_ASKING)
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+      return;
+    }
+    const service = messaging();
+    if (service) await requestPermission(service, { alert: true, badge: true, sound: true });
   },
   async getApnsToken() {
-    if (Platform.OS !== 'ios') return null;
-    return getAPNSToken(messaging());
+    const service = messaging();
+    if (Platform.OS !== 'ios' || service === null) return null;
+    return getAPNSToken(service);
   },
   onForegroundMessage(listener) {
-    return onMessage(messaging(), (message) => listener(toPushMessage(message)));
+    const service = messaging();
+    if (service === null) return () => undefined;
+    return onMessage(service, (message) => listener(toPushMessage(message)));
+  },
+  registerBackgroundHandlers() {
+    notifee.onBackgroundEvent(async (event) => handleEvent(event));
+    // Messages that arrive in the background are shown by the system; the handler only has to
+    // exist. It can only be set on an app the config files made: one started later from settings
+    // is not there yet, and gets no messages while the app is not running anyway.
+    const app = nativeDefaultApp();
+    if (app === null) return;
+    try {
+      setBackgroundMessageHandler(getMessaging(app), async () => undefined);
+    } catch (error) {
+      logger.warn('background message handler not set', error);
+    }
   },
   async initializeLocalNotifications(next, select) {
     settings = next;
@@ -125,7 +155,6 @@ export const pushNotifications: PushNotifications = {
     if (!isListening) {
       isListening = true;
       notifee.onForegroundEvent(handleEvent);
-      notifee.onBackgroundEvent(async (event) => handleEvent(event));
     }
     if (Platform.OS === 'ios') {
       await notifee.requestPermission({

@@ -59,6 +59,8 @@ export const pushNotifications: PushNotifications = {
   async getApnsToken() {
     return apnsToken;
   },
+  // A browser tab is never woken in the background.
+  registerBackgroundHandlers() {},
   onForegroundMessage(listener) {
     listeners.add(listener);
     return () => {

@@ -54,12 +54,17 @@ export type LocalNotification = {
 export type Unsubscribe = () => void;
 
 export type PushNotifications = {
-  /** Asks for alert, badge and sound permission (meaningful on iOS). */
+  /** Asks for the permission to show notifications where the platform asks (iOS, Android 13+). */
   requestPermission(): Promise<void>;
   /** The APNs token on iOS; null elsewhere or when there is none yet. */
   getApnsToken(): Promise<string | null>;
   /** Push messages received while the app is in the foreground. */
   onForegroundMessage(listener: (message: PushMessage) => void): Unsubscribe;
+  /**
+   * Registers what runs when a notification event or a message wakes the app in the background.
+   * Must run in the bundle's first task, before any page exists.
+   */
+  registerBackgroundHandlers(): void;
   /** Sets up local notifications; `onSelect` replaces the tap handler of an earlier call. */
   initializeLocalNotifications(
     settings: LocalNotificationSettings,

@@ -5,8 +5,8 @@ import { logger } from '@/utils/logger';
 
 import { codeFromSms, codeListeners, type SmsCodeReader } from './types';
 
-// Android's SMS Retriever hands over an SMS that ends with this app's hash; iOS offers the
-// code above the keyboard instead (the code field's one-time-code content type), so no reader.
+// Android's SMS Retriever hands over an SMS that ends with this app's hash. iOS builds take
+// impl.ios.ts, with no reader.
 const listeners = codeListeners();
 let isListening = false;
 

@@ -2,6 +2,9 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import type React from 'react';
 
+import { config } from '@/utils/config';
+
+import { whenReady } from './readiness';
 import { aspectRatioOf, type PreparedVideo, type VideoPlayerView, type VideoPort } from './types';
 
 class NativeVideo implements PreparedVideo {
@@ -19,23 +22,12 @@ class NativeVideo implements PreparedVideo {
   }
 }
 
-function whenReady(player: VideoPlayer): Promise<boolean> {
-  if (player.status === 'readyToPlay') return Promise.resolve(true);
-  if (player.status === 'error') return Promise.resolve(false);
-  return new Promise((resolve) => {
-    const subscription = player.addListener('statusChange', ({ status }) => {
-      if (status !== 'readyToPlay' && status !== 'error') return;
-      subscription.remove();
-      resolve(status === 'readyToPlay');
-    });
-  });
-}
-
 export const videoPort: VideoPort = {
   async prepare(url) {
     const player = createVideoPlayer({ uri: url });
     player.loop = false;
-    if (!(await whenReady(player))) {
+    // A stream that never leaves "loading" gets the same time limit as a request.
+    if (!(await whenReady(player, config.requestTimeoutMs))) {
       player.release();
       return null;
     }

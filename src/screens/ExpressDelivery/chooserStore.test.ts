@@ -175,9 +175,17 @@ describe('the chooser sequence', () => {
 
   it('after a regular tap, late answers write nothing and navigate nowhere', async () => {
     const held = gate<JsonValue | null>();
-    const run = harness({ hasPrimary: true, store: 'store7', eligibility: held });
+    const asked = gate<void>();
+    const run = harness({
+      hasPrimary: true,
+      store: 'store7',
+      eligibility: () => {
+        asked.open();
+        return held.promise;
+      },
+    });
     const running = run.sequence.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await asked.promise;
     run.sequence.navigateToRegular();
     held.open(eligibilityAnswer(1));
     await running;
@@ -189,6 +197,7 @@ describe('the chooser sequence', () => {
 
   it('a failed eligibility request is sent once more, not awaited, and keeps the options', async () => {
     let attempts = 0;
+    const shown = gate<void>();
     const run = harness({
       hasPrimary: true,
       store: 'store7',
@@ -199,8 +208,11 @@ describe('the chooser sequence', () => {
           : Promise.resolve(eligibilityAnswer(1));
       },
     });
+    run.sequence.subscribe(() => {
+      if (run.view().eligibility === 1) shown.open();
+    });
     await run.sequence.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await shown.promise;
     expect(attempts).toBe(2);
     expect(run.openDashboard).not.toHaveBeenCalled();
     expect(run.view()?.eligibility).toBe(1);

@@ -8,7 +8,7 @@ import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
-import { ScreenStore } from '@/state/ScreenStore';
+import { answerOrThrow, ScreenStore } from '@/state/ScreenStore';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -71,9 +71,6 @@ export function chooserHeading(items: readonly AppList[]): string {
   return items[0]?.TopHeading ?? 'Pick A Delivery Option';
 }
 
-/** A step's outcome: its answer, or what it threw. */
-type Settled<T> = { value: T } | { error: unknown };
-
 export class ChooserStore extends ScreenStore<ChooserView> {
   private hasExited = false;
 
@@ -86,33 +83,20 @@ export class ChooserStore extends ScreenStore<ChooserView> {
     return this.hasExited || this.isDisposed;
   }
 
-  /**
-   * One step through the kit, so its answer is dropped once the page is over or the customer
-   * signed out; null then. A step that throws is kept apart from a null answer, because the
-   * sequence takes a different way on each.
-   */
-  private step<T>(op: () => Promise<T>): Promise<Settled<T> | null> {
-    return this.call<Settled<T>>(async () => {
-      try {
-        return { value: await op() };
-      } catch (error) {
-        return { error };
-      }
-    });
-  }
-
   /** The whole sequence, from the address step; runs again after the address book returns. */
   async run(): Promise<void> {
     try {
-      const hasPrimary = await this.step(() => this.deps.reloadAddresses());
-      if (hasPrimary === null || this.isOver) return;
-      if (!valueOf(hasPrimary)) {
+      // Each step's answer is dropped once the page is over or the customer signed out; a step
+      // that fails is kept apart from a null answer, because the sequence goes another way.
+      const hasPrimary = await this.attempt(() => this.deps.reloadAddresses());
+      if (hasPrimary.kind === 'late' || this.isOver) return;
+      if (!answerOrThrow(hasPrimary)) {
         this.navigateToRegular();
         return;
       }
-      const primary = await this.step(() => this.deps.readPrimaryAddress());
-      if (primary === null || this.isOver) return;
-      const { text, type } = valueOf(primary);
+      const primary = await this.attempt(() => this.deps.readPrimaryAddress());
+      if (primary.kind === 'late' || this.isOver) return;
+      const { text, type } = answerOrThrow(primary) ?? {};
       this.update({ primaryAddress: text ?? '', primaryAddressType: type ?? '' });
       await this.getDeliveryFlag();
     } catch (error) {
@@ -138,12 +122,12 @@ export class ChooserStore extends ScreenStore<ChooserView> {
     // Shown together once the start page has answered.
     const found: Partial<ChooserView> = {};
     try {
-      const store = await this.step(() => this.deps.client().getExpressDeliveryFlagStatus());
-      if (store === null || this.isOver) return;
-      const storeAnswer = valueOf(store);
-      const startPage = await this.step(() => this.deps.client().getStartPageData());
-      if (startPage === null || this.isOver) return;
-      const startPageAnswer = valueOf(startPage);
+      const store = await this.attempt(() => this.deps.client().getExpressDeliveryFlagStatus());
+      if (store.kind === 'late' || this.isOver) return;
+      const storeAnswer = answerOrThrow(store);
+      const startPage = await this.attempt(() => this.deps.client().getStartPageData());
+      if (startPage.kind === 'late' || this.isOver) return;
+      const startPageAnswer = answerOrThrow(startPage);
       if (startPageAnswer !== null) found.startPageItems = startPageAnswer.app_list;
       if (storeAnswer !== null && storeAnswer.express_delivery_flag === true) {
         const storeId = storeAnswer.store_data.ID;
@@ -166,9 +150,9 @@ export class ChooserStore extends ScreenStore<ChooserView> {
 
   /** Throws when the request does, so the sequence can send it once more. */
   private async checkStoreEligibility(): Promise<void> {
-    const settled = await this.step(() => this.deps.client().checkStoreeligibility());
-    if (settled === null || this.isOver) return;
-    const answer = valueOf(settled);
+    const outcome = await this.attempt(() => this.deps.client().checkStoreeligibility());
+    if (outcome.kind === 'late' || this.isOver) return;
+    const answer = answerOrThrow(outcome);
     if (answer === null) return;
     try {
       this.update({ eligibility: eligibilityFlagOf(answer) });
@@ -203,12 +187,6 @@ export class ChooserStore extends ScreenStore<ChooserView> {
     globals.isExpressMode = true;
     this.deps.openDashboard();
   }
-}
-
-/** The step's answer, or its error thrown again. */
-function valueOf<T>(settled: Settled<T>): T {
-  if ('error' in settled) throw settled.error;
-  return settled.value;
 }
 
 /** What the chooser uses of the app, so a test can hand in its own. */

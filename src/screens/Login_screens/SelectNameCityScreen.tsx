@@ -4,7 +4,7 @@ import type React from 'react';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { CityChooser } from '@/screens/Login_screens/CityChooser';
 import {
   OnboardingPicture,
@@ -45,8 +45,7 @@ export function SelectNameCityScreen() {
   useEffect(() => {
     void store.loadCities();
     globals.currentPageName = registerPageLabel;
-    void analytics.firebase.logEvent('fb_journey_register_page_view', pageViewParams);
-    analytics.cleverTap.recordEvent('ct_register_page_view', pageViewParams);
+    track('registerPageView', pageViewParams);
     void readLocation(store.reading);
   }, [store]);
 

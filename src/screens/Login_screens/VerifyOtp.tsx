@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-n
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { smsCodeReader } from '@/platform/smsCodeReader';
 import { CodeField } from '@/screens/Login_screens/CodeField';
 import {
@@ -73,8 +73,7 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
 
   useEffect(() => {
     globals.currentPageName = verifyOtpPageLabel;
-    void analytics.firebase.logEvent('fb_journey_verify_otp_page_view', pageViewParams);
-    analytics.cleverTap.recordEvent('ct_verify_otp_page_view', pageViewParams);
+    track('verifyOtpPageView', pageViewParams);
   }, []);
 
   const onContinue = () => {

@@ -1,7 +1,7 @@
 // The sign-in page's one request: a one-time code sent to the number, then the code page.
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
 import { globals } from '@/utils/global';
@@ -27,7 +27,7 @@ export class LoginStore extends ScreenStore<object> {
     );
     if (answer === null) return;
     globals.otpRequestId = answer.id;
-    void analytics.firebase.logEvent('otp_sent_ll', { otp_initiate: 'OTP sent' });
+    track('otpSent', {});
     await UserSimplePreferences.setFirstLogoutEnable();
     pushRootPage({
       name: Pages.verifyOtp,

@@ -3,6 +3,7 @@
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { appPlatform } from '@/platform/appPlatform';
 import type { CityRow } from '@/screens/Login_screens/CityChooser';
 import {
@@ -13,10 +14,8 @@ import { logAttribution, textForm } from '@/screens/Login_screens/signInCompleti
 import type { CustomerResp } from '@/models/customer_resp';
 import type { DeliveryCity } from '@/models/delivery_city_resp';
 import { APIService } from '@/services/APIService';
-import { ScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
+import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
 import { androidBuildNumber, iosBuildNumber } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
@@ -67,9 +66,11 @@ export class RegistrationStore extends ScreenStore<RegistrationState> {
   async saveDetails({ name, email, city }: RegistrationForm): Promise<void> {
     this.update({ isSaving: true });
     const customerId = (await UserSimplePreferences.getCustomerId()) ?? '';
-    const saved = await answerOrNull<CustomerResp>(
-      () => new APIService().saveNameEmailCity(name, email, city.id, customerId),
-      'saveNameEmailCity',
+    const saved = valueOf(
+      await settle(
+        () => new APIService().saveNameEmailCity(name, email, city.id, customerId),
+        'saveNameEmailCity',
+      ),
     );
     if (saved === null) {
       this.update({ isSaving: false });
@@ -89,19 +90,13 @@ export class RegistrationStore extends ScreenStore<RegistrationState> {
       af_login_param: 'user logged in',
       af_customer_id: textForm(await UserSimplePreferences.getCustomerId()),
     });
-    try {
-      await new APIService().savecustomer_ids();
-    } catch (error) {
-      logger.warn('device ids not registered', error);
-    }
+    await settle(() => new APIService().savecustomer_ids(), 'device ids registration');
     resetRootTo(Routes.dashboard);
   }
 }
 
 async function logRegistration(saved: CustomerResp, name: string, email: string): Promise<void> {
-  void analytics.firebase.logEvent('profile_success_ll', {
-    profile: `Mobile-${textForm(saved.MobileNo)}`,
-  });
+  track('profileSaved', { mobile: textForm(saved.MobileNo) });
   logAttribution('af_complete_registration', {
     af_registration_method: 'Mobile-OTP',
     af_customer_id: textForm(await UserSimplePreferences.getCustomerId()),
@@ -118,6 +113,5 @@ async function logRegistration(saved: CustomerResp, name: string, email: string)
     ct_platform: isIos ? 'iOS' : 'Android',
   };
   analytics.cleverTap.onUserLogin(profile);
-  analytics.cleverTap.recordEvent('ct_complete_registration', profile);
-  void analytics.firebase.logEvent('fb_complete_registration', profile);
+  track('completeRegistration', profile);
 }

@@ -212,7 +212,7 @@ describe('the address step of a known customer', () => {
       'one address',
       '9822000001',
       {
-        address: 'A-12,Sai Heights,Baner Road, Baner, Pune, Maharashtra 411045,411045',
+        address: 'A-12,Sai Heights,Baner Road, Baner, Pune, Maharashtra,411045',
         type: 'home',
         areaId: 12,
         shippingId: 503,
@@ -223,7 +223,7 @@ describe('the address step of a known customer', () => {
       'three addresses',
       '9876543210',
       {
-        address: 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra 411038,411038',
+        address: 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra,411038',
         type: 'home',
         areaId: 11,
         shippingId: 501,

@@ -1,11 +1,9 @@
 // The code page's requests: the code checked twice with the backend, then the sign-in kept; and
 // a new code sent on request.
-import type { GenerateOtp } from '@/models/generate_otp';
-import type { VerifyOtpResp } from '@/models/verify_otp_resp';
-import type { VerifyOtpTokenResp } from '@/models/verify_otp_token_resp';
+import type { JsonValue } from '@/models/core';
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import {
   _callFetchCustAddress,
   beginSignIn,
@@ -15,8 +13,8 @@ import {
   textForm,
 } from '@/screens/Login_screens/signInCompletion';
 import { APIService } from '@/services/APIService';
-import { ScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
+import { customerIdText } from '@/services/api/customer_ids';
+import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
@@ -25,6 +23,8 @@ const NO_ANSWER = 'Invalid OTP, please try again';
 const WRONG_CODE = 'Invalid OTP,please try again';
 
 const show = (message: string) => Utils.displaySnackBar(message).show();
+
+const isUnreadableId = (id: JsonValue | undefined) => customerIdText(id) === null;
 
 type VerifyState = { code: string; isBusy: boolean };
 
@@ -52,12 +52,12 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
       await reviewSignIn(signIn, mobileNumber, this.isShown);
       return;
     }
-    const verified = await answerOrNull<VerifyOtpResp>(
-      () => new APIService().verifyOtp(typed, this.requestId),
-      'verifyOtp',
+    const verified = valueOf(
+      await settle(() => new APIService().verifyOtp(typed, this.requestId), 'verifyOtp'),
     );
     this.update({ isBusy: false });
-    if (verified === null) {
+    // An answer whose customer id is no whole number is unreadable: no request could name it.
+    if (verified === null || (verified.customer && isUnreadableId(verified.customer.CustomerID))) {
       show(NO_ANSWER);
       this.update({ code: '' });
       return;
@@ -69,15 +69,17 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
     const customer = verified.customer;
     this.update({ isBusy: true });
     const tokenAnswer = customer
-      ? await answerOrNull<VerifyOtpTokenResp>(
-          () => new APIService().verifyOtpToken(typed),
-          'verifyOtpToken',
-        )
+      ? valueOf(await settle(() => new APIService().verifyOtpToken(typed), 'verifyOtpToken'))
       : null;
     this.update({ isBusy: false });
     const token = tokenAnswer?.customer?.CustomerToken;
     // Without the customer and a token there is no sign-in: nothing is kept, the code stays.
-    if (!customer || !tokenAnswer?.customer || !token) {
+    if (
+      !customer ||
+      !tokenAnswer?.customer ||
+      !token ||
+      isUnreadableId(tokenAnswer.customer.CustomerID)
+    ) {
       show(NO_ANSWER);
       return;
     }
@@ -89,10 +91,7 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
     globals.customerToken = token;
     globals.customerId = tokenCustomerId;
 
-    void analytics.firebase.logEvent('otp_success_ll', { otp_verify: 'OTP verified' });
-    analytics.facebook.logEvent('fb_mobile_complete_registration', {
-      EVENT_PARAM_REGISTRATION_METHOD: 'Mobile OTP',
-    });
+    track('otpVerified', {});
 
     if (customer.CustomerName) {
       await UserSimplePreferences.setNewUser(false);
@@ -113,9 +112,8 @@ export class VerifyOtpStore extends ScreenStore<VerifyState> {
   async resend(): Promise<void> {
     const { mobileNumber } = this;
     this.update({ code: '', isBusy: true });
-    const answer = await answerOrNull<GenerateOtp>(
-      () => new APIService().generateOtp(mobileNumber),
-      'generateOtp',
+    const answer = valueOf(
+      await settle(() => new APIService().generateOtp(mobileNumber), 'generateOtp'),
     );
     this.update({ isBusy: false });
     if (answer === null) {

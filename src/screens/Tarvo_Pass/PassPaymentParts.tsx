@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { PassResult } from '@/screens/Tarvo_Pass/passPayment';
 import { kBlack, kGreen, kGrey, kRed, white } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
+import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 
 export function TotalBox({ price }: { price: number }) {
@@ -113,31 +114,34 @@ export function ResultAlert({ result, onOkay }: { result: PassResult; onOkay: ()
     result.kind === 'success' ? 'Success' : result.kind === 'error' ? 'Error' : UNCONFIRMED_TITLE;
   const message = result.kind === 'unconfirmed' ? UNCONFIRMED_TEXT : result.message;
   const tint = isSuccess ? kGreen.css : result.kind === 'error' ? kRed.css : kBlack.css;
+  // A window of its own: the page under it, with its purchase button, takes no press or key.
   return (
-    <View style={styles.layer}>
-      <View style={styles.alert} role="alertdialog" aria-label={title}>
-        <MaterialIcons
-          name={isSuccess ? 'check-circle' : result.kind === 'error' ? 'cancel' : 'schedule'}
-          size={64}
-          color={tint}
-        />
-        <AppText variant="title" color={tint} role="heading" allowFontScaling={false}>
-          {title}
-        </AppText>
-        <AppText
-          color={isSuccess ? kGreen.css : kBlack.css}
-          style={styles.centred}
-          allowFontScaling={false}
-        >
-          {message}
-        </AppText>
-        <Pressable role="button" onPress={onOkay} style={styles.alertButton}>
-          <AppText color={white.css} weight="semiBold" allowFontScaling={false}>
-            Okay
+    <AppModal transparent visible onRequestClose={onOkay}>
+      <View style={styles.layer}>
+        <View style={styles.alert} role="alertdialog" aria-label={title}>
+          <MaterialIcons
+            name={isSuccess ? 'check-circle' : result.kind === 'error' ? 'cancel' : 'schedule'}
+            size={64}
+            color={tint}
+          />
+          <AppText variant="title" color={tint} role="heading" allowFontScaling={false}>
+            {title}
           </AppText>
-        </Pressable>
+          <AppText
+            color={isSuccess ? kGreen.css : kBlack.css}
+            style={styles.centred}
+            allowFontScaling={false}
+          >
+            {message}
+          </AppText>
+          <Pressable role="button" onPress={onOkay} style={styles.alertButton}>
+            <AppText color={white.css} weight="semiBold" allowFontScaling={false}>
+              Okay
+            </AppText>
+          </Pressable>
+        </View>
       </View>
-    </View>
+    </AppModal>
   );
 }
 

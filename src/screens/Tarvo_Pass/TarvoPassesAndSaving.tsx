@@ -5,13 +5,14 @@ import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
-import { pushRootPage } from '@/navigation/rootNavigation';
+import { pushForResult } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { logPassApplied, logPassSource } from '@/screens/Tarvo_Pass/passEvents';
 import { loadPassOffer } from '@/screens/Tarvo_Pass/passLoads';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { kBlack, kGreen, kYellow, white } from '@/utils/colors';
+import { useTapGuard } from '@/utils/inFlight';
 import { wholeRupees } from '@/utils/money';
 import { useBackendCall } from '@/utils/useBackendCall';
 import { AppText } from '@/widgets/AppText';
@@ -39,13 +40,16 @@ export function TarvoPassesAndSaving({
     logPassSource(openerRef.current.opener, openerRef.current.openedFrom);
   }, []);
 
-  const buyNow = (pass: InitialTarvoPass) => {
-    logPassApplied(opener, APPLIED_FROM);
-    pushRootPage({
-      name: 'TarvoPassPaymentMethod',
-      params: { price: passOfferPrice(pass), passRecord: pricedPassOf(pass) },
+  const guardBuy = useTapGuard();
+  // One purchase page per intent: presses are ignored while the page it opened is open.
+  const buyNow = (pass: InitialTarvoPass) =>
+    guardBuy(() => {
+      logPassApplied(opener, APPLIED_FROM);
+      return pushForResult({
+        name: 'TarvoPassPaymentMethod',
+        params: { price: passOfferPrice(pass), passRecord: pricedPassOf(pass) },
+      });
     });
-  };
 
   const pass = offer.value;
   return (
@@ -54,9 +58,19 @@ export function TarvoPassesAndSaving({
         <ActivityIndicator style={styles.centre} color={kGreen.css} aria-busy />
       ) : (
         <ScrollView style={styles.backdrop} contentContainerStyle={styles.column}>
-          <NetworkPicture url={pass.ImageURLBigB} fit="contain" style={styles.big} />
+          <NetworkPicture
+            label="Tarvo Pass"
+            url={pass.ImageURLBigB}
+            fit="contain"
+            style={styles.big}
+          />
           <View style={styles.offer}>
-            <NetworkPicture url={pass.ImageURLPass} fit="contain" style={styles.card} />
+            <NetworkPicture
+              label="Tarvo Pass card"
+              url={pass.ImageURLPass}
+              fit="contain"
+              style={styles.card}
+            />
             <View style={styles.dashed} />
             <View style={styles.row}>
               <MaterialIcons name="radio-button-checked" size={22} color={white.css} />

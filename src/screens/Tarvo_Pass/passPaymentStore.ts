@@ -1,5 +1,6 @@
 // The pass payment page's state and steps: the wallet balance, the chosen methods, the wallet
 // top-up through the card payment page, and one purchase per tap.
+import { holdPage } from '@/navigation/pageHold';
 import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
 import { Routes, type PricedPass, type TopUpResult } from '@/navigation/routes';
 import { topUpMessage } from '@/controller/WalletController';
@@ -17,7 +18,7 @@ import {
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
 import { checkConnectivity } from '@/navigation/connection';
-import { InFlight } from '@/utils/inFlight';
+import { InFlight, TAP_SETTLE_MS } from '@/utils/inFlight';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
@@ -34,7 +35,8 @@ type PassPaymentState = {
 
 export class PassPaymentStore extends ScreenStore<PassPaymentState> {
   // One purchase per tap, however fast the taps come.
-  private readonly paying = new InFlight();
+  private readonly paying = new InFlight(undefined, TAP_SETTLE_MS);
+  private readonly toppingUp = new InFlight(undefined, TAP_SETTLE_MS);
   // The open checkout's handlers go when the page closes.
   private clearCheckout: (() => void) | null = null;
 
@@ -102,7 +104,8 @@ export class PassPaymentStore extends ScreenStore<PassPaymentState> {
   };
 
   readonly proceed = () => {
-    if (this.paying.isRunning) return;
+    // A shown result ends the page's purchase: only its "Okay" acts until it is closed.
+    if (this.paying.isRunning || this.state.result !== null) return;
     const { ticks, balance } = this.state;
     const check = checkProceed(ticks, balance, this.price);
     if (check.kind === 'message') {
@@ -111,12 +114,28 @@ export class PassPaymentStore extends ScreenStore<PassPaymentState> {
     }
     this.update({ ticks: check.ticks });
     void UserSimplePreferences.setFeatureProduct(false);
-    void checkConnectivity(() => void this.paying.run(() => this.pay(check.ticks)));
+    void this.paying.run(() => this.startPurchase(check.ticks));
   };
+
+  /** From the connection check to the shown result, as one run. */
+  private async startPurchase(chosen: Ticks): Promise<void> {
+    // The purchase holds the page until its result is shown.
+    const buy = () => holdPage(() => this.pay(chosen));
+    let isChecking = true;
+    let purchase: Promise<void> = Promise.resolve();
+    await checkConnectivity(() => {
+      // After the no-internet page's retry the purchase is a run of its own.
+      if (isChecking) purchase = buy();
+      else void this.paying.run(buy);
+    });
+    isChecking = false;
+    await purchase;
+  }
 
   private async pay(chosen: Ticks): Promise<void> {
     const purchase = purchaseOf(chosen, this.state.balance, this.price);
-    if (purchase === null) return;
+    // A page closed during the connection check buys nothing.
+    if (purchase === null || this.isDisposed) return;
     const outcome = await payForPass(purchase, this.passRecord, {
       setBusy: (isBusy) => this.update({ isBusy }),
       isLive: () => !this.isDisposed,
@@ -138,6 +157,7 @@ export class PassPaymentStore extends ScreenStore<PassPaymentState> {
   readonly closeMessage = () => this.update({ message: null });
 
   async addMoney(): Promise<void> {
+    if (this.toppingUp.isRunning) return;
     const { topUpAmount, custId } = this.state;
     if (topUpAmount === '') {
       Utils.displaySnackBar('Enter amount to continue with wallet', {
@@ -152,9 +172,13 @@ export class PassPaymentStore extends ScreenStore<PassPaymentState> {
       Utils.displaySnackBar('Please enter minimum 50', { durationMs: 2000, isPlain: true }).show();
       return;
     }
-    const isAdded = await pushForResult<TopUpResult>({
-      name: 'PayOnline',
-      params: { amount, orderReference: `wallet-${custId}`, paymentKind: WALLET_TOP_UP_KIND },
+    let isAdded: TopUpResult | undefined;
+    // One card page per "Add Money", however fast the presses come.
+    await this.toppingUp.run(async () => {
+      isAdded = await pushForResult<TopUpResult>({
+        name: 'PayOnline',
+        params: { amount, orderReference: `wallet-${custId}`, paymentKind: WALLET_TOP_UP_KIND },
+      });
     });
     if (isAdded === undefined || this.isDisposed) return;
     this.update({ isTopUpOpen: false, message: topUpMessage(isAdded) });

@@ -19,7 +19,7 @@ import type { ListingConfig } from '@/screens/category/listingConfig';
 import { APIService } from '@/services/APIService';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { logSearchAttribution } from '@/utils/businessEvents';
 import { perceivedLength } from '@/utils/perceivedText';
 
@@ -230,7 +230,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRo
     const cart = cartStoreOf(this.config.channel);
     void this.attempt(() => cart.fetchSummary(), { key: CART }).then((outcome) => {
       if (outcome.kind === 'late') return;
-      const summary = outcome.kind === 'answer' ? outcome.value : null;
+      const summary = valueOf(outcome);
       const count = summary?.number_of_products;
       cart.take(summary, !(summary === null || count === 0 || count === BigInt(0)));
     });
@@ -249,7 +249,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRo
     };
     void this.attempt(op, { key: BANNER }).then((outcome) => {
       if (outcome.kind === 'late') return;
-      const answer = outcome.kind === 'answer' ? outcome.value : null;
+      const answer = valueOf(outcome);
       this.update({
         bannerImage: answer?.BannerImageURL ?? '',
         bannerAction: answer?.action_definition,

@@ -28,6 +28,7 @@ import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
 import { Utils } from '@/utils/Utils';
+import { valueOf } from '@/state/ScreenStore';
 
 export const LOADING_CART_TEXT = 'Please wait, loading your cart..';
 
@@ -121,7 +122,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     const outcome = await this.attempt(() => cart.fetchSummary());
     if (outcome.kind === 'late') return;
     if (!isRefresh) this.set('cart', { isSummaryLoading: false });
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     cart.take(answer);
     if (answer === null || int0(answer.number_of_products) === 0) {
       this.dispose();
@@ -160,7 +161,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
         : this.api().fetchSplitCartDetails(date),
     );
     if (outcome.kind === 'late') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     if (answer === null || (answer.items ?? []).length === 0) {
       // With lines held the overlay goes; with none the place-order tap reloads.
       if (this.latest.cart.cartDetails !== null) this.set('cart', { isCartLoading: false });

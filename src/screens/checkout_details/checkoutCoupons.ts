@@ -18,18 +18,22 @@ import {
   type CouponTerms,
 } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
-import { InFlight } from '@/utils/inFlight';
+import { InFlight, TAP_SETTLE_MS } from '@/utils/inFlight';
 import { wholeRupees } from '@/utils/money';
+import { valueOf } from '@/state/ScreenStore';
 
 export const NOT_VALID_TEXT = 'This coupon code is not valid.';
 export const COUPON_PRODUCT_TAG = 'cartDetailsProduct';
 const MESSAGE = { durationMs: 3000, maxLines: 2 } as const;
 
 export class CheckoutCoupons {
-  /** One card application at a time, until its follow-up has answered. */
-  private readonly applyingCard = new InFlight();
+  /**
+   * One card application or removal at a time, until its follow-up has answered and the card's
+   * new button is drawn.
+   */
+  private readonly applyingCard = new InFlight(undefined, TAP_SETTLE_MS);
   /** One lookup of a typed code at a time. */
-  private readonly lookingUp = new InFlight();
+  private readonly lookingUp = new InFlight(undefined, TAP_SETTLE_MS);
 
   constructor(private readonly s: CartDetailsState) {}
 
@@ -55,7 +59,7 @@ export class CheckoutCoupons {
       new APIService().fetchCustomerCouponCode(this.s.isExpress),
     );
     if (outcome.kind === 'late') return;
-    const answer = outcome.kind === 'answer' ? outcome.value : null;
+    const answer = valueOf(outcome);
     this.set({ couponList: answer?.promocode_list ?? [] });
     this.s.rebuild();
   }
@@ -68,10 +72,9 @@ export class CheckoutCoupons {
 
   /** A card's button: "Apply", or "Remove" once its coupon is applied. */
   tapCard(coupon: PromocodeList, isApplied: boolean): void {
-    // The card turns to "Remove" as soon as the coupon is set, so the second tap of a double
-    // tap would undo it.
-    if (this.applyingCard.isRunning) return;
-    if (isApplied) this.removeCoupon();
+    // The card turns to "Remove" as soon as the coupon is set (and back to "Apply" once it is
+    // removed), so a quick second tap or key press would undo the first.
+    if (isApplied) void this.applyingCard.run(() => this.removeCoupon());
     else void this.applyFromCard(coupon);
   }
 

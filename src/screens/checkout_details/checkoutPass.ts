@@ -6,6 +6,7 @@ import { pickerCharge, type PassSlice } from '@/screens/checkout_details/checkou
 import { APIService } from '@/services/APIService';
 import { AppToast } from '@/utils/AppToast';
 import { passAmountOf } from '@/utils/checkoutAmounts';
+import { valueOf } from '@/state/ScreenStore';
 
 export class CheckoutPass {
   constructor(private readonly s: CartDetailsState) {}
@@ -53,7 +54,7 @@ export class CheckoutPass {
   async getTarvoPassSavingsTop(): Promise<void> {
     const outcome = await this.s.attempt(() => new APIService().getTarvoPassSavingsCall());
     if (outcome.kind === 'late') return;
-    this.set({ passSavings: outcome.kind === 'answer' ? outcome.value : null });
+    this.set({ passSavings: valueOf(outcome) });
     this.s.rebuild();
   }
 

@@ -13,7 +13,7 @@ import {
 import { APIService } from '@/services/APIService';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -52,7 +52,7 @@ export class FavouritesStore extends ScreenStore<FavouritesState> implements Car
       checksConnection ? { checksConnection: true, retry: () => this.open() } : {},
     );
     if (outcome.kind === 'late' || outcome.kind === 'offline') return;
-    cartStoreOf('standard').take(outcome.kind === 'answer' ? outcome.value : null);
+    cartStoreOf('standard').take(valueOf(outcome));
     void this.loadFavourites();
   }
 

@@ -5,7 +5,7 @@ import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
 import { applyRuleA, applyRuleB } from '@/screens/home/homeState';
 import { APIService } from '@/services/APIService';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 import { checkConnectivity } from '@/navigation/connection';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -56,7 +56,7 @@ export class GuestHomeStore extends ScreenStore<GuestHomeState> {
   private async load<T>(op: () => Promise<T | null>): Promise<T | null | typeof LATE> {
     const outcome = await this.attempt(op);
     if (outcome.kind === 'late') return LATE;
-    return outcome.kind === 'answer' ? outcome.value : null;
+    return valueOf(outcome);
   }
 
   private images(

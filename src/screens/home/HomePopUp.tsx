@@ -1,6 +1,6 @@
 // The pop-up advertisement over the home, with its close button.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -18,11 +18,12 @@ export function HomePopUp({ item, onClose, onTap }: Props) {
         aria-label={item.image_text ?? 'Offer'}
         onPress={onTap}
       >
-        <Image
+        <AppImage
           source={{ uri: item.image_url }}
           style={styles.image}
           contentFit="fill"
           cachePolicy="memory-disk"
+          label={null}
         />
         <Pressable
           role="button"

@@ -24,12 +24,11 @@ export function applyCoinRules(rates: TarvoQuibRate): void {
 }
 
 export async function getCoinRules(home: HomeStoreBase): Promise<void> {
-  await home.request(
-    () => home.client().fetchTarvoQuibRate(),
-    (answer) => {
-      if (answer !== null) applyCoinRules(answer);
-    },
-  );
+  await home.attempt(async () => {
+    const answer = await home.client().fetchTarvoQuibRate();
+    if (answer !== null) applyCoinRules(answer);
+    return answer;
+  });
 }
 
 /** One refresh of the stored customer token per installation and sign-in. */
@@ -41,22 +40,21 @@ export async function checkToken(home: HomeStoreBase): Promise<void> {
 }
 
 async function updateMainToken(home: HomeStoreBase, storedToken: string | null): Promise<void> {
-  await home.request(
-    () => home.client().updateMainToken(),
-    async (answer) => {
-      const token = answer?.token;
-      // Stored only: this run keeps its headers, the next start reads the new token.
-      if (token !== undefined && token !== storedToken)
-        await UserSimplePreferences.setCustomerToken(token);
-    },
-  );
+  await home.attempt(async () => {
+    const answer = await home.client().updateMainToken();
+    const token = answer?.token;
+    // Stored only: this run keeps its headers, the next start reads the new token.
+    if (token !== undefined && token !== storedToken)
+      await UserSimplePreferences.setCustomerToken(token);
+    return answer;
+  });
 }
 
 /** One upload of the push token per installation and sign-in. */
 export async function setFcmUpdate(home: HomeStoreBase): Promise<void> {
   if ((await UserSimplePreferences.getIsFcmUpdate()) !== null) return;
   home.background(
-    home.request(() => home.client().updateFcmToken()),
+    home.attempt(() => home.client().updateFcmToken()),
     'updateFcmToken',
   );
   await UserSimplePreferences.setIsFcmUpdate();

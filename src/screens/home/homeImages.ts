@@ -8,9 +8,10 @@ import {
   applyStoreBannerRule,
   NO_ADDRESS_TITLE,
 } from '@/screens/home/homeState';
-import { unreadableAsNull, type HomeStoreBase } from '@/screens/home/homeStoreBase';
+import type { HomeStoreBase } from '@/screens/home/homeStoreBase';
 import { isExpressChannel } from '@/utils/channel';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { isBroken, valueOf, type Outcome } from '@/state/ScreenStore';
 
 function fetchImages(
   home: HomeStoreBase,
@@ -19,14 +20,20 @@ function fetchImages(
   return home.client().fetchImages(category, perPage);
 }
 
+/**
+ * An answer the client could not read counts as no answer for the lists whose null answer clears
+ * them; a transport failure still ends the loader.
+ */
+function transportFailed<T>(outcome: Outcome<T>): boolean {
+  return outcome.kind === 'failed' && outcome.failure === 'transport';
+}
+
 export async function getBannerImages(home: HomeStoreBase): Promise<void> {
-  const reply = await home.request(() =>
-    unreadableAsNull(fetchImages(home, home.config.images.banners), '_getBannerImages'),
-  );
-  if (reply === null) return;
+  const outcome = await home.attempt(() => fetchImages(home, home.config.images.banners));
+  if (outcome.kind === 'late' || transportFailed(outcome)) return;
   home.update({
     isBannerLoading: false,
-    bannerList: applyRuleA(home.state.bannerList, reply.answer),
+    bannerList: applyRuleA(home.state.bannerList, valueOf(outcome)),
   });
 }
 
@@ -34,7 +41,7 @@ export async function getBannerImages(home: HomeStoreBase): Promise<void> {
 export async function getStoreBanners(home: HomeStoreBase): Promise<void> {
   const outcome = await home.attempt(() => home.client().fetchProductBannerExpress());
   if (outcome.kind === 'late') return;
-  const answer = outcome.kind === 'answer' ? outcome.value : null;
+  const answer = valueOf(outcome);
   home.update({
     isBannerLoading: false,
     storeBannerList: applyStoreBannerRule(home.state.storeBannerList, answer),
@@ -42,11 +49,9 @@ export async function getStoreBanners(home: HomeStoreBase): Promise<void> {
 }
 
 export async function getIntroBannerImages(home: HomeStoreBase): Promise<void> {
-  const reply = await home.request(() =>
-    unreadableAsNull(fetchImages(home, home.config.images.intro), '_getIntroBannerImages'),
-  );
-  if (reply === null) return;
-  home.update({ introBannerList: applyRuleA(home.state.introBannerList, reply.answer) });
+  const outcome = await home.attempt(() => fetchImages(home, home.config.images.intro));
+  if (outcome.kind === 'late' || transportFailed(outcome)) return;
+  home.update({ introBannerList: applyRuleA(home.state.introBannerList, valueOf(outcome)) });
 }
 
 async function adTitle(home: HomeStoreBase): Promise<void> {
@@ -56,25 +61,25 @@ async function adTitle(home: HomeStoreBase): Promise<void> {
 
 export async function getTopBanner(home: HomeStoreBase): Promise<void> {
   await adTitle(home);
-  const reply = await home.request(() =>
+  const outcome = await home.attempt(() =>
     isExpressChannel(home.config.channel)
       ? home.client().fetchImagesExpress()
       : fetchImages(home, home.config.images.topAds),
   );
-  if (reply === null) return;
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
   home.update({
     isTopAdLoading: false,
-    topAdList: applyRuleB(home.state.topAdList, reply.answer),
+    topAdList: applyRuleB(home.state.topAdList, valueOf(outcome)),
   });
 }
 
 export async function getBottomBanner(home: HomeStoreBase): Promise<void> {
   await adTitle(home);
-  const reply = await home.request(() => fetchImages(home, home.config.images.bottomAds));
-  if (reply === null) return;
+  const outcome = await home.attempt(() => fetchImages(home, home.config.images.bottomAds));
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
   home.update({
     isBottomAdLoading: false,
-    bottomAdList: applyRuleB(home.state.bottomAdList, reply.answer),
+    bottomAdList: applyRuleB(home.state.bottomAdList, valueOf(outcome)),
   });
 }
 
@@ -83,9 +88,9 @@ export async function adBannerSetUp(home: HomeStoreBase): Promise<void> {
   home.update({ isPopUpAdSeen: isSeen });
   if (isSeen) return;
   home.update({ isPopUpAdEmpty: true });
-  const reply = await home.request(() => fetchImages(home, home.config.images.popUp));
-  if (reply === null || reply.answer === null) return;
-  const items = reply.answer.items ?? [];
+  const answer = valueOf(await home.attempt(() => fetchImages(home, home.config.images.popUp)));
+  if (answer === null) return;
+  const items = answer.items ?? [];
   const first = items[0];
   if (first === undefined || first.image_url === undefined || first.image_url === '') {
     home.update({ isPopUpAdEmpty: true });

@@ -17,8 +17,9 @@ import * as homeLocation from '@/screens/home/homeLocation';
 import * as homePass from '@/screens/home/homePass';
 import * as homeSections from '@/screens/home/homeSections';
 import { homeReducer, type HomeAction } from '@/screens/home/homeState';
-import { HomeStoreBase, unreadableAsNull } from '@/screens/home/homeStoreBase';
+import { HomeStoreBase } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
+import { settle, valueOf } from '@/state/ScreenStore';
 import { isExpressChannel } from '@/utils/channel';
 import { checkConnectivity } from '@/navigation/connection';
 import { cartStoreOf } from '@/state/cart/CartStore';
@@ -206,10 +207,13 @@ export class HomeLoaders extends HomeStoreBase {
   }
 
   async getCartSummary(): Promise<void> {
-    const answer = await unreadableAsNull(
-      cartStoreOf(this.config.channel).fetchSummary(),
+    const outcome = await settle(
+      () => cartStoreOf(this.config.channel).fetchSummary(),
       '_getCartSummary',
     );
+    // An answer it could not read counts as none; a transport failure ends the refresh.
+    if (outcome.kind === 'failed' && outcome.failure === 'transport') throw outcome.error;
+    const answer = valueOf(outcome);
     const count =
       answer?.number_of_products === undefined
         ? undefined

@@ -1,6 +1,7 @@
 // The home's header and location loaders: the address title, the new-customer flags, the
 // locality label, the earliest-delivery row and the location prompt with its sheets.
 import { AddressController } from '@/controller/AddressController';
+import type { HomeLocalitySublocalityData } from '@/models/home_locality_sublocality';
 import {
   locationPromptSheet,
   NO_ADDRESS_TITLE,
@@ -8,6 +9,7 @@ import {
 } from '@/screens/home/homeState';
 import type { HomeStoreBase } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
+import { isBroken, valueOf } from '@/state/ScreenStore';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -35,32 +37,34 @@ export async function checkNewUserLocationStatus(home: HomeStoreBase): Promise<v
 
 /** The locality lands in the preferences and the process-wide label even once the page has gone. */
 export async function getHomeLocality(home: HomeStoreBase): Promise<void> {
-  const reply = await home.request(
-    () => home.client().getHomeLocation(),
-    async (answer) => {
-      if (answer === null) return;
-      if (answer.region_name !== undefined)
-        await UserSimplePreferences.setLocality_subLocality(answer.region_name);
-      const locality = await UserSimplePreferences.getLocality_subLocality();
-      globals.homeLocalityText = locality ?? undefined;
-      if (locality === null || locality === '') {
-        UserSimplePreferences.setPrimaryAddress('').catch((error: unknown) =>
-          logger.warn('primary address not cleared', error),
-        );
-        UserSimplePreferences.setPrimaryAddressType('').catch((error: unknown) =>
-          logger.warn('address type not cleared', error),
-        );
-      }
-    },
-  );
-  if (reply === null) return;
+  const outcome = await home.attempt(async () => {
+    const answer = await home.client().getHomeLocation();
+    if (answer !== null) await storeLocality(answer);
+    return answer;
+  });
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
   home.update({ localityText: globals.homeLocalityText ?? null });
 }
 
+async function storeLocality(answer: HomeLocalitySublocalityData): Promise<void> {
+  if (answer.region_name !== undefined)
+    await UserSimplePreferences.setLocality_subLocality(answer.region_name);
+  const locality = await UserSimplePreferences.getLocality_subLocality();
+  globals.homeLocalityText = locality ?? undefined;
+  if (locality === null || locality === '') {
+    UserSimplePreferences.setPrimaryAddress('').catch((error: unknown) =>
+      logger.warn('primary address not cleared', error),
+    );
+    UserSimplePreferences.setPrimaryAddressType('').catch((error: unknown) =>
+      logger.warn('address type not cleared', error),
+    );
+  }
+}
+
 export async function getEarliestDelivery(home: HomeStoreBase): Promise<void> {
-  const reply = await home.request(() => home.client().getEarliestDeliveryData());
-  if (reply === null) return;
-  const answer = reply.answer;
+  const outcome = await home.attempt(() => home.client().getEarliestDeliveryData());
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
+  const answer = valueOf(outcome);
   if (answer === null) {
     home.update();
     return;

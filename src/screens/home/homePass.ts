@@ -3,6 +3,7 @@
 import { integerAsNumber, isJsonInteger, isJsonObject, numberValue } from '@/models/core';
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import type { HomeStoreBase } from '@/screens/home/homeStoreBase';
+import { isBroken, valueOf } from '@/state/ScreenStore';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
@@ -29,13 +30,14 @@ async function storePass(pass: InitialTarvoPass): Promise<void> {
 
 export async function callTarvoPass(home: HomeStoreBase): Promise<void> {
   await UserSimplePreferences.remove('_keyfreedelivery');
-  const reply = await home.request(
-    () => home.client().fetchTarvoPassvisibility(),
-    (pass) => (pass === null ? undefined : storePass(pass)),
-  );
-  if (reply === null) return;
+  const outcome = await home.attempt(async () => {
+    const answer = await home.client().fetchTarvoPassvisibility();
+    if (answer !== null) await storePass(answer);
+    return answer;
+  });
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
   home.update();
-  const pass = reply.answer;
+  const pass = valueOf(outcome);
   if (pass === null) return;
   home.update({
     passImageUrl: pass.ImageURL ?? null,
@@ -54,16 +56,16 @@ function passVisibility(answer: unknown): boolean | undefined {
 
 /** Whether the store offers the pass; only this step ever makes it true. */
 export async function getPassVisibilityForExpress(home: HomeStoreBase): Promise<void> {
-  const reply = await home.request(
-    () => home.client().gettarvopassVisibleForExpress(),
-    (answer) => {
-      if (answer !== null) globals.isPassVisibleForExpress = passVisibility(answer);
-    },
-  );
-  if (reply === null) return;
-  if (reply.answer === null) {
+  const outcome = await home.attempt(async () => {
+    const answer = await home.client().gettarvopassVisibleForExpress();
+    if (answer !== null) globals.isPassVisibleForExpress = passVisibility(answer);
+    return answer;
+  });
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
+  const answer = valueOf(outcome);
+  if (answer === null) {
     Utils.displaySnackBar(PASS_VISIBILITY_FAILED).show();
     return;
   }
-  home.update({ isPassVisibleForExpress: passVisibility(reply.answer) === true });
+  home.update({ isPassVisibleForExpress: passVisibility(answer) === true });
 }

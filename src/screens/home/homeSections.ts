@@ -1,14 +1,15 @@
 // The home's section loaders: the category grid, the automatic feedback dialog and the
 // order-tracking card. A null answer leaves what they show as it was.
 import type { HomeStoreBase } from '@/screens/home/homeStoreBase';
+import { isBroken, valueOf } from '@/state/ScreenStore';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export async function callFetchProducts(home: HomeStoreBase): Promise<void> {
   await UserSimplePreferences.setFeatureProduct(false);
   home.update({ isCategoryLoading: true });
-  const reply = await home.request(() => home.config.categories(home.client()));
-  if (reply === null) return;
-  const answer = reply.answer;
+  const outcome = await home.attempt(() => home.config.categories(home.client()));
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
+  const answer = valueOf(outcome);
   home.update({
     isCategoryLoading: false,
     ...(answer === null ? {} : { categoryList: answer.items ?? [] }),
@@ -18,19 +19,18 @@ export async function callFetchProducts(home: HomeStoreBase): Promise<void> {
 export async function orderFeedbackMaster(home: HomeStoreBase): Promise<void> {
   await UserSimplePreferences.setFeatureProduct(false);
   home.update({ isFeedbackLoading: true });
-  const reply = await home.request(() =>
+  const outcome = await home.attempt(() =>
     home.client().order_feedback_master('homepage', undefined),
   );
-  if (reply === null) return;
-  const answer = reply.answer;
+  if (outcome.kind === 'late' || isBroken(outcome)) return;
+  const answer = valueOf(outcome);
   home.update({ isFeedbackLoading: false });
   if (answer !== null && answer.feedback_flag === true) home.update({ autoFeedback: answer });
 }
 
 export async function getOrderTrackingStatusFlag(home: HomeStoreBase): Promise<void> {
-  const reply = await home.request(() => home.client().getOrderTrackingFlagStatus());
-  if (reply === null || reply.answer === null) return;
-  const answer = reply.answer;
+  const answer = valueOf(await home.attempt(() => home.client().getOrderTrackingFlagStatus()));
+  if (answer === null) return;
   home.update({
     trackOrderFlag: answer.track_your_order_flag === true,
     callSupportFlag: answer.call_support_flag ?? null,

@@ -136,7 +136,7 @@ export function NativeDisplayWidget({
           onPress={() => openDisplayUnitItem(item, categoryList, onGoBack, channel)}
           style={[styles.item, position === 'top' ? styles.topItem : null]}
         >
-          <NetworkPicture url={item.pictureUrl} fit="contain" style={styles.picture} />
+          <NetworkPicture label={null} url={item.pictureUrl} fit="contain" style={styles.picture} />
         </Pressable>
       )}
     />

@@ -2,7 +2,7 @@
 // popular-search chips, the rails while nothing is listed, and the cart bar. The homes' search
 // bars open it; the express twin works on the chosen store.
 import { MaterialIcons } from '@/widgets/icons';
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { productPageFor } from '@/navigation/channelPages';
@@ -77,20 +77,7 @@ export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }
         alwaysBounceVertical
       >
         <View style={styles.fieldHeader}>
-          <View style={styles.field}>
-            <MaterialIcons name="search" size={20} color={kGreen.css} />
-            <TextInput
-              value={page.text}
-              onChangeText={page.onChangeText}
-              placeholder={SEARCH_HINT}
-              aria-label={SEARCH_HINT}
-              placeholderTextColor={kGrey.css}
-              autoCorrect={false}
-              autoCapitalize="none"
-              keyboardType="default"
-              style={styles.input}
-            />
-          </View>
+          <SearchField value={page.text} onChangeText={page.onChangeText} />
         </View>
         <Chips page={page} isExpress={isExpress} />
         {page.results !== null && page.results.length > 0 ? (
@@ -113,6 +100,35 @@ export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }
 }
 
 type PartProps = { page: SearchPage; isExpress: boolean };
+
+/** The field in its rounded box, which turns green while the field has the focus. */
+function SearchField({
+  value,
+  onChangeText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+}) {
+  const [isFocused, setIsFocused] = useState(false);
+  return (
+    <View style={[styles.field, isFocused && styles.fieldFocused]}>
+      <MaterialIcons name="search" size={20} color={kGreen.css} />
+      <TextInput
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={SEARCH_HINT}
+        aria-label={SEARCH_HINT}
+        placeholderTextColor={kGrey.css}
+        autoCorrect={false}
+        autoCapitalize="none"
+        keyboardType="default"
+        style={styles.input}
+      />
+    </View>
+  );
+}
 
 function Chips({ page, isExpress }: PartProps) {
   const open = (chip: string) => {
@@ -216,10 +232,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: white.css,
     borderRadius: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
     paddingHorizontal: 10,
     height: 40,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, color: kBlack.css },
+  // The rounded box shows the focus; the field's own square outline would sit inside it.
+  fieldFocused: { borderColor: kGreen.css },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, color: kBlack.css, outlineWidth: 0 },
   chipsBlock: { paddingHorizontal: 10, paddingTop: 10 },
   chips: { paddingVertical: 8, columnGap: 8, minHeight: 48 },
   chip: {

@@ -16,8 +16,7 @@ import {
 } from '@/widgets/cell_widgets/categoryRows';
 import { logsSearchEvents, summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
-import { ScreenStore, useScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
+import { ScreenStore, settle, useScreenStore, valueOf } from '@/state/ScreenStore';
 import { logSearchAttribution } from '@/utils/businessEvents';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { Utils } from '@/utils/Utils';
@@ -107,12 +106,12 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
     // The count is the process's even when the page has closed meanwhile.
     const outcome = await this.attempt(async () => {
       const cart = cartStoreOf(this.channel);
-      const answer = await answerOrNull(() => cart.fetchSearchSummary(), 'cart summary');
+      const answer = valueOf(await settle(() => cart.fetchSearchSummary(), 'cart summary'));
       cart.setItemCount(summaryCount(answer));
       return answer;
     });
     if (outcome.kind === 'late') return;
-    cartStoreOf(this.channel).take(outcome.kind === 'answer' ? outcome.value : null);
+    cartStoreOf(this.channel).take(valueOf(outcome));
   };
 
   readonly getRecommendedProducts = async (): Promise<void> => {

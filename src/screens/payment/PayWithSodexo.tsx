@@ -8,6 +8,7 @@ import { closeTopRoute, replaceTopPage } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { WebPageView } from '@/platform/webView';
+import { orderResultParams, type OrderResultFacts } from '@/screens/order_result/orderResultParams';
 import { MealCardPayment, type MealCardInputs } from '@/screens/payment/mealCardPayment';
 import { useScreenStore } from '@/state/ScreenStore';
 import { kBlack } from '@/utils/colors';
@@ -39,11 +40,11 @@ export function PayWithSodexo(p: Props) {
         contentIds: p.contentIds,
         contentNames: p.contentNames,
         contentQuantities: p.contentQuantities,
+        categoryName: p.categoryName,
         orderId: p.orderId,
         isPayNow: p.isPayNow,
         isGiftOrder: p.isGiftOrder,
         expressStoreId: p.expressStoreId,
-        categoryName: p.categoryName,
         isCOD: false,
       }}
     />
@@ -67,14 +68,10 @@ export function PayWithSodexoTwo(p: PayNowProps) {
       }}
       result={{
         amount: p.gatewayAmount,
-        contentIds: '',
-        contentNames: '',
-        contentQuantities: '',
         orderId: p.orderId,
         isPayNow: true,
         isGiftOrder: p.isGiftOrder,
         expressStoreId: p.expressStoreId,
-        categoryName: null,
         isCOD: false,
       }}
     />
@@ -84,7 +81,7 @@ export function PayWithSodexoTwo(p: PayNowProps) {
 type PageProps = {
   name: string;
   inputs: MealCardInputs;
-  result: Omit<RootStackParamList['OrderSuccessFailureScreen'], 'status'>;
+  result: OrderResultFacts;
 };
 
 function MealCardPage({ name, inputs, result }: PageProps) {
@@ -100,7 +97,10 @@ function MealCardPage({ name, inputs, result }: PageProps) {
             retry();
           }),
         end: (status) =>
-          replaceTopPage({ name: 'OrderSuccessFailureScreen', params: { ...result, status } }),
+          replaceTopPage({
+            name: 'OrderSuccessFailureScreen',
+            params: orderResultParams(status, result),
+          }),
       }),
     (state) => state.phase,
   );

@@ -4,6 +4,7 @@
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { InitiatePaymentResp } from '@/models/initiate_payment_resp';
 import type { PayOnlineParams, TopUpResult } from '@/navigation/routes';
+import { holdPage } from '@/navigation/pageHold';
 import { analytics } from '@/platform/analytics';
 import type { CardCheckout, CheckoutEvent } from '@/platform/checkout';
 import { APIService } from '@/services/APIService';
@@ -180,9 +181,12 @@ export class CardPayment extends ScreenStore<{ phase: CardPaymentPhase }> {
   }
 
   private async runCapture(): Promise<void> {
-    if (this.capture === null) return;
+    const { capture } = this;
+    if (capture === null) return;
     this.setPhase('capturing');
-    const outcome = await confirmCapture(this.capture, this.deps.waitMs ?? CAPTURE_WAIT_MS);
+    const outcome = await holdPage(() =>
+      confirmCapture(capture, this.deps.waitMs ?? CAPTURE_WAIT_MS),
+    );
     if (this.isDisposed) return;
     if (this.kind === 'topUp') {
       if (outcome === 'paid') this.logTopUp('Success');
@@ -199,9 +203,10 @@ export class CardPayment extends ScreenStore<{ phase: CardPaymentPhase }> {
 
   /** A failed checkout is reported, and fails whatever the backend answers. */
   private async runFailureCapture(): Promise<void> {
-    if (this.capture === null) return;
+    const { capture } = this;
+    if (capture === null) return;
     this.setPhase('capturing');
-    await confirmCapture(this.capture, this.deps.waitMs ?? CAPTURE_WAIT_MS);
+    await holdPage(() => confirmCapture(capture, this.deps.waitMs ?? CAPTURE_WAIT_MS));
     if (!this.isDisposed) this.finish({ kind: 'result', status: 'f' });
   }
 

@@ -3,6 +3,7 @@
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { RootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
+import { orderResultParams } from '@/screens/order_result/orderResultParams';
 import type { BuiltOrder, CartTexts } from '@/services/api/order_body';
 import { wholeRupees } from '@/utils/money';
 
@@ -23,19 +24,18 @@ export function resultPageOf(
 ): RootPage {
   return {
     name: Pages.orderSuccessFailureScreen,
-    params: {
-      status,
+    params: orderResultParams(status, {
       amount: f.isPayNow ? f.payable : f.resultAmount,
       contentIds: texts.productIds,
       contentNames: texts.names,
       contentQuantities: texts.quantities,
+      categoryName: texts.categoryNames,
       orderId,
       isPayNow: f.isPayNow,
       isGiftOrder: f.isGiftOrder,
       expressStoreId: f.expressStoreId,
-      categoryName: texts.categoryNames,
       isCOD: !f.isPayNow,
-    },
+    }),
   };
 }
 

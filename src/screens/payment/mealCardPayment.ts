@@ -3,6 +3,7 @@
 // first outcome (a return address, a state, a back press) is the only one handled.
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { Sodexrespo } from '@/models/sodexrespo';
+import { holdPage } from '@/navigation/pageHold';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
 import { mealCardCallbackUrls } from '@/services/api/meal_card';
@@ -177,7 +178,9 @@ export class MealCardPayment extends ScreenStore<{ phase: MealCardPhase }> {
     const capture = this.capture;
     if (capture === null) return;
     this.setPhase('capturing');
-    const outcome = await confirmCapture(capture, this.deps.waitMs ?? CAPTURE_WAIT_MS);
+    const outcome = await holdPage(() =>
+      confirmCapture(capture, this.deps.waitMs ?? CAPTURE_WAIT_MS),
+    );
     if (this.isDisposed) return;
     if (!this.isSuccessCapture) this.finish('f');
     else if (outcome === 'unconfirmed') this.setPhase('unconfirmed');

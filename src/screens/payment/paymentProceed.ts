@@ -1,6 +1,7 @@
 // "Proceed" on the payment page: the slot and store checks, the choice check, the connection,
 // one order creation, and the page that takes the money next.
 import type { CreateOrderResponse } from '@/models/create_order_response';
+import { holdPage } from '@/navigation/pageHold';
 import { Pages } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { uuid } from '@/platform/uuid';
@@ -150,7 +151,12 @@ async function payCreatedOrder(s: PaymentStore, orderId: number): Promise<void> 
   else s.host.push(page);
 }
 
-async function createOrder(s: PaymentStore): Promise<void> {
+/** The order's creation (or the created order's payment) holds the page until it has ended. */
+function createOrder(s: PaymentStore): Promise<void> {
+  return holdPage(() => placeOrder(s));
+}
+
+async function placeOrder(s: PaymentStore): Promise<void> {
   const { createdOrderId } = s.state.order;
   if (createdOrderId !== null) {
     await payCreatedOrder(s, createdOrderId);

@@ -2,7 +2,6 @@
 // background, the traceability chain and the rails; the cart summary and the categories beside.
 // Each answer writes only its own fields, and only while it belongs to the newest load of the
 // open page: a newer load drops the older one's answers; a rejected request counts as no answer.
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { analytics } from '@/platform/analytics';
 import { FarmStoryStore } from '@/screens/product_details/farmStoryStore';
 import { toEntries, type PageStores } from '@/screens/product_details/pageState';
@@ -23,6 +22,7 @@ import { globals, productDetailsPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
+import { valueOf } from '@/state/ScreenStore';
 
 /** The calls one details load starts; the next load drops their answers. */
 const LOAD_KEYS = ['images', 'background', 'trace', 'rails'] as const;
@@ -52,8 +52,7 @@ export class ProductPageStore extends FarmStoryStore {
     const cart = cartStoreOf(this.isExpress ? 'express' : 'standard');
     const outcome = await this.attempt(() => cart.fetchSummary(), { key: 'summary' });
     if (outcome.kind === 'late') return;
-    const summary: CartSummaryResp | null = outcome.kind === 'answer' ? outcome.value : null;
-    cart.take(summary);
+    cart.take(valueOf(outcome));
   };
 
   private async fetchRails(productId: number): Promise<void> {

@@ -2,6 +2,7 @@
 // wants a JSON number the text is parsed here, and a text that is no number stops the operation
 // before anything is sent.
 import { RecordFormatError, isJsonObject, type JsonValue } from '@/models/core';
+import { pathSegmentProblem } from '@/services/api/request';
 
 export class NumberFormatError extends Error {
   constructor(what: string) {
@@ -50,4 +51,16 @@ export function textMember(json: JsonValue, record: string, key: string): string
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new RecordFormatError(record, key, 'expected a text');
   return value;
+}
+
+/**
+ * The text of a customer id an answer carries, or null when it is no whole number that the
+ * requests naming the customer could carry in their paths (a positive integer, or its digits).
+ */
+export function customerIdText(value: JsonValue | undefined): string | null {
+  if (typeof value === 'number' && !Number.isSafeInteger(value)) return null;
+  if (typeof value !== 'number' && typeof value !== 'bigint' && typeof value !== 'string')
+    return null;
+  const text = String(value);
+  return pathSegmentProblem(text) === null ? text : null;
 }

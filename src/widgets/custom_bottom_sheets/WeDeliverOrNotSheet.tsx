@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { kGreen } from '@/utils/colors';
 import { logger } from '@/utils/logger';
@@ -40,7 +41,7 @@ export function WeDeliverOrNotSheet({ address }: Props) {
   }, []);
 
   const startShopping = () => {
-    void analytics.firebase.logEvent('address_save_success_ll', { address: 'address saved' });
+    track('addressSaved', {});
     closeTopRoute();
   };
 

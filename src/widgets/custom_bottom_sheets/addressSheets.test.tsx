@@ -15,9 +15,8 @@ import { showAddressConfirmationBottomsheet } from '@/widgets/custom_bottom_shee
 
 const { requests, hook, fault } = startFakeBackendForFile();
 
-const HOME_LINE = 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra 411038';
-const WORK_LINE =
-  'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra 411045';
+const HOME_LINE = 'B-302,Mayur Residency,Mayur Colony, Kothrud, Pune, Maharashtra';
+const WORK_LINE = 'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra';
 const ONE_ADDRESS = {
   items: [
     {

@@ -89,7 +89,7 @@ export function TraceabilityCarousalWidget({
               onPress={() => onTap(item)}
               style={styles.page}
             >
-              <NetworkPicture url={item.image_url} fit="fill" style={styles.picture} />
+              <NetworkPicture label={null} url={item.image_url} fit="fill" style={styles.picture} />
             </Pressable>
           )}
         />

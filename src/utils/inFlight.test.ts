@@ -1,0 +1,31 @@
+import { InFlight, TAP_SETTLE_MS } from '@/utils/inFlight';
+
+describe('InFlight', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number, number, number]>([
+    // name, settle time, ms after the run ends, runs in all
+    ['takes a press right after a run without a settle time', 0, 0, 2],
+    ['ignores a press within the settle time', TAP_SETTLE_MS, TAP_SETTLE_MS - 1, 1],
+    ['takes a press once the settle time is over', TAP_SETTLE_MS, TAP_SETTLE_MS, 2],
+  ])('%s', async (_name, settleMs, laterMs, runs) => {
+    const guard = new InFlight(undefined, settleMs);
+    const work = jest.fn(() => Promise.resolve());
+    await guard.run(work);
+    jest.advanceTimersByTime(laterMs);
+    await guard.run(work);
+    expect(work).toHaveBeenCalledTimes(runs);
+  });
+
+  it('ignores every press while a run is in flight', async () => {
+    const guard = new InFlight();
+    let finish: () => void = () => undefined;
+    const work = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = guard.run(work);
+    expect(await guard.run(work)).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    expect(work).toHaveBeenCalledTimes(1);
+  });
+});

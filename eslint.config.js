@@ -91,6 +91,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-plain/*',
       'bench/bare/dist/*',
+      'bench/bare_rails/dist/*',
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',

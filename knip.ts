@@ -13,8 +13,9 @@ export default defineConfig({
     'bench/engine_entry.ts',
     // The e2e export's Metro resolver puts it in place of src/testing/bridgeInstall.ts.
     'src/testing/bridgeInstall.e2e.ts',
-    // The start-up benchmark's one-screen export builds this entry as a project of its own.
+    // The benchmarks' bare exports build these entries as projects of their own.
     'bench/bare/index.tsx',
+    'bench/bare_rails/index.tsx',
     'scripts/*.mjs',
     // Config plugins app.config.ts names only when their SDK's settings are given.
     'plugins/*.js',

@@ -1,6 +1,7 @@
 // The web exports the browser benchmarks load, built when missing or older than the sources:
-// the e2e export (with the test bridge) in dist/, the plain export in dist-plain/, and a bare
-// one-screen export of the same dependencies in bench/bare/dist/.
+// the e2e export (with the test bridge) in dist/, the plain export in dist-plain/, and the bare
+// exports of the same dependencies: one text in bench/bare/dist/, the home's first screen as plain
+// views in bench/bare_rails/dist/.
 import { execSync } from 'node:child_process';
 import { existsSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -8,8 +9,6 @@ import path from 'node:path';
 import { buildE2eExport, DIST, exportState, newestSourceTime, ROOT } from '../e2e/webExport';
 
 export const PLAIN_DIST = path.join(ROOT, 'dist-plain');
-const BARE_ROOT = path.join(ROOT, 'bench', 'bare');
-export const BARE_DIST = path.join(BARE_ROOT, 'dist');
 const MARKER = '.built';
 
 function isCurrent(dist: string, sourceTime: number): boolean {
@@ -46,14 +45,24 @@ export function ensurePlainExport(): string {
   return PLAIN_DIST;
 }
 
-/** One text on the same dependencies: the floor the app's first paint is held against. */
-export function ensureBareExport(): string {
-  const modules = path.join(BARE_ROOT, 'node_modules');
+function ensureBare(root: string): string {
+  const dist = path.join(root, 'dist');
+  const modules = path.join(root, 'node_modules');
   if (!existsSync(modules)) symlinkSync(path.join(ROOT, 'node_modules'), modules, 'dir');
   const sourceTime = Math.max(
-    statSync(path.join(BARE_ROOT, 'index.tsx')).mtimeMs,
+    statSync(path.join(root, 'index.tsx')).mtimeMs,
     statSync(path.join(ROOT, 'package-lock.json')).mtimeMs,
   );
-  if (!isCurrent(BARE_DIST, sourceTime)) exportTo(BARE_DIST, BARE_ROOT);
-  return BARE_DIST;
+  if (!isCurrent(dist, sourceTime)) exportTo(dist, root);
+  return dist;
+}
+
+/** One text on the same dependencies: the floor the app's first paint is held against. */
+export function ensureBareExport(): string {
+  return ensureBare(path.join(ROOT, 'bench', 'bare'));
+}
+
+/** The home's first screen as plain views: the floor the home's first render is held against. */
+export function ensureBareRailsExport(): string {
+  return ensureBare(path.join(ROOT, 'bench', 'bare_rails'));
 }

@@ -62,7 +62,9 @@ async function findings(page: Page, { isClockHeld = false } = {}): Promise<strin
     .finally(() => {
       isDone = true;
     });
-  while (isClockHeld && !isDone) await page.clock.runFor(1);
+  // axe-core finishes its run in a page of its own, which it closes: a step of the clock (which
+  // reaches every page) may meet it closing.
+  while (isClockHeld && !isDone) await page.clock.runFor(1).catch(() => undefined);
   const { violations } = await run;
   const found: string[] = [];
   for (const violation of violations) {
@@ -118,6 +120,8 @@ test.describe('axe-core on the main pages', () => {
 
   test('home, category and product', async ({ app, page }) => {
     await toStandardHome(app, page);
+    // A slider's pages beside the middle one, and its looping copies, are not read.
+    await expect(page.getByRole('button', { name: 'Free delivery above ₹499' })).toHaveCount(1);
     await expectClean(page, 'home');
     await app.openPage('SubCategoryNew', {
       categoryCode: 1,

@@ -3,7 +3,6 @@
 // the result rows' cart writes and pack choices.
 import { useEffect } from 'react';
 
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FeatureProduct, ProductList } from '@/models/featured_product';
 import type { RecommendedProducts, SpecialOffers } from '@/models/recommend_products';
 import {
@@ -65,8 +64,6 @@ export type SearchPage = {
   results: readonly CategoryRow[] | null;
   featured: readonly ProductList[];
   specialOffers: readonly SpecialOffers[];
-  summary: CartSummaryResp | null;
-  hasCart: boolean;
   /** The rails fetch again when it moves. */
   railKey: number;
   onGoBack: (result: unknown) => void;
@@ -81,8 +78,6 @@ type SearchState = {
   results: readonly CategoryRow[] | null;
   featured: readonly ProductList[];
   recommended: RecommendedProducts | null;
-  summary: CartSummaryResp | null;
-  hasCart: boolean;
   railKey: number;
 };
 
@@ -95,8 +90,6 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
       results: null,
       featured: [],
       recommended: null,
-      summary: null,
-      hasCart: false,
       railKey: 0,
     });
     this.backend = BACKENDS[isExpressChannel(channel) ? 'express' : 'standard'];
@@ -117,9 +110,7 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
       return answer;
     });
     if (outcome.kind === 'late') return;
-    const answer = valueOf(outcome);
-    const hasCart = answer !== null && summaryCount(answer) !== 0;
-    this.update(hasCart ? { summary: answer, hasCart } : { hasCart });
+    cartStoreOf(this.channel).take(valueOf(outcome));
   };
 
   readonly getRecommendedProducts = async (): Promise<void> => {
@@ -188,8 +179,8 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
     this.update({ railKey: this.state.railKey + 1 });
   };
 
-  readonly updateCartFlag = (hasCart: boolean): void => {
-    this.update({ hasCart });
+  /** A rail's write has settled (its verdict is in the cart store already). */
+  readonly updateCartFlag = (): void => {
     void this.getCartSummary();
   };
 

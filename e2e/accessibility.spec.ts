@@ -62,7 +62,9 @@ async function findings(page: Page, { isClockHeld = false } = {}): Promise<strin
     .finally(() => {
       isDone = true;
     });
-  while (isClockHeld && !isDone) await page.clock.runFor(1);
+  // axe-core finishes its run in a page of its own, which it closes: a step of the clock (which
+  // reaches every page) may meet it closing.
+  while (isClockHeld && !isDone) await page.clock.runFor(1).catch(() => undefined);
   const { violations } = await run;
   const found: string[] = [];
   for (const violation of violations) {
@@ -118,6 +120,8 @@ test.describe('axe-core on the main pages', () => {
 
   test('home, category and product', async ({ app, page }) => {
     await toStandardHome(app, page);
+    // A slider's pages beside the middle one, and its looping copies, are not read.
+    await expect(page.getByRole('button', { name: 'Free delivery above ₹499' })).toHaveCount(1);
     await expectClean(page, 'home');
     await app.openPage('SubCategoryNew', {
       categoryCode: 1,
@@ -180,4 +184,70 @@ test.describe('axe-core on the main pages', () => {
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await expectClean(page, 'wallet');
   });
+});
+
+/** Where the keyboard's focus is: its name, its ring, and whether an open sheet lies over it. */
+function focusNow() {
+  const active = document.activeElement;
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'));
+  const open = dialogs.filter((dialog) => dialog.getClientRects().length > 0);
+  // The sheet drawn last lies on top.
+  const top = open[open.length - 1];
+  const name =
+    active === null
+      ? ''
+      : (active.getAttribute('aria-label') ?? active.textContent ?? '').trim().slice(0, 80);
+  const style = active === null ? null : getComputedStyle(active);
+  const role = active?.getAttribute('role') ?? active?.tagName.toLowerCase() ?? '';
+  return {
+    name,
+    isControl: ['button', 'link', 'tab', 'radio', 'checkbox', 'a'].includes(role),
+    isBehindSheet: top !== undefined && (active === null || !top.contains(active)),
+    ringWidth: style === null || style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+  };
+}
+
+/** Tabs on until the focus reaches a control whose name matches, checking every stop. */
+async function tabTo(page: Page, name: RegExp, limit = 150): Promise<void> {
+  for (let stop = 0; stop < limit; stop += 1) {
+    await page.keyboard.press('Tab');
+    const focus = await page.evaluate(focusNow);
+    expect(focus.isBehindSheet, `"${focus.name}" lies behind an open sheet`).toBe(false);
+    if (focus.isControl)
+      expect(focus.ringWidth, `the focus ring on "${focus.name}"`).toBeGreaterThanOrEqual(2);
+    if (name.test(focus.name)) return;
+  }
+  throw new Error(`no control named ${String(name)} within ${limit} Tab stops`);
+}
+
+test('a shopper signs in and fills the cart with the keyboard alone', async ({ app, page }) => {
+  await app.openAsGuest();
+  await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
+  await tabTo(page, /^Your phone number$/);
+  await page.keyboard.type('9876543210');
+  await tabTo(page, /^Get OTP$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('OTP has been sent to 9876543210')).toBeVisible();
+  await tabTo(page, /^One-time password$/);
+  await page.keyboard.type('1234');
+  await expect(page.getByText('How would you like to shop?')).toBeVisible();
+  await tabTo(page, /^Scheduled delivery/);
+  await page.keyboard.press('Enter');
+
+  // The welcome pop-up takes the focus and keeps it, and Escape closes it.
+  const popUp = page.getByRole('dialog', { name: 'Welcome offer' });
+  await expect(popUp).toBeVisible();
+  await expect.poll(() => page.evaluate(focusNow)).toMatchObject({ isBehindSheet: false });
+  for (let stop = 0; stop < 4; stop += 1) {
+    await page.keyboard.press('Tab');
+    expect((await page.evaluate(focusNow)).isBehindSheet).toBe(false);
+  }
+  await page.keyboard.press('Escape');
+  await expect(popUp).toHaveCount(0);
+
+  await tabTo(page, /^Add /);
+  const added = (await page.evaluate(focusNow)).name.replace(/^Add /, '');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: `Remove one ${added}` }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /VIEW CART/ })).toContainText('1 Item');
 });

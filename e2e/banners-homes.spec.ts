@@ -71,7 +71,7 @@ test.describe('guest home', () => {
   }) => {
     await openGuestHome(app, page);
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
-    await page.getByRole('img', { name: 'Welcome offer' }).click();
+    await page.getByRole('button', { name: 'Welcome offer' }).click();
     // Category 1's products; the title "banner" puts the search field in the app bar.
     await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toBeVisible();
     await expect(

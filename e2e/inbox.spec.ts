@@ -162,7 +162,7 @@ test.describe('notification inbox', () => {
     await app.openSignedIn();
     await openHome(app, page);
     await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByRole('button', { name: /^Notifications View/ }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   });
 });

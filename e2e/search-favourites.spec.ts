@@ -129,7 +129,7 @@ test.describe('product search', () => {
     await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
     // The store's pop-up is offered at every start of the app.
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: /^Search For / }).click();
     await expect(page.getByRole('heading', { name: 'Search For Products' })).toBeVisible();
     await field(page).pressSequentially('tom');
     await results(page)

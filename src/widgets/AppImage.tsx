@@ -28,7 +28,7 @@ export function AppImage({ label, ...rest }: Props) {
         importantForAccessibility="no-hide-descendants"
       />
     );
-  // The web draws a box around the <img>: the box is the picture to assistive technology, the
-  // <img> inside carries the same words as its `alt`.
-  return <Image {...rest} accessible role="img" aria-label={label} accessibilityLabel={label} />;
+  // The web draws a box around the <img>: the box is the picture to assistive technology, so the
+  // <img> inside says nothing more (an empty `alt`).
+  return <Image {...rest} accessible role="img" aria-label={label} accessibilityLabel="" />;
 }

@@ -29,10 +29,11 @@ export function TopAdSlider({ items, width, onTap }: Props) {
       height={height}
       viewportFraction={0.8}
       keyExtractor={(item, index) => `${item.id ?? index}`}
-      renderItem={(item) => (
+      renderItem={(item, _index, isShown) => (
         <Pressable
           role="button"
           aria-label={item.image_text ?? 'Offer'}
+          focusable={isShown}
           onPress={() => onTap(item)}
           style={styles.page}
         >

@@ -129,10 +129,11 @@ export function NativeDisplayWidget({
       loop={turns}
       isAutoPlay={turns}
       keyExtractor={(_item, index) => `${index}`}
-      renderItem={(item) => (
+      renderItem={(item, _index, isShown) => (
         <Pressable
           role="button"
           aria-label={item.title}
+          focusable={isShown}
           onPress={() => openDisplayUnitItem(item, categoryList, onGoBack, channel)}
           style={[styles.item, position === 'top' ? styles.topItem : null]}
         >

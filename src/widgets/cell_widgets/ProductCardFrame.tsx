@@ -22,7 +22,6 @@ export function ProductCardFrame({ name, onOpen, style, children }: Props) {
         source={pictures.diwalihalfbg}
         style={styles.decoration}
         contentFit="contain"
-        contentPosition="right"
         label={null}
       />
       <Pressable

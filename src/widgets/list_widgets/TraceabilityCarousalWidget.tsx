@@ -82,10 +82,11 @@ export function TraceabilityCarousalWidget({
           centreScale={introPageScale(1)}
           keyExtractor={(item, index) => `${item.id ?? index}`}
           onIndexChange={setCurrentPage}
-          renderItem={(item) => (
+          renderItem={(item, _index, isShown) => (
             <Pressable
               role="button"
               aria-label={item.image_text ?? 'Banner'}
+              focusable={isShown}
               onPress={() => onTap(item)}
               style={styles.page}
             >

@@ -18,6 +18,19 @@ describe('InFlight', () => {
     expect(work).toHaveBeenCalledTimes(runs);
   });
 
+  it('keeps a burst deaf while its taps come closer than the settle time', async () => {
+    const guard = new InFlight(undefined, TAP_SETTLE_MS);
+    const work = jest.fn(() => Promise.resolve());
+    for (let tap = 0; tap < 4; tap += 1) {
+      await guard.run(work);
+      jest.advanceTimersByTime(TAP_SETTLE_MS - 1);
+    }
+    expect(work).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    await guard.run(work);
+    expect(work).toHaveBeenCalledTimes(2);
+  });
+
   it('counts the settle time from the tap, so a long run leaves none after it', async () => {
     const guard = new InFlight(undefined, TAP_SETTLE_MS);
     const work = jest.fn(

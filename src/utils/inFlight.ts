@@ -7,9 +7,9 @@ import { logger } from '@/utils/logger';
 
 /**
  * How long after a press its control stays deaf (besides while the press's run is in flight).
- * A burst of presses, a double click or a key struck again, lands within a few tens of
- * milliseconds, before the state the first press changed can be read; a deliberate press on
- * the new state comes later.
+ * The presses of a burst, a double click or a key struck again and again, come within a few
+ * tens of milliseconds of each other, before the state the first one changed can be read; a
+ * deliberate press on the new state comes later.
  */
 export const TAP_SETTLE_MS = 120;
 
@@ -17,7 +17,7 @@ export class InFlight {
   private running = false;
   private quietUntil = 0;
 
-  /** `settleMs`: how long after an accepted tap further taps are ignored, even once it ran. */
+  /** `settleMs`: how long after a tap further taps are ignored, even once its run has ended. */
   constructor(
     private readonly onChange: (isRunning: boolean) => void = () => undefined,
     private readonly settleMs = 0,
@@ -30,8 +30,13 @@ export class InFlight {
 
   /** Runs `work` unless a run is in flight; false (at once) for a tap that was ignored. */
   run = async (work: () => unknown): Promise<boolean> => {
-    if (this.isRunning) return false;
-    this.quietUntil = Date.now() + this.settleMs;
+    // Each tap of a burst, taken or not, keeps the control deaf a while longer.
+    const quietUntil = Date.now() + this.settleMs;
+    if (this.isRunning) {
+      this.quietUntil = Math.max(this.quietUntil, quietUntil);
+      return false;
+    }
+    this.quietUntil = quietUntil;
     this.set(true);
     try {
       await work();

@@ -73,14 +73,17 @@ export class CheckoutCoupons {
   tapCard(coupon: PromocodeList, isApplied: boolean): void {
     // The card turns to "Remove" as soon as the coupon is set (and back to "Apply" once it is
     // removed), so a quick second tap or key press would undo the first.
-    if (this.applyingCard.isRunning) return;
     const code = coupon.CouponCode ?? '';
     let taps = this.cardTaps.get(code);
     if (taps === undefined) {
       taps = new InFlight(undefined, TAP_SETTLE_MS);
       this.cardTaps.set(code, taps);
     }
-    void taps.run(() => (isApplied ? this.removeCoupon() : this.applyFromCard(coupon)));
+    void taps.run(async () => {
+      if (this.applyingCard.isRunning) return;
+      if (isApplied) this.removeCoupon();
+      else await this.applyFromCard(coupon);
+    });
   }
 
   /** A card's "Apply". */

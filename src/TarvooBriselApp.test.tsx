@@ -10,6 +10,7 @@ import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
 import { pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
 import { TarvooBriselApp } from '@/TarvooBriselApp';
+import { afterFirstDraw, startRouter, TarvooBriselRoot } from '@/TarvooBriselRoot';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -235,5 +236,24 @@ describe('framework errors', () => {
     expect(recordedCrashes.map((c) => [c.message, c.isFatal])).toEqual([
       ['Error: splash broke', false],
     ]);
+  });
+});
+
+// Last: the start-up signal is the process's, and stays given once given.
+describe('the root the entry registers', () => {
+  it('draws the splash, starts up after its first frame, then starts the app and its router', async () => {
+    const startUp = jest.fn();
+    afterFirstDraw(startUp);
+    render(<TarvooBriselRoot />);
+    await flush();
+    expect(screen.getByLabelText('Welcome to Tarvo Brisel')).toBeTruthy();
+    expect(startUp).toHaveBeenCalledTimes(1);
+    // Nothing behind the router has started: no app-open event yet.
+    expect(recordedEvents.filter((e) => APP_OPEN.includes(e.name))).toEqual([]);
+    await act(async () => startRouter(<TarvooBriselApp />));
+    for (let i = 0; i < 4; i += 1) await flush();
+    expect(screen.queryByLabelText('Welcome to Tarvo Brisel')).toBeNull();
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(recordedEvents.some((e) => e.name === 'fb_journey_app_opened')).toBe(true);
   });
 });

@@ -23,10 +23,8 @@ export type NativeSideOptions = {
 export type Report = {
   /** What reached the phone's error handling. */
   exceptions: unknown[];
-  logs: { level: string; text: string }[];
   /** Each tree the app committed to a surface: its size and the native views in it. */
   commits: { rootTag: number; nodes: number; viewNames: Set<string> }[];
-  callableModules: Set<string>;
 };
 
 type Dict = Record<string, unknown>;
@@ -64,7 +62,7 @@ export function installNativeSide(
   loop: EventLoop,
   options: NativeSideOptions,
 ): Report {
-  const report: Report = { exceptions: [], logs: [], commits: [], callableModules: new Set() };
+  const report: Report = { exceptions: [], commits: [] };
   const g = context as Dict;
   const ContextPromise = vm.runInContext('Promise', context) as PromiseConstructor;
   const ContextObject = vm.runInContext('Object', context) as ObjectConstructor;
@@ -286,7 +284,7 @@ export function installNativeSide(
         typeof key === 'string' && key !== 'then' ? (nativeModule(key) ?? undefined) : undefined,
     },
   );
-  g.RN$registerCallableModule = (name: string) => report.callableModules.add(name);
+  g.RN$registerCallableModule = () => undefined;
   const viewConfig = () => ({
     NativeProps: {},
     bubblingEventTypes: {},
@@ -316,8 +314,9 @@ export function installNativeSide(
   };
   g.nativePerformanceNow = () => loop.now;
   g.performance = { now: () => loop.now, mark: () => undefined, measure: () => undefined };
-  g.nativeLoggingHook = (text: string, level: number) =>
-    report.logs.push({ level: ['log', 'info', 'warn', 'error'][level] ?? 'log', text });
+  g.nativeLoggingHook = (text: string) => {
+    if (TRACE) console.log(`console: ${text}`);
+  };
 
   // The runtime's timers are host functions on a phone.
   g.setTimeout = (run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>

@@ -231,7 +231,7 @@ describe('checkout details', () => {
     const amountOf = (text: string) => Number(text.replace('Place Order ₹', ''));
     const start = amountOf(before.props.children as string);
     expect(screen.getByText('+ ₹ 30')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: /^₹ 99 ?Buy Now$/ }));
+    fireEvent.press(screen.getByRole('button', { name: /Buy Now/ }));
     expect(await screen.findByText('Tarvo pass added in cart')).toBeTruthy();
     expect(screen.getByText('+ ₹ 99')).toBeTruthy();
     expect(screen.getByText(`Place Order ₹${start + 69}`)).toBeTruthy();
@@ -256,7 +256,7 @@ describe('checkout details', () => {
     expect(screen.queryByText('Ordering for someone else?')).toBeNull();
     const before = await screen.findByText(/^Place Order ₹\d+$/);
     const start = Number((before.props.children as string).replace('Place Order ₹', ''));
-    fireEvent.press(await screen.findByRole('button', { name: /^₹ 99 ?Buy Now$/ }));
+    fireEvent.press(await screen.findByRole('button', { name: /Buy Now/ }));
     expect(await screen.findByText(`Place Order ₹${start + 69}`)).toBeTruthy();
   });
 

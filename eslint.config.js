@@ -16,6 +16,11 @@ const appPaths = [
     importNames: ['Modal'],
     message: "Use AppModal ('@/widgets/AppModal'), which the system back reaches.",
   },
+  {
+    name: 'expo-image',
+    importNames: ['Image'],
+    message: "Draw pictures with AppImage ('@/widgets/AppImage'), which says what each one tells.",
+  },
 ];
 
 // Pages move only through the navigation kit.
@@ -230,6 +235,19 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         { patterns: [layerPattern(['widgets', 'screens', 'controller', 'services'], 'ports')] },
+      ],
+    },
+  },
+  {
+    // The one picture component wraps the library's.
+    files: ['src/widgets/AppImage.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [...appPaths.filter((p) => p.name !== 'expo-image'), ...navigationPaths],
+          patterns: [iconPattern, vendorPattern, clientPattern],
+        },
       ],
     },
   },

@@ -24,7 +24,7 @@ test.describe('the account area', () => {
   });
 
   test('the profile refuses a short name and saves a good one', async ({ page }) => {
-    await page.getByRole('button', { name: 'Profile' }).click();
+    await page.getByRole('button', { name: /^Hello, Priya Sharma/ }).click();
     const name = page.getByRole('textbox', { name: 'Enter Name' });
     await name.fill('Ab');
     await page.getByRole('button', { name: 'Update' }).click();

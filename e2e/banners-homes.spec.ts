@@ -5,7 +5,7 @@ import { expect, test, type AppDriver } from './fixtures';
 /** Signed in, through the chooser's express card to the store's home. */
 async function openExpressHome(app: AppDriver, page: Page): Promise<void> {
   await app.openSignedIn({ preferences: { _keyIsSeen: true } });
-  await page.getByRole('button', { name: 'Express', exact: true }).click();
+  await page.getByRole('button', { name: /^Express / }).click();
   await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
   // The store's pop-up is offered again at every start of the app.
   await page.getByRole('button', { name: 'Close' }).click();
@@ -71,7 +71,7 @@ test.describe('guest home', () => {
   }) => {
     await openGuestHome(app, page);
     await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
-    await page.getByRole('img', { name: 'Welcome offer' }).click();
+    await page.getByRole('button', { name: 'Welcome offer' }).click();
     // Category 1's products; the title "banner" puts the search field in the app bar.
     await expect(page.getByRole('button', { name: 'Add Alphonso Mango 1 Dozen' })).toBeVisible();
     await expect(

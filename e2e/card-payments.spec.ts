@@ -84,7 +84,7 @@ test.describe('a card order', () => {
 
   test('the wallet pays ₹500 of ₹714 and the card the rest', async ({ app, page }) => {
     await app.openPaymentPage(CART_714);
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
     await page.getByText(/^Proceed to Pay/).click();
     await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
@@ -182,7 +182,7 @@ test.describe('an order left unpaid on the card page', () => {
     await payByCard(app);
     await page.getByRole('button', { name: 'Close' }).click();
     await page.getByRole('button', { name: 'Back' }).click();
-    const wallet = page.getByRole('checkbox', { name: 'Wallet', exact: true });
+    const wallet = page.getByRole('checkbox', { name: /^Wallet\b/ });
     await wallet.click();
     await expect(wallet).toHaveAttribute('aria-checked', 'false');
     await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();

@@ -14,3 +14,50 @@ test.describe('the floating cart bar', () => {
     await expect(page.getByTestId('CartReviewScreen')).toBeVisible();
   });
 });
+
+test.describe('one summary per channel', () => {
+  const TOMATO = 'Tomato Hybrid 500 g';
+  const CART_WRITE = '/api/v2/cart/manage-new';
+
+  test("a write answered after its page has closed reaches the home's bar", async ({
+    app,
+    page,
+  }) => {
+    await app.openSignedIn();
+    await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    const deals = page.getByRole('region', { name: 'Deals of the Day' });
+    await expect(deals.getByRole('button', { name: `Add ${TOMATO}`, exact: true })).toBeVisible();
+    const grid = page
+      .locator('div')
+      .filter({ has: page.getByRole('heading', { name: 'Categories' }) })
+      .last();
+    await grid.getByRole('button', { name: 'Vegetables', exact: true }).click();
+    const vegetables = page.getByRole('heading', { name: 'Vegetables' });
+    await expect(vegetables).toBeVisible();
+
+    // The write reaches the backend only after the shopper is back on the home.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === CART_WRITE);
+    await page.route(`**${CART_WRITE}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: `Add ${TOMATO}`, exact: true }).click();
+    await sent;
+    await app.clearRequests();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(vegetables).toHaveCount(0);
+    // The home has read its summary (an empty cart) and its rails again.
+    await expect
+      .poll(async () => (await app.requests()).map((request) => request.path))
+      .toContain('/api/v2/cart-summary-new');
+    await expect(deals.getByRole('button', { name: `Add ${TOMATO}`, exact: true })).toBeVisible();
+    const bar = page.getByRole('button', { name: /VIEW CART/ });
+    await expect(bar).toHaveCount(0);
+
+    release();
+    await expect(bar).toContainText('1 Item');
+  });
+});

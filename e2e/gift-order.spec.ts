@@ -33,7 +33,7 @@ const confirm = (app: AppDriver) => app.page.getByRole('button', { name: 'Confir
 async function payFromWallet(app: AppDriver): Promise<Record<string, unknown>> {
   await app.page.getByText(/^Place Order ₹\d+$/).click();
   await app.page.getByText('Yes, Proceed To Payment').click();
-  await app.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+  await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
   await app.page.getByText(/^Proceed to Pay/).click();
   await expect(app.page.getByText('Order Placed Successfully')).toBeVisible();
   const create = (await app.requests()).find((r) => r.path === CREATE_PATH);

@@ -85,18 +85,18 @@ test.describe('notification inbox', () => {
     await openInbox(app, page);
     await row(page, 'Alphonso mangoes are back').click();
     await expect(page.getByRole('heading', { name: 'Alphonso Mango 6 pcs' })).toBeVisible();
-    await page.getByRole('button', { name: 'Picture 2' }).click();
+    await page.getByRole('tab', { name: 'Picture 2' }).click();
     const gallery = page.getByTestId('ImageGalleryView');
-    await expect(gallery.getByRole('button', { name: 'Picture 2' })).toHaveAttribute(
+    await expect(gallery.getByRole('tab', { name: 'Picture 2' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
-    await expect(gallery.getByRole('button', { name: 'Picture 1' })).toHaveAttribute(
+    await expect(gallery.getByRole('tab', { name: 'Picture 1' })).toHaveAttribute(
       'aria-selected',
       'false',
     );
-    await gallery.getByRole('button', { name: 'Picture 3' }).click();
-    await expect(gallery.getByRole('button', { name: 'Picture 3' })).toHaveAttribute(
+    await gallery.getByRole('tab', { name: 'Picture 3' }).click();
+    await expect(gallery.getByRole('tab', { name: 'Picture 3' })).toHaveAttribute(
       'aria-selected',
       'true',
     );
@@ -162,7 +162,7 @@ test.describe('notification inbox', () => {
     await app.openSignedIn();
     await openHome(app, page);
     await page.getByRole('tab', { name: 'Account' }).click();
-    await page.getByRole('button', { name: 'Notifications', exact: true }).click();
+    await page.getByRole('button', { name: /^Notifications View/ }).click();
     await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   });
 });

@@ -400,7 +400,7 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('the express home', async ({ app, page }, testInfo) => {
     await app.openSignedIn({ preferences: { _keyIsSeen: true } });
-    await page.getByRole('button', { name: 'Express', exact: true }).click();
+    await page.getByRole('button', { name: /^Express / }).click();
     await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await checkPage(page, testInfo, 'express-home', 6);
@@ -408,7 +408,7 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('the express home with the intro slider at its end', async ({ app, page }, testInfo) => {
     await app.openSignedIn({ preferences: { _keyIsSeen: true, _keyIntrobannerTop: true } });
-    await page.getByRole('button', { name: 'Express', exact: true }).click();
+    await page.getByRole('button', { name: /^Express / }).click();
     await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
     await page.getByRole('button', { name: 'Close' }).click();
     await checkPage(page, testInfo, 'express-home-end', 8);
@@ -436,7 +436,7 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('search results', async ({ app, page }, testInfo) => {
     await toStandardHome(app, page);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: /^Search For / }).click();
     await page
       .getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })
       .pressSequentially('rice');

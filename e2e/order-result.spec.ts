@@ -15,8 +15,7 @@ async function openHome(app: AppDriver): Promise<void> {
     .toEqual(['/dashboard']);
 }
 
-const homeSearch = (app: AppDriver) =>
-  app.page.getByRole('button', { name: 'Search', exact: true });
+const homeSearch = (app: AppDriver) => app.page.getByRole('button', { name: /^Search For / });
 
 async function openResult(app: AppDriver, params: OrderResultParams): Promise<void> {
   await openHome(app);

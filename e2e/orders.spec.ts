@@ -51,14 +51,15 @@ test.describe('my orders', () => {
       orders: [{ status: 'Booked', pendingPaise: 25000, OTP: 4321, storeId: 12 }],
     });
     await openMyOrders(app, page);
-    const card = page.getByRole('button', { name: 'Order 70001' });
+    // The card: its words and buttons around the region that opens the order.
+    const card = page.getByRole('group', { name: 'Order 70001' });
     await expect(card.getByText('BOOKED')).toBeVisible();
     await expect(card.getByText('Delivery OTP - 4321')).toBeVisible();
     await expect(card.getByRole('button', { name: 'Pay Now' })).toBeVisible();
     await expect(card.getByText('Will be Delivered on : Mar 06, 2025')).toBeVisible();
     await expect(card.getByText('Please Collect your order at Door')).toBeVisible();
     await expect(card.getByRole('img', { name: 'Express order' })).toBeVisible();
-    await card.click();
+    await card.getByRole('button', { name: 'Order 70001' }).click();
     await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
   });
 
@@ -93,7 +94,7 @@ test.describe('the floating order tracker', () => {
     const tracker = page.getByRole('button', { name: 'Track your order' });
     await expect(tracker).toBeVisible();
     await page
-      .getByRole('img', { name: 'Welcome offer' })
+      .getByRole('dialog', { name: 'Welcome offer' })
       .getByRole('button', { name: 'Close' })
       .click();
     await expect(tracker.getByText('Order 70001 arrives on 06 Mar 2025,')).toBeVisible();
@@ -118,7 +119,7 @@ test.describe('the order status page', () => {
     });
     await openMyOrders(app, page);
     await page
-      .getByRole('button', { name: 'Order 70002' })
+      .getByRole('group', { name: 'Order 70002' })
       .getByRole('button', { name: 'Track Order' })
       .click();
     await expect(page.getByRole('heading', { name: 'Order Status' })).toBeVisible();

@@ -51,7 +51,7 @@ test.describe('the payment page', () => {
 
   test('a wallet of ₹500 pays the order alone', async ({ app, page }) => {
     await openPayment(app, { walletBalance: 500 });
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await proceedButton(app).click();
     await expect(page.getByText('Payment method selected to wallet')).toBeVisible();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
@@ -66,7 +66,7 @@ test.describe('the payment page', () => {
     page,
   }) => {
     await openPayment(app, { walletBalance: 500 });
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await proceedButton(app).click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
     await app.openPage('Wallet');
@@ -87,7 +87,7 @@ test.describe('the payment page', () => {
     await app.setRequestTimeLimit(1500);
     // Held past the time limit and never released: the app gives up on it.
     await app.failNext({ path: CREATE_PATH, hold: 'create' });
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await proceedButton(app).click();
     await expect(page.getByText('Confirming your payment')).toBeVisible();
     await expect(proceedButton(app)).toHaveCount(0);
@@ -158,7 +158,7 @@ test.describe('the payment page', () => {
 
   test('a short wallet goes with cash, which pays the rest', async ({ app, page }) => {
     await openPayment(app, { walletBalance: 100 });
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
     await page.getByText('Proceed to Pay ₹ 399').click();
     await expect(page.getByText('Order Placed Successfully')).toBeVisible();
@@ -171,7 +171,7 @@ test.describe('the payment page', () => {
 
   test('an empty wallet and no coins are refused with their messages', async ({ app, page }) => {
     await openPayment(app, { walletBalance: 0, coins: 0 });
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await expect(page.getByText('Your wallet balance is 0')).toBeVisible();
     await page.getByRole('button', { name: 'Redeem' }).click();
     await expect(page.getByText('Your tarvo Dulk balance is 0')).toBeVisible();
@@ -188,7 +188,7 @@ test.describe('the payment page', () => {
     page,
   }) => {
     await openPayment(app, { walletBalance: 120 });
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
     await page.getByText('Proceed to Pay ₹ 379').click();
     await expect(page.getByTestId('PayOnline')).toBeVisible();

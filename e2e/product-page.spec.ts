@@ -99,9 +99,9 @@ test.describe('the product page', () => {
 
   test('a thumbnail opens the gallery at that picture', async ({ app, page }) => {
     await openTomato(app, page);
-    await page.getByRole('button', { name: 'Picture 3' }).click();
+    await page.getByRole('tab', { name: 'Picture 3' }).click();
     const gallery = page.getByTestId('ImageGalleryView');
-    await expect(gallery.getByRole('button', { name: 'Picture 3' })).toHaveAttribute(
+    await expect(gallery.getByRole('tab', { name: 'Picture 3' })).toHaveAttribute(
       'aria-selected',
       'true',
     );

@@ -69,7 +69,7 @@ test.describe('the membership pass', () => {
     await expect(page.getByText('Tarvo Pass Monthly - ₹99')).toBeVisible();
     await page.getByRole('button', { name: 'Buy Now' }).click();
     await expect(page.getByText('Total Payable : ₹ 99')).toBeVisible();
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await page.getByRole('button', { name: 'Proceed to Pay' }).click();
     await expect(page.getByRole('heading', { name: 'Success' })).toBeVisible();
     await expect(page.getByText('Your Tarvo Pass is active')).toBeVisible();
@@ -103,7 +103,7 @@ test.describe('the membership pass', () => {
     await openDashboard(app, page);
     await app.openPage('TarvoPassPaymentMethod', { price: 150 });
     await expect(page.getByText('Balance :₹  149')).toBeVisible();
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
     await page.getByRole('button', { name: 'Proceed to Pay' }).click();
     const sheet = page.getByRole('dialog', { name: 'Test checkout' });
@@ -124,7 +124,7 @@ test.describe('the membership pass', () => {
   test('a covering wallet unticked again asks for a method', async ({ app, page }) => {
     await openDashboard(app, page);
     await app.openPage('TarvoPassPaymentMethod', { price: 99 });
-    const wallet = page.getByRole('checkbox', { name: 'Wallet', exact: true });
+    const wallet = page.getByRole('checkbox', { name: /^Wallet\b/ });
     await wallet.click();
     await wallet.click();
     await page.getByRole('button', { name: 'Proceed to Pay' }).click();

@@ -83,7 +83,7 @@ const CASES: readonly Case[] = [
     reach: async ({ app }) => {
       await app.setScenario({ walletBalance: 500 });
       await app.openPaymentPage(CART_499);
-      await app.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+      await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     },
     target: (page) => page.getByText(/^Proceed to Pay/),
     method: 'POST',
@@ -172,7 +172,7 @@ const CASES: readonly Case[] = [
     reach: async (c) => {
       await openDashboard(c);
       await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
-      await c.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+      await c.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     },
     target: (page) => page.getByRole('button', { name: 'Proceed to Pay' }),
     method: 'POST',
@@ -382,7 +382,7 @@ test('three quick Enter presses on the pass\'s "Proceed to Pay" buy it once from
   await openDashboard({ app, page, context });
   await app.openPage('TarvoPassPaymentMethod', { price: 99 });
   await expect(page.getByText('Balance :₹  500')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+  await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
   await app.failNext({ method: 'POST', path: '/api/v2/tarvo_pass/create', hold: HOLD });
   await page.getByRole('button', { name: 'Proceed to Pay' }).focus();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
@@ -415,7 +415,7 @@ const SHOWN_RESULTS: readonly ShownResult[] = [
       await openDashboard(c);
       await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
       await expect(c.page.getByText('Balance :₹  500')).toBeVisible();
-      await c.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+      await c.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     },
     target: (page) => page.getByRole('button', { name: 'Proceed to Pay' }),
     path: '/api/v2/tarvo_pass/create',
@@ -427,7 +427,7 @@ const SHOWN_RESULTS: readonly ShownResult[] = [
     reach: async ({ app }) => {
       await app.setScenario({ walletBalance: 500 });
       await app.openPaymentPage(CART_499);
-      await app.page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+      await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
     },
     target: (page) => page.getByText(/^Proceed to Pay/),
     path: '/api/v2/customer-order-masters/create_ver2',

@@ -21,7 +21,7 @@ async function toHome(app: AppDriver, page: Page): Promise<void> {
 /** The standard home's search bar. */
 async function openSearch(app: AppDriver, page: Page): Promise<void> {
   await toHome(app, page);
-  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('button', { name: /^Search For / }).click();
   await expect(page.getByRole('heading', { name: 'Search For Products' })).toBeVisible();
 }
 
@@ -125,11 +125,11 @@ test.describe('product search', () => {
     page,
   }) => {
     await app.openSignedIn({ preferences: { _keyIsSeen: true } });
-    await page.getByRole('button', { name: 'Express', exact: true }).click();
+    await page.getByRole('button', { name: /^Express / }).click();
     await expect(page.getByRole('heading', { name: 'Express Rido Dozav' })).toBeVisible();
     // The store's pop-up is offered at every start of the app.
     await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('button', { name: /^Search For / }).click();
     await expect(page.getByRole('heading', { name: 'Search For Products' })).toBeVisible();
     await field(page).pressSequentially('tom');
     await results(page)

@@ -39,7 +39,7 @@ const PASS: Write = {
     await app.openPage('/dashboard');
     await app.openPage('TarvoPassPaymentMethod', { price: 99 });
     await expect(page.getByText('Balance :₹  500')).toBeVisible();
-    await page.getByRole('checkbox', { name: 'Wallet', exact: true }).click();
+    await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
   },
   method: 'POST',
   path: '/api/v2/tarvo_pass/create',

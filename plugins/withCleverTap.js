@@ -74,7 +74,7 @@ const withCleverTap = (config, { accountId, token }) => {
       anchor: /^\s*let delegate = ReactNativeDelegate\(\)\s*$/m,
       code: [
         '    CleverTap.autoIntegrate()',
-        '    CleverTapReactManager.sharedInstance().applicationDidLaunch(options: launchOptions)',
+        '    CleverTapReactManager.sharedInstance()?.applicationDidLaunch(options: launchOptions)',
       ].join('\n'),
       before: true,
     });

@@ -9,7 +9,7 @@ import { setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
 import { pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
-import { TarvooBriselApp } from '@/TarvooBriselApp';
+import { startRouter, TarvooBriselApp, TarvooBriselRoot } from '@/TarvooBriselApp';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -29,6 +29,7 @@ jest.mock('@/screens/MySplashScreen', () => {
       if (splash.shouldThrow) throw new Error('splash broke');
       return <Text>splash</Text>;
     },
+    SplashPicture: () => <Text>splash picture</Text>,
   };
 });
 
@@ -235,5 +236,21 @@ describe('framework errors', () => {
     expect(recordedCrashes.map((c) => [c.message, c.isFatal])).toEqual([
       ['Error: splash broke', false],
     ]);
+  });
+});
+
+// Last: the start-up signal is the process's, and stays given once given.
+describe('the root the entry registers', () => {
+  it('draws the splash until the start-up steps are done, then starts the app and its router', async () => {
+    render(<TarvooBriselRoot />);
+    await flush();
+    expect(screen.getByText('splash picture')).toBeTruthy();
+    // Nothing behind the router has started: no app-open event yet.
+    expect(recordedEvents.filter((e) => APP_OPEN.includes(e.name))).toEqual([]);
+    await act(async () => startRouter());
+    for (let i = 0; i < 4; i += 1) await flush();
+    expect(screen.queryByText('splash picture')).toBeNull();
+    expect(screen.getByText('splash')).toBeTruthy();
+    expect(recordedEvents.some((e) => e.name === 'fb_journey_app_opened')).toBe(true);
   });
 });

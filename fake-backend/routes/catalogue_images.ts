@@ -21,7 +21,7 @@ const PICTURES: readonly Picture[] = [
     action: 'ALL',
     text: 'Farm-fresh fruit and vegetables',
     bg: '#E8F5E9',
-    fg: '#1A8139',
+    fg: '#1B5E20',
   },
   {
     category: 'signup',
@@ -29,7 +29,7 @@ const PICTURES: readonly Picture[] = [
     action: 'ALL',
     text: 'Delivered to your door by morning',
     bg: '#FFF3E0',
-    fg: '#EF6C00',
+    fg: '#BF360C',
   },
   {
     category: 'signup',

@@ -317,7 +317,7 @@ export const productRoutes: RouteModule = (app, state) => {
     jsonAnswer(c, {
       background_images: {
         ID: 1,
-        ColorHEX: '#E8F5E9',
+        ColorHEX: '#F4FAF4',
         BackgroundImage: imageUrl(c, 'banners/farmer-story'),
       },
     }),

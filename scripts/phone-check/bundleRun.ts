@@ -46,13 +46,19 @@ function createRuntime(options: NativeSideOptions): Runtime {
   const report = installNativeSide(context, loop, options);
   const rejections: unknown[] = [];
   const onRejection = (reason: unknown) => rejections.push(reason);
+  // A microtask's throw surfaces in the host once its task ends, not in the task's try.
+  const onThrow = (error: unknown) => loop.escaped.push(error);
   process.on('unhandledRejection', onRejection);
+  process.on('uncaughtException', onThrow);
   return {
     context,
     loop,
     report,
     rejections,
-    stop: () => process.off('unhandledRejection', onRejection),
+    stop: () => {
+      process.off('unhandledRejection', onRejection);
+      process.off('uncaughtException', onThrow);
+    },
   };
 }
 
@@ -128,7 +134,11 @@ export async function checkStartUp(
     await runtime.loop.runUntil(settleMs);
     failures.push(...errorsOf(runtime, names));
     const drawn = runtime.report.commits.filter((commit) => commit.rootTag === ROOT_TAG);
+    const lastViews = [...(drawn.at(-1)?.viewNames ?? [])];
     if (!drawn.some((commit) => commit.nodes > 0)) failures.push('the "main" surface drew nothing');
+    // The router's native stack shows once the start-up steps are done.
+    else if (!lastViews.some((name) => name.startsWith('RNSScreen')))
+      failures.push(`the router has not started (last drawn: ${lastViews.join(', ')})`);
     const notes = [
       `drew ${Math.max(0, ...drawn.map((commit) => commit.nodes))} views`,
       ...runtime.report.exceptions

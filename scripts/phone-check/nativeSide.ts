@@ -23,18 +23,27 @@ export type NativeSideOptions = {
 export type Report = {
   /** What reached the phone's error handling. */
   exceptions: unknown[];
-  logs: { level: string; text: string }[];
-  commits: { rootTag: number; nodes: number }[];
-  callableModules: Set<string>;
+  /** Each tree the app committed to a surface: its size and the native views in it. */
+  commits: { rootTag: number; nodes: number; viewNames: Set<string> }[];
 };
 
 type Dict = Record<string, unknown>;
 
 // Modules a release build of the new architecture does not have.
-const ABSENT_MODULES = new Set(['NativeUnimoduleProxy', 'EXDevLauncher']);
+// (The two storage names are other platforms'; the phones' storage is RNCAsyncStorage.)
+const ABSENT_MODULES = new Set([
+  'NativeUnimoduleProxy',
+  'EXDevLauncher',
+  'PlatformLocalStorage',
+  'RNC_AsyncSQLiteDBStorage',
+]);
 
 // JSI modules whose methods answer at once.
 const SYNC_MODULES = new Set(['__workletsModuleProxy', '__reanimatedModuleProxy']);
+
+// PHONE_CHECK_TRACE=1 prints each call to a method no stub answers on purpose, to find where a
+// start stalls.
+const TRACE = process.env.PHONE_CHECK_TRACE === '1';
 
 const WINDOW = { width: 390, height: 844, scale: 3, fontScale: 1 };
 
@@ -53,7 +62,7 @@ export function installNativeSide(
   loop: EventLoop,
   options: NativeSideOptions,
 ): Report {
-  const report: Report = { exceptions: [], logs: [], commits: [], callableModules: new Set() };
+  const report: Report = { exceptions: [], commits: [] };
   const g = context as Dict;
   const ContextPromise = vm.runInContext('Promise', context) as PromiseConstructor;
   const ContextObject = vm.runInContext('Object', context) as ObjectConstructor;
@@ -104,6 +113,13 @@ export function installNativeSide(
     I18nManager: { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_IN' },
     AppState: { initialAppState: 'active' },
     StatusBarManager: { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
+    // Without it the safe-area provider waits for a native event before it draws its content.
+    RNCSafeAreaContext: {
+      initialWindowMetrics: {
+        insets: { top: 24, right: 0, bottom: 0, left: 0 },
+        frame: { x: 0, y: 0, width: WINDOW.width, height: WINDOW.height },
+      },
+    },
     NativeRNFBTurboApp: {
       NATIVE_FIREBASE_APPS: options.hasNativeFirebaseApp
         ? [
@@ -139,6 +155,16 @@ export function installNativeSide(
       cancelIdleCallback: (id: unknown) => loop.cancel(id),
     },
     Appearance: { getColorScheme: () => 'light' },
+    RNCNetInfo: {
+      getCurrentState: () =>
+        answer({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          isWifiEnabled: true,
+          details: { isConnectionExpensive: false },
+        }),
+    },
     AppState: {
       getCurrentAppState: (success: unknown) => callLater(success, { app_state: 'active' }),
     },
@@ -232,6 +258,7 @@ export function installNativeSide(
               return syncAnswer();
             }
           : function stubMethod() {
+              if (TRACE) console.log(`native call: ${name}.${key}`);
               return answer(null);
             };
         return own[key];
@@ -257,7 +284,7 @@ export function installNativeSide(
         typeof key === 'string' && key !== 'then' ? (nativeModule(key) ?? undefined) : undefined,
     },
   );
-  g.RN$registerCallableModule = (name: string) => report.callableModules.add(name);
+  g.RN$registerCallableModule = () => undefined;
   const viewConfig = () => ({
     NativeProps: {},
     bubblingEventTypes: {},
@@ -287,8 +314,9 @@ export function installNativeSide(
   };
   g.nativePerformanceNow = () => loop.now;
   g.performance = { now: () => loop.now, mark: () => undefined, measure: () => undefined };
-  g.nativeLoggingHook = (text: string, level: number) =>
-    report.logs.push({ level: ['log', 'info', 'warn', 'error'][level] ?? 'log', text });
+  g.nativeLoggingHook = (text: string) => {
+    if (TRACE) console.log(`console: ${text}`);
+  };
 
   // The runtime's timers are host functions on a phone.
   g.setTimeout = (run: (...args: unknown[]) => void, ms?: number, ...args: unknown[]) =>
@@ -359,6 +387,13 @@ function fabric(report: Report, ContextObject: ObjectConstructor): Dict {
   });
   const count = (nodes: ShadowNode[]): number =>
     nodes.reduce((sum, node) => sum + 1 + count(node.children), 0);
+  const viewNames = (nodes: ShadowNode[], into = new Set<string>()): Set<string> => {
+    for (const node of nodes) {
+      into.add(node.viewName);
+      viewNames(node.children, into);
+    }
+    return into;
+  };
   const own: Dict = {
     createNode: (tag: number, viewName: string, _rootTag: number, props: unknown) => ({
       tag,
@@ -374,7 +409,7 @@ function fabric(report: Report, ContextObject: ObjectConstructor): Dict {
     appendChild: (parent: ShadowNode, child: ShadowNode) => parent.children.push(child),
     appendChildToSet: (set: ShadowNode[], child: ShadowNode) => set.push(child),
     completeRoot: (rootTag: number, set: ShadowNode[]) =>
-      report.commits.push({ rootTag, nodes: count(set) }),
+      report.commits.push({ rootTag, nodes: count(set), viewNames: viewNames(set) }),
     registerEventHandler: () => undefined,
     unstable_DefaultEventPriority: 32,
     unstable_DiscreteEventPriority: 2,

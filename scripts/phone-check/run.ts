@@ -1,7 +1,12 @@
 // The phone start-up check: exports the Android and iOS bundles as plain JS and loads each in a
-// Node vm whose native side is stubs that answer in a later task, as a phone's do.
+// Node vm whose native side is stubs that answer in a later task, as a phone's do. Per platform:
+// "main" is registered when the bundle's first task ends; the surface then draws and reaches the
+// router; nothing throws or rejects unhandled within five seconds, with the native Firebase
+// config, without it, and with a refused Firebase start; and every module loads on its own.
+// The stubs answer, they do not behave: what the SDKs do natively only a device shows.
 //   npm run check:phone                     export both, then check them
 //   npm run check:phone -- --bundles DIR    check the exports already in DIR/<platform>
+//   PHONE_CHECK_TRACE=1 npm run check:phone  also print unanswered native calls and the console
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';

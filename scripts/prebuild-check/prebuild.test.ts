@@ -211,7 +211,10 @@ for (const build of builds) {
         /ActivityLifecycleCallback\.register\(this\)\s+super\.onCreate\(\)\s+CleverTapRnAPI\.initReactNativeIntegration\(this\)/,
       );
       const launch = swiftMethod(p.appDelegate, /didFinishLaunchingWithOptions/);
-      assert.match(launch, /CleverTapReactManager\.sharedInstance\(\)\.applicationDidLaunch\(/);
+      assert.match(
+        launch,
+        /CleverTapReactManager\.sharedInstance\(\)\?\.applicationDidLaunch\(options: launchOptions\)/,
+      );
     });
 
     it('gives the social SDK its app id, client token, display name and scheme', () => {

@@ -134,6 +134,13 @@ export function dropPendingResults(): void {
   stopWatchingState = null;
 }
 
+/** Whether the root page of `routeKey` is the topmost one (a page pushed above it is not). */
+export function isTopRootRoute(routeKey: string): boolean {
+  if (!navigatorKey.isReady()) return false;
+  const routes = rootRoutes();
+  return routes[routes.length - 1]?.key === routeKey;
+}
+
 /** Closes the topmost root page, handing `result` to its `pushForResult` caller if it has one. */
 export function closeTopRoute(result?: unknown): void {
   if (!navigatorKey.isReady()) return;

@@ -114,12 +114,7 @@ export function Account() {
   return (
     <ScreenScaffold name="Account" title="Account" edges={['top', 'left', 'right']}>
       <ScrollView>
-        <Pressable
-          role="button"
-          aria-label="Profile"
-          onPress={() => void openProfile()}
-          style={styles.greeting}
-        >
+        <Pressable role="button" onPress={() => void openProfile()} style={styles.greeting}>
           {shown ? (
             <>
               <AppText variant="title" numberOfLines={1} allowFontScaling={false}>

@@ -1,7 +1,7 @@
 // The complaint form over an order's summary: a photo of the product, the complaint type, the
 // quantity concerned and remarks, sent as one JSON body with the photo inline.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
@@ -100,11 +100,11 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
                   </AppText>
                 </>
               ) : (
-                <Image
+                <AppImage
                   source={{ uri: photo.uri }}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
-                  accessibilityLabel="Product photo"
+                  label="Product photo"
                 />
               )}
             </Pressable>

@@ -12,9 +12,17 @@ const fake = startFakeBackendForFile();
 const LIST_PATH = '/api/v2/customer-order-masters/many';
 
 const controller = () => registry.find(MyOrderController);
+// The card's region that opens the order, and the card around it with its words and buttons.
 const card = (id: number) => screen.getByRole('button', { name: `Order ${id}` });
+const cardGroup = (id: number) => {
+  const group = screen
+    .getAllByLabelText(`Order ${id}`)
+    .find((element) => element.props.role === 'group');
+  if (group === undefined) throw new Error(`no card for order ${id}`);
+  return group;
+};
 // Pressed through its label, as a shopper taps the words.
-const cardButton = (id: number, name: string) => within(card(id)).getByText(name);
+const cardButton = (id: number, name: string) => within(cardGroup(id)).getByText(name);
 
 /** The list page with the orders the home would have loaded. */
 async function openList(orders: unknown[], fromBottomBar = false) {
@@ -31,12 +39,14 @@ describe('my orders', () => {
   it('shows the cards the controller holds, without asking again', async () => {
     await openList([{ status: 'Booked' }, { status: 'Cancelled' }]);
     expect(card(70002)).toBeTruthy();
-    expect(within(card(70001)).getByText('BOOKED')).toBeTruthy();
+    expect(within(cardGroup(70001)).getByText('BOOKED')).toBeTruthy();
     const listAsks = (await fake.requests()).filter((r) => r.path === LIST_PATH);
     expect(listAsks).toHaveLength(1);
     // A cancelled order's card has no delivery lines or tracking.
-    expect(within(card(70002)).queryByText(/Will be Delivered on/)).toBeNull();
-    expect(within(card(70002)).getByText(/^Ordered on : Mar 05, 2025 at 2:22 PM$/)).toBeTruthy();
+    expect(within(cardGroup(70002)).queryByText(/Will be Delivered on/)).toBeNull();
+    expect(
+      within(cardGroup(70002)).getByText(/^Ordered on : Mar 05, 2025 at 2:22 PM$/),
+    ).toBeTruthy();
     expect(cardButton(70001, 'Track Order')).toBeTruthy();
   });
 

@@ -14,6 +14,7 @@ import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { validateAndNavigate } from '@/navigation/startup_router';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
+import { MainRegion } from '@/widgets/MainRegion';
 import { tabItem } from '@/widgets/dashboardTabs';
 
 export const DashboardTab = { home: 0, myOrders: 1, referral: 2, account: 3 } as const;
@@ -52,9 +53,9 @@ export function Dashboard({ initialTab = DashboardTab.home }: Props) {
   return (
     <View style={styles.shell}>
       <StatusBar barStyle="light-content" />
-      <View style={styles.page}>
+      <MainRegion style={styles.page}>
         <Page />
-      </View>
+      </MainRegion>
       <CustomAnimatedBottomBar
         selectedIndex={currentTab}
         items={items}

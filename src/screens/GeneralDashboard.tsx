@@ -7,6 +7,7 @@ import { Routes } from '@/navigation/routes';
 import { GeneralHomeUi } from '@/screens/GeneralHomeUi';
 import { white } from '@/utils/colors';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
+import { MainRegion } from '@/widgets/MainRegion';
 import { tabItem } from '@/widgets/dashboardTabs';
 
 const ITEMS = [
@@ -27,9 +28,9 @@ export function GeneralDashboard(_props: Props) {
   return (
     <View style={styles.shell}>
       <StatusBar barStyle="light-content" />
-      <View style={styles.page}>
+      <MainRegion style={styles.page}>
         <GeneralHomeUi />
-      </View>
+      </MainRegion>
       <CustomAnimatedBottomBar
         selectedIndex={0}
         items={ITEMS}

@@ -35,7 +35,7 @@ describe('guest home', () => {
 
   it('offers the pop-up; a tap records the event, closes it and opens its category with the title', async () => {
     await openGuestHome();
-    const popUp = await screen.findByRole('img', { name: 'Welcome offer' });
+    const popUp = await screen.findByRole('button', { name: 'Welcome offer' });
     fireEvent.press(popUp);
     await waitFor(() =>
       expect(topRoute()).toMatchObject({
@@ -45,7 +45,7 @@ describe('guest home', () => {
     );
     expect(analyticsScript.eventNames('cleverTap')).toContain('ct_banners');
     expect(await UserSimplePreferences.getIsPopUpAdSeen()).toBe(true);
-    expect(screen.queryByRole('img', { name: 'Welcome offer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Welcome offer' })).toBeNull();
   });
 
   it('asks for no pop-up while it has been seen', async () => {
@@ -68,7 +68,7 @@ describe('guest home', () => {
   it('shows sections without content when their answers fail, and crashes nothing', async () => {
     await fake.fault({ path: '/api/v2/images_dashboard2/many', status: 500, times: 10 });
     await openGuestHome();
-    expect(screen.queryByRole('img', { name: 'Welcome offer' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Welcome offer' })).toBeNull();
     expect(screen.queryByTestId('CarouselWithIndicator')).toBeNull();
     expect(screen.getByText('Hello!')).toBeTruthy();
   });

@@ -139,6 +139,7 @@ function BottomBanner({
       style={styles.bottomBanner}
     >
       <NetworkPicture
+        label={null}
         url={item.image_url}
         fit="contain"
         style={{ width: width - 20, height: (width - 20) / 2 }}

@@ -41,7 +41,7 @@ describe('the standard home', () => {
   it('a closed pop-up stays away and is not asked for again while seen', async () => {
     await openHome();
     fireEvent.press(await screen.findByRole('button', { name: 'Close' }));
-    await waitFor(() => expect(screen.queryByRole('img', { name: 'Welcome offer' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Welcome offer' })).toBeNull());
     await expect(UserSimplePreferences.getIsPopUpAdSeen()).resolves.toBe(true);
   });
 

@@ -36,6 +36,7 @@ import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { HeaderRow, SearchRow } from '@/screens/home/HomeTopRows';
 import { HomeCartBar } from '@/screens/home/HomeCartBar';
 import { registry } from '@/services/registry';
+import { useCartSummary } from '@/state/cart/useCartBar';
 import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import { followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
@@ -74,6 +75,8 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
     frameOf,
     sameFields,
   );
+  const cart = useCartSummary(channel);
+  const overlays = homeOverlays(state, cart);
   const [isExitSheetShown, setIsExitSheetShown] = useState(false);
 
   useEffect(() => {
@@ -168,7 +171,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         style={styles.list}
       />
       <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />
-      {!isExpress && state.isTrackingShown ? (
+      {!isExpress && overlays.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">
           <TrackOrderStatus
             onReturn={() => store.onUndeliveredGoBack()}
@@ -178,7 +181,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
           />
         </View>
       ) : null}
-      {state.isPopUpShown && popUp !== undefined ? (
+      {overlays.isPopUpShown && popUp !== undefined ? (
         <HomePopUp
           item={popUp}
           onClose={() => void store.closePopUp()}
@@ -206,7 +209,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       ) : null}
       {isExitSheetShown ? (
         <HomeExitSheet
-          hasCart={state.isItemAddedToCart}
+          hasCart={cart.hasCart}
           onClose={() => setIsExitSheetShown(false)}
           onLeave={() => {
             appExit.leave();
@@ -230,16 +233,15 @@ const STICKY_ROWS = [1];
 
 // What the page's frame draws besides its column and its cart bar.
 const frameOf = (s: HomeState) => {
-  const overlays = homeOverlays(s);
   return {
-    isTrackingShown: overlays.isTrackingShown,
-    isPopUpShown: overlays.isPopUpShown,
+    trackOrderFlag: s.trackOrderFlag,
+    isPopUpAdEmpty: s.isPopUpAdEmpty,
+    isPopUpAdSeen: s.isPopUpAdSeen,
     popUp: s.popUpAdList[0],
     deliveryTime: s.deliveryTime,
     deliveryMessage: s.deliveryMessage,
     callSupportFlag: s.callSupportFlag,
     autoFeedback: s.autoFeedback,
-    isItemAddedToCart: s.isItemAddedToCart,
   };
 };
 

@@ -1,6 +1,6 @@
 // The first screen of every start: after one second it checks the connection and hands over
 // to the start-up router, whose stack reset removes it.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -16,7 +16,7 @@ import { AppText, type FontWeightName } from '@/widgets/AppText';
 export const SPLASH_DELAY_MS = 1000;
 
 // On the web an image below the fold waits for layout before it loads; the splash is all in view.
-const firstScreenPicture = { loading: 'eager', priority: 'high', accessible: false } as const;
+const firstScreenPicture = { loading: 'eager', priority: 'high', label: null } as const;
 
 /** The word pictures' drawing width, and their margin on each side of the page. */
 const WORD_DRAWING_WIDTH = 256;
@@ -61,7 +61,7 @@ function WordPicture({ source, words, place }: WordPictureProps) {
           ))}
         </View>
       )}
-      <Image
+      <AppImage
         source={source}
         contentFit="contain"
         style={styles.fill}
@@ -97,7 +97,7 @@ export function MySplashScreen() {
 export function SplashPicture() {
   return (
     <View style={styles.page}>
-      <Image
+      <AppImage
         source={pictures.splash_back}
         contentFit="fill"
         style={StyleSheet.absoluteFill}
@@ -107,7 +107,7 @@ export function SplashPicture() {
       <View accessible role="heading" aria-label="Welcome to Tarvo Brisel" style={styles.welcome}>
         <WordPicture source={pictures.welcome_tarvo_brisel} words={WELCOME_WORDS} place="center" />
       </View>
-      <Image
+      <AppImage
         source={pictures.tblogospl}
         contentFit="contain"
         style={styles.logo}

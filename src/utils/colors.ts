@@ -39,6 +39,8 @@ export const kGrey_Refer = new HexColor('#A8A7A7');
 export const kGrey_paynow = new HexColor('#F3F3F3');
 export const kGreyAddress = new HexColor('#767575');
 export const kGreyOrder = new HexColor('#898989');
+// Grey text that still reads (4.5:1) on the light grey fills.
+export const kGreyOnFill = new HexColor('#6B6B6B');
 export const kLiteGrey = new HexColor('#efefef');
 export const brightGrey = new HexColor('#E9E9E9');
 export const brightGrey1 = new HexColor('#eeeeee');

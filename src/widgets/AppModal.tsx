@@ -1,8 +1,10 @@
 // The app's modal window for sheets and dialogs. The system back reaches an open one before the
-// page under it, on the web as on a phone, and asks it to close through `onRequestClose`.
+// page under it, on the web as on a phone, and asks it to close through `onRequestClose`; so does
+// Escape on the web, whose window also takes the focus, keeps Tab inside and gives the focus back
+// on closing. On phones its content is marked modal, so a screen reader stays inside it too.
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
 // eslint-disable-next-line no-restricted-imports -- the one place that draws the window itself
-import { Modal, type ModalProps } from 'react-native';
+import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
 
 import { systemBack } from '@/platform/systemBack';
 
@@ -11,7 +13,7 @@ type Props = Omit<ModalProps, 'onRequestClose'> & {
   onRequestClose: () => void;
 };
 
-export function AppModal({ visible = true, onRequestClose, onShow, ...rest }: Props) {
+export function AppModal({ visible = true, onRequestClose, onShow, children, ...rest }: Props) {
   const onRequestCloseRef = useRef(onRequestClose);
   useLayoutEffect(() => {
     onRequestCloseRef.current = onRequestClose;
@@ -42,5 +44,15 @@ export function AppModal({ visible = true, onRequestClose, onShow, ...rest }: Pr
     onRequestCloseRef.current();
   };
 
-  return <Modal visible={visible} onRequestClose={onRequestClose} onShow={shown} {...rest} />;
+  return (
+    <Modal visible={visible} onRequestClose={onRequestClose} onShow={shown} {...rest}>
+      <View style={styles.content} accessibilityViewIsModal importantForAccessibility="yes">
+        {children}
+      </View>
+    </Modal>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -7,11 +7,12 @@ import { Montserrat_500Medium } from '@expo-google-fonts/montserrat/500Medium';
 import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
 import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
 import * as Font from 'expo-font';
-import React, { useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { kBlack, kGrey } from '@/utils/colors';
 import { logger } from '@/utils/logger';
+import { boundedText } from '@/utils/textBound';
 
 /** Loaded family names; until they load (or if they never do) the system face is used. */
 const families = {
@@ -69,12 +70,23 @@ export type AppTextProps = TextProps & {
   size?: number;
 };
 
-export function AppText({ variant = 'body', weight, color, size, style, ...rest }: AppTextProps) {
+export function AppText({
+  variant = 'body',
+  weight,
+  color,
+  size,
+  style,
+  children,
+  ...rest
+}: AppTextProps) {
   const base = variants[variant];
   const fontFamily = useFontFamily(weight ? families[weight] : base.fontFamily);
+  // Texts come from answers too: each is drawn within its bound. Given as a prop, a list of
+  // children stays the list it was written as, with no keys to ask for.
+  const drawn = { ...rest, children: boundedChildren(children) };
   return (
     <Text
-      {...rest}
+      {...drawn}
       style={[
         base,
         { fontFamily },
@@ -83,6 +95,14 @@ export function AppText({ variant = 'body', weight, color, size, style, ...rest 
         style,
       ]}
     />
+  );
+}
+
+function boundedChildren(children: ReactNode): ReactNode {
+  if (typeof children === 'string') return boundedText(children);
+  if (!Array.isArray(children)) return children;
+  return children.map((child: ReactNode) =>
+    typeof child === 'string' ? boundedText(child) : child,
   );
 }
 

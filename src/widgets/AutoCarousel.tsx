@@ -1,14 +1,18 @@
 // The app's sliders: pages that turn by themselves every four seconds with an 800 ms animation,
-// pausing while a finger is on them, and the dots that go under them.
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+// pausing while a finger is on them, and the dots that go under them. Only the page in the
+// middle is there for assistive technology and the keyboard: the pages beside it, and the copies
+// the slider draws to loop, are hidden and out of the tab order.
+import React, { useEffect, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Easing } from 'react-native-reanimated';
+import { Easing, useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import {
   Carousel,
   type CarouselItemAnimation,
   type CarouselLayout,
   type CarouselRef,
 } from 'react-native-reanimated-carousel';
+
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { kGreen, kGrey_60 } from '@/utils/colors';
 
@@ -17,7 +21,8 @@ export const PAGE_ANIMATION_MS = 800;
 
 export type AutoCarouselProps<Item> = {
   data: readonly Item[];
-  renderItem: (item: Item, index: number) => ReactElement;
+  /** `isShown`: the page is the one in the middle; the others take no focus. */
+  renderItem: (item: Item, index: number, isShown: boolean) => ReactElement;
   keyExtractor?: (item: Item, index: number) => string;
   width: number;
   height: number;
@@ -81,8 +86,31 @@ export function AutoCarousel<Item>({
         }}
         {...pageLayout(width, pageSize, centreScale)}
         onSnapToItem={onIndexChange}
-        renderItem={({ item, index }) => renderItem(item, index)}
+        renderItem={({ item, index, relativeProgress }) => (
+          <Slide progress={relativeProgress}>{(isShown) => renderItem(item, index, isShown)}</Slide>
+        )}
       />
+    </View>
+  );
+}
+
+type SlideProps = {
+  /** How far the page stands from the middle, in pages. */
+  progress: SharedValue<number>;
+  children: (isShown: boolean) => ReactElement;
+};
+
+function Slide({ progress, children }: SlideProps) {
+  const [isShown, setIsShown] = useState(false);
+  useAnimatedReaction(
+    () => Math.abs(progress.value) < 0.5,
+    (now, before) => {
+      if (now !== before) scheduleOnRN(setIsShown, now);
+    },
+  );
+  return (
+    <View style={styles.slide} aria-hidden={!isShown}>
+      {children(isShown)}
     </View>
   );
 }
@@ -129,6 +157,7 @@ export function Dots({ count, index, size = 8 }: DotsProps) {
 }
 
 const styles = StyleSheet.create({
+  slide: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 6 },
   dot: { marginHorizontal: 3 },
 });

@@ -118,13 +118,13 @@ function BannerCarousel({ bannerList, onGoBack, channel }: CarouselProps) {
           height={(width * 9) / 16}
           keyExtractor={(_page, index) => `${index}`}
           onIndexChange={setCurrentPage}
-          renderItem={(page) => (
+          renderItem={(page, _index, isShown) => (
             <View style={styles.page}>
               {[0, 1].map((half) => {
                 const cell = page[half];
                 return (
                   <View key={half} style={styles.half}>
-                    {cell ? <BannerCellView cell={cell} onTap={onTap} /> : null}
+                    {cell ? <BannerCellView cell={cell} isShown={isShown} onTap={onTap} /> : null}
                   </View>
                 );
               })}
@@ -143,15 +143,18 @@ function BannerCarousel({ bannerList, onGoBack, channel }: CarouselProps) {
   );
 }
 
-function BannerCellView({ cell, onTap }: { cell: BannerCell; onTap: (item: BannerItem) => void }) {
+type CellProps = { cell: BannerCell; isShown: boolean; onTap: (item: BannerItem) => void };
+
+function BannerCellView({ cell, isShown, onTap }: CellProps) {
   return (
     <Pressable
       role="button"
       aria-label={cell.label}
+      focusable={isShown}
       onPress={() => onTap(cell.item)}
       style={styles.cell}
     >
-      <NetworkPicture url={cell.pictureUrl} fit="contain" style={styles.picture} />
+      <NetworkPicture label={null} url={cell.pictureUrl} fit="contain" style={styles.picture} />
       {cell.priceTag === null ? null : (
         <View style={styles.tag}>
           <AppText allowFontScaling={false} size={22} color={kGreen.css} style={styles.tagText}>

@@ -52,9 +52,12 @@ export function CustomAnimatedBottomBar({
 }: Props) {
   const background = backgroundColor?.css ?? BOTTOM_APP_BAR_COLOR;
   return (
-    <View style={[{ backgroundColor: background }, showElevation && styles.shadow]}>
+    <View
+      role="navigation"
+      style={[{ backgroundColor: background }, showElevation && styles.shadow]}
+    >
       <SafeAreaView edges={['bottom', 'left', 'right']}>
-        <View style={[styles.bar, { justifyContent: mainAxisAlignment }]}>
+        <View role="tablist" style={[styles.bar, { justifyContent: mainAxisAlignment }]}>
           {items.map((item, index) => (
             // The tap target is the one element a screen reader announces, with its state.
             <Pressable

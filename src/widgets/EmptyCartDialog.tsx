@@ -13,6 +13,7 @@ import {
   kRed,
   kYellow,
 } from '@/utils/colors';
+import { boundedText } from '@/utils/textBound';
 import { AppModal } from '@/widgets/AppModal';
 
 type Props = {
@@ -34,7 +35,7 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
               <MaterialIcons name="cancel" size={40} color={kGrey.css} />
             </Pressable>
           </View>
-          <Text style={styles.message}>{message}</Text>
+          <Text style={styles.message}>{boundedText(message)}</Text>
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.no]}

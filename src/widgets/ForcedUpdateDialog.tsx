@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kBlack, kGreen, white } from '@/utils/colors';
 import { updateDialogSlot, type UpdateDialog } from '@/utils/updateDialog';
+import { boundedText } from '@/utils/textBound';
 import { AppModal } from '@/widgets/AppModal';
 
 export function ForcedUpdateDialogHost() {
@@ -18,8 +19,12 @@ export function ForcedUpdateDialogHost() {
         <View style={[styles.box, isIos && styles.iosBox]} accessibilityViewIsModal>
           <Text style={[styles.title, isIos && styles.centred]}>{dialog.title}</Text>
           <ScrollView style={styles.content}>
-            <Text style={[styles.text, isIos && styles.centred]}>{dialog.message}</Text>
-            <Text style={[styles.text, isIos && styles.centred]}>{dialog.description}</Text>
+            <Text style={[styles.text, isIos && styles.centred]}>
+              {boundedText(dialog.message)}
+            </Text>
+            <Text style={[styles.text, isIos && styles.centred]}>
+              {boundedText(dialog.description)}
+            </Text>
           </ScrollView>
           <Pressable
             onPress={dialog.onUpdate}

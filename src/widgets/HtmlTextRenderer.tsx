@@ -13,6 +13,7 @@ import { Linking, useWindowDimensions } from 'react-native';
 
 import { kBlack, kGreen } from '@/utils/colors';
 import { logger } from '@/utils/logger';
+import { boundedText } from '@/utils/textBound';
 import { useFontFamily } from '@/widgets/AppText';
 
 const ALLOWED_TAGS = new Set([
@@ -127,7 +128,8 @@ type Props = {
 
 export function HtmlTextRenderer({ html, width, color = kBlack.css, size = 13 }: Props) {
   const window = useWindowDimensions();
-  const source = useMemo(() => ({ html }), [html]);
+  // A server text is drawn within its bound, its markup too.
+  const source = useMemo(() => ({ html: boundedText(html) }), [html]);
   const fontFamily = useFontFamily();
   const baseStyle = useMemo(
     () => ({ color, fontSize: size, fontFamily }),

@@ -14,10 +14,10 @@ async function openGallery(imageUrls: string[], initialIndex: number) {
   await settle();
 }
 
-const thumbnail = (n: number) => screen.getByRole('button', { name: `Picture ${n}` });
+const thumbnail = (n: number) => screen.getByRole('tab', { name: `Picture ${n}` });
 const selectedThumbnails = () =>
   screen
-    .queryAllByRole('button', { name: /^Picture \d+$/, selected: true })
+    .queryAllByRole('tab', { name: /^Picture \d+$/, selected: true })
     .map((button) => button.props.accessibilityLabel as string);
 
 describe('the gallery', () => {

@@ -1,7 +1,7 @@
 // Product pictures full screen, one at a time: swipe between them, pinch to zoom, a strip of
 // thumbnails that follows the picture in view, and a close button.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useCallback, useEffect, useState } from 'react';
 import {
   Pressable,
@@ -111,10 +111,11 @@ export function ImageGalleryView({ imageUrls = [], initialIndex = 0 }: Props) {
     <ScreenScaffold name="ImageGalleryView" hasAppBar={false} style={styles.page}>
       <View style={styles.pagerFrame} onLayout={onLayout}>
         {count === 0 ? (
-          <Image
+          <AppImage
             source={PLACEHOLDER_PICTURE}
             contentFit="contain"
             style={styles.empty}
+            label="No pictures"
             testID="picturePlaceholder"
           />
         ) : (
@@ -150,11 +151,16 @@ type StripProps = {
 function ThumbnailStrip({ urls, currentIndex, onSelect }: StripProps) {
   return (
     <View style={styles.strip}>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        horizontal
+        role="tablist"
+        aria-label="Pictures"
+        showsHorizontalScrollIndicator={false}
+      >
         {urls.map((url, index) => (
           <Pressable
             key={`${index}:${url}`}
-            role="button"
+            role="tab"
             aria-label={`Picture ${index + 1}`}
             aria-selected={index === currentIndex}
             onPress={() => onSelect(index)}
@@ -172,19 +178,21 @@ function Thumbnail({ url }: { url: string }) {
   const [hasFailed, setHasFailed] = useState(false);
   if (hasFailed) {
     return (
-      <Image
+      <AppImage
         source={PLACEHOLDER_PICTURE}
         contentFit="contain"
         style={styles.thumbnailPlaceholder}
+        label={null}
       />
     );
   }
   return (
-    <Image
+    <AppImage
       source={{ uri: url }}
       cachePolicy="disk"
       contentFit="contain"
       style={styles.thumbnailPicture}
+      label={null}
       onError={() => setHasFailed(true)}
     />
   );

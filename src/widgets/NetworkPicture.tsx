@@ -1,11 +1,12 @@
 // A picture from the network, held in the device's image cache, with an error icon in its place
 // when it cannot be loaded (or has no address).
 import { MaterialIcons } from '@/widgets/icons';
-import { Image, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kGrey_60 } from '@/utils/colors';
+import { AppImage } from '@/widgets/AppImage';
 
 type Props = {
   url: string | null | undefined;
@@ -13,9 +14,11 @@ type Props = {
   style?: StyleProp<ViewStyle>;
   /** Where the error icon sits in the box (centred unless given). */
   errorStyle?: StyleProp<ViewStyle>;
+  /** What the picture tells a shopper that no text beside it says (see AppImage). */
+  label: string | null;
 };
 
-export function NetworkPicture({ url, fit, style, errorStyle }: Props) {
+export function NetworkPicture({ url, fit, style, errorStyle, label }: Props) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (url === null || url === undefined || url === '' || failedUrl === url) {
     return (
@@ -26,12 +29,12 @@ export function NetworkPicture({ url, fit, style, errorStyle }: Props) {
   }
   return (
     <View style={style}>
-      <Image
+      <AppImage
         source={{ uri: url }}
         contentFit={fit}
         cachePolicy="memory-disk"
         style={StyleSheet.absoluteFill}
-        accessible={false}
+        label={label}
         onError={() => setFailedUrl(url)}
       />
     </View>

@@ -1,6 +1,6 @@
 // Full page shown when there is no connection. System back is refused: only the opener's retry
 // action (or the opener's own navigation) leaves it.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,11 +17,11 @@ export function NoInternetAvailable({ onRetry }: Props) {
 
   return (
     <View style={styles.page}>
-      <Image
+      <AppImage
         source={pictures.no_internet}
         contentFit="contain"
         style={styles.picture}
-        accessible={false}
+        label={null}
       />
       <Text style={styles.message}>Seems like your internet connection is not active</Text>
       <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">

@@ -1,8 +1,9 @@
-// The row of quick top-up amounts under an amount entry; the chosen one is tinted.
+// The row of quick top-up amounts under an amount entry; the chosen one is tinted. One choice
+// of several, so a radio group to assistive technology.
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { cultureWhite, kGreen, kGrey, nyanza } from '@/utils/colors';
+import { cultureWhite, kGreen, kGreyOnFill, nyanza } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
 type Props = {
@@ -16,6 +17,8 @@ export function QuickAmountChips({ quickAmounts, amount, onPick, allowFontScalin
   return (
     <ScrollView
       horizontal
+      role="radiogroup"
+      aria-label="Quick amounts"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.chips}
     >
@@ -24,13 +27,13 @@ export function QuickAmountChips({ quickAmounts, amount, onPick, allowFontScalin
         return (
           <Pressable
             key={quick}
-            role="button"
-            aria-selected={isChosen}
+            role="radio"
+            aria-checked={isChosen}
             onPress={() => onPick(quick)}
             style={[styles.chip, { backgroundColor: isChosen ? nyanza.css : cultureWhite.css }]}
           >
             <AppText
-              color={isChosen ? kGreen.css : kGrey.css}
+              color={isChosen ? kGreen.css : kGreyOnFill.css}
               allowFontScaling={allowFontScaling}
             >{`₹${quick}`}</AppText>
           </Pressable>

@@ -7,6 +7,7 @@ import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { kBlack, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { InsideMain, useIsInMain } from '@/widgets/MainRegion';
 
 type Props = {
   /** The screen's name: the root's test id. */
@@ -38,8 +39,15 @@ export function ScreenScaffold({
   style,
   children,
 }: Props) {
+  // The page is the main landmark, unless a dashboard's frame around it is already.
+  const isInMain = useIsInMain();
   return (
-    <SafeAreaView testID={name} edges={edges} style={[styles.page, style]}>
+    <SafeAreaView
+      testID={name}
+      edges={edges}
+      style={[styles.page, style]}
+      role={isInMain ? undefined : 'main'}
+    >
       {hasAppBar ? (
         <View style={styles.appBar}>
           {onBack ? (
@@ -64,7 +72,9 @@ export function ScreenScaffold({
           {actions}
         </View>
       ) : null}
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        <InsideMain>{children}</InsideMain>
+      </View>
     </SafeAreaView>
   );
 }

@@ -2,7 +2,7 @@
 // them against the balance, the payable, the per-order cap and the backend's limit, and closes
 // with the accepted count, then shows the success notice.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -58,7 +58,7 @@ export function TarvoQuibs_AlertDialog(props: Props) {
       />
       <View style={styles.box} role="dialog" aria-label="Enter Tarvo Dulk to Redeem">
         <View style={styles.coin}>
-          <Image source={pictures.tarvo_k} style={styles.coinPicture} accessible={false} />
+          <AppImage source={pictures.tarvo_k} style={styles.coinPicture} label={null} />
         </View>
         <View style={styles.top}>
           <AppText weight="bold">Enter Tarvo Dulk to Redeem</AppText>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { kBlack, white } from '@/utils/colors';
 import { setToastHost, type ToastRequest } from '@/utils/AppToast';
+import { boundedText } from '@/utils/textBound';
 
 export function ToastHost() {
   const [toast, setToast] = useState<{ message: string; key: number } | null>(null);
@@ -33,7 +34,7 @@ export function ToastHost() {
   return (
     <View pointerEvents="none" style={styles.layer}>
       <View key={toast.key} style={styles.toast} accessibilityLiveRegion="polite">
-        <Text style={styles.text}>{toast.message}</Text>
+        <Text style={styles.text}>{boundedText(toast.message)}</Text>
       </View>
     </View>
   );

@@ -29,14 +29,15 @@ export function TopAdSlider({ items, width, onTap }: Props) {
       height={height}
       viewportFraction={0.8}
       keyExtractor={(item, index) => `${item.id ?? index}`}
-      renderItem={(item) => (
+      renderItem={(item, _index, isShown) => (
         <Pressable
           role="button"
           aria-label={item.image_text ?? 'Offer'}
+          focusable={isShown}
           onPress={() => onTap(item)}
           style={styles.page}
         >
-          <NetworkPicture url={item.image_url} fit="contain" style={styles.picture} />
+          <NetworkPicture label={null} url={item.image_url} fit="contain" style={styles.picture} />
         </Pressable>
       )}
     />

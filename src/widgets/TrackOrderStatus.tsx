@@ -29,12 +29,7 @@ export function TrackOrderStatus(props: Props) {
   const delayed = isDelayed(props);
   const open = () => void pushForResult({ name: Pages.orderStatus }).then(props.onReturn);
   return (
-    <Pressable
-      onPress={open}
-      role="button"
-      aria-label="Track your order"
-      style={[styles.card, { height: delayed ? 80 : 70 }]}
-    >
+    <Pressable onPress={open} role="button" style={[styles.card, { height: delayed ? 80 : 70 }]}>
       <View style={styles.texts}>
         <AppText allowFontScaling={false} size={18} color={white.css}>
           Track your order

@@ -1,6 +1,6 @@
 // One gallery page: a web picture fitted to the page inside a zoom-and-pan area. A swipe at the
 // picture's resting size asks for the next or the previous page.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -49,24 +49,20 @@ export function ZoomablePicture({ url, label, width, height, isHidden, onSwipe }
     <View style={[styles.page, size]} aria-hidden={isHidden}>
       <ResumableZoom maxScale={4} onSwipe={onZoomSwipe}>
         {hasFailed ? (
-          <Image
+          <AppImage
             source={PLACEHOLDER_PICTURE}
             contentFit="contain"
             style={size}
-            accessible
-            role="img"
-            aria-label={label}
+            label={label}
             testID="picturePlaceholder"
           />
         ) : (
-          <Image
+          <AppImage
             source={{ uri: url }}
             cachePolicy="disk"
             contentFit="contain"
             style={size}
-            accessible
-            role="img"
-            aria-label={label}
+            label={label}
             onError={() => setHasFailed(true)}
           />
         )}

@@ -7,6 +7,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
+import { usePageFocus } from '@/navigation/usePageFocus';
 import { analytics } from '@/platform/analytics';
 import { barSavingsText, cartCountText, freeDeliveryShortfall } from '@/utils/cartAmounts';
 import { kGreen, kRed, palePink, white } from '@/utils/colors';
@@ -82,6 +83,8 @@ export function CartBarBody({
   freeDeliveryAmount,
   open,
 }: BodyProps) {
+  // Every page of a channel reads one summary: only the page on top shows its bar.
+  const isOnTop = usePageFocus();
   const isOpeningRef = useRef(false);
   const onPress = () => {
     if (isOpeningRef.current) return;
@@ -92,6 +95,7 @@ export function CartBarBody({
         isOpeningRef.current = false;
       });
   };
+  if (!isOnTop) return null;
   const shortfall = freeDeliveryShortfall(freeDeliveryAmount, totalAmount);
   const savings = barSavingsText(totalSavings);
   return (

@@ -1,7 +1,7 @@
 // One option card of the channel chooser: picture, heading, description and the delivery strip;
 // drawn empty while the options load.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -26,7 +26,8 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
   return (
     <Pressable
       role="button"
-      aria-label={label}
+      // Named by its words once they are in; an empty card by its kind.
+      aria-label={item === null ? label : undefined}
       aria-disabled={!isActive}
       disabled={!isActive}
       onPress={onPress}
@@ -34,10 +35,11 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
     >
       <View style={[styles.picture, { height: height * 0.22 }]}>
         {imageUrl !== null && !hasImageFailed ? (
-          <Image
+          <AppImage
             source={{ uri: imageUrl }}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
+            label={null}
             onError={() => setHasImageFailed(true)}
           />
         ) : imageUrl !== null ? (

@@ -48,7 +48,7 @@ describe('the channel chooser on screen', () => {
 
   it('the express card opens the express home on store 7', async () => {
     await openChooser();
-    fireEvent.press(screen.getByRole('button', { name: 'Express' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Express/ }));
     await pass(10);
     expect(routeNames()).toEqual(['/dashboard']);
     expect(globals.isExpressMode).toBe(true);

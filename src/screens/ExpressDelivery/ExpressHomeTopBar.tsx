@@ -1,7 +1,7 @@
 // The express home's top bar: "Express " in italics, then the store's name, with the way back
 // to the channel chooser.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -22,11 +22,11 @@ export function ExpressHomeTopBar() {
         </AppText>
         Rido Dozav
       </AppText>
-      <Image
+      <AppImage
         source={pictures.exp_home_top}
         style={styles.topPicture}
         contentFit="contain"
-        accessible={false}
+        label={null}
       />
     </View>
   );

@@ -1,6 +1,6 @@
 // The onboarding picture and text that the sign-in pages show above their card: start-up keeps
 // three such pages in the preferences, one per sign-in step.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -105,12 +105,13 @@ export function OnboardingPicture({
     <View style={styles.top}>
       <View style={styles.pictureBox}>
         {showsPicture && !hasFailed ? (
-          <Image
+          <AppImage
             source={{ uri: onboarding.picture }}
             style={styles.picture}
             contentFit="fill"
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
+            label={null}
             onError={() => setHasFailed(true)}
           />
         ) : null}

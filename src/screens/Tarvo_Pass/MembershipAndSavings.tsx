@@ -64,7 +64,12 @@ function ActiveView({
       contentContainerStyle={[styles.column, isFreeDelivery ? styles.centredColumn : null]}
     >
       <View style={styles.card}>
-        <NetworkPicture url={rows.cardPicture} fit="contain" style={styles.cardPicture} />
+        <NetworkPicture
+          label="Tarvo Pass card"
+          url={rows.cardPicture}
+          fit="contain"
+          style={styles.cardPicture}
+        />
         <View style={styles.cardText}>
           <View style={styles.badge}>
             <AppText color={white.css} weight="semiBold" allowFontScaling={false}>

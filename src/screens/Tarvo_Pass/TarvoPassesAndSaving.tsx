@@ -58,9 +58,19 @@ export function TarvoPassesAndSaving({
         <ActivityIndicator style={styles.centre} color={kGreen.css} aria-busy />
       ) : (
         <ScrollView style={styles.backdrop} contentContainerStyle={styles.column}>
-          <NetworkPicture url={pass.ImageURLBigB} fit="contain" style={styles.big} />
+          <NetworkPicture
+            label="Tarvo Pass"
+            url={pass.ImageURLBigB}
+            fit="contain"
+            style={styles.big}
+          />
           <View style={styles.offer}>
-            <NetworkPicture url={pass.ImageURLPass} fit="contain" style={styles.card} />
+            <NetworkPicture
+              label="Tarvo Pass card"
+              url={pass.ImageURLPass}
+              fit="contain"
+              style={styles.card}
+            />
             <View style={styles.dashed} />
             <View style={styles.row}>
               <MaterialIcons name="radio-button-checked" size={22} color={white.css} />

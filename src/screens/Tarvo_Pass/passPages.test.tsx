@@ -85,7 +85,7 @@ describe('the pass offer page', () => {
       { signedIn: true },
     );
     expect(await screen.findByText('Tarvo Pass Monthly - ₹199')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Buy Now' }));
+    fireEvent.press(screen.getByRole('button', { name: /Buy Now/ }));
     await waitFor(() => expect(topRoute()?.name).toBe('TarvoPassPaymentMethod'));
     expect(topRoute()?.params).toEqual({
       price: 199,

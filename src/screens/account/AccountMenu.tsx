@@ -95,7 +95,6 @@ export function AccountMenu({ isPassShown, onSelect }: Props) {
         <Pressable
           key={entry.target}
           role="button"
-          aria-label={entry.title}
           onPress={() => onSelect(entry.target)}
           style={[styles.row, index > 0 && styles.divided]}
         >

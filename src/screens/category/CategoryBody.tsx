@@ -8,6 +8,7 @@ import type { ListingConfig } from '@/screens/category/listingConfig';
 import type { CategoryListing } from '@/screens/category/useCategoryListing';
 import { ExpressFloatingCheckout } from '@/screens/ExpressDelivery/express_floating_checkout';
 import { SubcategoryScrollviewExpress } from '@/screens/ExpressDelivery/subcategory_scrollview_express';
+import { useCartBar, useHasCart } from '@/state/cart/useCartBar';
 import { isExpressChannel } from '@/utils/channel';
 import { kBlack, kGreen, white } from '@/utils/colors';
 import { extraListSpaceFlag } from '@/utils/global';
@@ -34,6 +35,7 @@ export function CategoryBody({
   emptyTextSize,
 }: Props) {
   const { state, isLoading } = listing;
+  const hasCart = useHasCart(config.channel);
   const category = state.selectedCategory;
   const List = isExpressChannel(config.channel)
     ? SubcategoryScrollviewExpress
@@ -54,14 +56,14 @@ export function CategoryBody({
             subGroups={state.subGroups}
             selectedIndex={state.selectedRailIndex}
             allPicture={config.isFullPage && category !== null ? (category.ImageURL ?? null) : null}
-            bottomSpace={railBottomSpace(state.hasCart, state.hasRunningOrders, extraListSpaceFlag)}
+            bottomSpace={railBottomSpace(hasCart, state.hasRunningOrders, extraListSpaceFlag)}
             chosenTextColor={chosenTextColor}
             onTap={listing.tapRail}
           />
           <List
             rows={state.rows}
             isLoading={isLoading}
-            hasCartItems={state.hasCart}
+            hasCartItems={hasCart}
             bannerImage={bannerImage}
             onBannerTap={onBannerTap}
             onLoadMore={listing.loadMore}
@@ -78,13 +80,13 @@ export function CategoryBody({
           <ActivityIndicator color={kGreen.css} size="large" aria-label="Loading products" />
         </View>
       ) : null}
-      {state.hasCart ? <CartBar listing={listing} config={config} /> : null}
+      {hasCart ? <CartBar listing={listing} config={config} /> : null}
     </View>
   );
 }
 
 function CartBar({ listing, config }: { listing: CategoryListing; config: ListingConfig }) {
-  const bar = listing.state.cartBar;
+  const bar = useCartBar(config.channel, BAR);
   if (listing.isCartLoading || bar === null) {
     return (
       <View style={styles.bar}>
@@ -103,6 +105,8 @@ function CartBar({ listing, config }: { listing: CategoryListing; config: Listin
     </View>
   );
 }
+
+const BAR = { total: 'itemPrice', whenEmpty: 'bar' } as const;
 
 const styles = StyleSheet.create({
   body: { flex: 1 },

@@ -1,6 +1,6 @@
 // The sub-group rail on the left of a category page: "All " first, then each sub-group with its
 // picture card and a name pill. A picture tap also records the rail event; a name tap does not.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import {
   ActivityIndicator,
@@ -49,6 +49,8 @@ export function CategoryRail({
   return (
     <View style={[styles.rail, { width: width * 0.22 }]}>
       <ScrollView
+        role="tablist"
+        aria-orientation="vertical"
         contentContainerStyle={[styles.items, { paddingBottom: bottomSpace }]}
         showsVerticalScrollIndicator={false}
       >
@@ -98,20 +100,23 @@ function RailItem({
 }: ItemProps) {
   return (
     <View style={styles.item}>
+      {/* The name tab beside it chooses the same sub-group: the picture is for a finger only. */}
       <Pressable
         role="button"
         aria-label={`${name.trim()} picture`}
+        aria-hidden
+        focusable={false}
         onPress={onPicture}
         style={styles.card}
       >
         {isNetwork ? (
           <RailPicture url={picture} />
         ) : (
-          <Image
+          <AppImage
             source={picture === null ? pictures.tarvo_all : { uri: picture }}
             contentFit="contain"
             style={styles.picture}
-            accessible={false}
+            label={null}
           />
         )}
       </Pressable>
@@ -142,24 +147,24 @@ function RailPicture({ url }: { url: string | null }) {
   );
   if (state === 'failed' || url === null) {
     return (
-      <Image
+      <AppImage
         source={pictures.no_image_leaf}
         contentFit="cover"
         style={styles.picture}
-        accessible={false}
+        label={null}
       />
     );
   }
   return (
     <View style={styles.picture}>
-      <Image
+      <AppImage
         source={{ uri: url }}
         contentFit="contain"
         cachePolicy="disk"
         style={StyleSheet.absoluteFill}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        accessible={false}
+        label={null}
       />
       {state === 'loading' ? (
         <ActivityIndicator color={kGreen.css} style={StyleSheet.absoluteFill} />

@@ -290,7 +290,10 @@ describe('the express category page', () => {
     expect(requests.some((request) => request.path.includes('undelivered-orders'))).toBe(false);
     recordedEvents.length = 0;
     fireEvent.press(tab('Daily Fruits'));
-    fireEvent.press(screen.getByRole('button', { name: 'Seasonal Fruits picture' }));
+    // The picture is for a finger only: assistive technology chooses through the name tab.
+    fireEvent.press(
+      screen.getByLabelText('Seasonal Fruits picture', { includeHiddenElements: true }),
+    );
     await settle();
     expect(
       recordedEvents

@@ -17,7 +17,6 @@ import {
 } from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import { APIService } from '@/services/APIService';
-import { cartBar, type CartBarValues } from '@/state/cart/cartBar';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore, valueOf } from '@/state/ScreenStore';
@@ -37,8 +36,6 @@ export type ListingSnapshot = {
   meta: MetaRow;
   bannerImage: string | null;
   bannerAction: unknown;
-  cartBar: CartBarValues | null;
-  hasCart: boolean;
   hasRunningOrders: boolean;
   /** A product request has been sent (until then the page shows only its loading state). */
   hasStarted: boolean;
@@ -77,8 +74,6 @@ export function initialSnapshot(
     meta: { page: 1, totalPages: 1 },
     bannerImage: null,
     bannerAction: undefined,
-    cartBar: null,
-    hasCart: false,
     hasRunningOrders: false,
     hasStarted: false,
     isFirstLoad: true,
@@ -232,21 +227,13 @@ export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRo
   }
 
   loadCartSummary(): void {
-    void this.attempt(() => cartStoreOf(this.config.channel).fetchSummary(), { key: CART }).then(
-      (outcome) => {
-        if (outcome.kind === 'late') return;
-        const summary = valueOf(outcome);
-        const count = summary?.number_of_products;
-        if (summary === null || count === 0 || count === BigInt(0)) {
-          this.update({ hasCart: false });
-        } else {
-          this.update({
-            hasCart: true,
-            cartBar: cartBar(summary, { total: 'itemPrice', whenEmpty: 'bar' }),
-          });
-        }
-      },
-    );
+    const cart = cartStoreOf(this.config.channel);
+    void this.attempt(() => cart.fetchSummary(), { key: CART }).then((outcome) => {
+      if (outcome.kind === 'late') return;
+      const summary = valueOf(outcome);
+      const count = summary?.number_of_products;
+      cart.take(summary, !(summary === null || count === 0 || count === BigInt(0)));
+    });
   }
 
   loadBanner(): void {

@@ -101,10 +101,8 @@ function actionsOf(store: ListingStore, config: ListingConfig): ListingActions {
       reload();
       store.loadCartSummary();
     },
-    updateCartFlag: (hasCart) => {
-      store.update({ hasCart });
-      store.loadCartSummary();
-    },
+    // The write's verdict is in the cart store already.
+    updateCartFlag: () => store.loadCartSummary(),
     onPackChoice: (selectedVar, index) =>
       store.update({ rows: withPackChoice(store.state.rows, index, selectedVar) }),
   };

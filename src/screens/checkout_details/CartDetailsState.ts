@@ -118,10 +118,12 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
   async getCartSummary({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const wasMixed = globals.cartAllPreOrderItems !== true && globals.cartAllRegularItems !== true;
     if (!isRefresh) this.set('cart', { isSummaryLoading: true });
-    const outcome = await this.attempt(() => cartStoreOf(this.channel).fetchSummary());
+    const cart = cartStoreOf(this.channel);
+    const outcome = await this.attempt(() => cart.fetchSummary());
     if (outcome.kind === 'late') return;
     if (!isRefresh) this.set('cart', { isSummaryLoading: false });
     const answer = valueOf(outcome);
+    cart.take(answer);
     if (answer === null || int0(answer.number_of_products) === 0) {
       this.dispose();
       this.host.close(true);

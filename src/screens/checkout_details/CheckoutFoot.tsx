@@ -1,7 +1,7 @@
 // The foot of the checkout page: payment details with the Total line, the pass cashback line
 // and the cancellation policy.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -129,12 +129,14 @@ export const CashbackLine = memo(function CashbackLine({ store }: Props) {
   return (
     <View style={styles.cashback}>
       <NetworkPicture
+        label={null}
         url={urlOf(details?.ImageURLPassleft)}
         fit="cover"
         style={styles.cashbackLeft}
       />
       <View style={styles.cashbackRight}>
         <NetworkPicture
+          label={null}
           url={urlOf(details?.ImageURLPassright)}
           fit="cover"
           style={StyleSheet.absoluteFill}
@@ -173,12 +175,7 @@ function CoinText({ text }: { text: string }) {
       <AppText allowFontScaling={false} weight="bold" size={16}>
         {pieces.before}
       </AppText>
-      <Image
-        source={pictures.tb_quib}
-        tintColor={kBlack.css}
-        style={styles.coin}
-        accessible={false}
-      />
+      <AppImage source={pictures.tb_quib} tintColor={kBlack.css} style={styles.coin} label={null} />
       <AppText allowFontScaling={false} weight="bold" size={16}>
         {pieces.after}
       </AppText>

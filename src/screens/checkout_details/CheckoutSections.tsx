@@ -8,7 +8,7 @@ import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsSta
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
 import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
-import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import { amountOf } from '@/screens/checkout_details/checkoutRows';
 import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';
 import { capitalize } from '@/utils/capitalize';
 import {
@@ -59,12 +59,7 @@ export const AddressLine = memo(function AddressLine({
     </>
   );
   return onPress ? (
-    <Pressable
-      role="button"
-      aria-label="Change delivery address"
-      style={styles.row}
-      onPress={onPress}
-    >
+    <Pressable role="button" style={styles.row} onPress={onPress}>
       {body}
     </Pressable>
   ) : (
@@ -142,12 +137,16 @@ export const PassOffer = memo(function PassOffer({ store }: Props) {
   return (
     <View style={styles.pass}>
       {state.passImageUrl ? (
-        <NetworkPicture url={state.passImageUrl} fit="cover" style={StyleSheet.absoluteFill} />
+        <NetworkPicture
+          label="Tarvo Pass"
+          url={state.passImageUrl}
+          fit="cover"
+          style={StyleSheet.absoluteFill}
+        />
       ) : null}
       <View style={styles.grow} />
       <Pressable
         role="button"
-        aria-label={state.isPassAdded ? 'Remove' : `₹ ${int0(Math.trunc(state.passPrice))} Buy Now`}
         onPress={() => store.pass.toggle()}
         style={state.isPassAdded ? null : styles.buyNow}
       >
@@ -191,7 +190,12 @@ export const SavingsBanner = memo(function SavingsBanner({ store }: Props) {
         </AppText>
       </View>
       {detail.ImageURLPass ? (
-        <NetworkPicture url={detail.ImageURLPass} fit="contain" style={styles.picture} />
+        <NetworkPicture
+          label={null}
+          url={detail.ImageURLPass}
+          fit="contain"
+          style={styles.picture}
+        />
       ) : (
         <MaterialIcons name="error" size={28} color={kGrey.css} />
       )}

@@ -54,7 +54,7 @@ type Props = { store: CartDetailsState; onViewItems: () => void };
 export const DeliveryPicker = memo(function DeliveryPicker({ store, onViewItems }: Props) {
   const picker = useCheckout(store, selectPicker, sameFields);
   return (
-    <View style={styles.column}>
+    <View style={styles.column} role="radiogroup" aria-label="Delivery Option">
       {pickerOptions(picker).map((option) =>
         picker.delivery.selectedDeliveryOption === option.code ? (
           <SelectDelivery
@@ -93,11 +93,15 @@ function SelectDelivery({
     onViewItems();
   };
   return (
-    <View style={styles.card} role="radio" aria-checked aria-label={option.label}>
+    // The chosen day is a radio of its own, beside its "View Items" and its slots: a radio holds
+    // no other control.
+    <View style={styles.card}>
       <View style={styles.header}>
-        <AppText allowFontScaling={false} weight="bold">
-          {option.label}
-        </AppText>
+        <View role="radio" aria-checked focusable>
+          <AppText allowFontScaling={false} weight="bold">
+            {option.label}
+          </AppText>
+        </View>
         <Pressable role="button" onPress={viewItems} style={styles.viewItems}>
           <AppText allowFontScaling={false} color={white.css} size={12} weight="semiBold">
             View Items
@@ -111,7 +115,7 @@ function SelectDelivery({
         allowFontScaling={false}
         size={12}
       >{`Total : ₹${total}   Delivery Charges : ${fee}`}</AppText>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" aria-label="Delivery slot">
         {slots.map((slot, index) => (
           <SlotChip
             key={`${slot.id}-${index}`}

@@ -7,7 +7,7 @@ import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import type { FavouriteRow } from '@/widgets/cell_widgets/favoriteRows';
 import { useFavorites, type Favorites } from '@/screens/favorite/useFavorites';
-import { cartBar } from '@/state/cart/cartBar';
+import { AMOUNT_BAR, useCartBar } from '@/state/cart/useCartBar';
 import { kBlack, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { AppText } from '@/widgets/AppText';
@@ -20,7 +20,8 @@ const PLACEHOLDER_ROWS = 3;
 
 export function Favorite() {
   const page = useFavorites();
-  const bar = page.hasCart ? cartBar(page.summary, { total: 'amount' }) : null;
+  // The favourites page writes the standard cart.
+  const bar = useCartBar('standard', AMOUNT_BAR);
   return (
     <ScreenScaffold name="Favorite" title="Favourites" onBack={() => closeTopRoute()}>
       <View style={styles.body}>

@@ -1,6 +1,5 @@
 // The favourites page's state and backend calls: the summary then the list (only the newest
 // list load counts), the heart and the pack choices.
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { analytics } from '@/platform/analytics';
 import {
   favouriteCartRow,
@@ -11,7 +10,6 @@ import {
   withoutProduct,
   type FavouriteRow,
 } from '@/widgets/cell_widgets/favoriteRows';
-import { summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
@@ -26,13 +24,11 @@ export type FavouritesState = {
   /** A favourites load has ended, whatever it answered. */
   hasAnswered: boolean;
   lastLoadOk: boolean;
-  summary: CartSummaryResp | null;
-  hasCart: boolean;
 };
 
 export class FavouritesStore extends ScreenStore<FavouritesState> implements CartRows {
   constructor() {
-    super({ rows: [], hasAnswered: false, lastLoadOk: true, summary: null, hasCart: false });
+    super({ rows: [], hasAnswered: false, lastLoadOk: true });
     this.setLoading('favourites', true);
   }
 
@@ -56,9 +52,7 @@ export class FavouritesStore extends ScreenStore<FavouritesState> implements Car
       checksConnection ? { checksConnection: true, retry: () => this.open() } : {},
     );
     if (outcome.kind === 'late' || outcome.kind === 'offline') return;
-    const answer = valueOf(outcome);
-    const isCounted = answer !== null && summaryCount(answer) !== 0;
-    this.update(isCounted ? { summary: answer, hasCart: true } : { hasCart: false });
+    cartStoreOf('standard').take(valueOf(outcome));
     void this.loadFavourites();
   }
 

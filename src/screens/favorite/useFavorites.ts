@@ -2,7 +2,6 @@
 // cart write and the way back.
 import { useCallback, useEffect } from 'react';
 
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FavouriteRow } from '@/widgets/cell_widgets/favoriteRows';
 import { FavouritesStore } from '@/screens/favorite/favouritesStore';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
@@ -17,8 +16,6 @@ export type Favorites = {
   /** A favourites load has ended, whatever it answered. */
   hasAnswered: boolean;
   lastLoadOk: boolean;
-  summary: CartSummaryResp | null;
-  hasCart: boolean;
   updateCart: CartUpdate;
   toggleFavorite: ToggleFavorite;
   updateSelectedVariation: (selectedVar: number, index: number) => void;

@@ -1,17 +1,18 @@
-// The home's cart bar: it reads only the summary and whether the bar shows, so a cart tap
-// redraws the bar and not the page around it.
+// The home's cart bar: it reads only its channel's cart, so a cart tap redraws the bar and not
+// the page around it, and a write answered after its page closed still reaches it.
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homeOverlays, type HomeState } from '@/screens/home/homeState';
+import { isCartBarShown } from '@/screens/home/homeState';
+import { cartStoreOf, type CartState } from '@/state/cart/CartStore';
 import type { HomeLoaders } from '@/screens/home/homeLoaders';
 import { cartBar } from '@/state/cart/cartBar';
 import { sameFields, useStoreSlice } from '@/state/ScreenStore';
 import type { FloatingCheckoutProps } from '@/widgets/floating_checkout';
 
-const barOf = (state: HomeState) => ({
-  isShown: homeOverlays(state).isCartBarShown,
-  summary: state.cartSummary,
+const barOf = (cart: CartState) => ({
+  isShown: isCartBarShown(cart),
+  summary: cart.summary,
 });
 
 export function HomeCartBar({
@@ -23,7 +24,7 @@ export function HomeCartBar({
   CartBar: React.ComponentType<FloatingCheckoutProps>;
   onGoBack: () => void;
 }) {
-  const { isShown, summary } = useStoreSlice(store, barOf, sameFields);
+  const { isShown, summary } = useStoreSlice(cartStoreOf(store.config.channel), barOf, sameFields);
   const bar = isShown ? cartBar(summary, { total: 'amount', whenEmpty: 'bar' }) : null;
   if (bar === null) return null;
   return (

@@ -99,14 +99,24 @@ export function HomeHeaderStrip(props: Props) {
         </Pressable>
       </View>
       <View style={styles.chips}>
-        <Pressable role="button" aria-label="Wallet" style={styles.chip} onPress={props.onWallet}>
+        <Pressable
+          role="button"
+          aria-label={`Wallet ${walletChipText(balance)}`}
+          style={styles.chip}
+          onPress={props.onWallet}
+        >
           <MaterialIcons name="account-balance-wallet" size={12} color={white.css} />
           <AppText allowFontScaling={false} color={white.css} size={12} style={styles.chipText}>
             {walletChipText(balance)}
           </AppText>
         </Pressable>
         <View style={styles.divider} />
-        <Pressable role="button" aria-label="Coins" style={styles.chip} onPress={props.onCoins}>
+        <Pressable
+          role="button"
+          aria-label={`Coins ${coins === null ? 0 : coins}`}
+          style={styles.chip}
+          onPress={props.onCoins}
+        >
           <MaterialCommunityIcons name="circle-multiple" size={10} color={white.css} />
           <AppText allowFontScaling={false} color={white.css} size={12} style={styles.chipText}>
             {` ${coins === null ? 0 : coins}`}

@@ -1,29 +1,36 @@
 // The pop-up advertisement over the home, with its close button.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImagesItems } from '@/models/signup_images_resp';
 import { black_30, kGreen_50, white } from '@/utils/colors';
+import { useHeldFocus } from '@/widgets/useHeldFocus';
 
 type Props = { item: ImagesItems; onClose: () => void; onTap: () => void };
 
 export function HomePopUp({ item, onClose, onTap }: Props) {
+  // A dialog over the home: the focus stays in it and Escape closes it, as "Close" does.
+  const veilRef = useHeldFocus<View>(onClose);
   return (
-    <View style={styles.veil}>
-      <Pressable
-        style={styles.picture}
-        role="img"
-        aria-label={item.image_text ?? 'Offer'}
-        onPress={onTap}
-      >
-        <Image
-          source={{ uri: item.image_url }}
+    <View ref={veilRef} style={styles.veil} role="dialog" aria-label={item.image_text ?? 'Offer'}>
+      {/* The picture and "Close" are siblings: a control holds no other. */}
+      <View style={styles.picture}>
+        <Pressable
           style={styles.image}
-          contentFit="fill"
-          cachePolicy="memory-disk"
-        />
+          role="button"
+          aria-label={item.image_text ?? 'Offer'}
+          onPress={onTap}
+        >
+          <AppImage
+            source={{ uri: item.image_url }}
+            style={styles.image}
+            contentFit="fill"
+            cachePolicy="memory-disk"
+            label={null}
+          />
+        </Pressable>
         <Pressable
           role="button"
           aria-label="Close"
@@ -33,7 +40,7 @@ export function HomePopUp({ item, onClose, onTap }: Props) {
         >
           <MaterialIcons name="close" size={20} color={white.css} />
         </Pressable>
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -16,7 +16,7 @@ describe('the pass strip', () => {
       />,
     );
     const offer = screen.getByRole('button', { name: 'Tarvo Pass offer' });
-    const buyNow = screen.getByRole('button', { name: 'Buy Now' });
+    const buyNow = screen.getByRole('button', { name: /Buy Now/ });
 
     // A button inside a button is invalid markup on the web.
     for (let node = buyNow.parent; node !== null; node = node.parent) expect(node).not.toBe(offer);

@@ -1,5 +1,5 @@
 // The membership-pass offer across the home: its picture, the price and "Buy Now".
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -31,11 +31,16 @@ export function PassStrip({ imageUrl, passValue, onOffer, onBuyNow }: Props) {
       >
         {imageUrl !== null ? (
           // Fitted to the strip's width, its middle showing.
-          <Image source={{ uri: imageUrl }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <AppImage
+            source={{ uri: imageUrl }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            label={null}
+          />
         ) : null}
       </Pressable>
       <View style={styles.spacer} />
-      <Pressable role="button" aria-label="Buy Now" onPress={onBuyNow} style={styles.price}>
+      <Pressable role="button" onPress={onBuyNow} style={styles.price}>
         <AppText allowFontScaling={false} weight="bold" size={12} color={kBlack.css}>
           {`₹ ${passPrice(passValue)}`}
         </AppText>

@@ -1,6 +1,6 @@
 // The home's pinned search row: the search box and, for a pass holder, the pass badge.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -15,7 +15,7 @@ export function PersistentHeaderHome({ badgeUrl, onSearch, onBadge }: Props) {
   const [hasBadgeFailed, setHasBadgeFailed] = useState(false);
   return (
     <View style={styles.row}>
-      <Pressable role="button" aria-label="Search" style={styles.box} onPress={onSearch}>
+      <Pressable role="button" style={styles.box} onPress={onSearch}>
         <MaterialIcons name="search" size={18} color={kGrey.css} />
         <AppText
           allowFontScaling={false}
@@ -37,11 +37,12 @@ export function PersistentHeaderHome({ badgeUrl, onSearch, onBadge }: Props) {
           {hasBadgeFailed ? (
             <MaterialIcons name="error-outline" size={24} color={white.css} />
           ) : (
-            <Image
+            <AppImage
               source={{ uri: badgeUrl }}
               style={styles.badgeImage}
               contentFit="contain"
               cachePolicy="memory-disk"
+              label={null}
               onError={() => setHasBadgeFailed(true)}
             />
           )}

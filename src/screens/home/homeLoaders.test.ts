@@ -5,6 +5,7 @@ import { standardHome } from '@/screens/home/homeChannels';
 import { applyCoinRules, HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
 import { initialHomeState, type HomeState } from '@/screens/home/homeState';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { quietRequestsForFile } from '@/testing/quietRequests';
 import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
@@ -93,30 +94,31 @@ describe('the cart summary', () => {
   beforeEach(() => UserSimplePreferences.setCustomerRegionId('1'));
 
   it('with 0 products clears the flag and the count but keeps the summary held', async () => {
-    const { store, loaders } = homeUnderTest();
+    const { loaders } = homeUnderTest();
     await fake.fault({
       path: '/api/v2/cart-summary-new',
       json: { number_of_products: 2, total_amount: 98.0 },
     });
     await loaders.getCartSummary();
-    const held = store.state.cartSummary;
-    expect(store.state.isItemAddedToCart).toBe(true);
+    const cart = cartStoreOf('standard');
+    const held = cart.state.summary;
+    expect(cart.state.hasCart).toBe(true);
     expect(globals.cartItemCount).toBe(2);
     await fake.fault({
       path: '/api/v2/cart-summary-new',
       json: { number_of_products: 0, total_amount: 0 },
     });
     await loaders.getCartSummary();
-    expect(store.state.isItemAddedToCart).toBe(false);
+    expect(cart.state.hasCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
-    expect(store.state.cartSummary).toBe(held);
+    expect(cart.state.summary).toBe(held);
   });
 
   it('a wrongly typed answer resets the flag and the count', async () => {
-    const { store, loaders } = homeUnderTest();
+    const { loaders } = homeUnderTest();
     await fake.fault({ path: '/api/v2/cart-summary-new', body: 'wrong-type' });
     await loaders.getCartSummary();
-    expect(store.state.isItemAddedToCart).toBe(false);
+    expect(cartStoreOf('standard').state.hasCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
   });
 });

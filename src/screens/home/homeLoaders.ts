@@ -218,13 +218,14 @@ export class HomeLoaders extends HomeStoreBase {
       answer?.number_of_products === undefined
         ? undefined
         : integerAsNumber(answer.number_of_products);
+    const cart = cartStoreOf(this.config.channel);
     if (answer === null || count === 0) {
-      cartStoreOf(this.config.channel).setItemCount(0);
-      this.update({ isItemAddedToCart: false });
+      cart.setItemCount(0);
+      cart.take(answer, false);
       return;
     }
-    cartStoreOf(this.config.channel).setItemCount(count ?? 0);
-    this.update({ cartSummary: answer, isItemAddedToCart: true });
+    cart.setItemCount(count ?? 0);
+    cart.take(answer, true);
   }
 
   /** Closes the pop-up for this run of the app. */
@@ -240,9 +241,8 @@ export class HomeLoaders extends HomeStoreBase {
 
   // --- host callbacks ------------------------------------------------------------------
 
-  /** A rail tells whether the cart holds items. */
-  updateCartFlag(hasCart: boolean): void {
-    this.update({ isItemAddedToCart: hasCart });
+  /** A rail's write has settled (its verdict is in the cart store already): reload. */
+  updateCartFlag(_hasCart: boolean): void {
     this.background(this.getCartSummary(), '_getCartSummary');
     this.refreshRails();
   }

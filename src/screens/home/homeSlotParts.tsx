@@ -1,6 +1,6 @@
 // The parts of the home's slots that draw pictures: the bottom banner and the category grid.
 import React, { useState } from 'react';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ImagesItems } from '@/models/signup_images_resp';
@@ -27,12 +27,12 @@ function NetworkPicture({ item, style }: { item: ImagesItems; style: object }) {
     );
   }
   return (
-    <Image
+    <AppImage
       source={{ uri: item.image_url }}
       style={style}
       contentFit="contain"
       cachePolicy="memory-disk"
-      accessibilityLabel={item.image_text}
+      label={item.image_text ?? 'Offer'}
       onError={() => setHasFailed(true)}
     />
   );

@@ -15,6 +15,7 @@ import {
 } from '@/screens/home/homeState';
 import { localityLabel, walletChipText } from '@/screens/home/HomeHeaderStrip';
 import { passPrice } from '@/screens/home/PassStrip';
+import type { CartState } from '@/state/cart/CartStore';
 
 const answer = (...urls: (string | null)[]) =>
   new SignUpImagesResp({
@@ -148,42 +149,43 @@ describe('the home slots', () => {
 const summary = (json: string) => CartSummaryResp.fromJson(decodeJson(json));
 
 describe('the overlays', () => {
-  it.each<[string, Partial<HomeState>, { bar: boolean; tracking: boolean; popUp: boolean }]>([
-    ['nothing at first', {}, { bar: false, tracking: false, popUp: false }],
+  const NO_CART: CartState = { summary: null, hasCart: false };
+  it.each<
+    [string, Partial<HomeState>, CartState, { bar: boolean; tracking: boolean; popUp: boolean }]
+  >([
+    ['nothing at first', {}, NO_CART, { bar: false, tracking: false, popUp: false }],
     [
       'the bar for a cart above zero',
-      {
-        isItemAddedToCart: true,
-        cartSummary: summary('{"number_of_products": 1, "total_amount": 245.0}'),
-      },
+      {},
+      { hasCart: true, summary: summary('{"number_of_products": 1, "total_amount": 245.0}') },
       { bar: true, tracking: false, popUp: false },
     ],
     [
       'a total of 0 shows neither the bar nor the tracking card',
-      {
-        isItemAddedToCart: true,
-        trackOrderFlag: true,
-        cartSummary: summary('{"number_of_products": 1, "total_amount": 0}'),
-      },
+      { trackOrderFlag: true },
+      { hasCart: true, summary: summary('{"number_of_products": 1, "total_amount": 0}') },
       { bar: false, tracking: false, popUp: false },
     ],
     [
       'tracking with an empty cart',
       { trackOrderFlag: true },
+      NO_CART,
       { bar: false, tracking: true, popUp: false },
     ],
     [
       'the pop-up once loaded and not seen',
       { isPopUpAdEmpty: false },
+      NO_CART,
       { bar: false, tracking: false, popUp: true },
     ],
     [
       'no pop-up once seen',
       { isPopUpAdEmpty: false, isPopUpAdSeen: true },
+      NO_CART,
       { bar: false, tracking: false, popUp: false },
     ],
-  ])('%s', (_name, patch, expected) => {
-    const overlays = homeOverlays(state(patch));
+  ])('%s', (_name, patch, cart, expected) => {
+    const overlays = homeOverlays(state(patch), cart);
     expect({
       bar: overlays.isCartBarShown,
       tracking: overlays.isTrackingShown,

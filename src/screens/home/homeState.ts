@@ -8,13 +8,12 @@ import type { DisplayUnitItem } from '@/screens/home/displayUnits';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
 import type { ExpressItem, GetProductBannerExpress } from '@/models/GetProductBannerExpress';
+import type { CartState } from '@/state/cart/CartStore';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 
 export type DisplayUnits = readonly DisplayUnitItem[];
 
 export type HomeState = {
-  isItemAddedToCart: boolean;
-  cartSummary: CartSummaryResp | null;
   introBannerList: readonly ImagesItems[];
   bannerList: readonly ImagesItems[];
   /** The express store's middle banners, with their rates. */
@@ -67,8 +66,6 @@ export const NO_ADDRESS_TITLE = 'Please add your address';
 
 export function initialHomeState(isIntroBannerAtBottom: boolean): HomeState {
   return {
-    isItemAddedToCart: false,
-    cartSummary: null,
     introBannerList: [],
     bannerList: [],
     storeBannerList: [],
@@ -178,11 +175,18 @@ export function cartTotal(summary: CartSummaryResp | null): number {
 
 export type Overlays = { isCartBarShown: boolean; isTrackingShown: boolean; isPopUpShown: boolean };
 
-export function homeOverlays(state: HomeState): Overlays {
+/** The home's bar shows while the channel's cart holds products worth more than nothing. */
+export const isCartBarShown = (cart: CartState): boolean =>
+  cart.hasCart && cart.summary !== null && cartTotal(cart.summary) > 0;
+
+/** What the home lays over its column, from its own state and its channel's cart. */
+export function homeOverlays(
+  state: Pick<HomeState, 'trackOrderFlag' | 'isPopUpAdEmpty' | 'isPopUpAdSeen'>,
+  cart: CartState,
+): Overlays {
   return {
-    isCartBarShown:
-      state.isItemAddedToCart && state.cartSummary !== null && cartTotal(state.cartSummary) > 0,
-    isTrackingShown: state.trackOrderFlag && !state.isItemAddedToCart,
+    isCartBarShown: isCartBarShown(cart),
+    isTrackingShown: state.trackOrderFlag && !cart.hasCart,
     isPopUpShown: !state.isPopUpAdEmpty && !state.isPopUpAdSeen,
   };
 }

@@ -129,14 +129,15 @@ export function NativeDisplayWidget({
       loop={turns}
       isAutoPlay={turns}
       keyExtractor={(_item, index) => `${index}`}
-      renderItem={(item) => (
+      renderItem={(item, _index, isShown) => (
         <Pressable
           role="button"
           aria-label={item.title}
+          focusable={isShown}
           onPress={() => openDisplayUnitItem(item, categoryList, onGoBack, channel)}
           style={[styles.item, position === 'top' ? styles.topItem : null]}
         >
-          <NetworkPicture url={item.pictureUrl} fit="contain" style={styles.picture} />
+          <NetworkPicture label={null} url={item.pictureUrl} fit="contain" style={styles.picture} />
         </Pressable>
       )}
     />

@@ -13,7 +13,7 @@ import { ExpressBestSellerProductListWidget } from '@/screens/ExpressDelivery/Ex
 import { ExpressBumperBountyProductListWidget } from '@/screens/ExpressDelivery/ExpressBumperBountyProductListWidget';
 import { ExpressReviewSpecialOfferListWidget } from '@/screens/ExpressDelivery/ExpressReviewSpecialOfferListWidget';
 import { ExpressSearchListWidget } from '@/screens/ExpressDelivery/express_search_screens/ExpressSearchListWidget';
-import { cartBar } from '@/state/cart/cartBar';
+import { AMOUNT_BAR, useCartBar } from '@/state/cart/useCartBar';
 import { chipsOf, chipTarget, voiceOutcomeOf } from '@/widgets/list_widgets/searchRows';
 import { useSearchPage, type SearchPage } from '@/screens/home_search_screen/useSearchPage';
 import { isExpressChannel, type Channel } from '@/utils/channel';
@@ -52,7 +52,7 @@ export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }
   );
   const voice = useToggledVoiceSearch(onVoice);
   const hasBack = isExpress || !isDashboardTab;
-  const bar = page.hasCart ? cartBar(page.summary, { total: 'amount' }) : null;
+  const bar = useCartBar(channel, AMOUNT_BAR);
   const microphone = (
     <Pressable
       role="button"

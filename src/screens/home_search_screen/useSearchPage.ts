@@ -3,7 +3,6 @@
 // the result rows' cart writes and pack choices.
 import { useEffect } from 'react';
 
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { FeatureProduct, ProductList } from '@/models/featured_product';
 import type { RecommendedProducts, SpecialOffers } from '@/models/recommend_products';
 import { analytics } from '@/platform/analytics';
@@ -66,8 +65,6 @@ export type SearchPage = {
   results: readonly CategoryRow[] | null;
   featured: readonly ProductList[];
   specialOffers: readonly SpecialOffers[];
-  summary: CartSummaryResp | null;
-  hasCart: boolean;
   /** The rails fetch again when it moves. */
   railKey: number;
   onGoBack: (result: unknown) => void;
@@ -82,8 +79,6 @@ type SearchState = {
   results: readonly CategoryRow[] | null;
   featured: readonly ProductList[];
   recommended: RecommendedProducts | null;
-  summary: CartSummaryResp | null;
-  hasCart: boolean;
   railKey: number;
 };
 
@@ -96,8 +91,6 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
       results: null,
       featured: [],
       recommended: null,
-      summary: null,
-      hasCart: false,
       railKey: 0,
     });
     this.backend = BACKENDS[isExpressChannel(channel) ? 'express' : 'standard'];
@@ -118,9 +111,7 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
       return answer;
     });
     if (outcome.kind === 'late') return;
-    const answer = valueOf(outcome);
-    const hasCart = answer !== null && summaryCount(answer) !== 0;
-    this.update(hasCart ? { summary: answer, hasCart } : { hasCart });
+    cartStoreOf(this.channel).take(valueOf(outcome));
   };
 
   readonly getRecommendedProducts = async (): Promise<void> => {
@@ -189,8 +180,8 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
     this.update({ railKey: this.state.railKey + 1 });
   };
 
-  readonly updateCartFlag = (hasCart: boolean): void => {
-    this.update({ hasCart });
+  /** A rail's write has settled (its verdict is in the cart store already). */
+  readonly updateCartFlag = (): void => {
     void this.getCartSummary();
   };
 

@@ -60,16 +60,21 @@ type PassBannerProps = {
 
 export function PassOfferBanner({ imageUrl, price, onBuy, onOpenOffer }: PassBannerProps) {
   return (
-    <Pressable role="link" aria-label="Tarvo Pass offer" onPress={onOpenOffer}>
-      <ImageBackground source={{ uri: imageUrl }} style={styles.banner} resizeMode="cover">
-        <Pressable role="button" aria-label="Buy Now" onPress={onBuy} style={styles.buyBox}>
-          <AppText weight="bold">{`₹ ${Math.trunc(price)}`}</AppText>
-          <AppText weight="bold" color={kGreen.css}>
-            Buy Now
-          </AppText>
-        </Pressable>
-      </ImageBackground>
-    </Pressable>
+    // The offer and "Buy Now" are siblings: a control may not hold another.
+    <ImageBackground source={{ uri: imageUrl }} style={styles.banner} resizeMode="cover">
+      <Pressable
+        role="link"
+        aria-label="Tarvo Pass offer"
+        onPress={onOpenOffer}
+        style={StyleSheet.absoluteFill}
+      />
+      <Pressable role="button" onPress={onBuy} style={styles.buyBox}>
+        <AppText weight="bold">{`₹ ${Math.trunc(price)}`}</AppText>
+        <AppText weight="bold" color={kGreen.css}>
+          Buy Now
+        </AppText>
+      </Pressable>
+    </ImageBackground>
   );
 }
 

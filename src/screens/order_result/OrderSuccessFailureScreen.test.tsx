@@ -273,7 +273,7 @@ describe('the order result screen', () => {
 
   it('offers the pass to a non-holder: "Buy Now" logs the offer and opens the purchase', async () => {
     await openResult(order());
-    fireEvent.press(await screen.findByRole('button', { name: 'Buy Now' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Buy Now/ }));
     await waitFor(() => expect(topRoute()?.name).toBe('TarvoPassPaymentMethod'));
     expect(topRoute()?.params).toEqual({
       price: expect.any(Number),

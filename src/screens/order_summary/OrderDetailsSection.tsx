@@ -1,5 +1,5 @@
 // The summary's "Order Details" rows and the strip of delivery photos.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -85,7 +85,12 @@ function PhotoStrip({ photos }: { photos: readonly DeliveryImage[] }) {
               })
             }
           >
-            <Image source={{ uri: urls[index] }} style={styles.photo} contentFit="cover" />
+            <AppImage
+              source={{ uri: urls[index] }}
+              style={styles.photo}
+              contentFit="cover"
+              label={null}
+            />
           </Pressable>
         ))}
       </ScrollView>

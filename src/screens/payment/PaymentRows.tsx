@@ -1,7 +1,7 @@
 // The rows of the payment page, one component each: the summary box, a payment method row, the
 // wallet row and the coin row. Rows only call what they are given.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import type React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -58,7 +58,7 @@ function SummaryLine({
 }
 
 function CoinIcon() {
-  return <Image source={pictures.tarvo_k} style={styles.coin} accessible={false} />;
+  return <AppImage source={pictures.tarvo_k} style={styles.coin} label={null} />;
 }
 
 type RowProps = {
@@ -75,13 +75,7 @@ type RowProps = {
 export function PaymentRow({ title, subtitle, isTicked, onPress, action, icon }: RowProps) {
   return (
     <View style={styles.row}>
-      <Pressable
-        role="checkbox"
-        aria-checked={isTicked}
-        aria-label={title}
-        onPress={onPress}
-        style={styles.rowBody}
-      >
+      <Pressable role="checkbox" aria-checked={isTicked} onPress={onPress} style={styles.rowBody}>
         <MaterialIcons
           name={isTicked ? 'check-box' : 'check-box-outline-blank'}
           size={22}

@@ -246,7 +246,7 @@ describe('the payment page', () => {
 
   it('a short wallet with cash: the summary shows the rest, the order splits it', async () => {
     await openPayment({}, { scenario: { walletBalance: 100 } });
-    fireEvent.press(await screen.findByRole('checkbox', { name: 'Wallet' }));
+    fireEvent.press(await screen.findByRole('checkbox', { name: /^Wallet/ }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Cash on Delivery' }));
     fireEvent.press(await screen.findByText('Proceed to Pay ₹ 399'));
     await waitFor(() => expect(routeNames()).toContain('OrderSuccessFailureScreen'));

@@ -2,7 +2,7 @@
 // background. A second after the traceability answers end it scrolls to its end over five
 // seconds; the shopper's drag stops that.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -65,6 +65,11 @@ export function FarmCard({ farm, background, scrollRequests, isExpress }: Props)
       <ScrollView
         ref={scrollRef}
         testID="farm-card"
+        // The card scrolls inside the page (it runs to its end by itself): a keyboard reaches it
+        // with Tab and scrolls it with the arrow keys.
+        tabIndex={0}
+        role="region"
+        aria-label="Farm details"
         alwaysBounceVertical
         persistentScrollbar={isExpress}
         nestedScrollEnabled
@@ -105,11 +110,11 @@ export function FarmCard({ farm, background, scrollRequests, isExpress }: Props)
         ) : null}
         {farm.location !== null ? (
           <View style={styles.line}>
-            <Image
+            <AppImage
               source={pictures.location_pin}
               style={styles.icon}
               tintColor={kBlack.css}
-              accessible={false}
+              label={null}
             />
             <AppText allowFontScaling={false} size={14} color={GREY_800} style={styles.flex}>
               {farm.location}
@@ -163,12 +168,12 @@ function Picture({ uri, style }: { uri: string; style: object }) {
       {hasFailed ? (
         <MaterialIcons name="error-outline" size={28} color="#9E9E9E" />
       ) : (
-        <Image
+        <AppImage
           source={{ uri }}
           contentFit="cover"
           style={styles.fill}
           onError={() => setHasFailed(true)}
-          accessible={false}
+          label={null}
         />
       )}
     </View>

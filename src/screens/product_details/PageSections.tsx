@@ -1,6 +1,6 @@
 // The product page's smaller sections: the strip of extra pictures, the offer line, the category
 // chips and the two rails.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import type React from 'react';
 import { useState } from 'react';
 import {
@@ -39,7 +39,13 @@ type StripProps = {
 export function ImageStrip({ urls, selected, onTap }: StripProps) {
   if (urls.length === 0) return null;
   return (
-    <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripRow}>
+    <ScrollView
+      horizontal
+      role="tablist"
+      aria-label="Pictures"
+      style={styles.strip}
+      contentContainerStyle={styles.stripRow}
+    >
       {urls.map((url, index) => (
         <Thumbnail
           key={`${index}:${url}`}
@@ -67,26 +73,26 @@ function Thumbnail({
   const [hasFailed, setHasFailed] = useState(false);
   return (
     <Pressable
-      role="button"
+      role="tab"
       aria-label={label}
       aria-selected={isSelected}
       onPress={onTap}
       style={[styles.thumb, { borderColor: isSelected ? kGreen.css : kBorder_30.css }]}
     >
       {hasFailed ? (
-        <Image
+        <AppImage
           source={pictures.placeholder}
           contentFit="contain"
           style={styles.thumbFailed}
-          accessible={false}
+          label={null}
         />
       ) : (
-        <Image
+        <AppImage
           source={{ uri: url }}
           contentFit="contain"
           style={styles.thumbImage}
           onError={() => setHasFailed(true)}
-          accessible={false}
+          label={null}
         />
       )}
     </Pressable>

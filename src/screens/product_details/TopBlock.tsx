@@ -1,7 +1,7 @@
 // The product page's top block: badge row, picture, name, prices, the pack chooser and "Add" or
 // the stepper. The picture and the badge always follow the first pack; the rest the chosen one.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -117,12 +117,12 @@ function ProductPicture({ uri }: { uri: string | null }) {
   const [hasFailed, setHasFailed] = useState(false);
   return (
     <View style={styles.picture}>
-      <Image
+      <AppImage
         source={uri === null || hasFailed ? pictures.placeholder : { uri }}
         contentFit="contain"
         style={styles.image}
         onError={() => setHasFailed(true)}
-        accessible={false}
+        label={null}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 // Where the product comes from: the first farm's card, the farmer rail, the farm video and the
 // three server texts, on the story background's tint.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -126,12 +126,12 @@ function FarmerTile({ farmer, onTap }: { farmer: FarmerRow; onTap: () => void })
         {hasFailed || farmer.image === '' ? (
           <MaterialIcons name="person" size={50} color={kGrey_50.css} />
         ) : (
-          <Image
+          <AppImage
             source={{ uri: farmer.image }}
             contentFit="cover"
             style={styles.farmerImage}
             onError={() => setHasFailed(true)}
-            accessible={false}
+            label={null}
           />
         )}
       </View>

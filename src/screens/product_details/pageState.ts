@@ -3,7 +3,6 @@
 // selector sees each change.
 import type { CategoryChoice } from '@/navigation/routes';
 import type { PreparedVideo } from '@/platform/video';
-import type { CartBarValues } from '@/state/cart/cartBar';
 import type {
   FarmerRow,
   FarmRow,
@@ -22,8 +21,6 @@ export type PageState = {
   selectedSku: string | null;
   selectedImageUrl: string | null;
   categoryList: CategoryChoice[];
-  cartBar: CartBarValues | null;
-  hasCart: boolean;
   farmersList: FarmerRow[];
   farmDetails: FarmRow[];
   traceTexts: TraceTextRow[] | null;
@@ -43,8 +40,6 @@ export const initialState = (variantIndex: number): PageState => ({
   selectedSku: null,
   selectedImageUrl: null,
   categoryList: [],
-  cartBar: null,
-  hasCart: false,
   farmersList: [],
   farmDetails: [],
   traceTexts: null,

@@ -2,7 +2,6 @@
 // background, the traceability chain and the rails; the cart summary and the categories beside.
 // Each answer writes only its own fields, and only while it belongs to the newest load of the
 // open page: a newer load drops the older one's answers; a rejected request counts as no answer.
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { analytics } from '@/platform/analytics';
 import { FarmStoryStore } from '@/screens/product_details/farmStoryStore';
 import { toEntries, type PageStores } from '@/screens/product_details/pageState';
@@ -17,7 +16,6 @@ import {
   type ProductView,
 } from '@/screens/product_details/productRows';
 import { APIService } from '@/services/APIService';
-import { cartBar } from '@/state/cart/cartBar';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import type { Channel } from '@/utils/channel';
 import { globals, productDetailsPageLabel } from '@/utils/global';
@@ -54,9 +52,7 @@ export class ProductPageStore extends FarmStoryStore {
     const cart = cartStoreOf(this.isExpress ? 'express' : 'standard');
     const outcome = await this.attempt(() => cart.fetchSummary(), { key: 'summary' });
     if (outcome.kind === 'late') return;
-    const summary: CartSummaryResp | null = valueOf(outcome);
-    const bar = cartBar(summary, { total: 'itemPrice' });
-    this.update(bar !== null ? { hasCart: true, cartBar: bar } : { hasCart: false });
+    cart.take(valueOf(outcome));
   };
 
   private async fetchRails(productId: number): Promise<void> {

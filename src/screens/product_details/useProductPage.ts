@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import type { PageState, PageStores } from '@/screens/product_details/pageState';
 import { ProductPageStore } from '@/screens/product_details/productPageStore';
 import type { CartBarValues } from '@/state/cart/cartBar';
+import { useCartBar } from '@/state/cart/useCartBar';
 import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 
@@ -15,11 +16,12 @@ export type PageFrame = {
   bar: CartBarValues | null;
 };
 
-const frameOf = (state: PageState): PageFrame => ({
+const frameOf = (state: PageState) => ({
   isLoading: state.isLoading,
   selectedVariantIndex: state.selectedVariantIndex,
-  bar: state.hasCart ? state.cartBar : null,
 });
+
+const BAR = { total: 'itemPrice' } as const;
 
 /** The page's store and its frame; the frame re-renders the page only when it changes. */
 export function useProductPage(
@@ -36,7 +38,8 @@ export function useProductPage(
   useEffect(() => {
     store.open();
   }, [store]);
-  return { page: store, frame: value };
+  const bar = useCartBar(channel, BAR);
+  return { page: store, frame: { ...value, bar } };
 }
 
 /**

@@ -235,17 +235,17 @@ describe("the cart store's tile writes", () => {
 
 describe('the cart store after a tile write', () => {
   it.each([
-    ['summary', 1],
-    ['hostTrue', 0],
+    ['summary', 1, true],
+    ['hostTrue', 0, false],
   ] as const)(
-    "after '%s' it holds whether the cart has items, and only the written entry is new",
-    async (after, summaries) => {
-      const { cart, tap, store } = writer({ after });
+    "after '%s' the store holds the follow-up summary (or is left alone), and only the written entry is new",
+    async (after, summaries, isHeld) => {
+      const { cart, tap, store, onHasCart } = writer({ after });
       const [, onionBefore] = store.getEntries();
       await tap(TOMATO, 'add');
-      await waitFor(() => expect(cart.state.settled).toBe(1));
-      expect(cart.state.hasCart).toBe(true);
-      expect(cart.state.summary === null).toBe(after === 'hostTrue');
+      await waitFor(() => expect(onHasCart).toHaveBeenCalledWith(true));
+      expect(cart.state.hasCart).toBe(isHeld);
+      expect(cart.state.summary !== null).toBe(isHeld);
       expect(await summaryGets()).toHaveLength(summaries);
       const [tomato, onion] = store.getEntries();
       expect(tomato).toMatchObject({ qty: 1, row: { cartQuantity: 1 } });
@@ -294,15 +294,22 @@ describe('the channel operations', () => {
     expect(standard.state.hasCart).toBe(false);
   });
 
-  it('refresh keeps the summary and the count, and a missing answer keeps the old one', async () => {
+  it('takes each summary read: one counting products is held, an empty or missing one hides the bars and keeps the figures', async () => {
     const cart = cartStoreOf('standard');
     await fake.fault({ path: '/api/v2/cart-summary-new', json: { number_of_products: 3 } });
-    const summary = await cart.refresh();
-    expect(cart.state.summary).toBe(summary);
+    const summary = await cart.fetchSummary();
+    cart.take(summary);
+    expect(cart.state).toEqual({ summary, hasCart: true });
     expect(globals.cartItemCount).toBe(3);
-    await fake.fault({ path: '/api/v2/cart-summary-new', status: 500 });
-    expect(await cart.refresh()).toBeNull();
-    expect(cart.state.summary).toBe(summary);
+    await fake.fault({ path: '/api/v2/cart-summary-new', json: { number_of_products: 0 } });
+    cart.take(await cart.fetchSummary());
+    expect(cart.state).toEqual({ summary, hasCart: false });
+    cart.take(summary);
+    cart.take(null);
+    expect(cart.state).toEqual({ summary, hasCart: false });
+    // A reader's own verdict holds over the count.
+    cart.take(summary, false);
+    expect(cart.state.hasCart).toBe(false);
     cart.setItemCount(0);
     expect(globals.cartItemCount).toBe(0);
   });

@@ -9,6 +9,7 @@ import type { CartChangeOptions, CartChannel, CartOperation } from '@/services/a
 import { logCartChange } from '@/state/cart/cartEvents';
 import { rowKey, type CartRow, type CartRows } from '@/state/cart/cartRows';
 import type { CartUpdateArgs } from '@/state/cart/cartUpdate';
+import { countsProducts } from '@/state/cart/cartBar';
 import { ScreenStore } from '@/state/ScreenStore';
 import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
@@ -18,11 +19,10 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
 export type CartState = {
+  /** The last summary that counted products: every bar of the channel reads its figures. */
   summary: CartSummaryResp | null;
-  /** Whether the last summary a tile write asked for counted products. */
+  /** Whether the last summary read, a page's or a write's, counted products. */
   hasCart: boolean;
-  /** Bumps each time a tile write's follow-ups have told whether the cart holds items. */
-  settled: number;
 };
 
 /** One line write, in the order the backend client takes it. */
@@ -44,7 +44,7 @@ export type TileWriteOptions = {
   writeBack: 'answer' | 'none';
   /** 'summary': fetch the summary and tell whether it counts products; 'hostTrue': tell true. */
   after: 'summary' | 'hostTrue';
-  /** Told after the follow-ups; the store's `hasCart` and `settled` change first. */
+  /** Told after the follow-ups; a follow-up summary is in the store first. */
   onHasCart?: (hasCart: boolean) => void;
   /** Shown after an answered "add". */
   successSnack?: string;
@@ -57,7 +57,7 @@ export class CartStore extends ScreenStore<CartState> {
   private readonly queues = new Map<string, Promise<void>>();
 
   constructor(readonly channel: Channel) {
-    super({ summary: null, hasCart: false, settled: 0 });
+    super({ summary: null, hasCart: false });
   }
 
   private get isExpress(): boolean {
@@ -111,11 +111,12 @@ export class CartStore extends ScreenStore<CartState> {
     return this.isExpress ? api.ExpressclearCart() : api.clearCart();
   }
 
-  /** Reloads the summary; a missing answer keeps the one held, a thrown call throws on. */
-  async refresh(): Promise<CartSummaryResp | null> {
-    const summary = await this.fetchSummary();
-    if (summary !== null) this.update({ summary });
-    return summary;
+  /**
+   * A summary a page or a write's follow-up read. One that counts no products (or none at all)
+   * hides every bar and keeps the last figures; `hasCart` is the reader's own verdict.
+   */
+  take(summary: CartSummaryResp | null, hasCart = countsProducts(summary)): void {
+    this.update(hasCart && summary !== null ? { summary, hasCart } : { hasCart });
   }
 
   /** The process-wide count, for pages that know it without a summary (an empty cart). */
@@ -216,22 +217,16 @@ export class CartStore extends ScreenStore<CartState> {
     if (options.successSnack !== undefined && change.operation === 'add')
       Utils.displaySnackBar(options.successSnack).show();
     if (options.after === 'hostTrue') {
-      this.settle(true, null, options);
+      options.onHasCart?.(true);
       return;
     }
-    // Not awaited: the next write of this product need not wait for the summary.
-    void answerOrNull(() => this.fetchSummary(), 'cart summary').then((summary) =>
-      this.settle(summary !== null && (summary.number_of_products ?? 0) !== 0, summary, options),
-    );
-  }
-
-  private settle(hasCart: boolean, summary: CartSummaryResp | null, options: TileWriteOptions) {
-    this.update({
-      hasCart,
-      settled: this.state.settled + 1,
-      ...(summary === null ? {} : { summary }),
+    // Not awaited: the next write of this product need not wait for the summary. The answer
+    // reaches the bars on screen even when the page that wrote has closed meanwhile.
+    void answerOrNull(() => this.fetchSummary(), 'cart summary').then((summary) => {
+      const hasCart = summary !== null && (summary.number_of_products ?? 0) !== 0;
+      this.take(summary, hasCart);
+      options.onHasCart?.(hasCart);
     });
-    options.onHasCart?.(hasCart);
   }
 }
 

@@ -49,3 +49,13 @@ export function cartBar(
     freeDeliveryAmount,
   };
 }
+
+/** Whether a summary counts products; an unreadable count counts none. */
+export function countsProducts(summary: CartSummaryResp | null): boolean {
+  if (summary === null) return false;
+  try {
+    return strictWholeOrZero(summary.number_of_products) !== 0;
+  } catch {
+    return false;
+  }
+}

@@ -17,7 +17,7 @@ export function AutoCarousel<Item>({
     <View testID={testID}>
       {data.map((item, index) => (
         <View key={keyExtractor ? keyExtractor(item, index) : index}>
-          {renderItem(item, index)}
+          {renderItem(item, index, true)}
         </View>
       ))}
     </View>

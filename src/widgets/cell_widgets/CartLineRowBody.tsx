@@ -2,7 +2,7 @@
 // name with the close mark, pack, amount over the struck MRP amount, the stepper, and the offer
 // strip under it. It reports which control was tapped; its host decides what that does.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import {
   Pressable,
@@ -48,12 +48,12 @@ export function CartLineRowBody({ view, isBusy, onControl, style }: Props) {
   return (
     <View style={[styles.wrap, style]} aria-busy={isBusy}>
       <View style={styles.row}>
-        <Image
+        <AppImage
           source={view.image && !hasImageFailed ? { uri: view.image } : pictures.placeholder}
           onError={() => setHasImageFailed(true)}
           contentFit="contain"
           style={[styles.image, { width: side, height: side }]}
-          accessibilityLabel={view.name}
+          label={view.name}
         />
         <View style={styles.body}>
           <View style={styles.line}>

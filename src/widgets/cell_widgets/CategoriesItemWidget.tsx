@@ -75,6 +75,7 @@ export function CategoriesItemWidget({
       <View style={styles.card}>
         <Pressable role="button" aria-label={row.name} onPress={open} style={styles.box}>
           <NetworkPicture
+            label={null}
             url={row.pictureUrl}
             fit="contain"
             style={[styles.picture, { maxWidth: pictureWidth }]}

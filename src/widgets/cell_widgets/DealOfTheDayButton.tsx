@@ -16,7 +16,13 @@ export function DealOfTheDayButton({ visible, onTap, label }: Props) {
   if (!visible) return null;
   const text = label ?? 'Deal Of The Day';
   return (
-    <Pressable role="button" aria-label={text} onPress={onTap} style={styles.badge}>
+    // An empty message still leaves the badge a name.
+    <Pressable
+      role="button"
+      aria-label={text.trim() === '' ? 'Deal Of The Day' : text}
+      onPress={onTap}
+      style={styles.badge}
+    >
       <AppText allowFontScaling={false} weight="bold" size={10} color={kRed.css}>
         {text}
       </AppText>

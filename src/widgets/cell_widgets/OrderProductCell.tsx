@@ -64,7 +64,13 @@ export function OrderProductCell({ orderItem, onReturn, onRepeat }: Props) {
   const track = () => pushRootPage({ name: Pages.orderStatus });
 
   const line = (value: string, key?: string) => (
-    <AppText key={key} allowFontScaling={false} size={text(13)} color={kBlack.css}>
+    <AppText
+      key={key}
+      allowFontScaling={false}
+      size={text(13)}
+      color={kBlack.css}
+      style={styles.passesTaps}
+    >
       {value}
     </AppText>
   );
@@ -82,18 +88,22 @@ export function OrderProductCell({ orderItem, onReturn, onRepeat }: Props) {
   ) : null;
 
   return (
-    <Pressable
-      onPress={openSummary}
-      role="button"
-      aria-label={`Order ${view.orderIdText}`}
-      style={styles.card}
-    >
+    // The card's buttons sit beside its "Order …" region, not inside it (a control holds no
+    // other): the region lies under the card, and the texts let taps through to it.
+    <View style={styles.card} role="group" aria-label={`Order ${view.orderIdText}`}>
+      <Pressable
+        onPress={openSummary}
+        role="button"
+        aria-label={`Order ${view.orderIdText}`}
+        style={StyleSheet.absoluteFill}
+      />
       <View style={styles.header}>
         <AppText
           allowFontScaling={false}
           weight="bold"
           size={text(14)}
           color={TONES[view.statusTone]}
+          style={styles.passesTaps}
         >
           {view.statusText}
         </AppText>
@@ -104,7 +114,7 @@ export function OrderProductCell({ orderItem, onReturn, onRepeat }: Props) {
             size={text(13)}
             numberOfLines={1}
             adjustsFontSizeToFit
-            style={styles.otp}
+            style={[styles.otp, styles.passesTaps]}
           >
             {view.otpText}
           </AppText>
@@ -136,7 +146,12 @@ export function OrderProductCell({ orderItem, onReturn, onRepeat }: Props) {
           {line(`Will be Delivered on : ${dates.delivery}`)}
           {line(view.packagingText)}
           {receiverLines(view, line)}
-          <AppText allowFontScaling={false} size={text(12)} color={kGrey.css}>
+          <AppText
+            allowFontScaling={false}
+            size={text(12)}
+            color={kGrey.css}
+            style={styles.passesTaps}
+          >
             {view.collectText}
           </AppText>
           <View style={styles.buttons}>
@@ -156,16 +171,18 @@ export function OrderProductCell({ orderItem, onReturn, onRepeat }: Props) {
           </View>
         </>
       )}
-      <View style={styles.divider} />
+      <View style={[styles.divider, styles.passesTaps]} />
       {view.isExpressBadgeShown ? (
-        <Image
-          source={pictures.exp_home_top}
-          accessibilityLabel="Express order"
-          style={styles.badge}
-          resizeMode="contain"
-        />
+        <View style={[styles.badge, styles.passesTaps]}>
+          <Image
+            source={pictures.exp_home_top}
+            accessibilityLabel="Express order"
+            style={StyleSheet.absoluteFill}
+            resizeMode="contain"
+          />
+        </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
@@ -181,7 +198,7 @@ function receiverLines(
 
 function IdAndTotal({ view, size }: { view: OrderCardView; size: (n: number) => number }) {
   return (
-    <View style={[styles.idRow, view.isCancelled && styles.idRowTop]}>
+    <View style={[styles.idRow, styles.passesTaps, view.isCancelled && styles.idRowTop]}>
       <AppText allowFontScaling={false} size={size(13)}>
         {'Order ID : '}
         <AppText allowFontScaling={false} weight="bold" size={size(13)}>
@@ -225,13 +242,25 @@ function SmallButton(props: {
 }
 
 const styles = StyleSheet.create({
-  card: { paddingHorizontal: 14, paddingTop: 12, gap: 4 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  card: { paddingHorizontal: 14, paddingTop: 12, gap: 4, pointerEvents: 'box-none' },
+  passesTaps: { pointerEvents: 'none' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    pointerEvents: 'box-none',
+  },
   otp: { flex: 1, textAlign: 'center' },
   idRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   idRowTop: { alignItems: 'flex-start' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  cancelledButtons: { flexDirection: 'row', marginTop: 8 },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: 8,
+    pointerEvents: 'box-none',
+  },
+  cancelledButtons: { flexDirection: 'row', marginTop: 8, pointerEvents: 'box-none' },
   gap: { width: 20 },
   smallButton: {
     flexDirection: 'row',

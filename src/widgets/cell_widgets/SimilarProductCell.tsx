@@ -1,7 +1,7 @@
 // A tile of the product page's two rails: badge or discount, picture over its ground, name,
 // pack text and price strip, with "Add" or the stepper at the card's lower right. A rail row is
 // one pack, so the tile has no pack chooser.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -70,11 +70,11 @@ export function SimilarProductCell({
       actions={actions}
       badge={<SimilarBadge row={row} onBadge={openSheet} />}
       ground={
-        <Image
+        <AppImage
           source={pictures.diwalihalfbg}
           contentFit="contain"
           style={styles.ground}
-          accessible={false}
+          label={null}
         />
       }
     />

@@ -1,6 +1,6 @@
 // Pieces every product tile draws: the picture that opens the product page, the offer badge or
 // discount text, the struck MRP with the price, and "Add" or the stepper.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -42,21 +42,21 @@ export function TilePicture({ row, onPress, imageHeight, style }: PictureProps) 
       style={[styles.picture, style]}
     >
       {row.image === null || hasFailed ? (
-        <Image
+        <AppImage
           source={pictures.placeholder}
           contentFit="contain"
           style={[styles.image, { height: imageHeight }]}
-          accessible={false}
+          label={null}
         />
       ) : (
-        <Image
+        <AppImage
           source={{ uri: row.image }}
           placeholder={pictures.loading}
           placeholderContentFit="contain"
           contentFit="contain"
           style={[styles.image, { height: imageHeight }]}
           onError={() => setHasFailed(true)}
-          accessible={false}
+          label={null}
         />
       )}
     </Pressable>

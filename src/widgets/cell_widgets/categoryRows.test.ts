@@ -1,6 +1,7 @@
 import { decodeJson } from '@/models/core';
 import { FeatureProduct } from '@/models/featured_product';
 import {
+  categoryCartRow,
   linkedPackIndex,
   productLinkOf,
   rowsOfAnswer,
@@ -66,6 +67,23 @@ describe('category rows', () => {
   ])('skip a cart answer for %s', (_, productId) => {
     const rows = rowsOfAnswer(page);
     expect(withCartAnswer(rows, productId, 70000 + productId, 5)).toBe(rows);
+  });
+
+  it.each<[string, number, number, ReturnType<typeof categoryCartRow>]>([
+    [
+      'the chosen pack, with its product’s first pack’s stock',
+      1,
+      12,
+      { name: 'P 12', cartQuantity: 3, totalAvailability: 40 },
+    ],
+    ['nothing for a pack not chosen', 0, 12, undefined],
+    ['nothing for a product not listed', 1, 99, undefined],
+  ])('give a cart write %s', (_, selectedVar, productId, expected) => {
+    const stocked = answer(`{"product_list": [
+      {"parent_product_id": 1, "variations": [${pack(11, ', "total_availability": 40')}, ${pack(12, ', "cart_quantity": 3.0, "total_availability": 7')}]}
+    ]}`);
+    const rows = withPackChoice(rowsOfAnswer(stocked), 0, selectedVar);
+    expect(categoryCartRow(rows, productId, 70000 + productId)).toEqual(expected);
   });
 });
 

@@ -2,7 +2,7 @@
 // prices, "Add" or the stepper, and the heart. It only calls the host's callbacks; the host owns
 // the chosen pack, the quantity shown, the cart write and the favourite toggle.
 import { MaterialIcons } from '@/widgets/icons';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -176,15 +176,15 @@ function TilePicture({ url }: { url: string | null }) {
   const [state, setState] = useState<PictureState>(url === null ? 'failed' : 'loading');
   if (state === 'failed' || url === null)
     return (
-      <Image
+      <AppImage
         source={pictures.placeholder}
         style={styles.failed}
         contentFit="fill"
-        accessible={false}
+        label={null}
       />
     );
   return (
-    <Image
+    <AppImage
       source={{ uri: url }}
       placeholder={pictures.loading}
       placeholderContentFit="contain"
@@ -193,7 +193,7 @@ function TilePicture({ url }: { url: string | null }) {
       style={styles.picture}
       onLoad={() => setState('shown')}
       onError={() => setState('failed')}
-      accessible={false}
+      label={null}
     />
   );
 }

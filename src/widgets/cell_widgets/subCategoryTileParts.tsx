@@ -1,6 +1,6 @@
 // The left column of a category tile: the product picture with its loading and failed states,
 // and the caption under it.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -27,11 +27,11 @@ export function TileCaption({ text, isExpress }: { text: string | null; isExpres
   return (
     <View style={styles.caption}>
       {parts.hasPin ? (
-        <Image
+        <AppImage
           source={pictures.location_pin}
           style={styles.pin}
           tintColor={kGreen.css}
-          accessible={false}
+          label={null}
         />
       ) : null}
       {parts.hasGap ? <View style={styles.gap} /> : null}
@@ -55,18 +55,18 @@ export function TilePictureBox({ url, width }: { url: string | null; width: numb
   if (state === 'failed' || url === null) {
     return (
       <View style={[styles.box, { width, height: width }]}>
-        <Image
+        <AppImage
           source={pictures.placeholder}
           contentFit="cover"
           style={{ width: width * (25 / 30), height: width * (25 / 30) }}
-          accessible={false}
+          label={null}
         />
       </View>
     );
   }
   return (
     <View style={[styles.box, { width, height: width }]}>
-      <Image
+      <AppImage
         source={{ uri: url }}
         placeholder={pictures.loading}
         placeholderContentFit="contain"
@@ -75,7 +75,7 @@ export function TilePictureBox({ url, width }: { url: string | null; width: numb
         style={{ width, height: width }}
         onLoad={() => setState('shown')}
         onError={() => setState('failed')}
-        accessible={false}
+        label={null}
       />
     </View>
   );

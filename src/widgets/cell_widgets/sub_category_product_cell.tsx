@@ -63,28 +63,32 @@ export function SubCategoryProductCell({
   const badge = discountBadge(pack, isExpress);
   const pictureWidth = width * 0.3;
   return (
+    // Only the pack chooser and the cart control take taps: the rest lets them through to the
+    // card's "Open" region under the row.
     <View style={styles.tile}>
-      <View style={[styles.left, { width: pictureWidth }]}>
+      <View style={[styles.left, styles.passesTaps, { width: pictureWidth }]}>
         <TilePictureBox key={first.image ?? ''} url={first.image} width={pictureWidth} />
         <TileCaption text={first.seeMore} isExpress={isExpress} />
       </View>
       <View style={styles.right}>
-        <AppText
-          allowFontScaling={false}
-          weight="semiBold"
-          size={12}
-          color={kBlack.css}
-          numberOfLines={2}
-        >
-          {pack.name}
-        </AppText>
+        <View style={styles.passesTaps}>
+          <AppText
+            allowFontScaling={false}
+            weight="semiBold"
+            size={12}
+            color={kBlack.css}
+            numberOfLines={2}
+          >
+            {pack.name}
+          </AppText>
+        </View>
         <TilePackChooser
           name={pack.name}
           packs={parentProduct.packs}
           chosenSku={pack.sku}
           onChoose={(position) => updateSelectedVariation(position, index)}
         />
-        <View style={styles.prices}>
+        <View style={[styles.prices, styles.passesTaps]}>
           {showsMrp(pack) && pack.mrp !== null ? (
             <AppText allowFontScaling={false} variant="struck" size={11} color={kGrey.css}>
               {`₹${pack.mrp}`}
@@ -110,20 +114,24 @@ export function SubCategoryProductCell({
         />
       </View>
       {badge === null ? null : (
-        <AppText
-          allowFontScaling={false}
-          weight="bold"
-          size={10}
-          color={kRed.css}
-          numberOfLines={1}
+        <View
           style={[
             styles.badge,
+            styles.passesTaps,
             hasOfferBadge(pack) ? styles.badgeUnderOffer : null,
-            { maxWidth: width * 0.28 },
           ]}
         >
-          {badge}
-        </AppText>
+          <AppText
+            allowFontScaling={false}
+            weight="bold"
+            size={10}
+            color={kRed.css}
+            numberOfLines={1}
+            style={{ maxWidth: width * 0.28 }}
+          >
+            {badge}
+          </AppText>
+        </View>
       )}
     </View>
   );
@@ -133,9 +141,10 @@ const STEPPER: StepperSize = { buttonWidth: 30, countWidth: 30, height: 30, font
 const ADD: AddSize = { width: 70, height: 30, fontSize: 14 };
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row' },
+  tile: { flexDirection: 'row', pointerEvents: 'box-none' },
+  passesTaps: { pointerEvents: 'none' },
   left: { alignItems: 'center' },
-  right: { flex: 1, marginLeft: 10, rowGap: 2 },
+  right: { flex: 1, marginLeft: 10, rowGap: 2, pointerEvents: 'box-none' },
   prices: { flexDirection: 'row', alignItems: 'center', columnGap: 5, marginBottom: 10 },
   badge: { position: 'absolute', left: 0, top: 0 },
   // The host lays the offer badge over the same corner; the discount goes just below it.

@@ -43,6 +43,11 @@ describe('offer badge', () => {
     rerender(<DealOfTheDayButton visible onTap={jest.fn()} label={null} />);
     expect(screen.getByRole('button', { name: 'Deal Of The Day' })).toBeTruthy();
   });
+
+  it('keeps a name when its message is empty', () => {
+    render(<DealOfTheDayButton visible onTap={jest.fn()} label="" />);
+    expect(screen.getByRole('button', { name: 'Deal Of The Day' })).toBeTruthy();
+  });
 });
 
 describe('what the tiles show', () => {

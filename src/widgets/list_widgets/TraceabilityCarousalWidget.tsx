@@ -82,14 +82,15 @@ export function TraceabilityCarousalWidget({
           centreScale={introPageScale(1)}
           keyExtractor={(item, index) => `${item.id ?? index}`}
           onIndexChange={setCurrentPage}
-          renderItem={(item) => (
+          renderItem={(item, _index, isShown) => (
             <Pressable
               role="button"
               aria-label={item.image_text ?? 'Banner'}
+              focusable={isShown}
               onPress={() => onTap(item)}
               style={styles.page}
             >
-              <NetworkPicture url={item.image_url} fit="fill" style={styles.picture} />
+              <NetworkPicture label={null} url={item.image_url} fit="fill" style={styles.picture} />
             </Pressable>
           )}
         />

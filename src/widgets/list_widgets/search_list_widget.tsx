@@ -1,9 +1,8 @@
 // The search pages' result list: at most 30 rows inside the page's own scroll, so a plain column
 // (no list of its own). Each row is a card with the category tile, the dual-price strip and the
 // offer badge; a card tap opens the product page on the row's chosen pack.
-import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { productPageFor } from '@/navigation/channelPages';
 import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
@@ -13,9 +12,9 @@ import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGrey_50, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { pictures } from '@/utils/pictures';
 import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPriceButtom';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
+import { ProductCardFrame } from '@/widgets/cell_widgets/ProductCardFrame';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
 import { dealSheetOf } from '@/widgets/cell_widgets/tileRow';
@@ -80,18 +79,11 @@ const ResultRow = memo(function ResultRow({
   return (
     <View style={styles.row}>
       <CategoryDealPriceButtom visible={layout.hasStrip} pack={pack} style={styles.strip} />
-      <Pressable
-        role="button"
-        aria-label={`Open ${pack.name}`}
-        onPress={openProduct}
+      <ProductCardFrame
+        name={pack.name}
+        onOpen={openProduct}
         style={[styles.card, { marginBottom: layout.bottomMargin }]}
       >
-        <Image
-          source={pictures.diwalihalfbg}
-          style={styles.decoration}
-          contentFit="contain"
-          accessible={false}
-        />
         <SubCategoryProductCell
           updateSelectedVariation={updateSelectedVariation}
           parentProduct={row.product}
@@ -101,7 +93,7 @@ const ResultRow = memo(function ResultRow({
           updateCart={updateCart}
           channel={channel}
         />
-      </Pressable>
+      </ProductCardFrame>
       <View style={styles.badge}>
         <DealOfTheDayButton
           visible={layout.hasBadge}
@@ -125,14 +117,6 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingTop: 10,
     paddingBottom: 10,
-  },
-  decoration: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    bottom: 0,
-    width: 60,
-    marginVertical: 'auto',
   },
   strip: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   badge: { position: 'absolute', left: 0, top: 0 },

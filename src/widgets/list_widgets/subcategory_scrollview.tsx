@@ -3,7 +3,7 @@
 // the product page on a card tap and asks its host for the next page at the end of the list.
 import { MaterialIcons } from '@/widgets/icons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -23,11 +23,11 @@ import type { CategoryRow, PackRow } from '@/widgets/cell_widgets/categoryRows';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGrey, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
-import { pictures } from '@/utils/pictures';
 import { SubCategoryProductCellExpress } from '@/widgets/cell_widgets/sub_category_product_cell_express';
 import { SubCategoryProductCell } from '@/widgets/cell_widgets/sub_category_product_cell';
 import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPriceButtom';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
+import { ProductCardFrame } from '@/widgets/cell_widgets/ProductCardFrame';
 import { useDealSheet } from '@/widgets/cell_widgets/DealSheetPage';
 import { hasOfferBadge } from '@/widgets/cell_widgets/tileIntent';
 import { dealSheetOf } from '@/widgets/cell_widgets/tileRow';
@@ -130,13 +130,13 @@ function BannerTile({ url, onTap }: { url: string; onTap: () => void }) {
           <MaterialIcons name="error" size={32} color={kGrey.css} />
         </View>
       ) : (
-        <Image
+        <AppImage
           source={{ uri: url }}
           contentFit="fill"
           cachePolicy="disk"
           style={[size, styles.bannerPicture]}
           onError={() => setHasFailed(true)}
-          accessible={false}
+          label={null}
         />
       )}
     </Pressable>
@@ -174,18 +174,11 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
   const openSheet = () => showDealSheet(dealSheetOf(pack));
   return (
     <View style={styles.item}>
-      <Pressable
-        role="button"
-        aria-label={`Open ${pack.name}`}
-        onPress={openProduct}
+      <ProductCardFrame
+        name={pack.name}
+        onOpen={openProduct}
         style={[styles.card, hasStrip ? styles.cardWithStrip : null]}
       >
-        <Image
-          source={pictures.diwalihalfbg}
-          style={styles.decoration}
-          contentFit="contain"
-          accessible={false}
-        />
         <Cell
           updateSelectedVariation={onPackChoice}
           parentProduct={row.product}
@@ -194,7 +187,7 @@ function ProductCard({ row, index, channel, onGoBack, onPackChoice, updateCart }
           selectedVariant={row.selectedVariant}
           updateCart={updateCart}
         />
-      </Pressable>
+      </ProductCardFrame>
       <CategoryDealPriceButtom visible={hasStrip} pack={pack} style={styles.strip} />
       <View style={styles.badge}>
         <DealOfTheDayButton
@@ -225,7 +218,6 @@ const styles = StyleSheet.create({
     paddingBottom: 10,
   },
   cardWithStrip: { marginBottom: 20 },
-  decoration: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 60 },
   strip: { position: 'absolute', bottom: 0, alignSelf: 'center' },
   badge: { position: 'absolute', left: 0, top: 0 },
 });

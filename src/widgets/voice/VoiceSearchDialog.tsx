@@ -1,6 +1,6 @@
 // The "Speak Now..." dialog of voice search. It closes itself after three seconds and stops the
 // recognizer then; closed earlier by the shopper, it stops the recognizer and drops its timer.
-import { Image } from 'expo-image';
+import { AppImage } from '@/widgets/AppImage';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -39,7 +39,12 @@ export function VoiceSearchDialog() {
         <AppText variant="title" style={styles.title}>
           Speak Now...
         </AppText>
-        <Image source={animations.voice_cap} style={styles.picture} contentFit="contain" />
+        <AppImage
+          source={animations.voice_cap}
+          style={styles.picture}
+          contentFit="contain"
+          label={null}
+        />
       </View>
     </View>
   );

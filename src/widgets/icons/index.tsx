@@ -1,23 +1,37 @@
 // The icon sets the app draws, each with only the glyphs it uses: a whole set's table would
 // ship hundreds of kilobytes of names for a few dozen icons. The fonts are the sets' own.
 import createIconSet from '@expo/vector-icons/createIconSet';
+import React, { type ComponentProps } from 'react';
 
 import { FontAwesomeGlyphs, MaterialCommunityIconsGlyphs, MaterialIconsGlyphs } from './glyphs';
 
-export const MaterialIcons = createIconSet(
+const MaterialIconsSet = createIconSet(
   MaterialIconsGlyphs,
   'material',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
 );
 
-export const MaterialCommunityIcons = createIconSet(
+const MaterialCommunityIconsSet = createIconSet(
   MaterialCommunityIconsGlyphs,
   'material-community',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialCommunityIcons.ttf'),
 );
 
-export const FontAwesome = createIconSet(
+const FontAwesomeSet = createIconSet(
   FontAwesomeGlyphs,
   'FontAwesome',
   require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/FontAwesome.ttf'),
 );
+
+// An icon is drawn, not read: a control's name is its label or its words, never a glyph.
+export function MaterialIcons(props: ComponentProps<typeof MaterialIconsSet>) {
+  return <MaterialIconsSet aria-hidden {...props} />;
+}
+
+export function MaterialCommunityIcons(props: ComponentProps<typeof MaterialCommunityIconsSet>) {
+  return <MaterialCommunityIconsSet aria-hidden {...props} />;
+}
+
+export function FontAwesome(props: ComponentProps<typeof FontAwesomeSet>) {
+  return <FontAwesomeSet aria-hidden {...props} />;
+}

@@ -1,0 +1,253 @@
+// What assistive technology and a keyboard meet on the main pages: axe-core finds no critical or
+// serious fault outside the short list below, and a shopper gets from the sign-in to a product in
+// the cart with Tab and Enter alone, the focus never wandering behind an open sheet.
+import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import { CART_499, expect, test, type AppDriver } from './fixtures';
+
+/** One element that breaks one rule; for a contrast finding, its text and ground colours. */
+type Finding = { rule: string; html: string; text?: string; ground?: string };
+
+/**
+ * Findings the app keeps because its design names them, each with the design's own words: the
+ * rule, the elements it covers, and why.
+ */
+const ALLOWED: readonly { rule: string; covers: (f: Finding) => boolean; why: string }[] = [
+  {
+    rule: 'color-contrast',
+    covers: (f) => f.text === '#919191',
+    why: 'the palette\'s `kGrey` "#919191": "secondary text; most screens"',
+  },
+  {
+    rule: 'color-contrast',
+    covers: (f) => f.text === '#d84c4c',
+    why: 'the palette\'s `kRed` "#D84C4C": "alerts, discounts and errors"',
+  },
+  {
+    rule: 'color-contrast',
+    covers: (f) => f.text === '#4caf50',
+    why:
+      'the bottom bar\'s titles: "the toolkit\'s standard Material green as active" colour, ' +
+      'on "a fill of the item\'s active colour at 20 % opacity when selected"',
+  },
+  {
+    rule: 'color-contrast',
+    covers: (f) => f.ground === '#d84c4c' && />Cancel Order</.test(f.html),
+    why: 'the order summary\'s "Cancel Order" (red, …) button, in the app\'s red `kRed`',
+  },
+];
+
+const isAllowed = (f: Finding) =>
+  ALLOWED.some((allowed) => allowed.rule === f.rule && allowed.covers(f));
+
+const colourOf = (data: unknown, key: 'fgColor' | 'bgColor'): string | undefined => {
+  if (typeof data !== 'object' || data === null || !(key in data)) return undefined;
+  const value: unknown = (data as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+};
+
+/**
+ * The critical and serious findings on the page as it stands, outside the allowed ones. With the
+ * page's clock held, the clock steps on in small moves while axe-core runs (it waits on timers),
+ * far too little for a countdown to end.
+ */
+async function findings(page: Page, { isClockHeld = false } = {}): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  let isDone = false;
+  const run = new AxeBuilder({ page })
+    // Off by default as experimental; a name that leaves out the words shown is a real fault.
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze()
+    .finally(() => {
+      isDone = true;
+    });
+  // axe-core finishes its run in a page of its own, which it closes: a step of the clock (which
+  // reaches every page) may meet it closing.
+  while (isClockHeld && !isDone) await page.clock.runFor(1).catch(() => undefined);
+  const { violations } = await run;
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
+    for (const node of violation.nodes) {
+      const data: unknown = node.any[0]?.data;
+      const finding: Finding = {
+        rule: violation.id,
+        html: node.html,
+        text: colourOf(data, 'fgColor'),
+        ground: colourOf(data, 'bgColor'),
+      };
+      if (isAllowed(finding)) continue;
+      const colours = finding.text === undefined ? '' : ` (${finding.text} on ${finding.ground})`;
+      found.push(`${violation.id}${colours}: ${node.html.slice(0, 200)}`);
+    }
+  }
+  return found;
+}
+
+async function expectClean(page: Page, name: string, options?: { isClockHeld?: boolean }) {
+  expect.soft(await findings(page, options), `accessibility faults on ${name}`).toEqual([]);
+}
+
+async function toStandardHome(app: AppDriver, page: Page): Promise<void> {
+  await app.openSignedIn();
+  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
+  await page.getByRole('button', { name: 'Close', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+}
+
+const CATEGORIES = [
+  { ProductGroup_Code: 1, ProductGroup_Name: 'Fruits', ImageURL: '' },
+  { ProductGroup_Code: 2, ProductGroup_Name: 'Vegetables', ImageURL: '' },
+  { ProductGroup_Code: 3, ProductGroup_Name: 'Dairy & Bakery', ImageURL: '' },
+];
+
+test.describe('axe-core on the main pages', () => {
+  test('sign-in, code and chooser', async ({ app, page }) => {
+    await page.clock.install();
+    await app.openAsGuest();
+    await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
+    await expectClean(page, 'sign-in');
+    await page.getByLabel('Your phone number').fill('9876543210');
+    await page.getByRole('button', { name: 'Get OTP' }).click();
+    await expect(page.getByText('OTP has been sent to 9876543210')).toBeVisible();
+    await expectClean(page, 'code');
+    await page.getByLabel('One-time password').fill('1234');
+    await expect(page.getByText('How would you like to shop?')).toBeVisible();
+    await page.clock.pauseAt(Date.now() + 1_000);
+    await expectClean(page, 'chooser', { isClockHeld: true });
+  });
+
+  test('home, category and product', async ({ app, page }) => {
+    await toStandardHome(app, page);
+    // A slider's pages beside the middle one, and its looping copies, are not read.
+    await expect(page.getByRole('button', { name: 'Free delivery above ₹499' })).toHaveCount(1);
+    await expectClean(page, 'home');
+    await app.openPage('SubCategoryNew', {
+      categoryCode: 1,
+      title: 'Fruits',
+      showTitle: false,
+      categoryList: CATEGORIES,
+      categoryIndex: 0,
+    });
+    await expect(page.getByRole('heading', { name: 'Fruits' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Add / }).first()).toBeVisible();
+    await expectClean(page, 'category');
+    await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
+    await expect(page.getByRole('heading', { name: 'Tomato Hybrid 500 g' })).toBeVisible();
+    await expectClean(page, 'product');
+  });
+
+  test('cart, checkout, payment and result', async ({ app, page }) => {
+    await app.addToCart(CART_499);
+    await toStandardHome(app, page);
+    await app.openPage('CartReviewScreen');
+    await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
+    await expectClean(page, 'cart');
+    await page.getByText('Select Delivery Slot').click();
+    await expect(page.getByText('Delivery Option', { exact: true })).toBeVisible();
+    await expectClean(page, 'checkout');
+    await page.getByText(/^Place Order ₹\d+$/).click();
+    await page.getByText('Yes, Proceed To Payment').click();
+    await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+    await expectClean(page, 'payment');
+    await page.getByRole('checkbox', { name: 'Cash on Delivery' }).click();
+    await page.getByText(/^Proceed to Pay/).click();
+    await expect(page.getByText('Order Placed Successfully')).toBeVisible();
+    await expectClean(page, 'result');
+  });
+
+  test('orders, order summary, account and wallet', async ({ app, page }) => {
+    await app.setScenario({
+      orders: [
+        { status: 'Booked', trackingStatus: 1, lines: [{ productId: 10021, quantity: 2 }] },
+        { status: 'Cancelled' },
+      ],
+    });
+    await toStandardHome(app, page);
+    await page.getByRole('tab', { name: 'My Orders' }).click();
+    await expect(page.getByRole('button', { name: /^Order \d+$/ }).first()).toBeVisible();
+    await expectClean(page, 'orders');
+    await app.openPage('OrderSummaryTrack', {
+      orderId: 70001,
+      trackingStatus: 1,
+      payNow: false,
+      fromDeepLink: false,
+    });
+    await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+    await expectClean(page, 'order summary');
+    await app.openPage('/dashboard');
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await expect(page.getByText('Hello, Priya Sharma')).toBeVisible();
+    await expectClean(page, 'account');
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
+    await expectClean(page, 'wallet');
+  });
+});
+
+/** Where the keyboard's focus is: its name, its ring, and whether an open sheet lies over it. */
+function focusNow() {
+  const active = document.activeElement;
+  const dialogs = Array.from(document.querySelectorAll('[role="dialog"], [aria-modal="true"]'));
+  const open = dialogs.filter((dialog) => dialog.getClientRects().length > 0);
+  // The sheet drawn last lies on top.
+  const top = open[open.length - 1];
+  const name =
+    active === null
+      ? ''
+      : (active.getAttribute('aria-label') ?? active.textContent ?? '').trim().slice(0, 80);
+  const style = active === null ? null : getComputedStyle(active);
+  const role = active?.getAttribute('role') ?? active?.tagName.toLowerCase() ?? '';
+  return {
+    name,
+    isControl: ['button', 'link', 'tab', 'radio', 'checkbox', 'a'].includes(role),
+    isBehindSheet: top !== undefined && (active === null || !top.contains(active)),
+    ringWidth: style === null || style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+  };
+}
+
+/** Tabs on until the focus reaches a control whose name matches, checking every stop. */
+async function tabTo(page: Page, name: RegExp, limit = 150): Promise<void> {
+  for (let stop = 0; stop < limit; stop += 1) {
+    await page.keyboard.press('Tab');
+    const focus = await page.evaluate(focusNow);
+    expect(focus.isBehindSheet, `"${focus.name}" lies behind an open sheet`).toBe(false);
+    if (focus.isControl)
+      expect(focus.ringWidth, `the focus ring on "${focus.name}"`).toBeGreaterThanOrEqual(2);
+    if (name.test(focus.name)) return;
+  }
+  throw new Error(`no control named ${String(name)} within ${limit} Tab stops`);
+}
+
+test('a shopper signs in and fills the cart with the keyboard alone', async ({ app, page }) => {
+  await app.openAsGuest();
+  await expect(page.getByRole('heading', { name: "Let's get you started" })).toBeVisible();
+  await tabTo(page, /^Your phone number$/);
+  await page.keyboard.type('9876543210');
+  await tabTo(page, /^Get OTP$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('OTP has been sent to 9876543210')).toBeVisible();
+  await tabTo(page, /^One-time password$/);
+  await page.keyboard.type('1234');
+  await expect(page.getByText('How would you like to shop?')).toBeVisible();
+  await tabTo(page, /^Scheduled delivery/);
+  await page.keyboard.press('Enter');
+
+  // The welcome pop-up takes the focus and keeps it, and Escape closes it.
+  const popUp = page.getByRole('dialog', { name: 'Welcome offer' });
+  await expect(popUp).toBeVisible();
+  await expect.poll(() => page.evaluate(focusNow)).toMatchObject({ isBehindSheet: false });
+  for (let stop = 0; stop < 4; stop += 1) {
+    await page.keyboard.press('Tab');
+    expect((await page.evaluate(focusNow)).isBehindSheet).toBe(false);
+  }
+  await page.keyboard.press('Escape');
+  await expect(popUp).toHaveCount(0);
+
+  await tabTo(page, /^Add /);
+  const added = (await page.evaluate(focusNow)).name.replace(/^Add /, '');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: `Remove one ${added}` }).first()).toBeVisible();
+  await expect(page.getByRole('button', { name: /VIEW CART/ })).toContainText('1 Item');
+});

@@ -1,0 +1,2 @@
+export * from './types';
+export { dialogFocus } from '@/platform/dialogFocus/impl';

@@ -34,8 +34,17 @@ export class ScreenStore<S extends object> extends Controller {
   private disposed = false;
   private life = 0;
   private changes = 0;
+  private isTellPending = false;
 
-  constructor(initial: S) {
+  /**
+   * `gather`, when given, holds the readers' re-render until it runs its callback (the next
+   * frame, say), so changes that come one by one, as a page's answers do, draw in one commit.
+   * The state itself changes at once.
+   */
+  constructor(
+    initial: S,
+    private readonly gather?: (tell: () => void) => void,
+  ) {
     super();
     this.current = initial;
     // Handed to `useSyncExternalStore` as they are.
@@ -66,7 +75,20 @@ export class ScreenStore<S extends object> extends Controller {
       this.current = { ...this.current, ...(patch as Partial<S>) };
     }
     this.changes += 1;
-    super.update();
+    this.tell();
+  }
+
+  private tell(): void {
+    if (this.gather === undefined) {
+      super.update();
+      return;
+    }
+    if (this.isTellPending) return;
+    this.isTellPending = true;
+    this.gather(() => {
+      this.isTellPending = false;
+      if (!this.disposed) super.update();
+    });
   }
 
   /**

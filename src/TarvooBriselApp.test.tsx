@@ -9,7 +9,8 @@ import { setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
 import { pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
-import { startRouter, TarvooBriselApp, TarvooBriselRoot } from '@/TarvooBriselApp';
+import { TarvooBriselApp } from '@/TarvooBriselApp';
+import { afterFirstDraw, startRouter, TarvooBriselRoot } from '@/TarvooBriselRoot';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -29,7 +30,6 @@ jest.mock('@/screens/MySplashScreen', () => {
       if (splash.shouldThrow) throw new Error('splash broke');
       return <Text>splash</Text>;
     },
-    SplashPicture: () => <Text>splash picture</Text>,
   };
 });
 
@@ -241,15 +241,18 @@ describe('framework errors', () => {
 
 // Last: the start-up signal is the process's, and stays given once given.
 describe('the root the entry registers', () => {
-  it('draws the splash until the start-up steps are done, then starts the app and its router', async () => {
+  it('draws the splash, starts up after its first frame, then starts the app and its router', async () => {
+    const startUp = jest.fn();
+    afterFirstDraw(startUp);
     render(<TarvooBriselRoot />);
     await flush();
-    expect(screen.getByText('splash picture')).toBeTruthy();
+    expect(screen.getByLabelText('Welcome to Tarvo Brisel')).toBeTruthy();
+    expect(startUp).toHaveBeenCalledTimes(1);
     // Nothing behind the router has started: no app-open event yet.
     expect(recordedEvents.filter((e) => APP_OPEN.includes(e.name))).toEqual([]);
-    await act(async () => startRouter());
+    await act(async () => startRouter(<TarvooBriselApp />));
     for (let i = 0; i < 4; i += 1) await flush();
-    expect(screen.queryByText('splash picture')).toBeNull();
+    expect(screen.queryByLabelText('Welcome to Tarvo Brisel')).toBeNull();
     expect(screen.getByText('splash')).toBeTruthy();
     expect(recordedEvents.some((e) => e.name === 'fb_journey_app_opened')).toBe(true);
   });

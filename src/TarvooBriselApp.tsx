@@ -1,6 +1,6 @@
-// The app root: the splash while the start-up steps run, then the app, which wires the outside
-// services once and carries the root navigator with the named routes, the theme, the screen
-// observer and the message hosts. Its home logs the app-open events and shows the splash.
+// The app, which the root draws once the start-up steps are done: wires the outside services
+// once, then carries the root navigator with the named routes, the theme, the screen observer and
+// the message hosts. Its home logs the app-open events and shows the splash.
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -11,7 +11,6 @@ import React, {
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type ErrorInfo,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -29,7 +28,7 @@ import { appPlatform } from '@/platform/appPlatform';
 import { CheckoutHost } from '@/platform/checkout';
 import { crashReporting } from '@/platform/crashReporting';
 import { GestureRootView } from '@/platform/gestureRoot';
-import { MySplashScreen, SplashPicture } from '@/screens/MySplashScreen';
+import { MySplashScreen } from '@/screens/MySplashScreen';
 import { track } from '@/utils/businessEvents';
 import { kBlack, kGreen, kGreen1, kRed, white } from '@/utils/colors';
 import { androidBuildNumber, iosBuildNumber, navigatorKey } from '@/utils/global';
@@ -204,32 +203,6 @@ export function TarvooBriselApp() {
       </GestureRootView>
     </RootErrorBoundary>
   );
-}
-
-// --- start-up root -------------------------------------------------------------------------
-
-const startUp = { isDone: false, listeners: new Set<() => void>() };
-
-function onStartUpDone(listener: () => void): () => void {
-  startUp.listeners.add(listener);
-  return () => {
-    startUp.listeners.delete(listener);
-  };
-}
-
-/** The start-up steps are done: the root swaps its splash for the app and its router. */
-export function startRouter(): void {
-  startUp.isDone = true;
-  for (const listener of [...startUp.listeners]) listener();
-}
-
-/**
- * What the entry registers in the bundle's first task, because a phone runs its first surface
- * right after that task: the splash at once, then the app once `startRouter` is called.
- */
-export function TarvooBriselRoot() {
-  const isStarted = useSyncExternalStore(onStartUpDone, () => startUp.isDone);
-  return isStarted ? <TarvooBriselApp /> : <SplashPicture />;
 }
 
 const styles = StyleSheet.create({

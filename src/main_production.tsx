@@ -1,13 +1,13 @@
-// Entry point: prepares the process before the first screen exists, then starts the app root's
-// router. The entry registers the root itself, in the bundle's first task.
+// The start-up steps, run once the root has drawn the splash; then the root starts the app and
+// its router. The entry registers the root itself, in the bundle's first task.
 import { appPlatform } from '@/platform/appPlatform';
 import { crashReporting } from '@/platform/crashReporting';
 import { firebaseApp } from '@/platform/firebaseApp';
 import { globalErrors } from '@/platform/globalErrors';
 import { mapRenderer } from '@/platform/mapRenderer';
-import { pageFraming } from '@/platform/pageFraming';
 import { pushMessaging, type PushMessaging } from '@/platform/pushMessaging';
-import { startRouter } from '@/TarvooBriselApp';
+import { TarvooBriselApp } from '@/TarvooBriselApp';
+import { refusesFrame, startRouter } from '@/TarvooBriselRoot';
 import { config } from '@/utils/config';
 import { DefaultFirebaseConfig } from '@/utils/firebase_options';
 import { globals } from '@/utils/global';
@@ -24,16 +24,6 @@ export let messaging: PushMessaging | undefined;
 
 type StartOptions = { runApp?: () => void };
 
-/**
- * Another site could frame the page and lay its own content over it to steer taps: a framed
- * page starts nothing, so it shows nothing to tap.
- */
-export function refusesFrame(): boolean {
-  if (!pageFraming.isFramed()) return false;
-  logger.warn('The app does not run inside a frame');
-  return true;
-}
-
 /** Analytics, push messages and crash reports hang off Firebase; the app runs without them. */
 async function startFirebase(): Promise<void> {
   try {
@@ -44,7 +34,9 @@ async function startFirebase(): Promise<void> {
   }
 }
 
-export async function main({ runApp = startRouter }: StartOptions = {}): Promise<void> {
+export async function main({
+  runApp = () => startRouter(<TarvooBriselApp />),
+}: StartOptions = {}): Promise<void> {
   if (refusesFrame()) return;
   new FlavorSettings();
   Utility.getInstance({ apiBaseUrl: config.apiBaseUrl, rozarId: config.razorpayKeyId });

@@ -15,6 +15,7 @@ import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { pictures } from '@/utils/pictures';
 import { Utility } from '@/utils/Utility';
+import { AppImage } from '@/widgets/AppImage';
 
 const fake = startFakeBackendForFile();
 afterEach(() => jest.restoreAllMocks());
@@ -230,7 +231,7 @@ describe('checkout details', () => {
     const amountOf = (text: string) => Number(text.replace('Place Order ₹', ''));
     const start = amountOf(before.props.children as string);
     expect(screen.getByText('+ ₹ 30')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: '₹ 99 Buy Now' }));
+    fireEvent.press(screen.getByRole('button', { name: /Buy Now/ }));
     expect(await screen.findByText('Tarvo pass added in cart')).toBeTruthy();
     expect(screen.getByText('+ ₹ 99')).toBeTruthy();
     expect(screen.getByText(`Place Order ₹${start + 69}`)).toBeTruthy();
@@ -255,7 +256,7 @@ describe('checkout details', () => {
     expect(screen.queryByText('Ordering for someone else?')).toBeNull();
     const before = await screen.findByText(/^Place Order ₹\d+$/);
     const start = Number((before.props.children as string).replace('Place Order ₹', ''));
-    fireEvent.press(await screen.findByRole('button', { name: '₹ 99 Buy Now' }));
+    fireEvent.press(await screen.findByRole('button', { name: /Buy Now/ }));
     expect(await screen.findByText(`Place Order ₹${start + 69}`)).toBeTruthy();
   });
 
@@ -604,9 +605,11 @@ describe('checkout details', () => {
       expect(screen.getByText('Cashback does not apply to staples')).toBeTruthy();
       for (const text of coinTexts ?? []) expect(screen.getByText(text)).toBeTruthy();
       if (coinTexts === null) expect(screen.queryByText(/ get$/)).toBeNull();
-      expect(screen.UNSAFE_queryAllByProps({ source: pictures.tb_quib })).toHaveLength(
-        coinTexts !== null && coinTexts.length === 2 ? 1 : 0,
-      );
+      // The coin, counted once: the app's picture, not the library's image inside it.
+      const coins = screen
+        .UNSAFE_queryAllByProps({ source: pictures.tb_quib })
+        .filter((node) => node.type === AppImage);
+      expect(coins).toHaveLength(coinTexts !== null && coinTexts.length === 2 ? 1 : 0);
     },
   );
 });

@@ -19,7 +19,7 @@ test.describe('one summary per channel', () => {
   const TOMATO = 'Tomato Hybrid 500 g';
   const CART_WRITE = '/api/v2/cart/manage-new';
 
-  test("a write answered after its page has closed reaches the home's bar", async ({
+  test("a write answered after its page has closed reaches the home's bar and tile", async ({
     app,
     page,
   }) => {
@@ -59,5 +59,10 @@ test.describe('one summary per channel', () => {
 
     release();
     await expect(bar).toContainText('1 Item');
+    // The home's tile of the same product and pack shows the answered quantity too.
+    const remove = page.getByRole('button', { name: `Remove one ${TOMATO}`, exact: true });
+    const stepper = deals.locator('div').filter({ has: remove }).last();
+    await expect(stepper).toHaveText(/^\D*1\D*$/);
+    await expect(deals.getByRole('button', { name: `Add ${TOMATO}`, exact: true })).toHaveCount(0);
   });
 });

@@ -253,6 +253,31 @@ describe('the cart store after a tile write', () => {
       expect(onion).toBe(onionBefore);
     },
   );
+
+  it("puts the answer into the rows other pages show, not the writer's own page's other rows", async () => {
+    const { cart, tap, store } = writer();
+    const railsOf = (rows: TileRow[]) => {
+      const rails = new RailRowStore();
+      rails.replace(rows.map(entry));
+      return rails;
+    };
+    const sibling = railsOf([TOMATO]);
+    const home = railsOf([ONION, TOMATO]);
+    const gone = railsOf([TOMATO]);
+    cart.showRows('category', store);
+    cart.showRows('category', sibling);
+    cart.showRows('home', home);
+    cart.showRows('closed', gone)();
+    await tap(TOMATO, 'add');
+    const tomatoOf = (rails: RailRowStore) =>
+      rails.entryOf(TOMATO.productId ?? 0, TOMATO.skuId ?? 0);
+    // Found by product and pack, not by the writer's position.
+    expect(tomatoOf(home)).toMatchObject({ qty: 1, row: { cartQuantity: 1 } });
+    expect(home.entryOf(ONION.productId ?? 0, ONION.skuId ?? 0)).toMatchObject({ qty: 0 });
+    // The writer's page refreshes its other rows itself; rows no longer shown are left alone.
+    expect(tomatoOf(sibling)).toMatchObject({ qty: 0, row: { cartQuantity: null } });
+    expect(tomatoOf(gone)).toMatchObject({ qty: 0, row: { cartQuantity: null } });
+  });
 });
 
 describe('the channel operations', () => {

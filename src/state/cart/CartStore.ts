@@ -55,6 +55,8 @@ export type TileWriteOptions = {
 export class CartStore extends ScreenStore<CartState> {
   // Per product and pack, the tail of its queue of writes.
   private readonly queues = new Map<string, Promise<void>>();
+  // The rows on screen, each with the page showing it.
+  private readonly shownRows = new Map<CartRows, unknown>();
 
   constructor(readonly channel: Channel) {
     super({ summary: null, hasCart: false });
@@ -125,6 +127,30 @@ export class CartStore extends ScreenStore<CartState> {
   }
 
   // --- tile writes ---------------------------------------------------------------------------
+
+  /**
+   * While `rows` are on screen on `page`, they take the answers of writes made on other pages
+   * (a page still open under the one that wrote, or the one left while the write was out).
+   * A write's own page brings its other rows up to date itself. Gives the call that ends it.
+   */
+  showRows(page: unknown, rows: CartRows): () => void {
+    this.shownRows.set(rows, page);
+    return () => {
+      this.shownRows.delete(rows);
+    };
+  }
+
+  /** The answered quantity goes into the rows of every other page on screen. */
+  private tellOtherPages(from: CartRows, productId: number, skuId: number, quantity: number): void {
+    const isShown = this.shownRows.has(from);
+    const page = this.shownRows.get(from);
+    for (const [rows, rowsPage] of this.shownRows) {
+      if (rows === from || (isShown && Object.is(rowsPage, page))) continue;
+      if (rows.find(productId, skuId) === undefined) continue;
+      rows.setQuantity(productId, skuId, quantity);
+      rows.settle?.();
+    }
+  }
 
   /**
    * A tile's change to the rows of `rows`: queued behind the product's earlier writes, so answers
@@ -210,6 +236,7 @@ export class CartStore extends ScreenStore<CartState> {
         rows.setQuantity(productId, skuid, before);
       return;
     }
+    this.tellOtherPages(rows, productId, skuid, quantity);
     if (options.writeBack === 'answer') {
       rows.setQuantity(productId, skuid, quantity);
       await UserSimplePreferences.setFeatureProduct(true);

@@ -1,7 +1,8 @@
 // What every home rail shares: the spinner box before the first answer, nothing for no rows,
 // and otherwise a region named by its title, and the wiring of its rows and cart writes.
 import type React from 'react';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -15,6 +16,7 @@ import type { HomeHeaderList } from '@/models/home_header_products';
 import type { Channel } from '@/utils/channel';
 import { kGreen } from '@/utils/colors';
 import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
+import { cartStoreOf } from '@/state/cart/CartStore';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
@@ -68,6 +70,9 @@ export function useHomeRail(
     onHasCart: (hasCart) => hostRef.current(hasCart),
   });
   const { count, title, isLoading, store } = rail;
+  // A write answered on another page (or after it closed) reaches the tiles on screen here.
+  const pageKey = useContext(NavigationRouteContext)?.key ?? null;
+  useEffect(() => cartStoreOf(channel).showRows(pageKey, store), [channel, pageKey, store]);
   // The same object while the rail's shape stays, so a refetch or a write redraws no body.
   return useMemo(
     () => ({ count, title, isLoading, store, updateCart, channel }),

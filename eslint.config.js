@@ -84,6 +84,27 @@ function layerPattern(folders, who) {
   };
 }
 
+const noAccessibilityState = {
+  selector: "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
+  message:
+    'The web build drops accessibilityState: use aria-selected, aria-busy, aria-disabled or aria-checked.',
+};
+
+const ANALYTICS_SEND_MESSAGE =
+  'Analytics events are rows of src/utils/businessEvents.ts, sent by track().';
+const noAnalyticsSends = [
+  {
+    selector:
+      "CallExpression[callee.property.name=/^(logEvent|recordEvent)$/][callee.object.object.name='analytics']",
+    message: ANALYTICS_SEND_MESSAGE,
+  },
+  {
+    selector:
+      "CallExpression[callee.property.name='logEvent'][callee.object.property.name='instance'][callee.object.object.name='AppsFlyerEvent']",
+    message: ANALYTICS_SEND_MESSAGE,
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -121,17 +142,19 @@ module.exports = defineConfig([
   {
     // react-native-web 0.21 drops accessibilityState: state goes through role and aria-* props.
     files: ['**/*.ts', '**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector:
-            "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
-          message:
-            'The web build drops accessibilityState: use aria-selected, aria-busy, aria-disabled or aria-checked.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', noAccessibilityState] },
+  },
+  {
+    // Every analytics event is a row of the events table, sent by track().
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/**',
+      'src/utils/businessEvents.ts',
+      'src/utils/AppsFlyerEvent.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: { 'no-restricted-syntax': ['error', noAccessibilityState, ...noAnalyticsSends] },
   },
   {
     files: ['e2e/**/*.ts', 'playwright.config.ts'],

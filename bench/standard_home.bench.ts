@@ -1,6 +1,6 @@
 // The standard home in Chromium against the fake backend, on the e2e web export in dist/ (built
 // when missing or stale): how long a tap on the chooser's regular card takes to show
-// "Categories" and the first rail tile, how many React commits come before "Categories", and how
+// "Categories" and, scrolling down to it, the first rail tile, how many React commits come before "Categories", and how
 // many rails are mounted then, over several fresh starts. Each start also loads the bare export
 // of the home's first screen as plain views (4 rails of 15 tiles, one commit), served the same
 // way, and times its tap to "Categories", so the ratio holds on a busy machine. Printed against
@@ -13,7 +13,7 @@ import { ensureBareRailsExport } from './exports';
 import { storePreferences, withBenchBrowser } from './signedInPage';
 import { percentile } from './timing';
 
-const STARTS = 8;
+const STARTS = Number(process.env.BENCH_STARTS ?? 8);
 const TARGET_RATIO = 2.5;
 const TARGET_COMMITS = 8;
 const PREFERENCES: PreferenceValues = {
@@ -127,7 +127,13 @@ export default async function run(): Promise<void> {
             RAILS,
           ),
         );
-        await page.getByRole('button', { name: /^Add / }).first().waitFor({ state: 'attached' });
+        // The rails lie below the first screen: a shopper closes the pop-up and scrolls down.
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByRole('heading', { name: 'Categories' }).hover();
+        const tile = page.getByRole('button', { name: /^Add / }).first();
+        for (let step = 0; step < 40 && (await tile.count()) === 0; step += 1)
+          await page.mouse.wheel(0, 600);
+        await tile.waitFor({ state: 'attached', timeout: 5_000 });
         toFirstTile.push(Date.now() - tapped);
         await page.close();
       }
@@ -143,7 +149,9 @@ export default async function run(): Promise<void> {
       process.stdout.write(
         `commits before "Categories": ${commits.join(', ')} (target ≤ ${TARGET_COMMITS}: ${commitsP50 <= TARGET_COMMITS ? 'met' : 'missed'} at the median)\n`,
       );
-      process.stdout.write(summary('regular card tap to the first rail tile', toFirstTile));
+      process.stdout.write(
+        summary('regular card tap to the first rail tile, scrolled to', toFirstTile),
+      );
       process.stdout.write(
         `rails mounted when "Categories" first shows: ${railsAtFirstPaint.join(', ')} (of ${RAILS.length})\n`,
       );

@@ -30,8 +30,8 @@ type Case = {
   isOutcomeGone?: boolean;
   /** Whether to hold the counted request (a flow that needs it answered at once says no). */
   isHeld?: boolean;
-  /** Whether the button takes Enter (the complaint form's does not, with or without repeats). */
-  takesEnter?: boolean;
+  /** False for a button that writes no money, order or coupon: only its double click is tried. */
+  isMoney?: boolean;
 };
 
 async function openCheckout(app: AppDriver, lines = CART_499): Promise<void> {
@@ -270,6 +270,7 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'Save Address' }),
     method: 'PUT',
     path: '/api/v2/addresses/edit/*',
+    isMoney: false,
     outcome: (page) => page.getByText('Welcome To TarvoBrisel'),
   },
   {
@@ -282,6 +283,7 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'YES' }),
     method: 'PUT',
     path: `/api/v2/customer-order-masters/cancel-order/${FIRST_ORDER}`,
+    isMoney: false,
     outcome: (page) => page.getByText('Your order has been cancelled successfully.'),
   },
   {
@@ -293,7 +295,7 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'Submit' }),
     method: 'POST',
     path: '/api/v2/customer_complain/create',
-    takesEnter: false,
+    isMoney: false,
     outcome: (page) =>
       page.getByText(
         'We have received your complaint. We will resolve your issue at the earliest.',
@@ -314,6 +316,7 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'Submit' }),
     method: 'POST',
     path: '/api/v2/order_feedback/create',
+    isMoney: false,
     outcome: (page) => page.getByText('Order Feedback'),
     isOutcomeGone: true,
   },
@@ -334,15 +337,15 @@ const focusControl = (target: Locator) =>
 type Gesture = {
   name: string;
   press: (target: Locator, page: Page) => Promise<void>;
-  isKeyboard?: boolean;
+  /** Whether buttons that write no money are tried with it too. */
+  isForEveryButton?: boolean;
 };
 
 const GESTURES: readonly Gesture[] = [
-  { name: 'a double click', press: (target) => target.dblclick() },
+  { name: 'a double click', press: (target) => target.dblclick(), isForEveryButton: true },
   { name: 'a triple click', press: (target) => target.click({ clickCount: 3 }) },
   {
     name: 'three quick Enter presses',
-    isKeyboard: true,
     press: async (target, page) => {
       await focusControl(target);
       for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
@@ -352,7 +355,7 @@ const GESTURES: readonly Gesture[] = [
 
 for (const gesture of GESTURES) {
   test.describe(`${gesture.name} on a button that writes money, an order or a coupon`, () => {
-    for (const c of CASES.filter((c) => !gesture.isKeyboard || c.takesEnter !== false)) {
+    for (const c of CASES.filter((c) => gesture.isForEveryButton || c.isMoney !== false)) {
       test(`${c.button} does its work once`, async ({ app, page, context }) => {
         await c.reach({ app, page, context });
         await expect(c.target(page)).toBeVisible();

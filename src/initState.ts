@@ -11,6 +11,7 @@ import { getMessage } from '@/push_notification_service/localNotifications';
 import { PushNotificationService } from '@/push_notification_service/PushNotificationService';
 import { Init } from '@/services/Init';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import type { StopWatch } from '@/utils/StopWatch';
@@ -113,7 +114,7 @@ function startTime({ clock }: HoldTime): void {
 
 function stopTime({ clock }: HoldTime): void {
   clock.stop();
-  analytics.cleverTap.recordEvent('ct_app_close', {
+  track('appClose', {
     ct_application_hold_time: clock.elapsedMs,
     ct_page_name: globals.currentPageName,
   });

@@ -5,10 +5,10 @@ import type { CustomerOrder, CustomerOrderItems } from '@/models/customer_order'
 import { integerAsNumber } from '@/models/core';
 import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
 import { isOnline, openNoInternetPage } from '@/navigation/connection';
+import { track } from '@/utils/businessEvents';
 import { emptyCartDialog } from '@/utils/emptyCartDialog';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -173,7 +173,7 @@ export class MyOrderController extends Controller {
     }
     this.isLoading = false;
     if (answer?.message === REPEAT_DONE_MESSAGE) {
-      analytics.cleverTap.recordEvent('ct_repeat_order', {
+      track('repeatOrder', {
         ct_order_id: orderId,
         ct_customer_id: typeof customerId === 'number' ? customerId : String(customerId),
       });

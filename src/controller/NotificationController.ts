@@ -4,6 +4,7 @@ import { decodeJson } from '@/models/core/json';
 import type { NotificationItems } from '@/models/notification_list_resp';
 import type { ProductCategoryItems } from '@/models/product_category';
 import { APIService } from '@/services/APIService';
+import { settle, valueOf } from '@/services/api/failure';
 import { Controller } from '@/services/registry';
 import { notificationBadgeId } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -53,12 +54,9 @@ export class NotificationController extends Controller {
   async fetchNotificationList(): Promise<void> {
     const generation = ++this.fetchGeneration;
     this.readNotiInitiate();
-    let answer = null;
-    try {
-      answer = await new APIService().getNotificationList();
-    } catch (error) {
-      logger.warn('notifications not read', error);
-    }
+    const answer = valueOf(
+      await settle(() => new APIService().getNotificationList(), 'notifications'),
+    );
     this.isLoading = false;
     if (answer !== null && generation === this.fetchGeneration) {
       this.notificationList = answer.items ?? [];
@@ -94,14 +92,10 @@ export class NotificationController extends Controller {
 
   async callFetchProducts(): Promise<void> {
     logger.debug('_callFetchProducts called');
-    try {
-      const answer = await new APIService().fetchProduct();
-      if (answer !== null) {
-        this.categoryList = answer.items ?? [];
-        this.update();
-      }
-    } catch (error) {
-      logger.warn('product groups not read', error);
+    const answer = valueOf(await settle(() => new APIService().fetchProduct(), 'product groups'));
+    if (answer !== null) {
+      this.categoryList = answer.items ?? [];
+      this.update();
     }
   }
 }

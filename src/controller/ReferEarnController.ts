@@ -4,6 +4,7 @@
 import { ReferalCode } from '@/models/referal_code';
 import { deviceContacts, type DeviceContact } from '@/platform/contacts';
 import { APIService } from '@/services/APIService';
+import { settle, valueOf } from '@/services/api/failure';
 import { Controller } from '@/services/registry';
 import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
@@ -37,12 +38,9 @@ export class ReferEarnController extends Controller {
       this.update();
       return ReferalCode.of(this.referralCode, this.discountType, this.discountValue);
     }
-    let answer: ReferalCode | null = null;
-    try {
-      answer = await new APIService().fetchReferralCode();
-    } catch (error) {
-      logger.warn('referral code not loaded', error);
-    }
+    const answer = valueOf(
+      await settle(() => new APIService().fetchReferralCode(), 'referral code'),
+    );
     if (answer !== null) {
       this.referralCode = answer.CouponCode ?? null;
       this.discountType =

@@ -3,9 +3,9 @@
 import type { Items, TarvoQuibListResp } from '@/models/tarvo_quib_list_res';
 import { integerAsNumber } from '@/models/core';
 import { APIService } from '@/services/APIService';
+import { settle, valueOf } from '@/services/api/failure';
 import { Controller } from '@/services/registry';
 import { currentSignInGeneration } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 /** The coin history list's scroll position, owned by the controller. */
@@ -25,12 +25,9 @@ export class TarvoDulkController extends Controller {
 
   async getTarvoPoints(): Promise<string | null> {
     const signIn = currentSignInGeneration();
-    let answer: string | null = null;
-    try {
-      answer = await new APIService().fetchTotalTarvoQuibs();
-    } catch (error) {
-      logger.error('ERROR AT getTarvoPoints', error);
-    }
+    const answer = valueOf(
+      await settle(() => new APIService().fetchTotalTarvoQuibs(), 'getTarvoPoints'),
+    );
     // The customer who asked has signed out: the next one sees neither their coins nor the message.
     if (signIn !== currentSignInGeneration()) return null;
     if (answer === null) {
@@ -98,11 +95,8 @@ export class TarvoDulkController extends Controller {
   }
 
   private async fetchPage(page: number): Promise<TarvoQuibListResp | null> {
-    try {
-      return await new APIService().fetchTarvoQuibList(page);
-    } catch (error) {
-      logger.error('ERROR AT fetchTarvoQuibList', error);
-      return null;
-    }
+    return valueOf(
+      await settle(() => new APIService().fetchTarvoQuibList(page), 'fetchTarvoQuibList'),
+    );
   }
 }

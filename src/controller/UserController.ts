@@ -3,6 +3,7 @@
 import type { CustomerResp } from '@/models/customer_resp';
 import { appInfo } from '@/platform/appInfo';
 import { APIService } from '@/services/APIService';
+import { settle, valueOf } from '@/services/api/failure';
 import { Controller } from '@/services/registry';
 import { currentSignInGeneration } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -18,16 +19,12 @@ export class UserController extends Controller {
 
   async getUserData(): Promise<void> {
     const signIn = currentSignInGeneration();
-    try {
-      const profile = await new APIService().getProfileData();
-      // The customer who asked has signed out: their profile must not show for the next one.
-      if (signIn !== currentSignInGeneration()) return;
-      if (profile !== null) {
-        this.customerResp = profile;
-        logger.debug('profile loaded');
-      }
-    } catch (error) {
-      logger.error('ERROR AT getUserData', error);
+    const profile = valueOf(await settle(() => new APIService().getProfileData(), 'getUserData'));
+    // The customer who asked has signed out: their profile must not show for the next one.
+    if (signIn !== currentSignInGeneration()) return;
+    if (profile !== null) {
+      this.customerResp = profile;
+      logger.debug('profile loaded');
     }
     this.update();
   }

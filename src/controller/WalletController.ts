@@ -3,9 +3,9 @@
 import type { WalletTransactionHistoryItems } from '@/models/wallet_transaction_history_resp';
 import type { TopUpResult } from '@/navigation/routes';
 import { APIService } from '@/services/APIService';
+import { settle, valueOf } from '@/services/api/failure';
 import { Controller } from '@/services/registry';
 import { currentSignInGeneration } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { walletDateText } from '@/utils/walletDate';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -45,25 +45,20 @@ export class WalletController extends Controller {
   /** A failed request keeps the old balance. */
   async getWalletBalance(): Promise<void> {
     const signIn = currentSignInGeneration();
-    try {
-      const answer = await new APIService().getWalletBalance();
-      // The customer who asked has signed out: their balance must not show for the next one.
-      if (signIn !== currentSignInGeneration()) return;
-      if (answer !== null) this.walletBalance = answer.wallet_balance;
-    } catch (error) {
-      logger.error('ERROR AT getWalletBalance', error);
-    }
+    const answer = valueOf(
+      await settle(() => new APIService().getWalletBalance(), 'getWalletBalance'),
+    );
+    // The customer who asked has signed out: their balance must not show for the next one.
+    if (signIn !== currentSignInGeneration()) return;
+    if (answer !== null) this.walletBalance = answer.wallet_balance;
     this.update();
   }
 
   async getWalletTransactions(): Promise<void> {
     const signIn = currentSignInGeneration();
-    let answer = null;
-    try {
-      answer = await new APIService().getWalletTransactionHistory();
-    } catch (error) {
-      logger.error('ERROR AT getWalletTransactions', error);
-    }
+    const answer = valueOf(
+      await settle(() => new APIService().getWalletTransactionHistory(), 'getWalletTransactions'),
+    );
     if (signIn !== currentSignInGeneration()) return;
     this.isHistoryLoading = false;
     if (answer !== null) {

@@ -3,8 +3,9 @@
 // code the way each place that reacts to a tap does (its "copy").
 import type { FeatureProduct } from '@/models/featured_product';
 import type { ProductCategoryItems } from '@/models/product_category';
-import { analytics, type AnalyticsParams } from '@/platform/analytics';
+import { type AnalyticsParams } from '@/platform/analytics';
 import { APIService } from '@/services/APIService';
+import { track } from '@/utils/businessEvents';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -459,11 +460,7 @@ export function bannerEventParams(item: BannerItem): AnalyticsParams {
 
 function recordRouteEvent(copy: ActionCopy, item: BannerItem): void {
   if (copy.routeEvent === undefined) return;
-  const params = bannerEventParams(item);
-  analytics.cleverTap.recordEvent(copy.routeEvent.cleverTap, params);
-  analytics.firebase
-    .logEvent(copy.routeEvent.firebase, params)
-    .catch((error: unknown) => logger.warn('banner event not logged', error));
+  track('bannerRoute', { ...copy.routeEvent, params: bannerEventParams(item) });
 }
 
 async function lookUpProduct(parentId: number, channel: Channel): Promise<FeatureProduct | null> {
@@ -543,7 +540,7 @@ export async function followActionCode(
   onPopUpClosed?: () => void,
 ): Promise<void> {
   if (copy.startEvent !== undefined)
-    analytics.cleverTap.recordEvent(copy.startEvent, bannerEventParams(item));
+    track('bannerStart', { name: copy.startEvent, params: bannerEventParams(item) });
   if (copy.closesPopUp !== undefined) {
     await closePopUp(copy.closesPopUp);
     onPopUpClosed?.();

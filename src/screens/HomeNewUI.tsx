@@ -41,6 +41,7 @@ import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import { followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, white } from '@/utils/colors';
+import { inNextFrame } from '@/utils/frameGate';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
@@ -57,7 +58,7 @@ type Row = { kind: 'header' } | { kind: 'search' } | HomeSlot;
 const HOST: HomeHost = {
   openLocationSheet: (kind, hasPrimaryAddress, onChanged) =>
     openLocationSheet(kind, hasPrimaryAddress, onChanged),
-  afterFrame: (run) => requestAnimationFrame(run),
+  afterFrame: inNextFrame,
 };
 
 export function HomeNewUI({ channel = 'standard' }: Props) {
@@ -138,6 +139,9 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
     sameSlots,
   );
   const rows = useMemo<Row[]>(() => [{ kind: 'header' }, { kind: 'search' }, ...slots], [slots]);
+  // The first screen, through the category grid, mounts at once; the rails and banners below it
+  // mount as the list's window comes near them.
+  const firstScreenRows = rows.findIndex((row) => row.kind === 'categories') + 1;
   const popUp = state.popUp;
 
   const renderRow = useCallback(
@@ -163,7 +167,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         renderItem={renderRow}
         stickyHeaderIndices={STICKY_ROWS}
         windowSize={3}
-        initialNumToRender={12}
+        initialNumToRender={firstScreenRows}
         style={styles.list}
       />
       <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />

@@ -78,11 +78,14 @@ export function useController<T extends Controller, S>(
   type: Constructor<T>,
   id: UpdateId | undefined,
   select: (controller: T) => S,
+  gather?: (tell: () => void) => void,
 ): S;
+/** `gather`, when given, holds the re-render until it runs its callback (the next frame, say). */
 export function useController<T extends Controller, S>(
   type: Constructor<T>,
   id?: UpdateId,
   select?: (controller: T) => S,
+  gather?: (tell: () => void) => void,
 ): T | S {
   const controller = registry.find(type);
   const versionRef = useRef(0);
@@ -90,9 +93,10 @@ export function useController<T extends Controller, S>(
     (onChange: Listener) =>
       controller.subscribe(() => {
         versionRef.current += 1;
-        onChange();
+        if (gather) gather(onChange);
+        else onChange();
       }, id),
-    [controller, id],
+    [controller, id, gather],
   );
   // With a selector the snapshot is the selected value, so React skips equal ones.
   const snapshot = useCallback(

@@ -3,11 +3,10 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
-import { failureOf, type CallFailure } from '@/services/api/failure';
+import { settle, valueOf, type Failed, type Settled } from '@/services/api/failure';
 import { Controller } from '@/services/registry';
 import { isOnline, openNoInternetPage } from '@/navigation/connection';
 import { currentSignInGeneration } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 export type CallOptions = {
@@ -35,8 +34,17 @@ export class ScreenStore<S extends object> extends Controller {
   private disposed = false;
   private life = 0;
   private changes = 0;
+  private isTellPending = false;
 
-  constructor(initial: S) {
+  /**
+   * `gather`, when given, holds the readers' re-render until it runs its callback (the next
+   * frame, say), so changes that come one by one, as a page's answers do, draw in one commit.
+   * The state itself changes at once.
+   */
+  constructor(
+    initial: S,
+    private readonly gather?: (tell: () => void) => void,
+  ) {
     super();
     this.current = initial;
     // Handed to `useSyncExternalStore` as they are.
@@ -67,7 +75,20 @@ export class ScreenStore<S extends object> extends Controller {
       this.current = { ...this.current, ...(patch as Partial<S>) };
     }
     this.changes += 1;
-    super.update();
+    this.tell();
+  }
+
+  private tell(): void {
+    if (this.gather === undefined) {
+      super.update();
+      return;
+    }
+    if (this.isTellPending) return;
+    this.isTellPending = true;
+    this.gather(() => {
+      this.isTellPending = false;
+      if (!this.disposed) super.update();
+    });
   }
 
   /**
@@ -151,22 +172,11 @@ export class ScreenStore<S extends object> extends Controller {
   }
 }
 
-/** How a failed call failed; `error` is what a transport failure or an unreadable answer threw. */
-export type Failed =
-  | { kind: 'failed'; failure: 'refused' }
-  | { kind: 'failed'; failure: Exclude<CallFailure, 'refused'>; error: unknown };
-
 /**
  * How a call ended: its answer; failed (see `Failed`); offline (the no-internet page opened);
  * late (dropped: a newer call of its key, a closed page, another sign-in).
  */
-export type Outcome<T> =
-  { kind: 'answer'; value: T } | Failed | { kind: 'offline' } | { kind: 'late' };
-
-/** The outcome's answer, or null for every other ending. */
-export function valueOf<T>(outcome: Outcome<T>): T | null {
-  return outcome.kind === 'answer' ? outcome.value : null;
-}
+export type Outcome<T> = Settled<T> | { kind: 'offline' } | { kind: 'late' };
 
 /**
  * The outcome's answer, null for any ending but a broken call: a transport failure or an
@@ -185,26 +195,10 @@ export function isBroken<T>(
   return outcome.kind === 'failed' && outcome.failure !== 'refused';
 }
 
-/**
- * One call outside a page's life: its answer or how it failed, for work that goes on whether or
- * not a page still shows (a sign-in under way, a controller's load). Nothing is dropped or shown.
- */
-export async function settle<T>(
-  op: () => Promise<T | null>,
-  what = 'backend call',
-): Promise<{ kind: 'answer'; value: T } | Failed> {
-  try {
-    const answer = await op();
-    return answer === null ? REFUSED : { kind: 'answer', value: answer };
-  } catch (error) {
-    logger.warn(`${what} failed`, error);
-    return { kind: 'failed', failure: failureOf(error), error };
-  }
-}
-
-const REFUSED = { kind: 'failed', failure: 'refused' } as const;
 const OFFLINE = { kind: 'offline' } as const;
 const LATE = { kind: 'late' } as const;
+
+export { settle, valueOf, type Failed } from '@/services/api/failure';
 
 /** Equality for a selector that picks several fields into a new object: field by field. */
 export function sameFields<T extends object>(a: T, b: T): boolean {

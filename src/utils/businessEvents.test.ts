@@ -331,6 +331,273 @@ const cases: readonly (readonly [BusinessEvent, unknown, readonly Sent[]])[] = [
       ],
     ],
   ],
+  ['appClose', map, [['cleverTap', 'ct_app_close', sent]]],
+  ['captureApi', map, [['cleverTap', 'ct_capture_api', sent]]],
+  [
+    'walletTopUpCaptured',
+    { amount: 50 },
+    [['firebase', 'add_money_wallet_ll', { wallet: 'amount-50' }]],
+  ],
+  ['addMoneyToWallet', map, [['cleverTap', 'ct_add_money_to_wallet', sent]]],
+  [
+    'orderInitiated',
+    { channel: 'express', orderText: 'ORDER ID - 70001', orderId: '70001', count: 2 },
+    [
+      ['firebase', 'order_initiated_ll_Express', { orderID: 'orderID-70001' }],
+      [
+        'facebook',
+        'fb_mobile_initiated_checkout',
+        {
+          EVENT_PARAM_CONTENT_ID_Express: 'ORDER ID - 70001',
+          EVENT_PARAM_CONTENT_TYPE_Express: 'CART',
+          EVENT_PARAM_CURRENCY_Express: 'INR',
+          EVENT_PARAM_NUM_ITEMS_Express: 2,
+        },
+      ],
+    ],
+  ],
+  [
+    'orderInitiatedPriced',
+    {
+      channel: 'standard',
+      orderText: 'ORDER ID - 70001',
+      orderId: '70001',
+      count: 2,
+      price: 169.98,
+      customerId: '101',
+    },
+    [
+      [
+        'cleverTap',
+        'ct_checkout_complete',
+        {
+          ct_price: 169.98,
+          ct_content_id: 'ORDER ID - 70001',
+          ct_content_type: 'CART',
+          ct_currency: 'INR',
+          ct_quantity: 2,
+        },
+      ],
+      [
+        'appsFlyer',
+        'af_initiated_checkout',
+        {
+          af_price: 169.98,
+          af_content_id: 'ORDER ID - 70001',
+          af_content_type: 'CART',
+          af_currency: 'INR',
+          af_quantity: 2,
+          af_customer_id: '101',
+        },
+      ],
+    ],
+  ],
+  [
+    'walletCreditsSpent',
+    { channel: 'express', walletDebit: 50 },
+    [
+      [
+        'facebook',
+        'EVENT_NAME_SPENT_CREDITS_Express',
+        { EVENT_PARAM_CONTENT_TYPE: 'DEBIT FROM WALLET', EVENT_PARAM_CONTENT: 'AMOUNT 50' },
+      ],
+    ],
+  ],
+  [
+    'orderSuccess',
+    {
+      isExpress: true,
+      amount: 499,
+      contentIds: texts.productIds,
+      contentNames: texts.names,
+      contentQuantities: texts.quantities,
+      categoryName: null,
+      orderId: '70001',
+      count: 3,
+    },
+    [
+      ['firebase', 'order_success_ll', { order_success: 'order success' }],
+      [
+        'facebook',
+        'EVENT_NAME_PURCHASED',
+        {
+          EVENT_PARAM_CURRENCY: 'INR',
+          EVENT_PARAM_CONTENT: 'PURCHASE OF VALUE 499',
+          EVENT_PARAM_CONTENT_TYPE: 'PURCHASE ON ORDER SUCCESS',
+        },
+      ],
+      [
+        'cleverTap',
+        'ct_purchase_express',
+        {
+          ct_price: 499,
+          ct_content: 'PURCHASE ON ORDER SUCCESS',
+          ct_content_id: texts.productIds,
+          ct_content_type: texts.names,
+          ct_currency: 'INR',
+          ct_quantity: texts.quantities,
+          ct_order_id: '70001',
+          ct_receipt_id: '70001',
+          ct_product_name: texts.names,
+          purchase_count: 3,
+        },
+      ],
+    ],
+  ],
+  [
+    'orderSuccessAttribution',
+    {
+      isExpress: false,
+      amount: 499,
+      contentIds: texts.productIds,
+      contentNames: texts.names,
+      contentQuantities: texts.quantities,
+      categoryName: 'Fruit',
+      orderId: '70001',
+      count: 3,
+      customerId: '101',
+    },
+    [
+      [
+        'appsFlyer',
+        'af_purchase',
+        {
+          af_price: 499,
+          af_content: 'PURCHASE ON ORDER SUCCESS',
+          af_content_id: texts.productIds,
+          af_content_type: texts.names,
+          af_currency: 'INR',
+          af_quantity: texts.quantities,
+          af_order_id: '70001',
+          af_receipt_id: '70001',
+          purchase_count: 3,
+          af_customer_id: '101',
+        },
+      ],
+    ],
+  ],
+  [
+    'wishlistAdded',
+    { productId: 7, parentId: 3 },
+    [
+      [
+        'facebook',
+        'fb_mobile_add_to_wishlist',
+        {
+          EVENT_PARAM_CONTENT_ID: 'product id 7, parent product id 3',
+          EVENT_PARAM_CURRENCY: 'INR',
+        },
+      ],
+    ],
+  ],
+  [
+    'favouriteAdded',
+    { rate: 45.5, productId: 7, name: 'Mango', customerId: '101' },
+    [
+      [
+        'cleverTap',
+        'ct_add_to_wishlist',
+        { ct_price: 45.5, ct_content_id: 7, ct_product_name: 'Mango', ct_currency: 'INR' },
+      ],
+      [
+        'appsFlyer',
+        'af_add_to_wishlist',
+        {
+          af_price: 45.5,
+          af_content_id: 7,
+          af_content_type: 'Mango',
+          af_currency: 'INR',
+          af_customer_id: '101',
+        },
+      ],
+    ],
+  ],
+  [
+    'bannerRoute',
+    { cleverTap: 'ct_banner_product', firebase: 'fb_banner_product', params: map },
+    [
+      ['cleverTap', 'ct_banner_product', sent],
+      ['firebase', 'fb_banner_product', sent],
+    ],
+  ],
+  ['bannerStart', { name: 'ct_banners', params: map }, [['cleverTap', 'ct_banners', sent]]],
+  [
+    'subCategory',
+    { name: 'ct_sub_category_Express', params: map },
+    [['cleverTap', 'ct_sub_category_Express', sent]],
+  ],
+  ['repeatOrder', map, [['cleverTap', 'ct_repeat_order', sent]]],
+  ['login', map, [['firebase', 'fb_login', sent]]],
+  ['loginRecorded', map, [['cleverTap', 'ct_login', sent]]],
+  ['attributionLogin', map, [['appsFlyer', 'af_login', sent]]],
+  ['attributionRegistration', map, [['appsFlyer', 'af_complete_registration', sent]]],
+  [
+    'completeRegistrationCustom',
+    { customerId: '101', address: 'Baner, Pune' },
+    [
+      [
+        'cleverTap',
+        'ct_complete_registration_custom',
+        { ct_customerId: '101', ct_address: 'Baner, Pune' },
+      ],
+      [
+        'appsFlyer',
+        'af_complete_registration_custom',
+        { af_customerId: '101', af_address: 'Baner, Pune' },
+      ],
+      [
+        'firebase',
+        'fb_complete_registration_custom',
+        { ct_customerId: '101', ct_address: 'Baner, Pune' },
+      ],
+    ],
+  ],
+  ['payWallet', map, [['cleverTap', 'ct_pay_wallet', sent]]],
+  ['applyCoupon', map, [['cleverTap', 'ct_apply_coupon', sent]]],
+  [
+    'homePageView',
+    { firebase: 'fb_journey_home_page_view_express', cleverTap: 'ct_home_page_view_express' },
+    [
+      [
+        'firebase',
+        'fb_journey_home_page_view_express',
+        { ct_page_view_name: 'Landing on home screen' },
+      ],
+      ['cleverTap', 'ct_home_page_view_express', { ct_page_view_name: 'Landing on home screen' }],
+    ],
+  ],
+  [
+    'nativeDisplayUnits',
+    { suffix: '_express' },
+    [
+      ['cleverTap', 'top_native_add_express', { ct_native_add: 'top native adds' }],
+      ['cleverTap', 'bottom_native_add_express', { ct_native_add: 'bottom native adds' }],
+    ],
+  ],
+  ['search', map, [['cleverTap', 'ct_search', sent]]],
+  [
+    'productDetails',
+    { isExpress: true, name: 'Mango', productId: 7 },
+    [['cleverTap', 'ct_product_details_express', { ct_product_details_express: 'Mango' }]],
+  ],
+  [
+    'productDetails',
+    { isExpress: false, name: 'Mango', productId: 7 },
+    [
+      [
+        'cleverTap',
+        'ct_product_details',
+        { ct_product_details_name: 'Mango', ct_product_details_id: 7 },
+      ],
+    ],
+  ],
+  ['viewCart', { totalAmount: '499' }, [['firebase', 'view_cart_ll', { cart: 'amount-₹499' }]]],
+  [
+    'category',
+    { isExpress: false, name: 'Fruit' },
+    [['cleverTap', 'ct_category', { ct_category_name: 'Fruit' }]],
+  ],
+  ['removeFromCart', map, [['appsFlyer', 'remove_from_cart', sent]]],
 ];
 
 describe('track', () => {

@@ -111,6 +111,64 @@ const addToCartCleverTap = (v: AddToCartValues): AnalyticsParams => ({
   ct_cart_source: v.sourceTag,
 });
 
+/** The initiated-checkout names of a created order, per channel. */
+const INITIATED = {
+  standard: {
+    firebase: 'order_initiated_ll',
+    facebook: 'fb_mobile_initiated_checkout',
+    cleverTap: 'ct_checkout_complete',
+    appsFlyer: 'af_initiated_checkout',
+    spentCredits: 'EVENT_NAME_SPENT_CREDITS',
+    keySuffix: '',
+  },
+  express: {
+    firebase: 'order_initiated_ll_Express',
+    facebook: 'fb_mobile_initiated_checkout',
+    cleverTap: 'ct_checkout_complete_Express',
+    appsFlyer: 'af_initiated_checkout_Express',
+    spentCredits: 'EVENT_NAME_SPENT_CREDITS_Express',
+    keySuffix: '_Express',
+  },
+} as const;
+
+/** The same map with the channel's ending on every key. */
+function suffixed(
+  params: Record<string, string | number>,
+  suffix: string,
+): Record<string, string | number> {
+  return Object.fromEntries(
+    Object.entries(params).map(([key, value]) => [`${key}${suffix}`, value]),
+  );
+}
+
+export type InitiatedValues = {
+  readonly channel: Channel;
+  /** "ORDER ID - <id>". */
+  readonly orderText: string;
+  readonly orderId: string;
+  readonly count: number;
+};
+
+export type InitiatedPricedValues = InitiatedValues & {
+  readonly price: number;
+  readonly customerId: string;
+};
+
+export type OrderSuccessValues = {
+  readonly isExpress: boolean;
+  readonly amount: number;
+  readonly contentIds: string;
+  readonly contentNames: string;
+  readonly contentQuantities: string;
+  readonly categoryName: string | null;
+  readonly orderId: string;
+  readonly count: number;
+};
+
+/** An event whose name comes from the caller's own table (banner actions, listing pages). */
+type NamedEvent = { readonly name: string; readonly params: AnalyticsParams };
+const namedParams = ({ params }: NamedEvent) => params;
+
 export const businessEvents = {
   addToCart: row<AddToCartValues>(
     {
@@ -155,6 +213,258 @@ export const businessEvents = {
       params: addToCartCleverTap,
     },
   ),
+  appClose: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_app_close' }),
+  captureApi: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_capture_api' }),
+  walletTopUpCaptured: row<{ readonly amount: number }>({
+    to: 'firebase',
+    name: 'add_money_wallet_ll',
+    params: ({ amount }) => ({ wallet: `amount-${amount}` }),
+  }),
+  addMoneyToWallet: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_add_money_to_wallet' }),
+  // The priced half is sent once the customer id has been read.
+  orderInitiated: row<InitiatedValues>(
+    {
+      to: 'firebase',
+      name: ({ channel }) => INITIATED[channel].firebase,
+      params: ({ orderId }) => ({ orderID: `orderID-${orderId}` }),
+    },
+    {
+      to: 'facebook',
+      name: ({ channel }) => INITIATED[channel].facebook,
+      params: ({ channel, orderText, count }) =>
+        suffixed(
+          {
+            EVENT_PARAM_CONTENT_ID: orderText,
+            EVENT_PARAM_CONTENT_TYPE: 'CART',
+            EVENT_PARAM_CURRENCY: 'INR',
+            EVENT_PARAM_NUM_ITEMS: count,
+          },
+          INITIATED[channel].keySuffix,
+        ),
+    },
+  ),
+  orderInitiatedPriced: row<InitiatedPricedValues>(
+    {
+      to: 'cleverTap',
+      name: ({ channel }) => INITIATED[channel].cleverTap,
+      params: ({ channel, orderText, count, price }) =>
+        suffixed(
+          {
+            ct_price: price,
+            ct_content_id: orderText,
+            ct_content_type: 'CART',
+            ct_currency: 'INR',
+            ct_quantity: count,
+          },
+          INITIATED[channel].keySuffix,
+        ),
+    },
+    {
+      to: 'appsFlyer',
+      name: ({ channel }) => INITIATED[channel].appsFlyer,
+      params: ({ channel, orderText, count, price, customerId }) =>
+        suffixed(
+          {
+            af_price: price,
+            af_content_id: orderText,
+            af_content_type: 'CART',
+            af_currency: 'INR',
+            af_quantity: count,
+            af_customer_id: customerId,
+          },
+          INITIATED[channel].keySuffix,
+        ),
+    },
+  ),
+  walletCreditsSpent: row<{ readonly channel: Channel; readonly walletDebit: number }>({
+    to: 'facebook',
+    name: ({ channel }) => INITIATED[channel].spentCredits,
+    params: ({ walletDebit }) => ({
+      EVENT_PARAM_CONTENT_TYPE: 'DEBIT FROM WALLET',
+      EVENT_PARAM_CONTENT: `AMOUNT ${walletDebit}`,
+    }),
+  }),
+  // The attribution half is sent once the order count and the customer id have been read.
+  orderSuccess: row<OrderSuccessValues>(
+    {
+      to: 'firebase',
+      name: 'order_success_ll',
+      params: () => ({ order_success: 'order success' }),
+    },
+    {
+      to: 'facebook',
+      name: 'EVENT_NAME_PURCHASED',
+      params: ({ amount }) => ({
+        EVENT_PARAM_CURRENCY: 'INR',
+        EVENT_PARAM_CONTENT: `PURCHASE OF VALUE ${amount}`,
+        EVENT_PARAM_CONTENT_TYPE: PURCHASE_CONTENT,
+      }),
+    },
+    {
+      to: 'cleverTap',
+      name: ({ isExpress: express }) => (express ? 'ct_purchase_express' : 'ct_purchase'),
+      params: (v) => ({
+        ct_price: v.amount,
+        ct_content: PURCHASE_CONTENT,
+        ct_content_id: v.contentIds,
+        ct_content_type: v.contentNames,
+        ct_currency: 'INR',
+        ct_quantity: v.contentQuantities,
+        ct_order_id: v.orderId,
+        ct_receipt_id: v.orderId,
+        ct_product_name: v.contentNames,
+        ct_category_name: v.categoryName,
+        purchase_count: v.count,
+      }),
+    },
+  ),
+  orderSuccessAttribution: row<OrderSuccessValues & { readonly customerId: string | null }>({
+    to: 'appsFlyer',
+    name: ({ isExpress: express }) => (express ? 'af_purchase_express' : 'af_purchase'),
+    params: (v) => ({
+      af_price: v.amount,
+      af_content: PURCHASE_CONTENT,
+      af_content_id: v.contentIds,
+      af_content_type: v.contentNames,
+      af_currency: 'INR',
+      af_quantity: v.contentQuantities,
+      af_order_id: v.orderId,
+      af_receipt_id: v.orderId,
+      purchase_count: v.count,
+      af_customer_id: v.customerId,
+    }),
+  }),
+  wishlistAdded: row<{ readonly productId: number | bigint; readonly parentId: number | bigint }>({
+    to: 'facebook',
+    name: 'fb_mobile_add_to_wishlist',
+    params: ({ productId, parentId }) => ({
+      EVENT_PARAM_CONTENT_ID: `product id ${productId}, parent product id ${parentId}`,
+      EVENT_PARAM_CURRENCY: 'INR',
+    }),
+  }),
+  favouriteAdded: row<{
+    readonly rate: number | null;
+    readonly productId: number | null;
+    readonly name: string;
+    readonly customerId: string | null;
+  }>(
+    {
+      to: 'cleverTap',
+      name: 'ct_add_to_wishlist',
+      params: ({ rate, productId, name }) => ({
+        ct_price: rate,
+        ct_content_id: productId,
+        ct_product_name: name,
+        ct_currency: 'INR',
+      }),
+    },
+    {
+      to: 'appsFlyer',
+      name: 'af_add_to_wishlist',
+      params: ({ rate, productId, name, customerId }) => ({
+        af_price: rate,
+        af_content_id: productId,
+        af_content_type: name,
+        af_currency: 'INR',
+        af_customer_id: customerId,
+      }),
+    },
+  ),
+  bannerRoute: row<{
+    readonly cleverTap: string;
+    readonly firebase: string;
+    readonly params: AnalyticsParams;
+  }>(
+    { to: 'cleverTap', name: ({ cleverTap }) => cleverTap, params: ({ params }) => params },
+    { to: 'firebase', name: ({ firebase }) => firebase, params: ({ params }) => params },
+  ),
+  bannerStart: row<NamedEvent>({ to: 'cleverTap', name: ({ name }) => name, params: namedParams }),
+  subCategory: row<NamedEvent>({ to: 'cleverTap', name: ({ name }) => name, params: namedParams }),
+  repeatOrder: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_repeat_order' }),
+  // CleverTap's login profile call sits between the two.
+  login: row<AnalyticsParams>({ to: 'firebase', name: 'fb_login' }),
+  loginRecorded: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_login' }),
+  attributionLogin: row<AnalyticsParams>({ to: 'appsFlyer', name: 'af_login' }),
+  attributionRegistration: row<AnalyticsParams>({
+    to: 'appsFlyer',
+    name: 'af_complete_registration',
+  }),
+  completeRegistrationCustom: row<{ readonly customerId: string | null; readonly address: string }>(
+    {
+      to: 'cleverTap',
+      name: 'ct_complete_registration_custom',
+      params: ({ customerId, address }) => ({ ct_customerId: customerId, ct_address: address }),
+    },
+    {
+      to: 'appsFlyer',
+      name: 'af_complete_registration_custom',
+      params: ({ customerId, address }) => ({ af_customerId: customerId, af_address: address }),
+    },
+    {
+      to: 'firebase',
+      name: 'fb_complete_registration_custom',
+      params: ({ customerId, address }) => ({ ct_customerId: customerId, ct_address: address }),
+    },
+  ),
+  payWallet: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_pay_wallet' }),
+  applyCoupon: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_apply_coupon' }),
+  homePageView: row<{ readonly firebase: string; readonly cleverTap: string }>(
+    {
+      to: 'firebase',
+      name: ({ firebase }) => firebase,
+      params: () => ({ ct_page_view_name: 'Landing on home screen' }),
+    },
+    {
+      to: 'cleverTap',
+      name: ({ cleverTap }) => cleverTap,
+      params: () => ({ ct_page_view_name: 'Landing on home screen' }),
+    },
+  ),
+  nativeDisplayUnits: row<{ readonly suffix: ChannelSuffix }>(
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `top_native_add${suffix}`,
+      params: () => ({ ct_native_add: 'top native adds' }),
+    },
+    {
+      to: 'cleverTap',
+      name: ({ suffix }) => `bottom_native_add${suffix}`,
+      params: () => ({ ct_native_add: 'bottom native adds' }),
+    },
+  ),
+  search: row<AnalyticsParams>({ to: 'cleverTap', name: 'ct_search' }),
+  productDetails: row<{
+    readonly isExpress: boolean;
+    readonly name: string;
+    readonly productId: number | null;
+  }>(
+    {
+      to: 'cleverTap',
+      when: ({ isExpress: express }) => express,
+      name: 'ct_product_details_express',
+      params: ({ name }) => ({ ct_product_details_express: name }),
+    },
+    {
+      to: 'cleverTap',
+      when: ({ isExpress: express }) => !express,
+      name: 'ct_product_details',
+      params: ({ name, productId }) => ({
+        ct_product_details_name: name,
+        ct_product_details_id: productId,
+      }),
+    },
+  ),
+  viewCart: row<{ readonly totalAmount: string }>({
+    to: 'firebase',
+    name: 'view_cart_ll',
+    params: ({ totalAmount }) => ({ cart: `amount-₹${totalAmount}` }),
+  }),
+  category: row<{ readonly isExpress: boolean; readonly name: string }>({
+    to: 'cleverTap',
+    name: ({ isExpress: express }) => (express ? 'ct_category_express' : 'ct_category'),
+    params: ({ name }) => ({ ct_category_name: name }),
+  }),
+  removeFromCart: row<AnalyticsParams>({ to: 'appsFlyer', name: 'remove_from_cart' }),
   // Facebook's app activation takes no map at all.
   loginPageView: row<AnalyticsParams>(
     { to: 'cleverTap', name: 'ct_login_page_view' },

@@ -6,34 +6,41 @@ import { useState } from 'react';
 import { logger } from '@/utils/logger';
 
 /**
- * How long a control stays deaf after its run has ended, so that the state it changed or the
- * page it opened is drawn before a quick second press or key press can act on it again.
+ * How long after a press its control stays deaf (besides while the press's run is in flight).
+ * The presses of a burst, a double click or a key struck again and again, come within a few
+ * tens of milliseconds of each other, before the state the first one changed can be read; a
+ * deliberate press on the new state comes later.
  */
-export const TAP_SETTLE_MS = 400;
+export const TAP_SETTLE_MS = 120;
 
 export class InFlight {
   private running = false;
-  private settledAt = 0;
+  private quietUntil = 0;
 
-  /** `settleMs`: how long after a run further taps are still ignored. */
+  /** `settleMs`: how long after a tap further taps are ignored, even once its run has ended. */
   constructor(
     private readonly onChange: (isRunning: boolean) => void = () => undefined,
     private readonly settleMs = 0,
   ) {}
 
-  /** True while a run is in flight, and in the settling time after it. */
+  /** True while a run is in flight, and in the settling time after its tap. */
   get isRunning(): boolean {
-    return this.running || Date.now() < this.settledAt;
+    return this.running || Date.now() < this.quietUntil;
   }
 
   /** Runs `work` unless a run is in flight; false (at once) for a tap that was ignored. */
   run = async (work: () => unknown): Promise<boolean> => {
-    if (this.isRunning) return false;
+    // Each tap of a burst, taken or not, keeps the control deaf a while longer.
+    const quietUntil = Date.now() + this.settleMs;
+    if (this.isRunning) {
+      this.quietUntil = Math.max(this.quietUntil, quietUntil);
+      return false;
+    }
+    this.quietUntil = quietUntil;
     this.set(true);
     try {
       await work();
     } finally {
-      this.settledAt = Date.now() + this.settleMs;
       this.set(false);
     }
     return true;

@@ -1,5 +1,5 @@
 // The dashboards' bottom bar: the selected item widens into a tinted pill that shows its title.
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -104,8 +104,13 @@ function ItemWidget({
   curve,
 }: ItemProps) {
   const [progress] = useState(() => new Animated.Value(isSelected ? 1 : 0));
+  const drawnSelected = useRef(isSelected);
 
   useEffect(() => {
+    // An item already drawn as it should be has nothing to animate: a run from 1 to 1 would
+    // still redraw it on every frame for the whole duration, as a page opens.
+    if (drawnSelected.current === isSelected) return;
+    drawnSelected.current = isSelected;
     Animated.timing(progress, {
       toValue: isSelected ? 1 : 0,
       duration: animationDuration,

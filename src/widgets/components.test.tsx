@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Animated } from 'react-native';
 
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
@@ -131,5 +132,22 @@ describe('CustomAnimatedBottomBar', () => {
     ).toEqual(['My Orders']);
     fireEvent.press(screen.getByRole('tab', { name: 'Referral' }));
     expect(onItemSelected).toHaveBeenCalledWith(2);
+  });
+
+  it('animates only the items whose selection changes, never at mount', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const bar = (selectedIndex: number) => (
+      <CustomAnimatedBottomBar
+        selectedIndex={selectedIndex}
+        items={items}
+        onItemSelected={jest.fn()}
+      />
+    );
+    const { rerender } = render(bar(0));
+    expect(timing).not.toHaveBeenCalled();
+    rerender(bar(2));
+    // The item that leaves and the item that comes.
+    expect(timing).toHaveBeenCalledTimes(2);
+    timing.mockRestore();
   });
 });

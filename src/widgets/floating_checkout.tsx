@@ -8,7 +8,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { usePageFocus } from '@/navigation/usePageFocus';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { barSavingsText, cartCountText, freeDeliveryShortfall } from '@/utils/cartAmounts';
 import { kGreen, kRed, palePink, white } from '@/utils/colors';
 import { globals } from '@/utils/global';
@@ -55,9 +55,7 @@ export async function openStandardCartReview(
 }
 
 export function logViewCart(totalAmount: string): void {
-  analytics.firebase
-    .logEvent('view_cart_ll', { cart: `amount-₹${totalAmount}` })
-    .catch((error: unknown) => logger.warn('firebase event not sent', error));
+  track('viewCart', { totalAmount });
 }
 
 /** The standard channel's bar. */

@@ -10,7 +10,7 @@ import {
   emptyReading,
   storeRegistrationLocation,
 } from '@/screens/Login_screens/registrationLocation';
-import { logAttribution, textForm } from '@/screens/Login_screens/signInCompletion';
+import { textForm } from '@/screens/Login_screens/signInCompletion';
 import type { CustomerResp } from '@/models/customer_resp';
 import type { DeliveryCity } from '@/models/delivery_city_resp';
 import { APIService } from '@/services/APIService';
@@ -86,7 +86,7 @@ export class RegistrationStore extends ScreenStore<RegistrationState> {
     await UserSimplePreferences.setCustomerRegionId(city.id);
     await UserSimplePreferences.setCustomerRegionName(city.name ?? '');
     await storeRegistrationLocation(this.reading);
-    logAttribution('af_login', {
+    track('attributionLogin', {
       af_login_param: 'user logged in',
       af_customer_id: textForm(await UserSimplePreferences.getCustomerId()),
     });
@@ -97,7 +97,7 @@ export class RegistrationStore extends ScreenStore<RegistrationState> {
 
 async function logRegistration(saved: CustomerResp, name: string, email: string): Promise<void> {
   track('profileSaved', { mobile: textForm(saved.MobileNo) });
-  logAttribution('af_complete_registration', {
+  track('attributionRegistration', {
     af_registration_method: 'Mobile-OTP',
     af_customer_id: textForm(await UserSimplePreferences.getCustomerId()),
   });

@@ -8,19 +8,13 @@ import { Routes } from '@/navigation/routes';
 import { analytics } from '@/platform/analytics';
 import { appPlatform } from '@/platform/appPlatform';
 import { APIService } from '@/services/APIService';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { settle } from '@/services/api/failure';
+import { track } from '@/utils/businessEvents';
 import { config } from '@/utils/config';
 import { androidBuildNumber, iosBuildNumber } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
-
-/** An "af_" event, never awaited; a failure to send is only logged. */
-export function logAttribution(name: string, params: Record<string, string>): void {
-  AppsFlyerEvent.instance
-    .logEvent(name, params)
-    .catch((error: unknown) => logger.warn(`${name} not sent`, error));
-}
 
 let lastSignIn = 0;
 let lastEndedSignIn = 0;
@@ -124,7 +118,7 @@ async function _callSetPrimaryAddress(
 /** The events of a signed-in customer, then the device ids, then the chooser. */
 export async function completeSignIn(signIn: number, customer: Customer): Promise<void> {
   const customerId = textForm(customer.CustomerID);
-  logAttribution('af_login', { af_login_param: 'user logged in', af_customer_id: customerId });
+  track('attributionLogin', { af_login_param: 'user logged in', af_customer_id: customerId });
   const isIos = appPlatform() === 'ios';
   const profile = {
     ct_login_mode: 'phone',
@@ -136,14 +130,10 @@ export async function completeSignIn(signIn: number, customer: Customer): Promis
     ct_app_version: isIos ? iosBuildNumber : androidBuildNumber,
     ct_platform: isIos ? 'iOS' : 'Android',
   };
-  void analytics.firebase.logEvent('fb_login', profile);
+  track('login', profile);
   analytics.cleverTap.onUserLogin(profile);
-  analytics.cleverTap.recordEvent('ct_login', profile);
-  try {
-    await new APIService().savecustomer_ids();
-  } catch (error) {
-    logger.warn('device ids not registered', error);
-  }
+  track('loginRecorded', profile);
+  await settle(() => new APIService().savecustomer_ids(), 'device ids registration');
   endSignIn(signIn);
 }
 
@@ -168,7 +158,7 @@ export async function reviewSignIn(
   await UserSimplePreferences.setCustomerMobile(mobileNumber);
   await UserSimplePreferences.setCustomerId(review.customerId);
   await _callFetchCustAddress(signIn, isShown);
-  logAttribution('af_login', {
+  track('attributionLogin', {
     af_login_param: 'user logged in',
     af_customer_id: review.customerId,
   });

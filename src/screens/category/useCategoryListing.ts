@@ -3,7 +3,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import type { SubCategoryParams } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
 import { withPackChoice } from '@/widgets/cell_widgets/categoryRows';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import {
@@ -16,6 +15,7 @@ import type { CartRows } from '@/state/cart/cartRows';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { checkConnectivity } from '@/navigation/connection';
 import type { VoiceResult } from '@/widgets/voice/useVoiceSearch';
+import { track } from '@/utils/businessEvents';
 
 type ListingActions = {
   loadMore: () => void;
@@ -84,7 +84,7 @@ function actionsOf(store: ListingStore, config: ListingConfig): ListingActions {
       const sub = s.subGroups[index - 1];
       if (sub === undefined) return;
       if (isPicture) {
-        analytics.cleverTap.recordEvent(config.railEvent, { ct_sub_category: sub.name });
+        track('subCategory', { name: config.railEvent, params: { ct_sub_category: sub.name } });
       }
       store.update({ selectedRailIndex: index, selectedSubGroupCode: sub.code });
       reload();

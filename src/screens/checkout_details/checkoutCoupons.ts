@@ -27,13 +27,12 @@ export const COUPON_PRODUCT_TAG = 'cartDetailsProduct';
 const MESSAGE = { durationMs: 3000, maxLines: 2 } as const;
 
 export class CheckoutCoupons {
-  /**
-   * One card application or removal at a time, until its follow-up has answered and the card's
-   * new button is drawn.
-   */
-  private readonly applyingCard = new InFlight(undefined, TAP_SETTLE_MS);
-  /** One lookup of a typed code at a time. */
+  /** One card application at a time, until its follow-up has answered. */
+  private readonly applyingCard = new InFlight();
+  /** One lookup of a typed code at a time, and quick repeats of the tap ignored. */
   private readonly lookingUp = new InFlight(undefined, TAP_SETTLE_MS);
+  /** Each card's quick repeats ignored, so a second tap does not undo the first. */
+  private readonly cardTaps = new Map<string, InFlight>();
 
   constructor(private readonly s: CartDetailsState) {}
 
@@ -74,8 +73,17 @@ export class CheckoutCoupons {
   tapCard(coupon: PromocodeList, isApplied: boolean): void {
     // The card turns to "Remove" as soon as the coupon is set (and back to "Apply" once it is
     // removed), so a quick second tap or key press would undo the first.
-    if (isApplied) void this.applyingCard.run(() => this.removeCoupon());
-    else void this.applyFromCard(coupon);
+    const code = coupon.CouponCode ?? '';
+    let taps = this.cardTaps.get(code);
+    if (taps === undefined) {
+      taps = new InFlight(undefined, TAP_SETTLE_MS);
+      this.cardTaps.set(code, taps);
+    }
+    void taps.run(async () => {
+      if (this.applyingCard.isRunning) return;
+      if (isApplied) this.removeCoupon();
+      else await this.applyFromCard(coupon);
+    });
   }
 
   /** A card's "Apply". */

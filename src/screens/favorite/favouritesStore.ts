@@ -1,6 +1,5 @@
 // The favourites page's state and backend calls: the summary then the list (only the newest
 // list load counts), the heart and the pack choices.
-import { analytics } from '@/platform/analytics';
 import {
   favouriteCartRow,
   rowsOfFavourites,
@@ -14,8 +13,8 @@ import { APIService } from '@/services/APIService';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore, valueOf } from '@/state/ScreenStore';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { track } from '@/utils/businessEvents';
 
 export const LOAD_FAILED = 'Error fetching Products';
 
@@ -83,18 +82,11 @@ export class FavouritesStore extends ScreenStore<FavouritesState> implements Car
     const pack = rows.find((candidate) => candidate.parentId === parentId)?.packs[selectedVar];
     this.update({ rows: withFavouriteMark(rows, parentId, selectedVar) });
     if (pack === undefined) return;
-    analytics.cleverTap.recordEvent('ct_add_to_wishlist', {
-      ct_price: pack.rate,
-      ct_content_id: pack.productId,
-      ct_product_name: pack.name,
-      ct_currency: 'INR',
-    });
-    await AppsFlyerEvent.instance.logEvent('af_add_to_wishlist', {
-      af_price: pack.rate,
-      af_content_id: pack.productId,
-      af_content_type: pack.name,
-      af_currency: 'INR',
-      af_customer_id: customerId,
+    track('favouriteAdded', {
+      rate: pack.rate,
+      productId: pack.productId,
+      name: pack.name,
+      customerId,
     });
   }
 

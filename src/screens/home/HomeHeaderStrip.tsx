@@ -9,6 +9,7 @@ import { TarvoDulkController } from '@/controller/TarvoDulkController';
 import { WalletController } from '@/controller/WalletController';
 import { useController } from '@/services/registry';
 import { kRed, white } from '@/utils/colors';
+import { inNextFrame } from '@/utils/frameGate';
 import { notificationBadgeId } from '@/utils/global';
 import { nearestRupees } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
@@ -38,16 +39,24 @@ export function walletChipText(balance: number | null): string {
 }
 
 export function HomeHeaderStrip(props: Props) {
-  const balance = useController(WalletController, undefined, (wallet) => wallet.balance);
+  // Their answers come in with the rest of the home's: drawn in the same frame as those.
+  const balance = useController(
+    WalletController,
+    undefined,
+    (wallet) => wallet.balance,
+    inNextFrame,
+  );
   const coins = useController(
     TarvoDulkController,
     undefined,
     (controller) => controller.balanceText,
+    inNextFrame,
   );
   const isUnread = useController(
     NotificationController,
     notificationBadgeId,
     (inbox) => inbox.isUnread,
+    inNextFrame,
   );
   return (
     <View style={styles.strip}>

@@ -9,7 +9,6 @@ import { TarvoDulkController } from '@/controller/TarvoDulkController';
 import { UserController } from '@/controller/UserController';
 import { WalletController } from '@/controller/WalletController';
 import { integerAsNumber } from '@/models/core';
-import { analytics } from '@/platform/analytics';
 import * as homeAccount from '@/screens/home/homeAccount';
 import type { HomeStep } from '@/screens/home/homeChannels';
 import * as homeImages from '@/screens/home/homeImages';
@@ -20,6 +19,7 @@ import { homeReducer, type HomeAction } from '@/screens/home/homeState';
 import { HomeStoreBase } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
 import { settle, valueOf } from '@/state/ScreenStore';
+import { track } from '@/utils/businessEvents';
 import { isExpressChannel } from '@/utils/channel';
 import { checkConnectivity } from '@/navigation/connection';
 import { cartStoreOf } from '@/state/cart/CartStore';
@@ -51,13 +51,9 @@ export class HomeLoaders extends HomeStoreBase {
     this.background(this.checkToken(), 'checktoken');
     if (isExpress)
       this.background(this.getPassVisibilityForExpress(), 'gettarvopassvisibleforexpress');
-    analytics.firebase
-      .logEvent(this.config.events.firebasePageView, {
-        ct_page_view_name: 'Landing on home screen',
-      })
-      .catch((error: unknown) => logger.warn('page view not logged', error));
-    analytics.cleverTap.recordEvent(this.config.events.cleverTapPageView, {
-      ct_page_view_name: 'Landing on home screen',
+    track('homePageView', {
+      firebase: this.config.events.firebasePageView,
+      cleverTap: this.config.events.cleverTapPageView,
     });
     globals.currentPageName = homePageLabel;
     this.background(this.checkConnectivity(), 'checkConnectivity');

@@ -1,5 +1,6 @@
 // What a cart tap on the home draws again: the tiles of that product and the bar, not the page.
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { holdAnswers } from '@/testing/holdAnswers';
@@ -53,11 +54,43 @@ beforeEach(async () => {
 const railFetches = async () =>
   (await fake.requests()).filter((request) => request.path === RAIL_PATH).length;
 
+/**
+ * The rails lie below the first screen: the shopper scrolls the home down to them. The test
+ * renderer lays nothing out, so the column and its rows get a phone's sizes first.
+ */
+function scrollToRails(): void {
+  const ROW = 300;
+  const column = screen.UNSAFE_getByType(FlatList);
+  const contentHeight = (column.props.data as unknown[]).length * ROW;
+  const layout = (height: number, y = 0) => ({
+    nativeEvent: { layout: { x: 0, y, width: 400, height } },
+  });
+  const scroller = column.find((node) => typeof node.type === 'string' && node.props.onScroll);
+  const rows = column.findAll((node) => node.props.onCellLayout !== undefined);
+  act(() => {
+    fireEvent(scroller, 'layout', layout(900));
+    fireEvent(scroller, 'contentSizeChange', 400, contentHeight);
+    rows.forEach((row, index) =>
+      row.props.onCellLayout(layout(ROW, index * ROW), row.props.cellKey, row.props.index),
+    );
+    fireEvent.scroll(scroller, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 4 * ROW },
+        layoutMeasurement: { width: 400, height: 900 },
+        contentSize: { width: 400, height: contentHeight },
+      },
+    });
+  });
+}
+
 it('"Add" on a home rail tile redraws the tiles of that product and the bar, not the other slots', async () => {
   await renderScreen({ name: '/dashboard' }, { signedIn: true });
+  expect(await screen.findByText('Categories', {}, { timeout: 15_000 })).toBeTruthy();
+  // The first screen ends with the category grid: the rails below it wait for the scroll.
+  for (const title of RAIL_TITLES) expect(screen.queryByLabelText(title)).toBeNull();
+  scrollToRails();
   const rail = within(await screen.findByLabelText('Bumper Bounty', {}, { timeout: 15_000 }));
   const add = await rail.findByRole('button', { name: `Add ${MANGO}` });
-  expect(await screen.findByText('Categories')).toBeTruthy();
   // The first loads are over once every rail drawn has answered.
   const rails = RAIL_TITLES.filter((title) => screen.queryByLabelText(title) !== null);
   await waitFor(async () => expect(await railFetches()).toBeGreaterThanOrEqual(rails.length));

@@ -18,7 +18,7 @@ export type HomeHost = {
     hasPrimaryAddress: boolean,
     onChanged: () => void,
   ) => Promise<void>;
-  /** Runs after the frame now being drawn. */
+  /** Runs after the frame now being drawn; the page's re-renders wait for it too. */
   afterFrame: (run: () => void) => void;
 };
 
@@ -29,7 +29,8 @@ export abstract class HomeStoreBase extends ScreenStore<HomeState> {
     initial: HomeState,
     readonly client: () => APIService = () => new APIService(),
   ) {
-    super(initial);
+    // The home's answers come one by one: each frame draws all that came before it.
+    super(initial, host.afterFrame);
   }
 
   /** Refreshes the cart summary; the header refresh and the host callbacks start it. */

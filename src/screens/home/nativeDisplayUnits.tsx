@@ -17,6 +17,7 @@ import {
   type DisplayUnitItem,
   type DisplayUnitSlots,
 } from '@/screens/home/displayUnits';
+import { track } from '@/utils/businessEvents';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
@@ -34,10 +35,7 @@ export function startNativeDisplayUnits(
   channel: Channel = 'standard',
 ): () => void {
   const suffix = isExpressChannel(channel) ? '_express' : '';
-  analytics.cleverTap.recordEvent(`top_native_add${suffix}`, { ct_native_add: 'top native adds' });
-  analytics.cleverTap.recordEvent(`bottom_native_add${suffix}`, {
-    ct_native_add: 'bottom native adds',
-  });
+  track('nativeDisplayUnits', { suffix });
   let isListening = true;
   analytics.cleverTap.setDisplayUnitsLoadedHandler(() => {
     analytics.cleverTap

@@ -5,7 +5,6 @@ import { useEffect } from 'react';
 
 import type { FeatureProduct, ProductList } from '@/models/featured_product';
 import type { RecommendedProducts, SpecialOffers } from '@/models/recommend_products';
-import { analytics } from '@/platform/analytics';
 import {
   categoryCartRow,
   contentListOf,
@@ -17,7 +16,7 @@ import {
 import { logsSearchEvents, summaryCount } from '@/widgets/list_widgets/searchRows';
 import { APIService } from '@/services/APIService';
 import { ScreenStore, settle, useScreenStore, valueOf } from '@/state/ScreenStore';
-import { logSearchAttribution } from '@/utils/businessEvents';
+import { logSearchAttribution, track } from '@/utils/businessEvents';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { Utils } from '@/utils/Utils';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
@@ -47,7 +46,7 @@ const BACKENDS: Record<Channel, Backend> = {
 
 function logSearchEvents(text: string, answer: FeatureProduct): void {
   const contentList = contentListOf(answer);
-  analytics.cleverTap.recordEvent('ct_search', {
+  track('search', {
     ct_search_string: text,
     ct_content_list: contentList,
   });

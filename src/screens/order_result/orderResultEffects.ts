@@ -2,7 +2,6 @@
 // follow-ups and the local notice. None of them holds the screen up; failures change nothing.
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import type { OrderResultParams } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
 import {
   orderNotice,
   paymentConfirmedText,
@@ -12,53 +11,30 @@ import {
 import { ORDER_LIST_PAYLOAD } from '@/push_notification_service/localNotifications';
 import { APIService } from '@/services/APIService';
 import type { NoticePlan } from '@/screens/order_result/orderResultRules';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { track } from '@/utils/businessEvents';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-
-const PURCHASE_CONTENT = 'PURCHASE ON ORDER SUCCESS';
 
 export async function logPurchaseEvents(
   params: OrderResultParams,
   isExpressChannel: boolean,
 ): Promise<void> {
   const count = (await new APIService().fetchOrderCount().catch(() => 0)) ?? 0;
-  const orderId = String(params.orderId);
-  analytics.firebase
-    .logEvent('order_success_ll', { order_success: 'order success' })
-    .catch((error: unknown) => logger.warn('event not logged', error));
-  analytics.facebook.logEvent('EVENT_NAME_PURCHASED', {
-    EVENT_PARAM_CURRENCY: 'INR',
-    EVENT_PARAM_CONTENT: `PURCHASE OF VALUE ${params.amount}`,
-    EVENT_PARAM_CONTENT_TYPE: PURCHASE_CONTENT,
+  const values = {
+    isExpress: isExpressChannel,
+    amount: params.amount,
+    contentIds: params.contentIds,
+    contentNames: params.contentNames,
+    contentQuantities: params.contentQuantities,
+    categoryName: params.categoryName ?? null,
+    orderId: String(params.orderId),
+    count,
+  };
+  track('orderSuccess', values);
+  track('orderSuccessAttribution', {
+    ...values,
+    customerId: await UserSimplePreferences.getCustomerId(),
   });
-  analytics.cleverTap.recordEvent(isExpressChannel ? 'ct_purchase_express' : 'ct_purchase', {
-    ct_price: params.amount,
-    ct_content: PURCHASE_CONTENT,
-    ct_content_id: params.contentIds,
-    ct_content_type: params.contentNames,
-    ct_currency: 'INR',
-    ct_quantity: params.contentQuantities,
-    ct_order_id: orderId,
-    ct_receipt_id: orderId,
-    ct_product_name: params.contentNames,
-    ct_category_name: params.categoryName ?? null,
-    purchase_count: count,
-  });
-  await AppsFlyerEvent.instance
-    .logEvent(isExpressChannel ? 'af_purchase_express' : 'af_purchase', {
-      af_price: params.amount,
-      af_content: PURCHASE_CONTENT,
-      af_content_id: params.contentIds,
-      af_content_type: params.contentNames,
-      af_currency: 'INR',
-      af_quantity: params.contentQuantities,
-      af_order_id: orderId,
-      af_receipt_id: orderId,
-      purchase_count: count,
-      af_customer_id: await UserSimplePreferences.getCustomerId(),
-    })
-    .catch((error: unknown) => logger.warn('event not logged', error));
 }
 
 /** The customer's pass record, its four values kept for the pass purchase. */

@@ -5,11 +5,11 @@ import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { InitiatePaymentResp } from '@/models/initiate_payment_resp';
 import type { PayOnlineParams, TopUpResult } from '@/navigation/routes';
 import { holdPage } from '@/navigation/pageHold';
-import { analytics } from '@/platform/analytics';
 import type { CardCheckout, CheckoutEvent } from '@/platform/checkout';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
 import { PAYMENT_FOR_ORDER, PAYMENT_FOR_WALLET } from '@/services/api/payments';
+import { track } from '@/utils/businessEvents';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -221,7 +221,7 @@ export class CardPayment extends ScreenStore<{ phase: CardPaymentPhase }> {
   }
 
   private logTopUp(status: 'Success' | 'Failed'): void {
-    analytics.cleverTap.recordEvent('ct_add_money_to_wallet', {
+    track('addMoneyToWallet', {
       ct_status: status,
       ct_amount: this.params.amount,
     });

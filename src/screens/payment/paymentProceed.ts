@@ -3,7 +3,6 @@
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import { holdPage } from '@/navigation/pageHold';
 import { Pages } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
 import { uuid } from '@/platform/uuid';
 import { pageAfterOrder, resultPageOf, type PageFacts } from '@/screens/payment/createdOrderPages';
 import { callEvents } from '@/screens/payment/orderEvents';
@@ -73,13 +72,13 @@ async function checksBeforePayment(s: PaymentStore): Promise<boolean> {
     s.snack('Payment method selected to wallet ');
     const walletAmount =
       wholeRupees(walletBalance) >= p.payableAmount ? p.payableAmount : walletBalance;
-    analytics.cleverTap.recordEvent('ct_pay_wallet', {
+    track('payWallet', {
       ct_payment_mode: 'wallet',
       ct_wallet_amount: String(walletAmount),
     });
   }
   if (p.couponCode !== null && p.couponCode !== '') {
-    analytics.cleverTap.recordEvent('ct_apply_coupon', {
+    track('applyCoupon', {
       ct_coupon_name: p.couponCode,
       ct_coupon_value: String(p.couponValue),
     });

@@ -2,7 +2,6 @@
 // background, the traceability chain and the rails; the cart summary and the categories beside.
 // Each answer writes only its own fields, and only while it belongs to the newest load of the
 // open page: a newer load drops the older one's answers; a rejected request counts as no answer.
-import { analytics } from '@/platform/analytics';
 import { FarmStoryStore } from '@/screens/product_details/farmStoryStore';
 import { toEntries, type PageStores } from '@/screens/product_details/pageState';
 import {
@@ -17,6 +16,7 @@ import {
 } from '@/screens/product_details/productRows';
 import { APIService } from '@/services/APIService';
 import { cartStoreOf } from '@/state/cart/CartStore';
+import { track } from '@/utils/businessEvents';
 import type { Channel } from '@/utils/channel';
 import { globals, productDetailsPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -88,15 +88,10 @@ export class ProductPageStore extends FarmStoryStore {
   }
 
   private logProductEvent(shown: ProductView['packs'][number]): void {
-    if (this.isExpress) {
-      analytics.cleverTap.recordEvent('ct_product_details_express', {
-        ct_product_details_express: shown.name,
-      });
-      return;
-    }
-    analytics.cleverTap.recordEvent('ct_product_details', {
-      ct_product_details_name: shown.name,
-      ct_product_details_id: shown.productId,
+    track('productDetails', {
+      isExpress: this.isExpress,
+      name: shown.name,
+      productId: shown.productId,
     });
   }
 

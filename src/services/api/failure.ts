@@ -2,6 +2,7 @@
 // answer (a status it does not take, a 401, an empty body where one is needed), and throws for a
 // transport failure (no connection, a time limit) or for an answer it could not read.
 import { JsonSyntaxError, RecordFormatError } from '@/models/core';
+import { logger } from '@/utils/logger';
 
 export type CallFailure = 'transport' | 'refused' | 'unreadable';
 
@@ -11,3 +12,35 @@ export function failureOf(error: unknown): Exclude<CallFailure, 'refused'> {
     ? 'unreadable'
     : 'transport';
 }
+
+/** How a failed call failed; `error` is what a transport failure or an unreadable answer threw. */
+export type Failed =
+  | { kind: 'failed'; failure: 'refused' }
+  | { kind: 'failed'; failure: Exclude<CallFailure, 'refused'>; error: unknown };
+
+/** A call that ran to its end: its answer, or how it failed. */
+export type Settled<T> = { kind: 'answer'; value: T } | Failed;
+
+/** The answer, or null for every other ending (a page's late or offline ones included). */
+export function valueOf<T>(outcome: Settled<T> | { kind: 'late' } | { kind: 'offline' }): T | null {
+  return outcome.kind === 'answer' ? outcome.value : null;
+}
+
+/**
+ * One call outside a page's life: its answer or how it failed, for work that goes on whether or
+ * not a page still shows (a sign-in under way, a controller's load). Nothing is dropped or shown.
+ */
+export async function settle<T>(
+  op: () => Promise<T | null>,
+  what = 'backend call',
+): Promise<Settled<T>> {
+  try {
+    const answer = await op();
+    return answer === null ? REFUSED : { kind: 'answer', value: answer };
+  } catch (error) {
+    logger.warn(`${what} failed`, error);
+    return { kind: 'failed', failure: failureOf(error), error };
+  }
+}
+
+const REFUSED = { kind: 'failed', failure: 'refused' } as const;

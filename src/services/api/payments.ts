@@ -3,10 +3,10 @@
 // order whose online payment failed.
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { InitiatePaymentResp } from '@/models/initiate_payment_resp';
-import { analytics } from '@/platform/analytics';
 import { OK_OR_CREATED, asRecord } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { valueText } from '@/services/api/request';
+import { track } from '@/utils/businessEvents';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -97,7 +97,7 @@ export function captureEventParams(
 }
 
 function logCaptureEvent(values: CaptureValues): void {
-  analytics.cleverTap.recordEvent('ct_capture_api', captureEventParams(values));
+  track('captureApi', captureEventParams(values));
 }
 
 export function withPayments<B extends ApiClientClass>(Base: B) {
@@ -184,9 +184,7 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
         accept: OK_OR_CREATED,
         read: (answer) => {
           if (isWallet) {
-            analytics.firebase
-              .logEvent('add_money_wallet_ll', { wallet: `amount-${amount}` })
-              .catch((error: unknown) => logger.warn('firebase event not sent', error));
+            track('walletTopUpCaptured', { amount });
           } else {
             logCaptureEvent(values);
           }

@@ -18,10 +18,10 @@ import {
   traceabilityFarmerListModelFromJson,
   type TraceabilityFarmerListModel,
 } from '@/models/traceability_farmer_list_model';
-import { analytics } from '@/platform/analytics';
 import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
 import { parseWholeNumber } from '@/services/api/customer_ids';
 import type { ApiClientClass } from '@/services/api/mixin';
+import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -195,10 +195,7 @@ export function withProduct<B extends ApiClientClass>(Base: B) {
         body: { customer_id: customerId, product_id: productId, parent_id: parentId },
         accept: OK_OR_CREATED,
         read: (answer) => {
-          analytics.facebook.logEvent('fb_mobile_add_to_wishlist', {
-            EVENT_PARAM_CONTENT_ID: `product id ${productId}, parent product id ${parentId}`,
-            EVENT_PARAM_CURRENCY: 'INR',
-          });
+          track('wishlistAdded', { productId, parentId });
           return FavoriteResponse.fromJson(answer.json());
         },
       });

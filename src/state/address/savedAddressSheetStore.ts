@@ -6,7 +6,7 @@ import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import { APIService } from '@/services/APIService';
 import { refreshHomeLocality } from '@/state/homeLocality';
-import { ScreenStore } from '@/state/ScreenStore';
+import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 import {
@@ -63,12 +63,9 @@ export class SavedAddressSheetStore extends ScreenStore<SheetState> {
   }
 
   async load(): Promise<void> {
-    let answer = null;
-    try {
-      answer = await new APIService().fetchCustomerAddress();
-    } catch (error) {
-      logger.warn('address load failed', error);
-    }
+    const answer = valueOf(
+      await settle(() => new APIService().fetchCustomerAddress(), 'address load'),
+    );
     this.update({ isLoading: false });
     if (answer === null) {
       if (!this.isDisposed) Utils.displaySnackBar('Error fetching Address').show();

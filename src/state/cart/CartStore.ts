@@ -4,6 +4,7 @@
 import { numberValue } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import type { CreateCartResp } from '@/models/create_cart_resp';
+import { settle, valueOf } from '@/services/api/failure';
 import { APIService } from '@/services/APIService';
 import type { CartChangeOptions, CartChannel, CartOperation } from '@/services/api/cart';
 import { logCartChange } from '@/state/cart/cartEvents';
@@ -11,7 +12,6 @@ import { rowKey, type CartRow, type CartRows } from '@/state/cart/cartRows';
 import type { CartUpdateArgs } from '@/state/cart/cartUpdate';
 import { countsProducts } from '@/state/cart/cartBar';
 import { ScreenStore } from '@/state/ScreenStore';
-import { answerOrNull } from '@/utils/answerOrNull';
 import type { Channel } from '@/utils/channel';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -196,9 +196,11 @@ export class CartStore extends ScreenStore<CartState> {
     const { productId, skuid } = change;
     const row = rows.find(productId, skuid);
     const tag = options.tagOverride ?? sourceTag;
-    const line = await answerOrNull(
-      () => this.writeTileLine(tag, change, row, options.isLegacy === true),
-      'cart write',
+    const line = valueOf(
+      await settle(
+        () => this.writeTileLine(tag, change, row, options.isLegacy === true),
+        'cart write',
+      ),
     );
     const quantity = line === null ? undefined : numberValue(line.Quantity);
     if (quantity === undefined) {
@@ -222,7 +224,8 @@ export class CartStore extends ScreenStore<CartState> {
     }
     // Not awaited: the next write of this product need not wait for the summary. The answer
     // reaches the bars on screen even when the page that wrote has closed meanwhile.
-    void answerOrNull(() => this.fetchSummary(), 'cart summary').then((summary) => {
+    void settle(() => this.fetchSummary(), 'cart summary').then((outcome) => {
+      const summary = valueOf(outcome);
       const hasCart = summary !== null && (summary.number_of_products ?? 0) !== 0;
       this.take(summary, hasCart);
       options.onHasCart?.(hasCart);

@@ -1,9 +1,6 @@
 // The analytics of an answered cart write, sent by the cart store after the backend has taken it.
-import type { AnalyticsParams } from '@/platform/analytics';
 import type { CartChannel } from '@/services/api/cart';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { track } from '@/utils/businessEvents';
-import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 type ChangeEvent = {
@@ -19,19 +16,13 @@ type ChangeEvent = {
   productAvailability: number | null;
 };
 
-function sendAppsFlyer(name: string, params: AnalyticsParams): void {
-  AppsFlyerEvent.instance
-    .logEvent(name, params)
-    .catch((error: unknown) => logger.error('attribution event not sent', error));
-}
-
 /** The events of a successful change, in their fixed order; none for a step down that keeps the line. */
 export async function logCartChange(event: ChangeEvent): Promise<void> {
   const { channel, sourceTag, productId, quantity, rate, product } = event;
   if (event.operation !== 'add') {
     if (quantity !== 0) return;
     const customerId = await UserSimplePreferences.getCustomerId();
-    sendAppsFlyer('remove_from_cart', {
+    track('removeFromCart', {
       af_price: rate,
       af_content_id: productId,
       af_content_type: product,

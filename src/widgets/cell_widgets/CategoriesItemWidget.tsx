@@ -8,7 +8,7 @@ import type { ProductCategoryItems } from '@/models/product_category';
 import { toCategoryChoices } from '@/navigation/actionNavigation';
 import { categoryPageFor } from '@/navigation/channelPages';
 import { pushForResult } from '@/navigation/rootNavigation';
-import { analytics } from '@/platform/analytics';
+import { track } from '@/utils/businessEvents';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kBlack, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
@@ -53,9 +53,7 @@ export function CategoriesItemWidget({
   const isExpress = isExpressChannel(channel);
 
   const open = () => {
-    analytics.cleverTap.recordEvent(isExpress ? 'ct_category_express' : 'ct_category', {
-      ct_category_name: row.name,
-    });
+    track('category', { isExpress, name: row.name });
     if (row.code === null) return;
     const params = {
       categoryCode: row.code,

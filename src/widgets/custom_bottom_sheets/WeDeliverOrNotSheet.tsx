@@ -6,11 +6,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
-import { analytics } from '@/platform/analytics';
 import { track } from '@/utils/businessEvents';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { kGreen } from '@/utils/colors';
-import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
@@ -20,17 +17,7 @@ type Props = RootStackParamList['WeDeliverOrNotSheet'];
 
 async function logCompletedRegistration(address: string): Promise<void> {
   const customerId = await UserSimplePreferences.getCustomerId();
-  const params = { ct_customerId: customerId, ct_address: address };
-  analytics.cleverTap.recordEvent('ct_complete_registration_custom', params);
-  try {
-    await AppsFlyerEvent.instance.logEvent('af_complete_registration_custom', {
-      af_customerId: customerId,
-      af_address: address,
-    });
-  } catch (error) {
-    logger.warn('attribution event not sent', error);
-  }
-  void analytics.firebase.logEvent('fb_complete_registration_custom', params);
+  track('completeRegistrationCustom', { customerId, address });
 }
 
 export function WeDeliverOrNotSheet({ address }: Props) {

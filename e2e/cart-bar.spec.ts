@@ -26,7 +26,7 @@ test.describe('one summary per channel', () => {
     await app.openSignedIn();
     await page.getByRole('button', { name: 'Scheduled delivery' }).click();
     await page.getByRole('button', { name: 'Close' }).click();
-    const deals = page.getByRole('region', { name: 'Deals of the Day' });
+    const deals = await app.scrollHomeToRail('Deals of the Day');
     await expect(deals.getByRole('button', { name: `Add ${TOMATO}`, exact: true })).toBeVisible();
     const grid = page
       .locator('div')

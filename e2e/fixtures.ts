@@ -1,7 +1,7 @@
 // The e2e kit: each worker's fake backend (which also serves the web export), the browser the
 // global set-up resolved, and `app`, the typed driver every spec goes through. Specs never call
 // a test hook or the bridge themselves, and never type out the storage format.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import path from 'node:path';
 
 import type { FaultRequest } from '../fake-backend/faults';
@@ -248,6 +248,27 @@ export class AppDriver {
         (globalThis as unknown as Record<string, WebSpeechFakeControl>)[name].say(said, sayOptions),
       [WEB_SPEECH_FAKE, words, options] as const,
     );
+  }
+
+  // --- the home --------------------------------------------------------------------------
+
+  /**
+   * The home's rail `name`, scrolled to with the wheel as a shopper would: the rails below the
+   * first screen are drawn only as the column comes near them.
+   */
+  async scrollHomeToRail(name: string): Promise<Locator> {
+    const rail = this.page.getByRole('region', { name });
+    await this.page.getByRole('heading', { name: 'Categories' }).hover();
+    await expect
+      .poll(
+        async () => {
+          if ((await rail.count()) === 0) await this.page.mouse.wheel(0, 300);
+          return rail.count();
+        },
+        { message: `the home's "${name}" rail is not drawn` },
+      )
+      .toBeGreaterThan(0);
+    return rail;
   }
 
   // --- the fake backend ------------------------------------------------------------------

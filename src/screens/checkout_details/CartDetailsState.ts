@@ -10,7 +10,7 @@ import { CheckoutCoupons } from '@/screens/checkout_details/checkoutCoupons';
 import { CheckoutDelivery } from '@/screens/checkout_details/checkoutDelivery';
 import { CheckoutPackaging } from '@/screens/checkout_details/checkoutPackaging';
 import { CheckoutPass } from '@/screens/checkout_details/checkoutPass';
-import { SectionStore } from '@/screens/checkout_details/sectionStore';
+import { SectionStore } from '@/state/SectionStore';
 import { amountOf, deliveryDaysOf, int0, isoDateOf } from '@/screens/checkout_details/checkoutRows';
 import {
   HAND_OVER_OPTIONS,

@@ -4,7 +4,7 @@ import React from 'react';
 import { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
 import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
-import { SectionStore } from '@/screens/checkout_details/sectionStore';
+import { SectionStore } from '@/state/SectionStore';
 
 type Two = { a: { x: number; y: number }; b: { z: string } };
 

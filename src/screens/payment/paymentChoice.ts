@@ -49,7 +49,8 @@ export function isCodShown(p: PaymentParams, { start, choice }: PaymentPageState
 
 export function tapMethod(s: PaymentStore, row: PaymentMethod): void {
   const { choice, start } = s.state;
-  s.patch('choice', tapMethodRow(choice, row, start.walletBalance, s.params.payableAmount));
+  s.set('choice', tapMethodRow(choice, row, start.walletBalance, s.params.payableAmount));
+  s.rebuild();
 }
 
 /** Once an order exists, its wallet and coin amounts are fixed. */
@@ -60,7 +61,10 @@ export function tapWallet(s: PaymentStore): void {
   const { choice, start } = s.state;
   const next = tapWalletRow(choice, start.walletBalance, s.params.payableAmount);
   if ('message' in next) s.snack(next.message);
-  else s.patch('choice', next);
+  else {
+    s.set('choice', next);
+    s.rebuild();
+  }
 }
 
 export function tapCoinRow(s: PaymentStore): Promise<void> {
@@ -103,23 +107,25 @@ async function redeemCoins(s: PaymentStore): Promise<void> {
   const rupees = coinRupees(n, globals.coinsPerRupee);
   // The dialog stayed open a while: take the newest balance and payable.
   const now = s.state.choice;
-  s.patch('choice', {
+  s.set('choice', {
     quibsRedeemed: n,
     quibBalance: now.quibBalance - n,
     quibRupees: rupees,
     payable: now.payable - rupees,
     isQuibApplied: true,
   });
+  s.rebuild();
 }
 
 /** The applied coins back on the payable, and the balance read again. */
 function removeCoins(s: PaymentStore): void {
   void s.loadCoinBalance();
   const { payable, quibsRedeemed } = s.state.choice;
-  s.patch('choice', {
+  s.set('choice', {
     payable: payable + coinRupees(quibsRedeemed, globals.coinsPerRupee),
     quibsRedeemed: 0,
     quibRupees: 0,
     isQuibApplied: false,
   });
+  s.rebuild();
 }

@@ -42,7 +42,8 @@ async function checksBeforePayment(s: PaymentStore): Promise<boolean> {
     const answer = await new APIService().getDeliverySlotStatus(p.deliveryDate, p.deliverySlot);
     if (s.isDisposed) return false;
     if (answer !== null && answer.message_flag === true) {
-      s.patch('start', { isLoading: false });
+      s.set('start', { isLoading: false });
+      s.rebuild();
       s.snack(answer.message ?? '');
       s.host.close();
       return false;
@@ -68,7 +69,8 @@ async function checksBeforePayment(s: PaymentStore): Promise<boolean> {
     return false;
   }
   if (decision.isWalletOnly) {
-    s.patch('choice', { selectedMethod: PAYMENT_METHODS.wallet });
+    s.set('choice', { selectedMethod: PAYMENT_METHODS.wallet });
+    s.rebuild();
     s.snack('Payment method selected to wallet ');
     const walletAmount =
       wholeRupees(walletBalance) >= p.payableAmount ? p.payableAmount : walletBalance;
@@ -99,7 +101,10 @@ export async function checkConnectivity(s: PaymentStore): Promise<void> {
       s.host.push(payNowPage(s.params, selectedMethod, payable));
       return;
     }
-    if (s.state.start.walletBalance < 1) s.patch('choice', { isWalletSelected: false });
+    if (s.state.start.walletBalance < 1) {
+      s.set('choice', { isWalletSelected: false });
+      s.rebuild();
+    }
     const { isWalletSelected, selectedMethod } = s.state.choice;
     const suffix = expressSuffix();
     const completed = {
@@ -111,7 +116,10 @@ export async function checkConnectivity(s: PaymentStore): Promise<void> {
   } catch (error) {
     logger.warn('order not created', error);
   } finally {
-    if (s.state.order.isCreatingOrder) s.patch('order', { isCreatingOrder: false });
+    if (s.state.order.isCreatingOrder) {
+      s.set('order', { isCreatingOrder: false });
+      s.rebuild();
+    }
   }
 }
 
@@ -182,13 +190,14 @@ async function placeOrder(s: PaymentStore): Promise<void> {
   );
   // A creation that got no answer may have placed the order: its retry carries the same key.
   const attemptKey = s.state.order.attemptKey ?? uuid.randomUUID();
-  s.patch('choice', { payable: built.payable });
-  s.patch('order', {
+  s.set('choice', { payable: built.payable });
+  s.set('order', {
     ...(built.createdOrderAmount === null ? {} : { createdOrderAmount: built.createdOrderAmount }),
     ...(built.remainderAmount === null ? {} : { remainderAmount: built.remainderAmount }),
     isCreatingOrder: true,
     attemptKey,
   });
+  s.rebuild();
   const api = new APIService();
   const attempt = { idempotencyKey: attemptKey };
   let answer: CreateOrderResponse | null;
@@ -204,14 +213,17 @@ async function placeOrder(s: PaymentStore): Promise<void> {
     isTimedOut = isTimeout(error);
     throw error;
   } finally {
-    s.patch('order', {
+    s.set('order', {
       isCreatingOrder: false,
       ...(isTimedOut ? { isOrderUnconfirmed: true } : {}),
     });
+    s.rebuild();
   }
-  s.patch('order', { isOrderUnconfirmed: false });
+  s.set('order', { isOrderUnconfirmed: false });
+  s.rebuild();
   if (answer === null || s.isDisposed) return;
-  s.patch('order', { attemptKey: null });
+  s.set('order', { attemptKey: null });
+  s.rebuild();
   if (answer.status === false) {
     s.snack(answer.message ?? '');
     return;
@@ -227,10 +239,11 @@ async function placeOrder(s: PaymentStore): Promise<void> {
     logger.warn('purchase events not sent', error),
   );
   const next = pageAfterOrder(built, answer, orderId, texts, factsOf(s));
-  s.patch('order', {
+  s.set('order', {
     createdOrderId: orderId,
     ...(next.name === Pages.orderSuccessFailureScreen ? {} : { createdOrderPage: next }),
   });
+  s.rebuild();
   s.host.push(next);
 }
 

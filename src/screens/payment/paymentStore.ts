@@ -12,7 +12,7 @@ import { applyCoinRules } from '@/screens/home/homeLoaders';
 import { paymentRecords } from '@/screens/payment/paymentRecords';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_METHODS, type PaymentMethod } from '@/services/api/order_body';
-import { ScreenStore } from '@/state/ScreenStore';
+import { SectionStore } from '@/state/SectionStore';
 import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
 import { InFlight } from '@/utils/inFlight';
@@ -91,14 +91,15 @@ export type PaymentPageState = {
   panel: PanelState;
 };
 
-type Slice = keyof PaymentPageState;
-
-export class PaymentStore extends ScreenStore<PaymentPageState> {
+export class PaymentStore extends SectionStore<PaymentPageState> {
   readonly cartLines: readonly CartDetailsRespItems[];
   readonly cartTotal: number;
   readonly orderFrom: number;
   /** One run per "Proceed" tap, however fast the taps come. */
-  readonly proceeding = new InFlight((isProceeding) => this.patch('order', { isProceeding }));
+  readonly proceeding = new InFlight((isProceeding) => {
+    this.set('order', { isProceeding });
+    this.rebuild();
+  });
   /** One card page per "Add Money" tap. */
   readonly toppingUp = new InFlight();
 
@@ -113,12 +114,6 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
     this.orderFrom = appPlatform() === 'ios' ? 2 : 1;
   }
 
-  /** Merges `changes` into one slice; every other slice keeps its identity. */
-  patch<K extends Slice>(slice: K, changes: Partial<PaymentPageState[K]>): void {
-    const next = { ...this.state[slice], ...changes };
-    this.update({ [slice]: next } as Partial<PaymentPageState>);
-  }
-
   snack(text: string): void {
     this.host.snack(text);
   }
@@ -127,14 +122,15 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
   open(): void {
     const isExpressStore = globals.expressStoreId !== undefined;
     if (isExpressStore) void this.checkStoreEligibility();
-    this.patch('choice', {
+    this.set('choice', {
       selectedMethod: PAYMENT_METHODS.none,
       payable: this.params.payableAmount,
     });
+    this.rebuild();
     void this.load(async () => {
       const answer = await this.call(() => new APIService().getMaxCodAmount());
-      if (answer !== null)
-        this.patch('start', { codLimit: wholeNumberOf(answer.max_value_for_cod) });
+      if (answer !== null) this.set('start', { codLimit: wholeNumberOf(answer.max_value_for_cod) });
+      this.rebuild();
     });
     void this.load(async () => {
       const api = new APIService();
@@ -144,12 +140,13 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
           : api.getMaxQuibsRedemption(),
       );
       if (answer === null) return;
-      this.patch('start', {
+      this.set('start', {
         maxQuibRedemption: numberOrNull(answer.MaxQuibsRedemption),
         quibLimitMessage: answer.message ?? null,
         quibEligibility: answer.quib_eligibility ?? null,
         subscribedPassFlag: answer.cashback_subscribed_pass_flag ?? null,
       });
+      this.rebuild();
     });
     void this.loadCoinBalance();
     void this.loadCustomer();
@@ -167,9 +164,11 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
 
   /** A load that shows the busy state while it runs; each load clears it when it ends. */
   private async load(work: () => Promise<void>): Promise<void> {
-    this.patch('start', { isLoading: true });
+    this.set('start', { isLoading: true });
+    this.rebuild();
     await work();
-    this.patch('start', { isLoading: false });
+    this.set('start', { isLoading: false });
+    this.rebuild();
   }
 
   /** The balance again, with the busy state (after a top-up). */
@@ -180,7 +179,8 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
   private async loadWalletBalance(): Promise<void> {
     const answer = await this.call(() => new APIService().getWalletBalance());
     if (answer !== null && answer.wallet_balance !== undefined)
-      this.patch('start', { walletBalance: answer.wallet_balance });
+      this.set('start', { walletBalance: answer.wallet_balance });
+    this.rebuild();
   }
 
   /** The coins the shopper holds, again after the applied coins were removed. */
@@ -188,7 +188,8 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
     const text = await this.call(() => new APIService().fetchTotalTarvoQuibs());
     if (text === null) return;
     const value = decimalFromText(text);
-    this.patch('choice', { quibBalance: value === undefined ? 0 : wholeRupees(value) });
+    this.set('choice', { quibBalance: value === undefined ? 0 : wholeRupees(value) });
+    this.rebuild();
   }
 
   private async loadCustomer(): Promise<void> {
@@ -196,7 +197,10 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
       const custId = (await UserSimplePreferences.getCustomerId()) ?? '';
       return { custId, savedCardId: await UserSimplePreferences.getSaveCard() };
     });
-    if (ids !== null) this.patch('start', ids);
+    if (ids !== null) {
+      this.set('start', ids);
+      this.rebuild();
+    }
   }
 
   private async checkStoreEligibility(): Promise<void> {
@@ -206,7 +210,8 @@ export class PaymentStore extends ScreenStore<PaymentPageState> {
     const message = answer.get('message');
     const expressEligibilityFlag = typeof flag === 'number' ? flag : null;
     const expressEligibilityMessage = typeof message === 'string' ? message : null;
-    this.patch('start', { expressEligibilityFlag, expressEligibilityMessage });
+    this.set('start', { expressEligibilityFlag, expressEligibilityMessage });
+    this.rebuild();
     if (expressEligibilityFlag !== 1) this.snack(expressEligibilityMessage ?? '');
   }
 }

@@ -34,15 +34,18 @@ export function addMoneyStep(entry: string, custId: string): AddMoneyStep {
 
 export function openTopUp(s: PaymentStore): void {
   const amountField = topUpPrefill(s.params.amount, s.state.start.walletBalance);
-  s.patch('panel', { amountField, isTopUpOpen: true });
+  s.set('panel', { amountField, isTopUpOpen: true });
+  s.rebuild();
 }
 
 export function closeTopUp(s: PaymentStore): void {
-  s.patch('panel', { isTopUpOpen: false });
+  s.set('panel', { isTopUpOpen: false });
+  s.rebuild();
 }
 
 export function setAmountField(s: PaymentStore, amountField: string): void {
-  s.patch('panel', { amountField });
+  s.set('panel', { amountField });
+  s.rebuild();
 }
 
 /** "Add Money": one card page per tap, whose answer comes back to the result bar. */
@@ -82,40 +85,47 @@ export async function addMoney(
 }
 
 async function refreshWalletBalance(s: PaymentStore, result: TopUpResult): Promise<void> {
-  s.patch('panel', {
+  s.set('panel', {
     isTopUpOpen: false,
     isMessageVisible: true,
     topUpMessage: topUpMessage(result),
   });
+  s.rebuild();
   await s.reloadWalletBalance();
 }
 
 export function hideTopUpMessage(s: PaymentStore): void {
-  s.patch('panel', { isMessageVisible: false });
+  s.set('panel', { isMessageVisible: false });
+  s.rebuild();
 }
 
 export function openRemoveDialog(s: PaymentStore): void {
-  s.patch('panel', { isRemoveDialogOpen: true });
+  s.set('panel', { isRemoveDialogOpen: true });
+  s.rebuild();
 }
 
 export function closeRemoveDialog(s: PaymentStore): void {
-  s.patch('panel', { isRemoveDialogOpen: false });
+  s.set('panel', { isRemoveDialogOpen: false });
+  s.rebuild();
 }
 
 /** "Yes" on "Remove your saved card!": only a "SUCCESS" answer forgets the card. */
 export async function removeCard(s: PaymentStore): Promise<void> {
   const { savedCardId, isLoading } = s.state.start;
   if (savedCardId === null || isLoading) return;
-  s.patch('start', { isLoading: true });
+  s.set('start', { isLoading: true });
+  s.rebuild();
   try {
     const answer = await s.call(() => new APIService().removeSaveCards(savedCardId));
     if (answer !== null && answer.status === 'SUCCESS') {
       await UserSimplePreferences.remove('_saveSodexoCard');
-      s.patch('panel', { isRemoveDialogOpen: false, showRemoveCard: false });
+      s.set('panel', { isRemoveDialogOpen: false, showRemoveCard: false });
+      s.rebuild();
     }
   } catch (error) {
     logger.warn('saved card not forgotten', error);
   } finally {
-    s.patch('start', { isLoading: false });
+    s.set('start', { isLoading: false });
+    s.rebuild();
   }
 }

@@ -4,6 +4,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { CART_499, expect, test, type AppDriver } from './fixtures';
+import { openHome } from './orderPages';
 
 const WRONG_CODE = 'Invalid OTP,please try again';
 
@@ -310,13 +311,6 @@ async function checkPage(page: Page, testInfo: TestInfo, name: string, screens =
   }
 }
 
-async function toStandardHome(app: AppDriver, page: Page): Promise<void> {
-  await app.openSignedIn();
-  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-}
-
 const CATEGORIES = [
   { ProductGroup_Code: 1, ProductGroup_Name: 'Fruits', ImageURL: '' },
   { ProductGroup_Code: 2, ProductGroup_Name: 'Vegetables', ImageURL: '' },
@@ -327,7 +321,7 @@ const CATEGORIES = [
 
 async function toCheckout(app: AppDriver, page: Page): Promise<void> {
   await app.addToCart(CART_499);
-  await toStandardHome(app, page);
+  await openHome(app, page);
   await app.openPage('CartReviewScreen');
   await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
 }
@@ -382,7 +376,7 @@ test.describe('the main pages at 412 × 915', () => {
   });
 
   test('the standard home', async ({ app, page }, testInfo) => {
-    await toStandardHome(app, page);
+    await openHome(app, page);
     // The category grid: three to a row, the fourth starting the next.
     const grid = page
       .locator('div')
@@ -415,7 +409,7 @@ test.describe('the main pages at 412 × 915', () => {
   });
 
   test('a category', async ({ app, page }, testInfo) => {
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await app.openPage('SubCategoryNew', {
       categoryCode: 1,
       title: 'Fruits',
@@ -428,14 +422,14 @@ test.describe('the main pages at 412 × 915', () => {
   });
 
   test('a product page', async ({ app, page }, testInfo) => {
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
     await expect(page.getByRole('heading', { name: 'Tomato Hybrid 500 g' })).toBeVisible();
     await checkPage(page, testInfo, 'product', 6);
   });
 
   test('search results', async ({ app, page }, testInfo) => {
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await page.getByRole('button', { name: /^Search For / }).click();
     await page
       .getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' })
@@ -471,7 +465,7 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('cart review with "Did You Forget To Add"', async ({ app, page }, testInfo) => {
     await app.addToCart([{ ...CART_499[0], quantity: 1 }]);
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await app.openPage('CartReviewScreen');
     await expect(page.getByText('Did You Forget To Add')).toBeVisible();
     await checkPage(page, testInfo, 'cart-review-rail');
@@ -484,7 +478,7 @@ test.describe('the main pages at 412 × 915', () => {
         { status: 'Cancelled' },
       ],
     });
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await app.openPage('/dashboard');
     await page.getByRole('tab', { name: 'My Orders' }).click();
     await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
@@ -511,7 +505,7 @@ test.describe('the main pages at 412 × 915', () => {
         { status: 'Booked', storeId: 7, callSupport: true },
       ],
     });
-    await toStandardHome(app, page);
+    await openHome(app, page);
     const card = page.getByRole('button', { name: 'Track your order' });
     await expect(card).toBeVisible();
     await checkPage(page, testInfo, 'home-tracker', 8);
@@ -528,7 +522,7 @@ test.describe('the main pages at 412 × 915', () => {
   });
 
   test('the account and the wallet', async ({ app, page }, testInfo) => {
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await page.getByRole('tab', { name: 'Account' }).click();
     await expect(page.getByText('Hello, Priya Sharma')).toBeVisible();
     await checkPage(page, testInfo, 'account');

@@ -21,7 +21,7 @@ test.describe('the home rails and the cart', () => {
     page,
   }) => {
     await openHome(app);
-    const deals = page.getByRole('region', { name: 'Deals of the Day' });
+    const deals = await app.scrollHomeToRail('Deals of the Day');
     const bar = page.getByRole('button', { name: /VIEW CART/ });
 
     await deals.getByRole('button', { name: `Add ${MANGO}`, exact: true }).click();
@@ -54,7 +54,7 @@ test.describe('the home rails and the cart', () => {
 
   test('a refused write leaves "Add"', async ({ app, page }) => {
     await openHome(app);
-    const deals = page.getByRole('region', { name: 'Deals of the Day' });
+    const deals = await app.scrollHomeToRail('Deals of the Day');
     await app.failNext({ path: CART_WRITE, status: 500 });
     await deals.getByRole('button', { name: `Add ${MANGO}`, exact: true }).click();
     await expect.poll(async () => (await cartWrites(app)).length).toBe(1);

@@ -22,7 +22,7 @@ import {
   logPassApply,
   openLocationSheet,
 } from '@/screens/home/homeScreenChannel';
-import { HomeSlotView, type SlotHost } from '@/screens/home/HomeSlotView';
+import { HomeRailPrefetches, HomeSlotView, type SlotHost } from '@/screens/home/HomeSlotView';
 import {
   homeOverlays,
   homeSlots,
@@ -142,6 +142,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
   // The first screen, through the category grid, mounts at once; the rails and banners below it
   // mount as the list's window comes near them.
   const firstScreenRows = rows.findIndex((row) => row.kind === 'categories') + 1;
+  const slotKinds = useMemo(() => slots.map((slot) => slot.kind), [slots]);
   const popUp = state.popUp;
 
   const renderRow = useCallback(
@@ -170,6 +171,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         initialNumToRender={firstScreenRows}
         style={styles.list}
       />
+      <HomeRailPrefetches kinds={slotKinds} store={store} channel={channel} />
       <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />
       {!isExpress && overlays.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">

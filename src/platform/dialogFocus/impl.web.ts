@@ -60,10 +60,10 @@ export const dialogFocus: DialogFocus = {
     };
     document.addEventListener('keydown', onKey, true);
     document.addEventListener('focusin', onFocusIn);
-    return () => {
+    return (shouldRestoreFocus = true) => {
       document.removeEventListener('keydown', onKey, true);
       document.removeEventListener('focusin', onFocusIn);
-      if (opener !== null && opener.isConnected) opener.focus();
+      if (shouldRestoreFocus && opener !== null && opener.isConnected) opener.focus();
     };
   },
 };

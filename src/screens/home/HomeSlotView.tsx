@@ -19,6 +19,7 @@ import {
 } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 import { logger } from '@/utils/logger';
+import { HEADER_IDS } from '@/state/homeRails';
 import { sameFields, useStoreSlice } from '@/state/ScreenStore';
 import { TopAdSlider } from '@/widgets/TopAdSlider';
 import { kGreen, kLiteGrey } from '@/utils/colors';
@@ -29,6 +30,7 @@ import {
 import { BestSellerProductListWidget } from '@/widgets/list_widgets/BestSellerProductListWidget';
 import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
 import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListWidget';
+import { HomeRailPrefetch } from '@/widgets/list_widgets/RailFrame';
 import type { RailHost } from '@/widgets/list_widgets/railProps';
 import {
   TraceabilityCarousalWidget,
@@ -52,10 +54,11 @@ const GAPS: Partial<Record<HomeSlotKind, number>> = {
   gap150: 150,
 };
 
-const RAILS: Partial<Record<HomeSlotKind, true>> = {
-  bountyRail: true,
-  dealsRail: true,
-  bestSellersRail: true,
+/** The rail slots, by the home header each one shows. */
+const RAILS: Partial<Record<HomeSlotKind, number>> = {
+  bountyRail: HEADER_IDS.bounty,
+  dealsRail: HEADER_IDS.deals,
+  bestSellersRail: HEADER_IDS.bestSellers,
 };
 
 // What the slots other than the rails read of the home's state.
@@ -93,9 +96,38 @@ const railRefreshKeyOf = (state: HomeState) => state.railRefreshKey;
 export const HomeSlotView = React.memo(function HomeSlotView({ kind, store, host }: Props) {
   const gap = GAPS[kind];
   if (gap !== undefined) return <View style={{ height: gap }} />;
-  if (RAILS[kind]) return <RailSlot kind={kind} store={store} host={host} />;
+  if (RAILS[kind] !== undefined) return <RailSlot kind={kind} store={store} host={host} />;
   return <ContentSlot kind={kind} store={store} host={host} />;
 });
+
+/**
+ * Asks for every rail's rows as the home opens, in the column's order, whether or not the rail
+ * has mounted yet: the column mounts what is below its first screen only as it comes near.
+ */
+export function HomeRailPrefetches({
+  kinds,
+  store,
+  channel = 'standard',
+}: {
+  kinds: readonly HomeSlotKind[];
+  store: HomeLoaders;
+  channel?: Channel;
+}) {
+  const refreshKey = useStoreSlice(store, railRefreshKeyOf);
+  return kinds.flatMap((kind) => {
+    const headerId = RAILS[kind];
+    return headerId === undefined
+      ? []
+      : [
+          <HomeRailPrefetch
+            key={kind}
+            headerId={headerId}
+            channel={channel}
+            refreshKey={refreshKey}
+          />,
+        ];
+  });
+}
 
 function RailSlot({ kind, store, host }: Props) {
   const refreshKey = useStoreSlice(store, railRefreshKeyOf);

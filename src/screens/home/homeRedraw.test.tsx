@@ -86,15 +86,16 @@ function scrollToRails(): void {
 it('"Add" on a home rail tile redraws the tiles of that product and the bar, not the other slots', async () => {
   await renderScreen({ name: '/dashboard' }, { signedIn: true });
   expect(await screen.findByText('Categories', {}, { timeout: 15_000 })).toBeTruthy();
-  // The first screen ends with the category grid: the rails below it wait for the scroll.
+  // The first screen ends with the category grid: the rails below it wait for the scroll, but
+  // their rows are asked for as the home opens, as if they were drawn.
   for (const title of RAIL_TITLES) expect(screen.queryByLabelText(title)).toBeNull();
+  await waitFor(async () => expect(await railFetches()).toBe(RAIL_TITLES.length));
   scrollToRails();
   const rail = within(await screen.findByLabelText('Bumper Bounty', {}, { timeout: 15_000 }));
   const add = await rail.findByRole('button', { name: `Add ${MANGO}` });
-  // The first loads are over once every rail drawn has answered.
-  const rails = RAIL_TITLES.filter((title) => screen.queryByLabelText(title) !== null);
-  await waitFor(async () => expect(await railFetches()).toBeGreaterThanOrEqual(rails.length));
   await settle();
+  // Drawing a rail whose rows are in asks for nothing more.
+  expect(await railFetches()).toBe(RAIL_TITLES.length);
   const tilesBefore = [...mockRenders.keys()].filter((key) => key.startsWith('tile:'));
   expect(tilesBefore.length).toBeGreaterThan(1);
   mockRenders.clear();
@@ -103,7 +104,7 @@ it('"Add" on a home rail tile redraws the tiles of that product and the bar, not
   const refetches = holdAnswers(RAIL_PATH);
   fireEvent.press(add);
   await waitFor(() => expect(screen.getByText(/VIEW CART/)).toBeTruthy());
-  await waitFor(() => expect(refetches).toHaveLength(rails.length));
+  await waitFor(() => expect(refetches).toHaveLength(RAIL_TITLES.length));
   await refetches.releaseAll();
   await settle();
   expect(rail.getByText('1')).toBeTruthy();

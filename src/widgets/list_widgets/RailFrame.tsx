@@ -19,7 +19,8 @@ import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
-import { useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
+import { fetchHomeRail } from '@/state/homeRails';
+import { useRailPrefetch, useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
 import { useRailEntry, type RailEntry } from '@/widgets/list_widgets/railStore';
 
 export function RailSpinner() {
@@ -61,7 +62,7 @@ export function useHomeRail(
     hostRef.current = props.updateCartFlag;
   });
   const load = useCallback(() => fetch(channel, headerId), [fetch, channel, headerId]);
-  const rail = useRailRows(load, props.refreshKey, `${channel}:header${headerId}`);
+  const rail = useRailRows(load, props.refreshKey, homeRailId(channel, headerId));
   const updateCart = useCartWriter({
     channel,
     rows: rail.store,
@@ -78,6 +79,26 @@ export function useHomeRail(
     () => ({ count, title, isLoading, store, updateCart, channel }),
     [count, title, isLoading, store, updateCart, channel],
   );
+}
+
+const homeRailId = (channel: Channel, headerId: number) => `${channel}:header${headerId}`;
+
+/**
+ * Asks for home rail `headerId`'s rows when the home opens, drawing nothing: the rail itself
+ * mounts only as it comes near the screen, and reads the same rows then.
+ */
+export function HomeRailPrefetch({
+  headerId,
+  channel,
+  refreshKey,
+}: {
+  headerId: number;
+  channel: Channel;
+  refreshKey: unknown;
+}) {
+  const load = useCallback(() => fetchHomeRail(channel, headerId), [channel, headerId]);
+  useRailPrefetch(load, refreshKey, homeRailId(channel, headerId));
+  return null;
 }
 
 /** The tile at `index`: it reads its own entry, so a write redraws only the tiles it changed. */

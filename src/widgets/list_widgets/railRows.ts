@@ -39,6 +39,27 @@ export function useRailRows(
 ): RailRows {
   const store = useRailStore(listId);
   const { count, title, hasAnswered } = useStoreSlice(store, shapeOf, sameFields);
+  useRailFetch(store, fetch, refreshKey);
+  return { count, title, isLoading: !hasAnswered, store };
+}
+
+/**
+ * Fetches list `listId`'s rows for `refreshKey` without drawing them, so a rail that mounts only
+ * as it comes near the screen still has its rows asked for when its page opens.
+ */
+export function useRailPrefetch(
+  fetch: () => Promise<HomeHeaderList | null>,
+  refreshKey: unknown,
+  listId: string,
+): void {
+  useRailFetch(useRailStore(listId), fetch, refreshKey);
+}
+
+function useRailFetch(
+  store: RailRowStore,
+  fetch: () => Promise<HomeHeaderList | null>,
+  refreshKey: unknown,
+): void {
   const fetchRef = useRef(fetch);
   useLayoutEffect(() => {
     fetchRef.current = fetch;
@@ -53,6 +74,4 @@ export function useRailRows(
       store.endFetch(outcome.kind === 'answer' ? entriesFromRail(outcome.value) : null);
     })();
   }, [store, refreshKey]);
-
-  return { count, title, isLoading: !hasAnswered, store };
 }

@@ -39,6 +39,8 @@ function sameEntry(a: RailEntry, b: RailEntry): boolean {
 export class RailRowStore extends ScreenStore<RailState> implements CartRows {
   /** The refresh key of the last fetch started, so a remount does not fetch again. */
   fetchedKey: unknown = undefined;
+  /** True from a fetch's start to its answer, so a second reader of the list sends no twin. */
+  private isFetching = false;
   /** The list's own scroll offset, put back when it is drawn again. */
   scrollOffset = 0;
   /** The host's list the rows were last read from (rails whose host hands them their rows). */
@@ -75,17 +77,21 @@ export class RailRowStore extends ScreenStore<RailState> implements CartRows {
   }
 
   /**
-   * Starts a fetch for `refreshKey` unless one was answered for it already (a remount); the
-   * answer goes to `endFetch`. Gives false when there is nothing to fetch.
+   * Starts a fetch for `refreshKey` unless one was answered or is under way for it already (a
+   * remount, or the list drawn after its rows were fetched); the answer goes to `endFetch`.
+   * Gives false when there is nothing to fetch.
    */
   beginFetch(refreshKey: unknown): boolean {
-    if (this.hasAnswered && Object.is(this.fetchedKey, refreshKey)) return false;
+    if ((this.hasAnswered || this.isFetching) && Object.is(this.fetchedKey, refreshKey))
+      return false;
     this.fetchedKey = refreshKey;
+    this.isFetching = true;
     return true;
   }
 
   /** Takes the answer of the newest fetch; a null answer keeps the rows. */
   endFetch(entries: readonly RailEntry[] | null): void {
+    this.isFetching = false;
     if (!this.hasAnswered) this.update({ hasAnswered: true });
     if (entries !== null) this.replace(entries);
   }

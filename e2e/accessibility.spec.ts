@@ -4,7 +4,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { CART_499, expect, test, type AppDriver } from './fixtures';
+import { CART_499, expect, test } from './fixtures';
+import { openHome } from './orderPages';
 
 /** One element that breaks one rule; for a contrast finding, its text and ground colours. */
 type Finding = { rule: string; html: string; text?: string; ground?: string };
@@ -89,13 +90,6 @@ async function expectClean(page: Page, name: string, options?: { isClockHeld?: b
   expect.soft(await findings(page, options), `accessibility faults on ${name}`).toEqual([]);
 }
 
-async function toStandardHome(app: AppDriver, page: Page): Promise<void> {
-  await app.openSignedIn();
-  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
-  await page.getByRole('button', { name: 'Close', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
-}
-
 const CATEGORIES = [
   { ProductGroup_Code: 1, ProductGroup_Name: 'Fruits', ImageURL: '' },
   { ProductGroup_Code: 2, ProductGroup_Name: 'Vegetables', ImageURL: '' },
@@ -119,7 +113,7 @@ test.describe('axe-core on the main pages', () => {
   });
 
   test('home, category and product', async ({ app, page }) => {
-    await toStandardHome(app, page);
+    await openHome(app, page);
     // A slider's pages beside the middle one, and its looping copies, are not read.
     await expect(page.getByRole('button', { name: 'Free delivery above ₹499' })).toHaveCount(1);
     await expectClean(page, 'home');
@@ -140,7 +134,7 @@ test.describe('axe-core on the main pages', () => {
 
   test('cart, checkout, payment and result', async ({ app, page }) => {
     await app.addToCart(CART_499);
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await app.openPage('CartReviewScreen');
     await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
     await expectClean(page, 'cart');
@@ -164,7 +158,7 @@ test.describe('axe-core on the main pages', () => {
         { status: 'Cancelled' },
       ],
     });
-    await toStandardHome(app, page);
+    await openHome(app, page);
     await page.getByRole('tab', { name: 'My Orders' }).click();
     await expect(page.getByRole('button', { name: /^Order \d+$/ }).first()).toBeVisible();
     await expectClean(page, 'orders');

@@ -266,7 +266,10 @@ describe('the cart store after a tile write', () => {
     const gone = railsOf([TOMATO]);
     cart.showRows('category', store);
     cart.showRows('category', sibling);
+    // The home shows a rail's rows from two places; one of them ending leaves them shown.
+    const endFirst = cart.showRows('home', home);
     cart.showRows('home', home);
+    endFirst();
     cart.showRows('closed', gone)();
     await tap(TOMATO, 'add');
     const tomatoOf = (rails: RailRowStore) =>

@@ -55,8 +55,8 @@ export type TileWriteOptions = {
 export class CartStore extends ScreenStore<CartState> {
   // Per product and pack, the tail of its queue of writes.
   private readonly queues = new Map<string, Promise<void>>();
-  // The rows on screen, each with the page showing it.
-  private readonly shownRows = new Map<CartRows, unknown>();
+  // The rows on screen, each with the page showing it; a list shown twice is held twice.
+  private readonly shownRows = new Set<{ rows: CartRows; page: unknown }>();
 
   constructor(readonly channel: Channel) {
     super({ summary: null, hasCart: false });
@@ -134,18 +134,21 @@ export class CartStore extends ScreenStore<CartState> {
    * A write's own page brings its other rows up to date itself. Gives the call that ends it.
    */
   showRows(page: unknown, rows: CartRows): () => void {
-    this.shownRows.set(rows, page);
+    const shown = { rows, page };
+    this.shownRows.add(shown);
     return () => {
-      this.shownRows.delete(rows);
+      this.shownRows.delete(shown);
     };
   }
 
   /** The answered quantity goes into the rows of every other page on screen. */
   private tellOtherPages(from: CartRows, productId: number, skuId: number, quantity: number): void {
-    const isShown = this.shownRows.has(from);
-    const page = this.shownRows.get(from);
-    for (const [rows, rowsPage] of this.shownRows) {
-      if (rows === from || (isShown && Object.is(rowsPage, page))) continue;
+    const ownPages = new Set<unknown>();
+    for (const shown of this.shownRows) if (shown.rows === from) ownPages.add(shown.page);
+    const told = new Set<CartRows>([from]);
+    for (const { rows, page } of this.shownRows) {
+      if (told.has(rows) || ownPages.has(page)) continue;
+      told.add(rows);
       if (rows.find(productId, skuId) === undefined) continue;
       rows.setQuantity(productId, skuId, quantity);
       rows.settle?.();

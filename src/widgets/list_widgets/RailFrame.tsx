@@ -16,6 +16,7 @@ import type { HomeHeaderList } from '@/models/home_header_products';
 import type { Channel } from '@/utils/channel';
 import { kGreen } from '@/utils/colors';
 import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
+import type { CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
@@ -71,14 +72,18 @@ export function useHomeRail(
     onHasCart: (hasCart) => hostRef.current(hasCart),
   });
   const { count, title, isLoading, store } = rail;
-  // A write answered on another page (or after it closed) reaches the tiles on screen here.
-  const pageKey = useContext(NavigationRouteContext)?.key ?? null;
-  useEffect(() => cartStoreOf(channel).showRows(pageKey, store), [channel, pageKey, store]);
+  useShownRows(channel, store);
   // The same object while the rail's shape stays, so a refetch or a write redraws no body.
   return useMemo(
     () => ({ count, title, isLoading, store, updateCart, channel }),
     [count, title, isLoading, store, updateCart, channel],
   );
+}
+
+/** While its page is open, a write answered on another page (or after it closed) reaches the rows. */
+function useShownRows(channel: Channel, rows: CartRows): void {
+  const pageKey = useContext(NavigationRouteContext)?.key ?? null;
+  useEffect(() => cartStoreOf(channel).showRows(pageKey, rows), [channel, pageKey, rows]);
 }
 
 const homeRailId = (channel: Channel, headerId: number) => `${channel}:header${headerId}`;
@@ -97,7 +102,7 @@ export function HomeRailPrefetch({
   refreshKey: unknown;
 }) {
   const load = useCallback(() => fetchHomeRail(channel, headerId), [channel, headerId]);
-  useRailPrefetch(load, refreshKey, homeRailId(channel, headerId));
+  useShownRows(channel, useRailPrefetch(load, refreshKey, homeRailId(channel, headerId)));
   return null;
 }
 

@@ -45,14 +45,17 @@ export function useRailRows(
 
 /**
  * Fetches list `listId`'s rows for `refreshKey` without drawing them, so a rail that mounts only
- * as it comes near the screen still has its rows asked for when its page opens.
+ * as it comes near the screen still has its rows asked for when its page opens. Gives the
+ * list's store.
  */
 export function useRailPrefetch(
   fetch: () => Promise<HomeHeaderList | null>,
   refreshKey: unknown,
   listId: string,
-): void {
-  useRailFetch(useRailStore(listId), fetch, refreshKey);
+): RailRowStore {
+  const store = useRailStore(listId);
+  useRailFetch(store, fetch, refreshKey);
+  return store;
 }
 
 function useRailFetch(

@@ -12,6 +12,7 @@ import {
 } from '@/models/core';
 import { crashReporting } from '@/platform/crashReporting';
 import { config } from '@/utils/config';
+import { whileOut } from '@/utils/frameGate';
 import { currentSignInGeneration } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { TimeLimit, isTimeout } from '@/utils/timeLimit';
@@ -204,7 +205,7 @@ export abstract class ApiClient {
     }
     const limit = new TimeLimit();
     try {
-      return await this.exchange(spec, url, init, limit);
+      return await whileOut(() => this.exchange(spec, url, init, limit));
     } catch (error) {
       if (isTimeout(error)) logger.warn(requestLogLine(spec.op, spec.method, url, 'timed out'));
       throw error;

@@ -20,6 +20,7 @@ import { useCountdown } from '@/utils/useCountdown';
 import { AppText } from '@/widgets/AppText';
 import { CircularCountdown } from '@/widgets/CircularCountdown';
 import { CustomShimmer } from '@/widgets/CustomShimmer';
+import { preloadHomeIcons } from '@/widgets/icons';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 // The route takes no params.
@@ -32,7 +33,10 @@ export function EntryScreenAppExpress(_props: Props) {
 
   useEffect(() => {
     // The first run starts once the first frame is up.
-    const frame = requestAnimationFrame(() => void store.run());
+    const frame = requestAnimationFrame(() => {
+      void store.run();
+      preloadHomeIcons();
+    });
     return () => cancelAnimationFrame(frame);
   }, [store]);
 

@@ -35,3 +35,11 @@ export function MaterialCommunityIcons(props: ComponentProps<typeof MaterialComm
 export function FontAwesome(props: ComponentProps<typeof FontAwesomeSet>) {
   return <FontAwesomeSet aria-hidden {...props} />;
 }
+
+/**
+ * Starts fetching the font of the homes' header icons from the page before them, so that the
+ * header draws its icons in its first commit rather than in one of their own when the font is in.
+ */
+export function preloadHomeIcons(): void {
+  MaterialCommunityIconsSet.loadFont().catch(() => undefined);
+}

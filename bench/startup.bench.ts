@@ -113,13 +113,13 @@ export default async function run(): Promise<void> {
       const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
       process.stdout.write(
         `scripts before first paint: ${kb(app.gzipBytes)} gzip in ${app.files.length} files ` +
-          `(bare export: ${kb(bare.gzipBytes)}; target at most 350 KB)\n` +
+          `(bare export: ${kb(bare.gzipBytes)}; target at most 330 KB)\n` +
           `first contentful paint over ${ROUNDS} cold loads (min–median–max): app ${spread(appFcp)}, ` +
           `bare ${spread(bareFcp)}, ratio ${(median(appFcp) / median(bareFcp)).toFixed(2)} ` +
-          `(target at most 2.5)\n` +
+          `(target at most 2.3)\n` +
           `splash on screen: ${spread(appLoads.map((load) => load.splash ?? NaN))}\n` +
           `guest at "Let's get you started": ${spread(appLoads.map((load) => load.signIn ?? NaN))} ` +
-          `(target at most 1300 ms, 1000 ms of it the splash's delay)\n`,
+          `(target: median at most 1250 ms, 1000 ms of it the splash's delay)\n`,
       );
     }, bareDist);
   }, appDist);

@@ -101,18 +101,18 @@ export class ReferEarnController extends Controller {
   }
 
   setReferralInitEvent(): Promise<void> {
-    return this.logEvent('referralVisit', false);
+    return this.trackReferral('referralVisit', false);
   }
 
   setReferralCommonEvent(): Promise<void> {
-    return this.logEvent('referralShareCommon', true);
+    return this.trackReferral('referralShareCommon', true);
   }
 
   setReferralWhatsupEvent(): Promise<void> {
-    return this.logEvent('referralShareWhatsapp', true);
+    return this.trackReferral('referralShareWhatsapp', true);
   }
 
-  private async logEvent(
+  private async trackReferral(
     event: 'referralVisit' | 'referralShareCommon' | 'referralShareWhatsapp',
     hasCode: boolean,
   ): Promise<void> {

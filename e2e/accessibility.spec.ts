@@ -117,14 +117,7 @@ test.describe('axe-core on the main pages', () => {
     // A slider's pages beside the middle one, and its looping copies, are not read.
     await expect(page.getByRole('button', { name: 'Free delivery above ₹499' })).toHaveCount(1);
     await expectClean(page, 'home');
-    await app.openPage('SubCategoryNew', {
-      categoryCode: 1,
-      title: 'Fruits',
-      showTitle: false,
-      categoryList: CATEGORIES,
-      categoryIndex: 0,
-    });
-    await expect(page.getByRole('heading', { name: 'Fruits' })).toBeVisible();
+    await app.openCategoryPage(CATEGORIES);
     await expect(page.getByRole('button', { name: /^Add / }).first()).toBeVisible();
     await expectClean(page, 'category');
     await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });

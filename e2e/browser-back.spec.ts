@@ -96,13 +96,9 @@ test.describe("the browser's Back as the system back", () => {
     page,
   }) => {
     await openHome(app, page);
-    await app.openPage('SubCategoryNew', {
-      categoryCode: 1,
-      title: 'Fruits',
-      showTitle: false,
-      categoryList: [{ ProductGroup_Code: 1, ProductGroup_Name: 'Fruits', ImageURL: '' }],
-      categoryIndex: 0,
-    });
+    await app.openCategoryPage([
+      { ProductGroup_Code: 1, ProductGroup_Name: 'Fruits', ImageURL: '' },
+    ]);
     const chooser = page.getByRole('button', { name: 'Pack of Alphonso Mango 1 Dozen: 1 Dozen' });
     const packs = page.getByRole('menu', { name: 'Packs of Alphonso Mango 1 Dozen' });
     await chooser.click();

@@ -25,15 +25,7 @@ async function openCategory(app: AppDriver, page: Page, index: number): Promise<
   await app.openSignedIn();
   await toHome(page);
   await app.clearRequests();
-  const category = categories[index];
-  await app.openPage('SubCategoryNew', {
-    categoryCode: category.ProductGroup_Code,
-    title: category.ProductGroup_Name,
-    showTitle: false,
-    categoryList: categories,
-    categoryIndex: index,
-  });
-  await expect(page.getByRole('heading', { name: category.ProductGroup_Name })).toBeVisible();
+  await app.openCategoryPage(categories, index);
 }
 
 const listings = async (app: AppDriver, path = LISTING) =>

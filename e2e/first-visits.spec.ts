@@ -41,14 +41,7 @@ test('once the pages chunk is in, no page shows the loading state on its first v
   await expect(page.getByRole('heading', { name: 'Categories' })).toBeVisible();
   await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
   await expect(page.getByRole('heading', { name: 'Tomato Hybrid 500 g' })).toBeVisible();
-  await app.openPage('SubCategoryNew', {
-    categoryCode: 1,
-    title: 'Fruits',
-    showTitle: false,
-    categoryList: [FRUITS],
-    categoryIndex: 0,
-  });
-  await expect(page.getByRole('heading', { name: 'Fruits' })).toBeVisible();
+  await app.openCategoryPage([FRUITS]);
   await app.openPage('Favorite');
   await expect(page.getByRole('heading', { name: 'Favourites' })).toBeVisible();
   await app.openPage('Wallet');

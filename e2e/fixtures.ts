@@ -497,6 +497,24 @@ export class AppDriver {
     await this.bridge('navigation', 'openPage', name, params[0]);
   }
 
+  /** The category page of `categories[index]`, with that side list, as the home's grid opens it. */
+  async openCategoryPage(
+    categories: NonNullable<RootStackParamList['SubCategoryNew']['categoryList']>,
+    index = 0,
+  ): Promise<void> {
+    const category = categories[index];
+    await this.openPage('SubCategoryNew', {
+      categoryCode: category.ProductGroup_Code,
+      title: category.ProductGroup_Name,
+      showTitle: false,
+      categoryList: categories,
+      categoryIndex: index,
+    });
+    await expect(
+      this.page.getByRole('heading', { name: category.ProductGroup_Name }),
+    ).toBeVisible();
+  }
+
   /** How often the app has asked the platform to close it since the page loaded. */
   async appExitRequests(): Promise<number> {
     return this.bridge('appExit', 'requests');

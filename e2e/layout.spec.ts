@@ -410,14 +410,7 @@ test.describe('the main pages at 412 × 915', () => {
 
   test('a category', async ({ app, page }, testInfo) => {
     await openHome(app, page);
-    await app.openPage('SubCategoryNew', {
-      categoryCode: 1,
-      title: 'Fruits',
-      showTitle: false,
-      categoryList: CATEGORIES,
-      categoryIndex: 0,
-    });
-    await expect(page.getByRole('heading', { name: 'Fruits' })).toBeVisible();
+    await app.openCategoryPage(CATEGORIES);
     await checkPage(page, testInfo, 'category');
   });
 

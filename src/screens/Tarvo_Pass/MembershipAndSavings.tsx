@@ -10,7 +10,7 @@ import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { loadPassCashback } from '@/screens/Tarvo_Pass/passLoads';
 import { kBlack, kDarkGreen, kGreen, white } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
-import { useBackendCall } from '@/utils/useBackendCall';
+import { useBackendCall } from '@/state/useBackendCall';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';

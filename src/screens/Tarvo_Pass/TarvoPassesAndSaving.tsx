@@ -14,7 +14,7 @@ import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { kBlack, kGreen, kYellow, white } from '@/utils/colors';
 import { useTapGuard } from '@/utils/inFlight';
 import { wholeRupees } from '@/utils/money';
-import { useBackendCall } from '@/utils/useBackendCall';
+import { useBackendCall } from '@/state/useBackendCall';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';

@@ -6,7 +6,7 @@ import React from 'react';
 import { setScriptedConnection } from '@/platform/connectivity/impl.web';
 import { noInternetRetries } from '@/navigation/connection';
 import { navigatorKey, nextSignInGeneration, resetProcessState, smsgKey } from '@/utils/global';
-import { useBackendCall, type BackendCall, type BackendCallOptions } from '@/utils/useBackendCall';
+import { useBackendCall, type BackendCall, type BackendCallOptions } from '@/state/useBackendCall';
 import { AppText } from '@/widgets/AppText';
 
 type Deferred = { resolve: (value: string | null) => void };

@@ -103,10 +103,8 @@ function inOrder(values: Common, keys: readonly string[]): Map<string, Encodable
   return new Map(keys.map((key) => [key, values[key]]));
 }
 
-const CARD_KEYS = [
-  'CustomerID',
-  'CreatedByCustomer',
-  'is_gifted',
+// The run of keys both bodies send in the same order.
+const DATE_TO_COINS = [
   'DeliveryDate',
   'DeliveryStatus',
   'OrderMasterID',
@@ -130,50 +128,33 @@ const CARD_KEYS = [
   'DeliveryTimeSlot',
   'TotalQuibAmount',
   'TotalQuibEarned',
+] as const;
+
+const PASS_KEYS = ['store_id', 'tb_pass_value', 'PassType'] as const;
+
+const CARD_KEYS = [
+  'CustomerID',
+  'CreatedByCustomer',
+  'is_gifted',
+  ...DATE_TO_COINS,
   'SplitDeliveryStatus',
   'ReceiverName',
   'ReceiverMobileNumber',
   'items',
   'razorpay_new',
-  'store_id',
-  'tb_pass_value',
-  'PassType',
+  ...PASS_KEYS,
 ] as const;
 
 const MEAL_CARD_KEYS = [
   'CustomerID',
   'is_gifted',
   'CreatedByCustomer',
-  'DeliveryDate',
-  'DeliveryStatus',
-  'OrderMasterID',
-  'PaymentStatus',
-  'ShippingAddress',
-  'TrackingStatus',
-  'DeliveryType',
-  'PackagingType',
-  'PackagingDetails',
-  'DeliveryDetails',
-  'OrderFrom',
-  'CouponCode',
-  'TotalDiscount',
-  'TotalSavings',
-  'DeliveryInstruction',
-  'payment_type',
-  'debit_wallet_amount',
-  'cod_amount',
-  'payable_amount',
-  'ShippingAddressID',
-  'DeliveryTimeSlot',
-  'TotalQuibAmount',
-  'TotalQuibEarned',
+  ...DATE_TO_COINS,
   'ReceiverName',
   'ReceiverMobileNumber',
   'items',
   'SplitDeliveryStatus',
-  'store_id',
-  'tb_pass_value',
-  'PassType',
+  ...PASS_KEYS,
 ] as const;
 
 export function cardOrderBody(

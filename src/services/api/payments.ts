@@ -3,7 +3,7 @@
 // order whose online payment failed.
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { InitiatePaymentResp } from '@/models/initiate_payment_resp';
-import { OK_OR_CREATED, asRecord } from '@/services/api/client';
+import { OK_OR_CREATED, asRecord, type RequestSpec } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { valueText } from '@/services/api/request';
 import { track } from '@/utils/businessEvents';
@@ -39,13 +39,14 @@ function paymentFor(type: PaymentType): string {
   return 'product';
 }
 
-async function initiateBody(
+async function initiateSpec(
+  op: 'initiatePayment' | 'initiatePaymentpaynow',
   amount: number,
   receipt: Receipt,
   type: PaymentType,
   orderId: string | null,
   isPayNow: boolean,
-) {
+): Promise<RequestSpec<InitiatePaymentResp, null> & { refusal?: undefined }> {
   const customerId = await UserSimplePreferences.getCustomerId();
   const body = new Map<string, string | number | boolean | null>([
     ['amount', amount],
@@ -57,11 +58,56 @@ async function initiateBody(
   else body.set('OrderID', orderId);
   body.set('razorpay_new', true);
   if (isPayNow) body.set('pay_now', true);
-  return body;
+  return {
+    op,
+    method: 'POST',
+    path: initiatePaymentPath,
+    body,
+    accept: OK_OR_CREATED,
+    read: asRecord(InitiatePaymentResp),
+  };
 }
 
 /** The capture body's values in order; the analytics take all but the signature. */
 type CaptureValues = readonly (readonly [string, string | number | bigint | boolean | null])[];
+
+type Capture = {
+  readonly orderId: OrderId;
+  readonly gatewayOrderId: string | null;
+  readonly gatewayPaymentId: string | null;
+  readonly gatewaySignature: string;
+  /** 0 means the payment failed. */
+  readonly isSuccess: number;
+  readonly paymentFor: 'wallet' | 'product';
+  readonly amount: number;
+  readonly customerId: string | null;
+  readonly paymentOn: 'RAZORPAY' | 'SODEXO';
+  readonly mode: string;
+  readonly walletDebit: number;
+  readonly statusReason: string;
+  readonly isPayNow: boolean;
+  readonly splitDeliveryStatus: string | null;
+};
+
+function captureValues(c: Capture): CaptureValues {
+  const isSuccess = c.isSuccess !== 0;
+  return [
+    ['tb_order_id', c.orderId],
+    ['payment_gateway_order_id', c.gatewayOrderId],
+    ['payment_gateway_payment_id', c.gatewayPaymentId],
+    ['payment_gateway_signature', c.gatewaySignature],
+    ['payment_status', isSuccess ? 'success' : 'failure'],
+    ['payment_for', c.paymentFor],
+    ['amount', c.amount],
+    ['customer_id', c.customerId],
+    ['payment_on', c.paymentOn],
+    ['product_payment_mode', c.mode],
+    ['debit_wallet_amount', c.walletDebit],
+    ['status_reason', isSuccess ? 'success' : c.statusReason],
+    ['pay_now', c.isPayNow],
+    ['SplitDeliveryStatus', c.splitDeliveryStatus ?? ''],
+  ];
+}
 
 const CAPTURE_EVENT_KEYS: Readonly<Record<string, string>> = {
   tb_order_id: 'ct_order_id',
@@ -109,14 +155,9 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
       type: PaymentType,
       orderId: string | null,
     ): Promise<InitiatePaymentResp | null> {
-      return this.request({
-        op: 'initiatePayment',
-        method: 'POST',
-        path: initiatePaymentPath,
-        body: await initiateBody(amount, receipt, type, orderId, false),
-        accept: OK_OR_CREATED,
-        read: asRecord(InitiatePaymentResp),
-      });
+      return this.request(
+        await initiateSpec('initiatePayment', amount, receipt, type, orderId, false),
+      );
     }
 
     /** The same for the pending amount of an earlier order. */
@@ -126,14 +167,9 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
       type: PaymentType,
       orderId: string | null,
     ): Promise<InitiatePaymentResp | null> {
-      return this.request({
-        op: 'initiatePaymentpaynow',
-        method: 'POST',
-        path: initiatePaymentPath,
-        body: await initiateBody(amount, receipt, type, orderId, true),
-        accept: OK_OR_CREATED,
-        read: asRecord(InitiatePaymentResp),
-      });
+      return this.request(
+        await initiateSpec('initiatePaymentpaynow', amount, receipt, type, orderId, true),
+      );
     }
 
     /** Reports a card or UPI payment's outcome; `isSuccess` 0 means it failed. */
@@ -160,22 +196,22 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
           : isWallet
             ? 'WALLET-GATEWAY'
             : 'GATEWAY';
-      const values: CaptureValues = [
-        ['tb_order_id', isWallet ? null : orderId],
-        ['payment_gateway_order_id', gatewayOrderId],
-        ['payment_gateway_payment_id', gatewayPaymentId],
-        ['payment_gateway_signature', gatewaySignature],
-        ['payment_status', isSuccess !== 0 ? 'success' : 'failure'],
-        ['payment_for', isWallet ? 'wallet' : 'product'],
-        ['amount', amount],
-        ['customer_id', customerId],
-        ['payment_on', 'RAZORPAY'],
-        ['product_payment_mode', mode],
-        ['debit_wallet_amount', walletDebit],
-        ['status_reason', isSuccess !== 0 ? 'success' : statusReason],
-        ['pay_now', isPayNow],
-        ['SplitDeliveryStatus', splitDeliveryStatus ?? ''],
-      ];
+      const values = captureValues({
+        orderId: isWallet ? null : orderId,
+        gatewayOrderId,
+        gatewayPaymentId,
+        gatewaySignature,
+        isSuccess,
+        paymentFor: isWallet ? 'wallet' : 'product',
+        amount,
+        customerId,
+        paymentOn: 'RAZORPAY',
+        mode,
+        walletDebit,
+        statusReason,
+        isPayNow,
+        splitDeliveryStatus,
+      });
       return this.request({
         op: 'capturePayment',
         method: 'PUT',
@@ -206,22 +242,22 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
       { splitDeliveryStatus = null }: { splitDeliveryStatus?: string | null } = {},
     ): Promise<CreateOrderResponse | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
-      const values: CaptureValues = [
-        ['tb_order_id', orderId],
-        ['payment_gateway_order_id', gatewayOrderId],
-        ['payment_gateway_payment_id', gatewayPaymentId],
-        ['payment_gateway_signature', ''],
-        ['payment_status', isSuccess !== 0 ? 'success' : 'failure'],
-        ['payment_for', 'product'],
-        ['amount', amount],
-        ['customer_id', customerId],
-        ['payment_on', 'SODEXO'],
-        ['product_payment_mode', walletDebit > 0 ? 'WALLET-SODEXO' : 'SODEXO'],
-        ['debit_wallet_amount', walletDebit],
-        ['status_reason', isSuccess !== 0 ? 'success' : statusReason],
-        ['pay_now', isPayNow],
-        ['SplitDeliveryStatus', splitDeliveryStatus ?? ''],
-      ];
+      const values = captureValues({
+        orderId,
+        gatewayOrderId,
+        gatewayPaymentId,
+        gatewaySignature: '',
+        isSuccess,
+        paymentFor: 'product',
+        amount,
+        customerId,
+        paymentOn: 'SODEXO',
+        mode: walletDebit > 0 ? 'WALLET-SODEXO' : 'SODEXO',
+        walletDebit,
+        statusReason,
+        isPayNow,
+        splitDeliveryStatus,
+      });
       return this.request({
         op: 'capturePaymentsodexo',
         method: 'PUT',

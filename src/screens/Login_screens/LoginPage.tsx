@@ -1,28 +1,22 @@
 // Sign-in page: the shopper's ten-digit mobile number, and the request that sends a one-time
 // code to it. The system back is refused: a guest leaves this page only by signing in.
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { track } from '@/utils/businessEvents';
 import { pushMessaging } from '@/platform/pushMessaging';
 import { PushNotificationService } from '@/push_notification_service/PushNotificationService';
-import {
-  OnboardingPicture,
-  onboardingBackground,
-  useOnboarding,
-} from '@/screens/Login_screens/onboarding';
+import { OnboardingPage, useOnboarding } from '@/screens/Login_screens/onboarding';
 import { LoginStore } from '@/screens/Login_screens/loginStore';
 import { filterPhoneText, isValidPhone, PHONE_LENGTH } from '@/screens/Login_screens/signInRules';
 import { useScreenStore } from '@/state/ScreenStore';
-import { kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
+import { kBlack, kGrey, kGrey_30 } from '@/utils/colors';
 import { globals, loginPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
-import { BusyLayer } from '@/widgets/BusyLayer';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
-import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 const refuseBack = () => true;
 const INVALID_NUMBER = 'Enter Valid Phone Number';
@@ -72,61 +66,45 @@ export function LoginPage() {
   };
 
   return (
-    <ScreenScaffold
+    <OnboardingPage
       name="LoginPage"
-      hasAppBar={false}
-      style={{ backgroundColor: onboardingBackground(onboardingState) }}
+      onboardingState={onboardingState}
+      isBusy={isRequesting}
+      cardGap={12}
+      isHeldUntilRead
     >
-      {onboardingState.isLoading ? (
-        <BusyLayer />
-      ) : (
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-          <OnboardingPicture {...onboardingState} />
-          <View style={styles.card}>
-            <AppText allowFontScaling={false} variant="title" role="heading" style={styles.heading}>
-              {"Let's get you started"}
-            </AppText>
-            <View style={styles.numberRow}>
-              <AppText allowFontScaling={false} weight="semiBold" style={styles.prefix}>
-                +91
-              </AppText>
-              <TextInput
-                ref={inputRef}
-                value={phone}
-                onChangeText={onChangeText}
-                placeholder="Your phone number"
-                aria-label="Your phone number"
-                keyboardType="phone-pad"
-                autoComplete="tel"
-                textContentType="telephoneNumber"
-                autoCorrect={false}
-                spellCheck={false}
-                allowFontScaling={false}
-                placeholderTextColor={kGrey.css}
-                style={styles.input}
-              />
-            </View>
-            <AppText allowFontScaling={false} variant="caption" style={styles.note}>
-              OTP will be sent on this number
-            </AppText>
-            <CommonAppButton label="Get OTP" onPress={onGetOtp} />
-          </View>
-        </ScrollView>
-      )}
-      {isRequesting ? <BusyLayer /> : null}
-    </ScreenScaffold>
+      <AppText allowFontScaling={false} variant="title" role="heading" style={styles.heading}>
+        {"Let's get you started"}
+      </AppText>
+      <View style={styles.numberRow}>
+        <AppText allowFontScaling={false} weight="semiBold" style={styles.prefix}>
+          +91
+        </AppText>
+        <TextInput
+          ref={inputRef}
+          value={phone}
+          onChangeText={onChangeText}
+          placeholder="Your phone number"
+          aria-label="Your phone number"
+          keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
+          autoCorrect={false}
+          spellCheck={false}
+          allowFontScaling={false}
+          placeholderTextColor={kGrey.css}
+          style={styles.input}
+        />
+      </View>
+      <AppText allowFontScaling={false} variant="caption" style={styles.note}>
+        OTP will be sent on this number
+      </AppText>
+      <CommonAppButton label="Get OTP" onPress={onGetOtp} />
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  card: {
-    backgroundColor: white.css,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 24,
-    gap: 12,
-  },
   heading: { color: kBlack.css },
   numberRow: {
     flexDirection: 'row',

@@ -2,27 +2,21 @@
 // location read in the background; saving it ends the sign-in on the signed-in dashboard.
 import type React from 'react';
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { track } from '@/utils/businessEvents';
 import { CityChooser } from '@/screens/Login_screens/CityChooser';
-import {
-  OnboardingPicture,
-  onboardingBackground,
-  useOnboarding,
-} from '@/screens/Login_screens/onboarding';
+import { OnboardingPage, useOnboarding } from '@/screens/Login_screens/onboarding';
 import { permissionSetup, readLocation } from '@/screens/Login_screens/registrationLocation';
 import { RegistrationStore } from '@/screens/Login_screens/registrationStore';
 import { filterNameText, registrationProblem } from '@/screens/Login_screens/signInRules';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
-import { kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
+import { kBlack, kGrey, kGrey_30 } from '@/utils/colors';
 import { globals, registerPageLabel } from '@/utils/global';
 import { useBackHandler } from '@/utils/useBackHandler';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
-import { BusyLayer } from '@/widgets/BusyLayer';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
-import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 const refuseBack = () => true;
 const pageViewParams = { ct_page_view_name: 'Lands on the personal detail page' };
@@ -67,47 +61,42 @@ export function SelectNameCityScreen() {
   };
 
   return (
-    <ScreenScaffold
+    <OnboardingPage
       name="SelectNameCityScreen"
-      hasAppBar={false}
-      style={{ backgroundColor: onboardingBackground(onboardingState) }}
+      onboardingState={onboardingState}
+      isBusy={isBusy}
+      cardGap={14}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <OnboardingPicture {...onboardingState} />
-        <View style={styles.card}>
-          <LabelledField label={name === '' ? 'Enter Name' : 'Name'}>
-            <TextInput
-              value={name}
-              onChangeText={(next) => setName(filterNameText(name, next))}
-              aria-label="Name"
-              autoCorrect={false}
-              spellCheck={false}
-              allowFontScaling={false}
-              style={styles.input}
-            />
-          </LabelledField>
-          <LabelledField label={email === '' ? 'Enter Email' : 'Email'}>
-            <TextInput
-              value={email}
-              onChangeText={setEmail}
-              aria-label="Email"
-              keyboardType="email-address"
-              autoCapitalize="none"
-              allowFontScaling={false}
-              style={styles.input}
-            />
-          </LabelledField>
-          <CityChooser
-            cities={cities}
-            chosenName={city.name}
-            onOpenEmpty={() => void store.loadCities()}
-            onChoose={chooseCity}
-          />
-          <CommonAppButton label="Continue" onPress={isValidForm} />
-        </View>
-      </ScrollView>
-      {isBusy ? <BusyLayer /> : null}
-    </ScreenScaffold>
+      <LabelledField label={name === '' ? 'Enter Name' : 'Name'}>
+        <TextInput
+          value={name}
+          onChangeText={(next) => setName(filterNameText(name, next))}
+          aria-label="Name"
+          autoCorrect={false}
+          spellCheck={false}
+          allowFontScaling={false}
+          style={styles.input}
+        />
+      </LabelledField>
+      <LabelledField label={email === '' ? 'Enter Email' : 'Email'}>
+        <TextInput
+          value={email}
+          onChangeText={setEmail}
+          aria-label="Email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          allowFontScaling={false}
+          style={styles.input}
+        />
+      </LabelledField>
+      <CityChooser
+        cities={cities}
+        chosenName={city.name}
+        onOpenEmpty={() => void store.loadCities()}
+        onChoose={chooseCity}
+      />
+      <CommonAppButton label="Continue" onPress={isValidForm} />
+    </OnboardingPage>
   );
 }
 
@@ -123,14 +112,6 @@ function LabelledField({ label, children }: { label: string; children: React.Rea
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  card: {
-    backgroundColor: white.css,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 24,
-    gap: 14,
-  },
   field: { borderBottomWidth: 1, borderBottomColor: kGrey_30.css },
   input: { paddingVertical: 8, fontSize: 16, color: kBlack.css },
 });

@@ -3,29 +3,23 @@
 // chooser (a known customer) or to registration (a new one).
 import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { track } from '@/utils/businessEvents';
 import { smsCodeReader } from '@/platform/smsCodeReader';
 import { CodeField } from '@/screens/Login_screens/CodeField';
-import {
-  OnboardingPicture,
-  onboardingBackground,
-  useOnboarding,
-} from '@/screens/Login_screens/onboarding';
+import { OnboardingPage, useOnboarding } from '@/screens/Login_screens/onboarding';
 import { CODE_LENGTH, filterCodeText, isValidCode } from '@/screens/Login_screens/signInRules';
 import { VerifyOtpStore } from '@/screens/Login_screens/verifyOtpStore';
 import { useScreenStore } from '@/state/ScreenStore';
-import { kBlack, kGreen, white } from '@/utils/colors';
+import { kBlack, kGreen } from '@/utils/colors';
 import { globals, verifyOtpPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
-import { BusyLayer } from '@/widgets/BusyLayer';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
-import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = RootStackParamList['VerifyOtp'];
 
@@ -82,59 +76,36 @@ export function VerifyOtp({ mobileNumber, requestId }: Props) {
   };
 
   return (
-    <ScreenScaffold
-      name="VerifyOtp"
-      hasAppBar={false}
-      style={{ backgroundColor: onboardingBackground(onboardingState) }}
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <OnboardingPicture {...onboardingState} />
-        <View style={styles.card}>
-          <Pressable
-            role="button"
-            onPress={() => closeTopRoute()}
-            style={styles.backRow}
-            hitSlop={8}
-          >
-            <MaterialIcons name="arrow-back" size={22} color={kBlack.css} />
-            <AppText allowFontScaling={false} weight="semiBold" size={16}>
-              Enter 4 digit OTP
-            </AppText>
-          </Pressable>
-          <CodeField
-            ref={inputRef}
-            code={code}
-            onChangeText={(raw) => codeChanged(filterCodeText(code, raw))}
-            onSubmit={onContinue}
-          />
-          <AppText allowFontScaling={false}>{`OTP has been sent to ${mobileNumber}`}</AppText>
-          <View style={styles.resendRow}>
-            <AppText allowFontScaling={false} variant="caption">
-              {"Haven't received your OTP yet?"}
-            </AppText>
-            <Pressable role="button" onPress={() => void store.resend()} hitSlop={8}>
-              <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
-                RESEND
-              </AppText>
-            </Pressable>
-          </View>
-          <CommonAppButton label="Continue" onPress={onContinue} />
-        </View>
-      </ScrollView>
-      {isBusy ? <BusyLayer /> : null}
-    </ScreenScaffold>
+    <OnboardingPage name="VerifyOtp" onboardingState={onboardingState} isBusy={isBusy} cardGap={14}>
+      <Pressable role="button" onPress={() => closeTopRoute()} style={styles.backRow} hitSlop={8}>
+        <MaterialIcons name="arrow-back" size={22} color={kBlack.css} />
+        <AppText allowFontScaling={false} weight="semiBold" size={16}>
+          Enter 4 digit OTP
+        </AppText>
+      </Pressable>
+      <CodeField
+        ref={inputRef}
+        code={code}
+        onChangeText={(raw) => codeChanged(filterCodeText(code, raw))}
+        onSubmit={onContinue}
+      />
+      <AppText allowFontScaling={false}>{`OTP has been sent to ${mobileNumber}`}</AppText>
+      <View style={styles.resendRow}>
+        <AppText allowFontScaling={false} variant="caption">
+          {"Haven't received your OTP yet?"}
+        </AppText>
+        <Pressable role="button" onPress={() => void store.resend()} hitSlop={8}>
+          <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
+            RESEND
+          </AppText>
+        </Pressable>
+      </View>
+      <CommonAppButton label="Continue" onPress={onContinue} />
+    </OnboardingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'space-between' },
-  card: {
-    backgroundColor: white.css,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    padding: 24,
-    gap: 14,
-  },
   backRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   resendRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });

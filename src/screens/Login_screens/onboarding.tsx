@@ -1,14 +1,17 @@
 // The onboarding picture and text that the sign-in pages show above their card: start-up keeps
 // three such pages in the preferences, one per sign-in step.
 import { AppImage } from '@/widgets/AppImage';
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type React from 'react';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { white } from '@/utils/colors';
 import { HexColor } from '@/utils/HexColor';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { AppText } from '@/widgets/AppText';
+import { BusyLayer } from '@/widgets/BusyLayer';
+import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 export type Onboarding = {
   picture: string;
@@ -142,7 +145,53 @@ export function onboardingBackground({
   return isLoading ? white.css : new HexColor(onboarding.background).css;
 }
 
+/**
+ * A sign-in page: the onboarding picture over a white card holding the page's own fields, on
+ * the stored background, with the busy layer over it all while a request runs.
+ */
+export function OnboardingPage({
+  name,
+  onboardingState,
+  isBusy,
+  cardGap,
+  isHeldUntilRead = false,
+  children,
+}: {
+  name: string;
+  onboardingState: { onboarding: Onboarding; isLoading: boolean };
+  isBusy: boolean;
+  cardGap: number;
+  /** Shows the busy layer instead of the page until the stored values are read. */
+  isHeldUntilRead?: boolean;
+  children: React.ReactNode;
+}) {
+  return (
+    <ScreenScaffold
+      name={name}
+      hasAppBar={false}
+      style={{ backgroundColor: onboardingBackground(onboardingState) }}
+    >
+      {isHeldUntilRead && onboardingState.isLoading ? (
+        <BusyLayer />
+      ) : (
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <OnboardingPicture {...onboardingState} />
+          <View style={[styles.card, { gap: cardGap }]}>{children}</View>
+        </ScrollView>
+      )}
+      {isBusy ? <BusyLayer /> : null}
+    </ScreenScaffold>
+  );
+}
+
 const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'space-between' },
+  card: {
+    backgroundColor: white.css,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    padding: 24,
+  },
   top: { alignItems: 'center', paddingTop: 24, paddingHorizontal: 24 },
   pictureBox: { width: '100%', height: 280 },
   picture: { width: '100%', height: '100%' },

@@ -52,6 +52,26 @@ export function isHttpsAddress(text: string): boolean {
   }
 }
 
+// "X-<a>-<any>-<b>": parts 1 and 3 as whole numbers, or null when either is not one.
+function firstAndThirdParts(code: string): readonly [number, number] | null {
+  const parts = code.split('-');
+  const first = wholeNumberPart(parts[1]);
+  const third = wholeNumberPart(parts[3]);
+  return first === null || third === null ? null : [first, third];
+}
+
+// "X-<n>", matched anywhere in the code whatever its case.
+function firstPartRule(name: 'C-' | 'SC-', target: (n: number) => ActionTarget): ActionRule {
+  return {
+    name,
+    matches: (code) => code.toUpperCase().includes(name),
+    read(code) {
+      const first = wholeNumberPart(code.split('-')[1]);
+      return first === null ? NOWHERE : target(first);
+    },
+  };
+}
+
 export const rules = {
   all: {
     name: 'ALL',
@@ -69,10 +89,9 @@ export const rules = {
     read(code) {
       // PP-<parent id>-<any>-<variant product id>
       if (code.length < 7) return NOWHERE;
-      const parts = code.split('-');
-      const parentId = wholeNumberPart(parts[1]);
-      const variantProductId = wholeNumberPart(parts[3]);
-      if (parentId === null || variantProductId === null) return NOWHERE;
+      const ids = firstAndThirdParts(code);
+      if (ids === null) return NOWHERE;
+      const [parentId, variantProductId] = ids;
       return { kind: 'product', parentId, variantProductId };
     },
   },
@@ -80,29 +99,14 @@ export const rules = {
     name: 'C-+SC-',
     matches: (code) => code.toUpperCase().includes('C-') && code.toUpperCase().includes('SC-'),
     read(code) {
-      const parts = code.split('-');
-      const categoryCode = wholeNumberPart(parts[1]);
-      const subGroupCode = wholeNumberPart(parts[3]);
-      if (categoryCode === null || subGroupCode === null) return NOWHERE;
+      const codes = firstAndThirdParts(code);
+      if (codes === null) return NOWHERE;
+      const [categoryCode, subGroupCode] = codes;
       return { kind: 'category', categoryCode, subGroupCode };
     },
   },
-  category: {
-    name: 'C-',
-    matches: (code) => code.toUpperCase().includes('C-'),
-    read(code) {
-      const categoryCode = wholeNumberPart(code.split('-')[1]);
-      return categoryCode === null ? NOWHERE : { kind: 'category', categoryCode };
-    },
-  },
-  subGroup: {
-    name: 'SC-',
-    matches: (code) => code.toUpperCase().includes('SC-'),
-    read(code) {
-      const subGroupCode = wholeNumberPart(code.split('-')[1]);
-      return subGroupCode === null ? NOWHERE : { kind: 'subGroup', subGroupCode };
-    },
-  },
+  category: firstPartRule('C-', (categoryCode) => ({ kind: 'category', categoryCode })),
+  subGroup: firstPartRule('SC-', (subGroupCode) => ({ kind: 'subGroup', subGroupCode })),
   referral: {
     name: 'referral',
     matches: (code) => code.toLowerCase().includes('referral'),

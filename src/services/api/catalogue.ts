@@ -199,39 +199,46 @@ export function withCatalogue<B extends ApiClientClass>(Base: B) {
     }
 
     /** The express search page: always the first 30. */
-    async fetchSearchBrowseExpress(
+    fetchSearchBrowseExpress(
       featured: string | null,
       keyword: string | null,
     ): Promise<FeatureProduct | null> {
-      const filter = await searchFilter({
+      return this._storeSearch('fetchSearchBrowseExpress', {
         page: 1,
-        perPage: 30,
         categoryId: null,
         subGroupId: null,
         featured,
         keyword,
-        storeId: globals.expressStoreId ?? null,
       });
-      return this._search('fetchSearchBrowseExpress', storeSearchBrowsePath, filter);
     }
 
     /** The express category page, 30 a page. */
-    async ExpressfetchSearchBrowse(
+    ExpressfetchSearchBrowse(
       page: number,
       categoryId: number | null,
       subGroupId: number | null,
       keyword: string | null,
     ): Promise<FeatureProduct | null> {
-      const filter = await searchFilter({
+      return this._storeSearch('ExpressfetchSearchBrowse', {
         page,
-        perPage: 30,
         categoryId,
         subGroupId,
         featured: null,
         keyword,
+      });
+    }
+
+    // The express store's searches take 30 a page.
+    private async _storeSearch(
+      op: string,
+      search: Omit<SearchFilter, 'perPage' | 'storeId'>,
+    ): Promise<FeatureProduct | null> {
+      const filter = await searchFilter({
+        ...search,
+        perPage: 30,
         storeId: globals.expressStoreId ?? null,
       });
-      return this._search('ExpressfetchSearchBrowse', storeSearchBrowsePath, filter);
+      return this._search(op, storeSearchBrowsePath, filter);
     }
 
     private _search(

@@ -1,66 +1,19 @@
 /** @jest-environment node */
-import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from './seed';
-import { startFakeBackend, type RunningFakeBackend } from './server';
+import { TEST_CUSTOMER_ID } from './seed';
+import {
+  CUSTOMER_HEADERS as headers,
+  fakeBackendForFile,
+  type CartLine,
+} from './testing/backendForFile';
 import { loopbackFetch as fetch } from './testing/loopbackFetch';
 
 const ATTA_5KG = { ProductID: 10271, SKUID: 80271, Rate: 245 };
 const ONION_1KG = { ProductID: 10101, SKUID: 80101, Rate: 35 };
 const KESAR_1KG = { ProductID: 10021, SKUID: 80021, Rate: 249 };
 
-let backend: RunningFakeBackend;
+const { url, hook, get, cartWrite } = fakeBackendForFile();
 
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await hook('/__test/reset');
-});
-
-function hook(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
-
-const headers = {
-  authorization: `Bearer ${TEST_CUSTOMER_TOKEN}`,
-  CustomerID: String(TEST_CUSTOMER_ID),
-  'content-type': 'application/json',
-};
-
-async function add(
-  line: { ProductID: number; SKUID: number; Rate: number },
-  quantity = 1,
-): Promise<void> {
-  const res = await fetch(`${backend.url}/api/v2/cart/manage-new`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      CustomerID: TEST_CUSTOMER_ID,
-      ...line,
-      Quantity: quantity,
-      operation: 'add',
-      isFreeProduct: false,
-      offer_quantity: 0,
-      offer_price: 0,
-      coupon_code: null,
-    }),
-  });
-  expect(res.status).toBeLessThan(300);
-}
-
-async function get(path: string): Promise<Record<string, unknown>> {
-  const res = await fetch(`${backend.url}${path}`, { headers });
-  expect(res.status).toBe(200);
-  return (await res.json()) as Record<string, unknown>;
-}
+const add = (line: CartLine, quantity = 1) => cartWrite(line, { quantity });
 
 const summary = () =>
   get(
@@ -141,7 +94,7 @@ describe('delivery days', () => {
 describe('the clampToStock scenario', () => {
   const SOLD_OUT_IN_STORE = { ProductID: 10251, SKUID: 80251, Rate: 1, store_id: 7 };
   const addInStore = () =>
-    fetch(`${backend.url}/api/v2/cart/manage_store_cart`, {
+    fetch(`${url()}/api/v2/cart/manage_store_cart`, {
       method: 'POST',
       headers,
       body: JSON.stringify({

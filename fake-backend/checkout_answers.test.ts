@@ -1,74 +1,16 @@
 /** @jest-environment node */
-import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from './seed';
-import { startFakeBackend, type RunningFakeBackend } from './server';
+import { TEST_CUSTOMER_ID } from './seed';
+import { CUSTOMER_HEADERS as headers, fakeBackendForFile } from './testing/backendForFile';
 import { loopbackFetch as fetch } from './testing/loopbackFetch';
 
 const ATTA_5KG = { ProductID: 10271, SKUID: 80271, Rate: 245 };
 const EGGS_6 = { ProductID: 10241, SKUID: 80241, Rate: 48 };
 const BANANA_6 = { ProductID: 10041, SKUID: 80041, Rate: 39 };
 
-let backend: RunningFakeBackend;
-
-beforeAll(async () => {
-  backend = await startFakeBackend({ port: 0 });
-});
-
-afterAll(async () => {
-  await backend.close();
-});
-
-beforeEach(async () => {
-  await hook('/__test/reset');
-});
-
-function hook(path: string, body?: unknown): Promise<Response> {
-  return fetch(`${backend.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    ...(body === undefined ? {} : { body: JSON.stringify(body) }),
-  });
-}
+const { url, hook, get, cartWrite } = fakeBackendForFile();
 
 async function scenario(body: unknown): Promise<void> {
   expect((await hook('/__test/state', body)).status).toBe(200);
-}
-
-const headers = {
-  authorization: `Bearer ${TEST_CUSTOMER_TOKEN}`,
-  CustomerID: String(TEST_CUSTOMER_ID),
-  'content-type': 'application/json',
-};
-
-type Line = { ProductID: number; SKUID: number; Rate: number };
-
-async function write(
-  line: Line,
-  options: { quantity?: number; couponCode?: string | null; storeId?: number } = {},
-): Promise<Record<string, unknown>> {
-  const path = options.storeId === undefined ? 'manage-new' : 'manage_store_cart';
-  const res = await fetch(`${backend.url}/api/v2/cart/${path}`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      CustomerID: TEST_CUSTOMER_ID,
-      ...line,
-      Quantity: options.quantity ?? 1,
-      operation: 'add',
-      isFreeProduct: options.couponCode != null,
-      offer_quantity: 0,
-      offer_price: 0,
-      coupon_code: options.couponCode ?? null,
-      ...(options.storeId === undefined ? {} : { store_id: options.storeId }),
-    }),
-  });
-  expect(res.status).toBeLessThan(300);
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function get<T = Record<string, unknown>>(path: string): Promise<T> {
-  const res = await fetch(`${backend.url}${path}`, { headers });
-  expect(res.status).toBe(200);
-  return (await res.json()) as T;
 }
 
 const f = (filter: Record<string, unknown>) =>
@@ -176,18 +118,18 @@ describe('coupons', () => {
     ['EGGS20', { DiscountType: 2, DiscountonProduct: 20, ProductID: 10241 }],
     ['NOPRODUCT', { DiscountonProduct: 20, ProductID: 0 }],
   ])('%s is looked up with its terms', async (code, terms) => {
-    await write(ATTA_5KG, { quantity: 2 });
-    await write(BANANA_6, { quantity: 3 });
+    await cartWrite(ATTA_5KG, { quantity: 2 });
+    await cartWrite(BANANA_6, { quantity: 3 });
     const answer = await codeCheck(code.toLowerCase());
     expect(answer.check_applicable.is_valid).toBe(true);
     expect(answer.promocode_detail).toMatchObject({ CouponCode: code, ...terms });
   });
 
   it('checks a group coupon against its group, not the whole cart', async () => {
-    await write(ATTA_5KG, { quantity: 2 });
+    await cartWrite(ATTA_5KG, { quantity: 2 });
     expect((await codeCheck('FRUITS20')).check_applicable.is_valid).toBe(false);
     expect((await codeCheck('NOSTAPLES20')).check_applicable.is_valid).toBe(false);
-    await write(BANANA_6, { quantity: 3 });
+    await cartWrite(BANANA_6, { quantity: 3 });
     expect((await codeCheck('FRUITS20')).check_applicable.is_valid).toBe(true);
     expect((await codeCheck('NOSTAPLES20')).check_applicable.is_valid).toBe(true);
   });
@@ -196,8 +138,8 @@ describe('coupons', () => {
     ['EGGS20', 39],
     ['EGGS1', 1],
   ])('prices the %s product at %i, whatever rate is sent', async (code, rate) => {
-    await write(ATTA_5KG);
-    const answer = await write({ ...EGGS_6, Rate: 500 }, { couponCode: code });
+    await cartWrite(ATTA_5KG);
+    const answer = await cartWrite({ ...EGGS_6, Rate: 500 }, { couponCode: code });
     expect(answer.Rate).toBe(rate);
     expect((await summary()).total_item_price).toBe(245 + rate);
     const days = await deliveryOn();
@@ -208,10 +150,10 @@ describe('coupons', () => {
   });
 
   it('an order of a cart with a coupon product agrees with the summary that priced it', async () => {
-    await write(ATTA_5KG);
-    await write(EGGS_6, { couponCode: 'EGGS20' });
+    await cartWrite(ATTA_5KG);
+    await cartWrite(EGGS_6, { couponCode: 'EGGS20' });
     const items = (await summary()).total_item_price as number;
-    const res = await fetch(`${backend.url}/api/v2/customer-order-masters/create_ver2`, {
+    const res = await fetch(`${url()}/api/v2/customer-order-masters/create_ver2`, {
       method: 'POST',
       headers,
       body: JSON.stringify({
@@ -230,15 +172,15 @@ describe('coupons', () => {
   });
 
   it('prices the store list product coupon in the store cart too', async () => {
-    const answer = await write({ ...EGGS_6, Rate: 0 }, { couponCode: 'EGGS20', storeId: 7 });
+    const answer = await cartWrite({ ...EGGS_6, Rate: 0 }, { couponCode: 'EGGS20', storeId: 7 });
     expect(answer.Rate).toBe(39);
   });
 });
 
 describe('the cashback message', () => {
   it('tells a non-holder what the pass could give, in rupees written "Rs."', async () => {
-    await write(ATTA_5KG, { quantity: 3 });
-    await write(BANANA_6, { quantity: 2 });
+    await cartWrite(ATTA_5KG, { quantity: 3 });
+    await cartWrite(BANANA_6, { quantity: 2 });
     const message = await get<{ TarvoPassMessageDetails: { CashbackMsg: string } }>(
       `/api/v2/tarvo_pass/get_cashback_message?customer_id=${TEST_CUSTOMER_ID}&region_id='1'&pass_status=0&total_discount=13`,
     );

@@ -2,9 +2,7 @@ import { expect, test } from './fixtures';
 
 test.describe('the account area', () => {
   test.beforeEach(async ({ app, page }) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     await page.getByRole('tab', { name: 'Account' }).click();
   });
 

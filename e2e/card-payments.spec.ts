@@ -66,6 +66,14 @@ async function payByCard(app: AppDriver, lines = CART_499): Promise<void> {
   await expect(app.page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
 }
 
+/** Pays a card order whose capture goes unanswered, up to the page that waits for it. */
+async function payWithUnansweredCapture(app: AppDriver): Promise<void> {
+  await payByCard(app);
+  await app.failNext({ path: CAPTURE, status: 500 });
+  await app.page.getByRole('button', { name: 'Pay' }).click();
+  await expect(app.page.getByText('Confirming your payment')).toBeVisible();
+}
+
 test.describe('a card order', () => {
   test('is created once and captured once, then placed', async ({ app, page }) => {
     await payByCard(app);
@@ -106,10 +114,7 @@ test.describe('a card order', () => {
     app,
     page,
   }) => {
-    await payByCard(app);
-    await app.failNext({ path: CAPTURE, status: 500 });
-    await page.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText('Confirming your payment')).toBeVisible();
+    await payWithUnansweredCapture(app);
     await expect(
       page.getByText(
         'Your payment is not confirmed yet. Please do not pay again; your order will update shortly.',
@@ -130,10 +135,7 @@ test.describe('a card order', () => {
     app,
     page,
   }) => {
-    await payByCard(app);
-    await app.failNext({ path: CAPTURE, status: 500 });
-    await page.getByRole('button', { name: 'Pay' }).click();
-    await expect(page.getByText('Confirming your payment')).toBeVisible();
+    await payWithUnansweredCapture(app);
     await page.getByRole('button', { name: 'Go to My Orders' }).click();
     await expect(page.getByRole('button', { name: 'Order 70001' })).toBeVisible();
   });
@@ -215,10 +217,7 @@ test.describe('paying the pending amount of an order', () => {
     app,
     page,
   }) => {
-    await app.setScenario({ orders: [{ status: 'Booked', pendingPaise: 25000 }] });
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPayNowPage(70001, 250);
+    await app.openOwingOrderPayNow(250);
     await expect(page.getByText('Pay ₹ 250')).toBeVisible();
     await expect(page.getByText('Cash on Delivery')).toHaveCount(0);
     await page.getByText('Pay ₹ 250').click();

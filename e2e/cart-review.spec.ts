@@ -15,11 +15,8 @@ async function openHome(app: AppDriver): Promise<void> {
 }
 
 async function openReview(app: AppDriver): Promise<void> {
-  await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('CartReviewScreen');
+  await app.openCartReview();
   await expect(app.page.getByText('Your Cart Details')).toBeVisible();
-  await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();
 }
 
 async function cartWrites(app: AppDriver) {

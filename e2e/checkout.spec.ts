@@ -5,15 +5,6 @@ const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
 const ONION_5KG = { productId: 10103, skuId: 80103, rate: 165 };
 const BROWN_BREAD = { productId: 10231, skuId: 80231, rate: 50 };
 
-async function openCheckout(app: AppDriver): Promise<void> {
-  await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('CartReviewScreen');
-  await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();
-  await app.page.getByText('Select Delivery Slot').click();
-  await expect(app.page.getByText('Delivery Option', { exact: true })).toBeVisible();
-}
-
 const placeOrder = (app: AppDriver) => app.page.getByText(/^Place Order ₹\d+$/);
 
 test.describe('checkout details', () => {
@@ -22,7 +13,7 @@ test.describe('checkout details', () => {
     page,
   }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
-    await openCheckout(app);
+    await app.openCheckout();
     await expect(page.getByText('Same Day Delivery')).toBeVisible();
     await expect(page.getByText(/^Shipment 1 : /)).toBeVisible();
     await expect(placeOrder(app)).toBeVisible();
@@ -39,7 +30,7 @@ test.describe('checkout details', () => {
       { ...ONION_5KG, quantity: 1 },
       { ...BROWN_BREAD, quantity: 1 },
     ]);
-    await openCheckout(app);
+    await app.openCheckout();
     await placeOrder(app).click();
     await expect(
       page.getByText(
@@ -56,7 +47,7 @@ test.describe('checkout details', () => {
 
   test('the FRESH50 card takes ₹ 50 off', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 3 }]);
-    await openCheckout(app);
+    await app.openCheckout();
     // The cards show a moment before the summary is held; the shopper taps once the amount shows.
     await expect(placeOrder(app)).toBeVisible();
     await page.getByRole('button', { name: 'Apply FRESH50' }).click();
@@ -70,7 +61,7 @@ test.describe('checkout details', () => {
   }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
     await app.setScenario({ sameDateOrders: 1 });
-    await openCheckout(app);
+    await app.openCheckout();
     const bar = placeOrder(app);
     const amount = (await bar.textContent())?.replace('Place Order ₹', '');
     await bar.click();
@@ -95,7 +86,7 @@ test.describe('checkout pass and express', () => {
       cartRules: { minimumCartAmountForFreeDelivery: 1000, deliveryCharge: 30 },
     });
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
-    await openCheckout(app);
+    await app.openCheckout();
     const bar = placeOrder(app);
     const start = Number((await bar.textContent())?.replace('Place Order ₹', ''));
     await page.getByRole('button', { name: '₹ 99 Buy Now' }).click();
@@ -110,7 +101,7 @@ test.describe('checkout pass and express', () => {
 
   test('a typed code of spaces is refused without a lookup', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
-    await openCheckout(app);
+    await app.openCheckout();
     await page.getByLabel('Enter Promocode Here').fill('   ');
     await page.getByRole('button', { name: 'Apply promo code' }).click();
     await expect(page.getByText('Enter coupon code')).toBeVisible();
@@ -123,7 +114,7 @@ test.describe('checkout pass and express', () => {
 test.describe('checkout codes and taps', () => {
   test('an unknown code shows the backend message and empties the field', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
-    await openCheckout(app);
+    await app.openCheckout();
     const field = page.getByLabel('Enter Promocode Here');
     await field.fill('NOSUCHCODE');
     await page.getByRole('button', { name: 'Apply promo code' }).click();
@@ -133,7 +124,7 @@ test.describe('checkout codes and taps', () => {
 
   test('taps while the same-date check is held start nothing more', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
-    await openCheckout(app);
+    await app.openCheckout();
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route(
@@ -171,7 +162,7 @@ test.describe('checkout slot check and express', () => {
     await app.setScenario({
       delivery: { refused: { slot: '7 AM - 10 AM', message: 'Morning slots are closed today' } },
     });
-    await openCheckout(app);
+    await app.openCheckout();
     await placeOrder(app).click();
     await expect(page.getByText('Morning slots are closed today')).toBeVisible();
     await expect(page.getByText('Confirm Delivery Address')).toBeHidden();
@@ -184,12 +175,7 @@ test.describe('checkout slot check and express', () => {
 
   test('express checkout shows its cart row and no picker or gift', async ({ app, page }) => {
     await app.addToCart([{ ...ONION_1KG, quantity: 5, storeId: 7 }]);
-    await app.openSignedIn();
-    await page.getByRole('button', { name: 'Express' }).click();
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('VIEW CART').click();
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    const checkout = page.getByTestId('CartDetailsExpress');
+    const checkout = await app.openExpressCheckout();
     await expect(checkout.getByText('Your Express Cart')).toBeVisible();
     await expect(checkout.getByText(/^Place Order ₹\d+$/)).toBeVisible();
     await expect(checkout.getByText('Loading Delivery Option...')).toBeHidden();
@@ -201,12 +187,7 @@ test.describe('checkout slot check and express', () => {
     page,
   }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 1, storeId: 7 }]);
-    await app.openSignedIn();
-    await page.getByRole('button', { name: 'Express' }).click();
-    await page.getByRole('button', { name: 'Close' }).click();
-    await page.getByText('VIEW CART').click();
-    await page.getByRole('button', { name: 'Proceed' }).click();
-    const checkout = page.getByTestId('CartDetailsExpress');
+    const checkout = await app.openExpressCheckout();
     await expect(checkout.getByText(/^Place Order ₹\d+$/)).toBeVisible();
     await checkout.getByRole('button', { name: 'Apply EGGS20' }).click();
     await expect(page.getByText('EGGS20 Coupon Code Applied.')).toBeVisible();

@@ -107,6 +107,9 @@ export const SEEDED_ADDRESS_PREFERENCES: PreferenceValues = {
 };
 
 /** ₹499 in all, the free-delivery value: Atta 5 kg, Sunflower Oil 1 L, Apple 500 g. */
+// The fake numbers orders from 70001 on, so the first seeded order is this one.
+export const FIRST_SEEDED_ORDER = 70001;
+
 export const CART_499: readonly CartSeedLine[] = [
   { productId: 10271, skuId: 80271, rate: 245, quantity: 1 },
   { productId: 10301, skuId: 80301, rate: 155, quantity: 1 },
@@ -182,6 +185,13 @@ export class AppDriver {
         ...options.preferences,
       },
     });
+  }
+
+  /** Signs in, waits for the home, and opens the dashboard with its bottom tabs. */
+  async openDashboard(): Promise<void> {
+    await this.openSignedIn();
+    await expect(this.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await this.openPage('/dashboard');
   }
 
   /** Opens the app on a device with no sign-in (only `preferences`, when given). */
@@ -347,21 +357,60 @@ export class AppDriver {
     }
   }
 
+  /** Signs in and opens the cart review on the cart the backend holds. */
+  async openCartReview(): Promise<void> {
+    await this.openSignedIn();
+    await expect(this.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await this.openPage('CartReviewScreen');
+    await expect(this.page.getByText(/^Cart Items : \d/)).toBeVisible();
+  }
+
+  /** From the cart review, on to the checkout's delivery options. */
+  async openCheckout(): Promise<void> {
+    await this.openCartReview();
+    await this.page.getByText('Select Delivery Slot').click();
+    await expect(this.page.getByText('Delivery Option', { exact: true })).toBeVisible();
+  }
+
+  /**
+   * Signs in, opens the express home, closes its pop-up and goes from the cart bar through the
+   * express review to the express checkout, which it returns.
+   */
+  async openExpressCheckout(): Promise<Locator> {
+    await this.openSignedIn();
+    await this.page.getByRole('button', { name: 'Express' }).click();
+    await this.page.getByRole('button', { name: 'Close' }).click();
+    await this.page.getByText('VIEW CART').click();
+    await this.page.getByRole('button', { name: 'Proceed' }).click();
+    return this.page.getByTestId('CartDetailsExpress');
+  }
+
+  /** From the checkout, "Place Order" and its confirmation, on to the "Payment Option" page. */
+  async proceedToPayment(): Promise<void> {
+    await this.page.getByText(/^Place Order ₹\d+$/).click();
+    await this.page.getByText('Yes, Proceed To Payment').click();
+    await expect(this.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+  }
+
   /**
    * Puts `lines` in the cart, signs in and goes through checkout (its default slot and address)
    * to the "Payment Option" page.
    */
   async openPaymentPage(lines: readonly CartSeedLine[]): Promise<void> {
     await this.addToCart(lines);
+    await this.openCheckout();
+    await this.proceedToPayment();
+  }
+
+  /**
+   * Seeds the first order as booked and owing `amount` (whole rupees), signs in and opens its
+   * pay-now page.
+   */
+  async openOwingOrderPayNow(amount: number): Promise<void> {
+    await this.setScenario({ orders: [{ status: 'Booked', pendingPaise: amount * 100 }] });
     await this.openSignedIn();
     await expect(this.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await this.openPage('CartReviewScreen');
-    await expect(this.page.getByText(/^Cart Items : \d/)).toBeVisible();
-    await this.page.getByText('Select Delivery Slot').click();
-    await expect(this.page.getByText('Delivery Option', { exact: true })).toBeVisible();
-    await this.page.getByText(/^Place Order ₹\d+$/).click();
-    await this.page.getByText('Yes, Proceed To Payment').click();
-    await expect(this.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+    await this.openPayNowPage(FIRST_SEEDED_ORDER, amount);
   }
 
   /** Opens the payment page in pay-now mode for an order's pending amount (whole rupees). */

@@ -5,9 +5,7 @@ test.describe('the e2e kit on the web build', () => {
     app,
     page,
   }) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     const home = page.getByRole('tab', { name: 'Home' });
     const orders = page.getByRole('tab', { name: 'My Orders' });
     await expect(home).toHaveAttribute('aria-selected', 'true');
@@ -18,9 +16,7 @@ test.describe('the e2e kit on the web build', () => {
   });
 
   test('an attribution deep link routes from the dashboard', async ({ app, page }) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await app.deliverDeepLink({ status: 'FOUND', deepLink: { iswallet: '1' } });
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();

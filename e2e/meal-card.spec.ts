@@ -67,10 +67,7 @@ test.describe('a meal-card order', () => {
     app,
     page,
   }) => {
-    await app.setScenario({ orders: [{ status: 'Booked', pendingPaise: 25000 }] });
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPayNowPage(70001, 250);
+    await app.openOwingOrderPayNow(250);
     await page.getByRole('checkbox', { name: 'Pay With Sodexo' }).click();
     await page.getByText('Pay ₹ 250').click();
     await expect(cardPage(app).getByText('Amount: ₹250')).toBeVisible();

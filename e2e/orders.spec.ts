@@ -7,9 +7,7 @@ const DETAILS_PATH = '/api/v2/customer-order-masters/one/';
 
 /** Signs in on the standard home (which loads the orders) and opens the "My Orders" tab. */
 async function openMyOrders(app: AppDriver, page: Page) {
-  await app.openSignedIn();
-  await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('/dashboard');
+  await app.openDashboard();
   await page.getByRole('tab', { name: 'My Orders' }).click();
   await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
 }

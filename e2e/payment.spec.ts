@@ -11,15 +11,8 @@ const CREATE_PATH = '/api/v2/customer-order-masters/create_ver2';
 
 async function openPayment(app: AppDriver, scenario: Scenario = {}): Promise<void> {
   await app.setScenario({ cartSeed: { lines: CART_499 }, ...scenario });
-  await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('CartReviewScreen');
-  await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();
-  await app.page.getByText('Select Delivery Slot').click();
-  await expect(app.page.getByText('Delivery Option', { exact: true })).toBeVisible();
-  await app.page.getByText(/^Place Order ₹\d+$/).click();
-  await app.page.getByText('Yes, Proceed To Payment').click();
-  await expect(app.page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+  await app.openCheckout();
+  await app.proceedToPayment();
   await expect(app.page.getByText('Proceed to Pay ₹ 499')).toBeVisible();
 }
 

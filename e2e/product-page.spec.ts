@@ -8,9 +8,7 @@ const CART_WRITE = '/api/v2/cart/manage-new';
 
 /** Signed in, on the standard home, then the Tomato page as a tile opens it. */
 async function openTomato(app: AppDriver, page: Page): Promise<void> {
-  await app.openSignedIn();
-  await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('/dashboard');
+  await app.openDashboard();
   await app.clearRequests();
   await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
   await expect(page.getByRole('heading', { name: TOMATO })).toBeVisible();
@@ -163,9 +161,7 @@ test.describe('the product page', () => {
     app,
     page,
   }) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     await expect(page.getByRole('tab', { name: 'Home' })).toBeVisible();
     await app.deliverDeepLink({ status: 'FOUND', deepLink: { product_id: '1009' } });
     await expect(page.getByRole('heading', { name: TOMATO })).toBeVisible();
@@ -174,9 +170,7 @@ test.describe('the product page', () => {
   });
 
   test('a failed load says so and back still leaves', async ({ app, page }) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     await app.failNext({ path: '/api/v2/products-search-n-browse/many', status: 500 });
     await app.openPage('ProductDetails', { productId: 1009 });
     await expect(page.getByText('Error fetching Products')).toBeVisible();
@@ -189,9 +183,7 @@ test.describe('the product page', () => {
     app,
     page,
   }) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     await app.failNext({ path: '/api/v2/tarvo_trace/farm_details', body: 'wrong-type' });
     await app.openPage('ProductDetails', { productId: 1009 });
     await expect(page.getByRole('button', { name: 'View My Story Ganesh More' })).toBeVisible();
@@ -210,9 +202,7 @@ test.describe('the product page', () => {
     app,
     page,
   }) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     await app.failNext({
       path: '/api/v2/tarvo_trace/get_farmer_details_by_product_id',
       delayMs: 20_000,

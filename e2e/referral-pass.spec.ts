@@ -1,23 +1,15 @@
-import type { Page } from '@playwright/test';
-
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, test } from './fixtures';
 
 const LOCKED = "You can start referring once you've received your 1st delivery";
 const SHARE_TEXT =
   'Use my code TARVO101 for ₹50 off your first order.\n\nDownload App : https://play.google.com/store/apps/details?id=com.tarvoo.brisel';
-
-async function openDashboard(app: AppDriver, page: Page): Promise<void> {
-  await app.openSignedIn();
-  await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('/dashboard');
-}
 
 test.describe('refer and earn', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
   test('copies the code and shares it on WhatsApp', async ({ app, page, context }) => {
     await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
-    await openDashboard(app, page);
+    await app.openDashboard();
     await page.getByRole('tab', { name: 'Referral' }).click();
     await expect(page.getByText('TARVO101')).toBeVisible();
     await expect(page.getByText('Your Friend gets ₹50 off*')).toBeVisible();
@@ -35,7 +27,7 @@ test.describe('refer and earn', () => {
 
   test('invites a listed contact in its own chat', async ({ app, page, context }) => {
     await context.route('https://wa.me/**', (route) => route.fulfill({ body: 'WhatsApp' }));
-    await openDashboard(app, page);
+    await app.openDashboard();
     await page.getByRole('tab', { name: 'Referral' }).click();
     await page.getByRole('textbox', { name: 'Name or Phone' }).fill('asha');
     await expect(page.getByText('Ravi Kumar')).toHaveCount(0);
@@ -49,7 +41,7 @@ test.describe('refer and earn', () => {
   });
 
   test('without a code the page is locked and sharing says why', async ({ app, page }) => {
-    await openDashboard(app, page);
+    await app.openDashboard();
     await app.failNext({
       path: '/api/v2/referrals/referral_for_customer_message/',
       json: { DiscountType: 1, Message: 'Refer your friends', 'Download App': 'https://x.test' },
@@ -64,7 +56,7 @@ test.describe('refer and earn', () => {
 
 test.describe('the membership pass', () => {
   test('bought from the wallet on the offer page, it shows as active', async ({ app, page }) => {
-    await openDashboard(app, page);
+    await app.openDashboard();
     await app.openPage('TarvoPassesAndSaving', { openedFrom: 'Payment Success Failure' });
     await expect(page.getByText('Tarvo Pass Monthly - ₹99')).toBeVisible();
     await page.getByRole('button', { name: 'Buy Now' }).click();
@@ -84,7 +76,7 @@ test.describe('the membership pass', () => {
     app,
     page,
   }) => {
-    await openDashboard(app, page);
+    await app.openDashboard();
     await app.openPage('TarvoPassPaymentMethod', { price: 99 });
     await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
     await page.getByRole('button', { name: 'Proceed to Pay' }).click();
@@ -100,7 +92,7 @@ test.describe('the membership pass', () => {
 
   test('a short wallet pays what it holds and the card the rest', async ({ app, page }) => {
     await app.setScenario({ pass: { PassValue: 150 }, walletBalance: 149.75 });
-    await openDashboard(app, page);
+    await app.openDashboard();
     await app.openPage('TarvoPassPaymentMethod', { price: 150 });
     await expect(page.getByText('Balance :₹  149')).toBeVisible();
     await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
@@ -122,7 +114,7 @@ test.describe('the membership pass', () => {
   });
 
   test('a covering wallet unticked again asks for a method', async ({ app, page }) => {
-    await openDashboard(app, page);
+    await app.openDashboard();
     await app.openPage('TarvoPassPaymentMethod', { price: 99 });
     const wallet = page.getByRole('checkbox', { name: /^Wallet\b/ });
     await wallet.click();
@@ -135,7 +127,7 @@ test.describe('the membership pass', () => {
     await app.setScenario({
       pass: { holder: true, EndDate: '2025-03-31T00:00:00.000Z', TotalCashback: 125.6 },
     });
-    await openDashboard(app, page);
+    await app.openDashboard();
     await app.openPage('MembershipAndSavings');
     await expect(page.getByText('Membership valid till 31/03/2025')).toBeVisible();
     await expect(page.getByText('₹ 125')).toBeVisible();
@@ -151,7 +143,7 @@ test('the next customer sees none of the last one’s code, balance or coins', a
   // Two sign-ins and four pages: more than one flow's budget on a loaded machine.
   test.slow();
   await app.setScenario({ accountValues: { '102': { wallet: 75.5, coins: 40 } } });
-  await openDashboard(app, page);
+  await app.openDashboard();
   await page.getByRole('tab', { name: 'Referral' }).click();
   await expect(page.getByText('TARVO101')).toBeVisible();
   await page.getByRole('tab', { name: 'Account' }).click();

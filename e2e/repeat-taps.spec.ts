@@ -36,11 +36,7 @@ type Case = {
 
 async function openCheckout(app: AppDriver, lines = CART_499): Promise<void> {
   await app.addToCart(lines);
-  await app.openSignedIn();
-  await expect(app.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('CartReviewScreen');
-  await expect(app.page.getByText(/^Cart Items : \d/)).toBeVisible();
-  await app.page.getByText('Select Delivery Slot').click();
+  await app.openCheckout();
   await expect(app.page.getByText(/^Place Order ₹\d+$/)).toBeVisible();
 }
 
@@ -49,12 +45,6 @@ async function openCardCheckout({ app, page }: Context): Promise<void> {
   await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
   await page.getByText(/^Proceed to Pay/).click();
   await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
-}
-
-async function openDashboard({ app, page }: Context): Promise<void> {
-  await app.openSignedIn();
-  await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-  await app.openPage('/dashboard');
 }
 
 async function openSummary(c: Context, isDelivered: boolean): Promise<void> {
@@ -69,6 +59,50 @@ async function openSummary(c: Context, isDelivered: boolean): Promise<void> {
   await expect(c.page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
 }
 
+const openAttaCheckout = ({ app }: Context) => openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
+
+async function chooseOrderWallet({ app }: Context): Promise<void> {
+  await app.setScenario({ walletBalance: 500 });
+  await app.openPaymentPage(CART_499);
+  await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
+}
+
+async function openPassPayment(c: Context): Promise<void> {
+  await c.app.openDashboard();
+  await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
+}
+
+async function choosePassWallet(c: Context): Promise<void> {
+  await openPassPayment(c);
+  await expect(c.page.getByText('Balance :₹  500')).toBeVisible();
+  await c.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
+}
+
+// The taps that several cases share: what is pressed, the request it sends and what it shows.
+const ORDER_BY_WALLET = {
+  target: (page: Page) => page.getByText(/^Proceed to Pay/),
+  path: '/api/v2/customer-order-masters/create_ver2',
+  outcome: (page: Page) => page.getByText('Order Placed Successfully'),
+};
+const PASS_BY_WALLET = {
+  target: (page: Page) => page.getByRole('button', { name: 'Proceed to Pay' }),
+  path: '/api/v2/tarvo_pass/create',
+  outcome: (page: Page) => page.getByText('Your Tarvo Pass is active'),
+};
+const ADD_MONEY = {
+  target: (page: Page) => page.getByRole('button', { name: 'Add Money' }),
+  method: 'POST',
+  path: '/api/v2/payments/initiate',
+  outcome: (page: Page) => page.getByRole('dialog', { name: 'Test checkout' }),
+};
+const COUPON_CARD = {
+  reach: openAttaCheckout,
+  target: (page: Page) => page.getByRole('button', { name: 'Apply FRESH50' }),
+  method: 'GET',
+  path: '/api/v2/tarvo_pass/get_cashback_message',
+  outcome: (page: Page) => page.getByText('- ₹ 50'),
+};
+
 const CASES: readonly Case[] = [
   {
     button: '"Place Order"',
@@ -80,15 +114,9 @@ const CASES: readonly Case[] = [
   },
   {
     button: '"Proceed to Pay" by wallet',
-    reach: async ({ app }) => {
-      await app.setScenario({ walletBalance: 500 });
-      await app.openPaymentPage(CART_499);
-      await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
-    },
-    target: (page) => page.getByText(/^Proceed to Pay/),
+    reach: chooseOrderWallet,
+    ...ORDER_BY_WALLET,
     method: 'POST',
-    path: '/api/v2/customer-order-masters/create_ver2',
-    outcome: (page) => page.getByText('Order Placed Successfully'),
   },
   {
     button: 'the card checkout\'s "Pay"',
@@ -104,10 +132,7 @@ const CASES: readonly Case[] = [
   {
     button: '"Pay ₹ 250" of an order owing money',
     reach: async (c) => {
-      await c.app.setScenario({ orders: [{ status: 'Booked', pendingPaise: 25000 }] });
-      await c.app.openSignedIn();
-      await expect(c.page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-      await c.app.openPayNowPage(FIRST_ORDER, 250);
+      await c.app.openOwingOrderPayNow(250);
       await c.page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
     },
     target: (page) => page.getByText('Pay ₹ 250'),
@@ -144,19 +169,16 @@ const CASES: readonly Case[] = [
   {
     button: 'the wallet\'s "Add Money"',
     reach: async (c) => {
-      await openDashboard(c);
+      await c.app.openDashboard();
       await c.app.openPage('Wallet');
       await c.page.getByRole('textbox', { name: 'Enter Amount' }).fill('50');
     },
-    target: (page) => page.getByRole('button', { name: 'Add Money' }),
-    method: 'POST',
-    path: '/api/v2/payments/initiate',
-    outcome: (page) => page.getByRole('dialog', { name: 'Test checkout' }),
+    ...ADD_MONEY,
   },
   {
     button: 'the pass offer\'s "Buy Now"',
     reach: async (c) => {
-      await openDashboard(c);
+      await c.app.openDashboard();
       await c.app.openPage('TarvoPassesAndSaving', { openedFrom: 'Payment Success Failure' });
       await expect(c.page.getByText('Tarvo Pass Monthly - ₹99')).toBeVisible();
     },
@@ -169,45 +191,29 @@ const CASES: readonly Case[] = [
   },
   {
     button: 'the pass\'s "Proceed to Pay" by wallet',
-    reach: async (c) => {
-      await openDashboard(c);
-      await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
-      await c.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
-    },
-    target: (page) => page.getByRole('button', { name: 'Proceed to Pay' }),
+    reach: choosePassWallet,
+    ...PASS_BY_WALLET,
     method: 'POST',
-    path: '/api/v2/tarvo_pass/create',
-    outcome: (page) => page.getByText('Your Tarvo Pass is active'),
   },
   {
     button: 'the pass page\'s "Add Money"',
     reach: async (c) => {
-      await openDashboard(c);
-      await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
+      await openPassPayment(c);
       await c.page.getByRole('button', { name: 'Add' }).click();
       await c.page.getByRole('textbox', { name: 'Enter Amount' }).fill('50');
     },
-    target: (page) => page.getByRole('button', { name: 'Add Money' }),
-    method: 'POST',
-    path: '/api/v2/payments/initiate',
-    outcome: (page) => page.getByRole('dialog', { name: 'Test checkout' }),
+    ...ADD_MONEY,
   },
   {
     button: 'a coupon card\'s "Apply"',
-    reach: async ({ app }) => {
-      await openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
-    },
-    target: (page) => page.getByRole('button', { name: 'Apply FRESH50' }),
     // Applying asks for the cashback message once; a removal would ask again.
-    method: 'GET',
-    path: '/api/v2/tarvo_pass/get_cashback_message',
-    outcome: (page) => page.getByText('- ₹ 50'),
+    ...COUPON_CARD,
   },
   {
     button: 'the typed coupon\'s "Apply"',
-    reach: async ({ app, page }) => {
-      await openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
-      await page.getByLabel('Enter Promocode Here').fill('FRESH50');
+    reach: async (c) => {
+      await openAttaCheckout(c);
+      await c.page.getByLabel('Enter Promocode Here').fill('FRESH50');
     },
     target: (page) => page.getByRole('button', { name: 'Apply promo code' }),
     method: 'GET',
@@ -216,24 +222,14 @@ const CASES: readonly Case[] = [
   },
   {
     button: 'a coupon card\'s "Apply" answered at once',
-    reach: async ({ app }) => {
-      await openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
-    },
-    target: (page) => page.getByRole('button', { name: 'Apply FRESH50' }),
-    method: 'GET',
-    path: '/api/v2/tarvo_pass/get_cashback_message',
-    outcome: (page) => page.getByText('- ₹ 50'),
+    ...COUPON_CARD,
     isHeld: false,
   },
   {
     button: 'an express coupon card\'s "Apply"',
     reach: async ({ app, page }) => {
       await app.addToCart([{ ...ATTA_5KG, quantity: 1, storeId: EXPRESS_STORE_ID }]);
-      await app.openSignedIn();
-      await page.getByRole('button', { name: 'Express' }).click();
-      await page.getByRole('button', { name: 'Close' }).click();
-      await page.getByText('VIEW CART').click();
-      await page.getByRole('button', { name: 'Proceed' }).click();
+      await app.openExpressCheckout();
       await expect(page.getByText(/^Place Order ₹\d+$/)).toBeVisible();
     },
     target: (page) => page.getByRole('button', { name: 'Apply EXPRESS20' }),
@@ -382,19 +378,14 @@ test('three quick Enter presses on the pass\'s "Proceed to Pay" buy it once from
   page,
   context,
 }) => {
-  await openDashboard({ app, page, context });
-  await app.openPage('TarvoPassPaymentMethod', { price: 99 });
-  await expect(page.getByText('Balance :₹  500')).toBeVisible();
-  await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
-  await app.failNext({ method: 'POST', path: '/api/v2/tarvo_pass/create', hold: HOLD });
-  await page.getByRole('button', { name: 'Proceed to Pay' }).focus();
+  await choosePassWallet({ app, page, context });
+  await app.failNext({ method: 'POST', path: PASS_BY_WALLET.path, hold: HOLD });
+  await PASS_BY_WALLET.target(page).focus();
   for (let press = 0; press < 3; press += 1) await page.keyboard.press('Enter');
   await app.whenHeld(HOLD);
   await app.release(HOLD);
-  await expect(page.getByText('Your Tarvo Pass is active')).toBeVisible();
-  const records = (await app.requests()).filter(
-    (request) => request.path === '/api/v2/tarvo_pass/create',
-  );
+  await expect(PASS_BY_WALLET.outcome(page)).toBeVisible();
+  const records = (await app.requests()).filter((request) => request.path === PASS_BY_WALLET.path);
   expect(records).toHaveLength(1);
   await page.getByRole('button', { name: 'Okay' }).click();
   await app.openPage('Wallet');
@@ -414,27 +405,14 @@ type ShownResult = {
 const SHOWN_RESULTS: readonly ShownResult[] = [
   {
     button: 'the pass\'s "Proceed to Pay" by wallet',
-    reach: async (c) => {
-      await openDashboard(c);
-      await c.app.openPage('TarvoPassPaymentMethod', { price: 99 });
-      await expect(c.page.getByText('Balance :₹  500')).toBeVisible();
-      await c.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
-    },
-    target: (page) => page.getByRole('button', { name: 'Proceed to Pay' }),
-    path: '/api/v2/tarvo_pass/create',
-    outcome: (page) => page.getByText('Your Tarvo Pass is active'),
+    reach: choosePassWallet,
+    ...PASS_BY_WALLET,
     balanceAfter: '₹ 401',
   },
   {
     button: 'the order\'s "Proceed to Pay" by wallet',
-    reach: async ({ app }) => {
-      await app.setScenario({ walletBalance: 500 });
-      await app.openPaymentPage(CART_499);
-      await app.page.getByRole('checkbox', { name: /^Wallet\b/ }).click();
-    },
-    target: (page) => page.getByText(/^Proceed to Pay/),
-    path: '/api/v2/customer-order-masters/create_ver2',
-    outcome: (page) => page.getByText('Order Placed Successfully'),
+    reach: chooseOrderWallet,
+    ...ORDER_BY_WALLET,
     balanceAfter: '₹ 1',
   },
 ];

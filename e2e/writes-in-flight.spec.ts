@@ -34,9 +34,7 @@ const ORDER: Write = {
 const PASS: Write = {
   what: 'a pass paid from the wallet',
   reach: async (app, page) => {
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('/dashboard');
+    await app.openDashboard();
     await app.openPage('TarvoPassPaymentMethod', { price: 99 });
     await expect(page.getByText('Balance :₹  500')).toBeVisible();
     await page.getByRole('checkbox', { name: /^Wallet\b/ }).click();

@@ -167,17 +167,19 @@ export function tileIntent(
     dealSheet,
     ...(rules.isOptimistic ? { optimisticQty: change.quantity } : {}),
   });
+  // A write of `quantity` at the row's rate, with the offer quantity that quantity takes.
+  const write = (operation: 'add' | 'remove', quantity: number): CartUpdateArgs => ({
+    ...base,
+    operation,
+    quantity,
+    rate,
+    offerPrice,
+    offerQuantity: offerQtyFor(quantity, row.offerQuantity),
+  });
 
   if (tap === 'add') {
     if (cannotAdd(row)) return BLOCKED;
-    return update({
-      ...base,
-      operation: 'add',
-      quantity: 1,
-      rate,
-      offerPrice,
-      offerQuantity: offerQtyFor(1, row.offerQuantity),
-    });
+    return update(write('add', 1));
   }
   if (tap === 'plus') {
     if (cannotAdd(row) || row.maxOrderQty === null) return BLOCKED;
@@ -185,15 +187,7 @@ export function tileIntent(
     const whole = wholeRupees(next);
     if (whole - 1 >= row.maxOrderQty)
       return { kind: 'limit', message: maxQtyMessage(whole - 1, row.sku, row.name) };
-    const change: CartUpdateArgs = {
-      ...base,
-      operation: 'add',
-      quantity: next,
-      rate,
-      offerPrice,
-      offerQuantity: offerQtyFor(next, row.offerQuantity),
-    };
-    return update(change, rules.opensSheetAfterPlus && shownQty === row.offerQuantity);
+    return update(write('add', next), rules.opensSheetAfterPlus && shownQty === row.offerQuantity);
   }
   if (row.cartQuantity === null) return BLOCKED;
   const next = exactMinus(row.cartQuantity, 1);
@@ -207,14 +201,7 @@ export function tileIntent(
       return update({ ...zero, offerPrice, offerQuantity: row.offerQuantity });
     return update(zero);
   }
-  return update({
-    ...base,
-    operation: 'remove',
-    quantity: next,
-    rate,
-    offerPrice,
-    offerQuantity: offerQtyFor(next, row.offerQuantity),
-  });
+  return update(write('remove', next));
 }
 
 /** The price a tile shows at `shownQty`, or null when it has neither a usable offer price nor a rate. */

@@ -260,27 +260,22 @@ describe('after a sign-out', () => {
   it('a token renewal of the old customer is not joined by the next one', async () => {
     const late = held();
     answer({ status: 401, body: '' }, { status: 401, body: '' });
+    const probe = () =>
+      new ProbeService().probe({
+        op: 'probe',
+        method: 'GET',
+        path: '/api/v2/probe',
+        accept: OK,
+        refusal: null,
+        read: () => 1,
+      });
     const token = { ...TOKEN, until: late.until };
     TOKEN.until = token.until;
     try {
-      await new ProbeService().probe({
-        op: 'probe',
-        method: 'GET',
-        path: '/api/v2/probe',
-        accept: OK,
-        refusal: null,
-        read: () => 1,
-      });
+      await probe();
       await signOutReset();
       TOKEN.until = undefined;
-      await new ProbeService().probe({
-        op: 'probe',
-        method: 'GET',
-        path: '/api/v2/probe',
-        accept: OK,
-        refusal: null,
-        read: () => 1,
-      });
+      await probe();
       late.release();
       await settle();
       expect(paths().filter((path) => path === '/api/v2/generate-token')).toHaveLength(2);

@@ -272,7 +272,19 @@ describe('buildOrderBody: the payment branches', () => {
 });
 
 describe('buildOrderBody: totals from the cart lines', () => {
-  it('drops coupon, discount and coins when the items are below half the cart total', () => {
+  // Coins are earned on the full items total either way.
+  it.each([
+    [
+      'drops coupon, discount and coins when the items are below half the cart total',
+      240,
+      { couponCode: null, totalDiscount: 0, coinAmount: 0, coinsToEarn: 12 },
+    ],
+    [
+      'keeps coupon, discount and coins at half the cart total or above',
+      250,
+      { couponCode: 'FRESH60', totalDiscount: 60, coinAmount: 10, coinsToEarn: 9, codAmount: 180 },
+    ],
+  ])('%s', (_name, rate, expected) => {
     const built = buildOrderBody(
       choice({
         cartTotal: 500,
@@ -281,33 +293,9 @@ describe('buildOrderBody: totals from the cart lines', () => {
         totalDiscounts: 60,
         quibRupees: 10,
       }),
-      [line({ quantity: 1, rate: 240 })],
+      [line({ quantity: 1, rate })],
     );
-    expect(built.request.couponCode).toBeNull();
-    expect(built.request.totalDiscount).toBe(0);
-    expect(built.request.coinAmount).toBe(0);
-    // Coins are earned on the full items total.
-    expect(built.request.coinsToEarn).toBe(12);
-  });
-
-  it('keeps coupon, discount and coins at half the cart total or above', () => {
-    const built = buildOrderBody(
-      choice({
-        cartTotal: 500,
-        couponCode: 'FRESH60',
-        couponValue: 60,
-        totalDiscounts: 60,
-        quibRupees: 10,
-      }),
-      [line({ quantity: 1, rate: 250 })],
-    );
-    expect([
-      built.request.couponCode,
-      built.request.totalDiscount,
-      built.request.coinAmount,
-    ]).toEqual(['FRESH60', 60, 10]);
-    expect(built.request.coinsToEarn).toBe(9);
-    expect(built.request.codAmount).toBe(180);
+    expect(built.request).toMatchObject(expected);
   });
 
   it('a free line earns coins without the coupon taken off', () => {

@@ -1,26 +1,11 @@
 // Phones: expo-video's player, made ready before its view is built.
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import type React from 'react';
+import { createVideoPlayer } from 'expo-video';
 
 import { config } from '@/utils/config';
 
 import { whenReady } from './readiness';
-import { aspectRatioOf, type PreparedVideo, type VideoPlayerView, type VideoPort } from './types';
-
-class NativeVideo implements PreparedVideo {
-  constructor(
-    readonly player: VideoPlayer,
-    readonly aspectRatio: number,
-  ) {}
-
-  pause(): void {
-    this.player.pause();
-  }
-
-  release(): void {
-    this.player.release();
-  }
-}
+import { ExpoVideo, FarmVideoView } from './expoVideo';
+import { aspectRatioOf, type VideoPort } from './types';
 
 export const videoPort: VideoPort = {
   async prepare(url) {
@@ -32,21 +17,8 @@ export const videoPort: VideoPort = {
       return null;
     }
     const size = player.videoTrack?.size;
-    return new NativeVideo(player, aspectRatioOf(size?.width, size?.height));
+    return new ExpoVideo(player, aspectRatioOf(size?.width, size?.height));
   },
 };
 
-// The view's own type names the web player on web builds and the native one on phones.
-type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
-
-export const FarmVideoView: VideoPlayerView = ({ video, style }) => {
-  if (!(video instanceof NativeVideo)) return null;
-  return (
-    <VideoView
-      player={video.player as ViewPlayer}
-      nativeControls
-      contentFit="contain"
-      style={style}
-    />
-  );
-};
+export { FarmVideoView };

@@ -1,24 +1,9 @@
 // Browsers: the track's size is read from a detached <video> first (a file that fails gets no
 // player), then expo-video's HTML player draws a <video controls> for it.
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import type React from 'react';
+import { createVideoPlayer } from 'expo-video';
 
-import { aspectRatioOf, type PreparedVideo, type VideoPlayerView, type VideoPort } from './types';
-
-class WebVideo implements PreparedVideo {
-  constructor(
-    readonly player: VideoPlayer,
-    readonly aspectRatio: number,
-  ) {}
-
-  pause(): void {
-    this.player.pause();
-  }
-
-  release(): void {
-    this.player.release();
-  }
-}
+import { ExpoVideo, FarmVideoView } from './expoVideo';
+import { aspectRatioOf, type VideoPort } from './types';
 
 type Probe = { width: number; height: number } | null;
 
@@ -47,21 +32,8 @@ export const videoPort: VideoPort = {
     if (size === null) return null;
     const player = createVideoPlayer({ uri: url });
     player.loop = false;
-    return new WebVideo(player, aspectRatioOf(size.width, size.height));
+    return new ExpoVideo(player, aspectRatioOf(size.width, size.height));
   },
 };
 
-// The view's own type names the web player on web builds and the native one on phones.
-type ViewPlayer = React.ComponentProps<typeof VideoView>['player'];
-
-export const FarmVideoView: VideoPlayerView = ({ video, style }) => {
-  if (!(video instanceof WebVideo)) return null;
-  return (
-    <VideoView
-      player={video.player as ViewPlayer}
-      nativeControls
-      contentFit="contain"
-      style={style}
-    />
-  );
-};
+export { FarmVideoView };

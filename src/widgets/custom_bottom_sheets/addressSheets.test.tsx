@@ -178,11 +178,13 @@ describe('text size', () => {
 });
 
 describe('the address confirmation', () => {
+  const press = (label: string) => () => fireEvent.press(screen.getByLabelText(label));
   it.each([
-    ['Yes, Proceed To Payment', true],
-    ['Change Address', false],
-    ['Close', false],
-  ])('"%s" answers %s', async (label, expected) => {
+    ['"Yes, Proceed To Payment"', true, press('Yes, Proceed To Payment')],
+    ['"Change Address"', false, press('Change Address')],
+    ['"Close"', false, press('Close')],
+    ['back', false, () => act(() => void pressSystemBack())],
+  ])('%s answers %s', async (_way, expected, leave) => {
     await renderScreen({ name: BLANK_HOST }, { signedIn: true });
     let answer: boolean | undefined | 'open' = 'open';
     act(() => {
@@ -194,22 +196,7 @@ describe('the address confirmation', () => {
     });
     await settle();
     expect(screen.getByText('Delivery to : Home')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText(label));
+    leave();
     await waitFor(() => expect(answer).toBe(expected));
-  });
-
-  it('back answers false', async () => {
-    await renderScreen({ name: BLANK_HOST }, { signedIn: true });
-    let answer: boolean | undefined | 'open' = 'open';
-    act(() => {
-      void showAddressConfirmationBottomsheet('B-302, Kothrud', null, null, 'Home').then(
-        (result) => {
-          answer = result;
-        },
-      );
-    });
-    await settle();
-    act(() => void pressSystemBack());
-    await waitFor(() => expect(answer).toBe(false));
   });
 });

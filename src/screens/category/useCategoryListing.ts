@@ -1,5 +1,5 @@
 // The category pages' hook: their store (see `ListingStore`), started once the connection is
-// checked, and the store's steps the page's parts call.
+// checked, its rows shown to the channel's cart, and the store's steps the page's parts call.
 import { useEffect, useRef } from 'react';
 
 import type { SubCategoryParams } from '@/navigation/routes';
@@ -11,6 +11,7 @@ import {
   type ListingSnapshot,
 } from '@/screens/category/listingStore';
 import type { CartRows } from '@/state/cart/cartRows';
+import { useShownRows } from '@/state/cart/useShownRows';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { checkConnectivity } from '@/navigation/connection';
 
@@ -55,6 +56,7 @@ export function useCategoryListing(
   useEffect(() => {
     void checkConnectivity(() => store.start());
   }, [store]);
+  useShownRows(config.channel, store);
   return {
     ...value,
     loadMore: store.loadMore,

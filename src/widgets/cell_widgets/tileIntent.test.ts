@@ -8,27 +8,9 @@ import {
   type TileIntent,
 } from '@/widgets/cell_widgets/tileIntent';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { tomatoRow } from '@/widgets/cell_widgets/testing/tileRows';
 
-const tomato: TileRow = {
-  productId: 10091,
-  parentId: 1009,
-  skuId: 80091,
-  name: 'Tomato Hybrid 500 g',
-  image: null,
-  sku: '500 g',
-  cartQuantity: null,
-  maxOrderQty: 5,
-  totalAvailability: 200,
-  rate: 48.5,
-  mrp: 50,
-  discount: '4% OFF',
-  offerPrice: 40,
-  offerQuantity: 2,
-  dualPriceMessage: null,
-  isPreOrder: false,
-  preOrderMessage: null,
-  headerText: 'Deals of the Day',
-};
+const tomato = tomatoRow({ maxOrderQty: 5, rate: 48.5, headerText: 'Deals of the Day' });
 
 const row = (over: Partial<TileRow>): TileRow => ({ ...tomato, ...over });
 const sent = (intent: TileIntent) => (intent.kind === 'update' ? intent.change : intent);

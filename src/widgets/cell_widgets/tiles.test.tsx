@@ -6,27 +6,9 @@ import { CategoryDealPriceButtom } from '@/widgets/cell_widgets/CategoryDealPric
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { DealsProductCell } from '@/widgets/cell_widgets/DealsProductCell';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { tomatoRow } from '@/widgets/cell_widgets/testing/tileRows';
 
-const row: TileRow = {
-  productId: 10091,
-  parentId: 1009,
-  skuId: 80091,
-  name: 'Tomato Hybrid 500 g',
-  image: null,
-  sku: '500 g',
-  cartQuantity: null,
-  maxOrderQty: 10,
-  totalAvailability: 200,
-  rate: 48,
-  mrp: 50,
-  discount: '4% OFF',
-  offerPrice: 40,
-  offerQuantity: 2,
-  dualPriceMessage: null,
-  isPreOrder: false,
-  preOrderMessage: null,
-  headerText: 'Bumper Bounty',
-};
+const row = tomatoRow();
 
 const tile = (over: Partial<TileRow>, quantity = 0) => ({
   row: { ...row, ...over },

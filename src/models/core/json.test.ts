@@ -15,6 +15,18 @@ import {
 
 const dec = (n: number) => new JsonDecimal(n);
 
+/** The syntax error `decode` raises; the test fails when it raises none or another error. */
+function syntaxErrorOf(decode: () => unknown): JsonSyntaxError {
+  let caught: unknown;
+  try {
+    decode();
+  } catch (error) {
+    caught = error;
+  }
+  expect(caught).toBeInstanceOf(JsonSyntaxError);
+  return caught as JsonSyntaxError;
+}
+
 describe('numbers keep their kind', () => {
   it.each<[string, JsonValue]>([
     ['0', 0],
@@ -91,14 +103,7 @@ describe('objects and arrays', () => {
     ['513 objects', '{"a":'.repeat(512) + '{}' + '}'.repeat(512), 512 * 5],
     ['100,000 levels', '['.repeat(100_000) + ']'.repeat(100_000), 512],
   ])('refuses %s as a syntax error at the first level too deep', (_name, text, position) => {
-    let caught: unknown;
-    try {
-      decodeJson(text);
-    } catch (error) {
-      caught = error;
-    }
-    expect(caught).toBeInstanceOf(JsonSyntaxError);
-    expect((caught as JsonSyntaxError).position).toBe(position);
+    expect(syntaxErrorOf(() => decodeJson(text)).position).toBe(position);
   });
 });
 
@@ -129,15 +134,9 @@ describe('errors carry the position', () => {
     ['[]]', 2],
     ['\u00a0{}', 0],
   ])('%j fails at %i', (text, position) => {
-    let caught: unknown;
-    try {
-      decodeJson(text);
-    } catch (error) {
-      caught = error;
-    }
-    expect(caught).toBeInstanceOf(JsonSyntaxError);
-    expect((caught as JsonSyntaxError).position).toBe(position);
-    expect((caught as Error).message).toMatch(new RegExp(`at position ${position}$`));
+    const error = syntaxErrorOf(() => decodeJson(text));
+    expect(error.position).toBe(position);
+    expect(error.message).toMatch(new RegExp(`at position ${position}$`));
   });
 });
 
@@ -201,14 +200,8 @@ describe('bytes to text', () => {
       ['a cut sequence', [0x22, 0xe2, 0x82, 0x22], 1],
     ])('%s', (_name, bytes, position) => {
       arrange();
-      let caught: unknown;
-      try {
-        decodeJsonBytes(new Uint8Array(bytes), 'application/json');
-      } catch (error) {
-        caught = error;
-      }
-      expect(caught).toBeInstanceOf(JsonSyntaxError);
-      expect((caught as JsonSyntaxError).position).toBe(position);
+      const decode = () => decodeJsonBytes(new Uint8Array(bytes), 'application/json');
+      expect(syntaxErrorOf(decode).position).toBe(position);
     });
   });
 

@@ -20,7 +20,11 @@ import {
   SavingsBanner,
 } from '@/screens/checkout_details/CheckoutSections';
 import { HandOverBlock, PackagingBlock } from '@/screens/checkout_details/CheckoutChoices';
-import { checkoutTotal, type CheckoutState } from '@/screens/checkout_details/checkoutState';
+import {
+  chargesOf,
+  checkoutTotal,
+  type CheckoutState,
+} from '@/screens/checkout_details/checkoutState';
 import { AddressPrompt, ExpressCartRow } from '@/screens/checkout_details/CheckoutExtras';
 import { CouponBlock } from '@/screens/checkout_details/CouponBlock';
 import { DeliveryPicker } from '@/screens/checkout_details/DeliveryPicker';
@@ -30,7 +34,10 @@ import {
   editReceiver,
   orderingForSomeone,
 } from '@/screens/checkout_details/checkoutGift';
-import { useCartDetailsState } from '@/screens/checkout_details/useCartDetailsState';
+import {
+  useCartDetailsState,
+  useCheckoutSummary,
+} from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey_61, kYellow, white } from '@/utils/colors';
@@ -58,9 +65,8 @@ const selectPage = (s: CheckoutState) => ({
   hasSubscribedPass: s.pass.hasSubscribedPass,
   freeDeliveryPassType: s.pass.freeDeliveryPassType,
   couponMinimumOrderValue: s.coupons.couponMinimumOrderValue,
-  couponDiscount: s.coupons.couponDiscount,
   appliedCouponCode: s.coupons.appliedCouponCode,
-  amount: checkoutTotal(s),
+  ...chargesOf(s),
 });
 
 export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Props = {}) {
@@ -78,8 +84,9 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
   const onPlaceOrder = () => void placeOrderFor(store, { askSameDate, scrollToTop }).placeOrder();
   const leave = useLeaveRule({ onLeave: () => store.back() });
   const isExpress = store.isExpress;
-  const { cart, amount } = state;
-  const summary = cart.cartSummary;
+  const { cart } = state;
+  const summary = useCheckoutSummary(store);
+  const amount = checkoutTotal(state, summary);
   const barBusy = amount === null || (!isExpress && cart.isCartLoading);
   const hasPicker = state.areaId !== null && state.deliveryOn !== null && cart.cartDetails !== null;
 

@@ -2,6 +2,7 @@
 // steps, over one state slice per section; each section's own steps sit in its helper. A step's
 // changes show at its `rebuild()`, all at once, and every step reads the newest values.
 import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
+import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import {
   checkGroupMinimumOnLines,
   recheckAfterSummary,
@@ -19,7 +20,7 @@ import {
   type CheckoutState,
 } from '@/screens/checkout_details/checkoutState';
 import { APIService } from '@/services/APIService';
-import { cartStoreOf } from '@/state/cart/CartStore';
+import { cartStoreOf, type CartStore } from '@/state/cart/CartStore';
 import { track } from '@/utils/businessEvents';
 import type { Channel } from '@/utils/channel';
 import { cartDetailsPageLabel, globals } from '@/utils/global';
@@ -51,6 +52,9 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
   readonly coupons = new CheckoutCoupons(this);
   readonly pass = new CheckoutPass(this);
   private isFirstSummary = true;
+  // Set while the page puts its own summary into the channel's cart.
+  private isTakingOwnSummary = false;
+  private stopWatchingCart: (() => void) | null = null;
 
   constructor(channel: Channel, fromDeepLink: boolean, host: CheckoutHost) {
     super(initialCheckoutState());
@@ -63,6 +67,39 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     return this.channel === 'express';
   }
 
+  private get cartStore(): CartStore {
+    return cartStoreOf(this.channel);
+  }
+
+  /** The channel's summary once this page's own first read has answered; null before. */
+  get summary(): CartSummaryResp | null {
+    return this.latest.cart.hasSummary ? this.cartStore.state.summary : null;
+  }
+
+  override dispose(): void {
+    this.stopWatchingCart?.();
+    this.stopWatchingCart = null;
+    super.dispose();
+  }
+
+  /**
+   * A write from another page answered while this page is open and put its follow-up summary
+   * into the channel's cart: the figures changed without this page's coupon, packaging and
+   * delivery rules, and the lines are stale, so the page refreshes as after its own writes.
+   */
+  private watchCart(): void {
+    if (this.stopWatchingCart !== null) return;
+    const cart = this.cartStore;
+    let seen = cart.state;
+    this.stopWatchingCart = cart.subscribe(() => {
+      const now = cart.state;
+      const isChanged = now.summary !== seen.summary || now.hasCart !== seen.hasCart;
+      seen = now;
+      if (!isChanged || this.isTakingOwnSummary || this.isDisposed) return;
+      if (this.latest.cart.hasSummary) void this.getCartSummary({ isRefresh: true });
+    });
+  }
+
   /** While the picker shows, its rule sets the charge at every change (a pass just added too). */
   protected override beforeRebuild(): void {
     const { delivery, cart } = this.latest;
@@ -72,7 +109,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
       delivery.deliveryOn !== null &&
       cart.cartDetails !== null
     ) {
-      this.set('delivery', { deliveryCharge: pickerCharge(this.latest) });
+      this.set('delivery', { deliveryCharge: pickerCharge(this.latest, this.summary) });
     }
   }
 
@@ -86,6 +123,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     if (!this.isExpress) globals.passCashbackAmount = undefined;
     globals.currentPageName = cartDetailsPageLabel;
     this.set('delivery', { selectedHandOverOption: HAND_OVER_OPTIONS[0] });
+    this.watchCart();
     void this.checkConnectivity();
   }
 
@@ -118,12 +156,17 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
   async getCartSummary({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const wasMixed = globals.cartAllPreOrderItems !== true && globals.cartAllRegularItems !== true;
     if (!isRefresh) this.set('cart', { isSummaryLoading: true });
-    const cart = cartStoreOf(this.channel);
+    const cart = this.cartStore;
     const outcome = await this.attempt(() => cart.fetchSummary());
     if (outcome.kind === 'late') return;
     if (!isRefresh) this.set('cart', { isSummaryLoading: false });
     const answer = valueOf(outcome);
-    cart.take(answer);
+    this.isTakingOwnSummary = true;
+    try {
+      cart.take(answer);
+    } finally {
+      this.isTakingOwnSummary = false;
+    }
     if (answer === null || int0(answer.number_of_products) === 0) {
       this.dispose();
       this.host.close(true);
@@ -134,8 +177,8 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
       await this.delivery.getDeliveryOn(areaId);
       if (this.isDisposed) return;
     }
-    this.set('cart', { cartSummary: answer });
-    this.set('delivery', { deliveryCharge: pickerCharge(this.latest) });
+    this.set('cart', { hasSummary: true });
+    this.set('delivery', { deliveryCharge: pickerCharge(this.latest, this.summary) });
     this.set('cart', { totalSavings: amountOf(answer.total_savings) ?? null });
     this.packaging.fromSummary(answer);
     if (recheckAfterSummary(this) === 'ended') return this.rebuild();
@@ -240,7 +283,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
   }
 
   initEventCheckout(): void {
-    const summary = this.latest.cart.cartSummary;
+    const { summary } = this;
     const params = {
       ct_checkout_total_items: int0(summary?.number_of_products),
       ct_checkout_amount: amountOf(summary?.total_amount) ?? 0,

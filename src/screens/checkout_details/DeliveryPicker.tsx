@@ -14,7 +14,10 @@ import {
   type SlotRow,
 } from '@/screens/checkout_details/checkoutRows';
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
-import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import {
+  useCheckout,
+  useCheckoutSummary,
+} from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import { deliveryFeeText } from '@/utils/checkoutAmounts';
 import { kBlack, kGreen, kGrey, kGrey_61, kliteGreen, white } from '@/utils/colors';
@@ -83,7 +86,7 @@ function SelectDelivery({
   option: Option;
   onViewItems: () => void;
 }) {
-  const summary = cart.cartSummary;
+  const summary = useCheckoutSummary(store);
   const fee = freeDeliveryPassType === 2 ? 'Free' : deliveryFeeText(delivery.deliveryCharge);
   const total = wholeRupees(amountOf(summary?.total_amount) ?? 0);
   const slots = slotRowsOf(option.day);

@@ -7,7 +7,7 @@ import { wholeRupees } from '@/utils/money';
 
 /** The summary's total in whole rupees, as the coupon rules read it. */
 export function totalWholeOf(s: CartDetailsState): number {
-  return wholeRupees(amountOf(s.latest.cart.cartSummary?.total_amount) ?? 0);
+  return wholeRupees(amountOf(s.summary?.total_amount) ?? 0);
 }
 
 export function couponLinesOf(s: CartDetailsState): CouponLine[] {

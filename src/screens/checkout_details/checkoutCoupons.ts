@@ -98,7 +98,7 @@ export class CheckoutCoupons {
     if (this.c.couponProductDiscount !== null) this.removeCoupon();
     const sum = groupSum(this.lines(), terms.groupId, terms.excludedGroupId);
     const minimum = wholeRupees(terms.minimumOrderValue);
-    const total = amountOf(s.latest.cart.cartSummary?.total_amount) ?? 0;
+    const total = amountOf(s.summary?.total_amount) ?? 0;
     if (terms.groupId === 0 && terms.excludedGroupId === 0 && minimum > total) {
       s.snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), {
         durationMs: 3000,

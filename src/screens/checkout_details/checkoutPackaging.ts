@@ -50,7 +50,7 @@ export class CheckoutPackaging {
       packagingCharge: this.p.packagingCharges[index] ?? 0,
       selectedPackagingOption: this.p.packagingOptions[index] ?? null,
     });
-    if (!this.s.isExpress) this.s.set('delivery', { deliveryCharge: pickerCharge(this.s.latest) });
+    if (!this.s.isExpress) this.s.set('delivery', { deliveryCharge: pickerCharge(this.s.latest, this.s.summary) });
     this.s.rebuild();
   }
 }

@@ -21,7 +21,7 @@ export class CheckoutPass {
 
   /** The charge follows the pass at once. */
   private chargeFollows(): void {
-    this.s.set('delivery', { deliveryCharge: pickerCharge(this.s.latest) });
+    this.s.set('delivery', { deliveryCharge: pickerCharge(this.s.latest, this.s.summary) });
   }
 
   async callTarvoPass(): Promise<void> {

@@ -8,7 +8,7 @@ import {
   type CartDetailsState,
 } from '@/screens/checkout_details/CartDetailsState';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
-import { checkoutTotal } from '@/screens/checkout_details/checkoutState';
+import { chargesOf, checkoutTotal } from '@/screens/checkout_details/checkoutState';
 import { APIService } from '@/services/APIService';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { capitalize } from '@/utils/capitalize';
@@ -35,7 +35,8 @@ export class CheckoutPlaceOrder {
   async placeOrder(): Promise<void> {
     const s = this.s;
     if (s.placingOrder.isRunning) return;
-    const { isCartLoading, cartDetails, cartSummary } = s.latest.cart;
+    const { isCartLoading, cartDetails } = s.latest.cart;
+    const cartSummary = s.summary;
     if (isCartLoading || cartDetails === null || cartSummary === null) {
       s.snack(LOADING_CART_TEXT);
       // Nothing is loading any more and nothing is held: ask once again.
@@ -47,7 +48,8 @@ export class CheckoutPlaceOrder {
 
   async isValidForm(): Promise<void> {
     const s = this.s;
-    const { cartSummary: summary, cartDetails } = s.latest.cart;
+    const { summary } = s;
+    const { cartDetails } = s.latest.cart;
     const { deliveryAddress, deliveryDate } = s.latest.delivery;
     if (summary === null) return;
     if (deliveryAddress === '') return s.snack('Delivery location is empty, try again adding new');
@@ -114,8 +116,8 @@ export class CheckoutPlaceOrder {
     await s.getCartDetails();
     if (s.isDisposed) return;
     const { cart, delivery, coupons, pass, packaging, gift } = s.latest;
-    const summary = cart.cartSummary;
-    const amount = checkoutTotal(s.latest) ?? 0;
+    const { summary } = s;
+    const amount = checkoutTotal(chargesOf(s.latest), summary) ?? 0;
     const totalAmount = amountOf(summary?.total_amount) ?? 0;
     const suffix = s.isExpress ? '_express' : '';
     const checkout = {

@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { placeOrderFor } from '@/screens/checkout_details/checkoutPlaceOrder';
 import {
   CancellationPolicy,
   CashbackLine,
@@ -28,12 +27,6 @@ import {
 import { AddressPrompt, ExpressCartRow } from '@/screens/checkout_details/CheckoutExtras';
 import { CouponBlock } from '@/screens/checkout_details/CouponBlock';
 import { DeliveryPicker } from '@/screens/checkout_details/DeliveryPicker';
-import {
-  changeAddress,
-  cancelGift,
-  editReceiver,
-  orderingForSomeone,
-} from '@/screens/checkout_details/checkoutGift';
 import {
   useCartDetailsState,
   useCheckoutSummary,
@@ -81,7 +74,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
   );
   const scrollRef = useRef<ScrollView>(null);
   const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
-  const onPlaceOrder = () => void placeOrderFor(store, { askSameDate, scrollToTop }).placeOrder();
+  const onPlaceOrder = () => void store.placeOrder({ askSameDate, scrollToTop });
   const leave = useLeaveRule({ onLeave: () => store.back() });
   const isExpress = store.isExpress;
   const { cart } = state;
@@ -125,15 +118,15 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
               {isExpress || !state.isGiftOrder ? (
                 <AddressLine
                   store={store}
-                  onPress={isExpress ? undefined : () => void changeAddress(store)}
+                  onPress={isExpress ? undefined : () => void store.changeAddress()}
                 />
               ) : null}
               {!isExpress ? (
                 <GiftRows
                   store={store}
-                  onGift={() => void orderingForSomeone(store)}
-                  onCancel={() => void cancelGift(store)}
-                  onEdit={() => void editReceiver(store)}
+                  onGift={() => void store.orderingForSomeone()}
+                  onCancel={() => void store.cancelGift()}
+                  onEdit={() => void store.editReceiver()}
                 />
               ) : null}
               {state.areaId === null ? <NoAreaRows isTop /> : null}
@@ -191,7 +184,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           deliveryRate={summary?.delivery_rate == null ? 0 : Number(summary.delivery_rate)}
           couponDiscount={state.couponDiscount}
           appliedCouponCode={state.appliedCouponCode}
-          onCashbackRefresh={() => void store.coupons.callCashbackMessage()}
+          onCashbackRefresh={() => void store.callCashbackMessage()}
           checkoutUpdateCart={(tag, args) => void store.updateCart(tag, args)}
           freeDeliveryPassType={state.freeDeliveryPassType}
           onClose={closeOrderDialog}

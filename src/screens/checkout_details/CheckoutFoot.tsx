@@ -7,10 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import { checkoutTotal, type CheckoutState } from '@/screens/checkout_details/checkoutState';
-import {
-  useCheckout,
-  useCheckoutSummary,
-} from '@/screens/checkout_details/useCartDetailsState';
+import { useCheckout, useCheckoutSummary } from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';

@@ -14,10 +14,7 @@ import {
   type SlotRow,
 } from '@/screens/checkout_details/checkoutRows';
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
-import {
-  useCheckout,
-  useCheckoutSummary,
-} from '@/screens/checkout_details/useCartDetailsState';
+import { useCheckout, useCheckoutSummary } from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import { deliveryFeeText } from '@/utils/checkoutAmounts';
 import { kBlack, kGreen, kGrey, kGrey_61, kliteGreen, white } from '@/utils/colors';
@@ -124,7 +121,7 @@ function SelectDelivery({
             key={`${slot.id}-${index}`}
             slot={slot}
             isSelected={index === delivery.selectedSlotIndex}
-            onPress={() => store.delivery.selectSlot(index, slot.slot)}
+            onPress={() => store.selectSlot(index, slot.slot)}
           />
         ))}
       </View>
@@ -165,7 +162,7 @@ function UnselectDelivery({ store, option }: { store: CartDetailsState; option: 
       aria-checked={false}
       aria-label={option.label}
       style={styles.row}
-      onPress={() => store.delivery.selectDay(option.day, option.code)}
+      onPress={() => store.selectDay(option.day, option.code)}
     >
       <AppText allowFontScaling={false} weight="bold">
         {option.label}

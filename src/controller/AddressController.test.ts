@@ -4,9 +4,11 @@ import { waitFor } from '@testing-library/react-native';
 import { AddressController } from '@/controller/AddressController';
 import { CustomerAddressItems, GetCustomerAddressResp } from '@/models/get_customer_address_resp';
 import { registry } from '@/services/registry';
+import { CALL_FAILURES, failNextCall } from '@/services/testing/callFailures';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { emptyCartDialog } from '@/utils/emptyCartDialog';
+import { logger } from '@/utils/logger';
 import { PreferencesStore, UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
@@ -137,11 +139,43 @@ describe('set primary', () => {
     expect(controller().isSettingPrimary).toBe(false);
   });
 
-  it('answers false without an answer, and stays idle', async () => {
-    await fault({ path: '/api/v2/addresses/edit-primary', status: 500 });
+  it('still counts as set, and reloads, when the region cannot be stored on the device', async () => {
+    const error = jest.spyOn(logger, 'error');
+    // The client's own write goes through; the controller's is the one the device refuses.
+    jest
+      .spyOn(UserSimplePreferences, 'setCustomerRegionId')
+      .mockResolvedValueOnce(undefined)
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    expect(await controller().callSetPrimaryAddress(502, 1)).toBe(true);
+    await until(async () => (await loads()) === 1 && stored().shipping === 502);
+    expect(controller().isSettingPrimary).toBe(false);
+    expect(error).toHaveBeenCalledWith('region of the new primary not stored', expect.any(Error));
+  });
+});
+
+describe.each(CALL_FAILURES)('after %s', (_name, failure) => {
+  beforeEach(async () => {
+    await controller().setPrimaryAddressLocaly(
+      new GetCustomerAddressResp({ items: [address({ id: 501 })] }),
+    );
+  });
+
+  it('a list load keeps the list and the primary set, and stops loading', async () => {
+    const before = stored();
+    await failNextCall({ fault }, '/api/v2/addresses/many', failure);
+    await controller().callFetchCustAddress();
+    expect(controller().isLoading).toBe(false);
+    expect(controller().addressList.map((item) => item.id)).toEqual([501]);
+    expect(stored()).toEqual(before);
+  });
+
+  it('set primary answers false, stays idle and reloads nothing', async () => {
+    await failNextCall({ fault }, '/api/v2/addresses/edit-primary', failure);
     expect(await controller().callSetPrimaryAddress(502, 1)).toBe(false);
     expect(controller().isSettingPrimary).toBe(false);
-    expect(await paths()).toEqual(['PUT /api/v2/addresses/edit-primary']);
+    const reached = failure === 'transport' ? [] : ['PUT /api/v2/addresses/edit-primary'];
+    expect(await paths()).toEqual(reached);
+    expect(stored().shipping).toBe(501);
   });
 });
 
@@ -160,11 +194,35 @@ describe('delete', () => {
     ]);
   });
 
-  it('a 500 changes nothing', async () => {
-    await fault({ method: 'DELETE', path: '/api/v2/addresses/delete/502', status: 500 });
+  // The delete reads no body: a refusal is its status, and only a lost request is a failure.
+  it.each([
+    [
+      'a 500 says so',
+      'refused',
+      ['Error Deleting Address'],
+      ['DELETE /api/v2/addresses/delete/502'],
+    ],
+    ['a dropped connection shows nothing', 'transport', [], []],
+  ] as const)('%s and changes nothing', async (_case, failure, messages, sent) => {
+    await failNextCall({ fault }, '/api/v2/addresses/delete/502', failure, 'DELETE');
     await controller().callDeleteCustAddress('502');
-    expect(snackBars).toEqual(['Error Deleting Address']);
-    expect((await paths()).at(-1)).toBe('DELETE /api/v2/addresses/delete/502');
+    expect(snackBars).toEqual(messages);
+    expect(await paths()).toEqual(['GET /api/v2/addresses/many', ...sent]);
+    expect(controller().addressList.map((item) => item.id)).toContain(502);
+  });
+
+  it('a device that cannot forget the deleted primary still reloads and says it is deleted', async () => {
+    const error = jest.spyOn(logger, 'error');
+    jest
+      .spyOn(UserSimplePreferences, 'getShippingAddressId')
+      .mockRejectedValueOnce(new Error('storage unavailable'));
+    await controller().callDeleteCustAddress('502');
+    await until(async () => (await loads()) === 2 && !controller().isLoading);
+    expect(snackBars).toEqual(['Address Deleted Successfully']);
+    expect(error).toHaveBeenCalledWith(
+      'deleted primary not forgotten on the device',
+      expect.any(Error),
+    );
   });
 
   it('sends nothing for an id that is not a whole number', async () => {

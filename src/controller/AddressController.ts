@@ -21,6 +21,7 @@ import {
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { uuid } from '@/platform/uuid';
+import { settle } from '@/services/api/failure';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
 import { AppToast } from '@/utils/AppToast';
@@ -85,17 +86,16 @@ export class AddressController extends Controller {
   async callFetchCustAddress(): Promise<void> {
     // A list already on screen stays visible while it reloads.
     this.isLoading = true;
-    try {
-      const answer = await new APIService().fetchCustomerAddress();
-      this.isLoading = false;
-      this.update();
-      await this.setPrimaryAddressLocaly(answer);
-      this.update();
-    } catch (error) {
-      logger.error('ERROR AT callFetchCustAddress', error);
-      this.isLoading = false;
-      this.update();
-    }
+    const outcome = await settle(
+      () => new APIService().fetchCustomerAddress(),
+      'callFetchCustAddress',
+    );
+    this.isLoading = false;
+    this.update();
+    // A failed load leaves the list and the primary set as they were.
+    if (outcome.kind !== 'answer') return;
+    await this.setPrimaryAddressLocaly(outcome.value);
+    this.update();
   }
 
   async setPrimaryAddressLocaly(answer: GetCustomerAddressResp | null): Promise<void> {
@@ -123,27 +123,23 @@ export class AddressController extends Controller {
   ): Promise<boolean> {
     this.isSettingPrimary = true;
     this.update();
-    try {
-      const answer = await new APIService().setPrimaryAddress(
-        wholeNumber(addressId),
-        partText(regionId),
-      );
-      if (answer === null) {
-        this.isSettingPrimary = false;
-        this.update();
-        return false;
+    const outcome = await settle(
+      () => new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId)),
+      'callSetPrimaryAddress',
+    );
+    if (outcome.kind === 'answer') {
+      try {
+        await UserSimplePreferences.setCustomerRegionId(partText(regionId));
+      } catch (error) {
+        // The backend took the change; the reload below stores the region with the primary set.
+        logger.error('region of the new primary not stored', error);
       }
-      await UserSimplePreferences.setCustomerRegionId(partText(regionId));
-      this.isSettingPrimary = false;
-      this.update();
-      void this.callFetchCustAddress();
-      return true;
-    } catch (error) {
-      logger.error('ERROR AT callSetPrimaryAddress', error);
-      this.isSettingPrimary = false;
-      this.update();
-      return false;
     }
+    this.isSettingPrimary = false;
+    this.update();
+    if (outcome.kind !== 'answer') return false;
+    void this.callFetchCustAddress();
+    return true;
   }
 
   /** Closes the chooser: with the picked address in picker mode, refused for a gift without a number. */
@@ -193,27 +189,33 @@ export class AddressController extends Controller {
   }
 
   async callDeleteCustAddress(addressId: string): Promise<void> {
+    // A request that failed (or an id it would not send) shows nothing; a refusal says so.
+    const outcome = await settle(() => deleteCustomerAddress(addressId), 'callDeleteCustAddress');
+    if (outcome.kind !== 'answer') return;
+    if (!outcome.value) {
+      Utils.displaySnackBar('Error Deleting Address').show();
+      return;
+    }
     try {
-      const isDeleted = await deleteCustomerAddress(addressId);
-      if (!isDeleted) {
-        Utils.displaySnackBar('Error Deleting Address').show();
-        return;
-      }
-      const id = Number.parseInt(addressId, 10);
-      const isMarkedPrimary = this.addressList.some(
-        (address) => address.id === id && address.primary_address === 'yes',
-      );
-      // The stored primary may be one this device chose without a mark.
-      const isStoredPrimary = (await UserSimplePreferences.getShippingAddressId()) === id;
-      if (isMarkedPrimary || isStoredPrimary) {
-        await UserSimplePreferences.removeAddressData();
-        // No order may go to an address that is gone.
-        await UserSimplePreferences.remove('_keyShippingAddressId');
-      }
-      void this.callFetchCustAddress();
-      Utils.displaySnackBar('Address Deleted Successfully').show();
+      await this.forgetDeletedPrimary(Number.parseInt(addressId, 10));
     } catch (error) {
-      logger.error('ERROR AT callDeleteCustAddress', error);
+      // The address is gone all the same; the reload stores the next primary.
+      logger.error('deleted primary not forgotten on the device', error);
+    }
+    void this.callFetchCustAddress();
+    Utils.displaySnackBar('Address Deleted Successfully').show();
+  }
+
+  private async forgetDeletedPrimary(id: number): Promise<void> {
+    const isMarkedPrimary = this.addressList.some(
+      (address) => address.id === id && address.primary_address === 'yes',
+    );
+    // The stored primary may be one this device chose without a mark.
+    const isStoredPrimary = (await UserSimplePreferences.getShippingAddressId()) === id;
+    if (isMarkedPrimary || isStoredPrimary) {
+      await UserSimplePreferences.removeAddressData();
+      // No order may go to an address that is gone.
+      await UserSimplePreferences.remove('_keyShippingAddressId');
     }
   }
 

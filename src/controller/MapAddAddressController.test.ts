@@ -8,10 +8,12 @@ import {
 import { DeliverableArea } from '@/models/delivery_area_resp';
 import { decodeJson } from '@/models/core';
 import { latLng } from '@/platform/maps';
+import { CALL_FAILURES, failNextCall } from '@/services/testing/callFailures';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { holdAnswers } from '@/testing/holdAnswers';
 import { resetApp, signIn } from '@/testing/renderScreen';
 import { AppToast } from '@/utils/AppToast';
+import { Utils } from '@/utils/Utils';
 import { filterReceiverName, filterReceiverNumber } from '@/widgets/AddAddressSheetParts';
 import { namesMatching } from '@/widgets/SearchableChooser';
 
@@ -200,6 +202,34 @@ describe('the save', () => {
     );
     expect(lookups).toHaveLength(2);
     expect(controller.isDeliveryAreaLoading).toBe(false);
+  });
+
+  describe.each(CALL_FAILURES)('after %s', (_name, failure) => {
+    it('the area lookup says so, and no form opens', async () => {
+      const snackBar = jest.spyOn(Utils, 'displaySnackBar');
+      const controller = new MapAddAddressController();
+      controller.lat = KOTHRUD.lat;
+      controller.lng = KOTHRUD.lng;
+      await failNextCall(fake, '/api/v2/area-masters/many', failure);
+      expect(await controller.callGetDeliveryArea()).toBe(false);
+      expect(snackBar).toHaveBeenCalledWith('Error fetching Deliverable areas');
+      expect(controller.isDeliveryAreaLoading).toBe(false);
+      expect(controller.areasFoundOnce).toBe(false);
+    });
+
+    it('the save says so, and the form stays with its fields', async () => {
+      const toast = jest.spyOn(AppToast, 'showToast');
+      const controller = new MapAddAddressController();
+      await readyToSave(controller);
+      controller.selectArea('Kothrud');
+      await failNextCall(fake, '/api/v2/addresses/create', failure);
+      await controller._saveAddressDetails();
+      expect(toast).toHaveBeenCalledWith('Error Saving Address', { duration: 5 });
+      expect(toast).not.toHaveBeenCalledWith('Address Saved Successfully!!', expect.anything());
+      expect(controller.isLoadingSaveAddress).toBe(false);
+      expect(controller.lastSavedAddress).toBeNull();
+      expect(controller.flatNoController.text).toBe('B-302');
+    });
   });
 
   it('areas that answer after the map screen closed open no form', async () => {

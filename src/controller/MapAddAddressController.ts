@@ -8,6 +8,7 @@ import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import { geocoder, type Placemark } from '@/platform/geocoder';
 import { deviceLocation, isGranted, type LocationPermission } from '@/platform/location';
 import { latLng, type CameraPosition, type LatLng, type MapHandle } from '@/platform/maps';
+import { settle, valueOf } from '@/services/api/failure';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
 import { AppToast } from '@/utils/AppToast';
@@ -323,26 +324,25 @@ export class MapAddAddressController extends Controller {
     this.clearSheetData();
     this.isDeliveryAreaLoading = true;
     this.update([CONFIRM_ID]);
+    // However the lookup failed, the customer reads the same message.
+    const answer = valueOf(
+      await settle(
+        () =>
+          new APIService().fetchDeliverableArea(String(this.lat), String(this.lng), this.regionId),
+        'callGetDeliveryArea',
+      ),
+    );
+    const items = answer?.items ?? [];
     let isFound = false;
-    try {
-      const answer = await new APIService().fetchDeliverableArea(
-        String(this.lat),
-        String(this.lng),
-        this.regionId,
-      );
-      const items = answer?.items ?? [];
-      if (answer === null) {
-        Utils.displaySnackBar('Error fetching Deliverable areas').show();
-      } else if (items.length === 0) {
-        pushRootPage({ name: 'NoDeliveryAreaDialog' });
-      } else {
-        isFound = true;
-        this.areasFoundOnce = true;
-        this.deliveryAreaList = items;
-        this.regionId = String(items[0].RegionID);
-      }
-    } catch (error) {
-      logger.warn('ERROR AT callGetDeliveryArea', error);
+    if (answer === null) {
+      Utils.displaySnackBar('Error fetching Deliverable areas').show();
+    } else if (items.length === 0) {
+      pushRootPage({ name: 'NoDeliveryAreaDialog' });
+    } else {
+      isFound = true;
+      this.areasFoundOnce = true;
+      this.deliveryAreaList = items;
+      this.regionId = String(items[0].RegionID);
     }
     this.isDeliveryAreaLoading = false;
     this.update([CONFIRM_ID]);
@@ -390,27 +390,29 @@ export class MapAddAddressController extends Controller {
     this.isLoadingSaveAddress = true;
     this.update();
     const hasReceiver = chosen === 'other' || chosen === 'fandf';
-    let saved: CreateCustomerAddressResp | null = null;
-    try {
-      saved = await new APIService().saveAddress(
-        this.bldngSocController.text,
-        this.flatNoController.text,
-        this.wingController.text,
-        this.areaController.text,
-        this.address,
-        this.postalCode ?? '',
-        this.selectedAreaId,
-        this.regionId,
-        String(this.lat),
-        String(this.lng),
-        this.tag,
-        customerId,
-        hasReceiver ? this.receiverNameController.text.trim() : null,
-        hasReceiver ? this.receiverNumberController.text.replace(/\s/g, '') : null,
-      );
-    } catch (error) {
-      logger.warn('ERROR AT _saveAddressDetails', error);
-    }
+    // However the save failed, the customer reads the same message.
+    const saved = valueOf(
+      await settle(
+        () =>
+          new APIService().saveAddress(
+            this.bldngSocController.text,
+            this.flatNoController.text,
+            this.wingController.text,
+            this.areaController.text,
+            this.address,
+            this.postalCode ?? '',
+            this.selectedAreaId,
+            this.regionId,
+            String(this.lat),
+            String(this.lng),
+            this.tag,
+            customerId,
+            hasReceiver ? this.receiverNameController.text.trim() : null,
+            hasReceiver ? this.receiverNumberController.text.replace(/\s/g, '') : null,
+          ),
+        '_saveAddressDetails',
+      ),
+    );
     this.isLoadingSaveAddress = false;
     this.update();
     if (saved === null) {

@@ -7,6 +7,7 @@ import {
 } from '@/controller/MyOrderController';
 import { recordedEvents } from '@/platform/analytics/impl.web';
 import { registry } from '@/services/registry';
+import { failingNextCall } from '@/services/testing/callFailures';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, resetApp, signIn, topRoute } from '@/testing/renderScreen';
@@ -77,17 +78,21 @@ describe('the order list controller', () => {
     expect(await pagesAsked()).toEqual([1, 2, 3, 3]);
   });
 
-  it.each([
-    ['a failure', { status: 500 }],
-    ['an answer without items', { json: { _meta: { page: 1, total_pages: 1 } } }],
-    ['an answer without _meta', { json: { items: [] } }],
-  ])('empties the list on %s of the first page', async (_name, fault) => {
+  it.each<[string, () => Promise<unknown>]>([
+    ...failingNextCall(fake, LIST_PATH),
+    [
+      'an answer without items',
+      () => fake.fault({ path: LIST_PATH, json: { _meta: { page: 1, total_pages: 1 } } }),
+    ],
+    ['an answer without _meta', () => fake.fault({ path: LIST_PATH, json: { items: [] } })],
+  ])('empties the list on %s of the first page', async (_name, fail) => {
     await fake.hook('POST', '/__test/state', { orders: [{ count: 2 }] });
     await controller().callInitMethods();
     expect(shownIds()).toHaveLength(2);
-    await fake.fault({ path: LIST_PATH, ...fault });
+    await fail();
     await controller().refresh();
     expect(shownIds()).toEqual([]);
+    expect(controller().isLoading).toBe(false);
   });
 
   it('drops a later page that lands after a reload began, and the return reloads page 1', async () => {
@@ -123,11 +128,11 @@ describe('the order list controller', () => {
 describe('repeat order', () => {
   const orderId = 70001;
 
-  async function openWithOrder(message?: string) {
+  async function openWithOrder(failRepeat?: () => Promise<unknown>) {
     await fake.hook('POST', '/__test/state', {
       orders: [{ status: 'Delivered', lines: [{ productId: 10021, quantity: 2 }] }],
     });
-    if (message !== undefined) await fake.fault({ path: REPEAT_PATH, json: { message } });
+    await failRepeat?.();
     await renderScreen(
       { name: 'Wallet' },
       { signedIn: true, beforeMount: () => UserSimplePreferences.setCustomerRegionId('1') },
@@ -170,14 +175,20 @@ describe('repeat order', () => {
     expect(await repeatsSent()).toBe(sent);
   });
 
-  it.each([['None of these items can be ordered now'], ['items added to cart']])(
-    'an answer "%s" shows the error and opens nothing',
-    async (message) => {
-      await openWithOrder(message);
-      globals.cartItemCount = 0;
-      await act(() => controller().repetOrderDialog(orderId, 101));
-      expect(await screen.findByText(REPEAT_FAILED_TEXT)).toBeTruthy();
-      expect(topRoute()?.name).toBe('Wallet');
-    },
-  );
+  const answering = (message: string) => () => fake.fault({ path: REPEAT_PATH, json: { message } });
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      'an answer "None of these items can be ordered now"',
+      answering('None of these items can be ordered now'),
+    ],
+    ['an answer "items added to cart"', answering('items added to cart')],
+    ...failingNextCall(fake, REPEAT_PATH),
+  ])('%s shows the error and opens nothing', async (_name, failRepeat) => {
+    await openWithOrder(failRepeat);
+    globals.cartItemCount = 0;
+    await act(() => controller().repetOrderDialog(orderId, 101));
+    expect(await screen.findByText(REPEAT_FAILED_TEXT)).toBeTruthy();
+    expect(topRoute()?.name).toBe('Wallet');
+    expect(recordedEvents.map((event) => event.name)).not.toContain('ct_repeat_order');
+  });
 });

@@ -5,13 +5,13 @@ import type { CustomerOrder, CustomerOrderItems } from '@/models/customer_order'
 import { integerAsNumber } from '@/models/core';
 import { closeTopRoute, pushRootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
+import { settle, valueOf } from '@/services/api/failure';
 import { APIService } from '@/services/APIService';
 import { Controller } from '@/services/registry';
 import { isOnline, openNoInternetPage } from '@/navigation/connection';
 import { track } from '@/utils/businessEvents';
 import { emptyCartDialog } from '@/utils/emptyCartDialog';
 import { globals } from '@/utils/global';
-import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 
 export const REPLACE_CART_QUESTION =
@@ -74,12 +74,10 @@ export class MyOrderController extends Controller {
     this.scrollToTop = false;
     if (page === 1) this.reloads += 1;
     const reloadsAtStart = this.reloads;
-    let answer: CustomerOrder | null = null;
-    try {
-      answer = await new APIService().fetchOrderList(page);
-    } catch (error) {
-      logger.error('ERROR AT fetchOrderList', error);
-    }
+    // However the call failed, the page counts as unanswered.
+    const answer = valueOf(
+      await settle(() => new APIService().fetchOrderList(page), 'fetchOrderList'),
+    );
     this.isLoading = false;
     // A later page asked for before a reload would land after its first page: a duplicate.
     if (page > 1 && reloadsAtStart !== this.reloads) {
@@ -165,12 +163,9 @@ export class MyOrderController extends Controller {
   }
 
   async _repeatOrder(orderId: number, customerId: unknown): Promise<void> {
-    let answer = null;
-    try {
-      answer = await new APIService().repeatOrder(orderId);
-    } catch (error) {
-      logger.error('ERROR AT repeatOrder', error);
-    }
+    const answer = valueOf(
+      await settle(() => new APIService().repeatOrder(orderId), 'repeatOrder'),
+    );
     this.isLoading = false;
     if (answer?.message === REPEAT_DONE_MESSAGE) {
       track('repeatOrder', {

@@ -131,6 +131,8 @@ async function follow(code: string | undefined, copy: ActionCopy): Promise<Outco
   await UserSimplePreferences.setIsPopUpAdSeen(false);
   await UserSimplePreferences.setIsPopUpAdSeenForExp(false);
   const outcome: Outcome = { events: [], isPopUpClosed: false, returned: 'none' };
+  // The opened pages close at once; the routine's return callbacks run on these closes.
+  const closes: Promise<unknown>[] = [];
   const item: BannerItem = {
     action_definition: code,
     category: 'popup_ads',
@@ -139,9 +141,11 @@ async function follow(code: string | undefined, copy: ActionCopy): Promise<Outco
   };
   await followActionCode(item, copy, {
     navigation: {
-      push: async (page) => {
+      push: (page) => {
         outcome.opened = page;
-        return 'closed';
+        const closed = Promise.resolve('closed');
+        closes.push(closed);
+        return closed;
       },
       replaceAll: (page) => {
         outcome.replacedWith = page;
@@ -155,7 +159,8 @@ async function follow(code: string | undefined, copy: ActionCopy): Promise<Outco
       outcome.returned = 'self';
     },
   });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  // The routine's callbacks wait on a close before this test does, so they have run.
+  await Promise.all(closes);
   outcome.isPopUpClosed =
     (await UserSimplePreferences.getIsPopUpAdSeen()) === true ||
     (await UserSimplePreferences.getIsPopUpAdSeenForExp()) === true;

@@ -3,19 +3,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
 import type { PushMessage } from '@/platform/pushNotifications';
 import { downloads, pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
-import { getMessage, notificationChannel } from '@/push_notification_service/localNotifications';
+import {
+  foregroundMessagesHandled,
+  getMessage,
+  notificationChannel,
+} from '@/push_notification_service/localNotifications';
 import { config } from '@/utils/config';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const PICTURE = 'https://cdn.example.in/offers/mango.jpg';
 const SAVED = 'file:///documents/bigPicture.jpg';
 
-// The listener awaits a preference read and a download; let them finish.
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
+// The listener awaits a preference read and a download before it shows anything.
 async function deliver(message: PushMessage): Promise<void> {
   pushNotificationsScript.emitForegroundMessage(message);
-  for (let i = 0; i < 5; i += 1) await settle();
+  await foregroundMessagesHandled();
 }
 
 const android = (channelId: string | null, imageUrl?: string): PushMessage => ({

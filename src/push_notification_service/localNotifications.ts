@@ -121,14 +121,23 @@ async function onForegroundMessage(message: PushMessage): Promise<void> {
   await showNotification(notification.title, notification.body, imageUrl);
 }
 
+// The handling of every foreground message so far; none of them rejects.
+let handled: Promise<void> = Promise.resolve();
+
+/** Resolves once every foreground message received so far has been shown or passed over. */
+export function foregroundMessagesHandled(): Promise<void> {
+  return handled;
+}
+
 /** Sets up local notifications and listens for foreground messages; returns the unsubscribe. */
 export function getMessage(): () => void {
   pushNotifications
     .initializeLocalNotifications(localNotificationSettings, onSelectNotification)
     .catch((error: unknown) => logger.error('local notifications not set up', error));
   return pushNotifications.onForegroundMessage((message) => {
-    onForegroundMessage(message).catch((error: unknown) =>
+    const handling = onForegroundMessage(message).catch((error: unknown) =>
       logger.error('push message not shown', error),
     );
+    handled = Promise.all([handled, handling]).then(() => undefined);
   });
 }

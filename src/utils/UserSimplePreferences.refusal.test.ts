@@ -91,16 +91,31 @@ describe('a value the storage refuses', () => {
   );
 
   it.each([
-    ['key-value store', () => keyValueStore.setItem('userName', huge)],
-    ['secure storage', () => secureStorage.setItem('customertoken', huge)],
-  ] as const)('the %s answers false instead of throwing', async (_store, write) => {
-    await expect(write()).resolves.toBe(false);
-  });
-
-  it.each([
-    ['key-value store', () => keyValueStore.setItem('userName', 'Asha')],
-    ['secure storage', () => secureStorage.setItem('customertoken', 'tok-c')],
-  ] as const)('the %s answers true for a value it stored', async (_store, write) => {
-    await expect(write()).resolves.toBe(true);
+    [
+      'key-value store',
+      'false instead of throwing for a value it refused',
+      () => keyValueStore.setItem('userName', huge),
+      false,
+    ],
+    [
+      'secure storage',
+      'false instead of throwing for a value it refused',
+      () => secureStorage.setItem('customertoken', huge),
+      false,
+    ],
+    [
+      'key-value store',
+      'true for a value it stored',
+      () => keyValueStore.setItem('userName', 'Asha'),
+      true,
+    ],
+    [
+      'secure storage',
+      'true for a value it stored',
+      () => secureStorage.setItem('customertoken', 'tok-c'),
+      true,
+    ],
+  ] as const)('the %s answers %s', async (_store, _answer, write, isStored) => {
+    await expect(write()).resolves.toBe(isStored);
   });
 });

@@ -144,9 +144,6 @@ function call(name: MethodName, ...args: unknown[]): Promise<unknown> {
   return Promise.resolve(method.apply(Prefs, args));
 }
 
-/** Lets unawaited device writes land. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 async function rawPlain(key: string): Promise<unknown> {
   const text = await AsyncStorage.getItem(key);
   return text === null ? null : JSON.parse(text);
@@ -176,7 +173,7 @@ describe('key table', () => {
     async (key, kind, getter, setter, stored, ...args) => {
       await Prefs.open();
       await call(setter, ...args);
-      await settle();
+      await Prefs.whenOnDevice();
       await newProcess();
 
       if (getter) expect(await call(getter)).toBe(stored);
@@ -239,7 +236,7 @@ describe('setter arguments', () => {
     async (setter, bad, old, getter) => {
       await call(setter, old);
       await expect(call(setter, bad)).rejects.toBeInstanceOf(PreferenceArgumentError);
-      await settle();
+      await Prefs.whenOnDevice();
       await newProcess();
       expect(await call(getter)).toBe(old);
     },
@@ -308,7 +305,7 @@ describe('clearing', () => {
     await signIn();
     void Prefs.clear();
     void Prefs.setFirstLogoutEnable();
-    await settle();
+    await Prefs.whenOnDevice();
     await newProcess();
 
     expect(await AsyncStorage.getAllKeys()).toEqual(['_keyIsFirstLogoutEnable']);
@@ -340,7 +337,7 @@ describe('removeAddressData', () => {
     expect(await Prefs.getPrimaryAreaId()).toBeNull();
     expect(await AsyncStorage.getItem('_keyPrimaryAddress')).not.toBeNull();
     release();
-    await settle();
+    await Prefs.whenOnDevice();
 
     await newProcess();
     expect(await Prefs.getShippingAddressId()).toBe(9001);

@@ -77,6 +77,11 @@ export class PreferencesStore {
     });
   }
 
+  /** Resolves once every device operation issued so far has run, a failed one included. */
+  onDevice(): Promise<void> {
+    return this.deviceQueue;
+  }
+
   private toDevice(operation: () => Promise<void>): Promise<void> {
     const run = this.deviceQueue.then(operation);
     this.deviceQueue = run.catch(() => undefined);
@@ -174,6 +179,14 @@ export class UserSimplePreferences {
   static resetForTests(): void {
     instance = null;
     opening = null;
+  }
+
+  /**
+   * Resolves once every write and removal issued so far has reached the device (or failed
+   * there), including those whose callers did not wait.
+   */
+  static whenOnDevice(): Promise<void> {
+    return withStore((store) => store.onDevice());
   }
 
   /** Erases both stores and the process's sign-in values (sign-out and the one-time reset). */

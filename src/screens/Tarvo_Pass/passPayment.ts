@@ -1,10 +1,17 @@
-// Paying for the pass and recording the purchase: the wallet alone, or the card checkout for the
-// card part. A card payment's record carries the gateway's proof, and is sent again when it
-// went unanswered, so a paid pass is never left unrecorded without telling the shopper.
+// The pass payment page's state, and the store's lowest layer: paying for the pass and recording
+// the purchase, from the wallet alone or through the card checkout for the card part. A card
+// payment's record carries the gateway's proof, and is sent again when it went unanswered, so a
+// paid pass is never left unrecorded without telling the shopper.
 import type { PricedPass } from '@/navigation/routes';
 import { cardCheckout, type CheckoutEvent, type CheckoutOptions } from '@/platform/checkout';
-import type { Purchase } from '@/screens/Tarvo_Pass/passPurchase';
+import {
+  START_TICKS,
+  purchaseOf,
+  type Purchase,
+  type Ticks,
+} from '@/screens/Tarvo_Pass/passPurchase';
 import { APIService } from '@/services/APIService';
+import { ScreenStore } from '@/state/ScreenStore';
 import type { PassPaymentProof, PassPaymentStatus } from '@/services/api/membership_pass';
 import { PAYMENT_FOR_PASS } from '@/services/api/payments';
 import { config } from '@/utils/config';
@@ -23,13 +30,15 @@ export type PassResult =
 export const RECORD_RETRIES = 2;
 export const RECORD_RETRY_DELAY_MS = 3000;
 
-export type PassPaymentHooks = {
-  setBusy: (isBusy: boolean) => void;
-  /** False once the page has closed: nothing further is started for it. */
-  isLive: () => boolean;
-  wait?: (ms: number) => Promise<void>;
-  /** Hands over the open checkout's clearing, for the page to run when it closes. */
-  onCheckoutOpened?: (clear: () => void) => void;
+export type PassPaymentState = {
+  balance: number;
+  ticks: Ticks;
+  isBusy: boolean;
+  isTopUpOpen: boolean;
+  topUpAmount: string;
+  message: string | null;
+  custId: string;
+  result: PassResult | null;
 };
 
 /** The checkout's one answer for this opening; its handlers are cleared once it came. */
@@ -50,7 +59,7 @@ function checkoutAnswer(
   });
 }
 
-const defaultWait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The checkout's options map for a card part in whole rupees. */
 export function checkoutOptions(
@@ -72,83 +81,113 @@ export function checkoutOptions(
   };
 }
 
-/** Pays `purchase`; null when nothing was recorded (no gateway order, an external wallet). */
-export async function payForPass(
-  purchase: Purchase,
-  pricedPass: PricedPass | null,
-  hooks: PassPaymentHooks,
-): Promise<PassResult | null> {
-  if (purchase.paymentMethod === 'WALLET')
-    return recordPurchase(purchase, pricedPass, 'success', null, hooks);
-  const mobile = (await UserSimplePreferences.getCustomerMobile()) ?? '';
-  const email = (await UserSimplePreferences.getEmail()) ?? '';
-  hooks.setBusy(true);
-  const gatewayOrder = await new APIService()
-    .initiatePayment(purchase.cardPart, null, PAYMENT_FOR_PASS, null)
-    .catch(() => null);
-  hooks.setBusy(false);
-  if (gatewayOrder === null || !hooks.isLive()) return null;
-  const isCreated = gatewayOrder.status === 'created' || gatewayOrder.amount != null;
-  const orderId = gatewayOrder.id;
-  if (!isCreated || orderId === null || orderId === undefined) return null;
-  let outcome: CheckoutEvent;
-  try {
-    outcome = await checkoutAnswer(
-      checkoutOptions(purchase.cardPart, orderId, mobile, email),
-      hooks.onCheckoutOpened ?? (() => undefined),
-    );
-  } catch (error) {
-    logger.warn('checkout not opened', error);
-    return null;
-  }
-  if (outcome.kind === 'externalWallet') return null;
-  if (outcome.kind === 'error') return recordPurchase(purchase, pricedPass, 'failure', null, hooks);
-  const proof = {
-    orderId: outcome.orderId,
-    paymentId: outcome.paymentId,
-    signature: outcome.signature,
-  };
-  return recordPurchase(purchase, pricedPass, 'success', proof, hooks);
-}
+export abstract class PassPaymentSteps extends ScreenStore<PassPaymentState> {
+  // The open checkout's handlers go when the page closes.
+  private clearCheckout: (() => void) | null = null;
 
-async function recordPurchase(
-  purchase: Purchase,
-  pricedPass: PricedPass | null,
-  status: PassPaymentStatus,
-  proof: PassPaymentProof | null,
-  hooks: PassPaymentHooks,
-): Promise<PassResult> {
-  let isUnanswered = false;
-  const send = () =>
-    new APIService()
-      .createPassApi(
-        purchase.paymentMethod,
-        proof?.paymentId ?? null,
-        status,
-        purchase.cardPart,
-        purchase.walletPart,
-        pricedPass,
-        proof,
-      )
-      .catch((error: unknown) => {
-        isUnanswered = isTimeout(error);
-        return null;
-      });
-  let answer = await send();
-  // The card was charged: the record is sent again under the same payment before giving up.
-  if (proof !== null) {
-    const wait = hooks.wait ?? defaultWait;
-    for (let retry = 0; answer === null && retry < RECORD_RETRIES && hooks.isLive(); retry++) {
-      await wait(RECORD_RETRY_DELAY_MS);
-      answer = await send();
-    }
-    if (answer === null) return { kind: 'unconfirmed' };
+  constructor(
+    protected readonly price: number,
+    private readonly passRecord: PricedPass | null,
+  ) {
+    super({
+      balance: 0.0,
+      ticks: START_TICKS,
+      isBusy: true,
+      isTopUpOpen: false,
+      topUpAmount: '',
+      message: null,
+      custId: '',
+      result: null,
+    });
   }
-  // A wallet purchase past its time limit may have debited the wallet and made the pass.
-  if (answer === null && isUnanswered && status === 'success') return { kind: 'unconfirmed' };
-  if (answer === null) return { kind: 'error', message: 'Something went wrong' };
-  const message = answer.sub_title ?? '';
-  return answer.PaymentStatus === 'success'
-    ? { kind: 'success', message }
-    : { kind: 'error', message };
+
+  override dispose(): void {
+    super.dispose();
+    this.clearCheckout?.();
+  }
+
+  /** Pays what the ticks chose, and shows the result. */
+  protected async pay(chosen: Ticks): Promise<void> {
+    const purchase = purchaseOf(chosen, this.state.balance, this.price);
+    // A page closed during the connection check buys nothing.
+    if (purchase === null || this.isDisposed) return;
+    const outcome = await this.payFor(purchase);
+    this.clearCheckout = null;
+    if (outcome !== null) this.update({ result: outcome });
+  }
+
+  /** Pays `purchase`; null when nothing was recorded (no gateway order, an external wallet). */
+  private async payFor(purchase: Purchase): Promise<PassResult | null> {
+    if (purchase.paymentMethod === 'WALLET') return this.recordPurchase(purchase, 'success', null);
+    const mobile = (await UserSimplePreferences.getCustomerMobile()) ?? '';
+    const email = (await UserSimplePreferences.getEmail()) ?? '';
+    this.update({ isBusy: true });
+    const gatewayOrder = await new APIService()
+      .initiatePayment(purchase.cardPart, null, PAYMENT_FOR_PASS, null)
+      .catch(() => null);
+    this.update({ isBusy: false });
+    if (gatewayOrder === null || this.isDisposed) return null;
+    const isCreated = gatewayOrder.status === 'created' || gatewayOrder.amount != null;
+    const orderId = gatewayOrder.id;
+    if (!isCreated || orderId === null || orderId === undefined) return null;
+    let outcome: CheckoutEvent;
+    try {
+      outcome = await checkoutAnswer(
+        checkoutOptions(purchase.cardPart, orderId, mobile, email),
+        (clear) => {
+          this.clearCheckout = clear;
+        },
+      );
+    } catch (error) {
+      logger.warn('checkout not opened', error);
+      return null;
+    }
+    if (outcome.kind === 'externalWallet') return null;
+    if (outcome.kind === 'error') return this.recordPurchase(purchase, 'failure', null);
+    const proof = {
+      orderId: outcome.orderId,
+      paymentId: outcome.paymentId,
+      signature: outcome.signature,
+    };
+    return this.recordPurchase(purchase, 'success', proof);
+  }
+
+  private async recordPurchase(
+    purchase: Purchase,
+    status: PassPaymentStatus,
+    proof: PassPaymentProof | null,
+  ): Promise<PassResult> {
+    let isUnanswered = false;
+    const send = () =>
+      new APIService()
+        .createPassApi(
+          purchase.paymentMethod,
+          proof?.paymentId ?? null,
+          status,
+          purchase.cardPart,
+          purchase.walletPart,
+          this.passRecord,
+          proof,
+        )
+        .catch((error: unknown) => {
+          isUnanswered = isTimeout(error);
+          return null;
+        });
+    let answer = await send();
+    // The card was charged: the record is sent again under the same payment before giving up.
+    if (proof !== null) {
+      for (let retry = 0; answer === null && retry < RECORD_RETRIES && !this.isDisposed; retry++) {
+        await wait(RECORD_RETRY_DELAY_MS);
+        answer = await send();
+      }
+      if (answer === null) return { kind: 'unconfirmed' };
+    }
+    // A wallet purchase past its time limit may have debited the wallet and made the pass.
+    if (answer === null && isUnanswered && status === 'success') return { kind: 'unconfirmed' };
+    if (answer === null) return { kind: 'error', message: 'Something went wrong' };
+    const message = answer.sub_title ?? '';
+    return answer.PaymentStatus === 'success'
+      ? { kind: 'success', message }
+      : { kind: 'error', message };
+  }
 }

@@ -1,65 +1,28 @@
-// The pass payment page's state and steps: the wallet balance, the chosen methods, the wallet
-// top-up through the card payment page, and one purchase per tap.
+// The pass payment page's store, over its paying layer (passPayment.ts): the wallet balance, the
+// chosen methods, the wallet top-up through the card payment page, and one purchase per tap.
 import { holdPage } from '@/navigation/pageHold';
 import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
-import { Routes, type PricedPass, type TopUpResult } from '@/navigation/routes';
+import { Routes, type TopUpResult } from '@/navigation/routes';
 import { topUpMessage } from '@/controller/WalletController';
 import { WALLET_TOP_UP_KIND } from '@/screens/Accounts_Screens/Wallet';
-import { payForPass, type PassResult } from '@/screens/Tarvo_Pass/passPayment';
+import { PassPaymentSteps } from '@/screens/Tarvo_Pass/passPayment';
 import {
-  START_TICKS,
   checkProceed,
-  purchaseOf,
   tapCard,
   tapWallet,
   topUpPrefill,
   type Ticks,
 } from '@/screens/Tarvo_Pass/passPurchase';
 import { APIService } from '@/services/APIService';
-import { ScreenStore } from '@/state/ScreenStore';
 import { checkConnectivity } from '@/navigation/connection';
 import { InFlight, TAP_SETTLE_MS } from '@/utils/inFlight';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
-type PassPaymentState = {
-  balance: number;
-  ticks: Ticks;
-  isBusy: boolean;
-  isTopUpOpen: boolean;
-  topUpAmount: string;
-  message: string | null;
-  custId: string;
-  result: PassResult | null;
-};
-
-export class PassPaymentStore extends ScreenStore<PassPaymentState> {
+export class PassPaymentStore extends PassPaymentSteps {
   // One purchase per tap, however fast the taps come.
   private readonly paying = new InFlight(undefined, TAP_SETTLE_MS);
   private readonly toppingUp = new InFlight(undefined, TAP_SETTLE_MS);
-  // The open checkout's handlers go when the page closes.
-  private clearCheckout: (() => void) | null = null;
-
-  constructor(
-    private readonly price: number,
-    private readonly passRecord: PricedPass | null,
-  ) {
-    super({
-      balance: 0.0,
-      ticks: START_TICKS,
-      isBusy: true,
-      isTopUpOpen: false,
-      topUpAmount: '',
-      message: null,
-      custId: '',
-      result: null,
-    });
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.clearCheckout?.();
-  }
 
   start(): void {
     void UserSimplePreferences.getCustomerId().then((id) => this.update({ custId: id ?? '' }));
@@ -130,21 +93,6 @@ export class PassPaymentStore extends ScreenStore<PassPaymentState> {
     });
     isChecking = false;
     await purchase;
-  }
-
-  private async pay(chosen: Ticks): Promise<void> {
-    const purchase = purchaseOf(chosen, this.state.balance, this.price);
-    // A page closed during the connection check buys nothing.
-    if (purchase === null || this.isDisposed) return;
-    const outcome = await payForPass(purchase, this.passRecord, {
-      setBusy: (isBusy) => this.update({ isBusy }),
-      isLive: () => !this.isDisposed,
-      onCheckoutOpened: (clear) => {
-        this.clearCheckout = clear;
-      },
-    });
-    this.clearCheckout = null;
-    if (outcome !== null) this.update({ result: outcome });
   }
 
   readonly openTopUp = () => {

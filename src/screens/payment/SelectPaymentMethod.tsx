@@ -12,31 +12,10 @@ import {
 import { Pages, type RootStackParamList, type TopUpResult } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { CoinBalance, Divider, PaymentRow, PaymentSummary } from '@/screens/payment/PaymentRows';
-import {
-  amountsOf,
-  isCodShown,
-  tapCoinButton,
-  tapCoinRow,
-  tapMethod,
-  tapWallet,
-} from '@/screens/payment/paymentChoice';
-import { checkOrderAgain, proceed } from '@/screens/payment/paymentProceed';
-import {
-  PaymentStore,
-  type PaymentHost,
-  type PaymentPageState,
-} from '@/screens/payment/paymentStore';
-import {
-  QUICK_AMOUNTS,
-  addMoney,
-  closeRemoveDialog,
-  closeTopUp,
-  hideTopUpMessage,
-  openRemoveDialog,
-  openTopUp,
-  removeCard,
-  setAmountField,
-} from '@/screens/payment/paymentTopUp';
+import { amountsOf, isCodShown } from '@/screens/payment/paymentChoice';
+import { PaymentStore } from '@/screens/payment/paymentStore';
+import type { PaymentHost, PaymentPageState } from '@/screens/payment/paymentStoreBase';
+import { QUICK_AMOUNTS } from '@/screens/payment/paymentTopUp';
 import { RemoveCardRow, TopUpPanel, TopUpResultBar } from '@/screens/payment/TopUpPanel';
 import { PAYMENT_METHODS } from '@/services/api/order_body';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
@@ -79,7 +58,7 @@ export function SelectPaymentMethod(props: Props) {
       <ScreenScaffold name="SelectPaymentMethod" title="Payment Option" onBack={leave}>
         <PaymentPendingView
           isChecking={v.isCreatingOrder}
-          onCheckAgain={() => void checkOrderAgain(s)}
+          onCheckAgain={() => void s.checkOrderAgain()}
         />
       </ScreenScaffold>
     );
@@ -101,7 +80,7 @@ export function SelectPaymentMethod(props: Props) {
             subtitle="Pay Online"
             icon="credit-card"
             isTicked={v.selectedMethod === PAYMENT_METHODS.card}
-            onPress={() => tapMethod(s, PAYMENT_METHODS.card)}
+            onPress={() => s.tapMethod(PAYMENT_METHODS.card)}
           />
           <Divider />
           <PaymentRow
@@ -109,16 +88,16 @@ export function SelectPaymentMethod(props: Props) {
             subtitle="Pay via Sodexo food cards"
             icon="restaurant"
             isTicked={v.selectedMethod === PAYMENT_METHODS.mealCard}
-            onPress={() => tapMethod(s, PAYMENT_METHODS.mealCard)}
+            onPress={() => s.tapMethod(PAYMENT_METHODS.mealCard)}
           />
-          {v.isRemoveCardShown ? <RemoveCardRow onPress={() => openRemoveDialog(s)} /> : null}
+          {v.isRemoveCardShown ? <RemoveCardRow onPress={() => s.openRemoveDialog()} /> : null}
           {isPayNow ? null : <Divider />}
           {v.isCodShown ? (
             <PaymentRow
               title="Cash on Delivery"
               icon="payments"
               isTicked={v.selectedMethod === PAYMENT_METHODS.cash}
-              onPress={() => tapMethod(s, PAYMENT_METHODS.cash)}
+              onPress={() => s.tapMethod(PAYMENT_METHODS.cash)}
             />
           ) : null}
           {isPayNow ? null : (
@@ -129,18 +108,18 @@ export function SelectPaymentMethod(props: Props) {
                 subtitle={`Balance :₹  ${wholeRupees(v.walletBalance)} `}
                 icon="account-balance-wallet"
                 isTicked={v.isWalletSelected}
-                onPress={() => tapWallet(s)}
-                action={{ label: 'Add', onPress: () => openTopUp(s) }}
+                onPress={() => s.tapWallet()}
+                action={{ label: 'Add', onPress: () => s.openTopUp() }}
               />
               <PaymentRow
                 title="Tarvo Dulk"
                 subtitle={<CoinBalance coins={v.quibBalance} />}
                 icon="stars"
                 isTicked={v.isQuibApplied}
-                onPress={() => void tapCoinRow(s)}
+                onPress={() => void s.tapCoinRow()}
                 action={{
                   label: v.quibsRedeemed < 1 ? 'Redeem' : 'Remove',
-                  onPress: () => void tapCoinButton(s),
+                  onPress: () => void s.tapCoinButton(),
                 }}
               />
             </>
@@ -150,14 +129,14 @@ export function SelectPaymentMethod(props: Props) {
       <EmptyCartDialog
         visible={v.isRemoveDialogOpen}
         message="Remove your saved card!"
-        onYes={v.isLoading ? null : () => void removeCard(s)}
-        onClose={() => closeRemoveDialog(s)}
+        onYes={v.isLoading ? null : () => void s.removeCard()}
+        onClose={() => s.closeRemoveDialog()}
       />
       <Pressable
         role="button"
         aria-disabled={v.isProceeding}
         disabled={v.isProceeding}
-        onPress={() => void proceed(s)}
+        onPress={() => void s.proceed()}
         style={[styles.bar, v.isProceeding && styles.barBusy]}
       >
         <AppText weight="bold" color={white.css}>
@@ -168,13 +147,13 @@ export function SelectPaymentMethod(props: Props) {
         <TopUpPanel
           amount={v.amountField}
           quickAmounts={QUICK_AMOUNTS}
-          onAmountChange={(text) => setAmountField(s, text)}
-          onAddMoney={() => void addMoney(s, openTopUpPage, plainSnack)}
-          onClose={() => closeTopUp(s)}
+          onAmountChange={(text) => s.setAmountField(text)}
+          onAddMoney={() => void s.addMoney(openTopUpPage, plainSnack)}
+          onClose={() => s.closeTopUp()}
         />
       ) : null}
       {v.isMessageVisible ? (
-        <TopUpResultBar message={v.topUpMessage} onOkay={() => hideTopUpMessage(s)} />
+        <TopUpResultBar message={v.topUpMessage} onOkay={() => s.hideTopUpMessage()} />
       ) : null}
     </ScreenScaffold>
   );

@@ -1,5 +1,6 @@
-// The payment page's choice: what a tap on a method, the wallet or the coins changes, and the
-// amounts and rows the page shows for it. The rules themselves are pure, in paymentRules.ts.
+// The payment page's choice: the amounts and rows the page shows for it, and the store's layer of
+// taps on a method, the wallet and the coins (redeem, remove). The rules themselves are pure, in
+// paymentRules.ts.
 import type { PaymentParams } from '@/navigation/routes';
 import {
   coinButtonAction,
@@ -11,7 +12,7 @@ import {
   type CoinAction,
   type ShownAmounts,
 } from '@/screens/payment/paymentRules';
-import type { PaymentPageState, PaymentStore } from '@/screens/payment/paymentStore';
+import { PaymentStoreBase, type PaymentPageState } from '@/screens/payment/paymentStoreBase';
 import type { PaymentMethod } from '@/services/api/order_body';
 import { globals } from '@/utils/global';
 import { coinRupees, wholeRupees } from '@/utils/money';
@@ -47,32 +48,83 @@ export function isCodShown(p: PaymentParams, { start, choice }: PaymentPageState
   });
 }
 
-export function tapMethod(s: PaymentStore, row: PaymentMethod): void {
-  const { choice, start } = s.state;
-  s.set('choice', tapMethodRow(choice, row, start.walletBalance, s.params.payableAmount));
-  s.rebuild();
-}
+export abstract class PaymentChoiceSteps extends PaymentStoreBase {
+  /** The coins the shopper holds, read again after the applied coins were removed. */
+  protected abstract loadCoinBalance(): Promise<void>;
 
-/** Once an order exists, its wallet and coin amounts are fixed. */
-const isOrderFixed = (s: PaymentStore) => s.state.order.createdOrderId !== null;
-
-export function tapWallet(s: PaymentStore): void {
-  if (isOrderFixed(s)) return;
-  const { choice, start } = s.state;
-  const next = tapWalletRow(choice, start.walletBalance, s.params.payableAmount);
-  if ('message' in next) s.snack(next.message);
-  else {
-    s.set('choice', next);
-    s.rebuild();
+  tapMethod(row: PaymentMethod): void {
+    const { choice, start } = this.state;
+    this.set('choice', tapMethodRow(choice, row, start.walletBalance, this.params.payableAmount));
+    this.rebuild();
   }
-}
 
-export function tapCoinRow(s: PaymentStore): Promise<void> {
-  return coinAction(s, coinRowAction(coinInputs(s.state)));
-}
+  /** Once an order exists, its wallet and coin amounts are fixed. */
+  private get isOrderFixed(): boolean {
+    return this.state.order.createdOrderId !== null;
+  }
 
-export function tapCoinButton(s: PaymentStore): Promise<void> {
-  return coinAction(s, coinButtonAction(coinInputs(s.state)));
+  tapWallet(): void {
+    if (this.isOrderFixed) return;
+    const { choice, start } = this.state;
+    const next = tapWalletRow(choice, start.walletBalance, this.params.payableAmount);
+    if ('message' in next) this.snack(next.message);
+    else {
+      this.set('choice', next);
+      this.rebuild();
+    }
+  }
+
+  tapCoinRow(): Promise<void> {
+    return this.coinAction(coinRowAction(coinInputs(this.state)));
+  }
+
+  tapCoinButton(): Promise<void> {
+    return this.coinAction(coinButtonAction(coinInputs(this.state)));
+  }
+
+  private async coinAction(action: CoinAction): Promise<void> {
+    if (this.isOrderFixed) return;
+    if (action === 'remove') this.removeCoins();
+    else if (action === 'redeem') await this.redeemCoins();
+    else this.snack(action.message);
+  }
+
+  /** The coin dialog; its number of coins comes off the payable at the current rate. */
+  private async redeemCoins(): Promise<void> {
+    const { start, choice } = this.state;
+    const n = await this.host.openCoinDialog({
+      quibBalance: choice.quibBalance,
+      payableAmount: choice.payable,
+      maxRedemption: start.maxQuibRedemption,
+      limitMessage: start.quibLimitMessage,
+      subscribedPassFlag: start.subscribedPassFlag,
+    });
+    if (n === undefined || this.isDisposed) return;
+    const rupees = coinRupees(n, globals.coinsPerRupee);
+    // The dialog stayed open a while: take the newest balance and payable.
+    const now = this.state.choice;
+    this.set('choice', {
+      quibsRedeemed: n,
+      quibBalance: now.quibBalance - n,
+      quibRupees: rupees,
+      payable: now.payable - rupees,
+      isQuibApplied: true,
+    });
+    this.rebuild();
+  }
+
+  /** The applied coins back on the payable, and the balance read again. */
+  private removeCoins(): void {
+    void this.loadCoinBalance();
+    const { payable, quibsRedeemed } = this.state.choice;
+    this.set('choice', {
+      payable: payable + coinRupees(quibsRedeemed, globals.coinsPerRupee),
+      quibsRedeemed: 0,
+      quibRupees: 0,
+      isQuibApplied: false,
+    });
+    this.rebuild();
+  }
 }
 
 function coinInputs({ start, choice }: PaymentPageState) {
@@ -84,48 +136,4 @@ function coinInputs({ start, choice }: PaymentPageState) {
     quibEligibility: start.quibEligibility,
     quibLimitMessage: start.quibLimitMessage,
   };
-}
-
-async function coinAction(s: PaymentStore, action: CoinAction): Promise<void> {
-  if (isOrderFixed(s)) return;
-  if (action === 'remove') removeCoins(s);
-  else if (action === 'redeem') await redeemCoins(s);
-  else s.snack(action.message);
-}
-
-/** The coin dialog; its number of coins comes off the payable at the current rate. */
-async function redeemCoins(s: PaymentStore): Promise<void> {
-  const { start, choice } = s.state;
-  const n = await s.host.openCoinDialog({
-    quibBalance: choice.quibBalance,
-    payableAmount: choice.payable,
-    maxRedemption: start.maxQuibRedemption,
-    limitMessage: start.quibLimitMessage,
-    subscribedPassFlag: start.subscribedPassFlag,
-  });
-  if (n === undefined || s.isDisposed) return;
-  const rupees = coinRupees(n, globals.coinsPerRupee);
-  // The dialog stayed open a while: take the newest balance and payable.
-  const now = s.state.choice;
-  s.set('choice', {
-    quibsRedeemed: n,
-    quibBalance: now.quibBalance - n,
-    quibRupees: rupees,
-    payable: now.payable - rupees,
-    isQuibApplied: true,
-  });
-  s.rebuild();
-}
-
-/** The applied coins back on the payable, and the balance read again. */
-function removeCoins(s: PaymentStore): void {
-  void s.loadCoinBalance();
-  const { payable, quibsRedeemed } = s.state.choice;
-  s.set('choice', {
-    payable: payable + coinRupees(quibsRedeemed, globals.coinsPerRupee),
-    quibsRedeemed: 0,
-    quibRupees: 0,
-    isQuibApplied: false,
-  });
-  s.rebuild();
 }

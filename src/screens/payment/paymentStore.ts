@@ -1,123 +1,18 @@
-// The state of one open payment page, in four slices by concern: what the start loads answered,
-// the shopper's choice (method, wallet, coins), the order "Proceed" created, and the panels over
-// the page. The start loads live here; the taps are in paymentChoice.ts, "Proceed" and order
-// creation in paymentProceed.ts, the top-up and the saved card in paymentTopUp.ts.
+// The payment page's store, the top of its layers (state in paymentStoreBase.ts, then the taps,
+// the top-up and "Proceed"): the page's start, with the store check, the loads side by side and
+// the event, and the loads the lower layers read again (the wallet balance, the coins).
 import { integerAsNumber, isJsonObject, type JsonValue } from '@/models/core';
-import type { CartDetailsRespItems } from '@/models/cart_details_resp';
-import type { RootPage } from '@/navigation/rootNavigation';
-import type { PaymentParams, RootStackParamList } from '@/navigation/routes';
-import { appPlatform } from '@/platform/appPlatform';
 import { amountOf } from '@/screens/checkout_details/checkoutRows';
 import { applyCoinRules } from '@/screens/home/homeLoaders';
-import { paymentRecords } from '@/screens/payment/paymentRecords';
+import { PaymentProceedSteps } from '@/screens/payment/paymentProceed';
 import { APIService } from '@/services/APIService';
-import { PAYMENT_METHODS, type PaymentMethod } from '@/services/api/order_body';
-import { SectionStore } from '@/state/SectionStore';
+import { PAYMENT_METHODS } from '@/services/api/order_body';
 import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
-import { InFlight } from '@/utils/inFlight';
 import { decimalFromText, wholeRupees } from '@/utils/money';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
-/** What the page does for its state: messages, closing, and pages above it. */
-export type PaymentHost = {
-  snack(text: string): void;
-  close(): void;
-  /** Closes the page on top (the no-internet page). */
-  closeTop(): void;
-  push(page: RootPage): void;
-  openCoinDialog(params: RootStackParamList['TarvoQuibs_AlertDialog']): Promise<number | undefined>;
-  openNoInternet(retry: () => void): void;
-};
-
-/** The start loads' answers, each kept at its default until it answers. */
-export type StartState = {
-  /** The page's busy state: on while a load runs; the body shows from the first answer on. */
-  isLoading: boolean;
-  walletBalance: number;
-  codLimit: number;
-  maxQuibRedemption: number | null;
-  quibLimitMessage: string | null;
-  quibEligibility: boolean | null;
-  subscribedPassFlag: boolean | null;
-  custId: string;
-  savedCardId: string | null;
-  /** Null until the store check answers; an unanswered check lets "Proceed" go on. */
-  expressEligibilityFlag: number | null;
-  expressEligibilityMessage: string | null;
-};
-
-/** The shopper's choice: one method, the wallet beside it, and the coins applied. */
-export type ChoiceState = {
-  selectedMethod: PaymentMethod;
-  isWalletSelected: boolean;
-  payable: number;
-  quibBalance: number;
-  quibsRedeemed: number;
-  quibRupees: number;
-  isQuibApplied: boolean;
-};
-
-/** The order "Proceed" created, or the attempt that is under way. */
-export type OrderState = {
-  /** From the first "Proceed" tap until the create answer or the no-internet page. */
-  isProceeding: boolean;
-  isCreatingOrder: boolean;
-  createdOrderId: number | null;
-  createdOrderAmount: number | null;
-  remainderAmount: number | null;
-  /** The page the created order went on to, kept so "Proceed" can pay that order again. */
-  createdOrderPage: RootPage | null;
-  /** One key per order attempt, kept after a creation that got no answer. */
-  attemptKey: string | null;
-  /** The creation went past its time limit: the order may exist, so only "Check again" is offered. */
-  isOrderUnconfirmed: boolean;
-};
-
-/** The add-money panel, its result bar, and the saved meal card's removal. */
-export type PanelState = {
-  isTopUpOpen: boolean;
-  amountField: string;
-  isMessageVisible: boolean;
-  topUpMessage: string;
-  showRemoveCard: boolean;
-  isRemoveDialogOpen: boolean;
-};
-
-export type PaymentPageState = {
-  start: StartState;
-  choice: ChoiceState;
-  order: OrderState;
-  panel: PanelState;
-};
-
-export class PaymentStore extends SectionStore<PaymentPageState> {
-  readonly cartLines: readonly CartDetailsRespItems[];
-  readonly cartTotal: number;
-  readonly orderFrom: number;
-  /** One run per "Proceed" tap, however fast the taps come. */
-  readonly proceeding = new InFlight((isProceeding) => {
-    this.set('order', { isProceeding });
-    this.rebuild();
-  });
-  /** One card page per "Add Money" tap. */
-  readonly toppingUp = new InFlight();
-
-  constructor(
-    readonly params: PaymentParams,
-    readonly host: PaymentHost,
-  ) {
-    super(initialState(params.payableAmount));
-    const records = paymentRecords(params.recordsId);
-    this.cartLines = records?.cartArray?.items ?? [];
-    this.cartTotal = amountOf(records?.cartSummary?.total_amount) ?? 0;
-    this.orderFrom = appPlatform() === 'ios' ? 2 : 1;
-  }
-
-  snack(text: string): void {
-    this.host.snack(text);
-  }
-
+export class PaymentStore extends PaymentProceedSteps {
   /** The page's start: the store check first, then the loads side by side, then the event. */
   open(): void {
     const isExpressStore = globals.expressStoreId !== undefined;
@@ -171,8 +66,7 @@ export class PaymentStore extends SectionStore<PaymentPageState> {
     this.rebuild();
   }
 
-  /** The balance again, with the busy state (after a top-up). */
-  reloadWalletBalance(): Promise<void> {
+  protected reloadWalletBalance(): Promise<void> {
     return this.load(() => this.loadWalletBalance());
   }
 
@@ -183,8 +77,7 @@ export class PaymentStore extends SectionStore<PaymentPageState> {
     this.rebuild();
   }
 
-  /** The coins the shopper holds, again after the applied coins were removed. */
-  async loadCoinBalance(): Promise<void> {
+  protected async loadCoinBalance(): Promise<void> {
     const text = await this.call(() => new APIService().fetchTotalTarvoQuibs());
     if (text === null) return;
     const value = decimalFromText(text);
@@ -214,51 +107,6 @@ export class PaymentStore extends SectionStore<PaymentPageState> {
     this.rebuild();
     if (expressEligibilityFlag !== 1) this.snack(expressEligibilityMessage ?? '');
   }
-}
-
-function initialState(payable: number): PaymentPageState {
-  return {
-    start: {
-      isLoading: true,
-      walletBalance: 0,
-      codLimit: 0,
-      maxQuibRedemption: null,
-      quibLimitMessage: null,
-      quibEligibility: null,
-      subscribedPassFlag: null,
-      custId: '',
-      savedCardId: null,
-      expressEligibilityFlag: null,
-      expressEligibilityMessage: null,
-    },
-    choice: {
-      selectedMethod: PAYMENT_METHODS.none,
-      isWalletSelected: false,
-      payable,
-      quibBalance: 0,
-      quibsRedeemed: 0,
-      quibRupees: 0,
-      isQuibApplied: false,
-    },
-    order: {
-      isProceeding: false,
-      isCreatingOrder: false,
-      createdOrderId: null,
-      createdOrderAmount: null,
-      remainderAmount: null,
-      createdOrderPage: null,
-      attemptKey: null,
-      isOrderUnconfirmed: false,
-    },
-    panel: {
-      isTopUpOpen: false,
-      amountField: '',
-      isMessageVisible: false,
-      topUpMessage: '',
-      showRemoveCard: true,
-      isRemoveDialogOpen: false,
-    },
-  };
 }
 
 function wholeNumberOf(value: JsonValue | undefined): number {

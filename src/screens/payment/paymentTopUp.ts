@@ -1,12 +1,13 @@
-// The payment page's own money: the wallet top-up panel and its result bar, and the saved
-// meal card's removal. Both act on the page's store.
+// The payment page's own money, as the store's layer over the choice: the wallet top-up panel
+// (open, close, the amount, "Add Money") and its result bar, and the saved meal card's removal.
 import { topUpMessage } from '@/controller/WalletController';
 import type { RootPage } from '@/navigation/rootNavigation';
 import type { TopUpResult } from '@/navigation/routes';
-import type { PaymentStore } from '@/screens/payment/paymentStore';
+import { PaymentChoiceSteps } from '@/screens/payment/paymentChoice';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_FOR_WALLET } from '@/services/api/payments';
 import { logger } from '@/utils/logger';
+import { InFlight } from '@/utils/inFlight';
 import { exactMinus } from '@/utils/money';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -32,100 +33,107 @@ export function addMoneyStep(entry: string, custId: string): AddMoneyStep {
     : { kind: 'message', text: 'Please enter minimum 50' };
 }
 
-export function openTopUp(s: PaymentStore): void {
-  const amountField = topUpPrefill(s.params.amount, s.state.start.walletBalance);
-  s.set('panel', { amountField, isTopUpOpen: true });
-  s.rebuild();
-}
+export abstract class PaymentTopUpSteps extends PaymentChoiceSteps {
+  /** One card page per "Add Money" tap. */
+  private readonly toppingUp = new InFlight();
 
-export function closeTopUp(s: PaymentStore): void {
-  s.set('panel', { isTopUpOpen: false });
-  s.rebuild();
-}
+  /** The balance read again, with the busy state (after a top-up). */
+  protected abstract reloadWalletBalance(): Promise<void>;
 
-export function setAmountField(s: PaymentStore, amountField: string): void {
-  s.set('panel', { amountField });
-  s.rebuild();
-}
-
-/** "Add Money": one card page per tap, whose answer comes back to the result bar. */
-export async function addMoney(
-  s: PaymentStore,
-  openPage: (page: RootPage) => Promise<TopUpResult | undefined>,
-  plainSnack: (text: string) => void,
-): Promise<void> {
-  if (s.toppingUp.isRunning) return;
-  const step = addMoneyStep(s.state.panel.amountField, s.state.start.custId);
-  if (step.kind === 'message') {
-    plainSnack(step.text);
-    return;
+  openTopUp(): void {
+    const amountField = topUpPrefill(this.params.amount, this.state.start.walletBalance);
+    this.set('panel', { amountField, isTopUpOpen: true });
+    this.rebuild();
   }
-  if (step.kind === 'nothing') return;
-  await s.toppingUp.run(async () => {
-    const p = s.params;
-    const result = await openPage({
-      name: 'PayOnline',
-      params: {
-        amount: step.amount,
-        orderReference: `wallet-${s.state.start.custId}`,
-        paymentKind: PAYMENT_FOR_WALLET,
-        walletDebit: 0,
-        gatewayOrderId: '',
-        resultAmount: s.state.choice.payable,
-        contentIds: '',
-        contentNames: '',
-        contentQuantities: '',
-        isPayNow: p.isPayNow,
-        isGiftOrder: p.isGiftOrder,
-        expressStoreId: p.expressStoreId ?? null,
-      },
-    });
-    if (result !== undefined && !s.isDisposed) await refreshWalletBalance(s, result);
-  });
-}
 
-async function refreshWalletBalance(s: PaymentStore, result: TopUpResult): Promise<void> {
-  s.set('panel', {
-    isTopUpOpen: false,
-    isMessageVisible: true,
-    topUpMessage: topUpMessage(result),
-  });
-  s.rebuild();
-  await s.reloadWalletBalance();
-}
+  closeTopUp(): void {
+    this.set('panel', { isTopUpOpen: false });
+    this.rebuild();
+  }
 
-export function hideTopUpMessage(s: PaymentStore): void {
-  s.set('panel', { isMessageVisible: false });
-  s.rebuild();
-}
+  setAmountField(amountField: string): void {
+    this.set('panel', { amountField });
+    this.rebuild();
+  }
 
-export function openRemoveDialog(s: PaymentStore): void {
-  s.set('panel', { isRemoveDialogOpen: true });
-  s.rebuild();
-}
-
-export function closeRemoveDialog(s: PaymentStore): void {
-  s.set('panel', { isRemoveDialogOpen: false });
-  s.rebuild();
-}
-
-/** "Yes" on "Remove your saved card!": only a "SUCCESS" answer forgets the card. */
-export async function removeCard(s: PaymentStore): Promise<void> {
-  const { savedCardId, isLoading } = s.state.start;
-  if (savedCardId === null || isLoading) return;
-  s.set('start', { isLoading: true });
-  s.rebuild();
-  try {
-    const answer = await s.call(() => new APIService().removeSaveCards(savedCardId));
-    if (answer !== null && answer.status === 'SUCCESS') {
-      await UserSimplePreferences.remove('_saveSodexoCard');
-      s.set('panel', { isRemoveDialogOpen: false, showRemoveCard: false });
-      s.rebuild();
+  /** "Add Money": one card page per tap, whose answer comes back to the result bar. */
+  async addMoney(
+    openPage: (page: RootPage) => Promise<TopUpResult | undefined>,
+    plainSnack: (text: string) => void,
+  ): Promise<void> {
+    if (this.toppingUp.isRunning) return;
+    const step = addMoneyStep(this.state.panel.amountField, this.state.start.custId);
+    if (step.kind === 'message') {
+      plainSnack(step.text);
+      return;
     }
-  } catch (error) {
-    logger.warn('saved card not forgotten', error);
-  } finally {
-    s.set('start', { isLoading: false });
-    s.rebuild();
+    if (step.kind === 'nothing') return;
+    await this.toppingUp.run(async () => {
+      const p = this.params;
+      const result = await openPage({
+        name: 'PayOnline',
+        params: {
+          amount: step.amount,
+          orderReference: `wallet-${this.state.start.custId}`,
+          paymentKind: PAYMENT_FOR_WALLET,
+          walletDebit: 0,
+          gatewayOrderId: '',
+          resultAmount: this.state.choice.payable,
+          contentIds: '',
+          contentNames: '',
+          contentQuantities: '',
+          isPayNow: p.isPayNow,
+          isGiftOrder: p.isGiftOrder,
+          expressStoreId: p.expressStoreId ?? null,
+        },
+      });
+      if (result !== undefined && !this.isDisposed) await this.refreshWalletBalance(result);
+    });
+  }
+
+  private async refreshWalletBalance(result: TopUpResult): Promise<void> {
+    this.set('panel', {
+      isTopUpOpen: false,
+      isMessageVisible: true,
+      topUpMessage: topUpMessage(result),
+    });
+    this.rebuild();
+    await this.reloadWalletBalance();
+  }
+
+  hideTopUpMessage(): void {
+    this.set('panel', { isMessageVisible: false });
+    this.rebuild();
+  }
+
+  openRemoveDialog(): void {
+    this.set('panel', { isRemoveDialogOpen: true });
+    this.rebuild();
+  }
+
+  closeRemoveDialog(): void {
+    this.set('panel', { isRemoveDialogOpen: false });
+    this.rebuild();
+  }
+
+  /** "Yes" on "Remove your saved card!": only a "SUCCESS" answer forgets the card. */
+  async removeCard(): Promise<void> {
+    const { savedCardId, isLoading } = this.state.start;
+    if (savedCardId === null || isLoading) return;
+    this.set('start', { isLoading: true });
+    this.rebuild();
+    try {
+      const answer = await this.call(() => new APIService().removeSaveCards(savedCardId));
+      if (answer !== null && answer.status === 'SUCCESS') {
+        await UserSimplePreferences.remove('_saveSodexoCard');
+        this.set('panel', { isRemoveDialogOpen: false, showRemoveCard: false });
+        this.rebuild();
+      }
+    } catch (error) {
+      logger.warn('saved card not forgotten', error);
+    } finally {
+      this.set('start', { isLoading: false });
+      this.rebuild();
+    }
   }
 }

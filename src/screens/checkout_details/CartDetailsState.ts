@@ -110,7 +110,6 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
     }
     this.set('cart', { hasSummary: true });
     this.chargeFollows();
-    this.set('cart', { totalSavings: amountOf(answer.total_savings) ?? null });
     this.packagingFromSummary(answer);
     if (this.recheckAfterSummary() === 'ended') return this.rebuild();
     this.set('cart', { isCartLoading: true });

@@ -20,7 +20,6 @@ import { NetworkPicture } from '@/widgets/NetworkPicture';
 type Props = { store: CartDetailsState };
 
 const selectPayment = (s: CheckoutState) => ({
-  totalSavings: s.cart.totalSavings,
   couponDiscount: s.coupons.couponDiscount,
   passAmount: s.pass.passAmount,
   deliveryCharge: s.delivery.deliveryCharge,
@@ -81,7 +80,7 @@ export const PaymentDetails = memo(function PaymentDetails({ store }: Props) {
             <AppText
               allowFontScaling={false}
               color={kGreen.css}
-            >{`(Saved ₹${savingsText(state.totalSavings ?? 0, state.couponDiscount)})`}</AppText>
+            >{`(Saved ₹${savingsText(amountOf(summary?.total_savings) ?? 0, state.couponDiscount)})`}</AppText>
           </AppText>
           <AppText allowFontScaling={false} weight="bold">{`₹ ${amount}`}</AppText>
         </View>

@@ -31,11 +31,11 @@ export abstract class CheckoutPlaceOrderSteps extends CheckoutChargeSteps {
   async placeOrder(ui: PlaceOrderUi): Promise<void> {
     if (this.placingOrder.isRunning) return;
     const { isCartLoading, cartDetails } = this.latest.cart;
-    const cartSummary = this.summary;
-    if (isCartLoading || cartDetails === null || cartSummary === null) {
+    const { summary } = this;
+    if (isCartLoading || cartDetails === null || summary === null) {
       this.snack(LOADING_CART_TEXT);
       // Nothing is loading any more and nothing is held: ask once again.
-      if (cartDetails === null && cartSummary !== null) void this.getCartDetails();
+      if (cartDetails === null && summary !== null) void this.getCartDetails();
       return;
     }
     await this.placingOrder.run(() => this.isValidForm(ui));

@@ -20,7 +20,6 @@ export type CartSlice = {
   hasSummary: boolean;
   isCartLoading: boolean;
   isSummaryLoading: boolean;
-  totalSavings: number | null;
   cancellationPolicy: CartCancellationMessages | null;
   coinsUsed: number;
 };
@@ -109,7 +108,6 @@ export function initialCheckoutState(): CheckoutState {
       hasSummary: false,
       isCartLoading: true,
       isSummaryLoading: true,
-      totalSavings: null,
       cancellationPolicy: null,
       coinsUsed: 0,
     },

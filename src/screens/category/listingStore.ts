@@ -11,6 +11,7 @@ import {
   rowsOfAnswer,
   subGroupsOfAnswer,
   withCartAnswer,
+  withPackChoice,
   type CategoryRow,
   type MetaRow,
   type SubGroupRow,
@@ -20,8 +21,9 @@ import { APIService } from '@/services/APIService';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
 import { ScreenStore, valueOf } from '@/state/ScreenStore';
-import { logSearchAttribution } from '@/utils/businessEvents';
+import { logSearchAttribution, track } from '@/utils/businessEvents';
 import { perceivedLength } from '@/utils/perceivedText';
+import type { VoiceResult } from '@/widgets/voice/useVoiceSearch';
 
 export type ListingSnapshot = {
   rows: readonly CategoryRow[];
@@ -160,7 +162,7 @@ export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRo
   }
 
   /** The next page of the rows' request, once, while no product load is pending. */
-  loadMore(): void {
+  readonly loadMore = (): void => {
     const { meta } = this.state;
     const first = this.firstPage;
     const next = meta.page + 1;
@@ -168,7 +170,85 @@ export class ListingStore extends ScreenStore<ListingSnapshot> implements CartRo
     if (this.requestedPages.has(next)) return;
     this.requestedPages.add(next);
     this.send({ ...first, page: next, isAppend: true });
+  };
+
+  // --- what the shopper does on the page ----------------------------------------------------
+
+  private reload(): void {
+    this.loadProducts(1, false);
   }
+
+  readonly onSearchText = (text: string): void => {
+    this.update(
+      text === ''
+        ? { searchText: text }
+        : { searchText: text, isSearchMode: true, selectedRailIndex: 0 },
+    );
+    this.reload();
+  };
+
+  readonly openSearch = (): void => this.update({ isSearchMode: true });
+
+  readonly clearSearch = (): void => {
+    this.update({
+      isSearchMode: false,
+      selectedRailIndex: 0,
+      selectedSubGroupCode: null,
+      searchText: '',
+    });
+    this.reload();
+  };
+
+  readonly onVoice = ({ words, keyword }: VoiceResult): void => {
+    this.update({
+      searchText: words,
+      isSearchMode: true,
+      ...(keyword === '' ? {} : { selectedRailIndex: 0 }),
+    });
+    this.loadVoice(keyword);
+  };
+
+  /** A tap on the rail: 0 is "All ", the others their sub-group, by name or by picture. */
+  readonly tapRail = (index: number, isPicture: boolean): void => {
+    const s = this.state;
+    if (index === 0) {
+      const wasOther = s.selectedRailIndex !== 0;
+      this.update({ selectedSubGroupCode: null });
+      if (wasOther) {
+        this.update({ selectedRailIndex: 0 });
+        this.reload();
+      }
+      return;
+    }
+    const sub = s.subGroups[index - 1];
+    if (sub === undefined) return;
+    if (isPicture) {
+      track('subCategory', { name: this.config.railEvent, params: { ct_sub_category: sub.name } });
+    }
+    this.update({ selectedRailIndex: index, selectedSubGroupCode: sub.code });
+    this.reload();
+  };
+
+  readonly switchCategory = (index: number): void => {
+    const choice = this.categoryList[index];
+    if (choice === undefined) return;
+    this.update({ selectedCategory: choice, selectedRailIndex: 0, selectedSubGroupCode: null });
+    this.loadBanner();
+    this.reload();
+  };
+
+  /** Back on the page from one it opened: the first page and the summary again. */
+  readonly onGoBack = (): void => {
+    this.update({ rows: [], meta: { ...this.state.meta, page: 1 } });
+    this.reload();
+    this.loadCartSummary();
+  };
+
+  /** A tile's write has settled; its verdict is in the cart store already. */
+  readonly updateCartFlag = (): void => this.loadCartSummary();
+
+  readonly onPackChoice = (selectedVar: number, index: number): void =>
+    this.update({ rows: withPackChoice(this.state.rows, index, selectedVar) });
 
   /** The voice search's keyword, across every category. */
   loadVoice(keyword: string): void {

@@ -9,6 +9,7 @@ import { favouritesPageLabel, globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import type { ToggleFavorite } from '@/widgets/cell_widgets/product_cell';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
+import { useShownRows } from '@/state/cart/useShownRows';
 
 export type Favorites = {
   rows: readonly FavouriteRow[];
@@ -33,6 +34,9 @@ export function useFavorites(): Favorites {
     globals.currentPageName = favouritesPageLabel;
     page.open();
   }, [page]);
+
+  // Its rows are the standard cart's, which the older write changes too.
+  useShownRows('standard', page);
 
   // The new quantity comes with the reload that follows the summary.
   const updateCart = useCartWriter({

@@ -22,6 +22,7 @@ import { Utils } from '@/utils/Utils';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
+import { useShownRows } from '@/state/cart/useShownRows';
 
 export const SEARCH_FAILED = 'Error fetching Products';
 export const NOTHING_FOUND = 'Product not found !!';
@@ -198,6 +199,7 @@ class SearchPageStore extends ScreenStore<SearchState> implements CartRows {
 export function useSearchPage(channel: Channel): SearchPage {
   const { store: page, value: state } = useScreenStore(() => new SearchPageStore(channel));
   useEffect(() => page.open(), [page]);
+  useShownRows(channel, page);
   const updateCart = useSearchCartWriter(channel, page);
   const { recommended, ...shown } = state;
   return {

@@ -6,6 +6,7 @@ import type { PageState, PageStores } from '@/screens/product_details/pageState'
 import { ProductPageStore } from '@/screens/product_details/productPageStore';
 import type { CartBarValues } from '@/state/cart/cartBar';
 import { useCartBar } from '@/state/cart/useCartBar';
+import { useShownRows } from '@/state/cart/useShownRows';
 import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 
@@ -38,6 +39,9 @@ export function useProductPage(
   useEffect(() => {
     store.open();
   }, [store]);
+  useShownRows(channel, stores.packs);
+  useShownRows(channel, stores.similar);
+  useShownRows(channel, stores.frequently);
   const bar = useCartBar(channel, BAR);
   return { page: store, frame: { ...value, bar } };
 }

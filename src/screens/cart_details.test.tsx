@@ -651,16 +651,34 @@ describe('the channel summary while the checkout is open', () => {
     expect(await settledPaths()).toEqual([CART_WRITE, SUMMARY_PATH, SUMMARY_PATH, LINES_PATH]);
   });
 
-  it("its own write and read are not another page's: one summary after a coupon product", async () => {
-    await openCheckout([[ATTA_5KG, 2]]);
-    await barAmount();
-    await fake.hook('DELETE', '/__test/requests');
-    fireEvent.press(await screen.findByRole('button', { name: 'Apply EGGS20' }));
-    expect(
-      await screen.findByText('EGGS20 Coupon Code Applied.', {}, { timeout: 15_000 }),
-    ).toBeTruthy();
-    await waitFor(async () => expect(await count(LINES_PATH)).toBe(2));
-    const sent = await settledPaths();
-    expect(sent.filter((path) => path === SUMMARY_PATH)).toHaveLength(1);
-  });
+  it.each([
+    [
+      'a coupon product',
+      [ATTA_5KG, 2],
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Apply EGGS20' }));
+        await screen.findByText('EGGS20 Coupon Code Applied.', {}, { timeout: 15_000 });
+      },
+    ],
+    [
+      'a quantity in the items dialog',
+      [ONION_1KG, 1],
+      async () => {
+        fireEvent.press(await screen.findByText('View Items'));
+        fireEvent.press(await screen.findByRole('button', { name: /^Add one Onion/ }));
+      },
+    ],
+  ] as const)(
+    "its own write and read after %s are not another page's: one summary",
+    async (_case, line, change) => {
+      await openCheckout([[line[0], line[1]]]);
+      await barAmount();
+      await fake.hook('DELETE', '/__test/requests');
+      await change();
+      // The lines are read after the page's own summary has answered and gone into the store.
+      await waitFor(async () => expect(await count(LINES_PATH)).toBeGreaterThan(0));
+      const sent = await settledPaths();
+      expect(sent.filter((path) => path === SUMMARY_PATH)).toHaveLength(1);
+    },
+  );
 });

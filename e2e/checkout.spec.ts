@@ -203,3 +203,46 @@ test.describe('checkout slot check and express', () => {
     expect((await removals())[0].body).toMatchObject({ ProductID: 10241, store_id: 7 });
   });
 });
+
+test.describe('the checkout and the channel summary', () => {
+  const CART_WRITE = '/api/v2/cart/manage-new';
+
+  test("the review's write answered after the checkout opened refreshes its figures and lines", async ({
+    app,
+    page,
+  }) => {
+    await app.addToCart([{ ...ONION_1KG, quantity: 1 }]);
+    await app.openSignedIn();
+    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+    await app.openPage('CartReviewScreen');
+    await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
+
+    // The review's "+" reaches the backend only after the checkout has read the cart.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === CART_WRITE);
+    await page.route(`**${CART_WRITE}`, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Add one Onion', exact: true }).click();
+    await sent;
+    await page.getByText('Select Delivery Slot').click();
+    const checkout = page.getByTestId('CartDetails');
+    await expect(placeOrder(app)).toBeVisible();
+    await expect(checkout.getByText('₹ 35', { exact: true })).toBeVisible();
+    await app.clearRequests();
+
+    release();
+    await expect(checkout.getByText('₹ 70', { exact: true })).toBeVisible();
+    // The review reads its summary after its write; the checkout then reads its own and the lines.
+    await expect
+      .poll(async () => (await app.requests()).map((request) => request.path))
+      .toEqual([
+        CART_WRITE,
+        '/api/v2/cart-summary-new',
+        '/api/v2/cart-summary-new',
+        '/api/v2/split-delivery-date',
+      ]);
+  });
+});

@@ -36,7 +36,7 @@ import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { HeaderRow, SearchRow } from '@/screens/home/HomeTopRows';
 import { HomeCartBar } from '@/screens/home/HomeCartBar';
 import { registry } from '@/services/registry';
-import { useCartSummary } from '@/state/cart/useCartBar';
+import { useHasCart } from '@/state/cart/useCartBar';
 import { sameFields, useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import { followActionCode } from '@/navigation/actionCodes';
 import { isExpressChannel, type Channel } from '@/utils/channel';
@@ -75,8 +75,10 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
     frameOf,
     sameFields,
   );
-  const cart = useCartSummary(channel);
-  const overlays = homeOverlays(state, cart);
+  // Only whether the cart holds products: the bar reads the summary itself, so a cart tap does
+  // not redraw the page around it.
+  const hasCart = useHasCart(channel);
+  const overlays = homeOverlays(state, hasCart);
   const [isExitSheetShown, setIsExitSheetShown] = useState(false);
 
   useEffect(() => {
@@ -162,6 +164,8 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
   return (
     <SafeAreaView testID={screen.testID} edges={['top', 'left', 'right']} style={styles.page}>
       {isExpress ? <ExpressHomeTopBar /> : null}
+      {/* Ahead of the column, so the rails' rows are asked for in the column's order. */}
+      <HomeRailPrefetches kinds={slotKinds} store={store} channel={channel} />
       <FlatList
         data={rows}
         keyExtractor={rowKey}
@@ -171,7 +175,6 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         initialNumToRender={firstScreenRows}
         style={styles.list}
       />
-      <HomeRailPrefetches kinds={slotKinds} store={store} channel={channel} />
       <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />
       {!isExpress && overlays.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">
@@ -211,7 +214,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       ) : null}
       {isExitSheetShown ? (
         <HomeExitSheet
-          hasCart={cart.hasCart}
+          hasCart={hasCart}
           onClose={() => setIsExitSheetShown(false)}
           onLeave={() => {
             appExit.leave();

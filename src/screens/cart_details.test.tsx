@@ -9,6 +9,8 @@ import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { cartStoreOf } from '@/state/cart/CartStore';
+import type { CartRows } from '@/state/cart/cartRows';
 import { holdAnswers } from '@/testing/holdAnswers';
 import { BLANK_HOST, renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
@@ -610,6 +612,73 @@ describe('checkout details', () => {
         .UNSAFE_queryAllByProps({ source: pictures.tb_quib })
         .filter((node) => node.type === AppImage);
       expect(coins).toHaveLength(coinTexts !== null && coinTexts.length === 2 ? 1 : 0);
+    },
+  );
+});
+
+describe('the channel summary while the checkout is open', () => {
+  const CART_WRITE = '/api/v2/cart/manage-new';
+  // Another page's list: the write needs no row of it.
+  const otherPage: CartRows = { find: () => undefined, setQuantity: () => undefined };
+  const settledPaths = async () => {
+    await settle();
+    return paths();
+  };
+
+  it("another page's write settling refreshes it once: new figures, the lines read again", async () => {
+    await openCheckout([[ATTA_5KG, 1]]);
+    await barAmount();
+    expect(screen.getByText('₹ 245')).toBeTruthy();
+    await fake.hook('DELETE', '/__test/requests');
+    await act(() =>
+      cartStoreOf('standard').change(
+        otherPage,
+        'cartReview',
+        {
+          operation: 'add',
+          productId: ATTA_5KG.productId,
+          skuid: ATTA_5KG.skuId,
+          product: 'Aashirvaad Atta 5 kg',
+          quantity: 2,
+          rate: ATTA_5KG.rate,
+          index: 0,
+        },
+        { writeBack: 'none', after: 'summary' },
+      ),
+    );
+    expect(await screen.findByText('₹ 490', {}, { timeout: 15_000 })).toBeTruthy();
+    await waitFor(async () => expect(await count(LINES_PATH)).toBe(1));
+    expect(await settledPaths()).toEqual([CART_WRITE, SUMMARY_PATH, SUMMARY_PATH, LINES_PATH]);
+  });
+
+  it.each([
+    [
+      'a coupon product',
+      [ATTA_5KG, 2],
+      async () => {
+        fireEvent.press(await screen.findByRole('button', { name: 'Apply EGGS20' }));
+        await screen.findByText('EGGS20 Coupon Code Applied.', {}, { timeout: 15_000 });
+      },
+    ],
+    [
+      'a quantity in the items dialog',
+      [ONION_1KG, 1],
+      async () => {
+        fireEvent.press(await screen.findByText('View Items'));
+        fireEvent.press(await screen.findByRole('button', { name: /^Add one Onion/ }));
+      },
+    ],
+  ] as const)(
+    "its own write and read after %s are not another page's: one summary",
+    async (_case, line, change) => {
+      await openCheckout([[line[0], line[1]]]);
+      await barAmount();
+      await fake.hook('DELETE', '/__test/requests');
+      await change();
+      // The lines are read after the page's own summary has answered and gone into the store.
+      await waitFor(async () => expect(await count(LINES_PATH)).toBeGreaterThan(0));
+      const sent = await settledPaths();
+      expect(sent.filter((path) => path === SUMMARY_PATH)).toHaveLength(1);
     },
   );
 });

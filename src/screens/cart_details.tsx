@@ -6,7 +6,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'reac
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { placeOrderFor } from '@/screens/checkout_details/checkoutPlaceOrder';
 import {
   CancellationPolicy,
   CashbackLine,
@@ -20,17 +19,18 @@ import {
   SavingsBanner,
 } from '@/screens/checkout_details/CheckoutSections';
 import { HandOverBlock, PackagingBlock } from '@/screens/checkout_details/CheckoutChoices';
-import { checkoutTotal, type CheckoutState } from '@/screens/checkout_details/checkoutState';
+import {
+  chargesOf,
+  checkoutTotal,
+  type CheckoutState,
+} from '@/screens/checkout_details/checkoutState';
 import { AddressPrompt, ExpressCartRow } from '@/screens/checkout_details/CheckoutExtras';
 import { CouponBlock } from '@/screens/checkout_details/CouponBlock';
 import { DeliveryPicker } from '@/screens/checkout_details/DeliveryPicker';
 import {
-  changeAddress,
-  cancelGift,
-  editReceiver,
-  orderingForSomeone,
-} from '@/screens/checkout_details/checkoutGift';
-import { useCartDetailsState } from '@/screens/checkout_details/useCartDetailsState';
+  useCartDetailsState,
+  useCheckoutSummary,
+} from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { kBlack, kGreen, kGrey_61, kYellow, white } from '@/utils/colors';
@@ -58,9 +58,8 @@ const selectPage = (s: CheckoutState) => ({
   hasSubscribedPass: s.pass.hasSubscribedPass,
   freeDeliveryPassType: s.pass.freeDeliveryPassType,
   couponMinimumOrderValue: s.coupons.couponMinimumOrderValue,
-  couponDiscount: s.coupons.couponDiscount,
   appliedCouponCode: s.coupons.appliedCouponCode,
-  amount: checkoutTotal(s),
+  ...chargesOf(s),
 });
 
 export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Props = {}) {
@@ -75,11 +74,12 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
   );
   const scrollRef = useRef<ScrollView>(null);
   const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
-  const onPlaceOrder = () => void placeOrderFor(store, { askSameDate, scrollToTop }).placeOrder();
+  const onPlaceOrder = () => void store.placeOrder({ askSameDate, scrollToTop });
   const leave = useLeaveRule({ onLeave: () => store.back() });
   const isExpress = store.isExpress;
-  const { cart, amount } = state;
-  const summary = cart.cartSummary;
+  const { cart } = state;
+  const summary = useCheckoutSummary(store);
+  const amount = checkoutTotal(state, summary);
   const barBusy = amount === null || (!isExpress && cart.isCartLoading);
   const hasPicker = state.areaId !== null && state.deliveryOn !== null && cart.cartDetails !== null;
 
@@ -118,15 +118,15 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
               {isExpress || !state.isGiftOrder ? (
                 <AddressLine
                   store={store}
-                  onPress={isExpress ? undefined : () => void changeAddress(store)}
+                  onPress={isExpress ? undefined : () => void store.changeAddress()}
                 />
               ) : null}
               {!isExpress ? (
                 <GiftRows
                   store={store}
-                  onGift={() => void orderingForSomeone(store)}
-                  onCancel={() => void cancelGift(store)}
-                  onEdit={() => void editReceiver(store)}
+                  onGift={() => void store.orderingForSomeone()}
+                  onCancel={() => void store.cancelGift()}
+                  onEdit={() => void store.editReceiver()}
                 />
               ) : null}
               {state.areaId === null ? <NoAreaRows isTop /> : null}
@@ -184,7 +184,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           deliveryRate={summary?.delivery_rate == null ? 0 : Number(summary.delivery_rate)}
           couponDiscount={state.couponDiscount}
           appliedCouponCode={state.appliedCouponCode}
-          onCashbackRefresh={() => void store.coupons.callCashbackMessage()}
+          onCashbackRefresh={() => void store.callCashbackMessage()}
           checkoutUpdateCart={(tag, args) => void store.updateCart(tag, args)}
           freeDeliveryPassType={state.freeDeliveryPassType}
           onClose={closeOrderDialog}

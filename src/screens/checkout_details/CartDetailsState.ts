@@ -1,83 +1,49 @@
-// The checkout-details page's store, both channels: the load chain and the summary and lines
-// steps, over one state slice per section; each section's own steps sit in its helper. A step's
-// changes show at its `rebuild()`, all at once, and every step reads the newest values.
+// The checkout-details page's store, both channels, and the top of its layers: the load chain,
+// the summary and lines steps with the applied coupon's checks after each, the page's own writes
+// and the way out. Each section's steps sit in
+// the layers below (base ← delivery ← coupons ← charges ← place order). A step's changes show at
+// its `rebuild()`, all at once, and every step reads the newest values.
 import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
-import {
-  checkGroupMinimumOnLines,
-  recheckAfterSummary,
-} from '@/screens/checkout_details/checkoutCouponChecks';
-import { CheckoutCoupons } from '@/screens/checkout_details/checkoutCoupons';
-import { CheckoutDelivery } from '@/screens/checkout_details/checkoutDelivery';
-import { CheckoutPackaging } from '@/screens/checkout_details/checkoutPackaging';
-import { CheckoutPass } from '@/screens/checkout_details/checkoutPass';
-import { SectionStore } from '@/state/SectionStore';
+import { CheckoutPlaceOrderSteps } from '@/screens/checkout_details/checkoutPlaceOrder';
+import type { CheckoutLineWrite } from '@/screens/checkout_details/checkoutCoupons';
 import { amountOf, deliveryDaysOf, int0, isoDateOf } from '@/screens/checkout_details/checkoutRows';
-import {
-  HAND_OVER_OPTIONS,
-  initialCheckoutState,
-  pickerCharge,
-  type CheckoutState,
-} from '@/screens/checkout_details/checkoutState';
-import { APIService } from '@/services/APIService';
-import { cartStoreOf } from '@/state/cart/CartStore';
+import { HAND_OVER_OPTIONS } from '@/screens/checkout_details/checkoutState';
 import { track } from '@/utils/businessEvents';
-import type { Channel } from '@/utils/channel';
+import { groupSum, recheckCoupon } from '@/utils/checkoutAmounts';
 import { cartDetailsPageLabel, globals } from '@/utils/global';
-import { InFlight } from '@/utils/inFlight';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
-import { Utils } from '@/utils/Utils';
 import { valueOf } from '@/state/ScreenStore';
 
-export const LOADING_CART_TEXT = 'Please wait, loading your cart..';
-
-/** What the screen does for the store: close, open pages and dialogs. */
-export type CheckoutHost = {
-  close(result: boolean): void;
-  goToDashboard(): void;
-  openAddressPrompt(): void;
-  openNoInternet(retry: () => void): void;
-};
-
-export class CartDetailsState extends SectionStore<CheckoutState> {
-  readonly channel: Channel;
-  readonly fromDeepLink: boolean;
-  readonly host: CheckoutHost;
-  /** One place-order run at a time. */
-  readonly placingOrder = new InFlight();
-  readonly delivery = new CheckoutDelivery(this);
-  readonly packaging = new CheckoutPackaging(this);
-  readonly coupons = new CheckoutCoupons(this);
-  readonly pass = new CheckoutPass(this);
+export class CartDetailsState extends CheckoutPlaceOrderSteps {
   private isFirstSummary = true;
+  // Set while the page puts its own summary into the channel's cart.
+  private isTakingOwnSummary = false;
+  private stopWatchingCart: (() => void) | null = null;
 
-  constructor(channel: Channel, fromDeepLink: boolean, host: CheckoutHost) {
-    super(initialCheckoutState());
-    this.channel = channel;
-    this.fromDeepLink = fromDeepLink;
-    this.host = host;
+  override dispose(): void {
+    this.stopWatchingCart?.();
+    this.stopWatchingCart = null;
+    super.dispose();
   }
 
-  get isExpress(): boolean {
-    return this.channel === 'express';
-  }
-
-  /** While the picker shows, its rule sets the charge at every change (a pass just added too). */
-  protected override beforeRebuild(): void {
-    const { delivery, cart } = this.latest;
-    if (
-      !this.isExpress &&
-      delivery.areaId !== null &&
-      delivery.deliveryOn !== null &&
-      cart.cartDetails !== null
-    ) {
-      this.set('delivery', { deliveryCharge: pickerCharge(this.latest) });
-    }
-  }
-
-  private api(): APIService {
-    return new APIService();
+  /**
+   * A write from another page answered while this page is open and put its follow-up summary
+   * into the channel's cart: the figures changed without this page's coupon, packaging and
+   * delivery rules, and the lines are stale, so the page refreshes as after its own writes.
+   */
+  private watchCart(): void {
+    if (this.stopWatchingCart !== null) return;
+    const cart = this.cartStore;
+    let seen = cart.state;
+    this.stopWatchingCart = cart.subscribe(() => {
+      const now = cart.state;
+      const isChanged = now.summary !== seen.summary || now.hasCart !== seen.hasCart;
+      seen = now;
+      if (!isChanged || this.isTakingOwnSummary || this.isDisposed) return;
+      if (this.latest.cart.hasSummary) void this.getCartSummary({ isRefresh: true });
+    });
   }
 
   // --- start ----------------------------------------------------------------------------
@@ -86,10 +52,11 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     if (!this.isExpress) globals.passCashbackAmount = undefined;
     globals.currentPageName = cartDetailsPageLabel;
     this.set('delivery', { selectedHandOverOption: HAND_OVER_OPTIONS[0] });
+    this.watchCart();
     void this.checkConnectivity();
   }
 
-  async checkConnectivity(): Promise<void> {
+  protected async checkConnectivity(): Promise<void> {
     await UserSimplePreferences.setFeatureProduct(false);
     const connection = await Utility.getConnectionValue();
     if (this.isDisposed) return;
@@ -97,16 +64,16 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     else this.host.openNoInternet(() => void this.checkConnectivity());
   }
 
-  async callInitMethods(): Promise<void> {
-    await this.delivery.readAddress();
-    void this.pass.callTarvoPass().then(() => this.coupons.callCashbackMessage());
-    void this.coupons.getCustomerCouponCode();
+  protected async callInitMethods(): Promise<void> {
+    await this.readAddress();
+    void this.callTarvoPass().then(() => this.callCashbackMessage());
+    void this.getCustomerCouponCode();
     if (!this.isExpress) {
       void this.getCancelationPolicyData();
-      void this.pass.getTarvoPassSavingsTop();
+      void this.getTarvoPassSavingsTop();
     }
     const { areaId } = this.latest.delivery;
-    if (areaId !== null) await this.delivery.getDeliveryOn(areaId);
+    if (areaId !== null) await this.getDeliveryOn(areaId);
     void this.getCartSummary();
     const { delivery } = this.latest;
     if (delivery.areaId === null || delivery.primaryAddress === '') this.host.openAddressPrompt();
@@ -115,15 +82,22 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
 
   // --- summary and lines ----------------------------------------------------------------
 
-  async getCartSummary({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+  protected override async getCartSummary({
+    isRefresh = false,
+  }: { isRefresh?: boolean } = {}): Promise<void> {
     const wasMixed = globals.cartAllPreOrderItems !== true && globals.cartAllRegularItems !== true;
     if (!isRefresh) this.set('cart', { isSummaryLoading: true });
-    const cart = cartStoreOf(this.channel);
+    const cart = this.cartStore;
     const outcome = await this.attempt(() => cart.fetchSummary());
     if (outcome.kind === 'late') return;
     if (!isRefresh) this.set('cart', { isSummaryLoading: false });
     const answer = valueOf(outcome);
-    cart.take(answer);
+    this.isTakingOwnSummary = true;
+    try {
+      cart.take(answer);
+    } finally {
+      this.isTakingOwnSummary = false;
+    }
     if (answer === null || int0(answer.number_of_products) === 0) {
       this.dispose();
       this.host.close(true);
@@ -131,14 +105,13 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     }
     const { areaId } = this.latest.delivery;
     if (!this.isExpress && areaId !== null && wasMixed && globals.cartAllRegularItems === true) {
-      await this.delivery.getDeliveryOn(areaId);
+      await this.getDeliveryOn(areaId);
       if (this.isDisposed) return;
     }
-    this.set('cart', { cartSummary: answer });
-    this.set('delivery', { deliveryCharge: pickerCharge(this.latest) });
-    this.set('cart', { totalSavings: amountOf(answer.total_savings) ?? null });
-    this.packaging.fromSummary(answer);
-    if (recheckAfterSummary(this) === 'ended') return this.rebuild();
+    this.set('cart', { hasSummary: true });
+    this.chargeFollows();
+    this.packagingFromSummary(answer);
+    if (this.recheckAfterSummary() === 'ended') return this.rebuild();
     this.set('cart', { isCartLoading: true });
     if (this.isFirstSummary) {
       this.initEventCheckout();
@@ -148,7 +121,7 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     this.rebuild();
   }
 
-  async getCartDetails(): Promise<void> {
+  override async getCartDetails(): Promise<void> {
     const { deliveryOn } = this.latest.delivery;
     if (deliveryOn === null) return;
     this.set('cart', { isCartLoading: true });
@@ -168,28 +141,84 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
       return this.rebuild();
     }
     this.set('cart', { cartDetails: answer });
-    this.delivery.afterLinesLoad();
-    checkGroupMinimumOnLines(this);
+    this.afterLinesLoad();
+    this.checkGroupMinimumOnLines();
     if (this.latest.coupons.appliedCouponCode === '') dropFirstFreeLine(answer);
     this.renew('cart');
     this.set('cart', { isCartLoading: false });
     this.rebuild();
   }
 
-  async updateCart(
-    sourceTag: string,
-    args: {
-      productId: number;
-      skuid: number;
-      operation: 'add' | 'remove';
-      rate: number;
-      quantity: number;
-      couponCode: string | null;
-    },
-  ): Promise<boolean> {
+  // --- the applied coupon's checks -----------------------------------------------------
+
+  /** Runs after each summary; 'ended' stops the rest of that refresh. */
+  protected recheckAfterSummary(): 'ended' | 'goes-on' {
+    const c = this.latest.coupons;
+    const result = recheckCoupon(
+      {
+        code: c.appliedCouponCode,
+        discountType: c.appliedCouponDiscountType,
+        value: c.appliedCouponDiscountValue,
+        maxOffer: c.appliedCouponMaxOffer,
+        groupId: c.couponProductGroupId,
+        excludedGroupId: c.couponExcludedGroupId,
+        minimumOrderValue: c.couponMinimumOrderValue,
+        walletCashback: c.couponWalletCashback,
+        productRate: c.couponProductRate,
+        discount: c.couponDiscount,
+      },
+      this.totalWhole(),
+      this.couponLines(),
+    );
+    if (result.remove) {
+      if (this.latest.coupons.appliedCouponCode !== '') this.removeCoupon();
+      this.removeClear();
+      this.set('coupons', { couponProductDiscount: 0 });
+      if (result.endsRefresh) {
+        this.set('coupons', { couponWalletCashback: 0 });
+        return 'ended';
+      }
+    }
+    const couponDiscount = result.remove ? 0 : result.discount;
+    this.set('coupons', { couponDiscount, totalDiscount: couponDiscount });
+    return 'goes-on';
+  }
+
+  /** A group coupon's minimum, tested on the lines just loaded; the free line leaves in place. */
+  protected checkGroupMinimumOnLines(): void {
+    const c = this.latest.coupons;
+    if (c.appliedCouponCode === '') return;
+    if (c.couponProductGroupId < 1 && c.couponExcludedGroupId < 1) return;
+    const lines = this.couponLines();
+    const base =
+      c.couponProductGroupId >= 1
+        ? groupSum(lines, c.couponProductGroupId, 0)
+        : groupSum(lines, 0, c.couponExcludedGroupId);
+    if (base >= c.couponMinimumOrderValue) return;
+    this.set('coupons', {
+      appliedCouponCode: '',
+      couponDiscount: 0,
+      appliedCouponDiscountType: null,
+      appliedCouponDiscountValue: 0,
+      couponProductGroupId: 0,
+      couponExcludedGroupId: 0,
+      couponProductRate: 0,
+    });
+    const details = this.latest.cart.cartDetails;
+    if ((c.couponProductDiscount ?? 0) > 0 && details) {
+      const items = details.items ?? [];
+      const index = items.findIndex((item) => item.is_free_product === true);
+      if (index >= 0) items.splice(index, 1);
+    }
+    this.set('coupons', { couponProductDiscount: 0 });
+  }
+
+  // --- the page's own writes, its reloads and the way out ---------------------
+
+  override async updateCart(sourceTag: string, args: CheckoutLineWrite): Promise<boolean> {
     let answer = null;
     try {
-      answer = await cartStoreOf(this.channel).write(sourceTag, {
+      answer = await this.cartStore.write(sourceTag, {
         operation: args.operation,
         productId: args.productId,
         quantity: args.quantity,
@@ -220,27 +249,27 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
     this.host.close(true);
   }
 
-  async onGoBackUpdateCartOnAddress(): Promise<void> {
+  protected override async onGoBackUpdateCartOnAddress(): Promise<void> {
     this.set('cart', { isCartLoading: true });
-    await this.delivery.readAddress();
+    await this.readAddress();
     if (this.isDisposed) return;
     const { areaId } = this.latest.delivery;
     if (areaId !== null) {
       this.set('delivery', { hasSameDaySlots: false });
-      if (!this.isExpress) await this.delivery.getDeliveryOn(areaId);
+      if (!this.isExpress) await this.getDeliveryOn(areaId);
     }
     void this.getCartSummary();
     this.rebuild();
   }
 
-  async getCancelationPolicyData(): Promise<void> {
+  protected async getCancelationPolicyData(): Promise<void> {
     const answer = await this.call(() => this.api().getCancellationPolicyData());
     if (answer !== null) this.set('cart', { cancellationPolicy: answer });
     this.rebuild();
   }
 
-  initEventCheckout(): void {
-    const summary = this.latest.cart.cartSummary;
+  protected initEventCheckout(): void {
+    const { summary } = this;
     const params = {
       ct_checkout_total_items: int0(summary?.number_of_products),
       ct_checkout_amount: amountOf(summary?.total_amount) ?? 0,
@@ -258,14 +287,9 @@ export class CartDetailsState extends SectionStore<CheckoutState> {
       this.host.goToDashboard();
       return;
     }
-    if (this.latest.coupons.couponProductDiscount !== null) this.coupons.removeCoupon();
+    if (this.latest.coupons.couponProductDiscount !== null) this.removeCoupon();
     this.dispose();
     this.host.close(false);
-  }
-
-  /** Snack bar helper. */
-  snack(text: string, options: { durationMs?: number; maxLines?: number } = {}): void {
-    Utils.displaySnackBar(text, options).show();
   }
 }
 

@@ -5,22 +5,19 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import { HAND_OVER_OPTIONS, type CheckoutState } from '@/screens/checkout_details/checkoutState';
-import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import { useCheckout, useCheckoutSummary } from '@/screens/checkout_details/useCartDetailsState';
 import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';
-import { sameFields } from '@/state/ScreenStore';
 import { kGreen, kGrey, kRed } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
 type Props = { store: CartDetailsState };
 
-const selectPackaging = (s: CheckoutState) => ({
-  ...s.packaging,
-  cartSummary: s.cart.cartSummary,
-});
+const selectPackaging = (s: CheckoutState) => s.packaging;
 
 export const PackagingBlock = memo(function PackagingBlock({ store }: Props) {
-  const state = useCheckout(store, selectPackaging, sameFields);
-  const message = state.cartSummary?.packaging_charges?.[state.selectedPackagingIndex]?.message;
+  const state = useCheckout(store, selectPackaging);
+  const summary = useCheckoutSummary(store);
+  const message = summary?.packaging_charges?.[state.selectedPackagingIndex]?.message;
   return (
     <View style={styles.section}>
       <AppText allowFontScaling={false} weight="bold">
@@ -35,7 +32,7 @@ export const PackagingBlock = memo(function PackagingBlock({ store }: Props) {
             role="radio"
             aria-checked={isChosen}
             style={styles.row}
-            onPress={() => store.packaging.select(index)}
+            onPress={() => store.selectPackaging(index)}
           >
             <MaterialIcons
               name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -86,7 +83,7 @@ export const HandOverBlock = memo(function HandOverBlock({ store }: Props) {
             role="radio"
             aria-checked={isChosen}
             style={styles.row}
-            onPress={() => store.delivery.selectHandOver(index as 0 | 1)}
+            onPress={() => store.selectHandOver(index as 0 | 1)}
           >
             <MaterialIcons
               name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}

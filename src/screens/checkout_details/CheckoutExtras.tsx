@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
-import { addAddress } from '@/screens/checkout_details/checkoutGift';
 import { black_50, kGreen, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 
@@ -41,7 +40,7 @@ export function AddressPrompt({
         <AppText allowFontScaling={false}>Please add an address to proceed.</AppText>
         <Pressable
           role="button"
-          onPress={() => void addAddress(store, onClose)}
+          onPress={() => void store.addAddress(onClose)}
           style={styles.button}
         >
           <AppText allowFontScaling={false} color={white.css}>

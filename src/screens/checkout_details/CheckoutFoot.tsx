@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import { checkoutTotal, type CheckoutState } from '@/screens/checkout_details/checkoutState';
-import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import { useCheckout, useCheckoutSummary } from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';
@@ -20,19 +20,16 @@ import { NetworkPicture } from '@/widgets/NetworkPicture';
 type Props = { store: CartDetailsState };
 
 const selectPayment = (s: CheckoutState) => ({
-  cartSummary: s.cart.cartSummary,
-  totalSavings: s.cart.totalSavings,
   couponDiscount: s.coupons.couponDiscount,
   passAmount: s.pass.passAmount,
   deliveryCharge: s.delivery.deliveryCharge,
   packagingCharge: s.packaging.packagingCharge,
-  amount: checkoutTotal(s),
 });
 
 export const PaymentDetails = memo(function PaymentDetails({ store }: Props) {
   const state = useCheckout(store, selectPayment, sameFields);
-  const summary = state.cartSummary;
-  const amount = state.amount;
+  const summary = useCheckoutSummary(store);
+  const amount = checkoutTotal(state, summary);
   return (
     <View style={styles.section}>
       <AppText allowFontScaling={false} weight="bold">
@@ -83,7 +80,7 @@ export const PaymentDetails = memo(function PaymentDetails({ store }: Props) {
             <AppText
               allowFontScaling={false}
               color={kGreen.css}
-            >{`(Saved ₹${savingsText(state.totalSavings ?? 0, state.couponDiscount)})`}</AppText>
+            >{`(Saved ₹${savingsText(amountOf(summary?.total_savings) ?? 0, state.couponDiscount)})`}</AppText>
           </AppText>
           <AppText allowFontScaling={false} weight="bold">{`₹ ${amount}`}</AppText>
         </View>
@@ -112,18 +109,18 @@ const selectCashback = (s: CheckoutState) => ({
   cashbackMessage: s.coupons.cashbackMessage,
   freeDeliveryPassType: s.pass.freeDeliveryPassType,
   passType: s.pass.passType,
-  cartSummary: s.cart.cartSummary,
 });
 
 export const CashbackLine = memo(function CashbackLine({ store }: Props) {
   const state = useCheckout(store, selectCashback, sameFields);
+  const summary = useCheckoutSummary(store);
   const message = state.cashbackMessage;
   const details = message?.TarvoPassMessageDetails;
   const text = details?.CashbackMsg ?? '';
   if (!message || text === '') return null;
   const t = state.freeDeliveryPassType ?? state.passType;
-  const total = Math.trunc(amountOf(state.cartSummary?.total_amount) ?? 0);
-  const freeAmount = int0(state.cartSummary?.minimum_cart_amount_for_free_delivery);
+  const total = Math.trunc(amountOf(summary?.total_amount) ?? 0);
+  const freeAmount = int0(summary?.minimum_cart_amount_for_free_delivery);
   const showsCoins = message.message_flag === true && (t === 1 || (t === 2 && total < freeAmount));
   const couldGet = text.toLowerCase().includes('you could get');
   return (

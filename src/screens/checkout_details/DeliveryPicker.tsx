@@ -14,7 +14,7 @@ import {
   type SlotRow,
 } from '@/screens/checkout_details/checkoutRows';
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
-import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
+import { useCheckout, useCheckoutSummary } from '@/screens/checkout_details/useCartDetailsState';
 import { sameFields } from '@/state/ScreenStore';
 import { deliveryFeeText } from '@/utils/checkoutAmounts';
 import { kBlack, kGreen, kGrey, kGrey_61, kliteGreen, white } from '@/utils/colors';
@@ -83,7 +83,7 @@ function SelectDelivery({
   option: Option;
   onViewItems: () => void;
 }) {
-  const summary = cart.cartSummary;
+  const summary = useCheckoutSummary(store);
   const fee = freeDeliveryPassType === 2 ? 'Free' : deliveryFeeText(delivery.deliveryCharge);
   const total = wholeRupees(amountOf(summary?.total_amount) ?? 0);
   const slots = slotRowsOf(option.day);
@@ -121,7 +121,7 @@ function SelectDelivery({
             key={`${slot.id}-${index}`}
             slot={slot}
             isSelected={index === delivery.selectedSlotIndex}
-            onPress={() => store.delivery.selectSlot(index, slot.slot)}
+            onPress={() => store.selectSlot(index, slot.slot)}
           />
         ))}
       </View>
@@ -162,7 +162,7 @@ function UnselectDelivery({ store, option }: { store: CartDetailsState; option: 
       aria-checked={false}
       aria-label={option.label}
       style={styles.row}
-      onPress={() => store.delivery.selectDay(option.day, option.code)}
+      onPress={() => store.selectDay(option.day, option.code)}
     >
       <AppText allowFontScaling={false} weight="bold">
         {option.label}

@@ -1,12 +1,10 @@
-// The checkout's coupons: the offered list, apply from a card or by code, the product coupon's
-// cart write, removal, the re-check after each summary and the cashback message.
+// The checkout's coupons, the store's layer above the delivery section: the offered list, apply
+// from a card or by code, the product coupon's cart write, removal and the cashback message.
 import type { PromocodeDetail } from '@/models/CouponCodeNewResponse';
 import type { PromocodeList } from '@/models/customer_cc_resp';
-import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
-import { couponLinesOf, totalWholeOf } from '@/screens/checkout_details/checkoutCouponChecks';
+import { CheckoutDeliverySteps } from '@/screens/checkout_details/checkoutDelivery';
 import type { CouponSlice } from '@/screens/checkout_details/checkoutState';
 import { amountOf, couponTermsOf, int0 } from '@/screens/checkout_details/checkoutRows';
-import { APIService } from '@/services/APIService';
 import { track } from '@/utils/businessEvents';
 import {
   belowMinimumText,
@@ -26,7 +24,17 @@ export const NOT_VALID_TEXT = 'This coupon code is not valid.';
 export const COUPON_PRODUCT_TAG = 'cartDetailsProduct';
 const MESSAGE = { durationMs: 3000, maxLines: 2 } as const;
 
-export class CheckoutCoupons {
+/** A line write of the checkout's own, followed by its summary and lines. */
+export type CheckoutLineWrite = {
+  productId: number;
+  skuid: number;
+  operation: 'add' | 'remove';
+  rate: number;
+  quantity: number;
+  couponCode: string | null;
+};
+
+export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
   /** One card application at a time, until its follow-up has answered. */
   private readonly applyingCard = new InFlight();
   /** One lookup of a typed code at a time, and quick repeats of the tap ignored. */
@@ -34,43 +42,33 @@ export class CheckoutCoupons {
   /** Each card's quick repeats ignored, so a second tap does not undo the first. */
   private readonly cardTaps = new Map<string, InFlight>();
 
-  constructor(private readonly s: CartDetailsState) {}
+  abstract updateCart(sourceTag: string, args: CheckoutLineWrite): Promise<boolean>;
 
   /** The newest coupon values; read again after each change. */
-  private get c(): CouponSlice {
-    return this.s.latest.coupons;
+  private get coupon(): CouponSlice {
+    return this.latest.coupons;
   }
 
-  private set(patch: Partial<CouponSlice>): void {
-    this.s.set('coupons', patch);
+  private setCoupon(patch: Partial<CouponSlice>): void {
+    this.set('coupons', patch);
   }
 
-  private totalWhole(): number {
-    return totalWholeOf(this.s);
-  }
-
-  private lines() {
-    return couponLinesOf(this.s);
-  }
-
-  async getCustomerCouponCode(): Promise<void> {
-    const outcome = await this.s.attempt(() =>
-      new APIService().fetchCustomerCouponCode(this.s.isExpress),
-    );
+  protected async getCustomerCouponCode(): Promise<void> {
+    const outcome = await this.attempt(() => this.api().fetchCustomerCouponCode(this.isExpress));
     if (outcome.kind === 'late') return;
     const answer = valueOf(outcome);
-    this.set({ couponList: answer?.promocode_list ?? [] });
-    this.s.rebuild();
+    this.setCoupon({ couponList: answer?.promocode_list ?? [] });
+    this.rebuild();
   }
 
   /** The promo code field's text. */
-  setCode(text: string): void {
-    this.set({ couponCode: text });
-    this.s.rebuild();
+  setCouponCode(text: string): void {
+    this.setCoupon({ couponCode: text });
+    this.rebuild();
   }
 
   /** A card's button: "Apply", or "Remove" once its coupon is applied. */
-  tapCard(coupon: PromocodeList, isApplied: boolean): void {
+  tapCouponCard(coupon: PromocodeList, isApplied: boolean): void {
     // The card turns to "Remove" as soon as the coupon is set (and back to "Apply" once it is
     // removed), so a quick second tap or key press would undo the first.
     const code = coupon.CouponCode ?? '';
@@ -82,76 +80,74 @@ export class CheckoutCoupons {
     void taps.run(async () => {
       if (this.applyingCard.isRunning) return;
       if (isApplied) this.removeCoupon();
-      else await this.applyFromCard(coupon);
+      else await this.applyCouponFromCard(coupon);
     });
   }
 
   /** A card's "Apply". */
-  async applyFromCard(coupon: PromocodeList): Promise<void> {
+  protected async applyCouponFromCard(coupon: PromocodeList): Promise<void> {
     await this.applyingCard.run(() => this.applyCard(coupon));
   }
 
   private async applyCard(coupon: PromocodeList): Promise<void> {
-    const s = this.s;
     const terms = couponTermsOf(coupon);
     if (terms === null) return;
-    if (this.c.couponProductDiscount !== null) this.removeCoupon();
-    const sum = groupSum(this.lines(), terms.groupId, terms.excludedGroupId);
+    if (this.coupon.couponProductDiscount !== null) this.removeCoupon();
+    const sum = groupSum(this.couponLines(), terms.groupId, terms.excludedGroupId);
     const minimum = wholeRupees(terms.minimumOrderValue);
-    const total = amountOf(s.latest.cart.cartSummary?.total_amount) ?? 0;
+    const total = amountOf(this.summary?.total_amount) ?? 0;
     if (terms.groupId === 0 && terms.excludedGroupId === 0 && minimum > total) {
-      s.snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), {
+      this.snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), {
         durationMs: 3000,
         maxLines: 3,
       });
-      return s.rebuild();
+      return this.rebuild();
     }
     if ((terms.groupId !== 0 || terms.excludedGroupId !== 0) && sum < minimum) {
       await this.getCustomCouponCode(terms.code);
       return;
     }
     const applying = this.updateCouponCode(terms);
-    this.set({
+    this.setCoupon({
       selectedCouponDiscountType: terms.discountType,
       couponProductDiscount: terms.productDiscount,
     });
-    s.rebuild();
+    this.rebuild();
     await applying;
   }
 
   /** The entry's "Apply": one lookup while one is on its way. */
-  async applyTyped(): Promise<void> {
+  async applyTypedCoupon(): Promise<void> {
     await this.lookingUp.run(async () => {
-      const typed = this.c.couponCode;
+      const typed = this.coupon.couponCode;
       if (typed.replace(/\s/g, '') === '') {
-        this.s.snack('Enter coupon code', { durationMs: 3000 });
+        this.snack('Enter coupon code', { durationMs: 3000 });
         return;
       }
       await this.getCustomCouponCode(typed);
     });
   }
 
-  async getCustomCouponCode(code: string): Promise<void> {
-    const s = this.s;
-    const answer = await s.call(() => new APIService().fetchCustomCouponCodenew(code, s.isExpress));
+  protected async getCustomCouponCode(code: string): Promise<void> {
+    const answer = await this.call(() => this.api().fetchCustomCouponCodenew(code, this.isExpress));
     if (answer === null) return;
     if (answer.check_applicable?.is_valid === false) {
-      s.snack(answer.check_applicable.message ?? '', { durationMs: 3000 });
+      this.snack(answer.check_applicable.message ?? '', { durationMs: 3000 });
     } else if (answer.promocode_detail) {
       const terms = couponTermsOf(answer.promocode_detail as PromocodeDetail);
       if (terms !== null) {
         // Like the card path, the coupon applied before goes first.
-        if (this.c.couponProductDiscount !== null || this.c.appliedCouponCode !== '')
+        if (this.coupon.couponProductDiscount !== null || this.coupon.appliedCouponCode !== '')
           this.removeCoupon();
         void this.updateCouponCode(terms);
       }
     }
-    this.set({ couponCode: '' });
-    s.rebuild();
+    this.setCoupon({ couponCode: '' });
+    this.rebuild();
   }
 
-  private orderClear(): void {
-    this.set({
+  private clearOrderCoupon(): void {
+    this.setCoupon({
       appliedCouponCode: '',
       couponDiscount: 0,
       appliedCouponDiscountType: null,
@@ -163,14 +159,13 @@ export class CheckoutCoupons {
     });
   }
 
-  private productClear(): void {
-    this.orderClear();
-    this.set({ couponProductDiscount: 0 });
+  private clearProductCoupon(): void {
+    this.clearOrderCoupon();
+    this.setCoupon({ couponProductDiscount: 0 });
   }
 
-  async updateCouponCode(t: CouponTerms): Promise<void> {
-    const s = this.s;
-    this.set({
+  protected async updateCouponCode(t: CouponTerms): Promise<void> {
+    this.setCoupon({
       appliedCouponCode: t.code,
       appliedCouponDiscountType: t.discountType,
       appliedCouponDiscountValue: t.orderValue,
@@ -181,90 +176,89 @@ export class CheckoutCoupons {
       couponWalletCashback: t.walletCashback,
       couponMinimumOrderValue: t.minimumOrderValue,
     });
-    this.logApply(t.code);
+    this.logCouponApply(t.code);
     const total = this.totalWhole();
     const minimum = wholeRupees(t.minimumOrderValue);
     const isBelow = total < minimum;
     const kind = couponKind(t.orderValue, t.discountType, t.productDiscount);
     if (kind === 'flat' || kind === 'percent') {
-      this.set({ couponDiscount: t.orderValue });
+      this.setCoupon({ couponDiscount: t.orderValue });
       if (isBelow) {
-        this.orderClear();
-        s.snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
-        return s.rebuild();
+        this.clearOrderCoupon();
+        this.snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
+        return this.rebuild();
       }
       if (kind === 'percent') {
-        this.set({
+        this.setCoupon({
           couponDiscount: percentDiscount({
             percent: t.orderValue,
             totalWhole: total,
-            lines: this.lines(),
+            lines: this.couponLines(),
             groupId: t.groupId,
             excludedGroupId: t.excludedGroupId,
             maxOffer: t.maxOffer,
           }),
         });
       }
-      this.set({ totalDiscount: this.c.couponDiscount });
+      this.setCoupon({ totalDiscount: this.coupon.couponDiscount });
     } else if (kind === 'cashback') {
-      this.set({ totalDiscount: this.c.couponDiscount });
+      this.setCoupon({ totalDiscount: this.coupon.couponDiscount });
     } else {
       if (t.productId === 0) {
-        this.productClear();
-        s.snack(NOT_VALID_TEXT, MESSAGE);
+        this.clearProductCoupon();
+        this.snack(NOT_VALID_TEXT, MESSAGE);
         return;
       }
       if (isBelow) {
-        this.productClear();
-        s.snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
-        return s.rebuild();
+        this.clearProductCoupon();
+        this.snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
+        return this.rebuild();
       }
       const isAdded = await this.addCouponProduct(t);
-      if (s.isDisposed) return;
+      if (this.isDisposed) return;
       if (!isAdded) {
         // A coupon whose product did not go in is not applied.
-        this.productClear();
-        s.snack(NOT_VALID_TEXT, MESSAGE);
-        return s.rebuild();
+        this.clearProductCoupon();
+        this.snack(NOT_VALID_TEXT, MESSAGE);
+        return this.rebuild();
       }
-      this.set({ totalDiscount: 0 });
+      this.setCoupon({ totalDiscount: 0 });
     }
-    s.snack(`${t.code} Coupon Code Applied.`, { durationMs: 1000, maxLines: 2 });
-    s.rebuild();
+    this.snack(`${t.code} Coupon Code Applied.`, { durationMs: 1000, maxLines: 2 });
+    this.rebuild();
     await this.callCashbackMessage();
   }
 
   private async addCouponProduct(t: CouponTerms): Promise<boolean> {
-    const s = this.s;
-    const product = await s.call(() => new APIService().fetchProductIDDetails(t.productId));
+    const product = await this.call(() => this.api().fetchProductIDDetails(t.productId));
     const variation = product?.product_list?.[0]?.variations?.[0];
-    if (s.isDisposed || variation === undefined || variation.product_sku_id == null) return false;
-    this.set({
+    if (this.isDisposed || variation === undefined || variation.product_sku_id == null)
+      return false;
+    this.setCoupon({
       couponProductRate: couponProductRate(
         t.discountType,
         t.productDiscount,
         int0(variation.rate_info?.rate),
       ),
     });
-    return s.updateCart(COUPON_PRODUCT_TAG, {
+    return this.updateCart(COUPON_PRODUCT_TAG, {
       productId: t.productId,
       skuid: int0(variation.product_sku_id),
       operation: 'add',
-      rate: this.c.couponProductRate,
+      rate: this.coupon.couponProductRate,
       quantity: 1.0,
-      couponCode: this.c.appliedCouponCode,
+      couponCode: this.coupon.appliedCouponCode,
     });
   }
 
   removeCoupon(): boolean {
-    const s = this.s;
-    const freeLine = (s.latest.cart.cartDetails?.items ?? []).find(
+    const freeLine = (this.latest.cart.cartDetails?.items ?? []).find(
       (item) => item.is_free_product === true,
     );
-    const code = this.c.appliedCouponCode;
-    const hadProductDiscount = (this.c.couponProductDiscount ?? 0) > 0;
+    const code = this.coupon.appliedCouponCode;
+    const hadProductDiscount = (this.coupon.couponProductDiscount ?? 0) > 0;
     if (freeLine !== undefined) {
-      void s.updateCart(COUPON_PRODUCT_TAG, {
+      void this.updateCart(COUPON_PRODUCT_TAG, {
         productId: int0(freeLine.product_id),
         skuid: int0(freeLine.product_sku),
         operation: 'remove',
@@ -275,14 +269,14 @@ export class CheckoutCoupons {
     }
     this.removeClear();
     if (!hadProductDiscount && freeLine === undefined) void this.callCashbackMessage();
-    this.set({ couponProductDiscount: 0, selectedCouponDiscountType: null });
-    s.rebuild();
+    this.setCoupon({ couponProductDiscount: 0, selectedCouponDiscountType: null });
+    this.rebuild();
     return true;
   }
 
   /** The applied coupon's terms and discounts go. */
-  removeClear(): void {
-    this.set({
+  protected removeClear(): void {
+    this.setCoupon({
       appliedCouponCode: '',
       couponDiscount: 0,
       totalDiscount: 0,
@@ -295,24 +289,21 @@ export class CheckoutCoupons {
   }
 
   async callCashbackMessage(): Promise<void> {
-    const s = this.s;
-    if (s.isExpress) return;
-    const { passStatus } = s.latest.pass;
-    const { totalDiscount } = this.c;
-    const answer = await s.call(() =>
-      new APIService().getCashBackMessage(passStatus, totalDiscount),
-    );
+    if (this.isExpress) return;
+    const { passStatus } = this.latest.pass;
+    const { totalDiscount } = this.coupon;
+    const answer = await this.call(() => this.api().getCashBackMessage(passStatus, totalDiscount));
     if (answer === null) return;
-    this.set({ cashbackMessage: answer });
+    this.setCoupon({ cashbackMessage: answer });
     globals.passCashbackAmount = int0(answer.TarvoPassMessageDetails?.TotalCashbackAmount);
-    s.rebuild();
+    this.rebuild();
   }
 
-  private logApply(code: string): void {
-    const suffix = this.s.isExpress ? '_express' : '';
+  private logCouponApply(code: string): void {
+    const suffix = this.isExpress ? '_express' : '';
     const params = {
       ct_coupon_name: code,
-      ct_coupon_value: String(this.c.appliedCouponDiscountValue),
+      ct_coupon_value: String(this.coupon.appliedCouponDiscountValue),
     };
     track('tapApplyCoupon', { suffix, params });
   }

@@ -1,7 +1,9 @@
-// The checkout's delivery section: the address read from the book, the delivery days of the
-// area, the default day and slot, the customer's picks and the hand-over.
+// The checkout's delivery section, the store's layer above its base: the address read from the
+// book and its changes, the gift order's receiver, the delivery days of the area, the default
+// day and slot, the customer's picks and the hand-over.
 import type { CartDetailsResp } from '@/models/cart_details_resp';
-import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
+import { pushForResult } from '@/navigation/rootNavigation';
+import { Pages } from '@/navigation/routes';
 import {
   amountOf,
   deliveryDaysOf,
@@ -10,82 +12,162 @@ import {
   optionTwoDay,
   slotRowsOf,
 } from '@/screens/checkout_details/checkoutRows';
-import { HAND_OVER_OPTIONS, type DeliverySlice } from '@/screens/checkout_details/checkoutState';
-import { APIService } from '@/services/APIService';
+import { HAND_OVER_OPTIONS } from '@/screens/checkout_details/checkoutState';
+import { CheckoutStoreBase } from '@/screens/checkout_details/checkoutStoreBase';
+import type { GiftDialogResult } from '@/screens/payment/OrderingSomeoneAlertDialog';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
-export class CheckoutDelivery {
-  constructor(private readonly s: CartDetailsState) {}
+export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
+  protected abstract getCartSummary(options?: { isRefresh?: boolean }): Promise<void>;
+  abstract getCartDetails(): Promise<void>;
+  protected abstract onGoBackUpdateCartOnAddress(): Promise<void>;
 
-  private get d(): DeliverySlice {
-    return this.s.latest.delivery;
-  }
+  // --- address and gift -----------------------------------------------------------------
 
-  private set(patch: Partial<DeliverySlice>): void {
-    this.s.set('delivery', patch);
-  }
-
-  async readAddress(): Promise<void> {
+  protected async readAddress(): Promise<void> {
     const primaryAddress = (await UserSimplePreferences.getPrimaryAddress()) ?? '';
-    this.set({ primaryAddress });
-    this.set({ primaryAddressType: (await UserSimplePreferences.getPrimaryAddressType()) ?? '' });
-    this.set({ areaId: await UserSimplePreferences.getPrimaryAreaId() });
-    this.set({ deliveryAddress: primaryAddress });
+    this.set('delivery', { primaryAddress });
+    this.set('delivery', {
+      primaryAddressType: (await UserSimplePreferences.getPrimaryAddressType()) ?? '',
+    });
+    this.set('delivery', { areaId: await UserSimplePreferences.getPrimaryAreaId() });
+    this.set('delivery', { deliveryAddress: primaryAddress });
   }
 
-  async getDeliveryOn(areaId: number): Promise<void> {
-    this.set({ isDeliveryOnLoading: true, deliveryOn: null, selectedDeliveryOption: 0 });
-    this.s.rebuild();
-    const outcome = await this.s.attempt(() => new APIService().fetchDeliveryOn(areaId));
+  /** The address line's "Change". */
+  async changeAddress(): Promise<void> {
+    await pushForResult({
+      name: Pages.newAddressAdd,
+      params: { isSelection: true, isGifting: false, isOtherTag: true },
+    });
+    if (this.isDisposed) return;
+    if ((await UserSimplePreferences.getPrimaryAreaId()) === null) this.host.openAddressPrompt();
+    void this.onGoBackUpdateCartOnAddress();
+  }
+
+  /** The prompt's "Add Address": the prompt closes once an area is set; the checkout reloads. */
+  async addAddress(closePrompt: () => void): Promise<void> {
+    await pushForResult({
+      name: Pages.newAddressAdd,
+      params: { isSelection: true, isGifting: false, isOtherTag: false },
+    });
+    if (this.isDisposed) return;
+    if ((await UserSimplePreferences.getPrimaryAreaId()) !== null) closePrompt();
+    void this.onGoBackUpdateCartOnAddress();
+  }
+
+  /** The standard checkout's gift dialog; its address becomes the delivery address. */
+  async orderingForSomeone(): Promise<void> {
+    const result = await pushForResult<GiftDialogResult>({
+      name: Pages.orderingSomeoneAlertDialog,
+    });
+    if (this.isDisposed) return;
+    const areaId = await UserSimplePreferences.getPrimaryAreaId();
+    this.set('delivery', { areaId });
+    if (areaId !== null) {
+      this.set('delivery', { hasSameDaySlots: false });
+      await this.getDeliveryOn(areaId);
+    }
+    if (this.isDisposed) return;
+    if (result?.data === true) {
+      const { address } = result.address;
+      this.set('delivery', { primaryAddress: address, deliveryAddress: address });
+      this.set('gift', { isGiftOrder: true });
+      this.set('gift', {
+        receiverNumber: (await UserSimplePreferences.getReceiversMobileNo()) ?? '',
+      });
+      this.set('gift', { receiverName: (await UserSimplePreferences.getReceiversName()) ?? '' });
+      this.rebuild();
+    }
+    if ((await UserSimplePreferences.getPrimaryAddress()) === null) this.host.openAddressPrompt();
+    void this.getCartDetails();
+    void this.getCartSummary();
+  }
+
+  /** "Cancel": the receiver goes; the gift address stays. */
+  async cancelGift(): Promise<void> {
+    await UserSimplePreferences.remove('_ReceiversName');
+    await UserSimplePreferences.remove('_ReceiversMobileNo');
+    this.set('gift', { receiverName: '', receiverNumber: '', isGiftOrder: false });
+    this.rebuild();
+  }
+
+  /** The receiver's "Edit": a picked gifting address brings its receiver. */
+  async editReceiver(): Promise<void> {
+    const result = await pushForResult<{ recName?: string; recNumber?: string }>({
+      name: Pages.newAddressAdd,
+      params: { isSelection: true, isGifting: true, isOtherTag: false },
+    });
+    if (this.isDisposed) return;
+    if (result && typeof result === 'object') {
+      if (result.recName) this.set('gift', { receiverName: result.recName });
+      if (result.recNumber) this.set('gift', { receiverNumber: result.recNumber });
+    }
+    this.rebuild();
+    if ((await UserSimplePreferences.getPrimaryAreaId()) === null) this.host.openAddressPrompt();
+    void this.onGoBackUpdateCartOnAddress();
+  }
+
+  // --- days, slot and hand-over ---------------------------------------------------------
+
+  protected async getDeliveryOn(areaId: number): Promise<void> {
+    this.set('delivery', {
+      isDeliveryOnLoading: true,
+      deliveryOn: null,
+      selectedDeliveryOption: 0,
+    });
+    this.rebuild();
+    const outcome = await this.attempt(() => this.api().fetchDeliveryOn(areaId));
     if (outcome.kind === 'late') return;
-    this.set({ isDeliveryOnLoading: false });
-    if (outcome.kind !== 'answer') return this.s.rebuild();
+    this.set('delivery', { isDeliveryOnLoading: false });
+    if (outcome.kind !== 'answer') return this.rebuild();
     const answer = outcome.value;
-    this.set({ deliveryOn: answer });
+    this.set('delivery', { deliveryOn: answer });
     const days = deliveryDaysOf(answer);
     if (days.day?.delivery_on) {
       const hasSameDaySlots = (days.sameDay?.time_slot?.length ?? 0) > 0;
-      this.set({
+      this.set('delivery', {
         hasSameDaySlots,
         deliveryDate: isoDateOf(hasSameDaySlots ? days.sameDay?.delivery_on : days.day.delivery_on),
       });
     }
     this.chooseDefaultSlot();
-    this.s.rebuild();
+    this.rebuild();
   }
 
   /** The first open slot of the day option 2 will show, else its first slot. */
   private chooseDefaultSlot(): void {
-    const { deliveryOn, hasSameDaySlots } = this.d;
+    const { deliveryOn, hasSameDaySlots } = this.latest.delivery;
     if (deliveryOn === null) return;
     const days = deliveryDaysOf(deliveryOn);
     const slots = slotRowsOf(hasSameDaySlots ? days.sameDay : days.day);
     if (slots.length === 0) {
-      this.set({ deliverySlot: null });
+      this.set('delivery', { deliverySlot: null });
       return;
     }
     const selectedSlotIndex = firstOpenSlot(slots);
-    this.set({ selectedSlotIndex, deliverySlot: slots[selectedSlotIndex].slot });
+    this.set('delivery', { selectedSlotIndex, deliverySlot: slots[selectedSlotIndex].slot });
   }
 
   /** After lines arrive: an all-out-of-stock cart leaves the same day; the shown day's date wins. */
-  afterLinesLoad(): void {
-    const { deliveryOn } = this.d;
+  protected afterLinesLoad(): void {
+    const { deliveryOn } = this.latest.delivery;
     if (deliveryOn === null) return;
     const days = deliveryDaysOf(deliveryOn);
-    const items = this.s.latest.cart.cartDetails?.items ?? [];
+    const items = this.latest.cart.cartDetails?.items ?? [];
     const outOfStock = items.filter(
       (item) => !((amountOf(item.total_availability) ?? 0) > 0),
     ).length;
+    const d = this.latest.delivery;
     if (
       outOfStock === items.length &&
-      this.d.hasSameDaySlots &&
-      this.d.deliveryDate === isoDateOf(days.sameDay?.delivery_on)
+      d.hasSameDaySlots &&
+      d.deliveryDate === isoDateOf(days.sameDay?.delivery_on)
     ) {
       const slots = slotRowsOf(days.day);
-      const { selectedSlotIndex } = this.d;
+      const { selectedSlotIndex } = d;
       const slot = slots[selectedSlotIndex] ?? slots[firstOpenSlot(slots)];
-      this.set({
+      this.set('delivery', {
         hasSameDaySlots: false,
         deliveryDate: isoDateOf(days.day?.delivery_on),
         selectedSlotIndex:
@@ -95,13 +177,17 @@ export class CheckoutDelivery {
         deliverySlot: slot?.slot ?? null,
       });
     }
-    if (this.d.selectedDeliveryOption === 0) {
-      this.set({ selectedDeliveryOption: 2 });
+    if (this.latest.delivery.selectedDeliveryOption === 0) {
+      this.set('delivery', { selectedDeliveryOption: 2 });
       // The default follows the day option 2 shows (the optional day when nothing is in stock).
-      const shown = optionTwoDay(days, this.d.hasSameDaySlots, deliveredItemCount(this.s));
+      const { hasSameDaySlots, deliveryDate } = this.latest.delivery;
+      const shown = optionTwoDay(
+        days,
+        hasSameDaySlots,
+        deliveredCount(this.latest.cart.cartDetails),
+      );
       const shownDate = isoDateOf(shown?.delivery_on);
-      if (shown !== null && shownDate !== '' && shownDate !== this.d.deliveryDate)
-        this.selectDay(shown);
+      if (shown !== null && shownDate !== '' && shownDate !== deliveryDate) this.selectDay(shown);
     }
   }
 
@@ -112,31 +198,30 @@ export class CheckoutDelivery {
   ): void {
     const slots = slotRowsOf(day as never);
     const selectedSlotIndex = firstOpenSlot(slots);
-    this.set({
+    this.set('delivery', {
       deliveryDate: isoDateOf(day?.delivery_on),
       selectedSlotIndex,
       deliverySlot: slots[selectedSlotIndex]?.slot ?? null,
     });
-    if (option !== undefined) this.set({ selectedDeliveryOption: option });
-    this.s.rebuild();
+    if (option !== undefined) this.set('delivery', { selectedDeliveryOption: option });
+    this.rebuild();
   }
 
   selectSlot(index: number, slot: string): void {
-    this.set({ selectedSlotIndex: index, deliverySlot: slot });
-    this.s.rebuild();
+    this.set('delivery', { selectedSlotIndex: index, deliverySlot: slot });
+    this.rebuild();
   }
 
   selectHandOver(index: 0 | 1): void {
-    this.set({ selectedHandOverIndex: index, selectedHandOverOption: HAND_OVER_OPTIONS[index] });
-    this.s.rebuild();
+    this.set('delivery', {
+      selectedHandOverIndex: index,
+      selectedHandOverOption: HAND_OVER_OPTIONS[index],
+    });
+    this.rebuild();
   }
 }
 
 /** The lines in stock: the count the day of option 2 depends on. */
-export function deliveredItemCount(s: Pick<CartDetailsState, 'latest'>): number {
-  return deliveredCount(s.latest.cart.cartDetails);
-}
-
 export function deliveredCount(details: CartDetailsResp | null): number {
   return (details?.items ?? []).filter((item) => (amountOf(item.total_availability) ?? 0) > 0)
     .length;

@@ -1,19 +1,18 @@
-// "Place Order": the checks in their order, the backend's slot and same-date checks, the address
-// confirmation, the checkout events and the hand-off of the amount and every choice to payment.
+// "Place Order", the store's layer above the charges: the checks in their order, the backend's
+// slot and same-date checks, the address confirmation, the checkout events and the hand-off of
+// the amount and every choice to payment.
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { holdPaymentRecords, releasePaymentRecords } from '@/screens/payment/paymentRecords';
-import {
-  LOADING_CART_TEXT,
-  type CartDetailsState,
-} from '@/screens/checkout_details/CartDetailsState';
+import { CheckoutChargeSteps } from '@/screens/checkout_details/checkoutCharges';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
-import { checkoutTotal } from '@/screens/checkout_details/checkoutState';
-import { APIService } from '@/services/APIService';
+import { chargesOf, checkoutTotal } from '@/screens/checkout_details/checkoutState';
+import { LOADING_CART_TEXT } from '@/screens/checkout_details/checkoutStoreBase';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { capitalize } from '@/utils/capitalize';
 import { coinsToEarn, shortfallText, totalDiscounts } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
+import { InFlight } from '@/utils/inFlight';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { showAddressConfirmationBottomsheet } from '@/widgets/custom_bottom_sheets/AddressConfirmationBottomsheet';
 
@@ -23,101 +22,96 @@ export type PlaceOrderUi = {
   scrollToTop(): void;
 };
 
-export class CheckoutPlaceOrder {
+export abstract class CheckoutPlaceOrderSteps extends CheckoutChargeSteps {
+  /** One place-order run at a time. */
+  private readonly placingOrder = new InFlight();
   private sameDateConfirmationText = '';
 
-  constructor(
-    private readonly s: CartDetailsState,
-    private readonly ui: PlaceOrderUi,
-  ) {}
-
   /** The bar's tap. Taps during a run are ignored until it ends. */
-  async placeOrder(): Promise<void> {
-    const s = this.s;
-    if (s.placingOrder.isRunning) return;
-    const { isCartLoading, cartDetails, cartSummary } = s.latest.cart;
-    if (isCartLoading || cartDetails === null || cartSummary === null) {
-      s.snack(LOADING_CART_TEXT);
+  async placeOrder(ui: PlaceOrderUi): Promise<void> {
+    if (this.placingOrder.isRunning) return;
+    const { isCartLoading, cartDetails } = this.latest.cart;
+    const { summary } = this;
+    if (isCartLoading || cartDetails === null || summary === null) {
+      this.snack(LOADING_CART_TEXT);
       // Nothing is loading any more and nothing is held: ask once again.
-      if (cartDetails === null && cartSummary !== null) void s.getCartDetails();
+      if (cartDetails === null && summary !== null) void this.getCartDetails();
       return;
     }
-    await s.placingOrder.run(() => this.isValidForm());
+    await this.placingOrder.run(() => this.isValidForm(ui));
   }
 
-  async isValidForm(): Promise<void> {
-    const s = this.s;
-    const { cartSummary: summary, cartDetails } = s.latest.cart;
-    const { deliveryAddress, deliveryDate } = s.latest.delivery;
+  private async isValidForm(ui: PlaceOrderUi): Promise<void> {
+    const { summary } = this;
+    const { cartDetails } = this.latest.cart;
+    const { deliveryAddress, deliveryDate } = this.latest.delivery;
     if (summary === null) return;
-    if (deliveryAddress === '') return s.snack('Delivery location is empty, try again adding new');
-    if (deliveryDate === '') return s.snack('Delivery date is empty, try again refreshing');
+    if (deliveryAddress === '')
+      return this.snack('Delivery location is empty, try again adding new');
+    if (deliveryDate === '') return this.snack('Delivery date is empty, try again refreshing');
     const total = amountOf(summary.total_amount) ?? 0;
     const minimum = int0(summary.minimum_cart_amount);
     if (total < minimum) {
-      return s.snack(
+      return this.snack(
         `You need to add more items of ₹ ${shortfallText(minimum, total)}/- to fulfill the minimum order value of customized i.e. ₹ ${minimum}/-`,
       );
     }
     if ((cartDetails?.items ?? []).length === 0) return;
-    if (s.isExpress) return this.afterSlotCheck();
-    await this.checkDeliverySlot();
+    if (this.isExpress) return this.afterSlotCheck(ui);
+    await this.checkDeliverySlot(ui);
   }
 
-  private async checkDeliverySlot(): Promise<void> {
-    const s = this.s;
-    s.set('cart', { isCartLoading: true });
-    s.rebuild();
-    const { deliveryDate, deliverySlot } = s.latest.delivery;
-    const outcome = await s.attempt(() =>
-      new APIService().getDeliverySlotStatus(deliveryDate, deliverySlot ?? ''),
+  private async checkDeliverySlot(ui: PlaceOrderUi): Promise<void> {
+    this.set('cart', { isCartLoading: true });
+    this.rebuild();
+    const { deliveryDate, deliverySlot } = this.latest.delivery;
+    const outcome = await this.attempt(() =>
+      this.api().getDeliverySlotStatus(deliveryDate, deliverySlot ?? ''),
     );
     if (outcome.kind === 'late') return;
-    s.set('cart', { isCartLoading: false });
-    s.rebuild();
+    this.set('cart', { isCartLoading: false });
+    this.rebuild();
     if (outcome.kind !== 'answer') return;
     const answer = outcome.value;
-    if (answer.message_flag === true) return s.snack(answer.message ?? '');
-    await this.afterSlotCheck();
+    if (answer.message_flag === true) return this.snack(answer.message ?? '');
+    await this.afterSlotCheck(ui);
   }
 
   private async getSameDateDelivery(): Promise<boolean> {
-    const { deliveryDate } = this.s.latest.delivery;
-    const answer = await this.s.call(() => new APIService().getSameDeliveryDateInfo(deliveryDate));
+    const { deliveryDate } = this.latest.delivery;
+    const answer = await this.call(() => this.api().getSameDeliveryDateInfo(deliveryDate));
     if (answer === null) return false;
     if (answer.orders_found === undefined || answer.orders_found === null) return false;
     this.sameDateConfirmationText = answer.confirmation_text ?? '';
     return answer.orders_found;
   }
 
-  private async afterSlotCheck(): Promise<void> {
-    const s = this.s;
+  private async afterSlotCheck(ui: PlaceOrderUi): Promise<void> {
     const hasOrder = await this.getSameDateDelivery();
-    if (s.isDisposed) return;
-    if (hasOrder && !(await this.ui.askSameDate(this.sameDateConfirmationText))) return;
-    if (s.isDisposed) return;
-    if (s.isExpress) return this.goToPaymentSelectionScreen();
-    const { delivery, gift } = s.latest;
+    if (this.isDisposed) return;
+    if (hasOrder && !(await ui.askSameDate(this.sameDateConfirmationText))) return;
+    if (this.isDisposed) return;
+    if (this.isExpress) return this.goToPaymentSelectionScreen();
+    const { delivery, gift } = this.latest;
     const isConfirmed = await showAddressConfirmationBottomsheet(
       delivery.primaryAddress,
       gift.receiverName,
       gift.receiverNumber,
       capitalize(delivery.primaryAddressType),
     );
-    if (s.isDisposed) return;
+    if (this.isDisposed) return;
     if (isConfirmed === true) return this.goToPaymentSelectionScreen();
-    this.ui.scrollToTop();
+    ui.scrollToTop();
   }
 
-  async goToPaymentSelectionScreen(): Promise<void> {
-    const s = this.s;
-    await s.getCartDetails();
-    if (s.isDisposed) return;
-    const { cart, delivery, coupons, pass, packaging, gift } = s.latest;
-    const summary = cart.cartSummary;
-    const amount = checkoutTotal(s.latest) ?? 0;
+  private async goToPaymentSelectionScreen(): Promise<void> {
+    await this.getCartDetails();
+    if (this.isDisposed) return;
+    const { cart, delivery, coupons, pass, packaging, gift } = this.latest;
+    const { summary } = this;
+    const amount = checkoutTotal(chargesOf(this.latest), summary) ?? 0;
     const totalAmount = amountOf(summary?.total_amount) ?? 0;
-    const suffix = s.isExpress ? '_express' : '';
+    const suffix = this.isExpress ? '_express' : '';
     const checkout = {
       ct_delivery_type: 'standard delivery',
       ct_shipment: delivery.deliveryDate,
@@ -160,25 +154,25 @@ export class CheckoutPlaceOrder {
         packagingType: packaging.packagingCharge,
         packagingTypeString: packaging.selectedPackagingOption ?? '',
         shippingAddress: delivery.deliveryAddress,
-        isGiftOrder: s.isExpress ? false : gift.isGiftOrder,
-        receiverName: s.isExpress ? '' : gift.receiverName,
-        isExpress: s.isExpress,
+        isGiftOrder: this.isExpress ? false : gift.isGiftOrder,
+        receiverName: this.isExpress ? '' : gift.receiverName,
+        isExpress: this.isExpress,
         tpass: pass.passAmount,
         tpassType: pass.freeDeliveryPassType,
       },
     });
     releasePaymentRecords(recordsId);
-    if (s.isDisposed) return;
+    if (this.isDisposed) return;
     const areaId = await UserSimplePreferences.getPrimaryAreaId();
-    s.set('delivery', { areaId });
-    if (areaId === null || s.isDisposed) return;
-    if (!s.isExpress) await s.delivery.getDeliveryOn(areaId);
-    s.set('delivery', { selectedDeliveryOption: 2 });
-    s.rebuild();
+    this.set('delivery', { areaId });
+    if (areaId === null || this.isDisposed) return;
+    if (!this.isExpress) await this.getDeliveryOn(areaId);
+    this.set('delivery', { selectedDeliveryOption: 2 });
+    this.rebuild();
   }
 
   private tarvoPassEvent(suffix: ChannelSuffix): void {
-    const offer = this.s.latest.pass.passOffer;
+    const offer = this.latest.pass.passOffer;
     const params = {
       customer_id: offer?.ID ?? '',
       pass_type: offer?.pass_type ?? '',
@@ -188,18 +182,6 @@ export class CheckoutPlaceOrder {
     };
     track('applyTarvoPass', { suffix, params });
   }
-}
-
-const runs = new WeakMap<CartDetailsState, CheckoutPlaceOrder>();
-
-/** The one place-order runner of an open screen. */
-export function placeOrderFor(s: CartDetailsState, ui: PlaceOrderUi): CheckoutPlaceOrder {
-  let run = runs.get(s);
-  if (run === undefined) {
-    run = new CheckoutPlaceOrder(s, ui);
-    runs.set(s, run);
-  }
-  return run;
 }
 
 /** "2024-03-05 14:07:09.123", local time. */

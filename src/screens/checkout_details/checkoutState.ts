@@ -13,13 +13,13 @@ import { checkoutAmount, checkoutDeliveryCharge } from '@/utils/checkoutAmounts'
 
 export const HAND_OVER_OPTIONS = ['Door', 'Lobby'] as const;
 
-/** The cart's summary and lines, and what the page shows beside them. */
+/** The cart's lines, and what the page shows beside them; the summary is the channel's. */
 export type CartSlice = {
   cartDetails: CartDetailsResp | null;
-  cartSummary: CartSummaryResp | null;
+  /** Whether the page's own first summary has answered; until then the channel's is an older page's. */
+  hasSummary: boolean;
   isCartLoading: boolean;
   isSummaryLoading: boolean;
-  totalSavings: number | null;
   cancellationPolicy: CartCancellationMessages | null;
   coinsUsed: number;
 };
@@ -105,10 +105,9 @@ export function initialCheckoutState(): CheckoutState {
   return {
     cart: {
       cartDetails: null,
-      cartSummary: null,
+      hasSummary: false,
       isCartLoading: true,
       isSummaryLoading: true,
-      totalSavings: null,
       cancellationPolicy: null,
       coinsUsed: 0,
     },
@@ -173,8 +172,7 @@ export function initialCheckoutState(): CheckoutState {
 }
 
 /** The charge the picker shows and hands on, while a summary is held; else the one held. */
-export function pickerCharge(s: CheckoutState): number {
-  const summary = s.cart.cartSummary;
+export function pickerCharge(s: CheckoutState, summary: CartSummaryResp | null): number {
   if (summary === null) return s.delivery.deliveryCharge;
   return checkoutDeliveryCharge({
     isPassAdded: s.pass.isPassAdded,
@@ -186,15 +184,29 @@ export function pickerCharge(s: CheckoutState): number {
   });
 }
 
-/** The figure on the bar and the Total line; null while no summary total is held. */
-export function checkoutTotal(s: CheckoutState): number | null {
-  const total = amountOf(s.cart.cartSummary?.total_amount);
-  if (total === undefined) return null;
-  return checkoutAmount({
-    totalAmount: total,
+/** What the page adds to or takes off the summary's amount. */
+export type TotalCharges = {
+  deliveryCharge: number;
+  packagingCharge: number;
+  passAmount: number;
+  couponDiscount: number;
+};
+
+export function chargesOf(s: CheckoutState): TotalCharges {
+  return {
     deliveryCharge: s.delivery.deliveryCharge,
     packagingCharge: s.packaging.packagingCharge,
     passAmount: s.pass.passAmount,
     couponDiscount: s.coupons.couponDiscount,
-  });
+  };
+}
+
+/** The figure on the bar and the Total line; null while no summary total is held. */
+export function checkoutTotal(
+  charges: TotalCharges,
+  summary: CartSummaryResp | null,
+): number | null {
+  const total = amountOf(summary?.total_amount);
+  if (total === undefined) return null;
+  return checkoutAmount({ totalAmount: total, ...charges });
 }

@@ -3,10 +3,12 @@
 // when its own selection changes.
 import { useEffect } from 'react';
 
+import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { closeTopRoute, resetRootTo } from '@/navigation/rootNavigation';
 import { Routes } from '@/navigation/routes';
 import { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import type { CheckoutState } from '@/screens/checkout_details/checkoutState';
+import { useCartSummary } from '@/state/cart/useCartBar';
 import { useScreenStore, useStoreSlice } from '@/state/ScreenStore';
 import type { Channel } from '@/utils/channel';
 import { openNoInternetPage } from '@/navigation/connection';
@@ -47,6 +49,13 @@ export function useCartDetailsState<T>(
     store.initState();
   }, [store]);
   return page;
+}
+
+/** The channel's summary as the page shows it: none until the page's own first read answered. */
+export function useCheckoutSummary(store: CartDetailsState): CartSummaryResp | null {
+  const hasSummary = useStoreSlice(store, (s) => s.cart.hasSummary);
+  const { summary } = useCartSummary(store.channel);
+  return hasSummary ? summary : null;
 }
 
 /** A section's slice of the page's store. */

@@ -103,8 +103,10 @@ export const HomeSlotView = React.memo(function HomeSlotView({ kind, store, host
 /**
  * Asks for every rail's rows as the home opens, in the column's order, whether or not the rail
  * has mounted yet: the column mounts what is below its first screen only as it comes near.
+ * Drawn again only when the refresh key moves, so the rows are asked for again when the rails
+ * are rebuilt, not when the page around them draws.
  */
-export function HomeRailPrefetches({
+export const HomeRailPrefetches = React.memo(function HomeRailPrefetches({
   kinds,
   store,
   channel = 'standard',
@@ -127,7 +129,7 @@ export function HomeRailPrefetches({
           />,
         ];
   });
-}
+});
 
 function RailSlot({ kind, store, host }: Props) {
   const refreshKey = useStoreSlice(store, railRefreshKeyOf);

@@ -23,12 +23,12 @@ function homeUnderTest() {
   >(() => Promise.resolve());
   const host: HomeHost = { openLocationSheet, afterFrame: (run) => run() };
   const store = new HomeLoaders(standardHome, host, initialHomeState(false));
-  return { store, loaders: store, openLocationSheet };
+  return { store, openLocationSheet };
 }
 
 const sent = async (path: string) =>
   (await fake.requests()).filter((request) => request.path === path);
-// What the loaders start without awaiting ends with its requests' answers.
+// What the steps start without awaiting ends with its requests' answers.
 const { quiet: settle } = quietRequestsForFile();
 
 beforeEach(async () => {
@@ -40,15 +40,15 @@ beforeEach(async () => {
 describe('the pop-up', () => {
   it('is not asked for while it has been seen in this run', async () => {
     await UserSimplePreferences.setIsPopUpAdSeen(true);
-    const { store, loaders } = homeUnderTest();
-    await loaders.adBannerSetUp();
+    const { store } = homeUnderTest();
+    await store.adBannerSetUp();
     expect((await sent('/api/v2/images_dashboard2/many')).length).toBe(0);
     expect(store.state.isPopUpAdSeen).toBe(true);
   });
 
   it('is asked for and shown otherwise', async () => {
-    const { store, loaders } = homeUnderTest();
-    await loaders.adBannerSetUp();
+    const { store } = homeUnderTest();
+    await store.adBannerSetUp();
     expect(store.state.isPopUpAdEmpty).toBe(false);
     expect(store.state.popUpAdList[0]?.image_text).toBe('Welcome offer');
   });
@@ -62,9 +62,9 @@ describe('the one-time refreshes', () => {
     );
     try {
       const first = homeUnderTest();
-      await first.loaders.checkToken();
+      await first.store.checkToken();
       await settle();
-      await homeUnderTest().loaders.checkToken();
+      await homeUnderTest().store.checkToken();
       await settle();
     } finally {
       logger.setSink(previous);
@@ -79,8 +79,8 @@ describe('the one-time refreshes', () => {
   });
 
   it('uploads the push token once per installation', async () => {
-    await homeUnderTest().loaders.setFcmUpdate();
-    await homeUnderTest().loaders.setFcmUpdate();
+    await homeUnderTest().store.setFcmUpdate();
+    await homeUnderTest().store.setFcmUpdate();
     await settle();
     expect(
       (await sent('/api/v2/customer-masters/edit/101')).filter(
@@ -94,12 +94,12 @@ describe('the cart summary', () => {
   beforeEach(() => UserSimplePreferences.setCustomerRegionId('1'));
 
   it('with 0 products clears the flag and the count but keeps the summary held', async () => {
-    const { loaders } = homeUnderTest();
+    const { store } = homeUnderTest();
     await fake.fault({
       path: '/api/v2/cart-summary-new',
       json: { number_of_products: 2, total_amount: 98.0 },
     });
-    await loaders.getCartSummary();
+    await store.getCartSummary();
     const cart = cartStoreOf('standard');
     const held = cart.state.summary;
     expect(cart.state.hasCart).toBe(true);
@@ -108,42 +108,42 @@ describe('the cart summary', () => {
       path: '/api/v2/cart-summary-new',
       json: { number_of_products: 0, total_amount: 0 },
     });
-    await loaders.getCartSummary();
+    await store.getCartSummary();
     expect(cart.state.hasCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
     expect(cart.state.summary).toBe(held);
   });
 
   it('a wrongly typed answer resets the flag and the count', async () => {
-    const { loaders } = homeUnderTest();
+    const { store } = homeUnderTest();
     await fake.fault({ path: '/api/v2/cart-summary-new', body: 'wrong-type' });
-    await loaders.getCartSummary();
+    await store.getCartSummary();
     expect(cartStoreOf('standard').state.hasCart).toBe(false);
     expect(globals.cartItemCount).toBe(0);
   });
 });
 
-describe('loaders keep their values on a bad answer', () => {
+describe('steps keep their values on a bad answer', () => {
   it.each([['non-json'], ['wrong-type']] as const)('categories, %s', async (body) => {
-    const { store, loaders } = homeUnderTest();
-    await loaders.callFetchProducts();
+    const { store } = homeUnderTest();
+    await store.callFetchProducts();
     const categories = store.state.categoryList;
     expect(categories.length).toBeGreaterThan(0);
     await fake.fault({ path: '/api/v2/product-group-masters/many', body });
-    await loaders.callFetchProducts().catch(() => undefined);
+    await store.callFetchProducts().catch(() => undefined);
     expect(store.state.categoryList).toBe(categories);
   });
 
   it('the banner list empties on a failed answer (rule A)', async () => {
-    const { store, loaders } = homeUnderTest();
-    await loaders.getBannerImages();
+    const { store } = homeUnderTest();
+    await store.getBannerImages();
     expect(store.state.bannerList.length).toBeGreaterThan(0);
     await fake.fault({
       path: '/api/v2/images_dashboard2/many',
       query: 'dashboard_banners2',
       status: 500,
     });
-    await loaders.getBannerImages();
+    await store.getBannerImages();
     expect(store.state.bannerList).toEqual([]);
     expect(store.state.isBannerLoading).toBe(false);
   });
@@ -151,10 +151,10 @@ describe('loaders keep their values on a bad answer', () => {
 
 describe('the feedback request', () => {
   it('keeps its own busy flag, so the categories show as soon as they are in', async () => {
-    const { store, loaders } = homeUnderTest();
+    const { store } = homeUnderTest();
     const held = holdAnswers('/api/v2/order_feedback/order_feedback_master');
-    const feedback = loaders.orderFeedbackMaster();
-    await loaders.callFetchProducts();
+    const feedback = store.orderFeedbackMaster();
+    await store.callFetchProducts();
     expect(store.state.isCategoryLoading).toBe(false);
     expect(store.state.isFeedbackLoading).toBe(true);
     await held.releaseAll();
@@ -220,10 +220,10 @@ describe('the coin rules', () => {
 
 describe('the location prompt', () => {
   it('stores the seen flag first and opens no sheet for a customer with a primary address', async () => {
-    const { store, loaders, openLocationSheet } = homeUnderTest();
+    const { store, openLocationSheet } = homeUnderTest();
     await UserSimplePreferences.setPrimaryAddress('B-302,Mayur Residency');
-    await loaders.setNavBarTitle();
-    await loaders.callParentSheet();
+    await store.setNavBarTitle();
+    await store.callParentSheet();
     await settle();
     expect(store.state.hasPrimaryAddress).toBe(true);
     expect(openLocationSheet).not.toHaveBeenCalled();
@@ -231,20 +231,20 @@ describe('the location prompt', () => {
   });
 
   it('a home that has gone opens no sheet over the page in its place', async () => {
-    const { store, loaders, openLocationSheet } = homeUnderTest();
-    await loaders.setNavBarTitle();
+    const { store, openLocationSheet } = homeUnderTest();
+    await store.setNavBarTitle();
     store.dispose();
-    await loaders.callParentSheet();
+    await store.callParentSheet();
     await settle();
     expect(openLocationSheet).not.toHaveBeenCalled();
   });
 
   it('offers the saved addresses once to a customer without one', async () => {
-    const { loaders, openLocationSheet } = homeUnderTest();
-    await loaders.setNavBarTitle();
-    await loaders.callParentSheet();
+    const { store, openLocationSheet } = homeUnderTest();
+    await store.setNavBarTitle();
+    await store.callParentSheet();
     await settle();
-    await loaders.callParentSheet();
+    await store.callParentSheet();
     await settle();
     expect(openLocationSheet).toHaveBeenCalledTimes(1);
     expect(openLocationSheet.mock.calls[0]?.slice(0, 2)).toEqual(['chooser', false]);
@@ -311,11 +311,11 @@ describe('an answer outside the page', () => {
     it.each(rows)(
       'an answer for $name still reaches preferences and process-wide values',
       async (row) => {
-        const { store, loaders } = homeUnderTest();
+        const { store } = homeUnderTest();
         const before = row.onScreen(store.state);
         await fake.fault({ path: row.path, json: row.json });
         const held = holdAnswers(row.path);
-        const running = row.run(loaders);
+        const running = row.run(store);
         await waitFor(() => expect(held).toHaveLength(1));
         if (isGone) store.dispose();
         await held.releaseAll();
@@ -327,7 +327,7 @@ describe('an answer outside the page', () => {
   });
 });
 
-describe('a request that fails in transport ends its loader where it stands', () => {
+describe('a request that fails in transport ends its step where it stands', () => {
   /** Requests to `path` fail as a dropped connection does; the rest go through. */
   function dropConnection(path: string): void {
     const passOn = globalThis.fetch;
@@ -363,12 +363,12 @@ describe('a request that fails in transport ends its loader where it stands', ()
       isBusy: false,
     },
   ])('$name', async ({ path, run, read, isBusy }) => {
-    const { store, loaders } = homeUnderTest();
-    await run(loaders);
+    const { store } = homeUnderTest();
+    await run(store);
     const { list } = read(store.state);
     expect(list.length).toBeGreaterThan(0);
     dropConnection(path);
-    await run(loaders);
+    await run(store);
     expect(read(store.state).list).toBe(list);
     expect(read(store.state).isBusy).toBe(isBusy);
   });

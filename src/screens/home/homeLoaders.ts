@@ -1,7 +1,8 @@
-// The home's page store: its state, the start-up, the connectivity gate and the loading sequence,
-// each step a method. A channel config names the sources and the awaited steps, so both homes
-// share them. Once the page has gone, answers still reach preferences and process-wide values but
-// change nothing on screen.
+// The home's page store, the top of its layers: the start-up, the connectivity gate, the loading
+// sequence, the cart summary and the host's callbacks. The steps sit in the layers below, one per
+// part of the page (homeLocation ← homeSections ← homeAccount). A channel config names the sources
+// and the awaited steps, so both homes share them. Once the page has gone, answers still reach
+// preferences and process-wide values but change nothing on screen.
 import { AddressController } from '@/controller/AddressController';
 import { MyOrderController } from '@/controller/MyOrderController';
 import { NotificationController } from '@/controller/NotificationController';
@@ -9,14 +10,9 @@ import { TarvoDulkController } from '@/controller/TarvoDulkController';
 import { UserController } from '@/controller/UserController';
 import { WalletController } from '@/controller/WalletController';
 import { integerAsNumber } from '@/models/core';
-import * as homeAccount from '@/screens/home/homeAccount';
+import { HomeAccountSteps } from '@/screens/home/homeAccount';
 import type { HomeStep } from '@/screens/home/homeChannels';
-import * as homeImages from '@/screens/home/homeImages';
-import * as homeLocation from '@/screens/home/homeLocation';
-import * as homePass from '@/screens/home/homePass';
-import * as homeSections from '@/screens/home/homeSections';
 import { homeReducer, type HomeAction } from '@/screens/home/homeState';
-import { HomeStoreBase } from '@/screens/home/homeStoreBase';
 import { registry } from '@/services/registry';
 import { settle, valueOf } from '@/state/ScreenStore';
 import { track } from '@/utils/businessEvents';
@@ -26,11 +22,10 @@ import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 
-export { applyCoinRules } from '@/screens/home/homeAccount';
-export { PASS_VISIBILITY_FAILED } from '@/screens/home/homePass';
+export { applyCoinRules, PASS_VISIBILITY_FAILED } from '@/screens/home/homeAccount';
 export type { HomeHost } from '@/screens/home/homeStoreBase';
 
-export class HomeLoaders extends HomeStoreBase {
+export class HomeLoaders extends HomeAccountSteps {
   /** The page's own changes: a state patch, or one computed from the state it applies to. */
   dispatch = (action: HomeAction): void => {
     const next = homeReducer(this.state, action);
@@ -61,11 +56,11 @@ export class HomeLoaders extends HomeStoreBase {
     this.background(this.callTarvoPass(), 'callTarvoPass');
   }
 
-  checkConnectivity(): Promise<void> {
+  protected checkConnectivity(): Promise<void> {
     return checkConnectivity(() => this.background(this.callInitMethods(), '_callInitMethods'));
   }
 
-  async callInitMethods(): Promise<void> {
+  protected async callInitMethods(): Promise<void> {
     await registry.find(AddressController).callFetchCustAddress();
     for (const step of this.config.steps) {
       const running = this.runStep(step);
@@ -75,7 +70,7 @@ export class HomeLoaders extends HomeStoreBase {
     }
   }
 
-  runStep(step: HomeStep): Promise<unknown> {
+  protected runStep(step: HomeStep): Promise<unknown> {
     switch (step) {
       case 'navBarTitle':
         return this.setNavBarTitle();
@@ -124,84 +119,6 @@ export class HomeLoaders extends HomeStoreBase {
     }
   }
 
-  // --- the steps, each in the module of its part of the page ----------------------------
-
-  setNavBarTitle(): Promise<void> {
-    return homeLocation.setNavBarTitle(this);
-  }
-
-  checkNewUserLocationStatus(): Promise<void> {
-    return homeLocation.checkNewUserLocationStatus(this);
-  }
-
-  adBannerSetUp(): Promise<void> {
-    return homeImages.adBannerSetUp(this);
-  }
-
-  getCoinRules(): Promise<void> {
-    return homeAccount.getCoinRules(this);
-  }
-
-  getEarliestDelivery(): Promise<void> {
-    return homeLocation.getEarliestDelivery(this);
-  }
-
-  getHomeLocality(): Promise<void> {
-    return homeLocation.getHomeLocality(this);
-  }
-
-  getBannerImages(): Promise<void> {
-    return homeImages.getBannerImages(this);
-  }
-
-  getStoreBanners(): Promise<void> {
-    return homeImages.getStoreBanners(this);
-  }
-
-  getIntroBannerImages(): Promise<void> {
-    return homeImages.getIntroBannerImages(this);
-  }
-
-  callFetchProducts(): Promise<void> {
-    return homeSections.callFetchProducts(this);
-  }
-
-  orderFeedbackMaster(): Promise<void> {
-    return homeSections.orderFeedbackMaster(this);
-  }
-
-  callParentSheet(): Promise<void> {
-    return homeLocation.callParentSheet(this);
-  }
-
-  getTopBanner(): Promise<void> {
-    return homeImages.getTopBanner(this);
-  }
-
-  getBottomBanner(): Promise<void> {
-    return homeImages.getBottomBanner(this);
-  }
-
-  getOrderTrackingStatusFlag(): Promise<void> {
-    return homeSections.getOrderTrackingStatusFlag(this);
-  }
-
-  checkToken(): Promise<void> {
-    return homeAccount.checkToken(this);
-  }
-
-  setFcmUpdate(): Promise<void> {
-    return homeAccount.setFcmUpdate(this);
-  }
-
-  callTarvoPass(): Promise<void> {
-    return homePass.callTarvoPass(this);
-  }
-
-  getPassVisibilityForExpress(): Promise<void> {
-    return homePass.getPassVisibilityForExpress(this);
-  }
-
   async getCartSummary(): Promise<void> {
     const outcome = await settle(
       () => cartStoreOf(this.config.channel).fetchSummary(),
@@ -231,7 +148,7 @@ export class HomeLoaders extends HomeStoreBase {
   }
 
   /** The pop-up's seen flag is stored; it leaves the page. */
-  popUpClosed(): void {
+  private popUpClosed(): void {
     this.update({ isPopUpAdSeen: true });
   }
 

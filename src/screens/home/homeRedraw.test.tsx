@@ -31,6 +31,16 @@ jest.mock('@/widgets/cell_widgets/CategoriesItemWidget', () => {
     },
   };
 });
+jest.mock('@/widgets/list_widgets/RailFrame', () => {
+  const actual = jest.requireActual('@/widgets/list_widgets/RailFrame');
+  return {
+    ...actual,
+    HomeRailPrefetch: (props: object) => {
+      mockCount('prefetch');
+      return actual.HomeRailPrefetch(props);
+    },
+  };
+});
 jest.mock('@/widgets/floating_checkout', () => {
   const actual = jest.requireActual('@/widgets/floating_checkout');
   return {
@@ -110,7 +120,10 @@ it('"Add" on a home rail tile redraws the tiles of that product and the bar, not
   expect(rail.getByText('1')).toBeTruthy();
 
   expect(mockRenders.get(`tile:${MANGO}`)).toBeGreaterThan(0);
-  expect(mockRenders.get('bar')).toBeGreaterThan(0);
+  // The write's follow-up draws the bar; the home's own read of the same summary draws nothing.
+  expect(mockRenders.get('bar')).toBe(1);
+  // The rows are asked for again once, as the rails are rebuilt, not as the page around them draws.
+  expect(mockRenders.get('prefetch')).toBe(RAIL_TITLES.length);
   expect(mockRenders.get('category')).toBeUndefined();
   const otherTiles = [...mockRenders.keys()].filter(
     (key) => key.startsWith('tile:') && key !== `tile:${MANGO}`,

@@ -6,6 +6,7 @@ import {
   applyRuleB,
   homeOverlays,
   homeSlots,
+  isCartBarShown,
   initialHomeState,
   locationPromptSheet,
   NO_ADDRESS_TITLE,
@@ -185,9 +186,9 @@ describe('the overlays', () => {
       { bar: false, tracking: false, popUp: false },
     ],
   ])('%s', (_name, patch, cart, expected) => {
-    const overlays = homeOverlays(state(patch), cart);
+    const overlays = homeOverlays(state(patch), cart.hasCart);
     expect({
-      bar: overlays.isCartBarShown,
+      bar: isCartBarShown(cart),
       tracking: overlays.isTrackingShown,
       popUp: overlays.isPopUpShown,
     }).toEqual(expected);

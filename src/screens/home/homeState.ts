@@ -173,20 +173,22 @@ export function cartTotal(summary: CartSummaryResp | null): number {
   return numberValue(summary?.total_amount) ?? 0;
 }
 
-export type Overlays = { isCartBarShown: boolean; isTrackingShown: boolean; isPopUpShown: boolean };
+export type Overlays = { isTrackingShown: boolean; isPopUpShown: boolean };
 
 /** The home's bar shows while the channel's cart holds products worth more than nothing. */
 export const isCartBarShown = (cart: CartState): boolean =>
   cart.hasCart && cart.summary !== null && cartTotal(cart.summary) > 0;
 
-/** What the home lays over its column, from its own state and its channel's cart. */
+/**
+ * What the page lays over its column besides the cart bar, from its own state and whether its
+ * channel's cart holds products: not the summary, so a cart tap redraws the bar and not the page.
+ */
 export function homeOverlays(
   state: Pick<HomeState, 'trackOrderFlag' | 'isPopUpAdEmpty' | 'isPopUpAdSeen'>,
-  cart: CartState,
+  hasCart: boolean,
 ): Overlays {
   return {
-    isCartBarShown: isCartBarShown(cart),
-    isTrackingShown: state.trackOrderFlag && !cart.hasCart,
+    isTrackingShown: state.trackOrderFlag && !hasCart,
     isPopUpShown: !state.isPopUpAdEmpty && !state.isPopUpAdSeen,
   };
 }

@@ -1,7 +1,8 @@
-// The home's page store as its loaders see it: the channel, the page's host and a fresh client per
-// request. Loaders ask through the store's `attempt`, so an answer that comes after the page has
-// gone, or after a sign-out, changes nothing on screen; a transport failure or an answer the
-// client could not read ends a loader, a refusal is its null answer.
+// The bottom of the home's page store: its state, the channel, the page's host, a fresh client
+// per request and the background runner its steps share. Steps ask through the store's
+// `attempt`, so an answer that comes after the page has gone, or after a sign-out, changes
+// nothing on screen; a transport failure or an answer the client could not read ends a step, a
+// refusal is its null answer.
 import type { HomeChannelConfig } from '@/screens/home/homeChannels';
 import type { HomeState, LocationPromptSheet } from '@/screens/home/homeState';
 import { APIService } from '@/services/APIService';
@@ -37,7 +38,7 @@ export abstract class HomeStoreBase extends ScreenStore<HomeState> {
   abstract getCartSummary(): Promise<void>;
 
   /** Work started without waiting for it; its failure is logged. */
-  background(work: Promise<unknown>, name: string): void {
+  protected background(work: Promise<unknown>, name: string): void {
     work.catch((error: unknown) => logger.error(`ERROR AT ${name}`, error));
   }
 }

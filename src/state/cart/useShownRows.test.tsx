@@ -105,6 +105,14 @@ const PAGES: [string, PageCase][] = [
     },
   ],
   [
+    "the search page's special offers",
+    {
+      page: { name: 'NewSearchScreen', params: { isDashboardTab: false } },
+      channel: 'standard',
+      listLabel: 'Special Offers For You',
+    },
+  ],
+  [
     'the favourites page',
     {
       page: { name: 'Favorite' },

@@ -1,8 +1,7 @@
 // What every home rail shares: the spinner box before the first answer, nothing for no rows,
 // and otherwise a region named by its title, and the wiring of its rows and cart writes.
 import type React from 'react';
-import { NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -16,8 +15,7 @@ import type { HomeHeaderList } from '@/models/home_header_products';
 import type { Channel } from '@/utils/channel';
 import { kGreen } from '@/utils/colors';
 import type { TileProps } from '@/widgets/cell_widgets/useTileActions';
-import type { CartRows } from '@/state/cart/cartRows';
-import { cartStoreOf } from '@/state/cart/CartStore';
+import { useShownRows } from '@/state/cart/useShownRows';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { fetchHomeRail } from '@/state/homeRails';
@@ -78,12 +76,6 @@ export function useHomeRail(
     () => ({ count, title, isLoading, store, updateCart, channel }),
     [count, title, isLoading, store, updateCart, channel],
   );
-}
-
-/** While its page is open, a write answered on another page (or after it closed) reaches the rows. */
-function useShownRows(channel: Channel, rows: CartRows): void {
-  const pageKey = useContext(NavigationRouteContext)?.key ?? null;
-  useEffect(() => cartStoreOf(channel).showRows(pageKey, rows), [channel, pageKey, rows]);
 }
 
 const homeRailId = (channel: Channel, headerId: number) => `${channel}:header${headerId}`;

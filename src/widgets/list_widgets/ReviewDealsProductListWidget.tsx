@@ -13,6 +13,7 @@ import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
 import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailEntry } from '@/widgets/list_widgets/railStore';
 import { entriesFromItems, useHostRows } from '@/widgets/list_widgets/reviewRows';
+import { useShownRows } from '@/state/cart/useShownRows';
 
 export type ReviewRailProps = {
   /** The host's has-cart callback, run after each answered cart write (always with true). */
@@ -34,6 +35,7 @@ export function ReviewDealsProductListWidget({
     hostRef.current = updateCartFlag;
   });
   const { entries, store } = useHostRows(`${channel}:didYouForgot`, productList, entriesFromItems);
+  useShownRows(channel, store);
   const updateCart = useCartWriter({
     channel,
     rows: store,

@@ -12,6 +12,7 @@ import { TILE_FAMILIES } from '@/widgets/cell_widgets/tileIntent';
 import { useCartWriter } from '@/state/cart/cartWriter';
 import { ReviewTileList } from '@/widgets/list_widgets/ReviewDealsProductListWidget';
 import { entriesFromOffers, useHostRows } from '@/widgets/list_widgets/reviewRows';
+import { useShownRows } from '@/state/cart/useShownRows';
 
 export type ReviewSpecialOfferProps = {
   /** The host's has-cart callback: true after an answered write, the page's result when a product page closes. */
@@ -41,6 +42,7 @@ export function ReviewSpecialOfferListWidget({
     specialOffers,
     entriesFromOffers,
   );
+  useShownRows(channel, store);
   const updateCart = useCartWriter({
     channel,
     rows: store,

@@ -5,7 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { CART_499, expect, test } from './fixtures';
-import { openHome } from './orderPages';
+import { openHome, openOrderSummary } from './orderPages';
 
 /** One element that breaks one rule; for a contrast finding, its text and ground colours. */
 type Finding = { rule: string; html: string; text?: string; ground?: string };
@@ -155,13 +155,7 @@ test.describe('axe-core on the main pages', () => {
     await page.getByRole('tab', { name: 'My Orders' }).click();
     await expect(page.getByRole('button', { name: /^Order \d+$/ }).first()).toBeVisible();
     await expectClean(page, 'orders');
-    await app.openPage('OrderSummaryTrack', {
-      orderId: 70001,
-      trackingStatus: 1,
-      payNow: false,
-      fromDeepLink: false,
-    });
-    await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+    await openOrderSummary(app);
     await expectClean(page, 'order summary');
     await app.openPage('/dashboard');
     await page.getByRole('tab', { name: 'Account' }).click();

@@ -4,7 +4,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 
 import { CART_499, expect, test, type AppDriver } from './fixtures';
-import { openHome } from './orderPages';
+import { openHome, openOrderSummary } from './orderPages';
 
 const WRONG_CODE = 'Invalid OTP,please try again';
 
@@ -477,13 +477,7 @@ test.describe('the main pages at 412 × 915', () => {
     await expect(page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
     await expect(page.getByRole('button', { name: /^Order \d+$/ }).first()).toBeVisible();
     await checkPage(page, testInfo, 'orders');
-    await app.openPage('OrderSummaryTrack', {
-      orderId: 70001,
-      trackingStatus: 1,
-      payNow: false,
-      fromDeepLink: false,
-    });
-    await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+    await openOrderSummary(app);
     await checkPage(page, testInfo, 'order-summary');
   });
 

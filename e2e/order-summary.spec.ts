@@ -1,10 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type AppDriver } from './fixtures';
-import { drawnPhoto, fillComplaint, openHome } from './orderPages';
-
-// The fake numbers orders from 70001 on, so the first seeded order is this one.
-const FIRST_ORDER = 70001;
+import { expect, FIRST_SEEDED_ORDER, test, type AppDriver } from './fixtures';
+import { drawnPhoto, fillComplaint, openHome, openOrderSummary } from './orderPages';
 
 async function openSummary(
   app: AppDriver,
@@ -12,14 +9,7 @@ async function openSummary(
   params: { payNow?: boolean; pendingAmount?: number; isDelivered?: boolean } = {},
 ): Promise<void> {
   await openHome(app, page, params.isDelivered ? 'dismiss' : 'none');
-  await app.openPage('OrderSummaryTrack', {
-    orderId: FIRST_ORDER,
-    trackingStatus: 1,
-    payNow: params.payNow ?? false,
-    pendingAmount: params.pendingAmount,
-    fromDeepLink: false,
-  });
-  await expect(page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+  await openOrderSummary(app, params);
 }
 
 /** The width and height of a Base64 JPEG, as the browser decodes it. */
@@ -40,7 +30,7 @@ test.describe('order summary', () => {
   test('shows a booked order and cancels it with one request', async ({ app, page }) => {
     await app.setScenario({ orders: [{ status: 'Booked' }] });
     await openSummary(app, page);
-    await expect(page.getByText(`Order Number : ${FIRST_ORDER}`)).toBeVisible();
+    await expect(page.getByText(`Order Number : ${FIRST_SEEDED_ORDER}`)).toBeVisible();
     await expect(page.getByText('Grand Total')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel Order' }).click();
     await expect(page.getByText('Are you sure you want to cancel this order?')).toBeVisible();
@@ -52,7 +42,7 @@ test.describe('order summary', () => {
     const cancels = (await app.requests()).filter(
       (request) =>
         request.method === 'PUT' &&
-        request.path === `/api/v2/customer-order-masters/cancel-order/${FIRST_ORDER}`,
+        request.path === `/api/v2/customer-order-masters/cancel-order/${FIRST_SEEDED_ORDER}`,
     );
     expect(cancels.map((request) => request.body)).toEqual([
       {
@@ -68,7 +58,7 @@ test.describe('order summary', () => {
     await openHome(app, page);
     await app.deliverDeepLink({
       status: 'FOUND',
-      deepLink: { order_id: String(FIRST_ORDER), customer_id: '101', pay_now: 'true' },
+      deepLink: { order_id: String(FIRST_SEEDED_ORDER), customer_id: '101', pay_now: 'true' },
     });
     await expect(page.getByText('Total Pending Amount: ₹ 250')).toBeVisible();
     await page.getByRole('button', { name: 'Pay Now' }).click();
@@ -82,8 +72,8 @@ test.describe('order summary', () => {
     const initiate = sent.find((request) => request.path === '/api/v2/payments/initiate');
     expect(initiate?.body).toMatchObject({
       amount: 250,
-      receipt: String(FIRST_ORDER),
-      OrderID: String(FIRST_ORDER),
+      receipt: String(FIRST_SEEDED_ORDER),
+      OrderID: String(FIRST_SEEDED_ORDER),
     });
     const capture = sent.find((request) => request.path === '/api/v2/payments/capture_new');
     expect(capture?.body).toMatchObject({ amount: 250, pay_now: true });
@@ -105,7 +95,10 @@ test.describe('order summary', () => {
       (request) => request.path === '/api/v2/customer_complain/create',
     );
     const body = complaint.body as { ImageURL: string; OrderID: string; ComplaintType: string };
-    expect([body.OrderID, body.ComplaintType]).toEqual([String(FIRST_ORDER), 'Damaged product']);
+    expect([body.OrderID, body.ComplaintType]).toEqual([
+      String(FIRST_SEEDED_ORDER),
+      'Damaged product',
+    ]);
     const [width, height] = await decodedSize(page, body.ImageURL);
     expect(Math.max(width, height)).toBeLessThanOrEqual(1600);
     expect([width, height]).toEqual([1600, 1200]);
@@ -121,7 +114,7 @@ test.describe('order summary', () => {
     await app.setScenario({ orders: [{ status: 'Delivered' }] });
     await openHome(app, page, 'keep');
     await expect(page.getByText('Order Feedback')).toBeVisible();
-    await expect(page.getByText(`Order No: ${FIRST_ORDER}`, { exact: false })).toBeVisible();
+    await expect(page.getByText(`Order No: ${FIRST_SEEDED_ORDER}`, { exact: false })).toBeVisible();
     const stars = (question: number, rating: number) =>
       page.getByRole('button', { name: `Rate ${rating}` }).nth(question);
     await stars(0, 5).click();
@@ -134,7 +127,7 @@ test.describe('order summary', () => {
       (request) => request.path === '/api/v2/order_feedback/create',
     );
     expect(sent.body).toEqual({
-      OrderID: String(FIRST_ORDER),
+      OrderID: String(FIRST_SEEDED_ORDER),
       feedback: [
         { FeedbackID: 1, FeedbackRating: 5, FeedbackRemarks: '' },
         { FeedbackID: 2, FeedbackRating: 2, FeedbackRemarks: 'Late delivery' },
@@ -144,10 +137,13 @@ test.describe('order summary', () => {
 
   test('a failed details answer says so and keeps the page', async ({ app, page }) => {
     await app.setScenario({ orders: [{ status: 'Booked' }] });
-    await app.failNext({ path: `/api/v2/customer-order-masters/one/${FIRST_ORDER}`, status: 500 });
+    await app.failNext({
+      path: `/api/v2/customer-order-masters/one/${FIRST_SEEDED_ORDER}`,
+      status: 500,
+    });
     await openSummary(app, page);
     await expect(page.getByText('Error fetching details')).toBeVisible();
-    await expect(page.getByText(`Order Number : ${FIRST_ORDER}`)).toBeVisible();
+    await expect(page.getByText(`Order Number : ${FIRST_SEEDED_ORDER}`)).toBeVisible();
     await expect(page.getByRole('button', { name: 'Cancel Order' })).toBeHidden();
   });
 });

@@ -1,9 +1,10 @@
 // What flows on the order pages share: the way to the standard home, the result page's params for
-// the seeded ₹499 cart, a photo drawn in the page, and the complaint form filled up to its "Submit".
+// the seeded ₹499 cart, the first order's summary, a photo drawn in the page, and the complaint
+// form filled up to its "Submit".
 import type { Page } from '@playwright/test';
 
 import type { OrderResultParams } from '../src/navigation/routes';
-import { expect, type AppDriver } from './fixtures';
+import { expect, FIRST_SEEDED_ORDER, type AppDriver } from './fixtures';
 
 /** The result of order 9001 for the ₹499 cart, as the checkout opens it: placed, cash. */
 export function orderResult(changes: Partial<OrderResultParams> = {}): OrderResultParams {
@@ -78,4 +79,19 @@ export async function openHome(
   // The home's pop-up lies over everything until it is closed.
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Notifications' })).toBeVisible();
+}
+
+/** Opens the first seeded order's summary at tracking status 1 and waits for its heading. */
+export async function openOrderSummary(
+  app: AppDriver,
+  params: { payNow?: boolean; pendingAmount?: number } = {},
+): Promise<void> {
+  await app.openPage('OrderSummaryTrack', {
+    orderId: FIRST_SEEDED_ORDER,
+    trackingStatus: 1,
+    payNow: params.payNow ?? false,
+    pendingAmount: params.pendingAmount,
+    fromDeepLink: false,
+  });
+  await expect(app.page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
 }

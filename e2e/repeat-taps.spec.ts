@@ -1,10 +1,8 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
-import { CART_499, expect, test, type AppDriver } from './fixtures';
-import { drawnPhoto, fillComplaint, openHome } from './orderPages';
+import { CART_499, expect, FIRST_SEEDED_ORDER, test, type AppDriver } from './fixtures';
+import { drawnPhoto, fillComplaint, openHome, openOrderSummary } from './orderPages';
 
-// The fake numbers orders from 70001 on, so the first seeded order is this one.
-const FIRST_ORDER = 70001;
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
 // The counted request's answer is held under this name until the taps are in, so the second
 // click surely lands while it runs.
@@ -50,13 +48,7 @@ async function openCardCheckout({ app, page }: Context): Promise<void> {
 async function openSummary(c: Context, isDelivered: boolean): Promise<void> {
   await c.app.setScenario({ orders: [{ status: isDelivered ? 'Delivered' : 'Booked' }] });
   await openHome(c.app, c.page, isDelivered ? 'dismiss' : 'none');
-  await c.app.openPage('OrderSummaryTrack', {
-    orderId: FIRST_ORDER,
-    trackingStatus: 1,
-    payNow: false,
-    fromDeepLink: false,
-  });
-  await expect(c.page.getByRole('heading', { name: 'Order Summary' })).toBeVisible();
+  await openOrderSummary(c.app);
 }
 
 const openAttaCheckout = ({ app }: Context) => openCheckout(app, [{ ...ATTA_5KG, quantity: 3 }]);
@@ -278,7 +270,7 @@ const CASES: readonly Case[] = [
     },
     target: (page) => page.getByRole('button', { name: 'YES' }),
     method: 'PUT',
-    path: `/api/v2/customer-order-masters/cancel-order/${FIRST_ORDER}`,
+    path: `/api/v2/customer-order-masters/cancel-order/${FIRST_SEEDED_ORDER}`,
     isMoney: false,
     outcome: (page) => page.getByText('Your order has been cancelled successfully.'),
   },

@@ -212,10 +212,7 @@ test.describe('the checkout and the channel summary', () => {
     page,
   }) => {
     await app.addToCart([{ ...ONION_1KG, quantity: 1 }]);
-    await app.openSignedIn();
-    await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
-    await app.openPage('CartReviewScreen');
-    await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
+    await app.openCartReview();
 
     // The review's "+" reaches the backend only after the checkout has read the cart.
     let release: () => void = () => undefined;

@@ -8,6 +8,7 @@ import type { Browser, Locator, Page } from '@playwright/test';
 
 import {
   newSignedInPage,
+  DEALS_TOMATO,
   openHomeDealsStepper,
   openPage,
   seedCartLine,
@@ -23,15 +24,6 @@ const TARGET_RENDER_SHARE = 0.1;
 const SETTLE_MS = 400;
 const VIEWPORT = { width: 412, height: 915 };
 
-const TOMATO = {
-  name: 'Tomato Hybrid 500 g',
-  productId: 10091,
-  skuId: 80091,
-  rate: 22,
-  offerQuantity: 2,
-  offerPrice: 18,
-  quantity: 3,
-};
 const ATTA = { name: 'Aashirvaad Atta', productId: 10271, skuId: 80271, rate: 245 };
 
 type RenderCounts = { commits: number; renders: number; components: number };
@@ -201,11 +193,11 @@ function line(label: string, timings: readonly number[]): string {
 
 export default async function run(): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
-    await seedCartLine(backendUrl, TOMATO);
+    await seedCartLine(backendUrl, DEALS_TOMATO);
     await seedCartLine(backendUrl, ATTA);
 
     const home = await signedInPage(backendUrl, browser);
-    const stepper = await openHomeDealsStepper(home, TOMATO.name);
+    const stepper = await openHomeDealsStepper(home, DEALS_TOMATO.name);
     const homeRun = await tapRun(home, stepper.plus, stepper.minus, 'bar');
     await home.close();
 

@@ -4,19 +4,11 @@
 // no tap meets the pack's limit). Printed against a 150 ms median target, not asserted.
 import type { Page } from '@playwright/test';
 
-import { openHomeDealsStepper, seedCartLine, withSignedInPage } from './signedInPage';
+import { DEALS_TOMATO, openHomeDealsStepper, seedCartLine, withSignedInPage } from './signedInPage';
 import { percentile } from './timing';
 
 const TAPS = 20;
 const TARGET_P50_MS = 150;
-const TOMATO = {
-  name: 'Tomato Hybrid 500 g',
-  productId: 10091,
-  skuId: 80091,
-  rate: 22,
-  offerQuantity: 2,
-  offerPrice: 18,
-};
 
 /** The text of the cart bar, which holds its total. */
 function barText(page: Page): Promise<string> {
@@ -37,7 +29,7 @@ export default async function run(): Promise<void> {
     // Start-up ends on the channel chooser; the home is opened over it from there.
     (page) => page.getByRole('heading', { name: 'Delivering to home' }).waitFor(),
     async (page) => {
-      const { plus, minus } = await openHomeDealsStepper(page, TOMATO.name);
+      const { plus, minus } = await openHomeDealsStepper(page, DEALS_TOMATO.name);
 
       const timings: number[] = [];
       for (let tap = 0; tap < TAPS; tap += 1) {
@@ -56,7 +48,7 @@ export default async function run(): Promise<void> {
     {
       // The phone-sized page the e2e flows use.
       viewport: { width: 412, height: 915 },
-      beforeOpen: (url) => seedCartLine(url, { ...TOMATO, quantity: 3 }),
+      beforeOpen: (url) => seedCartLine(url, DEALS_TOMATO),
     },
   );
 }

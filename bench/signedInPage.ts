@@ -115,6 +115,17 @@ export type SeedLine = {
   offerPrice?: number;
 };
 
+/** The deals rail's tomato, whose stepper the tap benchmarks press (3 packs: no tap meets its limit). */
+export const DEALS_TOMATO = {
+  name: 'Tomato Hybrid 500 g',
+  productId: 10091,
+  skuId: 80091,
+  rate: 22,
+  offerQuantity: 2,
+  offerPrice: 18,
+  quantity: 3,
+} satisfies SeedLine & { name: string };
+
 /** Puts one line in the shopper's cart through the backend's own cart write. */
 export async function seedCartLine(backendUrl: string, line: SeedLine): Promise<void> {
   const res = await fetch(`${backendUrl}/api/v2/cart/manage-new`, {

@@ -1,19 +1,13 @@
 // The texts of the deal sheet and the dual-price strips: the offer-pricing rule told to the
 // shopper. Spans carry whether they are bold.
+import type { RootStackParamList } from '@/navigation/routes';
 import { rupeeText, wholeRupees } from '@/utils/money';
 import { discountPct } from '@/utils/offerPricing';
 
 export type Span = { text: string; isBold: boolean };
 
-export type DealSheetValues = {
-  offerQuantity: number;
-  rateAtDock: number | null;
-  offerPrice: number | null;
-  rateAtStore: number | null;
-  sku: string | null;
-  isPreOrder: boolean;
-  preOrderMessage: string | null;
-};
+/** What the deal sheet shows: the params of its route. */
+export type DealSheetValues = RootStackParamList['DealOfTheDaySheet'];
 
 export type DealSheetTexts = {
   title: string;

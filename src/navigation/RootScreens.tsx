@@ -115,6 +115,9 @@ export const dialogRoute: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: 'transparent' },
 };
 
+/** A dialog that no swipe closes. */
+const fixedDialogRoute: NativeStackNavigationOptions = { ...dialogRoute, ...noBackGesture };
+
 type Entry = {
   [N in Name]: {
     name: N;
@@ -186,15 +189,9 @@ const SCREENS: readonly Entry[] = [
   entry(
     Pages.addressConfirmation,
     paramsAsProps<'AddressConfirmationBottomsheet'>(AddressConfirmationBottomsheet),
-    {
-      ...dialogRoute,
-      gestureEnabled: false,
-    },
+    fixedDialogRoute,
   ),
-  entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, {
-    ...dialogRoute,
-    gestureEnabled: false,
-  }),
+  entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, fixedDialogRoute),
   entry(
     Pages.searchableChooser,
     paramsAsProps<'SearchableChooser'>(SearchableChooser),
@@ -210,7 +207,7 @@ const SCREENS: readonly Entry[] = [
     paramsAsProps<'ProductDetailsScreenExpress'>(ProductDetailsScreenExpress),
   ),
   entry(Pages.addAddressSheet, MapAddAddressSheet, dialogRoute),
-  entry(Pages.loaderDialog, LoaderDialog, { ...dialogRoute, gestureEnabled: false }),
+  entry(Pages.loaderDialog, LoaderDialog, fixedDialogRoute),
   entry(Pages.contactTarvo, ContactTarvo),
   entry(Pages.voiceSearchDialog, VoiceSearchDialog, dialogRoute),
   entry(Pages.coinHistory, CoinHistory),

@@ -131,8 +131,16 @@ test.describe('axe-core on the main pages', () => {
     await app.openPage('CartReviewScreen');
     await expect(page.getByText(/^Cart Items : \d/)).toBeVisible();
     await expectClean(page, 'cart');
+    // The checkout's own summary is held back, so its page is checked while it loads, then again
+    // once it has loaded.
+    await app.failNext({ path: '/api/v2/cart-summary-new', hold: 'checkout summary' });
     await page.getByText('Select Delivery Slot').click();
     await expect(page.getByText('Delivery Option', { exact: true })).toBeVisible();
+    await app.whenHeld('checkout summary');
+    await expect(page.getByRole('progressbar').first()).toBeVisible();
+    await expectClean(page, 'checkout while it loads');
+    await app.release('checkout summary');
+    await expect(page.getByText(/^Place Order ₹\d+$/)).toBeVisible();
     await expectClean(page, 'checkout');
     await page.getByText(/^Place Order ₹\d+$/).click();
     await page.getByText('Yes, Proceed To Payment').click();

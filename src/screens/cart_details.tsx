@@ -105,7 +105,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
       <View style={styles.body}>
         {cart.isSummaryLoading ? (
           <View style={styles.center}>
-            <ActivityIndicator color={kGreen.css} />
+            <ActivityIndicator color={kGreen.css} aria-label="Please wait" />
           </View>
         ) : (
           <>
@@ -162,9 +162,15 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           <AddressPrompt store={store} onClose={() => setAddressPromptOpen(false)} />
         ) : null}
       </View>
-      <Pressable role="button" aria-busy={barBusy} style={styles.bar} onPress={onPlaceOrder}>
+      <Pressable
+        role="button"
+        aria-busy={barBusy}
+        aria-label={barBusy ? 'Place Order' : undefined}
+        style={styles.bar}
+        onPress={onPlaceOrder}
+      >
         {barBusy ? (
-          <ActivityIndicator color={kBlack.css} />
+          <ActivityIndicator color={kBlack.css} aria-hidden />
         ) : (
           <AppText allowFontScaling={false} weight="bold">{`Place Order ₹${amount}`}</AppText>
         )}

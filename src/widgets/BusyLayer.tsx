@@ -8,7 +8,7 @@ import { black_30, kGreen } from '@/utils/colors';
 export function BusyLayer() {
   return (
     <View style={styles.layer} role="progressbar" aria-busy aria-label="Please wait">
-      <ActivityIndicator size="large" color={kGreen.css} />
+      <ActivityIndicator size="large" color={kGreen.css} aria-hidden />
     </View>
   );
 }

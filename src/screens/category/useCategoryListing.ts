@@ -4,12 +4,8 @@ import { useEffect, useRef } from 'react';
 
 import type { SubCategoryParams } from '@/navigation/routes';
 import type { ListingConfig } from '@/screens/category/listingConfig';
-import {
-  CART,
-  ListingStore,
-  PRODUCTS,
-  type ListingSnapshot,
-} from '@/screens/category/listingStore';
+import { ListingStore } from '@/screens/category/listingStore';
+import { CART, PRODUCTS, type ListingSnapshot } from '@/screens/category/listingStoreBase';
 import type { CartRows } from '@/state/cart/cartRows';
 import { useShownRows } from '@/state/cart/useShownRows';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';

@@ -1,5 +1,5 @@
-// The address search sheet's state and the flow as its step modules see it: the mode, the
-// address it opened on, what it does outside its own state, and the record the map saved.
+// The address search sheet's store at its base, below the layers of its steps: the state, the
+// mode, the address it opened on, what it does outside its own state, and the record the map saved.
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import type { AddressFormMode } from '@/navigation/routes';
 import type { Place } from '@/google_maps_setup/PlaceApiProvider';
@@ -87,12 +87,12 @@ function editState(address: CustomerAddressItems): SearchSheetState {
 
 export abstract class SearchSheetBase extends ScreenStore<SearchSheetState> {
   /** The record the map saved on the last trip, which the save completes. */
-  mapSavedAddressId: number | bigint | undefined;
+  protected mapSavedAddressId: number | bigint | undefined;
 
   constructor(
-    readonly mode: AddressFormMode,
-    readonly address: CustomerAddressItems,
-    readonly effects: SheetEffects,
+    protected readonly mode: AddressFormMode,
+    protected readonly address: CustomerAddressItems,
+    protected readonly effects: SheetEffects,
   ) {
     super(mode === 'edit' ? editState(address) : startState());
   }

@@ -1,94 +1,95 @@
-// The sheet's three area lookups: by point and region after a city match (A), by point alone
-// when the place's city is none of the loaded ones (B), and by region alone when the point found
-// nothing in the chosen city (C).
+// The sheet's layer of its three area lookups: by point and region after a city match (A), by
+// point alone when the place's city is none of the loaded ones (B), and by region alone when the
+// point found nothing in the chosen city (C).
 import type { DeliverableAreaItems } from '@/models/delivery_area_resp';
 import { APIService } from '@/services/APIService';
-import { text, type SearchSheetBase } from '@/state/address/searchSheetState';
+import { SearchSheetBase, text } from '@/state/address/searchSheetState';
 import { areaTakeOver, matchCity } from '@/state/address/searchSheetRules';
 
 export const AREAS_FAILED = 'Error fetching Deliverable areas';
 
-/** One lookup; null when it failed (after the message) or came late, else its areas. */
-async function lookup(
-  flow: SearchSheetBase,
-  latitude: string,
-  longitude: string,
-  regionId: string,
-): Promise<DeliverableAreaItems[] | null> {
-  const answer = await flow.call(
-    () => new APIService().fetchDeliverableArea(latitude, longitude, regionId),
-    { failureText: AREAS_FAILED },
-  );
-  // An answer without `items` holds no areas.
-  return answer === null ? null : (answer.items ?? []);
-}
-
-function takeOver(flow: SearchSheetBase, areas: DeliverableAreaItems[]): void {
-  flow.update({ deliverableAreas: areas, ...areaTakeOver(areas) });
-}
-
-export async function lookupA(flow: SearchSheetBase): Promise<void> {
-  const { pinLatitude, pinLongitude, selectedRegionId } = flow.state;
-  const areas = await lookup(flow, pinLatitude, pinLongitude, selectedRegionId);
-  if (areas === null) return;
-  if (areas.length === 0) {
-    if (flow.state.isCityChosen) await lookupC(flow);
-    else flow.effects.showNoAreaDialog();
-    return;
+export abstract class SheetAreaLookups extends SearchSheetBase {
+  /** Point and region, after a city match. */
+  async lookupA(): Promise<void> {
+    const { pinLatitude, pinLongitude, selectedRegionId } = this.state;
+    const areas = await this.lookup(pinLatitude, pinLongitude, selectedRegionId);
+    if (areas === null) return;
+    if (areas.length === 0) {
+      if (this.state.isCityChosen) await this.lookupC();
+      else this.effects.showNoAreaDialog();
+      return;
+    }
+    const own =
+      this.mode === 'edit' ? areas.find((area) => area.ID === this.address.area_id) : undefined;
+    if (own !== undefined) {
+      // Editing keeps the address's own area.
+      this.update({
+        deliverableAreas: areas,
+        selectedAreaName: own.AreaName,
+        selectedRegionId: text(own.RegionID),
+        selectedCityName: own.RegionName,
+        selectedAreaId: text(this.address.area_id),
+      });
+    } else {
+      this.takeOver(areas);
+    }
   }
-  const own =
-    flow.mode === 'edit' ? areas.find((area) => area.ID === flow.address.area_id) : undefined;
-  if (own !== undefined) {
-    // Editing keeps the address's own area.
-    flow.update({
-      deliverableAreas: areas,
-      selectedAreaName: own.AreaName,
-      selectedRegionId: text(own.RegionID),
-      selectedCityName: own.RegionName,
-      selectedAreaId: text(flow.address.area_id),
+
+  /** Point only, when the place's city is none of the loaded ones. */
+  async lookupB(): Promise<void> {
+    const areas = await this.lookup(this.state.pinLatitude, this.state.pinLongitude, '');
+    if (areas === null) return;
+    if (areas.length === 0) {
+      this.effects.showNoAreaDialog();
+      return;
+    }
+    this.takeOver(areas);
+    if (!(await this.lookUpInCity(this.state.selectedCityName)))
+      this.update({ isCityChosen: false });
+  }
+
+  /** Region only, after the point found nothing in the chosen city. */
+  async lookupC(): Promise<void> {
+    const areas = await this.lookup('', '', this.state.selectedRegionId);
+    if (areas === null) return;
+    if (areas.length === 0) {
+      this.effects.showNoAreaDialog();
+      return;
+    }
+    this.takeOver(areas);
+  }
+
+  /**
+   * Chooses the delivery city named `cityName` and looks its areas up; false, choosing nothing,
+   * when no delivery city has that name.
+   */
+  protected async lookUpInCity(cityName: string | undefined): Promise<boolean> {
+    const city = matchCity(this.state.deliveryCities, cityName);
+    if (city === undefined) return false;
+    this.update({
+      selectedCityName: city.RegionName,
+      selectedRegionId: text(city.ID),
+      isCityChosen: true,
     });
-  } else {
-    takeOver(flow, areas);
+    await this.lookupA();
+    return true;
   }
-}
 
-export async function lookupB(flow: SearchSheetBase): Promise<void> {
-  const areas = await lookup(flow, flow.state.pinLatitude, flow.state.pinLongitude, '');
-  if (areas === null) return;
-  if (areas.length === 0) {
-    flow.effects.showNoAreaDialog();
-    return;
+  /** One lookup; null when it failed (after the message) or came late, else its areas. */
+  private async lookup(
+    latitude: string,
+    longitude: string,
+    regionId: string,
+  ): Promise<DeliverableAreaItems[] | null> {
+    const answer = await this.call(
+      () => new APIService().fetchDeliverableArea(latitude, longitude, regionId),
+      { failureText: AREAS_FAILED },
+    );
+    // An answer without `items` holds no areas.
+    return answer === null ? null : (answer.items ?? []);
   }
-  takeOver(flow, areas);
-  if (!(await lookUpInCity(flow, flow.state.selectedCityName)))
-    flow.update({ isCityChosen: false });
-}
 
-/**
- * Chooses the delivery city named `cityName` and looks its areas up; false, choosing nothing,
- * when no delivery city has that name.
- */
-export async function lookUpInCity(
-  flow: SearchSheetBase,
-  cityName: string | undefined,
-): Promise<boolean> {
-  const city = matchCity(flow.state.deliveryCities, cityName);
-  if (city === undefined) return false;
-  flow.update({
-    selectedCityName: city.RegionName,
-    selectedRegionId: text(city.ID),
-    isCityChosen: true,
-  });
-  await lookupA(flow);
-  return true;
-}
-
-export async function lookupC(flow: SearchSheetBase): Promise<void> {
-  const areas = await lookup(flow, '', '', flow.state.selectedRegionId);
-  if (areas === null) return;
-  if (areas.length === 0) {
-    flow.effects.showNoAreaDialog();
-    return;
+  private takeOver(areas: DeliverableAreaItems[]): void {
+    this.update({ deliverableAreas: areas, ...areaTakeOver(areas) });
   }
-  takeOver(flow, areas);
 }

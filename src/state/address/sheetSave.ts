@@ -1,11 +1,12 @@
-// The sheet's "Save Address": the form's checks in order, then one save at a time, a create or
-// the edit of the record being completed, and after a new address, making it the primary one.
+// The sheet's layer of its "Save Address": the form's checks in order, then one save at a time, a
+// create or the edit of the record being completed, and after a new address, making it the
+// primary one.
 import { Keyboard } from 'react-native';
 
 import type { CreateCustomerAddressResp } from '@/models/create_cust_add_resp';
 import { nativeToast } from '@/platform/nativeToast';
 import { APIService } from '@/services/APIService';
-import type { SearchSheetBase } from '@/state/address/searchSheetState';
+import { SheetAreaLookups } from '@/state/address/sheetAreaLookups';
 import { refreshHomeLocality } from '@/state/homeLocality';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -19,104 +20,107 @@ import {
 
 const SAVE_FAILED = 'Error Saving Address';
 
-export function submit(flow: SearchSheetBase): void {
-  const { state } = flow;
-  const message = formCheckMessage(state.fields, {
-    selectedCityName: state.selectedCityName,
-    areaCount: state.deliverableAreas.length,
-    selectedAreaId: state.selectedAreaId,
-    selectedAreaName: state.selectedAreaName,
-  });
-  if (message !== null) {
-    nativeToast.showShort(message);
-    return;
-  }
-  if (state.isSaving) return;
-  Keyboard.dismiss();
-  void save(flow);
-}
-
-// Not through the store's call: an address saved after the sheet closed is still made the
-// primary one and reported to the opener.
-async function save(flow: SearchSheetBase): Promise<void> {
-  flow.update({ isSaving: true });
-  try {
-    const saved = await send(flow);
-    if (saved === null) {
-      if (!flow.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
+export abstract class SheetSaveSteps extends SheetAreaLookups {
+  /** "Save Address": the checks in order, then one save at a time. */
+  submit(): void {
+    const { state } = this;
+    const message = formCheckMessage(state.fields, {
+      selectedCityName: state.selectedCityName,
+      areaCount: state.deliverableAreas.length,
+      selectedAreaId: state.selectedAreaId,
+      selectedAreaName: state.selectedAreaName,
+    });
+    if (message !== null) {
+      nativeToast.showShort(message);
       return;
     }
-    if (flow.mode === 'edit') {
-      flow.close();
-      return;
-    }
-    await afterSave(flow, saved);
-  } catch (error) {
-    logger.error('address save failed', error);
-    if (!flow.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
-  } finally {
-    flow.update({ isSaving: false });
+    if (state.isSaving) return;
+    Keyboard.dismiss();
+    void this.save();
   }
-}
 
-async function send(flow: SearchSheetBase): Promise<CreateCustomerAddressResp | null> {
-  const tag = tagText(flow.state.selectedTag);
-  const customerId = await UserSimplePreferences.getCustomerId();
-  const { state } = flow;
-  const f = state.fields;
-  const regionId = regionOfChosenArea(
-    state.deliverableAreas,
-    state.selectedAreaId,
-    state.selectedRegionId,
-  );
-  const editId = flow.mode === 'edit' ? flow.address.id : flow.mapSavedAddressId;
-  if (editId !== undefined) {
-    const alternateNo = flow.mode === 'edit' ? f.alternateNo : null;
-    return new APIService().editCustomerAddress(
-      String(editId),
-      customerId,
-      tag,
-      state.pinLongitude || null,
-      state.pinLatitude || null,
-      regionId,
+  // Not through the store's call: an address saved after the sheet closed is still made the
+  // primary one and reported to the opener.
+  private async save(): Promise<void> {
+    this.update({ isSaving: true });
+    try {
+      const saved = await this.send();
+      if (saved === null) {
+        if (!this.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
+        return;
+      }
+      if (this.mode === 'edit') {
+        this.close();
+        return;
+      }
+      await this.afterSave(saved);
+    } catch (error) {
+      logger.error('address save failed', error);
+      if (!this.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
+    } finally {
+      this.update({ isSaving: false });
+    }
+  }
+
+  private async send(): Promise<CreateCustomerAddressResp | null> {
+    const tag = tagText(this.state.selectedTag);
+    const customerId = await UserSimplePreferences.getCustomerId();
+    const { state } = this;
+    const f = state.fields;
+    const regionId = regionOfChosenArea(
+      state.deliverableAreas,
       state.selectedAreaId,
-      f.pincode,
-      f.completeAddress,
-      f.landmark,
-      alternateNo,
-      f.wing,
-      f.flat,
+      state.selectedRegionId,
+    );
+    const editId = this.mode === 'edit' ? this.address.id : this.mapSavedAddressId;
+    if (editId !== undefined) {
+      const alternateNo = this.mode === 'edit' ? f.alternateNo : null;
+      return new APIService().editCustomerAddress(
+        String(editId),
+        customerId,
+        tag,
+        state.pinLongitude || null,
+        state.pinLatitude || null,
+        regionId,
+        state.selectedAreaId,
+        f.pincode,
+        f.completeAddress,
+        f.landmark,
+        alternateNo,
+        f.wing,
+        f.flat,
+        f.society,
+      );
+    }
+    return new APIService().saveAddress(
       f.society,
+      f.flat,
+      f.wing,
+      f.landmark,
+      f.completeAddress,
+      f.pincode,
+      state.selectedAreaId,
+      regionId,
+      state.pinLatitude,
+      state.pinLongitude,
+      tag,
+      customerId,
+      null,
+      null,
     );
   }
-  return new APIService().saveAddress(
-    f.society,
-    f.flat,
-    f.wing,
-    f.landmark,
-    f.completeAddress,
-    f.pincode,
-    state.selectedAreaId,
-    regionId,
-    state.pinLatitude,
-    state.pinLongitude,
-    tag,
-    customerId,
-    null,
-    null,
-  );
-}
 
-async function afterSave(flow: SearchSheetBase, saved: CreateCustomerAddressResp): Promise<void> {
-  await writeSavedAsPrimary(saved);
-  await refreshHomeLocality();
-  if (flow.isDisposed) {
-    flow.effects.onSaved();
-    return;
+  private async afterSave(saved: CreateCustomerAddressResp): Promise<void> {
+    await writeSavedAsPrimary(saved);
+    await refreshHomeLocality();
+    if (this.isDisposed) {
+      this.effects.onSaved();
+      return;
+    }
+    nativeToast.showShort('Address Saved Successfully!! ');
+    this.effects.onSaved();
+    this.close();
+    if (this.mode === '_coming')
+      this.effects.openWelcome((await UserSimplePreferences.getPrimaryAddress()) ?? '');
   }
-  nativeToast.showShort('Address Saved Successfully!! ');
-  flow.effects.onSaved();
-  flow.close();
-  if (flow.mode === '_coming')
-    flow.effects.openWelcome((await UserSimplePreferences.getPrimaryAddress()) ?? '');
 }

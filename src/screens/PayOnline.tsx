@@ -43,7 +43,7 @@ export function PayOnline(params: Props) {
         <PaymentPendingView isChecking={false} onCheckAgain={() => payment.checkAgain()} />
       ) : phase === 'initiating' || phase === 'capturing' ? (
         <View style={styles.centre}>
-          <ActivityIndicator color={kGreen.css} size="large" aria-busy />
+          <ActivityIndicator color={kGreen.css} size="large" aria-busy aria-label="Please wait" />
         </View>
       ) : (
         <View style={styles.centre}>

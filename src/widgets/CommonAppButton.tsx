@@ -64,7 +64,12 @@ export function CommonAppButton({
       ]}
     >
       {isBusy ? (
-        <ActivityIndicator testID="common-app-button-busy" size="small" color={white.css} />
+        <ActivityIndicator
+          testID="common-app-button-busy"
+          size="small"
+          color={white.css}
+          aria-hidden
+        />
       ) : (
         <View style={styles.row}>
           {iconSource ? (

@@ -9,7 +9,7 @@ export function LoaderDialog() {
   return (
     <View style={styles.backdrop}>
       <View style={styles.card} role="alert" aria-busy>
-        <ActivityIndicator color={kGreen.css} />
+        <ActivityIndicator color={kGreen.css} aria-hidden />
         <AppText allowFontScaling={false}>Loading... Please wait</AppText>
       </View>
     </View>

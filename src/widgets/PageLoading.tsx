@@ -8,7 +8,7 @@ import { kGreen, white } from '@/utils/colors';
 export function PageLoading() {
   return (
     <View style={styles.page} aria-busy aria-label="Loading page">
-      <ActivityIndicator color={kGreen.css} size="large" />
+      <ActivityIndicator color={kGreen.css} size="large" aria-label="Please wait" />
     </View>
   );
 }

@@ -38,7 +38,7 @@ export function PaymentPendingView({ isChecking, onCheckAgain }: Props) {
         style={styles.primary}
       >
         {isChecking ? (
-          <ActivityIndicator color={white.css} />
+          <ActivityIndicator color={white.css} aria-hidden />
         ) : (
           <AppText weight="semiBold" color={white.css}>
             Check again

@@ -50,7 +50,11 @@ describe('CommonAppButton', () => {
 
   it('shows only the spinner while busy', () => {
     render(<CommonAppButton label="Pay" onPress={jest.fn()} isBusy />);
-    expect(screen.getByTestId('common-app-button-busy')).toBeTruthy();
+    expect(
+      screen.getByTestId('common-app-button-busy', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    // The button's label is its name while busy; its spinner is not read as well.
+    expect(screen.queryByTestId('common-app-button-busy')).toBeNull();
     expect(screen.queryByText('Pay')).toBeNull();
     expect(screen.getByRole('button', { name: 'Pay' })).toBeBusy();
   });

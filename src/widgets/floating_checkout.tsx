@@ -138,7 +138,7 @@ export function CartBarBody({
 export function FloatingCheckoutLoading() {
   return (
     <Pressable role="button" aria-label="Loading cart" aria-busy style={styles.loading}>
-      <ActivityIndicator color={white.css} />
+      <ActivityIndicator color={white.css} aria-hidden />
     </Pressable>
   );
 }

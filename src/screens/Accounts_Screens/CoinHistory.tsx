@@ -66,7 +66,7 @@ export function CoinHistory() {
             contentContainerStyle={styles.listEnd}
           />
         ) : opening === 'loading' ? (
-          <ActivityIndicator style={styles.centre} color={kGreen.css} />
+          <ActivityIndicator style={styles.centre} color={kGreen.css} aria-label="Please wait" />
         ) : (
           <AppText style={styles.centre}>
             {opening === 'failed' ? 'Something went wrong' : 'No transaction history'}

@@ -27,7 +27,7 @@ export function Faqs() {
   return (
     <ScreenScaffold name="Faqs" title="FAQS" onBack={leave}>
       {categories === null ? (
-        <ActivityIndicator style={styles.centre} color={kGreen.css} />
+        <ActivityIndicator style={styles.centre} color={kGreen.css} aria-label="Please wait" />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <AppText weight="bold" style={styles.centred} allowFontScaling={false}>
@@ -74,7 +74,7 @@ export function FaqsDetail({ category }: DetailProps) {
   return (
     <ScreenScaffold name="FaqsDetail" title={category.toUpperCase()} onBack={leave}>
       {items === null ? (
-        <ActivityIndicator style={styles.centre} color={kGreen.css} />
+        <ActivityIndicator style={styles.centre} color={kGreen.css} aria-label="Please wait" />
       ) : (
         <ScrollView>
           {items.map((item, index) => (

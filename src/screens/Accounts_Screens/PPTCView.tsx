@@ -36,7 +36,7 @@ export function PPTCView({ pageUrl, pageTitle }: Props) {
           />
         ) : null}
         {isLoading && isAllowed ? (
-          <ActivityIndicator style={styles.spinner} color={kGreen.css} />
+          <ActivityIndicator style={styles.spinner} color={kGreen.css} aria-label="Please wait" />
         ) : null}
       </View>
     </ScreenScaffold>

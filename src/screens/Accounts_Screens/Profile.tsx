@@ -80,7 +80,7 @@ export function Profile({
       </View>
       {isLoading ? (
         <View style={styles.busy} aria-busy>
-          <ActivityIndicator color={kGreen.css} />
+          <ActivityIndicator color={kGreen.css} aria-label="Please wait" />
         </View>
       ) : null}
     </ScreenScaffold>

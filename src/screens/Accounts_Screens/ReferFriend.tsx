@@ -178,7 +178,7 @@ function CodeBox({
   return (
     <View style={styles.codeBox}>
       {isLoading ? (
-        <ActivityIndicator color={kGreen.css} />
+        <ActivityIndicator color={kGreen.css} aria-label="Loading referral code" />
       ) : code === null ? (
         <>
           <MaterialIcons name="lock" size={22} color={kBlack.css} />

@@ -70,7 +70,7 @@ export function Wallet() {
             onAddMoney={addMoney}
           />
         ) : wallet.isHistoryLoading ? (
-          <ActivityIndicator style={styles.spinner} color={kGreen.css} />
+          <ActivityIndicator style={styles.spinner} color={kGreen.css} aria-label="Please wait" />
         ) : (
           <TransactionPanel
             transactions={wallet.walletTransactions ?? []}

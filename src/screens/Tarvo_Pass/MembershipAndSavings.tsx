@@ -38,7 +38,12 @@ export function MembershipAndSavings() {
   return (
     <ScreenScaffold name="MembershipAndSavings" title="Membership and Savings" onBack={leave}>
       {record === null ? (
-        <ActivityIndicator style={styles.centre} color={kGreen.css} aria-busy />
+        <ActivityIndicator
+          style={styles.centre}
+          color={kGreen.css}
+          aria-busy
+          aria-label="Please wait"
+        />
       ) : record.subscribed_pass_flag === true ? (
         <ActiveView record={record} isFreeDelivery={freePassType === FREE_DELIVERY_PASS_TYPE} />
       ) : (

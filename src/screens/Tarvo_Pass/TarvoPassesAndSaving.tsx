@@ -55,7 +55,12 @@ export function TarvoPassesAndSaving({
   return (
     <ScreenScaffold name="TarvoPassesAndSaving" title="Tarvo Pass " onBack={leave}>
       {pass === null ? (
-        <ActivityIndicator style={styles.centre} color={kGreen.css} aria-busy />
+        <ActivityIndicator
+          style={styles.centre}
+          color={kGreen.css}
+          aria-busy
+          aria-label="Please wait"
+        />
       ) : (
         <ScrollView style={styles.backdrop} contentContainerStyle={styles.column}>
           <NetworkPicture

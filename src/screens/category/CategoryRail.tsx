@@ -167,7 +167,7 @@ function RailPicture({ url }: { url: string | null }) {
         label={null}
       />
       {state === 'loading' ? (
-        <ActivityIndicator color={kGreen.css} style={StyleSheet.absoluteFill} />
+        <ActivityIndicator color={kGreen.css} style={StyleSheet.absoluteFill} aria-hidden />
       ) : null}
     </View>
   );

@@ -54,7 +54,7 @@ export function GuestHeader({ onLocation, onSearch }: HeaderProps) {
 export function GuestSpinner({ height }: { height: number }) {
   return (
     <View style={[styles.spinner, { height }]} aria-busy>
-      <ActivityIndicator color={kGreen.css} />
+      <ActivityIndicator color={kGreen.css} aria-label="Please wait" />
     </View>
   );
 }

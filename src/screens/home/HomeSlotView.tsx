@@ -272,7 +272,7 @@ function ContentSlot({ kind, store, host }: Props) {
 function Spinner({ size }: { size: number }) {
   return (
     <View style={[styles.spinner, { height: size }]} aria-busy>
-      <ActivityIndicator color={kGreen.css} />
+      <ActivityIndicator color={kGreen.css} aria-label="Please wait" />
     </View>
   );
 }

@@ -84,7 +84,9 @@ export function PlacesSearchField({ text, onChangeText, fetchSuggestions, onPick
           numberOfLines={1}
           style={styles.input}
         />
-        {shown.kind === 'loading' ? <ActivityIndicator size="small" color={kGreen.css} /> : null}
+        {shown.kind === 'loading' ? (
+          <ActivityIndicator size="small" color={kGreen.css} aria-label="Loading places" />
+        ) : null}
       </View>
       {shown.kind === 'list' ? (
         <View style={styles.dropDown} role="list">

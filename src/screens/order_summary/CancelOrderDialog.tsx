@@ -65,7 +65,7 @@ export function CancelOrderDialog({ flow }: Props) {
           </View>
           {flow.isCancelling ? (
             <View style={styles.spinner} pointerEvents="none">
-              <ActivityIndicator size={40} color={kGreen.css} />
+              <ActivityIndicator size={40} color={kGreen.css} aria-label="Please wait" />
             </View>
           ) : null}
         </View>

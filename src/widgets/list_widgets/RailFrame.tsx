@@ -26,7 +26,7 @@ export function RailSpinner() {
   const { width } = useWindowDimensions();
   return (
     <View testID="rail-loading" style={[styles.spinner, { width: width - 150 }]} aria-busy>
-      <ActivityIndicator color={kGreen.css} />
+      <ActivityIndicator color={kGreen.css} aria-label="Please wait" />
     </View>
   );
 }

@@ -32,7 +32,10 @@ export function ContactAreaFiller({
   coinsForReferee: string;
   onInvite: () => void;
 }) {
-  if (state === 'waiting') return <ActivityIndicator style={styles.gap} color={kGreen.css} />;
+  if (state === 'waiting')
+    return (
+      <ActivityIndicator style={styles.gap} color={kGreen.css} aria-label="Loading contacts" />
+    );
   if (state === 'none')
     return (
       <AppText style={styles.none} allowFontScaling={false}>

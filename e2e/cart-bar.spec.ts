@@ -37,13 +37,7 @@ test.describe('one summary per channel', () => {
     await expect(vegetables).toBeVisible();
 
     // The write reaches the backend only after the shopper is back on the home.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === CART_WRITE);
-    await page.route(`**${CART_WRITE}`, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { sent, release } = await app.holdInBrowser(CART_WRITE);
     await page.getByRole('button', { name: `Add ${TOMATO}`, exact: true }).click();
     await sent;
     await app.clearRequests();

@@ -125,14 +125,8 @@ test.describe('checkout codes and taps', () => {
   test('taps while the same-date check is held start nothing more', async ({ app, page }) => {
     await app.addToCart([{ ...ATTA_5KG, quantity: 2 }]);
     await app.openCheckout();
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      '**/api/v2/customer-order-masters/check-order-on-delivery-date**',
-      async (route) => {
-        await held;
-        await route.continue();
-      },
+    const { release } = await app.holdInBrowser(
+      '/api/v2/customer-order-masters/check-order-on-delivery-date',
     );
     const bar = placeOrder(app);
     await bar.click();
@@ -215,13 +209,7 @@ test.describe('the checkout and the channel summary', () => {
     await app.openCartReview();
 
     // The review's "+" reaches the backend only after the checkout has read the cart.
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const sent = page.waitForRequest((request) => new URL(request.url()).pathname === CART_WRITE);
-    await page.route(`**${CART_WRITE}`, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const { sent, release } = await app.holdInBrowser(CART_WRITE);
     await page.getByRole('button', { name: 'Add one Onion', exact: true }).click();
     await sent;
     await page.getByText('Select Delivery Slot').click();

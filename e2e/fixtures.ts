@@ -302,6 +302,25 @@ export class AppDriver {
     await this.hook('POST', '/__test/fault', fault);
   }
 
+  /**
+   * Holds the app's requests to `path` in the browser, before they reach the backend: the
+   * fake's own hold takes a write at once and holds only its answer. `sent` resolves when the
+   * first of them has left the app; `release` lets them all go on.
+   */
+  async holdInBrowser(path: string): Promise<{ sent: Promise<unknown>; release: () => void }> {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const isHeld = (url: URL) => url.pathname === path;
+    const sent = this.page.waitForRequest((request) => isHeld(new URL(request.url())));
+    // A caller that never waits for it must not fail on its time limit.
+    sent.catch(() => undefined);
+    await this.page.route(isHeld, async (route) => {
+      await held;
+      await route.continue();
+    });
+    return { sent, release };
+  }
+
   /** Waits until an answer held under `hold` is waiting at the backend. */
   async whenHeld(hold: string): Promise<void> {
     await expect

@@ -205,11 +205,7 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
       couponProductRate: 0,
     });
     const details = this.latest.cart.cartDetails;
-    if ((c.couponProductDiscount ?? 0) > 0 && details) {
-      const items = details.items ?? [];
-      const index = items.findIndex((item) => item.is_free_product === true);
-      if (index >= 0) items.splice(index, 1);
-    }
+    if ((c.couponProductDiscount ?? 0) > 0 && details) dropFirstFreeLine(details);
     this.set('coupons', { couponProductDiscount: 0 });
   }
 

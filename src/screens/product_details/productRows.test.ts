@@ -16,29 +16,18 @@ import {
   similarRow,
 } from '@/screens/product_details/productRows';
 import { tileIntent } from '@/widgets/cell_widgets/tileIntent';
+import { tomatoRow } from '@/widgets/cell_widgets/testing/tileRows';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 
-const pack = (over: Partial<TileRow> = {}): TileRow => ({
-  productId: 10091,
-  parentId: 1009,
-  skuId: 80091,
-  name: 'Tomato Hybrid 500 g',
-  image: null,
-  sku: '500 g',
-  cartQuantity: null,
-  maxOrderQty: 10,
-  totalAvailability: 200,
-  rate: 50,
-  mrp: 60,
-  discount: '17%',
-  offerPrice: 45.5,
-  offerQuantity: 2,
-  dualPriceMessage: null,
-  isPreOrder: false,
-  preOrderMessage: null,
-  headerText: null,
-  ...over,
-});
+const pack = (over: Partial<TileRow> = {}): TileRow =>
+  tomatoRow({
+    rate: 50,
+    mrp: 60,
+    discount: '17%',
+    offerPrice: 45.5,
+    headerText: null,
+    ...over,
+  });
 
 describe('the offer line', () => {
   it.each<[string, Partial<TileRow>, string | null]>([

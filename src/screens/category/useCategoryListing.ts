@@ -5,25 +5,30 @@ import { useEffect, useRef } from 'react';
 import type { SubCategoryParams } from '@/navigation/routes';
 import type { ListingConfig } from '@/screens/category/listingConfig';
 import { ListingStore } from '@/screens/category/listingStore';
-import { CART, PRODUCTS, type ListingSnapshot } from '@/screens/category/listingStoreBase';
+import {
+  CART,
+  PRODUCTS,
+  type ListingLoads,
+  type ListingSnapshot,
+} from '@/screens/category/listingLoads';
 import type { CartRows } from '@/state/cart/cartRows';
 import { useShownRows } from '@/state/cart/useShownRows';
 import { sameFields, useScreenStore } from '@/state/ScreenStore';
 import { checkConnectivity } from '@/navigation/connection';
 
-type ListingActions = Pick<
-  ListingStore,
-  | 'loadMore'
-  | 'onSearchText'
-  | 'openSearch'
-  | 'clearSearch'
-  | 'onVoice'
-  | 'tapRail'
-  | 'switchCategory'
-  | 'onGoBack'
-  | 'updateCartFlag'
-  | 'onPackChoice'
->;
+type ListingActions = Pick<ListingLoads, 'loadMore'> &
+  Pick<
+    ListingStore,
+    | 'onSearchText'
+    | 'openSearch'
+    | 'clearSearch'
+    | 'onVoice'
+    | 'tapRail'
+    | 'switchCategory'
+    | 'onGoBack'
+    | 'updateCartFlag'
+    | 'onPackChoice'
+  >;
 
 export type CategoryListing = ListingActions & {
   state: ListingSnapshot;
@@ -55,7 +60,7 @@ export function useCategoryListing(
   useShownRows(config.channel, store);
   return {
     ...value,
-    loadMore: store.loadMore,
+    loadMore: store.loads.loadMore,
     onSearchText: store.onSearchText,
     openSearch: store.openSearch,
     clearSearch: store.clearSearch,

@@ -83,7 +83,7 @@ const until = (isDone: () => boolean | Promise<boolean>) =>
   waitFor(async () => expect(await isDone()).toBe(true));
 
 async function saveAndSettle(flow: SearchSheetFlow) {
-  flow.submit();
+  flow.saving.submit();
   await until(() => !flow.state.isSaving);
 }
 
@@ -106,7 +106,7 @@ describe('the map trip and the area lookups', () => {
   it('a place in a loaded city: lookup A, and its first area is chosen', async () => {
     const flow = sheet('_coming');
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     expect(await lookups()).toEqual([[18.5067, 73.8105, 1]]);
     expect(flow.state).toMatchObject({
       isSearchView: false,
@@ -122,7 +122,7 @@ describe('the map trip and the area lookups', () => {
   it('a city none of the loaded ones holds: lookup B, then A in the city its areas name', async () => {
     const flow = sheet('_coming', { ...KOTHRUD, city: 'Pimpri' });
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     expect(await lookups()).toEqual([
       [18.5067, 73.8105, null],
       [18.5067, 73.8105, 1],
@@ -133,7 +133,7 @@ describe('the map trip and the area lookups', () => {
   it('lookup A empty in a chosen city: lookup C by region alone', async () => {
     const flow = sheet('_coming', { ...NASHIK, city: 'Pune' });
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     expect(await lookups()).toEqual([
       [19.9975, 73.7898, 1],
       [null, null, 1],
@@ -148,7 +148,7 @@ describe('the map trip and the area lookups', () => {
   ])('%s: the no-area dialog', async (_case, trip) => {
     const flow = sheet('_coming', trip);
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     expect(events).toEqual(['no-area']);
     expect(flow.state.isSearchView).toBe(false);
   });
@@ -157,18 +157,18 @@ describe('the map trip and the area lookups', () => {
     await fault({ path: '/api/v2/region-masters/many', status: 500 });
     const flow = sheet('_coming');
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     expect(snackBars).toEqual(['Error fetching cities']);
     expect(await lookups()).toEqual([]);
     await fillForm(flow);
-    flow.submit();
+    flow.saving.submit();
     expect(toasts).toEqual(['Search new society, city, area...']);
   });
 
   it('the map closing without a place closes the sheet', async () => {
     const flow = sheet('_coming', null);
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     expect(snackBars).toEqual(['Error fetching Deliverable areas']);
     expect(events).toEqual(['close']);
   });
@@ -178,7 +178,7 @@ describe('saving', () => {
   async function readySheet(mode: AddressFormMode) {
     const flow = sheet(mode);
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     await fillForm(flow);
     return flow;
   }
@@ -276,8 +276,8 @@ describe('saving', () => {
   it('two quick taps send one save', async () => {
     const flow = await readySheet('add');
     const save = holdAnswers('/api/v2/addresses/create');
-    flow.submit();
-    flow.submit();
+    flow.saving.submit();
+    flow.saving.submit();
     await waitFor(() => expect(save).toHaveLength(1));
     await save.releaseAll();
     await until(() => !flow.state.isSaving);
@@ -291,7 +291,7 @@ describe('saving', () => {
       mapController.lastSavedAddress = new CreateCustomerAddressResp({ id: 501 });
     });
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     await fillForm(flow);
     await saveAndSettle(flow);
     expect(await bodyOf('POST', '/api/v2/addresses/create')).toEqual([]);
@@ -375,7 +375,7 @@ describe('once the sheet has closed', () => {
     if (afterCities) await flow.start();
     await fault({ path, status: 500 });
     const held = holdAnswers(path);
-    const running = afterCities ? flow.goToMapScreen() : flow.start();
+    const running = afterCities ? flow.mapTrip.goToMapScreen() : flow.start();
     await waitFor(() => expect(held).toHaveLength(1));
     flow.dispose();
     await held.releaseAll();
@@ -391,10 +391,10 @@ describe('once the sheet has closed', () => {
     });
     const flow = sheet('_coming');
     await flow.start();
-    await flow.goToMapScreen();
+    await flow.mapTrip.goToMapScreen();
     await fillForm(flow);
     const save = holdAnswers('/api/v2/addresses/create');
-    flow.submit();
+    flow.saving.submit();
     await waitFor(() => expect(save).toHaveLength(1));
     flow.dispose();
     await save.releaseAll();

@@ -1,11 +1,11 @@
-// The address search sheet's store at its base, below the layers of its steps: the state, the
-// mode, the address it opened on, what it does outside its own state, and the record the map saved.
+// The address search sheet's state, where it starts, and what its sections are handed: the page
+// they act on, the mode and the address it opened on, and what the sheet does outside its state.
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import type { AddressFormMode } from '@/navigation/routes';
 import type { Place } from '@/google_maps_setup/PlaceApiProvider';
 import type { DeliverableAreaItems } from '@/models/delivery_area_resp';
 import type { Items as DeliveryCityItem } from '@/models/delivery_city_resp';
-import { ScreenStore } from '@/state/ScreenStore';
+import type { ScreenStore } from '@/state/ScreenStore';
 import { tagOfSaved, type AddressTag, type FormFields } from '@/state/address/searchSheetRules';
 
 /** What the sheet does outside its own state. */
@@ -85,20 +85,19 @@ function editState(address: CustomerAddressItems): SearchSheetState {
   };
 }
 
-export abstract class SearchSheetBase extends ScreenStore<SearchSheetState> {
-  /** The record the map saved on the last trip, which the save completes. */
-  protected mapSavedAddressId: number | bigint | undefined;
-
-  constructor(
-    protected readonly mode: AddressFormMode,
-    protected readonly address: CustomerAddressItems,
-    protected readonly effects: SheetEffects,
-  ) {
-    super(mode === 'edit' ? editState(address) : startState());
-  }
-
+/** The sheet as its sections see it: the kit, what it opened on, and its effects. */
+export type SheetPage = Pick<
+  ScreenStore<SearchSheetState>,
+  'state' | 'update' | 'call' | 'attempt' | 'isDisposed'
+> & {
+  readonly mode: AddressFormMode;
+  readonly address: CustomerAddressItems;
+  readonly effects: SheetEffects;
   /** Closes the sheet while it is shown. */
-  close(): void {
-    if (!this.isDisposed) this.effects.close();
-  }
+  close(): void;
+};
+
+/** The state the sheet opens with: blank, or the saved address being edited. */
+export function openingState(mode: AddressFormMode, address: CustomerAddressItems) {
+  return mode === 'edit' ? editState(address) : startState();
 }

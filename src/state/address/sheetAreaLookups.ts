@@ -1,34 +1,38 @@
-// The sheet's layer of its three area lookups: by point and region after a city match (A), by
+// The sheet's section of its three area lookups: by point and region after a city match (A), by
 // point alone when the place's city is none of the loaded ones (B), and by region alone when the
 // point found nothing in the chosen city (C).
 import type { DeliverableAreaItems } from '@/models/delivery_area_resp';
 import { APIService } from '@/services/APIService';
-import { SearchSheetBase, text } from '@/state/address/searchSheetState';
+import { text, type SheetPage } from '@/state/address/searchSheetState';
 import { areaTakeOver, matchCity } from '@/state/address/searchSheetRules';
 
 export const AREAS_FAILED = 'Error fetching Deliverable areas';
 
-export abstract class SheetAreaLookups extends SearchSheetBase {
+export class SheetAreaLookups {
+  constructor(private readonly page: SheetPage) {}
+
   /** Point and region, after a city match. */
   async lookupA(): Promise<void> {
-    const { pinLatitude, pinLongitude, selectedRegionId } = this.state;
+    const { pinLatitude, pinLongitude, selectedRegionId } = this.page.state;
     const areas = await this.lookup(pinLatitude, pinLongitude, selectedRegionId);
     if (areas === null) return;
     if (areas.length === 0) {
-      if (this.state.isCityChosen) await this.lookupC();
-      else this.effects.showNoAreaDialog();
+      if (this.page.state.isCityChosen) await this.lookupC();
+      else this.page.effects.showNoAreaDialog();
       return;
     }
     const own =
-      this.mode === 'edit' ? areas.find((area) => area.ID === this.address.area_id) : undefined;
+      this.page.mode === 'edit'
+        ? areas.find((area) => area.ID === this.page.address.area_id)
+        : undefined;
     if (own !== undefined) {
       // Editing keeps the address's own area.
-      this.update({
+      this.page.update({
         deliverableAreas: areas,
         selectedAreaName: own.AreaName,
         selectedRegionId: text(own.RegionID),
         selectedCityName: own.RegionName,
-        selectedAreaId: text(this.address.area_id),
+        selectedAreaId: text(this.page.address.area_id),
       });
     } else {
       this.takeOver(areas);
@@ -37,23 +41,23 @@ export abstract class SheetAreaLookups extends SearchSheetBase {
 
   /** Point only, when the place's city is none of the loaded ones. */
   async lookupB(): Promise<void> {
-    const areas = await this.lookup(this.state.pinLatitude, this.state.pinLongitude, '');
+    const areas = await this.lookup(this.page.state.pinLatitude, this.page.state.pinLongitude, '');
     if (areas === null) return;
     if (areas.length === 0) {
-      this.effects.showNoAreaDialog();
+      this.page.effects.showNoAreaDialog();
       return;
     }
     this.takeOver(areas);
-    if (!(await this.lookUpInCity(this.state.selectedCityName)))
-      this.update({ isCityChosen: false });
+    if (!(await this.lookUpInCity(this.page.state.selectedCityName)))
+      this.page.update({ isCityChosen: false });
   }
 
   /** Region only, after the point found nothing in the chosen city. */
   async lookupC(): Promise<void> {
-    const areas = await this.lookup('', '', this.state.selectedRegionId);
+    const areas = await this.lookup('', '', this.page.state.selectedRegionId);
     if (areas === null) return;
     if (areas.length === 0) {
-      this.effects.showNoAreaDialog();
+      this.page.effects.showNoAreaDialog();
       return;
     }
     this.takeOver(areas);
@@ -63,10 +67,10 @@ export abstract class SheetAreaLookups extends SearchSheetBase {
    * Chooses the delivery city named `cityName` and looks its areas up; false, choosing nothing,
    * when no delivery city has that name.
    */
-  protected async lookUpInCity(cityName: string | undefined): Promise<boolean> {
-    const city = matchCity(this.state.deliveryCities, cityName);
+  async lookUpInCity(cityName: string | undefined): Promise<boolean> {
+    const city = matchCity(this.page.state.deliveryCities, cityName);
     if (city === undefined) return false;
-    this.update({
+    this.page.update({
       selectedCityName: city.RegionName,
       selectedRegionId: text(city.ID),
       isCityChosen: true,
@@ -81,7 +85,7 @@ export abstract class SheetAreaLookups extends SearchSheetBase {
     longitude: string,
     regionId: string,
   ): Promise<DeliverableAreaItems[] | null> {
-    const answer = await this.call(
+    const answer = await this.page.call(
       () => new APIService().fetchDeliverableArea(latitude, longitude, regionId),
       { failureText: AREAS_FAILED },
     );
@@ -90,6 +94,6 @@ export abstract class SheetAreaLookups extends SearchSheetBase {
   }
 
   private takeOver(areas: DeliverableAreaItems[]): void {
-    this.update({ deliverableAreas: areas, ...areaTakeOver(areas) });
+    this.page.update({ deliverableAreas: areas, ...areaTakeOver(areas) });
   }
 }

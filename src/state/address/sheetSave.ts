@@ -1,4 +1,4 @@
-// The sheet's layer of its "Save Address": the form's checks in order, then one save at a time, a
+// The sheet's section of its "Save Address": the form's checks in order, then one save at a time, a
 // create or the edit of the record being completed, and after a new address, making it the
 // primary one.
 import { Keyboard } from 'react-native';
@@ -6,7 +6,7 @@ import { Keyboard } from 'react-native';
 import type { CreateCustomerAddressResp } from '@/models/create_cust_add_resp';
 import { nativeToast } from '@/platform/nativeToast';
 import { APIService } from '@/services/APIService';
-import { SheetAreaLookups } from '@/state/address/sheetAreaLookups';
+import type { SheetPage } from '@/state/address/searchSheetState';
 import { refreshHomeLocality } from '@/state/homeLocality';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -20,10 +20,21 @@ import {
 
 const SAVE_FAILED = 'Error Saving Address';
 
-export abstract class SheetSaveSteps extends SheetAreaLookups {
+/** What the save needs of the map trip. */
+type SaveNeeds = {
+  /** The record the map saved on its last trip, which the save completes. */
+  mapSavedAddressId(): number | bigint | undefined;
+};
+
+export class SheetSaveSteps {
+  constructor(
+    private readonly page: SheetPage,
+    private readonly needs: SaveNeeds,
+  ) {}
+
   /** "Save Address": the checks in order, then one save at a time. */
   submit(): void {
-    const { state } = this;
+    const { state } = this.page;
     const message = formCheckMessage(state.fields, {
       selectedCityName: state.selectedCityName,
       areaCount: state.deliverableAreas.length,
@@ -42,39 +53,40 @@ export abstract class SheetSaveSteps extends SheetAreaLookups {
   // Not through the store's call: an address saved after the sheet closed is still made the
   // primary one and reported to the opener.
   private async save(): Promise<void> {
-    this.update({ isSaving: true });
+    this.page.update({ isSaving: true });
     try {
       const saved = await this.send();
       if (saved === null) {
-        if (!this.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
+        if (!this.page.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
         return;
       }
-      if (this.mode === 'edit') {
-        this.close();
+      if (this.page.mode === 'edit') {
+        this.page.close();
         return;
       }
       await this.afterSave(saved);
     } catch (error) {
       logger.error('address save failed', error);
-      if (!this.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
+      if (!this.page.isDisposed) Utils.displaySnackBar(SAVE_FAILED).show();
     } finally {
-      this.update({ isSaving: false });
+      this.page.update({ isSaving: false });
     }
   }
 
   private async send(): Promise<CreateCustomerAddressResp | null> {
-    const tag = tagText(this.state.selectedTag);
+    const tag = tagText(this.page.state.selectedTag);
     const customerId = await UserSimplePreferences.getCustomerId();
-    const { state } = this;
+    const { state } = this.page;
     const f = state.fields;
     const regionId = regionOfChosenArea(
       state.deliverableAreas,
       state.selectedAreaId,
       state.selectedRegionId,
     );
-    const editId = this.mode === 'edit' ? this.address.id : this.mapSavedAddressId;
+    const editId =
+      this.page.mode === 'edit' ? this.page.address.id : this.needs.mapSavedAddressId();
     if (editId !== undefined) {
-      const alternateNo = this.mode === 'edit' ? f.alternateNo : null;
+      const alternateNo = this.page.mode === 'edit' ? f.alternateNo : null;
       return new APIService().editCustomerAddress(
         String(editId),
         customerId,
@@ -113,14 +125,14 @@ export abstract class SheetSaveSteps extends SheetAreaLookups {
   private async afterSave(saved: CreateCustomerAddressResp): Promise<void> {
     await writeSavedAsPrimary(saved);
     await refreshHomeLocality();
-    if (this.isDisposed) {
-      this.effects.onSaved();
+    if (this.page.isDisposed) {
+      this.page.effects.onSaved();
       return;
     }
     nativeToast.showShort('Address Saved Successfully!! ');
-    this.effects.onSaved();
-    this.close();
-    if (this.mode === '_coming')
-      this.effects.openWelcome((await UserSimplePreferences.getPrimaryAddress()) ?? '');
+    this.page.effects.onSaved();
+    this.page.close();
+    if (this.page.mode === '_coming')
+      this.page.effects.openWelcome((await UserSimplePreferences.getPrimaryAddress()) ?? '');
   }
 }

@@ -43,7 +43,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
     void flow.start();
   }, [flow]);
 
-  const mapTrip = () => void flow.goToMapScreen();
+  const mapTrip = () => void flow.mapTrip.goToMapScreen();
   const searchRow = (
     <View style={styles.searchRow}>
       <MaterialIcons name="location-on" size={22} color={kGreen.css} aria-hidden />
@@ -140,7 +140,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
         <CommonAppButton
           label="Save Address"
           isBusy={state.isSaving}
-          onPress={() => flow.submit()}
+          onPress={() => flow.saving.submit()}
           style={styles.save}
         />
       </ScrollView>

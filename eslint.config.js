@@ -3,6 +3,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const reactNative = require('eslint-plugin-react-native');
 const { cycleCheck } = require('./eslint.cycles');
+const { floorsCheck } = require('./eslint.floors');
 
 const appPaths = [
   {
@@ -76,14 +77,6 @@ const clientPattern = {
     'Call the backend from the page store, a controller or src/state/, not from a screen or widget.',
 };
 
-/** Imports of the named src/ folders, by alias or by relative path. */
-function layerPattern(folders, who) {
-  return {
-    group: folders.flatMap((folder) => [`@/${folder}`, `@/${folder}/**`, `**/${folder}/**`]),
-    message: `The ${who} may not import from src/${folders.join(', src/')}.`,
-  };
-}
-
 const noAccessibilityState = {
   selector: "JSXAttribute[name.name='accessibilityState'], Property[key.name='accessibilityState']",
   message:
@@ -139,6 +132,7 @@ module.exports = defineConfig([
   },
   // The phone variants' pass is eslint.native.config.js.
   cycleCheck('web'),
+  floorsCheck(),
   {
     // react-native-web 0.21 drops accessibilityState: state goes through role and aria-* props.
     files: ['**/*.ts', '**/*.tsx'],
@@ -195,71 +189,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Shared components take nothing from the pages that use them.
-    files: ['src/widgets/**/*.ts', 'src/widgets/**/*.tsx'],
-    ignores: ['src/widgets/icons/**', '**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...appPaths, ...navigationPaths],
-          patterns: [
-            iconPattern,
-            vendorPattern,
-            clientPattern,
-            layerPattern(['screens'], 'widgets'),
-          ],
-        },
-      ],
-    },
-  },
-  {
     files: ['src/widgets/icons/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [clientPattern] }] },
-  },
-  {
-    // Controllers live longer than any screen: nothing of theirs comes from one.
-    files: ['src/controller/**/*.ts', 'src/controller/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...appPaths, ...navigationPaths],
-          patterns: [iconPattern, vendorPattern, layerPattern(['screens'], 'controllers')],
-        },
-      ],
-    },
-  },
-  {
-    // The cart and the page stores' kit sit under what draws them.
-    files: ['src/state/**/*.ts', 'src/state/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [...appPaths, ...navigationPaths],
-          patterns: [
-            iconPattern,
-            vendorPattern,
-            layerPattern(['widgets', 'screens'], 'page state'),
-          ],
-        },
-      ],
-    },
-  },
-  {
-    // Ports sit under everything else: they take nothing from the layers that call them.
-    files: ['src/platform/**/*.ts', 'src/platform/**/*.tsx'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: [layerPattern(['widgets', 'screens', 'controller', 'services'], 'ports')] },
-      ],
-    },
   },
   {
     // The one picture component wraps the library's.

@@ -12,7 +12,7 @@ import { white } from '@/utils/colors';
 import { listenForDeepLinks } from '@/utils/deepLinkListener';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { validateAndNavigate } from '@/navigation/startup_router';
+import { validateAndNavigate } from '@/state/startup_router';
 import { CustomAnimatedBottomBar } from '@/widgets/CustomAnimatedBottomBar';
 import { MainRegion } from '@/widgets/MainRegion';
 import { tabItem } from '@/widgets/dashboardTabs';

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 
 import { checkConnectivity } from '@/navigation/connection';
-import { validateAndNavigate } from '@/navigation/startup_router';
+import { validateAndNavigate } from '@/state/startup_router';
 import { listenForDeepLinks } from '@/utils/deepLinkListener';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';

@@ -9,12 +9,12 @@ import { renderRootScreens } from '@/navigation/RootScreens';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { Init } from '@/services/Init';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
-import { validateAndNavigate } from '@/navigation/startup_router';
+import { validateAndNavigate } from '@/state/startup_router';
 import { pictures } from '@/utils/pictures';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
-jest.mock('@/navigation/startup_router', () => ({
-  ...jest.requireActual('@/navigation/startup_router'),
+jest.mock('@/state/startup_router', () => ({
+  ...jest.requireActual('@/state/startup_router'),
   validateAndNavigate: jest.fn(async () => undefined),
 }));
 const router = jest.mocked(validateAndNavigate);

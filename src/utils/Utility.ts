@@ -2,6 +2,7 @@
 // the connectivity label, two date re-formatters and the expiry test of the coin history.
 import { connectivity } from '@/platform/connectivity';
 import { tryReadIsoDateTime, zeroPad } from '@/models/core/iso_date';
+import { backendBase } from '@/utils/backendBase';
 import { MONTH_NAMES, monthOfShortName } from '@/utils/isoDateTime';
 import { logger } from '@/utils/logger';
 
@@ -20,13 +21,17 @@ export class Utility {
 
   /** The one instance; the first call fixes its values and later arguments are ignored. */
   static getInstance(settings: UtilitySettings = {}): Utility {
-    Utility.instance ??= new Utility(settings.apiBaseUrl ?? null, settings.rozarId ?? null);
+    if (Utility.instance === null) {
+      Utility.instance = new Utility(settings.apiBaseUrl ?? null, settings.rozarId ?? null);
+      backendBase.set(Utility.instance.apiBaseUrl);
+    }
     return Utility.instance;
   }
 
   /** Tests only: forget the instance so the next `getInstance` call makes a new one. */
   static resetInstance(): void {
     Utility.instance = null;
+    backendBase.set(null);
   }
 
   /** "Wi-Fi", "Mobile" or "None" (no connection and any other kind). */

@@ -5,11 +5,18 @@
  * Never awaited: every send finishes on its own.
  */
 import { analytics, type AnalyticsParams, type AnalyticsService } from '@/platform/analytics';
-import type { CartTexts } from '@/services/api/order_body';
 import type { Channel } from '@/utils/channel';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+
+/** The cart lines joined for the analytics and the result screen, in cart order. */
+export type CartTexts = {
+  readonly productIds: string;
+  readonly names: string;
+  readonly categoryNames: string;
+  readonly quantities: string;
+};
 
 /** Express-channel events carry this ending on (most of) their names. */
 export type ChannelSuffix = '' | '_express';

@@ -3,7 +3,7 @@
 // and "Cancel" answer the gateway's error codes and "Close" answers nothing. Tests steer it
 // through `checkoutScript` (jest) or the test bridge (e2e).
 import { logger } from '@/utils/logger';
-import { Utility } from '@/utils/Utility';
+import { backendBase } from '@/utils/backendBase';
 
 import type { CardCheckout, CheckoutEvent, CheckoutOptions } from './types';
 
@@ -40,7 +40,7 @@ type SignedPayment = {
 
 /** Asks the fake gateway to take the payment on the open checkout's order. */
 async function takePayment(options: CheckoutOptions): Promise<CheckoutEvent> {
-  const base = Utility.getInstance().apiBaseUrl;
+  const base = backendBase.get();
   try {
     const response = await fetch(`${base ?? ''}/__fake_gateway/pay`, {
       method: 'POST',

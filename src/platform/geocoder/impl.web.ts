@@ -1,6 +1,6 @@
 import { config } from '@/utils/config';
 import { fetchWithin } from '@/utils/timeLimit';
-import { Utility } from '@/utils/Utility';
+import { backendBase } from '@/utils/backendBase';
 
 import { placemarkFrom, type AddressParts, type Geocoder } from './types';
 
@@ -13,7 +13,7 @@ function text(value: unknown): string | null {
 
 export const geocoder: Geocoder = {
   async placemarksFromCoordinates(latitude, longitude) {
-    const base = Utility.getInstance().apiBaseUrl ?? config.apiBaseUrl;
+    const base = backendBase.get() ?? config.apiBaseUrl;
     const url = `${base}${REVERSE_PATH}?lat=${encodeURIComponent(String(latitude))}&lng=${encodeURIComponent(String(longitude))}`;
     const answer = await fetchWithin(url, {}, async (response): Promise<unknown> => {
       if (!response.ok) throw new Error(`reverse geocoding answered ${response.status}`);

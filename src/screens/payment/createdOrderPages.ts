@@ -4,7 +4,8 @@ import type { CreateOrderResponse } from '@/models/create_order_response';
 import type { RootPage } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { orderResultParams } from '@/screens/order_result/orderResultParams';
-import type { BuiltOrder, CartTexts } from '@/services/api/order_body';
+import type { BuiltOrder } from '@/services/api/order_body';
+import type { CartTexts } from '@/utils/businessEvents';
 import { wholeRupees } from '@/utils/money';
 
 /** Facts of the page the next page is built from. */

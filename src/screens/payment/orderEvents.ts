@@ -1,6 +1,6 @@
 // The purchase analytics of a created order: the first-order events for a customer's first
 // order, then the purchase events of every order.
-import type { CartTexts } from '@/services/api/order_body';
+import type { CartTexts } from '@/utils/businessEvents';
 import { APIService } from '@/services/APIService';
 import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';

@@ -3,6 +3,7 @@
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import { jsonDecimal, type Encodable, type JsonDecimal } from '@/models/core';
 import { orderItemOf, orderMasterId, type OrderItem } from '@/services/api/order_items';
+import type { CartTexts } from '@/utils/businessEvents';
 import type { MessengerHandle } from '@/utils/global';
 import { localDateText } from '@/utils/isoDateTime';
 import { exactMinus, exactSum, exactTimes, quantityText, wholeRupees } from '@/utils/money';
@@ -253,13 +254,6 @@ export type BuiltOrder = {
 };
 
 /** The cart lines joined for the analytics and the result screen, in cart order. */
-export type CartTexts = {
-  readonly productIds: string;
-  readonly names: string;
-  readonly categoryNames: string;
-  readonly quantities: string;
-};
-
 export function cartTexts(lines: readonly CartDetailsRespItems[]): CartTexts {
   const join = (pick: (line: CartDetailsRespItems) => string) => lines.map(pick).join(', ');
   return {

@@ -9,7 +9,7 @@ import {
   type SignUpImagesAnswer,
   type StartupRouterDeps,
   type VersionAnswer,
-} from '@/navigation/startup_router';
+} from '@/state/startup_router';
 import type { UpdateDialog } from '@/utils/updateDialog';
 
 type Stored = Map<string, string | boolean>;

@@ -5,29 +5,21 @@
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isCartBarShown } from '@/screens/home/homeState';
-import { cartStoreOf, type CartState } from '@/state/cart/CartStore';
-import type { HomeLoaders } from '@/screens/home/homeLoaders';
-import { cartBar, type CartBarValues } from '@/state/cart/cartBar';
-import { sameFields, useStoreSlice } from '@/state/ScreenStore';
+import { HOME_BAR } from '@/screens/home/homeState';
+import type { HomeStore } from '@/screens/home/homeStore';
+import { useCartBar } from '@/state/cart/useCartBar';
 import type { FloatingCheckoutProps } from '@/widgets/floating_checkout';
-
-const barOf = (cart: CartState): CartBarValues | null =>
-  isCartBarShown(cart) ? cartBar(cart.summary, { total: 'amount', whenEmpty: 'bar' }) : null;
-
-const sameBar = (a: CartBarValues | null, b: CartBarValues | null) =>
-  a === b || (a !== null && b !== null && sameFields(a, b));
 
 export function HomeCartBar({
   store,
   CartBar,
   onGoBack,
 }: {
-  store: HomeLoaders;
+  store: HomeStore;
   CartBar: React.ComponentType<FloatingCheckoutProps>;
   onGoBack: () => void;
 }) {
-  const bar = useStoreSlice(cartStoreOf(store.config.channel), barOf, sameBar);
+  const bar = useCartBar(store.config.channel, HOME_BAR);
   if (bar === null) return null;
   return (
     <View style={styles.bottom} pointerEvents="box-none">

@@ -1,7 +1,7 @@
-// The home's cart bar: it reads only its channel's cart, so a cart tap redraws the bar and not
-// the page around it, and a write answered after its page closed still reaches it. It reads the
-// figures it shows, so a summary that shows the same (a write's follow-up, then the home's own
-// read) draws it once.
+// The home's cart bar: it reads only its channel's cart, through the one bar hook, so a cart tap
+// redraws the bar and not the page around it, and a write answered after its page closed still
+// reaches it. The hook keeps equal figures, so a summary that shows the same (a write's
+// follow-up, then the home's own read) draws it once.
 import type React from 'react';
 import { StyleSheet, View } from 'react-native';
 

@@ -14,7 +14,7 @@ import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { appExit } from '@/platform/appExit';
 import { ExpressHomeTopBar } from '@/screens/ExpressDelivery/ExpressHomeTopBar';
 import { HomeExitSheet } from '@/screens/home/HomeExitSheet';
-import { HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
+import { HomeStore, type HomeHost } from '@/screens/home/homeStore';
 import { HomePopUp } from '@/screens/home/HomePopUp';
 import {
   backToChooser,
@@ -67,7 +67,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
   const { width } = useWindowDimensions();
   const { store, value: state } = useScreenStore(
     () =>
-      new HomeLoaders(screen.loaders, HOST, {
+      new HomeStore(screen.loaders, HOST, {
         ...initialHomeState(UserSimplePreferences.getIntroBanner() === true),
         // A true value from an earlier start of the page stays in force until the store answers.
         ...(isExpress ? { isPassVisibleForExpress: globals.isPassVisibleForExpress === true } : {}),
@@ -108,7 +108,7 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
     () => ({
       ...(isExpress ? { channel } : {}),
       width,
-      updateCartFlag: (hasCart) => store.updateCartFlag(hasCart),
+      updateCartFlag: () => store.reloadAfterRailWrite(),
       onGoBack,
       onPassOffer: () => {
         const pass = store.state.passDetails;

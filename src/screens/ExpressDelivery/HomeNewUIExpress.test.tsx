@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Routes } from '@/navigation/routes';
 import { analyticsScript } from '@/platform/analytics/impl.web';
 import { EXPRESS_LOCALITY_NOTICE } from '@/screens/ExpressDelivery/HomeNewUIExpress';
-import { PASS_VISIBILITY_FAILED } from '@/screens/home/homeLoaders';
+import { PASS_VISIBILITY_FAILED } from '@/screens/home/homeAccount';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle } from '@/testing/renderScreen';

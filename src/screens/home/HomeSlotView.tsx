@@ -3,7 +3,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { HomeSlotKind, HomeState } from '@/screens/home/homeState';
-import type { HomeLoaders } from '@/screens/home/homeLoaders';
+import type { HomeStore } from '@/screens/home/homeStore';
 import { NativeDisplayWidget } from '@/screens/home/nativeDisplayUnits';
 import { BottomBanner, CategoryGrid } from '@/screens/home/homeSlotParts';
 import { PassStrip } from '@/screens/home/PassStrip';
@@ -44,7 +44,7 @@ export type SlotHost = Omit<RailHost, 'refreshKey'> & {
   onPassBuyNow: () => void;
 };
 
-type Props = { kind: HomeSlotKind; store: HomeLoaders; host: SlotHost };
+type Props = { kind: HomeSlotKind; store: HomeStore; host: SlotHost };
 
 const GAPS: Partial<Record<HomeSlotKind, number>> = {
   empty: 0,
@@ -112,7 +112,7 @@ export const HomeRailPrefetches = React.memo(function HomeRailPrefetches({
   channel = 'standard',
 }: {
   kinds: readonly HomeSlotKind[];
-  store: HomeLoaders;
+  store: HomeStore;
   channel?: Channel;
 }) {
   const refreshKey = useStoreSlice(store, railRefreshKeyOf);

@@ -9,7 +9,7 @@ import { HomeHeaderStrip } from '@/screens/home/HomeHeaderStrip';
 import { backToChooser, EXPRESS_LOCALITY_NOTICE } from '@/screens/home/homeScreenChannel';
 import type { HomeState } from '@/screens/home/homeState';
 import { PersistentHeaderHome } from '@/screens/home/PersistentHeaderHome';
-import type { HomeLoaders } from '@/screens/home/homeLoaders';
+import type { HomeStore } from '@/screens/home/homeStore';
 import { registry } from '@/services/registry';
 import { sameFields, useStoreSlice } from '@/state/ScreenStore';
 import { Utils } from '@/utils/Utils';
@@ -20,7 +20,7 @@ const headerOf = (s: HomeState) => ({
   earliestDeliveryMessage: s.earliestDeliveryMessage,
 });
 
-export function HeaderRow({ store, isExpress }: { store: HomeLoaders; isExpress: boolean }) {
+export function HeaderRow({ store, isExpress }: { store: HomeStore; isExpress: boolean }) {
   const header = useStoreSlice(store, headerOf, sameFields);
   return isExpress ? (
     <HomeHeaderStrip
@@ -59,7 +59,7 @@ export function SearchRow({
   isExpress,
   onGoBack,
 }: {
-  store: HomeLoaders;
+  store: HomeStore;
   isExpress: boolean;
   onGoBack: () => void;
 }) {

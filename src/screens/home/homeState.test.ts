@@ -6,7 +6,7 @@ import {
   applyRuleB,
   homeOverlays,
   homeSlots,
-  isCartBarShown,
+  HOME_BAR,
   initialHomeState,
   locationPromptSheet,
   NO_ADDRESS_TITLE,
@@ -17,6 +17,7 @@ import {
 import { localityLabel, walletChipText } from '@/screens/home/HomeHeaderStrip';
 import { passPrice } from '@/screens/home/PassStrip';
 import type { CartState } from '@/state/cart/CartStore';
+import { cartBarOf } from '@/state/cart/useCartBar';
 
 const answer = (...urls: (string | null)[]) =>
   new SignUpImagesResp({
@@ -188,7 +189,7 @@ describe('the overlays', () => {
   ])('%s', (_name, patch, cart, expected) => {
     const overlays = homeOverlays(state(patch), cart.hasCart);
     expect({
-      bar: isCartBarShown(cart),
+      bar: cartBarOf(cart, HOME_BAR) !== null,
       tracking: overlays.isTrackingShown,
       popUp: overlays.isPopUpShown,
     }).toEqual(expected);

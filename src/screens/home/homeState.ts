@@ -1,14 +1,12 @@
 // The standard home's state in one reducer, and the pure rules that read and fill it: the two
 // image-list rules, the page's slots and the location prompt's choice of sheet.
-import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import { numberValue } from '@/models/core';
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import type { OrderFeedBackMaster } from '@/models/order_feedback_master';
 import type { DisplayUnitItem } from '@/screens/home/displayUnits';
 import type { ProductCategoryItems } from '@/models/product_category';
 import type { ImagesItems, SignUpImagesResp } from '@/models/signup_images_resp';
 import type { ExpressItem, GetProductBannerExpress } from '@/models/GetProductBannerExpress';
-import type { CartState } from '@/state/cart/CartStore';
+import type { CartBarOptions } from '@/state/cart/cartBar';
 import { isExpressChannel, type Channel } from '@/utils/channel';
 
 export type DisplayUnits = readonly DisplayUnitItem[];
@@ -168,16 +166,14 @@ export function applyRuleB(
   return hasPicture(items[0]) ? items : list;
 }
 
-/** The cart total the bar shows; the bar stays away unless it is above zero. */
-export function cartTotal(summary: CartSummaryResp | null): number {
-  return numberValue(summary?.total_amount) ?? 0;
-}
-
 export type Overlays = { isTrackingShown: boolean; isPopUpShown: boolean };
 
-/** The home's bar shows while the channel's cart holds products worth more than nothing. */
-export const isCartBarShown = (cart: CartState): boolean =>
-  cart.hasCart && cart.summary !== null && cartTotal(cart.summary) > 0;
+/** The home's bar: the amount to pay, while the channel's cart holds products worth more than nothing. */
+export const HOME_BAR: CartBarOptions = {
+  total: 'amount',
+  whenEmpty: 'bar',
+  whenNothingToPay: 'none',
+};
 
 /**
  * What the page lays over its column besides the cart bar, from its own state and whether its

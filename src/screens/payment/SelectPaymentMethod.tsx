@@ -14,7 +14,7 @@ import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { CoinBalance, Divider, PaymentRow, PaymentSummary } from '@/screens/payment/PaymentRows';
 import { amountsOf, isCodShown } from '@/screens/payment/paymentChoice';
 import { PaymentStore } from '@/screens/payment/paymentStore';
-import type { PaymentHost, PaymentPageState } from '@/screens/payment/paymentStoreBase';
+import type { PaymentHost, PaymentPageState } from '@/screens/payment/paymentPage';
 import { QUICK_AMOUNTS } from '@/screens/payment/paymentTopUp';
 import { RemoveCardRow, TopUpPanel, TopUpResultBar } from '@/screens/payment/TopUpPanel';
 import { PAYMENT_METHODS } from '@/services/api/order_body';
@@ -58,7 +58,7 @@ export function SelectPaymentMethod(props: Props) {
       <ScreenScaffold name="SelectPaymentMethod" title="Payment Option" onBack={leave}>
         <PaymentPendingView
           isChecking={v.isCreatingOrder}
-          onCheckAgain={() => void s.checkOrderAgain()}
+          onCheckAgain={() => void s.order.checkOrderAgain()}
         />
       </ScreenScaffold>
     );
@@ -80,7 +80,7 @@ export function SelectPaymentMethod(props: Props) {
             subtitle="Pay Online"
             icon="credit-card"
             isTicked={v.selectedMethod === PAYMENT_METHODS.card}
-            onPress={() => s.tapMethod(PAYMENT_METHODS.card)}
+            onPress={() => s.choice.tapMethod(PAYMENT_METHODS.card)}
           />
           <Divider />
           <PaymentRow
@@ -88,16 +88,18 @@ export function SelectPaymentMethod(props: Props) {
             subtitle="Pay via Sodexo food cards"
             icon="restaurant"
             isTicked={v.selectedMethod === PAYMENT_METHODS.mealCard}
-            onPress={() => s.tapMethod(PAYMENT_METHODS.mealCard)}
+            onPress={() => s.choice.tapMethod(PAYMENT_METHODS.mealCard)}
           />
-          {v.isRemoveCardShown ? <RemoveCardRow onPress={() => s.openRemoveDialog()} /> : null}
+          {v.isRemoveCardShown ? (
+            <RemoveCardRow onPress={() => s.topUp.openRemoveDialog()} />
+          ) : null}
           {isPayNow ? null : <Divider />}
           {v.isCodShown ? (
             <PaymentRow
               title="Cash on Delivery"
               icon="payments"
               isTicked={v.selectedMethod === PAYMENT_METHODS.cash}
-              onPress={() => s.tapMethod(PAYMENT_METHODS.cash)}
+              onPress={() => s.choice.tapMethod(PAYMENT_METHODS.cash)}
             />
           ) : null}
           {isPayNow ? null : (
@@ -108,18 +110,18 @@ export function SelectPaymentMethod(props: Props) {
                 subtitle={`Balance :₹  ${wholeRupees(v.walletBalance)} `}
                 icon="account-balance-wallet"
                 isTicked={v.isWalletSelected}
-                onPress={() => s.tapWallet()}
-                action={{ label: 'Add', onPress: () => s.openTopUp() }}
+                onPress={() => s.choice.tapWallet()}
+                action={{ label: 'Add', onPress: () => s.topUp.openTopUp() }}
               />
               <PaymentRow
                 title="Tarvo Dulk"
                 subtitle={<CoinBalance coins={v.quibBalance} />}
                 icon="stars"
                 isTicked={v.isQuibApplied}
-                onPress={() => void s.tapCoinRow()}
+                onPress={() => void s.choice.tapCoinRow()}
                 action={{
                   label: v.quibsRedeemed < 1 ? 'Redeem' : 'Remove',
-                  onPress: () => void s.tapCoinButton(),
+                  onPress: () => void s.choice.tapCoinButton(),
                 }}
               />
             </>
@@ -129,14 +131,14 @@ export function SelectPaymentMethod(props: Props) {
       <EmptyCartDialog
         visible={v.isRemoveDialogOpen}
         message="Remove your saved card!"
-        onYes={v.isLoading ? null : () => void s.removeCard()}
-        onClose={() => s.closeRemoveDialog()}
+        onYes={v.isLoading ? null : () => void s.topUp.removeCard()}
+        onClose={() => s.topUp.closeRemoveDialog()}
       />
       <Pressable
         role="button"
         aria-disabled={v.isProceeding}
         disabled={v.isProceeding}
-        onPress={() => void s.proceed()}
+        onPress={() => void s.order.proceed()}
         style={[styles.bar, v.isProceeding && styles.barBusy]}
       >
         <AppText weight="bold" color={white.css}>
@@ -147,13 +149,13 @@ export function SelectPaymentMethod(props: Props) {
         <TopUpPanel
           amount={v.amountField}
           quickAmounts={QUICK_AMOUNTS}
-          onAmountChange={(text) => s.setAmountField(text)}
-          onAddMoney={() => void s.addMoney(openTopUpPage, plainSnack)}
-          onClose={() => s.closeTopUp()}
+          onAmountChange={(text) => s.topUp.setAmountField(text)}
+          onAddMoney={() => void s.topUp.addMoney(openTopUpPage, plainSnack)}
+          onClose={() => s.topUp.closeTopUp()}
         />
       ) : null}
       {v.isMessageVisible ? (
-        <TopUpResultBar message={v.topUpMessage} onOkay={() => s.hideTopUpMessage()} />
+        <TopUpResultBar message={v.topUpMessage} onOkay={() => s.topUp.hideTopUpMessage()} />
       ) : null}
     </ScreenScaffold>
   );

@@ -1,8 +1,11 @@
+import { RecordFormatError } from '@/models/core';
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { InitiatePaymentResp } from '@/models/initiate_payment_resp';
 import type { PayOnlineParams } from '@/navigation/routes';
+import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import type { CardCheckout, CheckoutEvent, CheckoutOptions } from '@/platform/checkout';
 import type { APIService } from '@/services/APIService';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 import { CAPTURE_WAIT_MS } from './captureOutcome';
 import { CardPayment, type CardPaymentEnd } from './cardPayment';
@@ -276,5 +279,75 @@ describe('a top-up', () => {
   it('from a pending payment the initiation goes as pay-now', async () => {
     const { calls } = await startPayment({ ...TOP_UP, isPayNow: true });
     expect(calls.initiations[0][0]).toBe('initiatePaymentpaynow');
+  });
+});
+
+describe("the capture's analytics", () => {
+  beforeEach(async () => {
+    analyticsScript.reset();
+    await UserSimplePreferences.setCustomerId('101');
+  });
+
+  const unreadable = () =>
+    Promise.reject(new RecordFormatError('CreateOrderResponse', 'status', 'not a flag'));
+  const dropped = () => Promise.reject(new TypeError('Network request failed'));
+  const sent = () => recordedEvents.map((event) => event.name);
+
+  // Sent once the backend has taken the capture, whatever its word on the payment.
+  it.each([
+    ['an order paid', ORDER, () => Promise.resolve(answer(true)), ['ct_capture_api']],
+    ['an order refused', ORDER, () => Promise.resolve(answer(false)), ['ct_capture_api']],
+    ['an order answered unreadably', ORDER, unreadable, ['ct_capture_api']],
+    ['an order with no answer', ORDER, () => Promise.resolve(null), []],
+    ['an order whose request dropped', ORDER, dropped, []],
+    [
+      'a top-up recorded',
+      TOP_UP,
+      () => Promise.resolve(answer(true)),
+      ['add_money_wallet_ll', 'ct_add_money_to_wallet'],
+    ],
+    ['a top-up refused', TOP_UP, () => Promise.resolve(answer(false)), ['add_money_wallet_ll']],
+    ['a top-up with no answer', TOP_UP, () => Promise.resolve(null), []],
+  ] as const)('%s', async (_, params, reply, events) => {
+    const { opened } = await startPayment(params, [reply]);
+    opened[0].emit(success);
+    await flush();
+    expect(sent()).toEqual(events);
+  });
+
+  it('a failed pending payment reports its failure capture', async () => {
+    const { opened } = await startPayment(PAY_NOW, [() => Promise.resolve(answer(false))]);
+    opened[0].emit({ kind: 'error', code: 2, message: 'Card declined' });
+    await flush();
+    expect(sent()).toEqual(['ct_capture_api']);
+    expect(recordedEvents[0]?.params).toMatchObject({
+      ct_order_id: 1300,
+      ct_payment_status: 'failure',
+      ct_amount: 250,
+      ct_customer_id: '101',
+      ct_product_payment_mode: 'WALLET-GATEWAY',
+      ct_debit_wallet_amount: 40,
+      ct_pay_now: true,
+    });
+  });
+
+  it('an answer that comes after the wait is still reported, once per capture sent', async () => {
+    jest.useFakeTimers();
+    try {
+      let answerLate: (value: CreateOrderResponse) => void = () => undefined;
+      const late = () => new Promise<CreateOrderResponse>((resolve) => (answerLate = resolve));
+      const { payment, opened } = await startPayment(ORDER, [late]);
+      opened[0].emit(success);
+      await jest.advanceTimersByTimeAsync(CAPTURE_WAIT_MS);
+      expect(payment.phase).toBe('unconfirmed');
+      answerLate(answer(true));
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent()).toEqual(['ct_capture_api']);
+      payment.checkAgain();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(sent()).toEqual(['ct_capture_api', 'ct_capture_api']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -8,11 +8,12 @@ import { holdPage } from '@/navigation/pageHold';
 import type { CardCheckout, CheckoutEvent } from '@/platform/checkout';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
-import { PAYMENT_FOR_ORDER, PAYMENT_FOR_WALLET } from '@/services/api/payments';
+import { PAYMENT_FOR_ORDER, PAYMENT_FOR_WALLET, type CardCapture } from '@/services/api/payments';
 import { track } from '@/utils/businessEvents';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
+import { reportedCardCapture } from './captureEvents';
 import { CAPTURE_WAIT_MS, confirmCapture } from './captureOutcome';
 import {
   captureFigures,
@@ -165,19 +166,33 @@ export class CardPayment extends ScreenStore<{ phase: CardPaymentPhase }> {
     const orderId = kind === 'topUp' ? null : orderIdValue(params.orderReference);
     const isPayNow = kind === 'payNow' || params.isPayNow === true;
     const type = kind === 'topUp' ? PAYMENT_FOR_WALLET : PAYMENT_FOR_ORDER;
-    return () =>
+    const capture: CardCapture = {
+      amount: figures.amount,
+      walletDebit: figures.walletDebit,
+      orderId,
+      statusReason: reason,
+      isPayNow,
+      type,
+      gatewayOrderId,
+      gatewayPaymentId: paymentId,
+      gatewaySignature: signature,
+      isSuccess: isSuccess ? 1 : 0,
+      splitDeliveryStatus: null,
+    };
+    return reportedCardCapture(capture, () =>
       this.client().capturePayment(
-        figures.amount,
-        figures.walletDebit,
-        orderId,
-        reason,
-        isPayNow,
-        type,
-        gatewayOrderId,
-        paymentId,
-        signature,
-        isSuccess ? 1 : 0,
-      );
+        capture.amount,
+        capture.walletDebit,
+        capture.orderId,
+        capture.statusReason,
+        capture.isPayNow,
+        capture.type,
+        capture.gatewayOrderId,
+        capture.gatewayPaymentId,
+        capture.gatewaySignature,
+        capture.isSuccess,
+      ),
+    );
   }
 
   private async runCapture(): Promise<void> {

@@ -1,6 +1,8 @@
+import { RecordFormatError } from '@/models/core';
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { SodexoTransaction } from '@/models/sodexo_transaction_responce';
 import { Sodexrespo } from '@/models/sodexrespo';
+import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import type { APIService } from '@/services/APIService';
 import { mealCardCallbackUrls } from '@/services/api/meal_card';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
@@ -229,5 +231,55 @@ describe('a meal-card payment', () => {
     calls.noInternet[0]();
     await flush();
     expect(ends).toEqual(['s']);
+  });
+});
+
+describe("the capture's analytics", () => {
+  beforeEach(async () => {
+    analyticsScript.reset();
+    await UserSimplePreferences.setCustomerId('101');
+  });
+
+  const unreadable = () =>
+    Promise.reject(new RecordFormatError('CreateOrderResponse', 'status', 'not a flag'));
+
+  // Sent once the backend has taken the capture, success or failure, whatever its word on it.
+  it.each([
+    ['a paid card', successUrl, () => Promise.resolve(captured(true)), 1],
+    ['a refused capture', successUrl, () => Promise.resolve(captured(false)), 1],
+    ['an unreadable answer', successUrl, unreadable, 1],
+    ['no answer', successUrl, () => Promise.resolve(null), 0],
+    ['a dropped request', successUrl, () => Promise.reject(new TypeError('offline')), 0],
+    ['a failure return', failureUrl, () => Promise.resolve(captured(false)), 0],
+  ] as const)('%s', async (_, returnUrl, reply, count) => {
+    const { flow } = payment(ORDER, { captures: [reply] });
+    await flow.start();
+    flow.onNavigation(returnUrl);
+    await flush();
+    expect(recordedEvents.map((event) => event.name)).toEqual(
+      Array<string>(count).fill('ct_capture_api'),
+    );
+  });
+
+  it("names the meal card's payment in the body's values", async () => {
+    const { flow } = payment(ORDER);
+    await flow.start();
+    flow.onNavigation(`${successUrl}?transactionId=txn_1`);
+    await flush();
+    expect(recordedEvents[0]?.params).toEqual({
+      ct_order_id: 1201,
+      ct_payment_gateway_order_id: '12011700000000000',
+      ct_payment_gateway_payment_id: 'txn_1',
+      ct_payment_status: 'success',
+      ct_payment_for: 'product',
+      ct_amount: 180,
+      ct_customer_id: '101',
+      ct_payment_on: 'SODEXO',
+      ct_product_payment_mode: 'WALLET-SODEXO',
+      ct_debit_wallet_amount: 120,
+      ct_status_reason: 'success',
+      ct_pay_now: false,
+      ct_SplitDeliveryStatus: '',
+    });
   });
 });

@@ -7,9 +7,11 @@ import { holdPage } from '@/navigation/pageHold';
 import { APIService } from '@/services/APIService';
 import { ScreenStore } from '@/state/ScreenStore';
 import { mealCardCallbackUrls } from '@/services/api/meal_card';
+import type { MealCardCapture } from '@/services/api/payments';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
+import { reportedMealCardCapture } from './captureEvents';
 import { CAPTURE_WAIT_MS, confirmCapture } from './captureOutcome';
 import { mealCardStep } from './mealCardNavigation';
 import { orderIdValue } from './orderIds';
@@ -160,17 +162,29 @@ export class MealCardPayment extends ScreenStore<{ phase: MealCardPhase }> {
     this.hasOutcome = true;
     this.isSuccessCapture = isSuccess;
     const { inputs } = this;
-    this.capture = () =>
+    const capture: MealCardCapture = {
+      amount: inputs.captureAmount,
+      walletDebit: inputs.walletDebit,
+      orderId: orderIdValue(inputs.orderId),
+      statusReason: isSuccess ? 'success' : 'failure',
+      isPayNow: inputs.isPayNow,
+      gatewayOrderId: requestId,
+      gatewayPaymentId: transactionId,
+      isSuccess: isSuccess ? 1 : 0,
+      splitDeliveryStatus: null,
+    };
+    this.capture = reportedMealCardCapture(capture, () =>
       this.client().capturePaymentsodexo(
-        inputs.captureAmount,
-        inputs.walletDebit,
-        orderIdValue(inputs.orderId),
-        isSuccess ? 'success' : 'failure',
-        inputs.isPayNow,
-        requestId,
-        transactionId,
-        isSuccess ? 1 : 0,
-      );
+        capture.amount,
+        capture.walletDebit,
+        capture.orderId,
+        capture.statusReason,
+        capture.isPayNow,
+        capture.gatewayOrderId,
+        capture.gatewayPaymentId,
+        capture.isSuccess,
+      ),
+    );
     void this.sendCapture();
   }
 

@@ -1,5 +1,5 @@
-// The payment page's choice: the amounts and rows the page shows for it, and the store's layer of
-// taps on a method, the wallet and the coins (redeem, remove). The rules themselves are pure, in
+// The payment page's choice: the amounts and rows the page shows for it, and its section of taps on
+// a method, the wallet and the coins (redeem, remove). The rules themselves are pure, in
 // paymentRules.ts.
 import type { PaymentParams } from '@/navigation/routes';
 import {
@@ -12,7 +12,7 @@ import {
   type CoinAction,
   type ShownAmounts,
 } from '@/screens/payment/paymentRules';
-import { PaymentStoreBase, type PaymentPageState } from '@/screens/payment/paymentStoreBase';
+import type { PaymentPage, PaymentPageState } from '@/screens/payment/paymentPage';
 import type { PaymentMethod } from '@/services/api/order_body';
 import { globals } from '@/utils/global';
 import { coinRupees, wholeRupees } from '@/utils/money';
@@ -48,82 +48,94 @@ export function isCodShown(p: PaymentParams, { start, choice }: PaymentPageState
   });
 }
 
-export abstract class PaymentChoiceSteps extends PaymentStoreBase {
+/** What the choice needs of the page's other steps. */
+export type ChoiceNeeds = {
   /** The coins the shopper holds, read again after the applied coins were removed. */
-  protected abstract loadCoinBalance(): Promise<void>;
+  reloadCoins: () => Promise<void>;
+};
+
+export class ChoiceSteps {
+  constructor(
+    private readonly page: PaymentPage,
+    private readonly needs: ChoiceNeeds,
+  ) {}
 
   tapMethod(row: PaymentMethod): void {
-    const { choice, start } = this.state;
-    this.set('choice', tapMethodRow(choice, row, start.walletBalance, this.params.payableAmount));
-    this.rebuild();
+    const { page } = this;
+    const { choice, start } = page.latest;
+    page.set('choice', tapMethodRow(choice, row, start.walletBalance, page.params.payableAmount));
+    page.rebuild();
   }
 
   /** Once an order exists, its wallet and coin amounts are fixed. */
   private get isOrderFixed(): boolean {
-    return this.state.order.createdOrderId !== null;
+    return this.page.latest.order.createdOrderId !== null;
   }
 
   tapWallet(): void {
     if (this.isOrderFixed) return;
-    const { choice, start } = this.state;
-    const next = tapWalletRow(choice, start.walletBalance, this.params.payableAmount);
-    if ('message' in next) this.snack(next.message);
+    const { page } = this;
+    const { choice, start } = page.latest;
+    const next = tapWalletRow(choice, start.walletBalance, page.params.payableAmount);
+    if ('message' in next) page.host.snack(next.message);
     else {
-      this.set('choice', next);
-      this.rebuild();
+      page.set('choice', next);
+      page.rebuild();
     }
   }
 
   tapCoinRow(): Promise<void> {
-    return this.coinAction(coinRowAction(coinInputs(this.state)));
+    return this.coinAction(coinRowAction(coinInputs(this.page.latest)));
   }
 
   tapCoinButton(): Promise<void> {
-    return this.coinAction(coinButtonAction(coinInputs(this.state)));
+    return this.coinAction(coinButtonAction(coinInputs(this.page.latest)));
   }
 
   private async coinAction(action: CoinAction): Promise<void> {
     if (this.isOrderFixed) return;
     if (action === 'remove') this.removeCoins();
     else if (action === 'redeem') await this.redeemCoins();
-    else this.snack(action.message);
+    else this.page.host.snack(action.message);
   }
 
   /** The coin dialog; its number of coins comes off the payable at the current rate. */
   private async redeemCoins(): Promise<void> {
-    const { start, choice } = this.state;
-    const n = await this.host.openCoinDialog({
+    const { page } = this;
+    const { start, choice } = page.latest;
+    const n = await page.host.openCoinDialog({
       quibBalance: choice.quibBalance,
       payableAmount: choice.payable,
       maxRedemption: start.maxQuibRedemption,
       limitMessage: start.quibLimitMessage,
       subscribedPassFlag: start.subscribedPassFlag,
     });
-    if (n === undefined || this.isDisposed) return;
+    if (n === undefined || page.isDisposed) return;
     const rupees = coinRupees(n, globals.coinsPerRupee);
     // The dialog stayed open a while: take the newest balance and payable.
-    const now = this.state.choice;
-    this.set('choice', {
+    const now = page.latest.choice;
+    page.set('choice', {
       quibsRedeemed: n,
       quibBalance: now.quibBalance - n,
       quibRupees: rupees,
       payable: now.payable - rupees,
       isQuibApplied: true,
     });
-    this.rebuild();
+    page.rebuild();
   }
 
   /** The applied coins back on the payable, and the balance read again. */
   private removeCoins(): void {
-    void this.loadCoinBalance();
-    const { payable, quibsRedeemed } = this.state.choice;
-    this.set('choice', {
+    const { page } = this;
+    void this.needs.reloadCoins();
+    const { payable, quibsRedeemed } = page.latest.choice;
+    page.set('choice', {
       payable: payable + coinRupees(quibsRedeemed, globals.coinsPerRupee),
       quibsRedeemed: 0,
       quibRupees: 0,
       isQuibApplied: false,
     });
-    this.rebuild();
+    page.rebuild();
   }
 }
 

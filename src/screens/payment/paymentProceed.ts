@@ -1,6 +1,6 @@
-// "Proceed" on the payment page, as the store's layer over the top-up: the slot and store checks,
-// the choice check, the connection, one order creation (or "Check again" of one that went
-// unanswered), and the page that takes the money next.
+// "Proceed" on the payment page, as one section of the page: the slot and store checks, the choice
+// check, the connection, one order creation (or "Check again" of one that went unanswered), and the
+// page that takes the money next. It needs nothing of the other sections.
 import type { CreateOrderResponse } from '@/models/create_order_response';
 import { holdPage } from '@/navigation/pageHold';
 import { Pages } from '@/navigation/routes';
@@ -8,8 +8,8 @@ import { uuid } from '@/platform/uuid';
 import { pageAfterOrder, resultPageOf, type PageFacts } from '@/screens/payment/createdOrderPages';
 import { callEvents } from '@/screens/payment/orderEvents';
 import { pageForCreatedOrder, payNowPage } from '@/screens/payment/paymentAgain';
+import type { PaymentPage } from '@/screens/payment/paymentPage';
 import { proceedDecision } from '@/screens/payment/paymentRules';
-import { PaymentTopUpSteps } from '@/screens/payment/paymentTopUp';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_METHODS, buildOrderBody, cartTexts } from '@/services/api/order_body';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';
@@ -23,12 +23,14 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const expressSuffix = (): ChannelSuffix => (globals.expressStoreId !== undefined ? '_express' : '');
 
-export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
+export class ProceedSteps {
   /** One run per "Proceed" tap, however fast the taps come. */
   private readonly proceeding = new InFlight((isProceeding) => {
-    this.set('order', { isProceeding });
-    this.rebuild();
+    this.page.set('order', { isProceeding });
+    this.page.rebuild();
   });
+
+  constructor(private readonly page: PaymentPage) {}
 
   /** The "Proceed" tap. Further taps are ignored until this one has its answer. */
   async proceed(): Promise<void> {
@@ -45,27 +47,28 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
 
   /** True when the payment goes on to `checkConnectivity`. */
   private async checksBeforePayment(): Promise<boolean> {
-    const p = this.params;
+    const p = this.page.params;
     if (!p.isPayNow && p.isExpress !== true) {
       // Called as it is: a slot check that throws stops "Proceed", one that answers null lets it on.
       const answer = await new APIService().getDeliverySlotStatus(p.deliveryDate, p.deliverySlot);
-      if (this.isDisposed) return false;
+      if (this.page.isDisposed) return false;
       if (answer !== null && answer.message_flag === true) {
-        this.set('start', { isLoading: false });
-        this.rebuild();
-        this.snack(answer.message ?? '');
-        this.host.close();
+        this.page.set('start', { isLoading: false });
+        this.page.rebuild();
+        this.page.host.snack(answer.message ?? '');
+        this.page.host.close();
         return false;
       }
     }
-    const { expressEligibilityFlag, expressEligibilityMessage, walletBalance } = this.state.start;
+    const { expressEligibilityFlag, expressEligibilityMessage, walletBalance } =
+      this.page.latest.start;
     if (globals.expressStoreId !== undefined && expressEligibilityFlag !== null) {
       if (expressEligibilityFlag !== 1) {
-        this.snack(expressEligibilityMessage ?? '');
+        this.page.host.snack(expressEligibilityMessage ?? '');
         return false;
       }
     }
-    const { isWalletSelected, payable, selectedMethod } = this.state.choice;
+    const { isWalletSelected, payable, selectedMethod } = this.page.latest.choice;
     const decision = proceedDecision({
       isPayNow: p.isPayNow,
       isWalletSelected,
@@ -74,13 +77,13 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
       selectedMethod,
     });
     if (decision.kind === 'stop') {
-      this.snack(decision.message);
+      this.page.host.snack(decision.message);
       return false;
     }
     if (decision.isWalletOnly) {
-      this.set('choice', { selectedMethod: PAYMENT_METHODS.wallet });
-      this.rebuild();
-      this.snack('Payment method selected to wallet ');
+      this.page.set('choice', { selectedMethod: PAYMENT_METHODS.wallet });
+      this.page.rebuild();
+      this.page.host.snack('Payment method selected to wallet ');
       const walletAmount =
         wholeRupees(walletBalance) >= p.payableAmount ? p.payableAmount : walletBalance;
       track('payWallet', {
@@ -102,39 +105,39 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
     try {
       await UserSimplePreferences.setFeatureProduct(false);
       if (!(await isOnline())) {
-        this.host.openNoInternet(() => this.reCheckInternetStatus());
+        this.page.host.openNoInternet(() => this.reCheckInternetStatus());
         return;
       }
-      if (this.params.isPayNow) {
-        const { selectedMethod, payable } = this.state.choice;
-        this.host.push(payNowPage(this.params, selectedMethod, payable));
+      if (this.page.params.isPayNow) {
+        const { selectedMethod, payable } = this.page.latest.choice;
+        this.page.host.push(payNowPage(this.page.params, selectedMethod, payable));
         return;
       }
-      if (this.state.start.walletBalance < 1) {
-        this.set('choice', { isWalletSelected: false });
-        this.rebuild();
+      if (this.page.latest.start.walletBalance < 1) {
+        this.page.set('choice', { isWalletSelected: false });
+        this.page.rebuild();
       }
-      const { isWalletSelected, selectedMethod } = this.state.choice;
+      const { isWalletSelected, selectedMethod } = this.page.latest.choice;
       const suffix = expressSuffix();
       const completed = {
         ct_initiated_payment_type: `${isWalletSelected ? 'Wallet, ' : ', '}${selectedMethod}`,
-        ct_initiated_payment_amount: this.params.amount,
+        ct_initiated_payment_amount: this.page.params.amount,
       };
       track('completePayment', { suffix, params: completed });
       await this.createOrder();
     } catch (error) {
       logger.warn('order not created', error);
     } finally {
-      if (this.state.order.isCreatingOrder) {
-        this.set('order', { isCreatingOrder: false });
-        this.rebuild();
+      if (this.page.latest.order.isCreatingOrder) {
+        this.page.set('order', { isCreatingOrder: false });
+        this.page.rebuild();
       }
     }
   }
 
   /** "Check again" after a creation that went unanswered: the same order under the same key. */
   async checkOrderAgain(): Promise<void> {
-    const { isOrderUnconfirmed, isCreatingOrder } = this.state.order;
+    const { isOrderUnconfirmed, isCreatingOrder } = this.page.latest.order;
     if (!isOrderUnconfirmed || isCreatingOrder) return;
     try {
       await this.createOrder();
@@ -145,26 +148,30 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
 
   /** The no-internet page's retry: closes that page and checks again. */
   private reCheckInternetStatus(): void {
-    this.host.closeTop();
+    this.page.host.closeTop();
     void this.proceeding.run(() => this.checkConnectivity());
   }
 
   /** An order this page created and the shopper came back unpaid: pay it, never place another. */
   private async payCreatedOrder(orderId: number): Promise<void> {
-    const { selectedMethod } = this.state.choice;
+    const { selectedMethod } = this.page.latest.choice;
     if (selectedMethod === PAYMENT_METHODS.cash) {
-      const answer = await this.call(() => new APIService().updateCustomerOrderCall(orderId, true));
+      const answer = await this.page.call(() =>
+        new APIService().updateCustomerOrderCall(orderId, true),
+      );
       if (answer === null) return;
-      this.host.push(resultPageOf(this.pageFacts(), 's', orderId, cartTexts(this.cartLines)));
+      this.page.host.push(
+        resultPageOf(this.pageFacts(), 's', orderId, cartTexts(this.page.cartLines)),
+      );
       return;
     }
-    const { createdOrderPage } = this.state.order;
+    const { createdOrderPage } = this.page.latest.order;
     const page =
       createdOrderPage === null
         ? null
         : pageForCreatedOrder(createdOrderPage, selectedMethod, orderId);
-    if (page === null) this.snack('Please select payment method');
-    else this.host.push(page);
+    if (page === null) this.page.host.snack('Please select payment method');
+    else this.page.host.push(page);
   }
 
   /** The order's creation (or the created order's payment) holds the page until it has ended. */
@@ -173,13 +180,13 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
   }
 
   private async placeOrder(): Promise<void> {
-    const { createdOrderId } = this.state.order;
+    const { createdOrderId } = this.page.latest.order;
     if (createdOrderId !== null) {
       await this.payCreatedOrder(createdOrderId);
       return;
     }
-    const p = this.params;
-    const { choice, start } = this.state;
+    const p = this.page.params;
+    const { choice, start } = this.page.latest;
     const built = buildOrderBody(
       {
         ...p,
@@ -188,19 +195,19 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
         walletBalance: start.walletBalance,
         quibRupees: choice.quibRupees,
         payable: choice.payable,
-        cartTotal: this.cartTotal,
+        cartTotal: this.page.cartTotal,
         isGiftOrder: p.isGiftOrder,
-        orderFrom: this.orderFrom,
+        orderFrom: this.page.orderFrom,
         createdOrderId,
         coinEarnRate: globals.coinPercentOfOrderValue ?? 0,
         now: new Date(),
       },
-      this.cartLines,
+      this.page.cartLines,
     );
     // A creation that got no answer may have placed the order: its retry carries the same key.
-    const attemptKey = this.state.order.attemptKey ?? uuid.randomUUID();
-    this.set('choice', { payable: built.payable });
-    this.set('order', {
+    const attemptKey = this.page.latest.order.attemptKey ?? uuid.randomUUID();
+    this.page.set('choice', { payable: built.payable });
+    this.page.set('order', {
       ...(built.createdOrderAmount === null
         ? {}
         : { createdOrderAmount: built.createdOrderAmount }),
@@ -208,7 +215,7 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
       isCreatingOrder: true,
       attemptKey,
     });
-    this.rebuild();
+    this.page.rebuild();
     const api = new APIService();
     const attempt = { idempotencyKey: attemptKey };
     let answer: CreateOrderResponse | null;
@@ -224,50 +231,54 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
       isTimedOut = isTimeout(error);
       throw error;
     } finally {
-      this.set('order', {
+      this.page.set('order', {
         isCreatingOrder: false,
         ...(isTimedOut ? { isOrderUnconfirmed: true } : {}),
       });
-      this.rebuild();
+      this.page.rebuild();
     }
-    this.set('order', { isOrderUnconfirmed: false });
-    this.rebuild();
-    if (answer === null || this.isDisposed) return;
-    this.set('order', { attemptKey: null });
-    this.rebuild();
+    this.page.set('order', { isOrderUnconfirmed: false });
+    this.page.rebuild();
+    if (answer === null || this.page.isDisposed) return;
+    this.page.set('order', { attemptKey: null });
+    this.page.rebuild();
     if (answer.status === false) {
-      this.snack(answer.message ?? '');
+      this.page.host.snack(answer.message ?? '');
       return;
     }
     if (answer.status !== true) return;
-    const texts = cartTexts(this.cartLines);
+    const texts = cartTexts(this.page.cartLines);
     const orderId = answer.OrderID === undefined ? null : Number(answer.OrderID);
     if (orderId === null) {
-      this.host.push(resultPageOf(this.pageFacts(), 'f', null, texts));
+      this.page.host.push(resultPageOf(this.pageFacts(), 'f', null, texts));
       return;
     }
     void callEvents(orderId, texts, p.amount).catch((error: unknown) =>
       logger.warn('purchase events not sent', error),
     );
     const next = pageAfterOrder(built, answer, orderId, texts, this.pageFacts());
-    this.set('order', {
+    this.page.set('order', {
       createdOrderId: orderId,
       ...(next.name === Pages.orderSuccessFailureScreen ? {} : { createdOrderPage: next }),
     });
-    this.rebuild();
-    this.host.push(next);
+    this.page.rebuild();
+    this.page.host.push(next);
   }
 
   private pageFacts(): PageFacts {
-    const p = this.params;
-    const { payable, quibRupees } = this.state.choice;
+    const p = this.page.params;
+    const { payable, quibRupees } = this.page.latest.choice;
     return {
       payable,
       isPayNow: p.isPayNow,
       isGiftOrder: p.isGiftOrder,
       expressStoreId: p.expressStoreId ?? null,
       resultAmount:
-        wholeRupees(this.cartTotal) + p.deliveryType + p.packagingType - quibRupees - p.couponValue,
+        wholeRupees(this.page.cartTotal) +
+        p.deliveryType +
+        p.packagingType -
+        quibRupees -
+        p.couponValue,
     };
   }
 }

@@ -1,18 +1,55 @@
-// The payment page's store, the top of its layers (state in paymentStoreBase.ts, then the taps,
-// the top-up and "Proceed"): the page's start, with the store check, the loads side by side and
-// the event, and the loads the lower layers read again (the wallet balance, the coins).
+// The payment page's store: its three sections (the choice, the top-up with the saved card, and
+// "Proceed"), each handed the page, and the page's start: the store check, the loads side by side
+// and the event, with the loads the sections ask for again (the wallet balance, the coins).
+import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import { integerAsNumber, isJsonObject, type JsonValue } from '@/models/core';
+import type { PaymentParams } from '@/navigation/routes';
+import { appPlatform } from '@/platform/appPlatform';
 import { amountOf } from '@/screens/checkout_details/checkoutRows';
-import { applyCoinRules } from '@/screens/home/homeLoaders';
-import { PaymentProceedSteps } from '@/screens/payment/paymentProceed';
+import { ChoiceSteps } from '@/screens/payment/paymentChoice';
+import {
+  initialPaymentState,
+  type PaymentHost,
+  type PaymentPage,
+  type PaymentPageState,
+} from '@/screens/payment/paymentPage';
+import { ProceedSteps } from '@/screens/payment/paymentProceed';
+import { paymentRecords } from '@/screens/payment/paymentRecords';
+import { TopUpSteps } from '@/screens/payment/paymentTopUp';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_METHODS } from '@/services/api/order_body';
+import { SectionStore } from '@/state/SectionStore';
 import { track } from '@/utils/businessEvents';
+import { coinRulesOf } from '@/utils/coinRules';
 import { globals } from '@/utils/global';
 import { decimalFromText, wholeRupees } from '@/utils/money';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
-export class PaymentStore extends PaymentProceedSteps {
+export class PaymentStore extends SectionStore<PaymentPageState> implements PaymentPage {
+  readonly cartLines: readonly CartDetailsRespItems[];
+  readonly cartTotal: number;
+  readonly orderFrom: number;
+  /** The method, the wallet and the coins. */
+  readonly choice: ChoiceSteps;
+  /** The wallet's add-money panel and the saved meal card. */
+  readonly topUp: TopUpSteps;
+  /** "Proceed": the checks, the order's creation and the page that takes the money. */
+  readonly order: ProceedSteps;
+
+  constructor(
+    readonly params: PaymentParams,
+    readonly host: PaymentHost,
+  ) {
+    super(initialPaymentState(params.payableAmount));
+    const records = paymentRecords(params.recordsId);
+    this.cartLines = records?.cartArray?.items ?? [];
+    this.cartTotal = amountOf(records?.cartSummary?.total_amount) ?? 0;
+    this.orderFrom = appPlatform() === 'ios' ? 2 : 1;
+    this.choice = new ChoiceSteps(this, { reloadCoins: () => this.loadCoinBalance() });
+    this.topUp = new TopUpSteps(this, { reloadWallet: () => this.reloadWalletBalance() });
+    this.order = new ProceedSteps(this);
+  }
+
   /** The page's start: the store check first, then the loads side by side, then the event. */
   open(): void {
     const isExpressStore = globals.expressStoreId !== undefined;
@@ -49,7 +86,7 @@ export class PaymentStore extends PaymentProceedSteps {
     // The rates are the app's, not the page's: they apply even when the page has closed.
     void this.call(async () => {
       const rates = await new APIService().fetchTarvoQuibRate();
-      if (rates !== null) applyCoinRules(rates);
+      if (rates !== null) Object.assign(globals, coinRulesOf(rates));
       return rates;
     });
     const suffix = isExpressStore ? '_express' : '';
@@ -66,7 +103,7 @@ export class PaymentStore extends PaymentProceedSteps {
     this.rebuild();
   }
 
-  protected reloadWalletBalance(): Promise<void> {
+  private reloadWalletBalance(): Promise<void> {
     return this.load(() => this.loadWalletBalance());
   }
 
@@ -77,7 +114,7 @@ export class PaymentStore extends PaymentProceedSteps {
     this.rebuild();
   }
 
-  protected async loadCoinBalance(): Promise<void> {
+  private async loadCoinBalance(): Promise<void> {
     const text = await this.call(() => new APIService().fetchTotalTarvoQuibs());
     if (text === null) return;
     const value = decimalFromText(text);
@@ -105,7 +142,7 @@ export class PaymentStore extends PaymentProceedSteps {
     const expressEligibilityMessage = typeof message === 'string' ? message : null;
     this.set('start', { expressEligibilityFlag, expressEligibilityMessage });
     this.rebuild();
-    if (expressEligibilityFlag !== 1) this.snack(expressEligibilityMessage ?? '');
+    if (expressEligibilityFlag !== 1) this.host.snack(expressEligibilityMessage ?? '');
   }
 }
 

@@ -1,9 +1,9 @@
-// The payment page's own money, as the store's layer over the choice: the wallet top-up panel
-// (open, close, the amount, "Add Money") and its result bar, and the saved meal card's removal.
+// The payment page's own money, as one section of the page: the wallet top-up panel (open, close,
+// the amount, "Add Money") and its result bar, and the saved meal card's removal.
 import { topUpMessage } from '@/controller/WalletController';
 import type { RootPage } from '@/navigation/rootNavigation';
 import type { TopUpResult } from '@/navigation/routes';
-import { PaymentChoiceSteps } from '@/screens/payment/paymentChoice';
+import type { PaymentPage, PaymentPageState } from '@/screens/payment/paymentPage';
 import { APIService } from '@/services/APIService';
 import { PAYMENT_FOR_WALLET } from '@/services/api/payments';
 import { logger } from '@/utils/logger';
@@ -33,27 +33,34 @@ export function addMoneyStep(entry: string, custId: string): AddMoneyStep {
     : { kind: 'message', text: 'Please enter minimum 50' };
 }
 
-export abstract class PaymentTopUpSteps extends PaymentChoiceSteps {
+/** What the top-up needs of the page's other steps. */
+export type TopUpNeeds = {
+  /** The balance read again, with the busy state (after a top-up). */
+  reloadWallet: () => Promise<void>;
+};
+
+export class TopUpSteps {
   /** One card page per "Add Money" tap. */
   private readonly toppingUp = new InFlight();
 
-  /** The balance read again, with the busy state (after a top-up). */
-  protected abstract reloadWalletBalance(): Promise<void>;
+  constructor(
+    private readonly page: PaymentPage,
+    private readonly needs: TopUpNeeds,
+  ) {}
 
   openTopUp(): void {
-    const amountField = topUpPrefill(this.params.amount, this.state.start.walletBalance);
-    this.set('panel', { amountField, isTopUpOpen: true });
-    this.rebuild();
+    const { page } = this;
+    const amountField = topUpPrefill(page.params.amount, page.latest.start.walletBalance);
+    page.set('panel', { amountField, isTopUpOpen: true });
+    page.rebuild();
   }
 
   closeTopUp(): void {
-    this.set('panel', { isTopUpOpen: false });
-    this.rebuild();
+    this.showPanel({ isTopUpOpen: false });
   }
 
   setAmountField(amountField: string): void {
-    this.set('panel', { amountField });
-    this.rebuild();
+    this.showPanel({ amountField });
   }
 
   /** "Add Money": one card page per tap, whose answer comes back to the result bar. */
@@ -62,23 +69,25 @@ export abstract class PaymentTopUpSteps extends PaymentChoiceSteps {
     plainSnack: (text: string) => void,
   ): Promise<void> {
     if (this.toppingUp.isRunning) return;
-    const step = addMoneyStep(this.state.panel.amountField, this.state.start.custId);
+    const { page } = this;
+    const step = addMoneyStep(page.latest.panel.amountField, page.latest.start.custId);
     if (step.kind === 'message') {
       plainSnack(step.text);
       return;
     }
     if (step.kind === 'nothing') return;
     await this.toppingUp.run(async () => {
-      const p = this.params;
+      const p = page.params;
+      const { start, choice } = page.latest;
       const result = await openPage({
         name: 'PayOnline',
         params: {
           amount: step.amount,
-          orderReference: `wallet-${this.state.start.custId}`,
+          orderReference: `wallet-${start.custId}`,
           paymentKind: PAYMENT_FOR_WALLET,
           walletDebit: 0,
           gatewayOrderId: '',
-          resultAmount: this.state.choice.payable,
+          resultAmount: choice.payable,
           contentIds: '',
           contentNames: '',
           contentQuantities: '',
@@ -87,53 +96,54 @@ export abstract class PaymentTopUpSteps extends PaymentChoiceSteps {
           expressStoreId: p.expressStoreId ?? null,
         },
       });
-      if (result !== undefined && !this.isDisposed) await this.refreshWalletBalance(result);
+      if (result !== undefined && !page.isDisposed) await this.refreshWalletBalance(result);
     });
   }
 
   private async refreshWalletBalance(result: TopUpResult): Promise<void> {
-    this.set('panel', {
+    this.showPanel({
       isTopUpOpen: false,
       isMessageVisible: true,
       topUpMessage: topUpMessage(result),
     });
-    this.rebuild();
-    await this.reloadWalletBalance();
+    await this.needs.reloadWallet();
   }
 
   hideTopUpMessage(): void {
-    this.set('panel', { isMessageVisible: false });
-    this.rebuild();
+    this.showPanel({ isMessageVisible: false });
   }
 
   openRemoveDialog(): void {
-    this.set('panel', { isRemoveDialogOpen: true });
-    this.rebuild();
+    this.showPanel({ isRemoveDialogOpen: true });
   }
 
   closeRemoveDialog(): void {
-    this.set('panel', { isRemoveDialogOpen: false });
-    this.rebuild();
+    this.showPanel({ isRemoveDialogOpen: false });
   }
 
   /** "Yes" on "Remove your saved card!": only a "SUCCESS" answer forgets the card. */
   async removeCard(): Promise<void> {
-    const { savedCardId, isLoading } = this.state.start;
+    const { page } = this;
+    const { savedCardId, isLoading } = page.latest.start;
     if (savedCardId === null || isLoading) return;
-    this.set('start', { isLoading: true });
-    this.rebuild();
+    page.set('start', { isLoading: true });
+    page.rebuild();
     try {
-      const answer = await this.call(() => new APIService().removeSaveCards(savedCardId));
+      const answer = await page.call(() => new APIService().removeSaveCards(savedCardId));
       if (answer !== null && answer.status === 'SUCCESS') {
         await UserSimplePreferences.remove('_saveSodexoCard');
-        this.set('panel', { isRemoveDialogOpen: false, showRemoveCard: false });
-        this.rebuild();
+        this.showPanel({ isRemoveDialogOpen: false, showRemoveCard: false });
       }
     } catch (error) {
       logger.warn('saved card not forgotten', error);
     } finally {
-      this.set('start', { isLoading: false });
-      this.rebuild();
+      page.set('start', { isLoading: false });
+      page.rebuild();
     }
+  }
+
+  private showPanel(patch: Partial<PaymentPageState['panel']>): void {
+    this.page.set('panel', patch);
+    this.page.rebuild();
   }
 }

@@ -10,8 +10,10 @@ import { isJsonObject } from '@/models/core';
 import { OrderFeedback } from '@/models/order_feedback_master';
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { setAppPlatform } from '@/platform/appPlatform';
+import { reportedCardCapture } from '@/screens/payment/captureEvents';
 import { APIService } from '@/services/APIService';
 import type { OrderRequest } from '@/services/api/order_body';
+import type { CardCapture } from '@/services/api/payments';
 import {
   startFakeBackendForFile,
   type LoggedRequest as Logged,
@@ -294,6 +296,23 @@ describe('order creation', () => {
   });
 });
 
+/** A card capture sent as the payment's store sends it, with its event. */
+const storeCapture = (c: CardCapture) =>
+  reportedCardCapture(c, () =>
+    api().capturePayment(
+      c.amount,
+      c.walletDebit,
+      c.orderId,
+      c.statusReason,
+      c.isPayNow,
+      c.type,
+      c.gatewayOrderId,
+      c.gatewayPaymentId,
+      c.gatewaySignature,
+      c.isSuccess,
+    ),
+  )();
+
 describe('payments', () => {
   it('initiates and captures a card payment for an order', async () => {
     const order = await placeOrder();
@@ -305,18 +324,19 @@ describe('payments', () => {
     );
     expect(gatewayOrder?.status).toBe('created');
     const payment = await gatewayPayment(gatewayOrder?.id ?? '');
-    const paid = await api().capturePayment(
-      Number(gatewayOrder?.amount ?? 0) / 100,
-      0,
-      order.OrderID ?? null,
-      '',
-      false,
-      0,
-      gatewayOrder?.id ?? '',
-      payment.razorpay_payment_id,
-      payment.razorpay_signature,
-      1,
-    );
+    const paid = await storeCapture({
+      amount: Number(gatewayOrder?.amount ?? 0) / 100,
+      walletDebit: 0,
+      orderId: order.OrderID ?? null,
+      statusReason: '',
+      isPayNow: false,
+      type: 0,
+      gatewayOrderId: gatewayOrder?.id ?? '',
+      gatewayPaymentId: payment.razorpay_payment_id,
+      gatewaySignature: payment.razorpay_signature,
+      isSuccess: 1,
+      splitDeliveryStatus: null,
+    });
     expect(paid?.status).toBe(true);
     expect((await api().fetchOrderCustDetails(order.OrderID ?? null))?.PaymentStatus).toBe(
       'Success',
@@ -328,18 +348,19 @@ describe('payments', () => {
     const gatewayOrder = await api().initiatePaymentpaynow(50, 'wallet-101', 1, 'wallet-101');
     expect((await lastRequest()).bodyText).toContain('"pay_now":true');
     const payment = await gatewayPayment(gatewayOrder?.id ?? '');
-    const topUp = await api().capturePayment(
-      50,
-      0,
-      null,
-      '',
-      true,
-      1,
-      gatewayOrder?.id ?? '',
-      payment.razorpay_payment_id,
-      payment.razorpay_signature,
-      1,
-    );
+    const topUp = await storeCapture({
+      amount: 50,
+      walletDebit: 0,
+      orderId: null,
+      statusReason: '',
+      isPayNow: true,
+      type: 1,
+      gatewayOrderId: gatewayOrder?.id ?? '',
+      gatewayPaymentId: payment.razorpay_payment_id,
+      gatewaySignature: payment.razorpay_signature,
+      isSuccess: 1,
+      splitDeliveryStatus: null,
+    });
     expect(topUp?.status).toBe(true);
     expect((await api().getWalletBalance())?.wallet_balance).toBe(550);
     expect(analyticsScript.eventNames('firebase')).toContain('add_money_wallet_ll');
@@ -509,7 +530,7 @@ describe('order list, status and after-sales', () => {
   });
 });
 
-describe('the capture analytics', () => {
+describe("the capture analytics, as the payment's store sends them", () => {
   it('keep every capture parameter but the gateway signature', async () => {
     const order = await placeOrder();
     const gatewayOrder = await api().initiatePayment(
@@ -518,18 +539,19 @@ describe('the capture analytics', () => {
       0,
       String(order.OrderID),
     );
-    await api().capturePayment(
-      10,
-      0,
-      order.OrderID ?? null,
-      '',
-      false,
-      0,
-      gatewayOrder?.id ?? '',
-      'pay_9',
-      'secret-signature',
-      1,
-    );
+    await storeCapture({
+      amount: 10,
+      walletDebit: 0,
+      orderId: order.OrderID ?? null,
+      statusReason: '',
+      isPayNow: false,
+      type: 0,
+      gatewayOrderId: gatewayOrder?.id ?? '',
+      gatewayPaymentId: 'pay_9',
+      gatewaySignature: 'secret-signature',
+      isSuccess: 1,
+      splitDeliveryStatus: null,
+    });
     const event = recordedEvents.find((recorded) => recorded.name === 'ct_capture_api');
     expect(Object.keys(event?.params ?? {})).toEqual([
       'ct_order_id',

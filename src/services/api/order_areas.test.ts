@@ -207,7 +207,7 @@ describe('payment bodies', () => {
     },
   );
 
-  it('tops up the wallet with no order id and logs only the wallet event', async () => {
+  it('tops up the wallet with no order id, and leaves the events to the payment', async () => {
     script({ status: 200, text: '{}' });
     await api().capturePayment(100, 0, 'wallet-101', '', false, 1, 'order_1', 'pay_1', 'sig_1', 1);
     expect(sent[0].body).toBe(
@@ -215,7 +215,7 @@ describe('payment bodies', () => {
         '"payment_status":"success","payment_for":"wallet","amount":100,"customer_id":"101","payment_on":"RAZORPAY",' +
         '"product_payment_mode":"WALLET-GATEWAY","debit_wallet_amount":0,"status_reason":"success","pay_now":false,"SplitDeliveryStatus":"","razorpay_new":true}',
     );
-    expect(analyticsScript.eventNames('firebase')).toEqual(['add_money_wallet_ll']);
+    expect(analyticsScript.eventNames('firebase')).toEqual([]);
     expect(analyticsScript.eventNames('cleverTap')).toEqual([]);
   });
 
@@ -254,7 +254,7 @@ describe('payment bodies', () => {
     [0, 'SODEXO'],
     [1, 'WALLET-SODEXO'],
   ])(
-    'a meal-card capture with wallet %i pays by %s, with no signature and no razorpay key',
+    'a meal-card capture with wallet %i pays by %s, with no signature, no razorpay key and no event',
     async (wallet, mode) => {
       script({ status: 201, text: '{}' });
       await api().capturePaymentsodexo(250, wallet, 70001, '', true, 'req-1', 'txn-1', 1);
@@ -263,7 +263,7 @@ describe('payment bodies', () => {
           `"payment_status":"success","payment_for":"product","amount":250,"customer_id":"101","payment_on":"SODEXO","product_payment_mode":"${mode}",` +
           `"debit_wallet_amount":${wallet},"status_reason":"success","pay_now":true,"SplitDeliveryStatus":""}`,
       );
-      expect(analyticsScript.eventNames('cleverTap')).toEqual(['ct_capture_api']);
+      expect(analyticsScript.eventNames('cleverTap')).toEqual([]);
     },
   );
 

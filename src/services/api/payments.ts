@@ -1,12 +1,12 @@
 // The backend's side of a payment: the card gateway's order before checkout, the outcome of a
 // card or meal-card payment, the wallet refund of a failed gift order, and what happens to an
-// order whose online payment failed.
+// order whose online payment failed. The capture's analytics are the payment stores'; the body
+// builders are here, so both read the same values.
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { InitiatePaymentResp } from '@/models/initiate_payment_resp';
 import { OK_OR_CREATED, asRecord, type RequestSpec } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { valueText } from '@/services/api/request';
-import { track } from '@/utils/businessEvents';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -69,7 +69,10 @@ async function initiateSpec(
 }
 
 /** The capture body's values in order; the analytics take all but the signature. */
-type CaptureValues = readonly (readonly [string, string | number | bigint | boolean | null])[];
+export type CaptureValues = readonly (readonly [
+  string,
+  string | number | bigint | boolean | null,
+])[];
 
 type Capture = {
   readonly orderId: OrderId;
@@ -142,8 +145,86 @@ export function captureEventParams(
   return params;
 }
 
-function logCaptureEvent(values: CaptureValues): void {
-  track('captureApi', captureEventParams(values));
+/** A card or UPI payment's outcome, as `capturePayment` reports it. */
+export type CardCapture = {
+  readonly amount: number;
+  readonly walletDebit: number;
+  readonly orderId: OrderId;
+  readonly statusReason: string;
+  readonly isPayNow: boolean;
+  readonly type: PaymentType;
+  readonly gatewayOrderId: string;
+  readonly gatewayPaymentId: string;
+  readonly gatewaySignature: string;
+  /** 0 means the payment failed. */
+  readonly isSuccess: number;
+  readonly splitDeliveryStatus: string | null;
+};
+
+/** The card capture's body values, "razorpay_new" aside. */
+export function cardCaptureValues(c: CardCapture, customerId: string | null): CaptureValues {
+  const isWallet = c.type === PAYMENT_FOR_WALLET;
+  const mode =
+    c.type === PAYMENT_FOR_ORDER
+      ? c.walletDebit > 0
+        ? 'WALLET-GATEWAY'
+        : 'GATEWAY'
+      : isWallet
+        ? 'WALLET-GATEWAY'
+        : 'GATEWAY';
+  return captureValues({
+    orderId: isWallet ? null : c.orderId,
+    gatewayOrderId: c.gatewayOrderId,
+    gatewayPaymentId: c.gatewayPaymentId,
+    gatewaySignature: c.gatewaySignature,
+    isSuccess: c.isSuccess,
+    paymentFor: isWallet ? 'wallet' : 'product',
+    amount: c.amount,
+    customerId,
+    paymentOn: 'RAZORPAY',
+    mode,
+    walletDebit: c.walletDebit,
+    statusReason: c.statusReason,
+    isPayNow: c.isPayNow,
+    splitDeliveryStatus: c.splitDeliveryStatus,
+  });
+}
+
+/** A meal-card payment's outcome, as `capturePaymentsodexo` reports it. */
+export type MealCardCapture = {
+  readonly amount: number;
+  readonly walletDebit: number;
+  readonly orderId: OrderId;
+  readonly statusReason: string;
+  readonly isPayNow: boolean;
+  readonly gatewayOrderId: string | null;
+  readonly gatewayPaymentId: string | null;
+  /** 0 means the payment failed. */
+  readonly isSuccess: number;
+  readonly splitDeliveryStatus: string | null;
+};
+
+/** The meal-card capture's body values. */
+export function mealCardCaptureValues(
+  c: MealCardCapture,
+  customerId: string | null,
+): CaptureValues {
+  return captureValues({
+    orderId: c.orderId,
+    gatewayOrderId: c.gatewayOrderId,
+    gatewayPaymentId: c.gatewayPaymentId,
+    gatewaySignature: '',
+    isSuccess: c.isSuccess,
+    paymentFor: 'product',
+    amount: c.amount,
+    customerId,
+    paymentOn: 'SODEXO',
+    mode: c.walletDebit > 0 ? 'WALLET-SODEXO' : 'SODEXO',
+    walletDebit: c.walletDebit,
+    statusReason: c.statusReason,
+    isPayNow: c.isPayNow,
+    splitDeliveryStatus: c.splitDeliveryStatus,
+  });
 }
 
 export function withPayments<B extends ApiClientClass>(Base: B) {
@@ -187,45 +268,29 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
       { splitDeliveryStatus = null }: { splitDeliveryStatus?: string | null } = {},
     ): Promise<CreateOrderResponse | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
-      const isWallet = type === PAYMENT_FOR_WALLET;
-      const mode =
-        type === PAYMENT_FOR_ORDER
-          ? walletDebit > 0
-            ? 'WALLET-GATEWAY'
-            : 'GATEWAY'
-          : isWallet
-            ? 'WALLET-GATEWAY'
-            : 'GATEWAY';
-      const values = captureValues({
-        orderId: isWallet ? null : orderId,
-        gatewayOrderId,
-        gatewayPaymentId,
-        gatewaySignature,
-        isSuccess,
-        paymentFor: isWallet ? 'wallet' : 'product',
-        amount,
+      const values = cardCaptureValues(
+        {
+          amount,
+          walletDebit,
+          orderId,
+          statusReason,
+          isPayNow,
+          type,
+          gatewayOrderId,
+          gatewayPaymentId,
+          gatewaySignature,
+          isSuccess,
+          splitDeliveryStatus,
+        },
         customerId,
-        paymentOn: 'RAZORPAY',
-        mode,
-        walletDebit,
-        statusReason,
-        isPayNow,
-        splitDeliveryStatus,
-      });
+      );
       return this.request({
         op: 'capturePayment',
         method: 'PUT',
         path: capturePaymentPath,
         body: new Map([...values, ['razorpay_new', true] as const]),
         accept: OK_OR_CREATED,
-        read: (answer) => {
-          if (isWallet) {
-            track('walletTopUpCaptured', { amount });
-          } else {
-            logCaptureEvent(values);
-          }
-          return CreateOrderResponse.fromJson(answer.json());
-        },
+        read: (answer) => CreateOrderResponse.fromJson(answer.json()),
       });
     }
 
@@ -242,32 +307,27 @@ export function withPayments<B extends ApiClientClass>(Base: B) {
       { splitDeliveryStatus = null }: { splitDeliveryStatus?: string | null } = {},
     ): Promise<CreateOrderResponse | null> {
       const customerId = await UserSimplePreferences.getCustomerId();
-      const values = captureValues({
-        orderId,
-        gatewayOrderId,
-        gatewayPaymentId,
-        gatewaySignature: '',
-        isSuccess,
-        paymentFor: 'product',
-        amount,
+      const values = mealCardCaptureValues(
+        {
+          amount,
+          walletDebit,
+          orderId,
+          statusReason,
+          isPayNow,
+          gatewayOrderId,
+          gatewayPaymentId,
+          isSuccess,
+          splitDeliveryStatus,
+        },
         customerId,
-        paymentOn: 'SODEXO',
-        mode: walletDebit > 0 ? 'WALLET-SODEXO' : 'SODEXO',
-        walletDebit,
-        statusReason,
-        isPayNow,
-        splitDeliveryStatus,
-      });
+      );
       return this.request({
         op: 'capturePaymentsodexo',
         method: 'PUT',
         path: captureMealCardPaymentPath,
         body: new Map(values),
         accept: OK_OR_CREATED,
-        read: (answer) => {
-          logCaptureEvent(values);
-          return CreateOrderResponse.fromJson(answer.json());
-        },
+        read: (answer) => CreateOrderResponse.fromJson(answer.json()),
       });
     }
 

@@ -39,6 +39,30 @@ describe('cartBar', () => {
       { totalSavings: '', freeDeliveryAmount: 0 },
     ],
     ['no items price', { number_of_products: 1 }, { total: 'itemPrice' }, { totalAmount: '0' }],
+    [
+      'an amount to pay on a page that hides the bar without one',
+      FULL,
+      { total: 'amount', whenEmpty: 'bar', whenNothingToPay: 'none' },
+      { productCount: '2', totalAmount: '145.5' },
+    ],
+    [
+      'nothing to pay on a page that hides the bar then',
+      { ...FULL, total_amount: 0 },
+      { total: 'amount', whenEmpty: 'bar', whenNothingToPay: 'none' },
+      null,
+    ],
+    [
+      'no amount to pay on a page that hides the bar then',
+      { number_of_products: 1, total_item_price: 40 },
+      { total: 'itemPrice', whenNothingToPay: 'none' },
+      null,
+    ],
+    [
+      'nothing to pay on a page that keeps its bar',
+      { ...FULL, total_amount: 0 },
+      { total: 'amount' },
+      { productCount: '2', totalAmount: '0' },
+    ],
   ] as const)('%s', (_name, json, options, expected) => {
     const bar = cartBar(summary(json), options);
     if (expected === null) expect(bar).toBeNull();

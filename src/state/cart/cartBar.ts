@@ -1,7 +1,7 @@
 // What a floating cart bar shows of a summary. Pages differ in the total they show (the items'
 // price or the amount to pay) and in whether an empty cart still gives a bar; the rest is read
 // one way for every page.
-import { textForm } from '@/models/core';
+import { numberValue, textForm } from '@/models/core';
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
 import { strictWholeOrZero } from '@/utils/wholeNumbers';
 
@@ -17,14 +17,17 @@ export type CartBarOptions = {
   total: 'itemPrice' | 'amount';
   /** 'bar': a summary counting no products still gives a bar (its host shows it by its own flag). */
   whenEmpty?: 'none' | 'bar';
+  /** 'none': a summary whose amount to pay is not above zero gives no bar (default 'bar'). */
+  whenNothingToPay?: 'none' | 'bar';
 };
 
 /** The bar's figures, or null for no summary, an unreadable count, or (by default) an empty cart. */
 export function cartBar(
   summary: CartSummaryResp | null,
-  { total, whenEmpty = 'none' }: CartBarOptions,
+  { total, whenEmpty = 'none', whenNothingToPay = 'bar' }: CartBarOptions,
 ): CartBarValues | null {
   if (summary === null) return null;
+  if (whenNothingToPay === 'none' && !((numberValue(summary.total_amount) ?? 0) > 0)) return null;
   let count: number;
   try {
     count = strictWholeOrZero(summary.number_of_products);

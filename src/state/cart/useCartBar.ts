@@ -12,16 +12,16 @@ const sameBar = (a: CartBarValues | null, b: CartBarValues | null) =>
   a === b || (a !== null && b !== null && sameFields(a, b));
 
 /** The bar's figures while the channel's cart holds products, else null. */
-function barOf(state: CartState, options: CartBarOptions): CartBarValues | null {
+export function cartBarOf(state: CartState, options: CartBarOptions): CartBarValues | null {
   return state.hasCart ? cartBar(state.summary, options) : null;
 }
 
 /** The bar of `channel`'s cart, with the page's choice of total. */
 export function useCartBar(channel: Channel, options: CartBarOptions): CartBarValues | null {
-  const { total, whenEmpty } = options;
+  const { total, whenEmpty, whenNothingToPay } = options;
   return useStoreSlice(
     cartStoreOf(channel),
-    (state) => barOf(state, { total, whenEmpty }),
+    (state) => cartBarOf(state, { total, whenEmpty, whenNothingToPay }),
     sameBar,
   );
 }

@@ -1,17 +1,14 @@
 // The payment page's state, in four slices by concern: what the start loads answered, the
 // shopper's choice (method, wallet, coins), the order "Proceed" created, and the panels over the
-// page. This is the store's lowest layer: the state, the host and the cart the page was opened
-// with. The steps sit in the layers above it: the taps in paymentChoice.ts, the top-up and the
-// saved card in paymentTopUp.ts, "Proceed" and order creation in paymentProceed.ts, and the start
-// loads in paymentStore.ts.
+// page; and the page each section is handed: the store's kit, the host and the cart the page was
+// opened with. The sections are the choice (paymentChoice.ts), the top-up and the saved card
+// (paymentTopUp.ts) and "Proceed" with the order's creation (paymentProceed.ts); the store
+// (paymentStore.ts) holds them and runs the start loads.
 import type { CartDetailsRespItems } from '@/models/cart_details_resp';
 import type { RootPage } from '@/navigation/rootNavigation';
 import type { PaymentParams, RootStackParamList } from '@/navigation/routes';
-import { appPlatform } from '@/platform/appPlatform';
-import { amountOf } from '@/screens/checkout_details/checkoutRows';
-import { paymentRecords } from '@/screens/payment/paymentRecords';
 import { PAYMENT_METHODS, type PaymentMethod } from '@/services/api/order_body';
-import { SectionStore } from '@/state/SectionStore';
+import type { SectionStore } from '@/state/SectionStore';
 
 /** What the page does for its state: messages, closing, and pages above it. */
 export type PaymentHost = {
@@ -85,28 +82,23 @@ export type PaymentPageState = {
   panel: PanelState;
 };
 
-export abstract class PaymentStoreBase extends SectionStore<PaymentPageState> {
+/**
+ * What a section of the page works with: the store's kit (every step reads the newest values
+ * through `latest`), the page's params and host, and the cart the page was opened with.
+ */
+export type PaymentPage = Pick<
+  SectionStore<PaymentPageState>,
+  'latest' | 'set' | 'rebuild' | 'call' | 'attempt' | 'isDisposed'
+> & {
+  readonly params: PaymentParams;
+  readonly host: PaymentHost;
   readonly cartLines: readonly CartDetailsRespItems[];
   readonly cartTotal: number;
-  protected readonly orderFrom: number;
+  /** Where the order body says it came from: 2 from iOS, 1 otherwise. */
+  readonly orderFrom: number;
+};
 
-  constructor(
-    readonly params: PaymentParams,
-    protected readonly host: PaymentHost,
-  ) {
-    super(initialState(params.payableAmount));
-    const records = paymentRecords(params.recordsId);
-    this.cartLines = records?.cartArray?.items ?? [];
-    this.cartTotal = amountOf(records?.cartSummary?.total_amount) ?? 0;
-    this.orderFrom = appPlatform() === 'ios' ? 2 : 1;
-  }
-
-  protected snack(text: string): void {
-    this.host.snack(text);
-  }
-}
-
-function initialState(payable: number): PaymentPageState {
+export function initialPaymentState(payable: number): PaymentPageState {
   return {
     start: {
       isLoading: true,

@@ -1,8 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { TarvoQuibRate } from '@/models/tarvo_quib_rate';
 import { standardHome } from '@/screens/home/homeChannels';
-import { applyCoinRules, HomeLoaders, type HomeHost } from '@/screens/home/homeLoaders';
+import { HomeStore, type HomeHost } from '@/screens/home/homeStore';
 import { initialHomeState, type HomeState } from '@/screens/home/homeState';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { cartStoreOf } from '@/state/cart/CartStore';
@@ -22,7 +21,7 @@ function homeUnderTest() {
     Parameters<HomeHost['openLocationSheet']>
   >(() => Promise.resolve());
   const host: HomeHost = { openLocationSheet, afterFrame: (run) => run() };
-  const store = new HomeLoaders(standardHome, host, initialHomeState(false));
+  const store = new HomeStore(standardHome, host, initialHomeState(false));
   return { store, openLocationSheet };
 }
 
@@ -41,14 +40,14 @@ describe('the pop-up', () => {
   it('is not asked for while it has been seen in this run', async () => {
     await UserSimplePreferences.setIsPopUpAdSeen(true);
     const { store } = homeUnderTest();
-    await store.adBannerSetUp();
+    await store.content.adBannerSetUp();
     expect((await sent('/api/v2/images_dashboard2/many')).length).toBe(0);
     expect(store.state.isPopUpAdSeen).toBe(true);
   });
 
   it('is asked for and shown otherwise', async () => {
     const { store } = homeUnderTest();
-    await store.adBannerSetUp();
+    await store.content.adBannerSetUp();
     expect(store.state.isPopUpAdEmpty).toBe(false);
     expect(store.state.popUpAdList[0]?.image_text).toBe('Welcome offer');
   });
@@ -62,9 +61,9 @@ describe('the one-time refreshes', () => {
     );
     try {
       const first = homeUnderTest();
-      await first.store.checkToken();
+      await first.store.account.checkToken();
       await settle();
-      await homeUnderTest().store.checkToken();
+      await homeUnderTest().store.account.checkToken();
       await settle();
     } finally {
       logger.setSink(previous);
@@ -79,8 +78,8 @@ describe('the one-time refreshes', () => {
   });
 
   it('uploads the push token once per installation', async () => {
-    await homeUnderTest().store.setFcmUpdate();
-    await homeUnderTest().store.setFcmUpdate();
+    await homeUnderTest().store.account.setFcmUpdate();
+    await homeUnderTest().store.account.setFcmUpdate();
     await settle();
     expect(
       (await sent('/api/v2/customer-masters/edit/101')).filter(
@@ -126,24 +125,24 @@ describe('the cart summary', () => {
 describe('steps keep their values on a bad answer', () => {
   it.each([['non-json'], ['wrong-type']] as const)('categories, %s', async (body) => {
     const { store } = homeUnderTest();
-    await store.callFetchProducts();
+    await store.content.callFetchProducts();
     const categories = store.state.categoryList;
     expect(categories.length).toBeGreaterThan(0);
     await fake.fault({ path: '/api/v2/product-group-masters/many', body });
-    await store.callFetchProducts().catch(() => undefined);
+    await store.content.callFetchProducts().catch(() => undefined);
     expect(store.state.categoryList).toBe(categories);
   });
 
   it('the banner list empties on a failed answer (rule A)', async () => {
     const { store } = homeUnderTest();
-    await store.getBannerImages();
+    await store.content.getBannerImages();
     expect(store.state.bannerList.length).toBeGreaterThan(0);
     await fake.fault({
       path: '/api/v2/images_dashboard2/many',
       query: 'dashboard_banners2',
       status: 500,
     });
-    await store.getBannerImages();
+    await store.content.getBannerImages();
     expect(store.state.bannerList).toEqual([]);
     expect(store.state.isBannerLoading).toBe(false);
   });
@@ -153,8 +152,8 @@ describe('the feedback request', () => {
   it('keeps its own busy flag, so the categories show as soon as they are in', async () => {
     const { store } = homeUnderTest();
     const held = holdAnswers('/api/v2/order_feedback/order_feedback_master');
-    const feedback = store.orderFeedbackMaster();
-    await store.callFetchProducts();
+    const feedback = store.content.orderFeedbackMaster();
+    await store.content.callFetchProducts();
     expect(store.state.isCategoryLoading).toBe(false);
     expect(store.state.isFeedbackLoading).toBe(true);
     await held.releaseAll();
@@ -163,67 +162,12 @@ describe('the feedback request', () => {
   });
 });
 
-describe('the coin rules', () => {
-  beforeEach(() => {
-    globals.coinPercentOfOrderValue = 0.02;
-    globals.rupeesPerCoin = 0.5;
-    globals.maxCoinRedemption = 100;
-    globals.coinsForReferee = 50;
-  });
-
-  it.each<[string, Record<string, number>, Record<string, number>]>([
-    [
-      'all present',
-      {
-        TarvoQuibPercentforOrderValue: 5,
-        TarvoQuibsto1RupeesConversion: 4,
-        MaxQuibsRedemption: 200,
-        TarvoQuibToReferee: 25,
-      },
-      {
-        coinPercentOfOrderValue: 0.05,
-        rupeesPerCoin: 0.25,
-        maxCoinRedemption: 200,
-        coinsForReferee: 25,
-      },
-    ],
-    [
-      'a conversion of 0 leaves the rupee value',
-      { TarvoQuibPercentforOrderValue: 5, TarvoQuibsto1RupeesConversion: 0 },
-      {
-        coinPercentOfOrderValue: 0.05,
-        rupeesPerCoin: 0.5,
-        maxCoinRedemption: 100,
-        coinsForReferee: 50,
-      },
-    ],
-    [
-      'absent numbers leave their values',
-      { MaxQuibsRedemption: 300 },
-      {
-        coinPercentOfOrderValue: 0.02,
-        rupeesPerCoin: 0.5,
-        maxCoinRedemption: 300,
-        coinsForReferee: 50,
-      },
-    ],
-  ])('%s', (_name, rates, expected) => {
-    applyCoinRules(new TarvoQuibRate(rates));
-    expect({
-      coinPercentOfOrderValue: globals.coinPercentOfOrderValue,
-      rupeesPerCoin: globals.rupeesPerCoin,
-      maxCoinRedemption: globals.maxCoinRedemption,
-      coinsForReferee: globals.coinsForReferee,
-    }).toEqual(expected);
-  });
-});
-
 describe('the location prompt', () => {
   it('stores the seen flag first and opens no sheet for a customer with a primary address', async () => {
     const { store, openLocationSheet } = homeUnderTest();
     await UserSimplePreferences.setPrimaryAddress('B-302,Mayur Residency');
-    await store.setNavBarTitle();
-    await store.callParentSheet();
+    await store.location.setNavBarTitle();
+    await store.location.callParentSheet();
     await settle();
     expect(store.state.hasPrimaryAddress).toBe(true);
     expect(openLocationSheet).not.toHaveBeenCalled();
@@ -232,19 +176,19 @@ describe('the location prompt', () => {
 
   it('a home that has gone opens no sheet over the page in its place', async () => {
     const { store, openLocationSheet } = homeUnderTest();
-    await store.setNavBarTitle();
+    await store.location.setNavBarTitle();
     store.dispose();
-    await store.callParentSheet();
+    await store.location.callParentSheet();
     await settle();
     expect(openLocationSheet).not.toHaveBeenCalled();
   });
 
   it('offers the saved addresses once to a customer without one', async () => {
     const { store, openLocationSheet } = homeUnderTest();
-    await store.setNavBarTitle();
-    await store.callParentSheet();
+    await store.location.setNavBarTitle();
+    await store.location.callParentSheet();
     await settle();
-    await store.callParentSheet();
+    await store.location.callParentSheet();
     await settle();
     expect(openLocationSheet).toHaveBeenCalledTimes(1);
     expect(openLocationSheet.mock.calls[0]?.slice(0, 2)).toEqual(['chooser', false]);
@@ -255,7 +199,7 @@ type LateRow = {
   name: string;
   path: string;
   json: Record<string, unknown>;
-  run: (home: HomeLoaders) => Promise<void>;
+  run: (home: HomeStore) => Promise<void>;
   /** What the answer writes outside the page. */
   outside: () => Promise<unknown>;
   written: unknown;
@@ -270,7 +214,7 @@ describe('an answer outside the page', () => {
       name: 'the locality',
       path: '/api/v2/addresses/homeaddress/101',
       json: { region_name: 'Baner, Pune' },
-      run: (home) => home.getHomeLocality(),
+      run: (home) => home.location.getHomeLocality(),
       outside: async () => [
         await UserSimplePreferences.getLocality_subLocality(),
         globals.homeLocalityText,
@@ -283,7 +227,7 @@ describe('an answer outside the page', () => {
       name: 'the coin rules',
       path: '/api/v2/tarvo_quibs_master/one',
       json: { TarvoQuibPercentforOrderValue: 7, TarvoQuibsto1RupeesConversion: 4 },
-      run: (home) => home.getCoinRules(),
+      run: (home) => home.account.getCoinRules(),
       outside: () => Promise.resolve([globals.coinPercentOfOrderValue, globals.rupeesPerCoin]),
       written: [0.07, 0.25],
       onScreen: () => null,
@@ -293,7 +237,7 @@ describe('an answer outside the page', () => {
       name: 'the pass',
       path: '/api/v2/tarvo_pass/get_customer_tarvo_pass/101',
       json: { ID: '77', ValidityinDays: 30, subscribed_pass_flag: false },
-      run: (home) => home.callTarvoPass(),
+      run: (home) => home.account.callTarvoPass(),
       outside: async () => [
         await UserSimplePreferences.getTarvoPassId(),
         await UserSimplePreferences.getPassValidityNo(),
@@ -344,21 +288,21 @@ describe('a request that fails in transport ends its step where it stands', () =
   it.each<{
     name: string;
     path: string;
-    run: (home: HomeLoaders) => Promise<void>;
+    run: (home: HomeStore) => Promise<void>;
     read: (state: HomeState) => Section;
     isBusy: boolean;
   }>([
     {
       name: 'the categories keep their list, and their busy flag stays on',
       path: '/api/v2/product-group-masters/many',
-      run: (home) => home.callFetchProducts(),
+      run: (home) => home.content.callFetchProducts(),
       read: (state) => ({ list: state.categoryList, isBusy: state.isCategoryLoading }),
       isBusy: true,
     },
     {
       name: 'the banners keep their list, which a null answer would empty',
       path: '/api/v2/images_dashboard2/many',
-      run: (home) => home.getBannerImages(),
+      run: (home) => home.content.getBannerImages(),
       read: (state) => ({ list: state.bannerList, isBusy: state.isBannerLoading }),
       isBusy: false,
     },

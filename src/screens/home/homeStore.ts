@@ -1,8 +1,9 @@
-// The home's page store, the top of its layers: the start-up, the connectivity gate, the loading
-// sequence, the cart summary and the host's callbacks. The steps sit in the layers below, one per
-// part of the page (homeLocation ← homeSections ← homeAccount). A channel config names the sources
-// and the awaited steps, so both homes share them. Once the page has gone, answers still reach
-// preferences and process-wide values but change nothing on screen.
+// The home's page store: its three sections (the header and location, what the page shows below
+// it, the account's refreshes and pass), each handed the page, and what ties them: the start-up,
+// the connectivity gate, the loading sequence in the order the channel config's step table gives,
+// the cart summary and the host's callbacks. A channel config names the sources and the awaited
+// steps, so both homes share them. Once the page has gone, answers still reach preferences and
+// process-wide values but change nothing on screen.
 import { AddressController } from '@/controller/AddressController';
 import { MyOrderController } from '@/controller/MyOrderController';
 import { NotificationController } from '@/controller/NotificationController';
@@ -10,11 +11,15 @@ import { TarvoDulkController } from '@/controller/TarvoDulkController';
 import { UserController } from '@/controller/UserController';
 import { WalletController } from '@/controller/WalletController';
 import { integerAsNumber } from '@/models/core';
-import { HomeAccountSteps } from '@/screens/home/homeAccount';
-import type { HomeStep } from '@/screens/home/homeChannels';
-import { homeReducer, type HomeAction } from '@/screens/home/homeState';
+import { AccountSteps } from '@/screens/home/homeAccount';
+import type { HomeChannelConfig, HomeStep } from '@/screens/home/homeChannels';
+import { ContentSteps } from '@/screens/home/homeContent';
+import { LocationSteps } from '@/screens/home/homeLocation';
+import { background, type HomeHost, type HomePage } from '@/screens/home/homePage';
+import { homeReducer, type HomeAction, type HomeState } from '@/screens/home/homeState';
+import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
-import { settle, valueOf } from '@/state/ScreenStore';
+import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
 import { track } from '@/utils/businessEvents';
 import { isExpressChannel } from '@/utils/channel';
 import { checkConnectivity } from '@/navigation/connection';
@@ -22,19 +27,43 @@ import { cartStoreOf } from '@/state/cart/CartStore';
 import { globals, homePageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 
-export { applyCoinRules, PASS_VISIBILITY_FAILED } from '@/screens/home/homeAccount';
-export type { HomeHost } from '@/screens/home/homeStoreBase';
+export type { HomeHost } from '@/screens/home/homePage';
 
-export class HomeLoaders extends HomeAccountSteps {
+export class HomeStore extends ScreenStore<HomeState> implements HomePage {
+  /** The address title, the new-customer flags, the locality, the earliest delivery, the prompt. */
+  readonly location: LocationSteps;
+  /** The banners, ads, pop-up, category grid, feedback dialog and order-tracking card. */
+  readonly content: ContentSteps;
+  /** The coin rules, the token and push-token refreshes and the pass. */
+  readonly account: AccountSteps;
+
+  constructor(
+    readonly config: HomeChannelConfig,
+    readonly host: HomeHost,
+    initial: HomeState,
+    readonly client: () => APIService = () => new APIService(),
+  ) {
+    // The home's answers come one by one: each frame draws all that came before it.
+    super(initial, host.afterFrame);
+    this.location = new LocationSteps(this, { refreshCart: () => this.getCartSummary() });
+    this.content = new ContentSteps(this);
+    this.account = new AccountSteps(this);
+  }
+
+  /** A change shows at once: the state is the newest. */
+  get latest(): HomeState {
+    return this.state;
+  }
+
   /** The page's own changes: a state patch, or one computed from the state it applies to. */
   dispatch = (action: HomeAction): void => {
-    const next = homeReducer(this.state, action);
-    if (next !== this.state) this.update(next);
+    const next = homeReducer(this.latest, action);
+    if (next !== this.latest) this.update(next);
   };
 
   /** A rebuild after which the rails fetch their rows again. */
   private refreshRails(): void {
-    this.update({ railRefreshKey: this.state.railRefreshKey + 1 });
+    this.update({ railRefreshKey: this.latest.railRefreshKey + 1 });
   }
 
   /** What the page starts when it is created; nothing here is awaited. */
@@ -43,47 +72,47 @@ export class HomeLoaders extends HomeAccountSteps {
     // Only the standard home forgets the store; the express home runs on it.
     if (!isExpress) globals.expressStoreId = undefined;
     globals.passCashbackAmount = undefined;
-    this.background(this.checkToken(), 'checktoken');
+    background(this.account.checkToken(), 'checktoken');
     if (isExpress)
-      this.background(this.getPassVisibilityForExpress(), 'gettarvopassvisibleforexpress');
+      background(this.account.getPassVisibilityForExpress(), 'gettarvopassvisibleforexpress');
     track('homePageView', {
       firebase: this.config.events.firebasePageView,
       cleverTap: this.config.events.cleverTapPageView,
     });
     globals.currentPageName = homePageLabel;
-    this.background(this.checkConnectivity(), 'checkConnectivity');
-    this.background(this.setFcmUpdate(), 'setFcmUpdate');
-    this.background(this.callTarvoPass(), 'callTarvoPass');
+    background(this.checkConnectivity(), 'checkConnectivity');
+    background(this.account.setFcmUpdate(), 'setFcmUpdate');
+    background(this.account.callTarvoPass(), 'callTarvoPass');
   }
 
-  protected checkConnectivity(): Promise<void> {
-    return checkConnectivity(() => this.background(this.callInitMethods(), '_callInitMethods'));
+  private checkConnectivity(): Promise<void> {
+    return checkConnectivity(() => background(this.callInitMethods(), '_callInitMethods'));
   }
 
-  protected async callInitMethods(): Promise<void> {
+  private async callInitMethods(): Promise<void> {
     await registry.find(AddressController).callFetchCustAddress();
     for (const step of this.config.steps) {
       const running = this.runStep(step);
       if (this.config.awaitedSteps.includes(step))
         await running.catch((error: unknown) => logger.error(`ERROR AT ${step}`, error));
-      else this.background(running, step);
+      else background(running, step);
     }
   }
 
-  protected runStep(step: HomeStep): Promise<unknown> {
+  private runStep(step: HomeStep): Promise<unknown> {
     switch (step) {
       case 'navBarTitle':
-        return this.setNavBarTitle();
+        return this.location.setNavBarTitle();
       case 'newUserLocation':
-        return this.checkNewUserLocationStatus();
+        return this.location.checkNewUserLocationStatus();
       case 'popUpAd':
-        return this.adBannerSetUp();
+        return this.content.adBannerSetUp();
       case 'coinRules':
-        return this.getCoinRules();
+        return this.account.getCoinRules();
       case 'earliestDelivery':
-        return this.getEarliestDelivery();
+        return this.location.getEarliestDelivery();
       case 'locality':
-        return this.getHomeLocality();
+        return this.location.getHomeLocality();
       case 'profile': {
         const user = registry.find(UserController);
         return user.getUserData().then(() => user.initPlatformState());
@@ -97,25 +126,25 @@ export class HomeLoaders extends HomeAccountSteps {
       case 'orders':
         return registry.find(MyOrderController).checkConnectivity();
       case 'banners':
-        return this.getBannerImages();
+        return this.content.getBannerImages();
       case 'storeBanners':
-        return this.getStoreBanners();
+        return this.content.getStoreBanners();
       case 'introBanners':
-        return this.getIntroBannerImages();
+        return this.content.getIntroBannerImages();
       case 'categories':
-        return this.callFetchProducts();
+        return this.content.callFetchProducts();
       case 'feedback':
-        return this.orderFeedbackMaster();
+        return this.content.orderFeedbackMaster();
       case 'cartSummary':
         return this.getCartSummary();
       case 'locationPrompt':
-        return this.callParentSheet();
+        return this.location.callParentSheet();
       case 'topAds':
-        return this.getTopBanner();
+        return this.content.getTopBanner();
       case 'bottomAds':
-        return this.getBottomBanner();
+        return this.content.getBottomBanner();
       case 'orderTracking':
-        return this.getOrderTrackingStatusFlag();
+        return this.content.getOrderTrackingStatusFlag();
     }
   }
 
@@ -154,22 +183,22 @@ export class HomeLoaders extends HomeAccountSteps {
 
   // --- host callbacks ------------------------------------------------------------------
 
-  /** A rail's write has settled (its verdict is in the cart store already): reload. */
-  updateCartFlag(_hasCart: boolean): void {
-    this.background(this.getCartSummary(), '_getCartSummary');
+  /** A rail's write has settled (its verdict is in the cart store already): summary and rails again. */
+  reloadAfterRailWrite(): void {
+    background(this.getCartSummary(), '_getCartSummary');
     this.refreshRails();
   }
 
   /** A pushed page has returned: header text, cart summary and locality again. */
   onGoBack(): void {
-    this.background(this.setNavBarTitle(), 'setNavBarTitle');
-    this.background(this.getCartSummary(), '_getCartSummary');
-    this.background(this.getHomeLocality(), '_getHomeLocality_sublocality');
+    background(this.location.setNavBarTitle(), 'setNavBarTitle');
+    background(this.getCartSummary(), '_getCartSummary');
+    background(this.location.getHomeLocality(), '_getHomeLocality_sublocality');
     this.refreshRails();
   }
 
   onUndeliveredGoBack(): void {
-    this.background(this.getOrderTrackingStatusFlag(), 'getOrderTrakingStatusFlag');
+    background(this.content.getOrderTrackingStatusFlag(), 'getOrderTrakingStatusFlag');
     this.update();
   }
 
@@ -184,7 +213,7 @@ export class HomeLoaders extends HomeAccountSteps {
 
   /** Back from the address book opened by the locality row. */
   afterAddressBook(): void {
-    this.background(this.callInitMethods(), '_callInitMethods');
-    this.background(this.getHomeLocality(), '_getHomeLocality_sublocality');
+    background(this.callInitMethods(), '_callInitMethods');
+    background(this.location.getHomeLocality(), '_getHomeLocality_sublocality');
   }
 }

@@ -7,6 +7,7 @@ import { Pages } from '@/navigation/routes';
 import { uuid } from '@/platform/uuid';
 import { pageAfterOrder, resultPageOf, type PageFacts } from '@/screens/payment/createdOrderPages';
 import { callEvents } from '@/screens/payment/orderEvents';
+import { reportCreatedOrder } from '@/screens/payment/orderInitiated';
 import { pageForCreatedOrder, payNowPage } from '@/screens/payment/paymentAgain';
 import { proceedDecision } from '@/screens/payment/paymentRules';
 import { PaymentTopUpSteps } from '@/screens/payment/paymentTopUp';
@@ -230,6 +231,8 @@ export abstract class PaymentProceedSteps extends PaymentTopUpSteps {
       });
       this.rebuild();
     }
+    // Sent for every created order, a closed page's too, before anything else the answer starts.
+    if (answer !== null) reportCreatedOrder(built, answer);
     this.set('order', { isOrderUnconfirmed: false });
     this.rebuild();
     if (answer === null || this.isDisposed) return;

@@ -232,11 +232,14 @@ describe('the pass purchase page', () => {
   const withAttribution = () => AppsFlyerEvent.instance.setAF();
 
   it.each([
-    ['a wallet purchase', 'Wallet', 'Success', PURCHASE_EVENTS],
+    ['a wallet purchase', 'Wallet', null, 'Success', PURCHASE_EVENTS],
+    // Taken by the backend, though its answer could not be read.
+    ['a wallet purchase answered unreadably', 'Wallet', 'non-json', 'Error', PURCHASE_EVENTS],
     // A failed payment bought nothing, so it is no purchase to report.
-    ['a cancelled card payment', CARD, 'Error', []],
-  ])('%s, once its record is answered, logs %j', async (_, name, shown, events) => {
+    ['a cancelled card payment', CARD, null, 'Error', []],
+  ])('%s, once its record is answered, logs its events', async (_, name, body, shown, events) => {
     withAttribution();
+    if (body !== null) await fake.fault({ path: createPath, status: 200, body });
     await open(99);
     analyticsScript.reset();
     tick(name);

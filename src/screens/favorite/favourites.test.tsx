@@ -189,13 +189,17 @@ describe('the favourites page', () => {
     );
   });
 
-  it.each(['added', 'removed'])(
+  it.each(['added', 'removed', 'unreadable'])(
     'logs every heart the backend answered, "%s" too, once with its product and parent',
     async (status) => {
       jest.spyOn(APIService.prototype, 'fetchFavoriteDetails').mockResolvedValue(answer(0));
-      jest
-        .spyOn(APIService.prototype, 'createFavorite')
-        .mockResolvedValue(FavoriteResponse.fromJson({ status }));
+      if (status === 'unreadable') {
+        await fake.fault({ path: '/api/v2/favorites/manage', status: 200, body: 'non-json' });
+      } else {
+        jest
+          .spyOn(APIService.prototype, 'createFavorite')
+          .mockResolvedValue(FavoriteResponse.fromJson({ status }));
+      }
       await openFavourites();
       fireEvent.press(await findButton('Remove Product 0 1 kg from favourites'));
       const wishlist = () =>

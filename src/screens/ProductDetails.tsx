@@ -99,7 +99,7 @@ export function ProductDetails({
 
   const openProduct = (row: TileRow, variant: number) => {
     if (row.parentId === null) return;
-    page.pauseVideo();
+    page.farm.pauseVideo();
     void pushForResult(
       productPageFor(isExpress, { productId: row.parentId, variantIndex: variant }),
     ).then(page.onGoBack);
@@ -108,7 +108,7 @@ export function ProductDetails({
     const { categoryList } = page.state;
     const category = categoryList[index];
     if (category === undefined) return;
-    page.pauseVideo();
+    page.farm.pauseVideo();
     void pushForResult(
       categoryPageFor(isExpress, {
         categoryCode: category.ProductGroup_Code,
@@ -177,7 +177,7 @@ export function ProductDetails({
       </ScrollView>
       {bar !== null ? (
         <View style={styles.bar}>
-          <Bar {...bar} onBeforeOpen={page.pauseVideo} onGoBack={page.onGoBack} />
+          <Bar {...bar} onBeforeOpen={page.farm.pauseVideo} onGoBack={page.onGoBack} />
         </View>
       ) : null}
     </ScreenScaffold>

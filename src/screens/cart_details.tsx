@@ -74,7 +74,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
   );
   const scrollRef = useRef<ScrollView>(null);
   const scrollToTop = useCallback(() => scrollRef.current?.scrollTo({ y: 0, animated: true }), []);
-  const onPlaceOrder = () => void store.placeOrder({ askSameDate, scrollToTop });
+  const onPlaceOrder = () => void store.placing.placeOrder({ askSameDate, scrollToTop });
   const leave = useLeaveRule({ onLeave: () => store.back() });
   const isExpress = store.isExpress;
   const { cart } = state;
@@ -118,15 +118,15 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
               {isExpress || !state.isGiftOrder ? (
                 <AddressLine
                   store={store}
-                  onPress={isExpress ? undefined : () => void store.changeAddress()}
+                  onPress={isExpress ? undefined : () => void store.delivery.changeAddress()}
                 />
               ) : null}
               {!isExpress ? (
                 <GiftRows
                   store={store}
-                  onGift={() => void store.orderingForSomeone()}
-                  onCancel={() => void store.cancelGift()}
-                  onEdit={() => void store.editReceiver()}
+                  onGift={() => void store.delivery.orderingForSomeone()}
+                  onCancel={() => void store.delivery.cancelGift()}
+                  onEdit={() => void store.delivery.editReceiver()}
                 />
               ) : null}
               {state.areaId === null ? <NoAreaRows isTop /> : null}
@@ -190,7 +190,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           deliveryRate={summary?.delivery_rate == null ? 0 : Number(summary.delivery_rate)}
           couponDiscount={state.couponDiscount}
           appliedCouponCode={state.appliedCouponCode}
-          onCashbackRefresh={() => void store.callCashbackMessage()}
+          onCashbackRefresh={() => void store.coupons.callCashbackMessage()}
           checkoutUpdateCart={(tag, args) => void store.updateCart(tag, args)}
           freeDeliveryPassType={state.freeDeliveryPassType}
           onClose={closeOrderDialog}

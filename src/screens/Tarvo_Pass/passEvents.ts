@@ -1,6 +1,8 @@
-// The pass pages' analytics.
+// The pass pages' analytics, and the pass purchase event of the pass payment page and of an
+// order that buys a pass.
 import { track } from '@/utils/businessEvents';
 import { localDateTimeText } from '@/utils/isoDateTime';
+import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 export type PassOpener = {
   passId?: string | null;
@@ -34,4 +36,22 @@ export function logPassApplied(opener: PassOpener, appliedFrom: string): void {
       pass_apply_date: localDateTimeText(new Date()),
     },
   });
+}
+
+const PASS_PURCHASE_SOURCE = 'Tarvo pass payment screen';
+
+/** The pass purchase event, one parameter map under three names. */
+export async function logPassPurchase(
+  customerId: Promise<string | null>,
+  amount: number,
+): Promise<void> {
+  const [id, passType] = await Promise.all([customerId, UserSimplePreferences.getPassType()]);
+  const params = {
+    customer_id: String(id),
+    pass_type: String(passType),
+    pass_value: String(amount),
+    pass_purchase_from: PASS_PURCHASE_SOURCE,
+    pass_purchase_date: localDateTimeText(new Date()),
+  };
+  track('purchaseTarvoPass', params);
 }

@@ -1,10 +1,11 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushRootPage } from '@/navigation/rootNavigation';
-import { recordedEvents } from '@/platform/analytics/impl.web';
+import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { checkoutScript } from '@/platform/checkout/impl.web';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { BLANK_HOST, renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
+import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { setRequestTimeLimitMs } from '@/utils/timeLimit';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -219,6 +220,56 @@ describe('the pass purchase page', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(screen.queryByText('Error')).toBeNull());
     expect(topRoute()?.name).toBe('TarvoPassPaymentMethod');
+  });
+
+  const PURCHASE_EVENTS = [
+    'ct_purchase_tarvopass',
+    'fb_purchase_tarvopass',
+    'af_purchase_tarvopass',
+  ];
+  const passEvents = () => recordedEvents.filter((event) => event.name.includes('tarvopass'));
+  // The attribution service records its events once it is set up.
+  const withAttribution = () => AppsFlyerEvent.instance.setAF();
+
+  it.each([
+    ['a wallet purchase', 'Wallet', null, 'Success', PURCHASE_EVENTS],
+    // Taken by the backend, though its answer could not be read.
+    ['a wallet purchase answered unreadably', 'Wallet', 'non-json', 'Error', PURCHASE_EVENTS],
+    // A failed payment bought nothing, so it is no purchase to report.
+    ['a cancelled card payment', CARD, null, 'Error', []],
+  ])('%s, once its record is answered, logs its events', async (_, name, body, shown, events) => {
+    withAttribution();
+    if (body !== null) await fake.fault({ path: createPath, status: 200, body });
+    await open(99);
+    analyticsScript.reset();
+    tick(name);
+    proceed();
+    if (name === CARD) await answerCheckout('cancel');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await settle();
+    expect(passEvents().map((event) => event.name)).toEqual(events);
+  });
+
+  it('logs one parameter map, the amount paid online as pass_value', async () => {
+    withAttribution();
+    await open(99);
+    await UserSimplePreferences.setPassType(2);
+    analyticsScript.reset();
+    tick('Wallet');
+    proceed();
+    expect(await screen.findByText('Success')).toBeTruthy();
+    await settle();
+    const maps = passEvents().map((event) => event.params);
+    expect(maps).toHaveLength(3);
+    for (const map of maps) {
+      expect(map).toEqual({
+        customer_id: '101',
+        pass_type: '2',
+        pass_value: '0',
+        pass_purchase_from: 'Tarvo pass payment screen',
+        pass_purchase_date: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/),
+      });
+    }
   });
 
   it('an unanswered wallet record is "Something went wrong"', async () => {

@@ -1,5 +1,5 @@
-// The pass payment page's state, and the store's lowest layer: paying for the pass and recording
-// the purchase, from the wallet alone or through the card checkout for the card part. A card
+// The pass payment page's state, and its purchase section: paying for the pass and recording the
+// purchase, from the wallet alone or through the card checkout for the card part. A card
 // payment's record carries the gateway's proof, and is sent again when it went unanswered, so a
 // paid pass is never left unrecorded without telling the shopper.
 import type { PricedPass } from '@/navigation/routes';
@@ -10,8 +10,10 @@ import {
   type Purchase,
   type Ticks,
 } from '@/screens/Tarvo_Pass/passPurchase';
+import { logPassPurchase } from '@/screens/Tarvo_Pass/passEvents';
+import { failureOf } from '@/services/api/failure';
 import { APIService } from '@/services/APIService';
-import { ScreenStore } from '@/state/ScreenStore';
+import type { ScreenStore } from '@/state/ScreenStore';
 import type { PassPaymentProof, PassPaymentStatus } from '@/services/api/membership_pass';
 import { PAYMENT_FOR_PASS } from '@/services/api/payments';
 import { config } from '@/utils/config';
@@ -40,6 +42,39 @@ export type PassPaymentState = {
   custId: string;
   result: PassResult | null;
 };
+
+export function initialPassPaymentState(): PassPaymentState {
+  return {
+    balance: 0.0,
+    ticks: START_TICKS,
+    isBusy: true,
+    isTopUpOpen: false,
+    topUpAmount: '',
+    message: null,
+    custId: '',
+    result: null,
+  };
+}
+
+/** What the purchase is handed of its page. */
+export type PassPage = {
+  /** The page's values as they are now. */
+  readonly latest: PassPaymentState;
+  update(patch: Partial<PassPaymentState>): void;
+  readonly isDisposed: boolean;
+};
+
+export function passPageOf(store: ScreenStore<PassPaymentState>): PassPage {
+  return {
+    get latest() {
+      return store.state;
+    },
+    update: (patch) => store.update(patch),
+    get isDisposed() {
+      return store.isDisposed;
+    },
+  };
+}
 
 /** The checkout's one answer for this opening; its handlers are cleared once it came. */
 function checkoutAnswer(
@@ -81,39 +116,29 @@ export function checkoutOptions(
   };
 }
 
-export abstract class PassPaymentSteps extends ScreenStore<PassPaymentState> {
+export class PassPurchaseSteps {
   // The open checkout's handlers go when the page closes.
   private clearCheckout: (() => void) | null = null;
 
   constructor(
-    protected readonly price: number,
+    private readonly page: PassPage,
+    private readonly price: number,
     private readonly passRecord: PricedPass | null,
-  ) {
-    super({
-      balance: 0.0,
-      ticks: START_TICKS,
-      isBusy: true,
-      isTopUpOpen: false,
-      topUpAmount: '',
-      message: null,
-      custId: '',
-      result: null,
-    });
-  }
+  ) {}
 
-  override dispose(): void {
-    super.dispose();
+  /** The page closed: the open checkout's handlers go. */
+  close(): void {
     this.clearCheckout?.();
   }
 
   /** Pays what the ticks chose, and shows the result. */
-  protected async pay(chosen: Ticks): Promise<void> {
-    const purchase = purchaseOf(chosen, this.state.balance, this.price);
+  async pay(chosen: Ticks): Promise<void> {
+    const purchase = purchaseOf(chosen, this.page.latest.balance, this.price);
     // A page closed during the connection check buys nothing.
-    if (purchase === null || this.isDisposed) return;
+    if (purchase === null || this.page.isDisposed) return;
     const outcome = await this.payFor(purchase);
     this.clearCheckout = null;
-    if (outcome !== null) this.update({ result: outcome });
+    if (outcome !== null) this.page.update({ result: outcome });
   }
 
   /** Pays `purchase`; null when nothing was recorded (no gateway order, an external wallet). */
@@ -121,12 +146,12 @@ export abstract class PassPaymentSteps extends ScreenStore<PassPaymentState> {
     if (purchase.paymentMethod === 'WALLET') return this.recordPurchase(purchase, 'success', null);
     const mobile = (await UserSimplePreferences.getCustomerMobile()) ?? '';
     const email = (await UserSimplePreferences.getEmail()) ?? '';
-    this.update({ isBusy: true });
+    this.page.update({ isBusy: true });
     const gatewayOrder = await new APIService()
       .initiatePayment(purchase.cardPart, null, PAYMENT_FOR_PASS, null)
       .catch(() => null);
-    this.update({ isBusy: false });
-    if (gatewayOrder === null || this.isDisposed) return null;
+    this.page.update({ isBusy: false });
+    if (gatewayOrder === null || this.page.isDisposed) return null;
     const isCreated = gatewayOrder.status === 'created' || gatewayOrder.amount != null;
     const orderId = gatewayOrder.id;
     if (!isCreated || orderId === null || orderId === undefined) return null;
@@ -158,6 +183,13 @@ export abstract class PassPaymentSteps extends ScreenStore<PassPaymentState> {
     proof: PassPaymentProof | null,
   ): Promise<PassResult> {
     let isUnanswered = false;
+    // A paid pass the backend took is a purchase, also when its answer could not be read.
+    const taken = () => {
+      if (status !== 'success') return;
+      logPassPurchase(UserSimplePreferences.getCustomerId(), purchase.cardPart).catch(
+        (error: unknown) => logger.warn('pass purchase event not sent', error),
+      );
+    };
     const send = () =>
       new APIService()
         .createPassApi(
@@ -169,14 +201,23 @@ export abstract class PassPaymentSteps extends ScreenStore<PassPaymentState> {
           this.passRecord,
           proof,
         )
+        .then((answer) => {
+          if (answer !== null) taken();
+          return answer;
+        })
         .catch((error: unknown) => {
+          if (failureOf(error) === 'unreadable') taken();
           isUnanswered = isTimeout(error);
           return null;
         });
     let answer = await send();
     // The card was charged: the record is sent again under the same payment before giving up.
     if (proof !== null) {
-      for (let retry = 0; answer === null && retry < RECORD_RETRIES && !this.isDisposed; retry++) {
+      for (
+        let retry = 0;
+        answer === null && retry < RECORD_RETRIES && !this.page.isDisposed;
+        retry++
+      ) {
         await wait(RECORD_RETRY_DELAY_MS);
         answer = await send();
       }

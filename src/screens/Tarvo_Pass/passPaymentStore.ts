@@ -1,11 +1,17 @@
-// The pass payment page's store, over its paying layer (passPayment.ts): the wallet balance, the
-// chosen methods, the wallet top-up through the card payment page, and one purchase per tap.
+// The pass payment page's store: the wallet balance, the chosen methods, the wallet top-up
+// through the card payment page, and one purchase per tap, paid and recorded by its purchase
+// section (passPayment.ts).
 import { holdPage } from '@/navigation/pageHold';
 import { pushForResult, resetRootTo } from '@/navigation/rootNavigation';
-import { Routes, type TopUpResult } from '@/navigation/routes';
+import { Routes, type PricedPass, type TopUpResult } from '@/navigation/routes';
 import { topUpMessage } from '@/controller/WalletController';
 import { WALLET_TOP_UP_KIND } from '@/screens/Accounts_Screens/Wallet';
-import { PassPaymentSteps } from '@/screens/Tarvo_Pass/passPayment';
+import {
+  initialPassPaymentState,
+  passPageOf,
+  PassPurchaseSteps,
+  type PassPaymentState,
+} from '@/screens/Tarvo_Pass/passPayment';
 import {
   checkProceed,
   tapCard,
@@ -15,14 +21,29 @@ import {
 } from '@/screens/Tarvo_Pass/passPurchase';
 import { APIService } from '@/services/APIService';
 import { checkConnectivity } from '@/navigation/connection';
+import { ScreenStore } from '@/state/ScreenStore';
 import { InFlight, TAP_SETTLE_MS } from '@/utils/inFlight';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
-export class PassPaymentStore extends PassPaymentSteps {
+export class PassPaymentStore extends ScreenStore<PassPaymentState> {
   // One purchase per tap, however fast the taps come.
   private readonly paying = new InFlight(undefined, TAP_SETTLE_MS);
   private readonly toppingUp = new InFlight(undefined, TAP_SETTLE_MS);
+  private readonly purchase: PassPurchaseSteps;
+
+  constructor(
+    private readonly price: number,
+    passRecord: PricedPass | null,
+  ) {
+    super(initialPassPaymentState());
+    this.purchase = new PassPurchaseSteps(passPageOf(this), price, passRecord);
+  }
+
+  override dispose(): void {
+    super.dispose();
+    this.purchase.close();
+  }
 
   start(): void {
     void UserSimplePreferences.getCustomerId().then((id) => this.update({ custId: id ?? '' }));
@@ -83,7 +104,7 @@ export class PassPaymentStore extends PassPaymentSteps {
   /** From the connection check to the shown result, as one run. */
   private async startPurchase(chosen: Ticks): Promise<void> {
     // The purchase holds the page until its result is shown.
-    const buy = () => holdPage(() => this.pay(chosen));
+    const buy = () => holdPage(() => this.purchase.pay(chosen));
     let isChecking = true;
     let purchase: Promise<void> = Promise.resolve();
     await checkConnectivity(() => {

@@ -1,26 +1,112 @@
-// The checkout-details page's store, both channels, and the top of its layers: the load chain,
-// the summary and lines steps with the applied coupon's checks after each, the page's own writes
-// and the way out. Each section's steps sit in
-// the layers below (base ← delivery ← coupons ← charges ← place order). A step's changes show at
-// its `rebuild()`, all at once, and every step reads the newest values.
-import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
-import { CheckoutPlaceOrderSteps } from '@/screens/checkout_details/checkoutPlaceOrder';
-import type { CheckoutLineWrite } from '@/screens/checkout_details/checkoutCoupons';
-import { amountOf, deliveryDaysOf, int0, isoDateOf } from '@/screens/checkout_details/checkoutRows';
-import { HAND_OVER_OPTIONS } from '@/screens/checkout_details/checkoutState';
+// The checkout-details page's store, both channels. It holds one section per part of the page
+// (delivery, coupons, charges, placing the order), each handed the page and what it needs of its
+// siblings, and keeps what ties them: the load chain, the summary and lines reads with the
+// coupon's checks after each, the page's own line writes, the reload after an address change and
+// the way out. A step's changes show at its `rebuild()`, all at once, and every step reads the
+// newest values through `latest`.
+import type { CartDetailsResp } from '@/models/cart_details_resp';
+import type { CartSummaryResp } from '@/models/cart_summary_resp';
+import { ChargeSteps } from '@/screens/checkout_details/checkoutCharges';
+import { CouponSteps, type CheckoutLineWrite } from '@/screens/checkout_details/checkoutCoupons';
+import { DeliverySteps } from '@/screens/checkout_details/checkoutDelivery';
+import {
+  checkoutPage,
+  type CheckoutHost,
+  type CheckoutPage,
+} from '@/screens/checkout_details/checkoutPage';
+import { PlacingSteps } from '@/screens/checkout_details/checkoutPlaceOrder';
+import {
+  amountOf,
+  deliveryDaysOf,
+  dropFirstFreeLine,
+  int0,
+  isoDateOf,
+} from '@/screens/checkout_details/checkoutRows';
+import {
+  HAND_OVER_OPTIONS,
+  initialCheckoutState,
+  pickerCharge,
+  type CheckoutState,
+} from '@/screens/checkout_details/checkoutState';
+import { APIService } from '@/services/APIService';
+import type { CartStore } from '@/state/cart/CartStore';
+import { valueOf } from '@/state/ScreenStore';
+import { SectionStore } from '@/state/SectionStore';
 import { track } from '@/utils/businessEvents';
-import { groupSum, recheckCoupon } from '@/utils/checkoutAmounts';
+import type { Channel } from '@/utils/channel';
 import { cartDetailsPageLabel, globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utility } from '@/utils/Utility';
-import { valueOf } from '@/state/ScreenStore';
 
-export class CartDetailsState extends CheckoutPlaceOrderSteps {
+export class CartDetailsState extends SectionStore<CheckoutState> {
+  readonly channel: Channel;
+  readonly isExpress: boolean;
+  readonly fromDeepLink: boolean;
+  readonly host: CheckoutHost;
+  private readonly page: CheckoutPage;
+  readonly delivery: DeliverySteps;
+  readonly coupons: CouponSteps;
+  readonly charges: ChargeSteps;
+  readonly placing: PlacingSteps;
+
   private isFirstSummary = true;
   // Set while the page puts its own summary into the channel's cart.
   private isTakingOwnSummary = false;
   private stopWatchingCart: (() => void) | null = null;
+
+  constructor(channel: Channel, fromDeepLink: boolean, host: CheckoutHost) {
+    super(initialCheckoutState());
+    this.channel = channel;
+    this.isExpress = channel === 'express';
+    this.fromDeepLink = fromDeepLink;
+    this.host = host;
+    const page = checkoutPage(this, channel, host);
+    this.page = page;
+    this.delivery = new DeliverySteps(page, {
+      readSummary: () => this.getCartSummary(),
+      readLines: () => this.getCartDetails(),
+      reloadForAddress: () => this.onGoBackUpdateCartOnAddress(),
+    });
+    this.coupons = new CouponSteps(page, {
+      writeLine: (tag, line) => this.updateCart(tag, line),
+    });
+    this.charges = new ChargeSteps(page, {
+      chargeFollows: () => this.chargeFollows(),
+      readCashback: () => this.coupons.callCashbackMessage(),
+    });
+    this.placing = new PlacingSteps(page, {
+      readLines: () => this.getCartDetails(),
+      readDeliveryDays: (areaId) => this.delivery.getDeliveryOn(areaId),
+    });
+  }
+
+  private get cartStore(): CartStore {
+    return this.page.cart;
+  }
+
+  /** The channel's summary once this page's own first read has answered; null before. */
+  get summary(): CartSummaryResp | null {
+    return this.page.summary;
+  }
+
+  /** While the picker shows, its rule sets the charge at every change (a pass just added too). */
+  protected override beforeRebuild(): void {
+    const { delivery, cart } = this.latest;
+    if (
+      !this.isExpress &&
+      delivery.areaId !== null &&
+      delivery.deliveryOn !== null &&
+      cart.cartDetails !== null
+    ) {
+      this.chargeFollows();
+    }
+  }
+
+  /** The charge follows the summary and the pass at once. */
+  private chargeFollows(): void {
+    this.set('delivery', { deliveryCharge: pickerCharge(this.latest, this.summary) });
+  }
 
   override dispose(): void {
     this.stopWatchingCart?.();
@@ -56,7 +142,7 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
     void this.checkConnectivity();
   }
 
-  protected async checkConnectivity(): Promise<void> {
+  private async checkConnectivity(): Promise<void> {
     await UserSimplePreferences.setFeatureProduct(false);
     const connection = await Utility.getConnectionValue();
     if (this.isDisposed) return;
@@ -64,16 +150,16 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
     else this.host.openNoInternet(() => void this.checkConnectivity());
   }
 
-  protected async callInitMethods(): Promise<void> {
-    await this.readAddress();
-    void this.callTarvoPass().then(() => this.callCashbackMessage());
-    void this.getCustomerCouponCode();
+  private async callInitMethods(): Promise<void> {
+    await this.delivery.readAddress();
+    void this.charges.callTarvoPass().then(() => this.coupons.callCashbackMessage());
+    void this.coupons.getCustomerCouponCode();
     if (!this.isExpress) {
       void this.getCancelationPolicyData();
-      void this.getTarvoPassSavingsTop();
+      void this.charges.getTarvoPassSavingsTop();
     }
     const { areaId } = this.latest.delivery;
-    if (areaId !== null) await this.getDeliveryOn(areaId);
+    if (areaId !== null) await this.delivery.getDeliveryOn(areaId);
     void this.getCartSummary();
     const { delivery } = this.latest;
     if (delivery.areaId === null || delivery.primaryAddress === '') this.host.openAddressPrompt();
@@ -82,9 +168,7 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
 
   // --- summary and lines ----------------------------------------------------------------
 
-  protected override async getCartSummary({
-    isRefresh = false,
-  }: { isRefresh?: boolean } = {}): Promise<void> {
+  private async getCartSummary({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
     const wasMixed = globals.cartAllPreOrderItems !== true && globals.cartAllRegularItems !== true;
     if (!isRefresh) this.set('cart', { isSummaryLoading: true });
     const cart = this.cartStore;
@@ -105,13 +189,13 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
     }
     const { areaId } = this.latest.delivery;
     if (!this.isExpress && areaId !== null && wasMixed && globals.cartAllRegularItems === true) {
-      await this.getDeliveryOn(areaId);
+      await this.delivery.getDeliveryOn(areaId);
       if (this.isDisposed) return;
     }
     this.set('cart', { hasSummary: true });
     this.chargeFollows();
-    this.packagingFromSummary(answer);
-    if (this.recheckAfterSummary() === 'ended') return this.rebuild();
+    this.charges.packagingFromSummary(answer);
+    if (this.coupons.recheckAfterSummary() === 'ended') return this.rebuild();
     this.set('cart', { isCartLoading: true });
     if (this.isFirstSummary) {
       this.initEventCheckout();
@@ -121,7 +205,7 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
     this.rebuild();
   }
 
-  override async getCartDetails(): Promise<void> {
+  async getCartDetails(): Promise<void> {
     const { deliveryOn } = this.latest.delivery;
     if (deliveryOn === null) return;
     this.set('cart', { isCartLoading: true });
@@ -130,8 +214,8 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
     const date = isoDateOf(days.hasSameDayKey ? days.sameDay?.delivery_on : days.day?.delivery_on);
     const outcome = await this.attempt(() =>
       this.isExpress
-        ? this.api().fetchExpressCartDetails(date)
-        : this.api().fetchSplitCartDetails(date),
+        ? new APIService().fetchExpressCartDetails(date)
+        : new APIService().fetchSplitCartDetails(date),
     );
     if (outcome.kind === 'late') return;
     const answer = valueOf(outcome);
@@ -141,77 +225,17 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
       return this.rebuild();
     }
     this.set('cart', { cartDetails: answer });
-    this.afterLinesLoad();
-    this.checkGroupMinimumOnLines();
+    this.delivery.afterLinesLoad();
+    this.coupons.checkGroupMinimumOnLines();
     if (this.latest.coupons.appliedCouponCode === '') dropFirstFreeLine(answer);
     this.renew('cart');
     this.set('cart', { isCartLoading: false });
     this.rebuild();
   }
 
-  // --- the applied coupon's checks -----------------------------------------------------
-
-  /** Runs after each summary; 'ended' stops the rest of that refresh. */
-  protected recheckAfterSummary(): 'ended' | 'goes-on' {
-    const c = this.latest.coupons;
-    const result = recheckCoupon(
-      {
-        code: c.appliedCouponCode,
-        discountType: c.appliedCouponDiscountType,
-        value: c.appliedCouponDiscountValue,
-        maxOffer: c.appliedCouponMaxOffer,
-        groupId: c.couponProductGroupId,
-        excludedGroupId: c.couponExcludedGroupId,
-        minimumOrderValue: c.couponMinimumOrderValue,
-        walletCashback: c.couponWalletCashback,
-        productRate: c.couponProductRate,
-        discount: c.couponDiscount,
-      },
-      this.totalWhole(),
-      this.couponLines(),
-    );
-    if (result.remove) {
-      if (this.latest.coupons.appliedCouponCode !== '') this.removeCoupon();
-      this.removeClear();
-      this.set('coupons', { couponProductDiscount: 0 });
-      if (result.endsRefresh) {
-        this.set('coupons', { couponWalletCashback: 0 });
-        return 'ended';
-      }
-    }
-    const couponDiscount = result.remove ? 0 : result.discount;
-    this.set('coupons', { couponDiscount, totalDiscount: couponDiscount });
-    return 'goes-on';
-  }
-
-  /** A group coupon's minimum, tested on the lines just loaded; the free line leaves in place. */
-  protected checkGroupMinimumOnLines(): void {
-    const c = this.latest.coupons;
-    if (c.appliedCouponCode === '') return;
-    if (c.couponProductGroupId < 1 && c.couponExcludedGroupId < 1) return;
-    const lines = this.couponLines();
-    const base =
-      c.couponProductGroupId >= 1
-        ? groupSum(lines, c.couponProductGroupId, 0)
-        : groupSum(lines, 0, c.couponExcludedGroupId);
-    if (base >= c.couponMinimumOrderValue) return;
-    this.set('coupons', {
-      appliedCouponCode: '',
-      couponDiscount: 0,
-      appliedCouponDiscountType: null,
-      appliedCouponDiscountValue: 0,
-      couponProductGroupId: 0,
-      couponExcludedGroupId: 0,
-      couponProductRate: 0,
-    });
-    const details = this.latest.cart.cartDetails;
-    if ((c.couponProductDiscount ?? 0) > 0 && details) dropFirstFreeLine(details);
-    this.set('coupons', { couponProductDiscount: 0 });
-  }
-
   // --- the page's own writes, its reloads and the way out ---------------------
 
-  override async updateCart(sourceTag: string, args: CheckoutLineWrite): Promise<boolean> {
+  async updateCart(sourceTag: string, args: CheckoutLineWrite): Promise<boolean> {
     let answer = null;
     try {
       answer = await this.cartStore.write(sourceTag, {
@@ -245,26 +269,26 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
     this.host.close(true);
   }
 
-  protected override async onGoBackUpdateCartOnAddress(): Promise<void> {
+  private async onGoBackUpdateCartOnAddress(): Promise<void> {
     this.set('cart', { isCartLoading: true });
-    await this.readAddress();
+    await this.delivery.readAddress();
     if (this.isDisposed) return;
     const { areaId } = this.latest.delivery;
     if (areaId !== null) {
       this.set('delivery', { hasSameDaySlots: false });
-      if (!this.isExpress) await this.getDeliveryOn(areaId);
+      if (!this.isExpress) await this.delivery.getDeliveryOn(areaId);
     }
     void this.getCartSummary();
     this.rebuild();
   }
 
-  protected async getCancelationPolicyData(): Promise<void> {
-    const answer = await this.call(() => this.api().getCancellationPolicyData());
+  private async getCancelationPolicyData(): Promise<void> {
+    const answer = await this.call(() => new APIService().getCancellationPolicyData());
     if (answer !== null) this.set('cart', { cancellationPolicy: answer });
     this.rebuild();
   }
 
-  protected initEventCheckout(): void {
+  private initEventCheckout(): void {
     const { summary } = this;
     const params = {
       ct_checkout_total_items: int0(summary?.number_of_products),
@@ -283,16 +307,8 @@ export class CartDetailsState extends CheckoutPlaceOrderSteps {
       this.host.goToDashboard();
       return;
     }
-    if (this.latest.coupons.couponProductDiscount !== null) this.removeCoupon();
+    if (this.latest.coupons.couponProductDiscount !== null) this.coupons.removeCoupon();
     this.dispose();
     this.host.close(false);
   }
-}
-
-/** Takes the first coupon product line out of the list shown here (the backend keeps it). */
-export function dropFirstFreeLine(details: CartDetailsResp): CartDetailsRespItems | undefined {
-  const items = details.items ?? [];
-  const index = items.findIndex((item) => item.is_free_product === true);
-  if (index < 0) return undefined;
-  return items.splice(index, 1)[0];
 }

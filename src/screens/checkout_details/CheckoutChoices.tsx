@@ -32,7 +32,7 @@ export const PackagingBlock = memo(function PackagingBlock({ store }: Props) {
             role="radio"
             aria-checked={isChosen}
             style={styles.row}
-            onPress={() => store.selectPackaging(index)}
+            onPress={() => store.charges.selectPackaging(index)}
           >
             <MaterialIcons
               name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}
@@ -83,7 +83,7 @@ export const HandOverBlock = memo(function HandOverBlock({ store }: Props) {
             role="radio"
             aria-checked={isChosen}
             style={styles.row}
-            onPress={() => store.selectHandOver(index as 0 | 1)}
+            onPress={() => store.delivery.selectHandOver(index as 0 | 1)}
           >
             <MaterialIcons
               name={isChosen ? 'radio-button-checked' : 'radio-button-unchecked'}

@@ -40,7 +40,7 @@ export function AddressPrompt({
         <AppText allowFontScaling={false}>Please add an address to proceed.</AppText>
         <Pressable
           role="button"
-          onPress={() => void store.addAddress(onClose)}
+          onPress={() => void store.delivery.addAddress(onClose)}
           style={styles.button}
         >
           <AppText allowFontScaling={false} color={white.css}>

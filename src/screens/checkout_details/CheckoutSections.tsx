@@ -147,7 +147,7 @@ export const PassOffer = memo(function PassOffer({ store }: Props) {
       <View style={styles.grow} />
       <Pressable
         role="button"
-        onPress={() => store.togglePass()}
+        onPress={() => store.charges.togglePass()}
         style={state.isPassAdded ? null : styles.buyNow}
       >
         {state.isPassAdded ? (

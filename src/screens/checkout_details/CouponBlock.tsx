@@ -48,13 +48,13 @@ export const CouponBlock = memo(function CouponBlock({ store }: Props) {
           aria-label="Enter Promocode Here"
           placeholder="Enter Promocode Here"
           value={state.couponCode}
-          onChangeText={(text) => store.setCouponCode(text)}
+          onChangeText={(text) => store.coupons.setCode(text)}
           style={styles.input}
         />
         <Pressable
           role="button"
           aria-label="Apply promo code"
-          onPress={() => void store.applyTypedCoupon()}
+          onPress={() => void store.coupons.applyTyped()}
         >
           <AppText allowFontScaling={false} weight="bold" color={kGreen.css}>
             Apply
@@ -69,7 +69,7 @@ export const CouponBlock = memo(function CouponBlock({ store }: Props) {
           <Pressable
             role="button"
             aria-label={`Remove ${state.appliedCouponCode}`}
-            onPress={() => store.removeCoupon()}
+            onPress={() => store.coupons.removeCoupon()}
           >
             <AppText allowFontScaling={false} weight="bold" color={kRed.css}>
               Remove
@@ -114,7 +114,7 @@ function CouponCard({
         <Pressable
           role="button"
           aria-label={`${isApplied ? 'Remove' : 'Apply'} ${code}`}
-          onPress={() => store.tapCouponCard(coupon, isApplied)}
+          onPress={() => store.coupons.tapCard(coupon, isApplied)}
           style={[styles.cardButton, { backgroundColor: isApplied ? kRed.css : kGreen.css }]}
         >
           <AppText allowFontScaling={false} color={white.css} size={12}>

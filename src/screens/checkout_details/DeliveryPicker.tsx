@@ -121,7 +121,7 @@ function SelectDelivery({
             key={`${slot.id}-${index}`}
             slot={slot}
             isSelected={index === delivery.selectedSlotIndex}
-            onPress={() => store.selectSlot(index, slot.slot)}
+            onPress={() => store.delivery.selectSlot(index, slot.slot)}
           />
         ))}
       </View>
@@ -162,7 +162,7 @@ function UnselectDelivery({ store, option }: { store: CartDetailsState; option: 
       aria-checked={false}
       aria-label={option.label}
       style={styles.row}
-      onPress={() => store.selectDay(option.day, option.code)}
+      onPress={() => store.delivery.selectDay(option.day, option.code)}
     >
       <AppText allowFontScaling={false} weight="bold">
         {option.label}

@@ -1,18 +1,32 @@
-// What the order carries besides its lines, the store's layer above the coupons: the membership
-// pass ("Buy Now" / "Remove"), and the packaging options each summary offers with the customer's
+// The checkout's charges section, what the order carries besides its lines: the membership pass
+// ("Buy Now" / "Remove"), and the packaging options each summary offers with the customer's
 // pick, which stays by name across summaries.
 import type { CartSummaryResp } from '@/models/cart_summary_resp';
-import { CheckoutCouponSteps } from '@/screens/checkout_details/checkoutCoupons';
+import type { CheckoutPage } from '@/screens/checkout_details/checkoutPage';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import { APIService } from '@/services/APIService';
 import { AppToast } from '@/utils/AppToast';
 import { passAmountOf } from '@/utils/checkoutAmounts';
 import { valueOf } from '@/state/ScreenStore';
 
-export abstract class CheckoutChargeSteps extends CheckoutCouponSteps {
+/** What the charge steps ask of the rest of the page. */
+export type ChargeNeeds = {
+  /** The delivery charge follows the pass and the packaging at once. */
+  chargeFollows(): void;
+  /** The cashback message follows the pass. */
+  readCashback(): Promise<void>;
+};
+
+export class ChargeSteps {
+  constructor(
+    private readonly page: CheckoutPage,
+    private readonly needs: ChargeNeeds,
+  ) {}
+
   // --- the pass -------------------------------------------------------------------------
 
-  protected async callTarvoPass(): Promise<void> {
-    const record = await this.call(() => this.api().fetchTarvoPassvisibility());
+  async callTarvoPass(): Promise<void> {
+    const record = await this.page.call(() => new APIService().fetchTarvoPassvisibility());
     if (record === null) return;
     let passType: number | null = null;
     try {
@@ -22,61 +36,61 @@ export abstract class CheckoutChargeSteps extends CheckoutCouponSteps {
       passType = null;
     }
     const holds = record.subscribed_pass_flag === true;
-    this.set('pass', {
+    this.page.set('pass', {
       hasSubscribedPass: record.subscribed_pass_flag ?? null,
       passStatus: holds ? 1 : 0,
       passImageUrl: record.ImageURL ?? null,
     });
-    if (holds) this.set('pass', { freeDeliveryPassType: passType });
-    this.set('pass', {
+    if (holds) this.page.set('pass', { freeDeliveryPassType: passType });
+    this.page.set('pass', {
       passType,
       passPrice: record.PassValue ?? 0,
       passOffer: record,
       isPassLoaded: true,
     });
-    this.chargeFollows();
-    this.rebuild();
+    this.needs.chargeFollows();
+    this.page.rebuild();
   }
 
-  protected async getTarvoPassSavingsTop(): Promise<void> {
-    const outcome = await this.attempt(() => this.api().getTarvoPassSavingsCall());
+  async getTarvoPassSavingsTop(): Promise<void> {
+    const outcome = await this.page.attempt(() => new APIService().getTarvoPassSavingsCall());
     if (outcome.kind === 'late') return;
-    this.set('pass', { passSavings: valueOf(outcome) });
-    this.rebuild();
+    this.page.set('pass', { passSavings: valueOf(outcome) });
+    this.page.rebuild();
   }
 
   /** "Buy Now" adds the pass to this order, "Remove" takes it out; the charge follows at once. */
   togglePass(): void {
-    const pass = this.latest.pass;
+    const pass = this.page.latest.pass;
     if (pass.isPassAdded) {
-      this.set('pass', { passAmount: 0, passStatus: 0 });
-      void this.callCashbackMessage();
+      this.page.set('pass', { passAmount: 0, passStatus: 0 });
+      void this.needs.readCashback();
       AppToast.showToast('Tarvo pass remove from cart');
-      this.set('pass', { isPassAdded: false, freeDeliveryPassType: null });
+      this.page.set('pass', { isPassAdded: false, freeDeliveryPassType: null });
     } else {
-      this.set('pass', { passAmount: passAmountOf(pass.passPrice), passStatus: 1 });
-      void this.callCashbackMessage();
+      this.page.set('pass', { passAmount: passAmountOf(pass.passPrice), passStatus: 1 });
+      void this.needs.readCashback();
       AppToast.showToast('Tarvo pass added in cart');
-      this.set('pass', {
+      this.page.set('pass', {
         isPassAdded: true,
-        freeDeliveryPassType: this.latest.pass.passType === 2 ? 2 : 1,
+        freeDeliveryPassType: this.page.latest.pass.passType === 2 ? 2 : 1,
       });
     }
-    this.chargeFollows();
-    this.rebuild();
+    this.needs.chargeFollows();
+    this.page.rebuild();
   }
 
   // --- packaging ------------------------------------------------------------------------
 
   /** The options a summary offers; the pick stays by name. */
-  protected packagingFromSummary(summary: CartSummaryResp): void {
+  packagingFromSummary(summary: CartSummaryResp): void {
     const entries = summary.packaging_charges;
     const charges: number[] = [];
     const options: string[] = [];
     const values: string[] = [];
     const messages: string[] = [];
-    const { selectedPackagingOption } = this.latest.packaging;
-    let { packagingCharge } = this.latest.packaging;
+    const { selectedPackagingOption } = this.page.latest.packaging;
+    let { packagingCharge } = this.page.latest.packaging;
     for (const entry of entries ?? []) {
       const charge = int0(entry.charges);
       charges.push(charge);
@@ -85,7 +99,7 @@ export abstract class CheckoutChargeSteps extends CheckoutCouponSteps {
       messages.push(textOf(entry.quantity_message));
       if (entry.option === selectedPackagingOption) packagingCharge = charge;
     }
-    this.set('packaging', {
+    this.page.set('packaging', {
       packagingCharges: charges,
       packagingOptions: options,
       packagingQuantityValues: values,
@@ -93,8 +107,12 @@ export abstract class CheckoutChargeSteps extends CheckoutCouponSteps {
       packagingCharge,
     });
     // An empty list offers nothing: no charge, no option.
-    if (entries && this.latest.packaging.selectedPackagingOption === null && entries.length > 0) {
-      this.set('packaging', {
+    if (
+      entries &&
+      this.page.latest.packaging.selectedPackagingOption === null &&
+      entries.length > 0
+    ) {
+      this.page.set('packaging', {
         selectedPackagingIndex: 0,
         packagingCharge: charges[0],
         selectedPackagingOption: options[0],
@@ -103,14 +121,14 @@ export abstract class CheckoutChargeSteps extends CheckoutCouponSteps {
   }
 
   selectPackaging(index: number): void {
-    const { packagingCharges, packagingOptions } = this.latest.packaging;
-    this.set('packaging', {
+    const { packagingCharges, packagingOptions } = this.page.latest.packaging;
+    this.page.set('packaging', {
       selectedPackagingIndex: index,
       packagingCharge: packagingCharges[index] ?? 0,
       selectedPackagingOption: packagingOptions[index] ?? null,
     });
-    if (!this.isExpress) this.chargeFollows();
-    this.rebuild();
+    if (!this.page.isExpress) this.needs.chargeFollows();
+    this.page.rebuild();
   }
 }
 

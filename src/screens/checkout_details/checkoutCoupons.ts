@@ -1,10 +1,18 @@
-// The checkout's coupons, the store's layer above the delivery section: the offered list, apply
-// from a card or by code, the product coupon's cart write, removal and the cashback message.
+// The checkout's coupon section: the offered list, apply from a card or by code, the product
+// coupon's cart write, removal, the cashback message, and the applied coupon's checks after each
+// summary and each read of the lines.
 import type { PromocodeDetail } from '@/models/CouponCodeNewResponse';
 import type { PromocodeList } from '@/models/customer_cc_resp';
-import { CheckoutDeliverySteps } from '@/screens/checkout_details/checkoutDelivery';
+import { snack, type CheckoutPage } from '@/screens/checkout_details/checkoutPage';
 import type { CouponSlice } from '@/screens/checkout_details/checkoutState';
-import { amountOf, couponTermsOf, int0 } from '@/screens/checkout_details/checkoutRows';
+import {
+  amountOf,
+  couponLineOf,
+  couponTermsOf,
+  dropFirstFreeLine,
+  int0,
+} from '@/screens/checkout_details/checkoutRows';
+import { APIService } from '@/services/APIService';
 import { track } from '@/utils/businessEvents';
 import {
   belowMinimumText,
@@ -13,6 +21,8 @@ import {
   couponProductRate,
   groupSum,
   percentDiscount,
+  recheckCoupon,
+  type CouponLine,
   type CouponTerms,
 } from '@/utils/checkoutAmounts';
 import { globals } from '@/utils/global';
@@ -34,7 +44,13 @@ export type CheckoutLineWrite = {
   couponCode: string | null;
 };
 
-export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
+/** What the coupon steps ask of the rest of the page. */
+export type CouponNeeds = {
+  /** Writes the coupon product's line; its summary and lines follow. */
+  writeLine(sourceTag: string, line: CheckoutLineWrite): Promise<boolean>;
+};
+
+export class CouponSteps {
   /** One card application at a time, until its follow-up has answered. */
   private readonly applyingCard = new InFlight();
   /** One lookup of a typed code at a time, and quick repeats of the tap ignored. */
@@ -42,33 +58,48 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
   /** Each card's quick repeats ignored, so a second tap does not undo the first. */
   private readonly cardTaps = new Map<string, InFlight>();
 
-  abstract updateCart(sourceTag: string, args: CheckoutLineWrite): Promise<boolean>;
+  constructor(
+    private readonly page: CheckoutPage,
+    private readonly needs: CouponNeeds,
+  ) {}
 
   /** The newest coupon values; read again after each change. */
   private get coupon(): CouponSlice {
-    return this.latest.coupons;
+    return this.page.latest.coupons;
   }
 
   private setCoupon(patch: Partial<CouponSlice>): void {
-    this.set('coupons', patch);
+    this.page.set('coupons', patch);
   }
 
-  protected async getCustomerCouponCode(): Promise<void> {
-    const outcome = await this.attempt(() => this.api().fetchCustomerCouponCode(this.isExpress));
+  /** The summary's total in whole rupees, as the coupon rules read it. */
+  private totalWhole(): number {
+    return wholeRupees(amountOf(this.page.summary?.total_amount) ?? 0);
+  }
+
+  /** The lines as the coupon rules read them. */
+  private couponLines(): CouponLine[] {
+    return (this.page.latest.cart.cartDetails?.items ?? []).map(couponLineOf);
+  }
+
+  async getCustomerCouponCode(): Promise<void> {
+    const outcome = await this.page.attempt(() =>
+      new APIService().fetchCustomerCouponCode(this.page.isExpress),
+    );
     if (outcome.kind === 'late') return;
     const answer = valueOf(outcome);
     this.setCoupon({ couponList: answer?.promocode_list ?? [] });
-    this.rebuild();
+    this.page.rebuild();
   }
 
   /** The promo code field's text. */
-  setCouponCode(text: string): void {
+  setCode(text: string): void {
     this.setCoupon({ couponCode: text });
-    this.rebuild();
+    this.page.rebuild();
   }
 
   /** A card's button: "Apply", or "Remove" once its coupon is applied. */
-  tapCouponCard(coupon: PromocodeList, isApplied: boolean): void {
+  tapCard(coupon: PromocodeList, isApplied: boolean): void {
     // The card turns to "Remove" as soon as the coupon is set (and back to "Apply" once it is
     // removed), so a quick second tap or key press would undo the first.
     const code = coupon.CouponCode ?? '';
@@ -85,7 +116,7 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
   }
 
   /** A card's "Apply". */
-  protected async applyCouponFromCard(coupon: PromocodeList): Promise<void> {
+  private async applyCouponFromCard(coupon: PromocodeList): Promise<void> {
     await this.applyingCard.run(() => this.applyCard(coupon));
   }
 
@@ -95,13 +126,13 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
     if (this.coupon.couponProductDiscount !== null) this.removeCoupon();
     const sum = groupSum(this.couponLines(), terms.groupId, terms.excludedGroupId);
     const minimum = wholeRupees(terms.minimumOrderValue);
-    const total = amountOf(this.summary?.total_amount) ?? 0;
+    const total = amountOf(this.page.summary?.total_amount) ?? 0;
     if (terms.groupId === 0 && terms.excludedGroupId === 0 && minimum > total) {
-      this.snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), {
+      snack(cardBelowMinimumText(terms.code, terms.minimumOrderValue, total), {
         durationMs: 3000,
         maxLines: 3,
       });
-      return this.rebuild();
+      return this.page.rebuild();
     }
     if ((terms.groupId !== 0 || terms.excludedGroupId !== 0) && sum < minimum) {
       await this.getCustomCouponCode(terms.code);
@@ -112,27 +143,29 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
       selectedCouponDiscountType: terms.discountType,
       couponProductDiscount: terms.productDiscount,
     });
-    this.rebuild();
+    this.page.rebuild();
     await applying;
   }
 
   /** The entry's "Apply": one lookup while one is on its way. */
-  async applyTypedCoupon(): Promise<void> {
+  async applyTyped(): Promise<void> {
     await this.lookingUp.run(async () => {
       const typed = this.coupon.couponCode;
       if (typed.replace(/\s/g, '') === '') {
-        this.snack('Enter coupon code', { durationMs: 3000 });
+        snack('Enter coupon code', { durationMs: 3000 });
         return;
       }
       await this.getCustomCouponCode(typed);
     });
   }
 
-  protected async getCustomCouponCode(code: string): Promise<void> {
-    const answer = await this.call(() => this.api().fetchCustomCouponCodenew(code, this.isExpress));
+  private async getCustomCouponCode(code: string): Promise<void> {
+    const answer = await this.page.call(() =>
+      new APIService().fetchCustomCouponCodenew(code, this.page.isExpress),
+    );
     if (answer === null) return;
     if (answer.check_applicable?.is_valid === false) {
-      this.snack(answer.check_applicable.message ?? '', { durationMs: 3000 });
+      snack(answer.check_applicable.message ?? '', { durationMs: 3000 });
     } else if (answer.promocode_detail) {
       const terms = couponTermsOf(answer.promocode_detail as PromocodeDetail);
       if (terms !== null) {
@@ -143,10 +176,11 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
       }
     }
     this.setCoupon({ couponCode: '' });
-    this.rebuild();
+    this.page.rebuild();
   }
 
-  private clearOrderCoupon(): void {
+  /** The applied coupon's terms and its discount go, with what else `also` names. */
+  private clearApplied(also: Partial<CouponSlice> = {}): void {
     this.setCoupon({
       appliedCouponCode: '',
       couponDiscount: 0,
@@ -154,17 +188,12 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
       appliedCouponDiscountValue: 0,
       couponProductGroupId: 0,
       couponExcludedGroupId: 0,
-      couponWalletCashback: 0,
       couponProductRate: 0,
+      ...also,
     });
   }
 
-  private clearProductCoupon(): void {
-    this.clearOrderCoupon();
-    this.setCoupon({ couponProductDiscount: 0 });
-  }
-
-  protected async updateCouponCode(t: CouponTerms): Promise<void> {
+  private async updateCouponCode(t: CouponTerms): Promise<void> {
     this.setCoupon({
       appliedCouponCode: t.code,
       appliedCouponDiscountType: t.discountType,
@@ -184,9 +213,9 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
     if (kind === 'flat' || kind === 'percent') {
       this.setCoupon({ couponDiscount: t.orderValue });
       if (isBelow) {
-        this.clearOrderCoupon();
-        this.snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
-        return this.rebuild();
+        this.clearApplied({ couponWalletCashback: 0 });
+        snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
+        return this.page.rebuild();
       }
       if (kind === 'percent') {
         this.setCoupon({
@@ -205,34 +234,34 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
       this.setCoupon({ totalDiscount: this.coupon.couponDiscount });
     } else {
       if (t.productId === 0) {
-        this.clearProductCoupon();
-        this.snack(NOT_VALID_TEXT, MESSAGE);
+        this.clearApplied({ couponWalletCashback: 0, couponProductDiscount: 0 });
+        snack(NOT_VALID_TEXT, MESSAGE);
         return;
       }
       if (isBelow) {
-        this.clearProductCoupon();
-        this.snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
-        return this.rebuild();
+        this.clearApplied({ couponWalletCashback: 0, couponProductDiscount: 0 });
+        snack(belowMinimumText(t.code, t.minimumOrderValue, total), MESSAGE);
+        return this.page.rebuild();
       }
       const isAdded = await this.addCouponProduct(t);
-      if (this.isDisposed) return;
+      if (this.page.isDisposed) return;
       if (!isAdded) {
         // A coupon whose product did not go in is not applied.
-        this.clearProductCoupon();
-        this.snack(NOT_VALID_TEXT, MESSAGE);
-        return this.rebuild();
+        this.clearApplied({ couponWalletCashback: 0, couponProductDiscount: 0 });
+        snack(NOT_VALID_TEXT, MESSAGE);
+        return this.page.rebuild();
       }
       this.setCoupon({ totalDiscount: 0 });
     }
-    this.snack(`${t.code} Coupon Code Applied.`, { durationMs: 1000, maxLines: 2 });
-    this.rebuild();
+    snack(`${t.code} Coupon Code Applied.`, { durationMs: 1000, maxLines: 2 });
+    this.page.rebuild();
     await this.callCashbackMessage();
   }
 
   private async addCouponProduct(t: CouponTerms): Promise<boolean> {
-    const product = await this.call(() => this.api().fetchProductIDDetails(t.productId));
+    const product = await this.page.call(() => new APIService().fetchProductIDDetails(t.productId));
     const variation = product?.product_list?.[0]?.variations?.[0];
-    if (this.isDisposed || variation === undefined || variation.product_sku_id == null)
+    if (this.page.isDisposed || variation === undefined || variation.product_sku_id == null)
       return false;
     this.setCoupon({
       couponProductRate: couponProductRate(
@@ -241,7 +270,7 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
         int0(variation.rate_info?.rate),
       ),
     });
-    return this.updateCart(COUPON_PRODUCT_TAG, {
+    return this.needs.writeLine(COUPON_PRODUCT_TAG, {
       productId: t.productId,
       skuid: int0(variation.product_sku_id),
       operation: 'add',
@@ -252,13 +281,13 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
   }
 
   removeCoupon(): boolean {
-    const freeLine = (this.latest.cart.cartDetails?.items ?? []).find(
+    const freeLine = (this.page.latest.cart.cartDetails?.items ?? []).find(
       (item) => item.is_free_product === true,
     );
     const code = this.coupon.appliedCouponCode;
     const hadProductDiscount = (this.coupon.couponProductDiscount ?? 0) > 0;
     if (freeLine !== undefined) {
-      void this.updateCart(COUPON_PRODUCT_TAG, {
+      void this.needs.writeLine(COUPON_PRODUCT_TAG, {
         productId: int0(freeLine.product_id),
         skuid: int0(freeLine.product_sku),
         operation: 'remove',
@@ -267,40 +296,80 @@ export abstract class CheckoutCouponSteps extends CheckoutDeliverySteps {
         couponCode: code,
       });
     }
-    this.removeClear();
+    this.clearApplied({ totalDiscount: 0 });
     if (!hadProductDiscount && freeLine === undefined) void this.callCashbackMessage();
     this.setCoupon({ couponProductDiscount: 0, selectedCouponDiscountType: null });
-    this.rebuild();
+    this.page.rebuild();
     return true;
   }
 
-  /** The applied coupon's terms and discounts go. */
-  protected removeClear(): void {
-    this.setCoupon({
-      appliedCouponCode: '',
-      couponDiscount: 0,
-      totalDiscount: 0,
-      appliedCouponDiscountType: null,
-      appliedCouponDiscountValue: 0,
-      couponProductGroupId: 0,
-      couponExcludedGroupId: 0,
-      couponProductRate: 0,
-    });
+  // --- the applied coupon's checks -----------------------------------------------------
+
+  /** Runs after each summary; 'ended' stops the rest of that refresh. */
+  recheckAfterSummary(): 'ended' | 'goes-on' {
+    const c = this.coupon;
+    const result = recheckCoupon(
+      {
+        code: c.appliedCouponCode,
+        discountType: c.appliedCouponDiscountType,
+        value: c.appliedCouponDiscountValue,
+        maxOffer: c.appliedCouponMaxOffer,
+        groupId: c.couponProductGroupId,
+        excludedGroupId: c.couponExcludedGroupId,
+        minimumOrderValue: c.couponMinimumOrderValue,
+        walletCashback: c.couponWalletCashback,
+        productRate: c.couponProductRate,
+        discount: c.couponDiscount,
+      },
+      this.totalWhole(),
+      this.couponLines(),
+    );
+    if (result.remove) {
+      if (this.coupon.appliedCouponCode !== '') this.removeCoupon();
+      this.clearApplied({ totalDiscount: 0, couponProductDiscount: 0 });
+      if (result.endsRefresh) {
+        this.setCoupon({ couponWalletCashback: 0 });
+        return 'ended';
+      }
+    }
+    const couponDiscount = result.remove ? 0 : result.discount;
+    this.setCoupon({ couponDiscount, totalDiscount: couponDiscount });
+    return 'goes-on';
+  }
+
+  /** A group coupon's minimum, tested on the lines just loaded; the free line leaves in place. */
+  checkGroupMinimumOnLines(): void {
+    const c = this.coupon;
+    if (c.appliedCouponCode === '') return;
+    if (c.couponProductGroupId < 1 && c.couponExcludedGroupId < 1) return;
+    const lines = this.couponLines();
+    const base =
+      c.couponProductGroupId >= 1
+        ? groupSum(lines, c.couponProductGroupId, 0)
+        : groupSum(lines, 0, c.couponExcludedGroupId);
+    if (base >= c.couponMinimumOrderValue) return;
+    const hadProductDiscount = (c.couponProductDiscount ?? 0) > 0;
+    this.clearApplied();
+    const details = this.page.latest.cart.cartDetails;
+    if (hadProductDiscount && details) dropFirstFreeLine(details);
+    this.setCoupon({ couponProductDiscount: 0 });
   }
 
   async callCashbackMessage(): Promise<void> {
-    if (this.isExpress) return;
-    const { passStatus } = this.latest.pass;
+    if (this.page.isExpress) return;
+    const { passStatus } = this.page.latest.pass;
     const { totalDiscount } = this.coupon;
-    const answer = await this.call(() => this.api().getCashBackMessage(passStatus, totalDiscount));
+    const answer = await this.page.call(() =>
+      new APIService().getCashBackMessage(passStatus, totalDiscount),
+    );
     if (answer === null) return;
     this.setCoupon({ cashbackMessage: answer });
     globals.passCashbackAmount = int0(answer.TarvoPassMessageDetails?.TotalCashbackAmount);
-    this.rebuild();
+    this.page.rebuild();
   }
 
   private logCouponApply(code: string): void {
-    const suffix = this.isExpress ? '_express' : '';
+    const suffix = this.page.isExpress ? '_express' : '';
     const params = {
       ct_coupon_name: code,
       ct_coupon_value: String(this.coupon.appliedCouponDiscountValue),

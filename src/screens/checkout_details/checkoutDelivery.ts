@@ -1,6 +1,6 @@
-// The checkout's delivery section, the store's layer above its base: the address read from the
-// book and its changes, the gift order's receiver, the delivery days of the area, the default
-// day and slot, the customer's picks and the hand-over.
+// The checkout's delivery section: the address read from the book and its changes, the gift
+// order's receiver, the delivery days of the area, the default day and slot, the customer's
+// picks and the hand-over. After an address change it asks the page to reload for it.
 import type { CartDetailsResp } from '@/models/cart_details_resp';
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
@@ -12,26 +12,36 @@ import {
   optionTwoDay,
   slotRowsOf,
 } from '@/screens/checkout_details/checkoutRows';
+import type { CheckoutPage } from '@/screens/checkout_details/checkoutPage';
 import { HAND_OVER_OPTIONS } from '@/screens/checkout_details/checkoutState';
-import { CheckoutStoreBase } from '@/screens/checkout_details/checkoutStoreBase';
 import type { GiftDialogResult } from '@/screens/payment/OrderingSomeoneAlertDialog';
+import { APIService } from '@/services/APIService';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
-export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
-  protected abstract getCartSummary(options?: { isRefresh?: boolean }): Promise<void>;
-  abstract getCartDetails(): Promise<void>;
-  protected abstract onGoBackUpdateCartOnAddress(): Promise<void>;
+/** What the delivery steps ask of the rest of the page. */
+export type DeliveryNeeds = {
+  readSummary(): Promise<void>;
+  readLines(): Promise<void>;
+  /** The page's reload after the address may have changed. */
+  reloadForAddress(): Promise<void>;
+};
+
+export class DeliverySteps {
+  constructor(
+    private readonly page: CheckoutPage,
+    private readonly needs: DeliveryNeeds,
+  ) {}
 
   // --- address and gift -----------------------------------------------------------------
 
-  protected async readAddress(): Promise<void> {
+  async readAddress(): Promise<void> {
     const primaryAddress = (await UserSimplePreferences.getPrimaryAddress()) ?? '';
-    this.set('delivery', { primaryAddress });
-    this.set('delivery', {
+    this.page.set('delivery', { primaryAddress });
+    this.page.set('delivery', {
       primaryAddressType: (await UserSimplePreferences.getPrimaryAddressType()) ?? '',
     });
-    this.set('delivery', { areaId: await UserSimplePreferences.getPrimaryAreaId() });
-    this.set('delivery', { deliveryAddress: primaryAddress });
+    this.page.set('delivery', { areaId: await UserSimplePreferences.getPrimaryAreaId() });
+    this.page.set('delivery', { deliveryAddress: primaryAddress });
   }
 
   /** The address line's "Change". */
@@ -40,9 +50,10 @@ export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
       name: Pages.newAddressAdd,
       params: { isSelection: true, isGifting: false, isOtherTag: true },
     });
-    if (this.isDisposed) return;
-    if ((await UserSimplePreferences.getPrimaryAreaId()) === null) this.host.openAddressPrompt();
-    void this.onGoBackUpdateCartOnAddress();
+    if (this.page.isDisposed) return;
+    if ((await UserSimplePreferences.getPrimaryAreaId()) === null)
+      this.page.host.openAddressPrompt();
+    void this.needs.reloadForAddress();
   }
 
   /** The prompt's "Add Address": the prompt closes once an area is set; the checkout reloads. */
@@ -51,9 +62,9 @@ export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
       name: Pages.newAddressAdd,
       params: { isSelection: true, isGifting: false, isOtherTag: false },
     });
-    if (this.isDisposed) return;
+    if (this.page.isDisposed) return;
     if ((await UserSimplePreferences.getPrimaryAreaId()) !== null) closePrompt();
-    void this.onGoBackUpdateCartOnAddress();
+    void this.needs.reloadForAddress();
   }
 
   /** The standard checkout's gift dialog; its address becomes the delivery address. */
@@ -61,35 +72,38 @@ export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
     const result = await pushForResult<GiftDialogResult>({
       name: Pages.orderingSomeoneAlertDialog,
     });
-    if (this.isDisposed) return;
+    if (this.page.isDisposed) return;
     const areaId = await UserSimplePreferences.getPrimaryAreaId();
-    this.set('delivery', { areaId });
+    this.page.set('delivery', { areaId });
     if (areaId !== null) {
-      this.set('delivery', { hasSameDaySlots: false });
+      this.page.set('delivery', { hasSameDaySlots: false });
       await this.getDeliveryOn(areaId);
     }
-    if (this.isDisposed) return;
+    if (this.page.isDisposed) return;
     if (result?.data === true) {
       const { address } = result.address;
-      this.set('delivery', { primaryAddress: address, deliveryAddress: address });
-      this.set('gift', { isGiftOrder: true });
-      this.set('gift', {
+      this.page.set('delivery', { primaryAddress: address, deliveryAddress: address });
+      this.page.set('gift', { isGiftOrder: true });
+      this.page.set('gift', {
         receiverNumber: (await UserSimplePreferences.getReceiversMobileNo()) ?? '',
       });
-      this.set('gift', { receiverName: (await UserSimplePreferences.getReceiversName()) ?? '' });
-      this.rebuild();
+      this.page.set('gift', {
+        receiverName: (await UserSimplePreferences.getReceiversName()) ?? '',
+      });
+      this.page.rebuild();
     }
-    if ((await UserSimplePreferences.getPrimaryAddress()) === null) this.host.openAddressPrompt();
-    void this.getCartDetails();
-    void this.getCartSummary();
+    if ((await UserSimplePreferences.getPrimaryAddress()) === null)
+      this.page.host.openAddressPrompt();
+    void this.needs.readLines();
+    void this.needs.readSummary();
   }
 
   /** "Cancel": the receiver goes; the gift address stays. */
   async cancelGift(): Promise<void> {
     await UserSimplePreferences.remove('_ReceiversName');
     await UserSimplePreferences.remove('_ReceiversMobileNo');
-    this.set('gift', { receiverName: '', receiverNumber: '', isGiftOrder: false });
-    this.rebuild();
+    this.page.set('gift', { receiverName: '', receiverNumber: '', isGiftOrder: false });
+    this.page.rebuild();
   }
 
   /** The receiver's "Edit": a picked gifting address brings its receiver. */
@@ -98,67 +112,68 @@ export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
       name: Pages.newAddressAdd,
       params: { isSelection: true, isGifting: true, isOtherTag: false },
     });
-    if (this.isDisposed) return;
+    if (this.page.isDisposed) return;
     if (result && typeof result === 'object') {
-      if (result.recName) this.set('gift', { receiverName: result.recName });
-      if (result.recNumber) this.set('gift', { receiverNumber: result.recNumber });
+      if (result.recName) this.page.set('gift', { receiverName: result.recName });
+      if (result.recNumber) this.page.set('gift', { receiverNumber: result.recNumber });
     }
-    this.rebuild();
-    if ((await UserSimplePreferences.getPrimaryAreaId()) === null) this.host.openAddressPrompt();
-    void this.onGoBackUpdateCartOnAddress();
+    this.page.rebuild();
+    if ((await UserSimplePreferences.getPrimaryAreaId()) === null)
+      this.page.host.openAddressPrompt();
+    void this.needs.reloadForAddress();
   }
 
   // --- days, slot and hand-over ---------------------------------------------------------
 
-  protected async getDeliveryOn(areaId: number): Promise<void> {
-    this.set('delivery', {
+  async getDeliveryOn(areaId: number): Promise<void> {
+    this.page.set('delivery', {
       isDeliveryOnLoading: true,
       deliveryOn: null,
       selectedDeliveryOption: 0,
     });
-    this.rebuild();
-    const outcome = await this.attempt(() => this.api().fetchDeliveryOn(areaId));
+    this.page.rebuild();
+    const outcome = await this.page.attempt(() => new APIService().fetchDeliveryOn(areaId));
     if (outcome.kind === 'late') return;
-    this.set('delivery', { isDeliveryOnLoading: false });
-    if (outcome.kind !== 'answer') return this.rebuild();
+    this.page.set('delivery', { isDeliveryOnLoading: false });
+    if (outcome.kind !== 'answer') return this.page.rebuild();
     const answer = outcome.value;
-    this.set('delivery', { deliveryOn: answer });
+    this.page.set('delivery', { deliveryOn: answer });
     const days = deliveryDaysOf(answer);
     if (days.day?.delivery_on) {
       const hasSameDaySlots = (days.sameDay?.time_slot?.length ?? 0) > 0;
-      this.set('delivery', {
+      this.page.set('delivery', {
         hasSameDaySlots,
         deliveryDate: isoDateOf(hasSameDaySlots ? days.sameDay?.delivery_on : days.day.delivery_on),
       });
     }
     this.chooseDefaultSlot();
-    this.rebuild();
+    this.page.rebuild();
   }
 
   /** The first open slot of the day option 2 will show, else its first slot. */
   private chooseDefaultSlot(): void {
-    const { deliveryOn, hasSameDaySlots } = this.latest.delivery;
+    const { deliveryOn, hasSameDaySlots } = this.page.latest.delivery;
     if (deliveryOn === null) return;
     const days = deliveryDaysOf(deliveryOn);
     const slots = slotRowsOf(hasSameDaySlots ? days.sameDay : days.day);
     if (slots.length === 0) {
-      this.set('delivery', { deliverySlot: null });
+      this.page.set('delivery', { deliverySlot: null });
       return;
     }
     const selectedSlotIndex = firstOpenSlot(slots);
-    this.set('delivery', { selectedSlotIndex, deliverySlot: slots[selectedSlotIndex].slot });
+    this.page.set('delivery', { selectedSlotIndex, deliverySlot: slots[selectedSlotIndex].slot });
   }
 
   /** After lines arrive: an all-out-of-stock cart leaves the same day; the shown day's date wins. */
-  protected afterLinesLoad(): void {
-    const { deliveryOn } = this.latest.delivery;
+  afterLinesLoad(): void {
+    const { deliveryOn } = this.page.latest.delivery;
     if (deliveryOn === null) return;
     const days = deliveryDaysOf(deliveryOn);
-    const items = this.latest.cart.cartDetails?.items ?? [];
+    const items = this.page.latest.cart.cartDetails?.items ?? [];
     const outOfStock = items.filter(
       (item) => !((amountOf(item.total_availability) ?? 0) > 0),
     ).length;
-    const d = this.latest.delivery;
+    const d = this.page.latest.delivery;
     if (
       outOfStock === items.length &&
       d.hasSameDaySlots &&
@@ -167,7 +182,7 @@ export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
       const slots = slotRowsOf(days.day);
       const { selectedSlotIndex } = d;
       const slot = slots[selectedSlotIndex] ?? slots[firstOpenSlot(slots)];
-      this.set('delivery', {
+      this.page.set('delivery', {
         hasSameDaySlots: false,
         deliveryDate: isoDateOf(days.day?.delivery_on),
         selectedSlotIndex:
@@ -177,14 +192,14 @@ export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
         deliverySlot: slot?.slot ?? null,
       });
     }
-    if (this.latest.delivery.selectedDeliveryOption === 0) {
-      this.set('delivery', { selectedDeliveryOption: 2 });
+    if (this.page.latest.delivery.selectedDeliveryOption === 0) {
+      this.page.set('delivery', { selectedDeliveryOption: 2 });
       // The default follows the day option 2 shows (the optional day when nothing is in stock).
-      const { hasSameDaySlots, deliveryDate } = this.latest.delivery;
+      const { hasSameDaySlots, deliveryDate } = this.page.latest.delivery;
       const shown = optionTwoDay(
         days,
         hasSameDaySlots,
-        deliveredCount(this.latest.cart.cartDetails),
+        deliveredCount(this.page.latest.cart.cartDetails),
       );
       const shownDate = isoDateOf(shown?.delivery_on);
       if (shown !== null && shownDate !== '' && shownDate !== deliveryDate) this.selectDay(shown);
@@ -198,26 +213,26 @@ export abstract class CheckoutDeliverySteps extends CheckoutStoreBase {
   ): void {
     const slots = slotRowsOf(day as never);
     const selectedSlotIndex = firstOpenSlot(slots);
-    this.set('delivery', {
+    this.page.set('delivery', {
       deliveryDate: isoDateOf(day?.delivery_on),
       selectedSlotIndex,
       deliverySlot: slots[selectedSlotIndex]?.slot ?? null,
     });
-    if (option !== undefined) this.set('delivery', { selectedDeliveryOption: option });
-    this.rebuild();
+    if (option !== undefined) this.page.set('delivery', { selectedDeliveryOption: option });
+    this.page.rebuild();
   }
 
   selectSlot(index: number, slot: string): void {
-    this.set('delivery', { selectedSlotIndex: index, deliverySlot: slot });
-    this.rebuild();
+    this.page.set('delivery', { selectedSlotIndex: index, deliverySlot: slot });
+    this.page.rebuild();
   }
 
   selectHandOver(index: 0 | 1): void {
-    this.set('delivery', {
+    this.page.set('delivery', {
       selectedHandOverIndex: index,
       selectedHandOverOption: HAND_OVER_OPTIONS[index],
     });
-    this.rebuild();
+    this.page.rebuild();
   }
 }
 

@@ -1,13 +1,17 @@
-// "Place Order", the store's layer above the charges: the checks in their order, the backend's
-// slot and same-date checks, the address confirmation, the checkout events and the hand-off of
-// the amount and every choice to payment.
+// The checkout's "Place Order" section: the checks in their order, the backend's slot and
+// same-date checks, the address confirmation, the checkout events and the hand-off of the amount
+// and every choice to payment, and the delivery days read again once payment is left.
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages } from '@/navigation/routes';
 import { holdPaymentRecords, releasePaymentRecords } from '@/screens/payment/paymentRecords';
-import { CheckoutChargeSteps } from '@/screens/checkout_details/checkoutCharges';
+import {
+  LOADING_CART_TEXT,
+  snack,
+  type CheckoutPage,
+} from '@/screens/checkout_details/checkoutPage';
 import { amountOf, int0 } from '@/screens/checkout_details/checkoutRows';
 import { chargesOf, checkoutTotal } from '@/screens/checkout_details/checkoutState';
-import { LOADING_CART_TEXT } from '@/screens/checkout_details/checkoutStoreBase';
+import { APIService } from '@/services/APIService';
 import { track, type ChannelSuffix } from '@/utils/businessEvents';
 import { capitalize } from '@/utils/capitalize';
 import { coinsToEarn, shortfallText, totalDiscounts } from '@/utils/checkoutAmounts';
@@ -22,64 +26,76 @@ export type PlaceOrderUi = {
   scrollToTop(): void;
 };
 
-export abstract class CheckoutPlaceOrderSteps extends CheckoutChargeSteps {
+/** What placing the order asks of the rest of the page. */
+export type PlacingNeeds = {
+  readLines(): Promise<void>;
+  readDeliveryDays(areaId: number): Promise<void>;
+};
+
+export class PlacingSteps {
   /** One place-order run at a time. */
   private readonly placingOrder = new InFlight();
   private sameDateConfirmationText = '';
 
+  constructor(
+    private readonly page: CheckoutPage,
+    private readonly needs: PlacingNeeds,
+  ) {}
+
   /** The bar's tap. Taps during a run are ignored until it ends. */
   async placeOrder(ui: PlaceOrderUi): Promise<void> {
     if (this.placingOrder.isRunning) return;
-    const { isCartLoading, cartDetails } = this.latest.cart;
-    const { summary } = this;
+    const { isCartLoading, cartDetails } = this.page.latest.cart;
+    const { summary } = this.page;
     if (isCartLoading || cartDetails === null || summary === null) {
-      this.snack(LOADING_CART_TEXT);
+      snack(LOADING_CART_TEXT);
       // Nothing is loading any more and nothing is held: ask once again.
-      if (cartDetails === null && summary !== null) void this.getCartDetails();
+      if (cartDetails === null && summary !== null) void this.needs.readLines();
       return;
     }
     await this.placingOrder.run(() => this.isValidForm(ui));
   }
 
   private async isValidForm(ui: PlaceOrderUi): Promise<void> {
-    const { summary } = this;
-    const { cartDetails } = this.latest.cart;
-    const { deliveryAddress, deliveryDate } = this.latest.delivery;
+    const { summary } = this.page;
+    const { cartDetails } = this.page.latest.cart;
+    const { deliveryAddress, deliveryDate } = this.page.latest.delivery;
     if (summary === null) return;
-    if (deliveryAddress === '')
-      return this.snack('Delivery location is empty, try again adding new');
-    if (deliveryDate === '') return this.snack('Delivery date is empty, try again refreshing');
+    if (deliveryAddress === '') return snack('Delivery location is empty, try again adding new');
+    if (deliveryDate === '') return snack('Delivery date is empty, try again refreshing');
     const total = amountOf(summary.total_amount) ?? 0;
     const minimum = int0(summary.minimum_cart_amount);
     if (total < minimum) {
-      return this.snack(
+      return snack(
         `You need to add more items of ₹ ${shortfallText(minimum, total)}/- to fulfill the minimum order value of customized i.e. ₹ ${minimum}/-`,
       );
     }
     if ((cartDetails?.items ?? []).length === 0) return;
-    if (this.isExpress) return this.afterSlotCheck(ui);
+    if (this.page.isExpress) return this.afterSlotCheck(ui);
     await this.checkDeliverySlot(ui);
   }
 
   private async checkDeliverySlot(ui: PlaceOrderUi): Promise<void> {
-    this.set('cart', { isCartLoading: true });
-    this.rebuild();
-    const { deliveryDate, deliverySlot } = this.latest.delivery;
-    const outcome = await this.attempt(() =>
-      this.api().getDeliverySlotStatus(deliveryDate, deliverySlot ?? ''),
+    this.page.set('cart', { isCartLoading: true });
+    this.page.rebuild();
+    const { deliveryDate, deliverySlot } = this.page.latest.delivery;
+    const outcome = await this.page.attempt(() =>
+      new APIService().getDeliverySlotStatus(deliveryDate, deliverySlot ?? ''),
     );
     if (outcome.kind === 'late') return;
-    this.set('cart', { isCartLoading: false });
-    this.rebuild();
+    this.page.set('cart', { isCartLoading: false });
+    this.page.rebuild();
     if (outcome.kind !== 'answer') return;
     const answer = outcome.value;
-    if (answer.message_flag === true) return this.snack(answer.message ?? '');
+    if (answer.message_flag === true) return snack(answer.message ?? '');
     await this.afterSlotCheck(ui);
   }
 
   private async getSameDateDelivery(): Promise<boolean> {
-    const { deliveryDate } = this.latest.delivery;
-    const answer = await this.call(() => this.api().getSameDeliveryDateInfo(deliveryDate));
+    const { deliveryDate } = this.page.latest.delivery;
+    const answer = await this.page.call(() =>
+      new APIService().getSameDeliveryDateInfo(deliveryDate),
+    );
     if (answer === null) return false;
     if (answer.orders_found === undefined || answer.orders_found === null) return false;
     this.sameDateConfirmationText = answer.confirmation_text ?? '';
@@ -88,30 +104,30 @@ export abstract class CheckoutPlaceOrderSteps extends CheckoutChargeSteps {
 
   private async afterSlotCheck(ui: PlaceOrderUi): Promise<void> {
     const hasOrder = await this.getSameDateDelivery();
-    if (this.isDisposed) return;
+    if (this.page.isDisposed) return;
     if (hasOrder && !(await ui.askSameDate(this.sameDateConfirmationText))) return;
-    if (this.isDisposed) return;
-    if (this.isExpress) return this.goToPaymentSelectionScreen();
-    const { delivery, gift } = this.latest;
+    if (this.page.isDisposed) return;
+    if (this.page.isExpress) return this.goToPaymentSelectionScreen();
+    const { delivery, gift } = this.page.latest;
     const isConfirmed = await showAddressConfirmationBottomsheet(
       delivery.primaryAddress,
       gift.receiverName,
       gift.receiverNumber,
       capitalize(delivery.primaryAddressType),
     );
-    if (this.isDisposed) return;
+    if (this.page.isDisposed) return;
     if (isConfirmed === true) return this.goToPaymentSelectionScreen();
     ui.scrollToTop();
   }
 
   private async goToPaymentSelectionScreen(): Promise<void> {
-    await this.getCartDetails();
-    if (this.isDisposed) return;
-    const { cart, delivery, coupons, pass, packaging, gift } = this.latest;
-    const { summary } = this;
-    const amount = checkoutTotal(chargesOf(this.latest), summary) ?? 0;
+    await this.needs.readLines();
+    if (this.page.isDisposed) return;
+    const { cart, delivery, coupons, pass, packaging, gift } = this.page.latest;
+    const { summary } = this.page;
+    const amount = checkoutTotal(chargesOf(this.page.latest), summary) ?? 0;
     const totalAmount = amountOf(summary?.total_amount) ?? 0;
-    const suffix = this.isExpress ? '_express' : '';
+    const suffix = this.page.isExpress ? '_express' : '';
     const checkout = {
       ct_delivery_type: 'standard delivery',
       ct_shipment: delivery.deliveryDate,
@@ -154,25 +170,25 @@ export abstract class CheckoutPlaceOrderSteps extends CheckoutChargeSteps {
         packagingType: packaging.packagingCharge,
         packagingTypeString: packaging.selectedPackagingOption ?? '',
         shippingAddress: delivery.deliveryAddress,
-        isGiftOrder: this.isExpress ? false : gift.isGiftOrder,
-        receiverName: this.isExpress ? '' : gift.receiverName,
-        isExpress: this.isExpress,
+        isGiftOrder: this.page.isExpress ? false : gift.isGiftOrder,
+        receiverName: this.page.isExpress ? '' : gift.receiverName,
+        isExpress: this.page.isExpress,
         tpass: pass.passAmount,
         tpassType: pass.freeDeliveryPassType,
       },
     });
     releasePaymentRecords(recordsId);
-    if (this.isDisposed) return;
+    if (this.page.isDisposed) return;
     const areaId = await UserSimplePreferences.getPrimaryAreaId();
-    this.set('delivery', { areaId });
-    if (areaId === null || this.isDisposed) return;
-    if (!this.isExpress) await this.getDeliveryOn(areaId);
-    this.set('delivery', { selectedDeliveryOption: 2 });
-    this.rebuild();
+    this.page.set('delivery', { areaId });
+    if (areaId === null || this.page.isDisposed) return;
+    if (!this.page.isExpress) await this.needs.readDeliveryDays(areaId);
+    this.page.set('delivery', { selectedDeliveryOption: 2 });
+    this.page.rebuild();
   }
 
   private tarvoPassEvent(suffix: ChannelSuffix): void {
-    const offer = this.latest.pass.passOffer;
+    const offer = this.page.latest.pass.passOffer;
     const params = {
       customer_id: offer?.ID ?? '',
       pass_type: offer?.pass_type ?? '',

@@ -1,5 +1,5 @@
 // Records of the checkout become the plain values its rules and rows read, here at the edge.
-import type { CartDetailsRespItems } from '@/models/cart_details_resp';
+import type { CartDetailsResp, CartDetailsRespItems } from '@/models/cart_details_resp';
 import type { PromocodeDetail } from '@/models/CouponCodeNewResponse';
 import { integerAsNumber, numberValue, type JsonValue } from '@/models/core';
 import type { PromocodeList } from '@/models/customer_cc_resp';
@@ -100,4 +100,12 @@ export function optionTwoDay(
   if (hasSameDaySlots) return days.sameDay;
   if (!days.hasSameDayKey && inStockCount === 0) return days.optionalDay;
   return days.day;
+}
+
+/** Takes the first coupon product line out of the list shown here (the backend keeps it). */
+export function dropFirstFreeLine(details: CartDetailsResp): CartDetailsRespItems | undefined {
+  const items = details.items ?? [];
+  const index = items.findIndex((item) => item.is_free_product === true);
+  if (index < 0) return undefined;
+  return items.splice(index, 1)[0];
 }

@@ -77,13 +77,13 @@ describe('the checkout sections', () => {
       </>,
     );
     draws.length = 0;
-    act(() => store.setCouponCode('FRESH'));
+    act(() => store.coupons.setCode('FRESH'));
     expect(draws).toEqual(['coupons']);
     draws.length = 0;
-    act(() => store.selectSlot(1, '10:00 AM - 12:00 PM'));
+    act(() => store.delivery.selectSlot(1, '10:00 AM - 12:00 PM'));
     expect(draws).toEqual(['delivery']);
     draws.length = 0;
-    act(() => store.selectHandOver(1));
+    act(() => store.delivery.selectHandOver(1));
     expect(draws).toEqual(['delivery', 'hand-over']);
   });
 });

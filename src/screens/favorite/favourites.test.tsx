@@ -189,6 +189,29 @@ describe('the favourites page', () => {
     );
   });
 
+  it.each(['added', 'removed', 'unreadable'])(
+    'logs every heart the backend answered, "%s" too, once with its product and parent',
+    async (status) => {
+      jest.spyOn(APIService.prototype, 'fetchFavoriteDetails').mockResolvedValue(answer(0));
+      if (status === 'unreadable') {
+        await fake.fault({ path: '/api/v2/favorites/manage', status: 200, body: 'non-json' });
+      } else {
+        jest
+          .spyOn(APIService.prototype, 'createFavorite')
+          .mockResolvedValue(FavoriteResponse.fromJson({ status }));
+      }
+      await openFavourites();
+      fireEvent.press(await findButton('Remove Product 0 1 kg from favourites'));
+      const wishlist = () =>
+        recordedEvents.filter((event) => event.name === 'fb_mobile_add_to_wishlist');
+      await waitFor(() => expect(wishlist()).toHaveLength(1));
+      expect(wishlist()[0]?.params).toEqual({
+        EVENT_PARAM_CONTENT_ID: 'product id 5000, parent product id 500',
+        EVENT_PARAM_CURRENCY: 'INR',
+      });
+    },
+  );
+
   it('greys "+" at the maximum and refuses it with the maximum text', async () => {
     jest.spyOn(APIService.prototype, 'fetchFavoriteDetails').mockResolvedValue(answer(3));
     const write = jest.spyOn(APIService.prototype, 'creatCart');

@@ -9,6 +9,7 @@ import {
   withoutProduct,
   type FavouriteRow,
 } from '@/widgets/cell_widgets/favoriteRows';
+import { failureOf } from '@/services/api/failure';
 import { APIService } from '@/services/APIService';
 import type { CartRow, CartRows } from '@/state/cart/cartRows';
 import { cartStoreOf } from '@/state/cart/CartStore';
@@ -70,7 +71,7 @@ export class FavouritesStore extends ScreenStore<FavouritesState> implements Car
 
   async toggleFavourite(parentId: number, productId: number, selectedVar: number): Promise<void> {
     const customerId = await UserSimplePreferences.getCustomerId();
-    const answer = await this.call(() => new APIService().createFavorite(parentId, productId), {
+    const answer = await this.call(() => writeFavourite(parentId, productId), {
       failureText: LOAD_FAILED,
     });
     if (answer === null) return;
@@ -92,4 +93,19 @@ export class FavouritesStore extends ScreenStore<FavouritesState> implements Car
 
   readonly choosePack = (selectedVar: number, index: number) =>
     this.update({ rows: withFavouritePack(this.state.rows, index, selectedVar) });
+}
+
+/**
+ * The heart's write. Every write the backend took, an addition or a removal, is logged as it
+ * answers, also when its answer could not be read and also after the page has closed.
+ */
+async function writeFavourite(parentId: number, productId: number) {
+  try {
+    const answer = await new APIService().createFavorite(parentId, productId);
+    if (answer !== null) track('wishlistAdded', { productId, parentId });
+    return answer;
+  } catch (error) {
+    if (failureOf(error) === 'unreadable') track('wishlistAdded', { productId, parentId });
+    throw error;
+  }
 }

@@ -7,6 +7,7 @@ import { Pages } from '@/navigation/routes';
 import { uuid } from '@/platform/uuid';
 import { pageAfterOrder, resultPageOf, type PageFacts } from '@/screens/payment/createdOrderPages';
 import { callEvents } from '@/screens/payment/orderEvents';
+import { reportCreatedOrder } from '@/screens/payment/orderInitiated';
 import { pageForCreatedOrder, payNowPage } from '@/screens/payment/paymentAgain';
 import type { PaymentPage } from '@/screens/payment/paymentPage';
 import { proceedDecision } from '@/screens/payment/paymentRules';
@@ -237,6 +238,8 @@ export class ProceedSteps {
       });
       this.page.rebuild();
     }
+    // Sent for every created order, a closed page's too, before anything else the answer starts.
+    if (answer !== null) reportCreatedOrder(built, answer);
     this.page.set('order', { isOrderUnconfirmed: false });
     this.page.rebuild();
     if (answer === null || this.page.isDisposed) return;

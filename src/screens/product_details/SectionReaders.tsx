@@ -40,7 +40,7 @@ export function PageTraceability({ page, isExpress }: PageProps & { isExpress: b
       traceTexts={traceTexts}
       storyBackground={storyBackground}
       video={video}
-      onFarmer={(code) => void page.loadFarm(code).then(page.rebuild)}
+      onFarmer={(code) => void page.farm.loadFarm(code).then(page.rebuild)}
       scrollRequests={scrollRequests}
       isExpress={isExpress}
     />

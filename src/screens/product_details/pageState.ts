@@ -1,7 +1,8 @@
 // What one open product page holds: the fields its sections draw, as they start on opening, and
-// the rail stores its rows live in. Fields are replaced, never changed in place, so a section's
-// selector sees each change.
+// the rail stores its rows live in; and what the page's store hands its sections. Fields are
+// replaced, never changed in place, so a section's selector sees each change.
 import type { CategoryChoice } from '@/navigation/routes';
+import type { ScreenStore } from '@/state/ScreenStore';
 import type { PreparedVideo } from '@/platform/video';
 import type {
   FarmerRow,
@@ -48,6 +49,21 @@ export const initialState = (variantIndex: number): PageState => ({
   video: null,
   scrollRequests: 0,
 });
+
+type Kit = ScreenStore<PageState>;
+
+/** The page as a section sees it: the store's kit over its fields. */
+export type ProductPage = {
+  /** The newest fields, those taken quietly included: what the next rebuild shows. */
+  readonly latest: PageState;
+  /** Changes fields and shows them with those taken quietly. */
+  update(patch: Partial<PageState>): void;
+  /** Takes fields the next rebuild shows. */
+  setQuietly(patch: Partial<PageState>): void;
+  readonly call: Kit['call'];
+  readonly attempt: Kit['attempt'];
+  readonly isDisposed: boolean;
+};
 
 export type PageStores = { packs: RailRowStore; similar: RailRowStore; frequently: RailRowStore };
 

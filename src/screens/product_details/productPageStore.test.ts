@@ -78,7 +78,7 @@ describe('the product page store', () => {
     const farm = holdAnswers(FARM);
     const tomato = openTomato();
     await waitFor(() => expect(farm).toHaveLength(1), WAIT);
-    void tomato.loadFarm(GANESH);
+    void tomato.farm.loadFarm(GANESH);
     await waitFor(() => expect(farm).toHaveLength(2), WAIT);
     await farm[1]!.release();
     await farm[0]!.release();
@@ -93,7 +93,7 @@ describe('the product page store', () => {
     const tomato = openTomato();
     await waitFor(() => expect(tomato.state.video).not.toBeNull(), WAIT);
     const farm = holdAnswers(FARM);
-    void tomato.loadFarm(SUNITA);
+    void tomato.farm.loadFarm(SUNITA);
     await waitFor(() => expect(farm).toHaveLength(1), WAIT);
     tomato.dispose();
     expect(videoCalls()).toEqual(['prepare', 'release']);

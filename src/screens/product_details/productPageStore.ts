@@ -1,9 +1,16 @@
-// The product page's state and its loads: the details, then (unawaited) the pictures, the story
-// background, the traceability chain and the rails; the cart summary and the categories beside.
-// Each answer writes only its own fields, and only while it belongs to the newest load of the
-// open page: a newer load drops the older one's answers; a rejected request counts as no answer.
-import { FarmStoryStore } from '@/screens/product_details/farmStoryStore';
-import { toEntries, type PageStores } from '@/screens/product_details/pageState';
+// The product page's store and its loads: the details, then (unawaited) the pictures, the story
+// background, the farm story section's traceability chain and the rails; the cart summary and
+// the categories beside. Each answer writes only its own fields, and only while it belongs to the
+// newest load of the open page: a newer load drops the older one's answers; a rejected request
+// counts as no answer. Some fields are taken quietly and show at the next rebuild.
+import { FarmStory } from '@/screens/product_details/farmStory';
+import {
+  initialState,
+  toEntries,
+  type PageState,
+  type PageStores,
+  type ProductPage,
+} from '@/screens/product_details/pageState';
 import {
   categoryChoices,
   imageUrlsOf,
@@ -22,13 +29,19 @@ import { globals, productDetailsPageLabel } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
-import { valueOf } from '@/state/ScreenStore';
+import { ScreenStore, valueOf } from '@/state/ScreenStore';
 
 /** The calls one details load starts; the next load drops their answers. */
 const LOAD_KEYS = ['images', 'background', 'trace', 'rails'] as const;
 
-export class ProductPageStore extends FarmStoryStore {
+export class ProductPageStore extends ScreenStore<PageState> {
   private readonly isExpress: boolean;
+  /**
+   * Fields the page takes without a rebuild of their own (the pictures, the story background,
+   * the traceability answers before the farm step): the next rebuild shows them.
+   */
+  private quiet: Partial<PageState> = {};
+  readonly farm: FarmStory;
 
   constructor(
     private readonly parentProductId: number,
@@ -36,8 +49,43 @@ export class ProductPageStore extends FarmStoryStore {
     channel: Channel,
     private readonly stores: PageStores,
   ) {
-    super(variantIndex, () => stores.packs.getEntries()[0]?.row.productId ?? null);
+    super(initialState(variantIndex));
     this.isExpress = channel === 'express';
+    const page = productPageOf(this, (patch) => this.setQuietly(patch));
+    this.farm = new FarmStory(page, {
+      firstProductId: () => stores.packs.getEntries()[0]?.row.productId ?? null,
+    });
+  }
+
+  /**
+   * The page's own rebuilds (any patch, `rebuild()` included) also show the fields taken
+   * quietly; a loading flag's change does not.
+   */
+  override update(patch?: Partial<PageState> | readonly (string | number)[]): void {
+    if (patch === undefined) {
+      super.update();
+      return;
+    }
+    const quiet = this.quiet;
+    this.quiet = {};
+    super.update(Array.isArray(patch) ? quiet : { ...quiet, ...(patch as Partial<PageState>) });
+  }
+
+  readonly rebuild = (): void => this.update({});
+
+  private setQuietly(patch: Partial<PageState>): void {
+    if (!this.isDisposed) this.quiet = { ...this.quiet, ...patch };
+  }
+
+  /** The state with the fields taken quietly: what the next rebuild shows. */
+  get latest(): PageState {
+    return { ...this.state, ...this.quiet };
+  }
+
+  override dispose(): void {
+    // The video goes before the page counts as closed, as its fields still take its end.
+    this.farm.close();
+    super.dispose();
   }
 
   readonly isShown = (): boolean => !this.isDisposed;
@@ -76,7 +124,7 @@ export class ProductPageStore extends FarmStoryStore {
     });
     if (images === null) return;
     this.setQuietly({
-      productImageUrls: [...this.fields.productImageUrls, ...imageUrlsOf(images)],
+      productImageUrls: [...this.latest.productImageUrls, ...imageUrlsOf(images)],
     });
   }
 
@@ -125,13 +173,13 @@ export class ProductPageStore extends FarmStoryStore {
       return;
     }
     this.stores.packs.replace(toEntries(view.packs));
-    const selectedVariantIndex = shownIndex(this.fields.selectedVariantIndex, view.packs.length);
+    const selectedVariantIndex = shownIndex(this.latest.selectedVariantIndex, view.packs.length);
     this.update({ product: view, productImageUrls: [], selectedVariantIndex, isLoading: false });
     const productId = view.packs[0]?.productId ?? null;
     if (productId !== null) {
       void this.fetchPictures(productId);
       void this.fetchStoryBackground();
-      void this.traceChain(productId);
+      void this.farm.traceChain(productId);
       void this.fetchRails(productId);
     }
     const shown = view.packs[selectedVariantIndex];
@@ -172,5 +220,23 @@ export class ProductPageStore extends FarmStoryStore {
 
   readonly selectImage = (url: string): void => {
     this.update({ selectedImageUrl: url });
+  };
+}
+
+function productPageOf(
+  store: ProductPageStore,
+  setQuietly: ProductPage['setQuietly'],
+): ProductPage {
+  return {
+    get latest() {
+      return store.latest;
+    },
+    update: (patch) => store.update(patch),
+    setQuietly,
+    call: store.call.bind(store),
+    attempt: store.attempt.bind(store),
+    get isDisposed() {
+      return store.isDisposed;
+    },
   };
 }

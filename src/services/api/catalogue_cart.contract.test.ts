@@ -161,10 +161,8 @@ describe('every operation against the fake backend reads its record', () => {
       (await api().fetchFavoriteDetails())?.favorite_products_list?.[0].parent_product_id,
     ).toBe(1001);
     expect((await api().createFavorite(1001, 10011))?.status).toBe('removed');
-    expect(analyticsScript.eventNames('facebook')).toEqual([
-      'fb_mobile_add_to_wishlist',
-      'fb_mobile_add_to_wishlist',
-    ]);
+    // The favourites page logs the heart; the client does HTTP only.
+    expect(analyticsScript.eventNames('facebook')).toEqual([]);
     const farmers = await api().getTraceabilityFarmerDataCall(10011);
     const code = farmers?.farmers_details[0].Farmer_Code ?? 0;
     expect((await api().getTraceabilityFarmDetailCall(10011, code))?.farm_detail).toHaveLength(1);

@@ -1,5 +1,5 @@
 // The membership pass: whether the customer holds one, the offer, cashback and savings, the
-// express store's visibility flag, and buying a pass with its purchase analytics.
+// express store's visibility flag, and recording a bought pass.
 import type { JsonValue } from '@/models/core';
 import type { PricedPass } from '@/navigation/routes';
 import { CreatePassResponse } from '@/models/create_pass_response';
@@ -12,9 +12,7 @@ import {
 import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
 import type { ApiClientClass } from '@/services/api/mixin';
 import { requiredCustomerId } from '@/services/api/wallet';
-import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
-import { localDateTimeText } from '@/utils/isoDateTime';
 import { logger } from '@/utils/logger';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -30,21 +28,6 @@ export type PassPaymentStatus = 'success' | 'failure';
 
 /** The gateway's proof of a card payment, sent with its record so the backend can verify it. */
 export type PassPaymentProof = { orderId: string; paymentId: string; signature: string };
-
-const PASS_PURCHASE_SOURCE = 'Tarvo pass payment screen';
-
-/** The pass purchase event, one parameter map under three names. */
-export async function logPassPurchase(customerId: string | null, amount: number): Promise<void> {
-  const passType = await UserSimplePreferences.getPassType();
-  const params = {
-    customer_id: String(customerId),
-    pass_type: String(passType),
-    pass_value: String(amount),
-    pass_purchase_from: PASS_PURCHASE_SOURCE,
-    pass_purchase_date: localDateTimeText(new Date()),
-  };
-  track('purchaseTarvoPass', params);
-}
 
 export function withMembershipPass<B extends ApiClientClass>(Base: B) {
   abstract class MembershipPassApi extends Base {
@@ -174,21 +157,8 @@ export function withMembershipPass<B extends ApiClientClass>(Base: B) {
         path: createPassPath,
         body,
         accept: OK_OR_CREATED,
-        read: (answer) => {
-          // A failed payment bought nothing, so it is no purchase to report.
-          if (paymentStatus === 'success') {
-            logPassPurchase(customerId, onlineAmount).catch((error: unknown) =>
-              logger.warn('pass purchase event not sent', error),
-            );
-          }
-          return CreatePassResponse.fromJson(answer.json());
-        },
+        read: (answer) => CreatePassResponse.fromJson(answer.json()),
       });
-    }
-
-    /** Logs the pass purchase to CleverTap, Firebase and AppsFlyer with one parameter map. */
-    tarvoPassPurchaseEvent(customerId: string | null, amount: number): Promise<void> {
-      return logPassPurchase(customerId, amount);
     }
   }
   return MembershipPassApi;

@@ -1,11 +1,8 @@
 // Order creation bodies on a fixed clock, the server-error message, and the order analytics,
 // against a scripted fetch.
-import { CartDetailsRespItems } from '@/models/cart_details_resp';
-import { decodeJson } from '@/models/core';
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
-import type { MealCardOrderRequest, OrderRequest } from '@/services/api/order_body';
-import { orderItemOf, orderMasterId } from '@/services/api/order_items';
+import { cardRequest, mealCardRequest } from '@/services/testing/orderRequests';
 import { scriptedFetchForFile } from '@/services/testing/scriptedFetch';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { globals, resetProcessState, smsgKey } from '@/utils/global';
@@ -41,58 +38,6 @@ afterEach(() => {
 /** Lets the not-awaited analytics steps finish. */
 async function settle(): Promise<void> {
   for (let i = 0; i < 10; i += 1) await new Promise((done) => setImmediate(done));
-}
-
-const offerLine = CartDetailsRespItems.fromJson(
-  decodeJson(
-    '{"cart_id":"c-1","product_id":10011,"product_sku":70001,"product_quantity":3.0,"product_rate":45,"offer_quantity":2,"offer_price":19.99,"is_free_product":false,"product_weight":0.5}',
-  ),
-);
-const plainLine = CartDetailsRespItems.fromJson(
-  decodeJson(
-    '{"cart_id":"c-2","product_id":10021,"product_sku":70002,"product_quantity":2.0,"product_rate":30,"product_weight":1.0}',
-  ),
-);
-
-function mealCardRequest(overrides: Partial<MealCardOrderRequest> = {}): MealCardOrderRequest {
-  const masterId = orderMasterId(new Date());
-  return {
-    isExpress: false,
-    isGifted: null,
-    deliveryDate: '2025-03-02',
-    deliverySlot: '7 AM - 10 AM',
-    deliveryCharge: 30,
-    deliveryDetails: 'Delivery ₹30',
-    packagingCharge: 0,
-    packagingDetails: 'Standard',
-    shippingAddress: 'B-302, Mayur Residency',
-    deliveryInstruction: 'Ring twice',
-    couponCode: null,
-    totalDiscount: 0,
-    totalSavings: 20,
-    paymentType: 'WALLET-SODEXO',
-    walletDebit: 50,
-    payableAmount: 119.98,
-    coinAmount: 0,
-    coinsToEarn: 5,
-    splitDeliveryStatus: '',
-    items: [orderItemOf(offerLine, masterId), orderItemOf(plainLine, masterId)],
-    passValue: 99,
-    passType: 1,
-    orderFrom: 1,
-    ...overrides,
-  };
-}
-
-function cardRequest(overrides: Partial<OrderRequest> = {}): OrderRequest {
-  return {
-    ...mealCardRequest(),
-    paymentType: 'WALLET-GATEWAY',
-    paymentStatus: 'Pending',
-    codAmount: 0,
-    screen: null,
-    ...overrides,
-  };
 }
 
 const ITEMS_TEXT =
@@ -199,97 +144,6 @@ describe('a refused order', () => {
     await settle();
     expect(recordedEvents).toEqual([]);
     expect(await UserSimplePreferences.getReceiversName()).toBe('Asha');
-  });
-});
-
-describe('order analytics', () => {
-  it('logs the standard checkout events and keeps the delivery date and slot', async () => {
-    await new APIService().createCustomerOrder(cardRequest());
-    await settle();
-    const byName = (name: string) => recordedEvents.find((event) => event.name === name)?.params;
-    expect(byName('order_initiated_ll')).toEqual({ orderID: 'orderID-70001' });
-    expect(byName('fb_mobile_initiated_checkout')).toEqual({
-      EVENT_PARAM_CONTENT_ID: 'ORDER ID - 70001',
-      EVENT_PARAM_CONTENT_TYPE: 'CART',
-      EVENT_PARAM_CURRENCY: 'INR',
-      EVENT_PARAM_NUM_ITEMS: 2,
-    });
-    expect(byName('ct_checkout_complete')).toEqual(
-      expect.objectContaining({ ct_price: 169.98, ct_quantity: 2 }),
-    );
-    expect(byName('af_initiated_checkout')).toEqual(
-      expect.objectContaining({ af_customer_id: '101', af_price: 169.98 }),
-    );
-    expect(byName('EVENT_NAME_SPENT_CREDITS')).toEqual({
-      EVENT_PARAM_CONTENT_TYPE: 'DEBIT FROM WALLET',
-      EVENT_PARAM_CONTENT: 'AMOUNT 50',
-    });
-    expect(analyticsScript.eventNames('cleverTap')).toContain('ct_purchase_tarvopass');
-    expect(await UserSimplePreferences.getDeliveryDate()).toBe('2025-03-02');
-    expect(await UserSimplePreferences.getDeliverySlot()).toBe('7 AM - 10 AM');
-  });
-
-  it('names the express events with "_Express" and sends no pass or spent-credit event when none applies', async () => {
-    await new APIService().createCustomerOrder(
-      cardRequest({ isExpress: true, walletDebit: 0, passValue: 0 }),
-    );
-    await settle();
-    const names = recordedEvents.map((event) => event.name);
-    expect(names).toEqual(
-      expect.arrayContaining([
-        'order_initiated_ll_Express',
-        'fb_mobile_initiated_checkout',
-        'ct_checkout_complete_Express',
-        'af_initiated_checkout_Express',
-      ]),
-    );
-    expect(
-      names.some(
-        (name) => name.startsWith('EVENT_NAME_SPENT_CREDITS') || name.includes('tarvopass'),
-      ),
-    ).toBe(false);
-    const checkout = recordedEvents.find((event) => event.name === 'ct_checkout_complete_Express');
-    expect(Object.keys(checkout?.params ?? {})).toEqual([
-      'ct_price_Express',
-      'ct_content_id_Express',
-      'ct_content_type_Express',
-      'ct_currency_Express',
-      'ct_quantity_Express',
-    ]);
-  });
-
-  it('never logs a pass purchase for a meal-card order', async () => {
-    await new APIService().createCustomerOrdersodex(mealCardRequest({ passValue: 99 }));
-    await settle();
-    expect(recordedEvents.some((event) => event.name.includes('tarvopass'))).toBe(false);
-  });
-});
-
-describe('membership pass purchase', () => {
-  const passAnswer = '{"PaymentMethod":"WALLET","PaymentStatus":"success","sub_title":"Active"}';
-
-  it.each([
-    ['success', ['ct_purchase_tarvopass', 'fb_purchase_tarvopass', 'af_purchase_tarvopass']],
-    ['failure', []],
-  ] as const)('a %s payment logs %j', async (status, events) => {
-    script({ status: 201, text: passAnswer });
-    expect(await new APIService().createPassApi('RAZORPAY', 'pay_1', status, 99, 0)).not.toBeNull();
-    await settle();
-    expect(recordedEvents.map((event) => event.name)).toEqual(events);
-  });
-
-  it('logs one parameter map, the amount paid online as pass_value', async () => {
-    await UserSimplePreferences.setPassType(2);
-    script({ status: 200, text: passAnswer });
-    await new APIService().createPassApi('WALLET', null, 'success', 0, 99);
-    await settle();
-    expect(recordedEvents[0].params).toEqual({
-      customer_id: '101',
-      pass_type: '2',
-      pass_value: '0',
-      pass_purchase_from: 'Tarvo pass payment screen',
-      pass_purchase_date: '2025-03-01 00:30:05.000',
-    });
   });
 });
 

@@ -1,7 +1,9 @@
-// Turning the cart into an order (card/UPI/wallet/cash, and meal card), with the purchase
-// analytics of the created order, and the customer's order count.
+// Turning the cart into an order (card/UPI/wallet/cash, and meal card), keeping its delivery
+// date and slot, and the customer's order count. The created order's events are the payment
+// page's.
 import {
   RecordFormatError,
+  decodeJson,
   isJsonInteger,
   isJsonObject,
   type Encodable,
@@ -10,7 +12,6 @@ import {
 import { CreateOrderResponse } from '@/models/create_order_response';
 import { OK, type Answer } from '@/services/api/client';
 import { parseWholeNumber } from '@/services/api/customer_ids';
-import { logPassPurchase } from '@/services/api/membership_pass';
 import type { ApiClientClass } from '@/services/api/mixin';
 import {
   cardOrderBody,
@@ -19,10 +20,9 @@ import {
   type OrderContext,
   type OrderRequest,
 } from '@/services/api/order_body';
-import { logOrderInitiated, type Channel, type CreatedOrder } from '@/services/api/purchase_events';
 import { globals, type MessengerHandle } from '@/utils/global';
 import { logger } from '@/utils/logger';
-import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { UserSimplePreferences, type PreferenceKey } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 
 export const createOrderPath = '/api/v2/customer-order-masters/create_ver2';
@@ -74,6 +74,27 @@ async function orderContext(isGifted: boolean): Promise<OrderContext> {
   };
 }
 
+function keepDeliveryText(
+  key: PreferenceKey & ('_Deliverydate' | '_Deliveryslot'),
+  value: JsonValue | undefined,
+): void {
+  // A date or slot that is not a text has nothing to keep.
+  if (typeof value !== 'string') return;
+  const write =
+    key === '_Deliverydate'
+      ? UserSimplePreferences.setDeliveryDate(value)
+      : UserSimplePreferences.setDeliverySlot(value);
+  write.catch((error: unknown) => logger.warn('delivery preference not saved', error));
+}
+
+/** The created order's delivery date and slot, as its answer gives them. */
+function keepDelivery(answerText: string): void {
+  const answer = decodeJson(answerText);
+  if (!isJsonObject(answer)) return;
+  keepDeliveryText('_Deliverydate', answer.get('DeliveryDate'));
+  keepDeliveryText('_Deliveryslot', answer.get('DeliveryTimeSlot'));
+}
+
 function forgetReceiver(): void {
   for (const key of ['_ReceiversName', '_ReceiversMobileNo'] as const) {
     UserSimplePreferences.remove(key).catch((error: unknown) =>
@@ -90,9 +111,7 @@ type Creation = {
   request: MealCardOrderRequest;
   idempotencyKey: string | undefined;
   body: (context: OrderContext) => Encodable;
-  codAmount: number;
   screen: MessengerHandle | null;
-  shouldLogPassPurchase: boolean;
 };
 
 export function withOrders<B extends ApiClientClass>(Base: B) {
@@ -110,9 +129,7 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
         request,
         idempotencyKey,
         body: (context) => cardOrderBody(request, context),
-        codAmount: request.codAmount,
         screen: request.screen,
-        shouldLogPassPurchase: true,
       });
     }
 
@@ -126,16 +143,13 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
         request,
         idempotencyKey,
         body: (context) => mealCardOrderBody(request, context),
-        codAmount: 0,
         screen: null,
-        shouldLogPassPurchase: false,
       });
     }
 
     private async _createOrder(creation: Creation): Promise<CreateOrderResponse | null> {
       const { request } = creation;
       const context = await orderContext(request.isGifted === true);
-      const channel: Channel = request.isExpress ? 'express' : 'standard';
       return this.request({
         op: creation.op,
         method: 'POST',
@@ -151,36 +165,11 @@ export function withOrders<B extends ApiClientClass>(Base: B) {
             return null;
           }
           const order = CreateOrderResponse.fromJson(answer.json());
-          if (creation.shouldLogPassPurchase && request.passValue > 0) {
-            logPassPurchase(String(context.customerId), request.passValue).catch((error: unknown) =>
-              logger.warn('pass purchase event not sent', error),
-            );
-          }
           forgetReceiver();
-          const created: CreatedOrder = [
-            order,
-            request.items,
-            request.walletDebit,
-            creation.codAmount,
-            request.payableAmount,
-            answer.text,
-          ];
-          const events =
-            channel === 'express'
-              ? this.callExpressEvent(...created)
-              : this.callRegularEvent(...created);
-          events.catch((error: unknown) => logger.warn('order events not sent', error));
+          keepDelivery(answer.text);
           return order;
         },
       });
-    }
-
-    callRegularEvent(...created: CreatedOrder): Promise<void> {
-      return logOrderInitiated('standard', ...created);
-    }
-
-    callExpressEvent(...created: CreatedOrder): Promise<void> {
-      return logOrderInitiated('express', ...created);
     }
 
     /** How many orders the customer has placed; 0 on any refusal. */

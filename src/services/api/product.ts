@@ -21,7 +21,6 @@ import {
 import { OK, OK_OR_CREATED, asRecord } from '@/services/api/client';
 import { parseWholeNumber } from '@/services/api/customer_ids';
 import type { ApiClientClass } from '@/services/api/mixin';
-import { track } from '@/utils/businessEvents';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -194,10 +193,7 @@ export function withProduct<B extends ApiClientClass>(Base: B) {
         path: favouriteTogglePath,
         body: { customer_id: customerId, product_id: productId, parent_id: parentId },
         accept: OK_OR_CREATED,
-        read: (answer) => {
-          track('wishlistAdded', { productId, parentId });
-          return FavoriteResponse.fromJson(answer.json());
-        },
+        read: (answer) => FavoriteResponse.fromJson(answer.json()),
       });
     }
 

@@ -151,6 +151,25 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': ['error', noAccessibilityState, ...noAnalyticsSends] },
   },
   {
+    // A page's store is composed of sections, never chained: it extends only the kit.
+    files: ['src/screens/**/*.ts', 'src/state/**/*.ts'],
+    // The kit's own base.
+    ignores: ['**/*.test.ts', 'src/state/ScreenStore.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        noAccessibilityState,
+        ...noAnalyticsSends,
+        {
+          selector:
+            "ClassDeclaration[superClass.type='Identifier']:not([superClass.name=/^(ScreenStore|SectionStore)$/])",
+          message:
+            'A page store extends only ScreenStore or SectionStore; hold other steps as a section.',
+        },
+      ],
+    },
+  },
+  {
     files: ['e2e/**/*.ts', 'playwright.config.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },

@@ -3,8 +3,8 @@
 // missing is left out of the native projects: the JS side does not start it either.
 //
 // `APP_VARIANT=release` marks a release build (the release build commands set it): a release
-// build without the Maps keys stops here, a development build warns. Exports and `npm start`
-// leave it unset.
+// build without the Maps keys, or still on a development default of the backend settings,
+// stops here, a development build warns. Exports and `npm start` leave it unset.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 type Plugins = NonNullable<ExpoConfig['plugins']>;
@@ -30,6 +30,65 @@ function requireForRelease(missing: string[], consequence: string): void {
   if (said.has(message)) return;
   said.add(message);
   console.warn(`Development build: ${message}`);
+}
+
+// What the bundle is built with where nothing is set: the fake backend on this machine, its
+// stand-in gateway and Places, and development credentials. A release names each one.
+const backendBases = [
+  'EXPO_PUBLIC_API_BASE_URL',
+  'EXPO_PUBLIC_MEAL_CARD_BASE_URL',
+  'EXPO_PUBLIC_PLACES_BASE_URL',
+];
+const backendSecrets = [
+  'EXPO_PUBLIC_APP_ACCESS_KEY',
+  'EXPO_PUBLIC_APP_ACCESS_SECRET',
+  'EXPO_PUBLIC_RAZORPAY_KEY_ID',
+  'EXPO_PUBLIC_MEAL_CARD_API_KEY',
+  'EXPO_PUBLIC_MEAL_CARD_MERCHANT_ID',
+  'EXPO_PUBLIC_MEAL_CARD_EXPRESS_MERCHANT_ID',
+  'EXPO_PUBLIC_PLACES_API_KEY',
+];
+// Empty switches the review sign-in off; a release says so rather than leaving it to chance.
+const reviewSettings = [
+  'EXPO_PUBLIC_REVIEW_MOBILE',
+  'EXPO_PUBLIC_REVIEW_CODE',
+  'EXPO_PUBLIC_REVIEW_CUSTOMER_ID',
+  'EXPO_PUBLIC_REVIEW_NAME',
+  'EXPO_PUBLIC_REVIEW_EMAIL',
+  'EXPO_PUBLIC_REVIEW_REGION_ID',
+];
+
+/** A release build stops unless every development default has been replaced. */
+function checkReleaseBackend(): void {
+  if (!isRelease) return;
+  const missing = [...backendBases, ...backendSecrets].filter((name) => !setting(name));
+  const undeclared = reviewSettings.filter((name) => process.env[name] === undefined);
+  const reviewIncomplete = setting('EXPO_PUBLIC_REVIEW_MOBILE')
+    ? ['EXPO_PUBLIC_REVIEW_CODE', 'EXPO_PUBLIC_REVIEW_CUSTOMER_ID'].filter((name) => !setting(name))
+    : [];
+  const absent = [...missing, ...undeclared, ...reviewIncomplete];
+  if (absent.length > 0) {
+    throw new Error(
+      `${absent.join(' and ')} not set: the build would use the development values. ` +
+        'Set every one for a release build (the review settings may be empty to switch it off).',
+    );
+  }
+  const insecure = backendBases.filter((name) => !/^https:\/\/[^/?#\s]+/i.test(setting(name)!));
+  if (insecure.length > 0) {
+    throw new Error(`${insecure.join(' and ')} must be https addresses for a release build.`);
+  }
+}
+
+/** Release apps reach no address on the local network: only development builds talk to the fake. */
+function transportSecurity(config: ExpoConfig): ExpoConfig['ios'] {
+  if (!isRelease) return config.ios;
+  return {
+    ...config.ios,
+    infoPlist: {
+      ...config.ios?.infoPlist,
+      NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+    },
+  };
 }
 
 function mapsPlugin(): Plugins[number] {
@@ -124,11 +183,13 @@ function vendorPlugins(config: ExpoConfig): Plugins {
 }
 
 export default ({ config: base }: ConfigContext): ExpoConfig => {
-  const config: ExpoConfig = {
+  checkReleaseBackend();
+  const named: ExpoConfig = {
     ...base,
     name: base.name ?? 'Tarvoo Brisel',
     slug: base.slug ?? 'tarvoo-brisel',
   };
+  const config: ExpoConfig = { ...named, ios: transportSecurity(named) };
   const native = firebase(config);
   return {
     ...config,

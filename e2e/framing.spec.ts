@@ -23,7 +23,9 @@ test.describe('framing', () => {
     for (const at of ['/', '/W1/some/page']) {
       const response = await page.request.get(`${backend.url}${at}`);
       expect(response.headers()['content-type']).toContain('text/html');
-      expect(response.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+      // The page's own policy travels as a header too, with the framing rule added.
+      const policy = response.headers()['content-security-policy'];
+      expect(policy).toMatch(/^default-src 'self'; .*; frame-ancestors 'none'$/);
       expect(response.headers()['x-frame-options']).toBe('DENY');
     }
   });

@@ -2,8 +2,8 @@
 // request id, forget a saved card, and a card page whose Pay / Fail / Cancel buttons finish the
 // transaction and send the browser to the merchant's callback address.
 import { Hono, type Context } from 'hono';
-import { cors } from 'hono/cors';
 
+import { hostHeaders, localCors } from './hostHeaders';
 import { isJsonObject, jsonAnswer, readJsonBody, type JsonObject, type JsonValue } from './json';
 import { listen, type Listening } from './listen';
 
@@ -132,14 +132,8 @@ export function createFakeMealCardGateway(options: MealCardGatewayOptions = {}):
   const apiKey =
     options.apiKey ?? (process.env.EXPO_PUBLIC_MEAL_CARD_API_KEY || DEFAULT_MEAL_CARD_KEY);
   const app = new Hono();
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowHeaders: ['Content-Type', 'apiKey'],
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-    }),
-  );
+  app.use('*', hostHeaders('/v1.0/'));
+  app.use('*', localCors(['Content-Type', 'apiKey'], ['GET', 'POST', 'OPTIONS']));
 
   const api = new Hono();
   api.use('*', async (c, next) => {

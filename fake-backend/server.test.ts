@@ -6,6 +6,7 @@ import path from 'node:path';
 import { requireCustomer } from './auth';
 import { NON_JSON_TEXT } from './faults';
 import { jsonAnswer } from './json';
+import { createFakeMealCardGateway } from './meal_card_gateway';
 import type { LoggedRequest } from './requestLog';
 import { TEST_CUSTOMER_TOKEN } from './seed';
 import { createFakeBackend, startFakeBackend, type RunningFakeBackend } from './server';
@@ -298,23 +299,64 @@ describe('fault hook', () => {
 });
 
 describe('CORS', () => {
-  it('allows the headers and methods the app sends', async () => {
-    const res = await fetch(`${backend.url}${VERSION_PATH}`, {
+  function preflight(origin: string): Promise<Response> {
+    return fetch(`${backend.url}${VERSION_PATH}`, {
       method: 'OPTIONS',
       headers: {
-        Origin: 'http://localhost:8081',
+        Origin: origin,
         'Access-Control-Request-Method': 'PUT',
         'Access-Control-Request-Headers': 'authorization,customerid,content-type',
       },
     });
-    expect(res.status).toBe(204);
-    expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(
-      expect.arrayContaining(['authorization', 'customerid', 'content-type']),
-    );
-    expect(res.headers.get('access-control-allow-methods')?.split(',')).toEqual(
-      expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']),
-    );
+  }
+
+  it.each(['http://localhost:8081', 'http://127.0.0.1:4321'])(
+    'allows the headers and methods the app sends from the local page at %s',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.status).toBe(204);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(res.headers.get('access-control-allow-headers')?.toLowerCase().split(',')).toEqual(
+        expect.arrayContaining(['authorization', 'customerid', 'content-type']),
+      );
+      expect(res.headers.get('access-control-allow-methods')?.split(',')).toEqual(
+        expect.arrayContaining(['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS']),
+      );
+    },
+  );
+
+  it.each(['https://evil.example', 'http://localhost.evil.example', 'null'])(
+    'allows no other site (%s)',
+    async (origin) => {
+      const res = await preflight(origin);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      const answer = await fetch(`${backend.url}${VERSION_PATH}`, { headers: { Origin: origin } });
+      expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+});
+
+describe('what a host must send', () => {
+  it.each([
+    ['an API answer', VERSION_PATH, 'no-store'],
+    ['an API error', '/api/v2/no-such-route', 'no-store'],
+    ['the page', '/', 'no-cache'],
+  ])('%s carries it', async (_what, at, cacheControl) => {
+    const res = await fetch(`${backend.url}${at}`);
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(res.headers.get('cache-control')).toBe(cacheControl);
+  });
+
+  it('the meal-card gateway sends it too, and no API answer of its own is stored', async () => {
+    const { app } = createFakeMealCardGateway({ apiKey: 'k' });
+    const res = await app.request('/v1.0/sodexo/transactions/request_id/r-1', {
+      headers: { apiKey: 'k', Origin: 'https://evil.example' },
+    });
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(res.headers.get('referrer-policy')).toBe('strict-origin-when-cross-origin');
+    expect(res.headers.get('cache-control')).toBe('no-store');
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
   });
 });
 

@@ -2,8 +2,8 @@
 // optionally the web export of the app itself, all from one origin.
 import { Hono } from 'hono';
 import { compress } from 'hono/compress';
-import { cors } from 'hono/cors';
 
+import { hostHeaders, localCors } from './hostHeaders';
 import { registerImages } from './images';
 import { jsonAnswer } from './json';
 import { listen, type Listening } from './listen';
@@ -27,13 +27,13 @@ export function createFakeBackend(options: FakeBackendOptions = {}): Hono {
   // Text answers go out compressed, as from a real host; the export's precompressed files as
   // they are.
   app.use('*', compress());
+  app.use('*', hostHeaders('/api/'));
   app.use(
     '*',
-    cors({
-      origin: '*',
-      allowHeaders: ['authorization', 'CustomerID', 'content-type', 'Idempotency-Key'],
-      allowMethods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
-    }),
+    localCors(
+      ['authorization', 'CustomerID', 'content-type', 'Idempotency-Key'],
+      ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    ),
   );
   app.use('*', requestLogger(state));
   app.use('*', faultInjector(state));

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { gunzipSync, gzipSync } from 'node:zlib';
 
 import { createFakeBackend } from './server';
+import { pagePolicyHeader } from './static';
 
 let staticDir: string;
 let app: ReturnType<typeof createFakeBackend>;
@@ -45,6 +46,19 @@ describe('the web export forbids framing', () => {
     expect(res.status).toBe(200);
     expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'");
     expect(res.headers.get('x-frame-options')).toBe('DENY');
+  });
+});
+
+describe("the page's policy as a header", () => {
+  it.each([
+    ['no policy of its own', '<html>app shell</html>', "frame-ancestors 'none'"],
+    [
+      'its own policy',
+      '<html><head><meta http-equiv="Content-Security-Policy" content="default-src \'self\'; object-src \'none\';" /></head></html>',
+      "default-src 'self'; object-src 'none'; frame-ancestors 'none'",
+    ],
+  ])('a page with %s', (_what, html, header) => {
+    expect(pagePolicyHeader(html)).toBe(header);
   });
 });
 

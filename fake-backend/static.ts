@@ -1,6 +1,7 @@
 // Serves a web export of the app from the same origin as the API (the e2e harness), as a host
 // would: files as they are (their precompressed copy when the export has one), and index.html for
 // any other page address so the app's own routes load.
+import { readFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -17,6 +18,18 @@ export const FRAMING_HEADERS = {
   'content-security-policy': "frame-ancestors 'none'",
   'x-frame-options': 'DENY',
 } as const;
+
+/**
+ * The page's own policy, sent as a header as well (a `<meta>` is read only once the page's
+ * head is, and cannot carry `frame-ancestors`), with the framing rule added.
+ */
+export function pagePolicyHeader(pageHtml: string): string {
+  const meta = /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(pageHtml);
+  const policy = meta?.[1].trim().replace(/;$/, '');
+  return policy
+    ? `${policy}; ${FRAMING_HEADERS['content-security-policy']}`
+    : FRAMING_HEADERS['content-security-policy'];
+}
 
 /** Paths that belong to the backend, never to the app's pages. */
 export function isBackendPath(pathname: string): boolean {
@@ -59,16 +72,24 @@ function isHashedPath(pathname: string): boolean {
   return pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
 }
 
-function sendWith(cacheControl: string): MiddlewareHandler {
+function sendWith(cacheControl: string, policy: string): MiddlewareHandler {
   return async (c, next) => {
     c.header('cache-control', cacheControl);
     for (const [name, value] of Object.entries(FRAMING_HEADERS)) c.header(name, value);
+    c.header('content-security-policy', policy);
     await next();
   };
 }
 
 export function registerStatic(app: Hono, dir: string): void {
   const root = path.resolve(dir);
+  let pageHtml = '';
+  try {
+    pageHtml = readFileSync(path.join(root, 'index.html'), 'utf8');
+  } catch {
+    // No page yet: the framing rule alone.
+  }
+  const policy = pagePolicyHeader(pageHtml);
   const file = serveStatic({ root, precompressed: true });
   const page = serveStatic({ root, path: 'index.html', precompressed: true });
   // A 304 stands for the whole answer, framing headers included.
@@ -76,8 +97,8 @@ export function registerStatic(app: Hono, dir: string): void {
     retainedHeaders: [...RETAINED_304_HEADERS, ...Object.keys(FRAMING_HEADERS)],
   });
   // A hashed name the export does not hold gets the page, which must not be kept for good.
-  const hashed = every(sendWith(IMMUTABLE), file, sendWith(REVALIDATE), page);
-  const named = every(revalidated, sendWith(REVALIDATE), file, page);
+  const hashed = every(sendWith(IMMUTABLE, policy), file, sendWith(REVALIDATE, policy), page);
+  const named = every(revalidated, sendWith(REVALIDATE, policy), file, page);
 
   app.get('*', (c, next) => {
     if (isBackendPath(c.req.path)) return next();

@@ -6,6 +6,7 @@ import { globalErrors } from '@/platform/globalErrors';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { mapRenderer } from '@/platform/mapRenderer';
 import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
+import { secureStorage } from '@/platform/secureStorage';
 import { main } from '@/main_production';
 import { globals, resetProcessState } from '@/utils/global';
 import { logger } from '@/utils/logger';
@@ -27,6 +28,7 @@ afterAll(() => setAppPlatform(null));
 
 describe('start-up', () => {
   it('sets the configuration first and loads the stored sign-in state before the app runs', async () => {
+    await UserSimplePreferences.setIsLoggedIn();
     await UserSimplePreferences.setCustomerToken('tok-7');
     await UserSimplePreferences.setCustomerId('7');
     const seen: unknown[] = [];
@@ -40,6 +42,27 @@ describe('start-up', () => {
         base: 'http://127.0.0.1:4010',
       }),
     ]);
+  });
+
+  it.each([
+    ['keeps them for a signed-in customer', true, 'tok-7', 'src_7'],
+    ['deletes what an earlier install left when nobody is signed in', false, null, null],
+  ])('protected values at start: %s', async (_what, isSignedIn, token, card) => {
+    if (isSignedIn) await UserSimplePreferences.setIsLoggedIn();
+    await UserSimplePreferences.setCustomerToken('tok-7');
+    await UserSimplePreferences.setAuthToken('auth-7');
+    await UserSimplePreferences.setSaveCard('src_7');
+    await UserSimplePreferences.whenOnDevice();
+    UserSimplePreferences.resetForTests();
+
+    const tokenAtRun: unknown[] = [];
+    await main({ runApp: () => tokenAtRun.push(globals.customerToken) });
+    await UserSimplePreferences.whenOnDevice();
+    expect(tokenAtRun).toEqual([token ?? undefined]);
+    expect(await secureStorage.getItem('customertoken')).toBe(token);
+    expect(await secureStorage.getItem('authToken')).toBe(isSignedIn ? 'auth-7' : null);
+    expect(await secureStorage.getItem('_saveSodexoCard')).toBe(card);
+    expect(await UserSimplePreferences.getSaveCard()).toBe(card);
   });
 
   it('starts a fresh install with no sign-in state', async () => {

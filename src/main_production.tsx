@@ -54,6 +54,11 @@ export async function main({
   await startFirebase();
   messaging = pushMessaging;
 
+  // The keychain keeps its items through an uninstall: with nobody signed in, nothing of an
+  // earlier customer is kept, and no request carries their token.
+  if ((await UserSimplePreferences.getIsLoggedIn()) !== true) {
+    await UserSimplePreferences.forgetProtected();
+  }
   globals.customerToken = (await UserSimplePreferences.getCustomerToken()) ?? undefined;
   globals.customerId = (await UserSimplePreferences.getCustomerId()) ?? undefined;
 

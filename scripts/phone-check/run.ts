@@ -2,13 +2,14 @@
 // Node vm whose native side is stubs that answer in a later task, as a phone's do. Per platform:
 // "main" is registered when the bundle's first task ends; the surface then draws and reaches the
 // router; nothing throws or rejects unhandled within five seconds, with the native Firebase
-// config, without it, and with a refused Firebase start; and every module loads on its own.
+// config, without it, and with a refused Firebase start; every module loads on its own; and the
+// bundle, a production export, makes no console call.
 // The stubs answer, they do not behave: what the SDKs do natively only a device shows.
 //   npm run check:phone                     export both, then check them
 //   npm run check:phone -- --bundles DIR    check the exports already in DIR/<platform>
 //   PHONE_CHECK_TRACE=1 npm run check:phone  also print unanswered native calls and the console
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -18,6 +19,7 @@ import {
   readBundle,
   type Outcome,
 } from './bundleRun';
+import { checkBabelConsole, consoleCallsIn } from './consoleCalls';
 import { moduleNames } from './moduleNames';
 import { androidModuleNames, packagesWithoutNativeCode } from './nativePackages';
 import type { NativeSideOptions, Platform } from './nativeSide';
@@ -126,10 +128,15 @@ async function checkPlatform(platform: Platform, bundlePath: string): Promise<bo
     names,
   );
   isPassed = print(`${platform}: every module of the bundle loads`, loads) && isPassed;
+  const calls = consoleCallsIn(readFileSync(bundlePath, 'utf8'));
+  const quiet = { failures: calls.map((call) => `console call: ${call}`), notes: [] };
+  isPassed = print(`${platform}: the bundle makes no console call`, quiet) && isPassed;
   return isPassed;
 }
 
 async function main(): Promise<void> {
+  const babel = { failures: checkBabelConsole(ROOT), notes: [] };
+  let isPassed = print('console calls leave production phone builds only', babel);
   const at = process.argv.indexOf('--bundles');
   const given = at >= 0 ? process.argv[at + 1] : undefined;
   const outputRoot = given ?? path.join(ROOT, 'node_modules', '.cache', 'phone-check');
@@ -140,7 +147,6 @@ async function main(): Promise<void> {
     );
     console.log(`exported both bundles in ${Math.round((Date.now() - started) / 1000)} s`);
   }
-  let isPassed = true;
   for (const platform of PLATFORMS)
     isPassed =
       (await checkPlatform(platform, bundleIn(path.join(outputRoot, platform), platform))) &&

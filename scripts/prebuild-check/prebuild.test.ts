@@ -5,6 +5,7 @@ import * as nodeTest from 'node:test';
 
 import {
   dummySettings,
+  releaseBackendSettings,
   iconNamesInCode,
   pluginOptions,
   prebuild,
@@ -301,6 +302,86 @@ describe('the config', () => {
       } else {
         assert.equal(outcome.ok, true, outcome.output);
       }
+    });
+  }
+});
+
+// A release bundle must never carry the fake backend's addresses or development credentials.
+function releaseWith(changes: Record<string, string | undefined>): Settings {
+  const settings: Settings = { ...dummySettings };
+  for (const [name, value] of Object.entries(changes)) {
+    if (value === undefined) delete settings[name];
+    else settings[name] = value;
+  }
+  return settings;
+}
+
+const releaseBackendConfigs: { name: string; settings: Settings; failure: RegExp | null }[] = [
+  {
+    name: 'a release build without the backend settings stops and names each of them',
+    settings: releaseWith(
+      Object.fromEntries(Object.keys(releaseBackendSettings).map((name) => [name, undefined])),
+    ),
+    failure: new RegExp(
+      `${Object.keys(releaseBackendSettings).join(' and ')} not set: the build would use the development values`,
+    ),
+  },
+  {
+    name: 'a release build on an http backend stops',
+    settings: releaseWith({ EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:4010' }),
+    failure: /EXPO_PUBLIC_API_BASE_URL must be https addresses/,
+  },
+  {
+    name: 'a release build on the serving origin stops',
+    settings: releaseWith({ EXPO_PUBLIC_PLACES_BASE_URL: 'same-origin/__places' }),
+    failure: /EXPO_PUBLIC_PLACES_BASE_URL must be https addresses/,
+  },
+  {
+    name: 'a release build with a review number but no review code stops',
+    settings: releaseWith({ EXPO_PUBLIC_REVIEW_MOBILE: '9000000000' }),
+    failure: /EXPO_PUBLIC_REVIEW_CODE and EXPO_PUBLIC_REVIEW_CUSTOMER_ID not set/,
+  },
+  {
+    name: 'a release build with the review sign-in configured goes on',
+    settings: releaseWith({
+      EXPO_PUBLIC_REVIEW_MOBILE: '9000000000',
+      EXPO_PUBLIC_REVIEW_CODE: '1234',
+      EXPO_PUBLIC_REVIEW_CUSTOMER_ID: '77',
+    }),
+    failure: null,
+  },
+  {
+    name: 'a development build on the fake backend goes on',
+    settings: {},
+    failure: null,
+  },
+];
+
+describe('the release backend settings', () => {
+  let root: string;
+  before(() => {
+    const project = scratchProject();
+    projects.push(project);
+    root = project.root;
+  });
+  for (const config of releaseBackendConfigs) {
+    it(config.name, async () => {
+      const outcome = await readConfig(root, config.settings);
+      if (config.failure) {
+        assert.equal(outcome.ok, false, 'the config fails');
+        assert.match(outcome.output, config.failure);
+      } else {
+        assert.equal(outcome.ok, true, outcome.output);
+      }
+    });
+  }
+
+  for (const build of builds) {
+    it(`lets the iOS app reach the local network only in a development build (${build.name})`, async () => {
+      const p = await generated.get(build.name)!;
+      const transport = p.infoPlist.NSAppTransportSecurity as Record<string, unknown>;
+      assert.equal(transport.NSAllowsArbitraryLoads, false);
+      assert.equal(transport.NSAllowsLocalNetworking, build.settings.APP_VARIANT !== 'release');
     });
   }
 });

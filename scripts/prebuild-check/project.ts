@@ -19,8 +19,31 @@ const projectFiles = ['package.json', 'app.json', 'app.config.ts', 'plugins', 'a
 /** Settings that change the native projects; every prebuild starts with none of them. */
 const nativeSettings =
   /^(APP_VARIANT|EAS_BUILD.*|GOOGLE_MAPS_.*|GOOGLE_SERVICES?_.*|EXPO_PUBLIC_(APPSFLYER|FACEBOOK|CLEVERTAP)_.*|FACEBOOK_.*)$/;
+/** The backend settings a release must name; the app reads them, the native projects do not. */
+const backendSettings =
+  /^EXPO_PUBLIC_(API_BASE_URL|MEAL_CARD_.*|PLACES_.*|APP_ACCESS_.*|RAZORPAY_.*|REVIEW_.*)$/;
 
 export type Settings = Record<string, string>;
+
+/** Dummy values of the backend settings a release build must be given (review sign-in off). */
+export const releaseBackendSettings: Settings = {
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.shop.example',
+  EXPO_PUBLIC_MEAL_CARD_BASE_URL: 'https://meal-card.example',
+  EXPO_PUBLIC_PLACES_BASE_URL: 'https://places.example',
+  EXPO_PUBLIC_APP_ACCESS_KEY: 'release-access-key',
+  EXPO_PUBLIC_APP_ACCESS_SECRET: 'release-access-secret',
+  EXPO_PUBLIC_RAZORPAY_KEY_ID: 'rzp_live_dummy',
+  EXPO_PUBLIC_MEAL_CARD_API_KEY: 'release-meal-card-key',
+  EXPO_PUBLIC_MEAL_CARD_MERCHANT_ID: 'release-merchant',
+  EXPO_PUBLIC_MEAL_CARD_EXPRESS_MERCHANT_ID: 'release-merchant-express',
+  EXPO_PUBLIC_PLACES_API_KEY: 'release-places-key',
+  EXPO_PUBLIC_REVIEW_MOBILE: '',
+  EXPO_PUBLIC_REVIEW_CODE: '',
+  EXPO_PUBLIC_REVIEW_CUSTOMER_ID: '',
+  EXPO_PUBLIC_REVIEW_NAME: '',
+  EXPO_PUBLIC_REVIEW_EMAIL: '',
+  EXPO_PUBLIC_REVIEW_REGION_ID: '',
+};
 
 /** Dummy values of every native setting, for a release build; the Firebase files are fixtures. */
 export const dummySettings: Settings = {
@@ -34,6 +57,7 @@ export const dummySettings: Settings = {
   FACEBOOK_CLIENT_TOKEN: 'social-client-token',
   EXPO_PUBLIC_CLEVERTAP_ACCOUNT_ID: 'ENG-000-000-0001',
   EXPO_PUBLIC_CLEVERTAP_TOKEN: 'engagement-token',
+  ...releaseBackendSettings,
 };
 
 export type Project = { root: string; remove: () => void };
@@ -51,7 +75,9 @@ export function scratchProject(): Project {
 
 function environment(settings: Settings): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1' };
-  for (const name of Object.keys(env)) if (nativeSettings.test(name)) delete env[name];
+  for (const name of Object.keys(env)) {
+    if (nativeSettings.test(name) || backendSettings.test(name)) delete env[name];
+  }
   return { ...env, ...settings };
 }
 

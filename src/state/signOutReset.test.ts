@@ -1,3 +1,4 @@
+import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
 import { Controller, registry } from '@/services/registry';
 import {
   currentSignInGeneration,
@@ -34,6 +35,18 @@ describe('signOutReset', () => {
     expect(globals.customerToken).toBeUndefined();
     expect(globals.customerId).toBeUndefined();
     expect(registry.find(ProfileHolder).name).toBeNull();
+  });
+
+  it('deletes the push token, and the next sign-in is set to upload a new one', async () => {
+    pushMessagingScript.reset();
+    await UserSimplePreferences.setFcmToken('fcm-101');
+    await UserSimplePreferences.setIsFcmUpdate();
+
+    await signOutReset();
+
+    expect(pushMessagingScript.deletions()).toBe(1);
+    await expect(UserSimplePreferences.getIsFcmUpdate()).resolves.toBeNull();
+    await expect(UserSimplePreferences.getFcmToken()).resolves.toBeNull();
   });
 });
 

@@ -136,7 +136,7 @@ const ROWS: Row[] = [
   ['_keyFeatureProduct', 'flag', 'getFeatureProduct', 'setFeatureProduct', true, true],
 ];
 
-const SECURE_KEYS: PreferenceKey[] = ['customertoken', 'authToken'];
+const SECURE_KEYS: PreferenceKey[] = ['customertoken', 'authToken', '_saveSodexoCard'];
 
 function call(name: MethodName, ...args: unknown[]): Promise<unknown> {
   const method = Prefs[name] as (...a: unknown[]) => unknown;
@@ -253,9 +253,10 @@ describe('setter arguments', () => {
 });
 
 describe('protected tokens', () => {
-  it('keeps both bearer tokens out of the plain store', async () => {
+  it('keeps both bearer tokens and the saved card out of the plain store', async () => {
     await Prefs.setCustomerToken('secret-c');
     await Prefs.setAuthToken('secret-a');
+    await Prefs.setSaveCard('secret-card');
     await Prefs.setCustomerId('1042');
 
     const plain = await keyValueStore.getAll();
@@ -263,6 +264,35 @@ describe('protected tokens', () => {
     expect([...plain.values()].join()).not.toMatch(/secret/);
     expect(await secureStorage.getItem('customertoken')).toBe('secret-c');
     expect(await secureStorage.getItem('authToken')).toBe('secret-a');
+    expect(await secureStorage.getItem('_saveSodexoCard')).toBe('secret-card');
+  });
+
+  it.each([
+    ['moves it over', null, 'src_old', 'src_old'],
+    ['keeps a protected value already there', 'src_new', 'src_old', 'src_new'],
+  ])(
+    'finds a saved card an older version kept in the plain store: %s',
+    async (_what, protectedValue, plainValue, expected) => {
+      if (protectedValue !== null) await secureStorage.setItem('_saveSodexoCard', protectedValue);
+      await AsyncStorage.setItem(
+        '_saveSodexoCard',
+        JSON.stringify({ kind: 'text', value: plainValue }),
+      );
+      await Prefs.open();
+      expect(await Prefs.getSaveCard()).toBe(expected);
+      expect(await AsyncStorage.getItem('_saveSodexoCard')).toBeNull();
+      expect(await secureStorage.getItem('_saveSodexoCard')).toBe(expected);
+      await newProcess();
+      expect(await Prefs.getSaveCard()).toBe(expected);
+    },
+  );
+
+  it('keeps a plain saved card the protected storage refuses, for the next start', async () => {
+    await AsyncStorage.setItem('_saveSodexoCard', JSON.stringify({ kind: 'text', value: 'src_1' }));
+    jest.spyOn(secureStorage, 'setItem').mockResolvedValueOnce(false);
+    await Prefs.open();
+    expect(await Prefs.getSaveCard()).toBe('src_1');
+    expect(await rawPlain('_saveSodexoCard')).toEqual({ kind: 'text', value: 'src_1' });
   });
 
   it('ignores a token left in the plain store', async () => {

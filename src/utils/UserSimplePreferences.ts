@@ -9,6 +9,7 @@ import {
   checkValue,
   decodeStored,
   encodeStored,
+  FORMERLY_PLAIN_KEYS,
   KEY_TABLE,
   PREFERENCE_KEYS,
   PreferenceArgumentError,
@@ -95,9 +96,12 @@ async function load(): Promise<PreferencesStore> {
     ...PROTECTED_KEYS.map((key) => secureStorage.getItem(key)),
   ]);
   const values = new Map<PreferenceKey, StoredValue>();
+  const formerlyPlain: PreferenceKey[] = [];
   for (const [key, text] of plain) {
     const spec = specOf(key);
-    if (spec === undefined || spec.isProtected) continue;
+    const isFormerlyPlain = FORMERLY_PLAIN_KEYS.includes(key as PreferenceKey);
+    if (spec === undefined || (spec.isProtected && !isFormerlyPlain)) continue;
+    if (isFormerlyPlain) formerlyPlain.push(key as PreferenceKey);
     const stored = decodeStored(key as PreferenceKey, text);
     if (stored) values.set(key as PreferenceKey, stored);
     else logger.warn('preference ignored: unreadable stored value', { key });
@@ -106,6 +110,16 @@ async function load(): Promise<PreferencesStore> {
     const token = tokens[index];
     if (typeof token === 'string') values.set(key, { kind: 'text', value: token });
   });
+  // Values an older version kept in the plain store move to protected storage, then leave it.
+  // A protected value already there wins; one the storage refuses stays where it was.
+  for (const key of formerlyPlain) {
+    const stored = values.get(key);
+    const isProtectedAlready = typeof tokens[PROTECTED_KEYS.indexOf(key)] === 'string';
+    if (stored !== undefined && !isProtectedAlready) {
+      if (!(await secureStorage.setItem(key, stored.value as string))) continue;
+    }
+    await keyValueStore.removeItem(key);
+  }
   return new PreferencesStore(values);
 }
 
@@ -194,6 +208,16 @@ export class UserSimplePreferences {
     return withStore((store) => {
       clearSignInState();
       return store.clear();
+    });
+  }
+
+  /**
+   * Erases the protected values (tokens, the saved card) from memory and from the device: at
+   * start, when nobody is signed in, whatever an earlier install left in the keychain goes.
+   */
+  static forgetProtected(): Promise<void> {
+    return withStore(async (store) => {
+      await Promise.all(PROTECTED_KEYS.map((key) => store.remove(key)));
     });
   }
 

@@ -70,7 +70,8 @@ export const KEY_TABLE = {
   _Deliveryslot: { kind: 'text' },
   _ReceiversName: { kind: 'text' },
   _ReceiversMobileNo: { kind: 'text' },
-  _saveSodexoCard: { kind: 'text' },
+  // The saved card's gateway id: with the gateway key it removes the card, so it is a secret.
+  _saveSodexoCard: { kind: 'text', isProtected: true },
   // One-time interface flags
   _keyIsPopupAdSeen: { kind: 'flag' },
   _keyIsPopupAdSeenForExp: { kind: 'flag' },
@@ -95,6 +96,9 @@ export function specOf(key: string): KeySpec | undefined {
 
 /** The keys kept only in protected credential storage, never in the plain store. */
 export const PROTECTED_KEYS = PREFERENCE_KEYS.filter((key) => specOf(key)?.isProtected === true);
+
+/** Protected keys an older version kept in the plain store; start-up moves them over. */
+export const FORMERLY_PLAIN_KEYS: readonly PreferenceKey[] = ['_saveSodexoCard'];
 
 /** A setter was given null, or a value of the wrong kind; nothing was stored. */
 export class PreferenceArgumentError extends TypeError {

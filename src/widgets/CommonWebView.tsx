@@ -91,6 +91,7 @@ export function CommonWebView({ url, title, isLandingPageAction = false, categor
           onNavigationRequest={onNavigationRequest}
           onLoadEnd={onLoadEnd}
           onToasterMessage={onToasterMessage}
+          keepsNoData
         />
         {isLoading ? (
           <View style={styles.loading} pointerEvents="none">

@@ -6,6 +6,7 @@ import appsFlyer from 'react-native-appsflyer';
 import { AppEventsLogger, Settings } from 'react-native-fbsdk-next';
 
 import { defaultApp } from '@/platform/firebaseApp/defaultApp';
+import { uuid } from '@/platform/uuid';
 import { config, requireSetting } from '@/utils/config';
 import { logger } from '@/utils/logger';
 
@@ -175,6 +176,8 @@ const cleverTapOff: AnalyticsBackend['cleverTap'] = {
   onUserLogin: () => undefined,
 };
 
+const isCleverTapOn = config.cleverTapAccountId !== '' && config.cleverTapToken !== '';
+
 export const analyticsBackend: AnalyticsBackend = {
   firebase: {
     // Callers fire and forget, so a refused send is logged here and never rejects.
@@ -193,8 +196,7 @@ export const analyticsBackend: AnalyticsBackend = {
       await logScreenView(service, { screen_name: screenName, screen_class: screenName });
     },
   },
-  cleverTap:
-    config.cleverTapAccountId !== '' && config.cleverTapToken !== '' ? cleverTapOn : cleverTapOff,
+  cleverTap: isCleverTapOn ? cleverTapOn : cleverTapOff,
   facebook: {
     logEvent(name, params) {
       if (!facebookReady()) return;
@@ -243,6 +245,11 @@ export const analyticsBackend: AnalyticsBackend = {
       appsFlyer.updateServerUninstallToken(token);
     },
   },
-  // The services' SDKs keep their own sessions; this module holds nothing of the customer.
-  forgetCustomer() {},
+  // The engagement SDK has no sign-out: it leaves a customer's profile only by switching to
+  // another, here a new anonymous one, which closes the session and drops the old profile's
+  // data on the phone. The other services' SDKs keep no customer of their own.
+  forgetCustomer() {
+    if (!isCleverTapOn) return;
+    CleverTap.onUserLogin({ Identity: uuid.randomUUID() });
+  },
 };

@@ -1,12 +1,13 @@
 import type { PushMessaging } from './types';
 
 // Browsers here have no messaging service. The stand-in answers with a fixed development
-// token; tests can hold the answer back (late) or never give one.
+// token; tests can hold the answer back (late) or never give one, and count the deletions.
 type Waiter = (token: string) => void;
 
 let mode: 'immediate' | 'held' = 'immediate';
 let token = 'web-dev-push-token';
 const waiters: Waiter[] = [];
+let deletions = 0;
 
 export const pushMessagingScript = {
   hold(): void {
@@ -21,6 +22,11 @@ export const pushMessagingScript = {
     mode = 'immediate';
     token = 'web-dev-push-token';
     waiters.length = 0;
+    deletions = 0;
+  },
+  /** How many times the token was deleted. */
+  deletions(): number {
+    return deletions;
   },
 };
 
@@ -28,5 +34,8 @@ export const pushMessaging: PushMessaging = {
   getToken() {
     if (mode === 'immediate') return Promise.resolve(token);
     return new Promise<string>((resolve) => waiters.push(resolve));
+  },
+  async deleteToken() {
+    deletions += 1;
   },
 };

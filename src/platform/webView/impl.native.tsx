@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { getRandomBytes } from 'expo-crypto';
 
 import { white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 
+import { loadFilter, ORIGIN_WHITELIST } from './requestFilter';
 import type { WebPage, WebPageProps } from './types';
 import { httpsOriginOf, isFromOpenedOrigin, toasterText } from './toaster';
 
@@ -23,8 +24,9 @@ function toasterScript(key: string): string {
 true;`;
 }
 
-function newBridgeKey(): string {
-  return `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
+/** 128 random bits from the system's secure generator, as hex. */
+export function newBridgeKey(): string {
+  return Array.from(getRandomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 
 function WebPageViewNative({
@@ -32,6 +34,7 @@ function WebPageViewNative({
   onNavigationRequest,
   onLoadEnd,
   onToasterMessage,
+  keepsNoData = false,
 }: WebPageProps) {
   const [key] = useState(newBridgeKey);
   if (httpsOriginOf(url) === null) return null;
@@ -53,14 +56,13 @@ function WebPageViewNative({
     <WebView
       source={{ uri: url }}
       style={styles.page}
-      originWhitelist={['https://*']}
+      originWhitelist={[...ORIGIN_WHITELIST]}
+      incognito={keepsNoData}
       javaScriptEnabled
       injectedJavaScriptBeforeContentLoaded={toasterScript(key)}
       injectedJavaScriptBeforeContentLoadedForMainFrameOnly
       onMessage={onMessage}
-      onShouldStartLoadWithRequest={(request: ShouldStartLoadRequest) =>
-        onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame ?? true })
-      }
+      onShouldStartLoadWithRequest={loadFilter(onNavigationRequest)}
       onLoadEnd={(event) => onLoadEnd(event.nativeEvent.url)}
       onError={(event) => {
         const { code, description, domain } = event.nativeEvent;

@@ -1,13 +1,14 @@
 // The "Toaster" channel's messages: plain text, only from the opened page's own origin. The
 // "Navigate" channel: the address a framed page is about to open, asked before it opens it.
+import { addressParts, originOfParts } from '@/utils/loadableAddress';
 
 export const TOASTER_CHANNEL = 'Toaster';
 export const NAVIGATE_CHANNEL = 'Navigate';
 
 /** The origin of an https address, or null for anything else. */
 export function httpsOriginOf(url: string): string | null {
-  const match = /^(https:\/\/[^/?#\s]+)(?:[/?#]|$)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
+  const parts = addressParts(url);
+  return parts?.scheme === 'https' ? originOfParts(parts) : null;
 }
 
 /** The message text of a Toaster post, or null when it is not one. */
@@ -26,8 +27,8 @@ export function isFromOpenedOrigin(senderUrlOrOrigin: string, openedUrl: string)
 
 /** The scheme, host and port of an address, as a browser names a message's origin. */
 export function originOf(url: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#\s@]+)(?:[/?#]|$)/i.exec(url);
-  return match ? match[1].toLowerCase() : null;
+  const parts = addressParts(url);
+  return parts === null ? null : originOfParts(parts);
 }
 
 /** The address a framed page asks to open, or null when the message is not such a request. */

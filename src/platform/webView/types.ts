@@ -19,6 +19,11 @@ export type WebPageProps = {
   onLoadEnd: (url: string) => void;
   /** A text the opened page's top frame posted on its "Toaster" channel. */
   onToasterMessage: (message: string) => void;
+  /**
+   * True for pages of a session that must not outlive it (payment gateway, campaigns): the phone's
+   * web view keeps no cookies, cache or storage (incognito). The browser stand-in's frame cannot.
+   */
+  keepsNoData?: boolean;
 };
 
 /** An embedded web page with scripts on, a white background and a navigation filter. */

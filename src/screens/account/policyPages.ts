@@ -1,5 +1,6 @@
 // The policy pages: addresses on the product site, and which navigations stay in the page.
 import { config } from '@/utils/config';
+import { addressParts } from '@/utils/loadableAddress';
 
 export function policyPageUrl(path: string): string {
   return `${config.policySiteUrl.replace(/\/+$/, '')}${path}`;
@@ -12,14 +13,8 @@ export function policyNavigation(
   url: string,
   siteUrl: string = config.policySiteUrl,
 ): PolicyNavigation {
-  let target: URL;
-  let site: URL;
-  try {
-    target = new URL(url);
-    site = new URL(siteUrl);
-  } catch {
-    return 'block';
-  }
-  if (target.protocol !== 'https:') return 'block';
-  return target.host === site.host ? 'load' : 'open outside';
+  const target = addressParts(url);
+  const site = addressParts(siteUrl);
+  if (target === null || site === null || target.scheme !== 'https') return 'block';
+  return target.host === site.host && target.port === site.port ? 'load' : 'open outside';
 }

@@ -124,6 +124,7 @@ function MealCardPage({ name, inputs, result }: PageProps) {
           onNavigationRequest={onNavigationRequest}
           onLoadEnd={() => undefined}
           onToasterMessage={() => undefined}
+          keepsNoData
         />
       ) : (
         <View style={styles.centre}>

@@ -156,8 +156,8 @@ type MethodOf<E extends EntryName, M extends MethodName<E>> = TestBridge[E][M] e
   ? { args: Args; result: Result }
   : never;
 
-type PageName = keyof RootStackParamList;
-type PageParams<Name extends PageName> = undefined extends RootStackParamList[Name]
+export type PageName = keyof RootStackParamList;
+export type PageParams<Name extends PageName> = undefined extends RootStackParamList[Name]
   ? [params?: RootStackParamList[Name]]
   : [params: RootStackParamList[Name]];
 

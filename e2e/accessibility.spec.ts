@@ -4,7 +4,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { CART_499, expect, test } from './fixtures';
+import { CART_499, expect, test, type AppDriver, type PageName, type PageParams } from './fixtures';
 import { openHome, openOrderSummary } from './orderPages';
 
 /** One element that breaks one rule; for a contrast finding, its text and ground colours. */
@@ -239,4 +239,116 @@ test('a shopper signs in and fills the cart with the keyboard alone', async ({ a
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: `Remove one ${added}` }).first()).toBeVisible();
   await expect(page.getByRole('button', { name: /VIEW CART/ })).toContainText('1 Item');
+});
+
+/**
+ * Where the focus is against the sheet or dialog drawn last: inside it (its dimmed surround, which
+ * closes it, counts as its own), or behind it. A window marked modal is the sheet; without one,
+ * the last element drawn as a dialog.
+ */
+function focusInTopFrame() {
+  const shown = (selector: string) =>
+    Array.from(document.querySelectorAll(selector)).filter(
+      (element) => element.getClientRects().length > 0,
+    );
+  const modal = shown('[aria-modal="true"]');
+  const frames = modal.length > 0 ? modal : shown('[role="dialog"]');
+  const top = frames[frames.length - 1];
+  const active = document.activeElement;
+  return {
+    name:
+      active === null ? '' : (active.getAttribute('aria-label') ?? active.textContent ?? '').trim(),
+    isInside: top !== undefined && active !== null && top.contains(active),
+    frames: frames.length,
+  };
+}
+
+type OpenSheet = { route: string; open: (app: AppDriver, page: Page) => Promise<void> };
+
+/** A sheet pushed by name over the wallet page, whose "Add Money" has the focus. */
+const over = <Name extends PageName>(name: Name, ...params: PageParams<Name>): OpenSheet => ({
+  route: name,
+  open: async (app) => app.openPage(name, ...params),
+});
+
+const SHEETS: readonly OpenSheet[] = [
+  over('PreOrderDialog'),
+  over('ReferWhatsAppSheet'),
+  over('ReferInviteSheet', { phoneNumber: '9876543210' }),
+  over('DealOfTheDaySheet', {
+    offerQuantity: 2,
+    rateAtDock: 40,
+    offerPrice: 30,
+    rateAtStore: 45,
+    sku: '80271',
+    isPreOrder: false,
+    preOrderMessage: null,
+  }),
+  over('SavedAddressSheet', { hasPrimaryAddress: true }),
+  over('AddSearchLocationSheet', { mode: 'add' }),
+  over('DeliveryLocSheet'),
+  over('WeDeliverOrNotSheet', { address: 'Kothrud, Pune' }),
+  over('AddressConfirmationBottomsheet', { address: 'B-302, Kothrud, Pune', addressType: 'Home' }),
+  over('NoDeliveryAreaDialog'),
+  over('SearchableChooser', { title: 'Select Delivery Area', names: ['Kothrud', 'Baner'] }),
+  over('AddAddressSheet'),
+  over('LoaderDialog'),
+  over('VoiceSearchDialog'),
+  over('CategorySelectionDialog', { categoryList: CATEGORIES }),
+  over('OrderingSomeone_AlertDialog'),
+  over('SameOrderAlertDialog', { confirmationText: 'Place another order on this date?' }),
+  over('TarvoQuibs_AlertDialog', {
+    quibBalance: 120,
+    payableAmount: 499,
+    maxRedemption: null,
+    limitMessage: null,
+    subscribedPassFlag: false,
+  }),
+  over('SuccessDialog', { redeemedQuibs: 50 }),
+];
+
+/** Tabs and Shift+Tabs through the sheet on top, checking that every stop stays inside it. */
+async function expectFocusHeld(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(focusInTopFrame)).toMatchObject({ isInside: true });
+  for (const key of ['Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Tab', 'Shift+Tab']) {
+    await page.keyboard.press(key);
+    const focus = await page.evaluate(focusInTopFrame);
+    expect(focus.isInside, `${key} to "${focus.name}" left the sheet`).toBe(true);
+  }
+}
+
+test.describe('every sheet and dialog holds the keyboard', () => {
+  for (const sheet of SHEETS) {
+    test(`${sheet.route} takes the focus, keeps Tab inside, closes on Escape and gives it back`, async ({
+      app,
+      page,
+    }) => {
+      await app.openSignedIn();
+      await expect(page.getByRole('heading', { name: 'Delivering to home' })).toBeVisible();
+      await app.openPage('Wallet');
+      const opener = page.getByRole('button', { name: 'Add Money' });
+      await opener.focus();
+      await sheet.open(app, page);
+      await expectFocusHeld(page);
+      await page.keyboard.press('Escape');
+      await expect.poll(() => page.evaluate(focusInTopFrame)).toMatchObject({ frames: 0 });
+      await expect(opener).toBeFocused();
+    });
+  }
+
+  test('the checkout\'s address sheet holds the focus from "Place Order" and gives it back', async ({
+    app,
+    page,
+  }) => {
+    await app.addToCart(CART_499);
+    await app.openCheckout();
+    const placeOrder = page.getByRole('button', { name: /^Place Order ₹\d+$/ });
+    await placeOrder.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByText('Confirm Delivery Address')).toBeVisible();
+    await expectFocusHeld(page);
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Confirm Delivery Address')).toHaveCount(0);
+    await expect(placeOrder).toBeFocused();
+  });
 });

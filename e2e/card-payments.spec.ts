@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { CART_499, expect, paymentNotTaken, test, type AppDriver } from './fixtures';
 
 const CAPTURE = '/api/v2/payments/capture_new';
@@ -139,6 +141,24 @@ test.describe('a card order', () => {
     await page.getByRole('button', { name: 'Go to My Orders' }).click();
     await expect(page.getByRole('button', { name: 'Order 70001' })).toBeVisible();
   });
+
+  const BACKS = [
+    {
+      way: 'the back arrow',
+      press: (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
+    },
+    { way: "the browser's Back", press: async (page: Page) => void (await page.goBack()) },
+  ];
+  for (const back of BACKS) {
+    test(`from an unconfirmed payment, ${back.way} closes the card page`, async ({ app, page }) => {
+      await payWithUnansweredCapture(app);
+      await expect(page.getByRole('button', { name: 'Check again' })).toBeVisible();
+      await back.press(page);
+      await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+      await expect(page.getByRole('button', { name: 'Check again' })).toHaveCount(0);
+      expect(await byPath(app, CAPTURE)).toHaveLength(1);
+    });
+  }
 
   test('a capture the backend refuses fails the payment', async ({ app, page }) => {
     await payByCard(app);

@@ -156,8 +156,8 @@ type MethodOf<E extends EntryName, M extends MethodName<E>> = TestBridge[E][M] e
   ? { args: Args; result: Result }
   : never;
 
-type PageName = keyof RootStackParamList;
-type PageParams<Name extends PageName> = undefined extends RootStackParamList[Name]
+export type PageName = keyof RootStackParamList;
+export type PageParams<Name extends PageName> = undefined extends RootStackParamList[Name]
   ? [params?: RootStackParamList[Name]]
   : [params: RootStackParamList[Name]];
 
@@ -205,17 +205,27 @@ export class AppDriver {
     await onLoaded?.();
   }
 
-  /** Writes the device's storage before the app's first script runs, once per tab. */
+  /**
+   * Writes the device's storage before the app's first script runs, once per tab. The script runs
+   * in every frame; only the app's own origin is seeded, as a cross-site frame (a web page shown
+   * in the app) may not touch storage at all.
+   */
   private async seedStorage(preferences: PreferenceValues): Promise<void> {
     const entries = webStorageEntries(preferences);
     await this.page.addInitScript(
-      ({ local, session, flag }) => {
+      ({ local, session, flag, origin }) => {
+        if (location.origin !== origin) return;
         if (sessionStorage.getItem(flag) !== null) return;
         for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
         for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
         sessionStorage.setItem(flag, '1');
       },
-      { local: entries.localStorage, session: entries.sessionStorage, flag: SEEDED_FLAG },
+      {
+        local: entries.localStorage,
+        session: entries.sessionStorage,
+        flag: SEEDED_FLAG,
+        origin: new URL(this.backendUrl).origin,
+      },
     );
   }
 

@@ -109,6 +109,9 @@ test.describe('notification inbox', () => {
     page,
   }) => {
     await serveOffers(page);
+    // Nothing of ours runs in the other sites' frames, so none of them fails.
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await openInbox(app, page);
     await row(page, 'Monsoon offers').click();
     await expect(page.getByRole('heading', { name: 'Tarvo Vad Evoroduv' })).toBeVisible();
@@ -127,6 +130,7 @@ test.describe('notification inbox', () => {
     await expect(page.getByRole('heading', { name: 'My Orders' })).toBeVisible();
     expect((await app.requests()).map((request) => request.path)).toContain('/api/v2/get_page_url');
     await expect(page.getByRole('heading', { name: 'Tarvo Vad Evoroduv' })).toHaveCount(0);
+    expect(errors).toEqual([]);
   });
 
   test('a landing page naming a category opens it without its title', async ({ app, page }) => {

@@ -15,6 +15,10 @@ async function openMap(
   if (at) {
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(at);
+  } else {
+    // Granting nothing refuses the rest: the browser answers at once instead of asking (a
+    // prompt nobody answers stays open for tens of seconds in some browsers).
+    await context.grantPermissions([]);
   }
   await app.openSignedIn();
   // The chooser's countdown waits while a page covers it.
@@ -112,9 +116,17 @@ test.describe('delivery location on the map', () => {
     expect(await creates(app)).toHaveLength(1);
   });
 
-  test('a refused location permission says so', async ({ app, page, context }) => {
+  test('a position the browser refuses says so, and the map stays at its start', async ({
+    app,
+    page,
+    context,
+  }) => {
     await openMap(app, page, context, null);
-    await expect(page.getByText('Location permission denied')).toBeVisible();
+    // A browser that refused does not ask again; only its site settings can allow it.
+    await expect(
+      page.getByText('Location permission permanently denied, please allow from Settings.'),
+    ).toBeVisible();
+    await expect(page.getByText('Map centre 18.99071, 73.11684')).toBeVisible();
   });
 
   test('the tag Other asks for the receiver', async ({ app, page, context }) => {

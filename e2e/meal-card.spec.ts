@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { DEFAULT_MEAL_CARD_KEY } from '../fake-backend/meal_card_gateway';
 import { CART_499, expect, paymentNotTaken, test, type AppDriver } from './fixtures';
 
@@ -52,6 +54,26 @@ test.describe('a meal-card order', () => {
     await expect(page.getByText('Remove your saved card!')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Remove Sodexo Card' })).toHaveCount(0);
   });
+
+  const BACKS = [
+    {
+      way: 'the back arrow',
+      press: (page: Page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
+    },
+    { way: "the browser's Back", press: async (page: Page) => void (await page.goBack()) },
+  ];
+  for (const back of BACKS) {
+    test(`paid but not confirmed, ${back.way} closes the page`, async ({ app, page }) => {
+      await payByMealCard(app);
+      await app.failNext({ path: CAPTURE, status: 500 });
+      await cardPage(app).getByRole('button', { name: 'Pay' }).click();
+      await expect(page.getByRole('button', { name: 'Check again' })).toBeVisible();
+      await back.press(page);
+      await expect(page.getByRole('heading', { name: 'Payment Option' })).toBeVisible();
+      await expect(page.getByRole('heading', { name: 'Pay With Sodexo' })).toHaveCount(0);
+      expect((await app.requests()).filter((request) => request.path === CAPTURE)).toHaveLength(1);
+    });
+  }
 
   test('cancelled on the card page, the order is not paid and nothing is captured', async ({
     app,

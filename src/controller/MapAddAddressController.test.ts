@@ -7,6 +7,8 @@ import {
 } from '@/controller/MapAddAddressController';
 import { DeliverableArea } from '@/models/delivery_area_resp';
 import { decodeJson } from '@/models/core';
+import { deviceLocation } from '@/platform/location';
+import { locationScript } from '@/platform/location/impl.web';
 import { latLng } from '@/platform/maps';
 import { CALL_FAILURES, failNextCall } from '@/services/testing/callFailures';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
@@ -243,6 +245,31 @@ describe('the save', () => {
     await lookups.releaseAll();
     expect(await lookup).toBe(false);
   });
+});
+
+describe('the first position of a visit without a start point', () => {
+  afterEach(() => locationScript.reset());
+
+  it.each([
+    ['denied', 'Location permission denied'],
+    ['deniedForever', 'Location permission permanently denied, please allow from Settings.'],
+  ] as const)(
+    'is asked with the handle the map gave, even if the visit ends at once; %s says so',
+    async (permission, message) => {
+      locationScript.set({
+        isServiceEnabled: true,
+        permission,
+        permissionAfterRequest: permission,
+      });
+      const snackBar = jest.spyOn(Utils, 'displaySnackBar');
+      const checks = jest.spyOn(deviceLocation, 'checkPermission');
+      const controller = new MapAddAddressController();
+      controller.onMapCreated({ animateCamera: () => undefined }, null);
+      controller.onDisposal();
+      await waitFor(() => expect(snackBar).toHaveBeenCalledWith(message, { isPlain: true }));
+      expect(checks).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('small rules', () => {

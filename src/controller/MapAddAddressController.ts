@@ -45,7 +45,6 @@ export class TextController {
 /** A start address: only its point is read. */
 export type StartAddress = { lat?: number | null; lng?: number | null } | null | undefined;
 
-const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one-line address of a placemark; a street with a "+" (a plus code) is left out. */
@@ -190,13 +189,15 @@ export class MapAddAddressController extends Controller {
       closeTopRoute();
   }
 
-  /** When the map view reports its handle: the tag preselection, the start point, the camera. */
+  /**
+   * When the map view reports its handle: the tag preselection, the start point, the camera. Runs
+   * at once, so the check below sees the handle the map view has just given.
+   */
   async initialState(
     address: StartAddress,
     isSelection?: boolean,
     isOtherTag?: boolean,
   ): Promise<void> {
-    await nextFrame();
     if (isOtherTag) this.setTag('other');
     else if (isSelection) this.setTag('fandf');
     const hasStartPoint = typeof address?.lat === 'number' && typeof address?.lng === 'number';
@@ -210,11 +211,13 @@ export class MapAddAddressController extends Controller {
   }
 
   async ifMapAlreadyInitialized(hasStartPoint: boolean): Promise<void> {
-    if (this.mapController === null) return;
+    // The handle is read once, now: the geocoding below may outlast the visit.
+    const handle = this.mapController;
+    if (handle === null) return;
     try {
       await this.getAddress();
       if (hasStartPoint) {
-        this.mapController.animateCamera({
+        handle.animateCamera({
           target: latLng(this.lat, this.lng),
           zoom: PIN_ZOOM,
           bearing: 0,

@@ -10,6 +10,7 @@ import { useEffect } from 'react';
 
 import { lazyPage } from '@/navigation/lazyPage';
 import { paramsAsProps } from '@/navigation/paramsAsProps';
+import { inDialogFrame } from '@/navigation/RouteDialog';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
 import { MySplashScreen } from '@/screens/MySplashScreen';
@@ -132,6 +133,13 @@ const entry = <N extends Name>(
   options?: NativeStackNavigationOptions,
 ) => ({ name, component, options }) as Entry;
 
+/** A sheet or dialog route: drawn over its page, inside the frame that holds the focus. */
+const dialogEntry = <N extends Name>(
+  name: N,
+  component: React.ComponentType<NativeStackScreenProps<RootStackParamList, N>>,
+  options: NativeStackNavigationOptions = dialogRoute,
+) => entry(name, inDialogFrame(component), options);
+
 const SCREENS: readonly Entry[] = [
   entry(Routes.splash, MySplashScreen),
   entry(Routes.login, LoginPage, noBackGesture),
@@ -149,7 +157,7 @@ const SCREENS: readonly Entry[] = [
     Pages.cartReviewScreenExpress,
     paramsAsProps<'CartReviewScreenExpress'>(CartReviewScreenExpress),
   ),
-  entry(Pages.preOrderDialog, PreOrderDialogRoute, dialogRoute),
+  dialogEntry(Pages.preOrderDialog, PreOrderDialogRoute),
   entry(Pages.cartDetails, paramsAsProps<'CartDetails'>(CartDetails), noBackGesture),
   entry(
     Pages.cartDetailsExpress,
@@ -165,38 +173,29 @@ const SCREENS: readonly Entry[] = [
   entry('PPTCView', paramsAsProps<'PPTCView'>(PPTCView)),
   entry(Pages.customerOrderList, paramsAsProps<'CustomerOrderList'>(CustomerOrderList)),
   entry(Pages.referFriend, paramsAsProps<'ReferFriend'>(ReferFriend)),
-  entry(Pages.referWhatsAppSheet, ReferWhatsAppSheet, dialogRoute),
-  entry(Pages.referInviteSheet, paramsAsProps<'ReferInviteSheet'>(ReferInviteSheet), dialogRoute),
+  dialogEntry(Pages.referWhatsAppSheet, ReferWhatsAppSheet),
+  dialogEntry(Pages.referInviteSheet, paramsAsProps<'ReferInviteSheet'>(ReferInviteSheet)),
   entry(Pages.tarvoPassesAndSaving, paramsAsProps<'TarvoPassesAndSaving'>(TarvoPassesAndSaving)),
   entry(Pages.noInternetAvailable, NoInternetAvailableRoute, noBackGesture),
-  entry(Pages.dealOfTheDaySheet, DealSheetPage, dialogRoute),
+  dialogEntry(Pages.dealOfTheDaySheet, DealSheetPage),
   entry(Pages.verifyOtp, paramsAsProps<'VerifyOtp'>(VerifyOtp), { animation: 'none' }),
   entry(Pages.selectNameCityScreen, SelectNameCityScreen, { ...noBackGesture, animation: 'none' }),
   entry(Pages.newAddressAdd, paramsAsProps<'NewAddressAdd'>(NewAddressAdd), noBackGesture),
   entry(Pages.locationForm, paramsAsProps<'LocationForm'>(LocationForm)),
-  entry(Pages.savedAddressSheet, paramsAsProps<'SavedAddressSheet'>(AddAddressSheet), dialogRoute),
-  entry(
+  dialogEntry(Pages.savedAddressSheet, paramsAsProps<'SavedAddressSheet'>(AddAddressSheet)),
+  dialogEntry(
     Pages.addSearchLocationSheet,
     paramsAsProps<'AddSearchLocationSheet'>(AddSearchLocationSheet),
-    dialogRoute,
   ),
-  entry(Pages.deliveryLocSheet, DeliveryLocSheet, dialogRoute),
-  entry(
-    Pages.weDeliverOrNotSheet,
-    paramsAsProps<'WeDeliverOrNotSheet'>(WeDeliverOrNotSheet),
-    dialogRoute,
-  ),
-  entry(
+  dialogEntry(Pages.deliveryLocSheet, DeliveryLocSheet),
+  dialogEntry(Pages.weDeliverOrNotSheet, paramsAsProps<'WeDeliverOrNotSheet'>(WeDeliverOrNotSheet)),
+  dialogEntry(
     Pages.addressConfirmation,
     paramsAsProps<'AddressConfirmationBottomsheet'>(AddressConfirmationBottomsheet),
     fixedDialogRoute,
   ),
-  entry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, fixedDialogRoute),
-  entry(
-    Pages.searchableChooser,
-    paramsAsProps<'SearchableChooser'>(SearchableChooser),
-    dialogRoute,
-  ),
+  dialogEntry(Pages.noDeliveryAreaDialog, NoDeliveryAreaDialog, fixedDialogRoute),
+  dialogEntry(Pages.searchableChooser, paramsAsProps<'SearchableChooser'>(SearchableChooser)),
   entry(Pages.notificationList, paramsAsProps<'NotificationList'>(NotificationList)),
   entry(Pages.commonWebView, paramsAsProps<'CommonWebView'>(CommonWebView)),
   entry(Pages.imageGalleryView, paramsAsProps<'ImageGalleryView'>(ImageGalleryView)),
@@ -206,10 +205,10 @@ const SCREENS: readonly Entry[] = [
     Pages.productDetailsScreenExpress,
     paramsAsProps<'ProductDetailsScreenExpress'>(ProductDetailsScreenExpress),
   ),
-  entry(Pages.addAddressSheet, MapAddAddressSheet, dialogRoute),
-  entry(Pages.loaderDialog, LoaderDialog, fixedDialogRoute),
+  dialogEntry(Pages.addAddressSheet, MapAddAddressSheet),
+  dialogEntry(Pages.loaderDialog, LoaderDialog, fixedDialogRoute),
   entry(Pages.contactTarvo, ContactTarvo),
-  entry(Pages.voiceSearchDialog, VoiceSearchDialog, dialogRoute),
+  dialogEntry(Pages.voiceSearchDialog, VoiceSearchDialog),
   entry(Pages.coinHistory, CoinHistory),
   entry(Pages.membershipAndSavings, MembershipAndSavings),
   entry(
@@ -221,13 +220,12 @@ const SCREENS: readonly Entry[] = [
     Pages.newExpressSearchScreen,
     paramsAsProps<'NewExpressSearchScreen'>(NewExpressSearchScreen),
   ),
-  entry(Pages.categorySelectionDialog, CategorySelectionDialogRoute, dialogRoute),
+  dialogEntry(Pages.categorySelectionDialog, CategorySelectionDialogRoute),
   entry(Pages.selectPaymentMethod, paramsAsProps<'SelectPaymentMethod'>(SelectPaymentMethod)),
-  entry(Pages.orderingSomeoneAlertDialog, OrderingSomeone_AlertDialog, dialogRoute),
-  entry(
+  dialogEntry(Pages.orderingSomeoneAlertDialog, OrderingSomeone_AlertDialog),
+  dialogEntry(
     Pages.sameOrderAlertDialog,
     paramsAsProps<'SameOrderAlertDialog'>(SameOrderAlertDialogRoute),
-    dialogRoute,
   ),
   entry(Pages.favorite, Favorite),
   entry(
@@ -236,12 +234,11 @@ const SCREENS: readonly Entry[] = [
     noBackGesture,
   ),
   entry(Pages.payWithSodexo, paramsAsProps<'PayWithSodexo'>(PayWithSodexo), noBackGesture),
-  entry(
+  dialogEntry(
     Pages.tarvoQuibsAlertDialog,
     paramsAsProps<'TarvoQuibs_AlertDialog'>(TarvoQuibs_AlertDialog),
-    dialogRoute,
   ),
-  entry(Pages.successDialog, paramsAsProps<'SuccessDialog'>(SuccessDialog), dialogRoute),
+  dialogEntry(Pages.successDialog, paramsAsProps<'SuccessDialog'>(SuccessDialog)),
   entry(
     Pages.orderFailedScreen,
     paramsAsProps<'OrderFailedScreen'>(OrderFailedScreen),

@@ -30,7 +30,7 @@ export function PayOnline(params: Props) {
     (state) => state.phase,
   );
   useEffect(() => void payment.start(), [payment]);
-  // Once the checkout has answered, only the payment's own end leaves the page.
+  // While a capture is in flight only its end leaves the page; unconfirmed, Back works again.
   const leave = useLeaveRule({
     onLeave: () => {
       if (payment.canLeave()) closeTopRoute();

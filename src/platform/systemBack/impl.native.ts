@@ -11,4 +11,6 @@ export const systemBack: SystemBack = {
     if (layer !== 'page') return NOTHING_TO_REMOVE;
     return BackHandler.addEventListener('hardwareBackPress', onPress);
   },
+  // A phone's keyboard sends its Escape as the back key, which reaches the listeners itself.
+  press: () => false,
 };

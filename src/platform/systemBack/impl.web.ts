@@ -74,7 +74,7 @@ function browserWindow(): HistoryWindow | null {
 
 const browserBack = createHistorySystemBack(browserWindow());
 
-export const systemBack: SystemBack = { listen: browserBack.listen };
+export const systemBack: SystemBack = { listen: browserBack.listen, press: browserBack.press };
 
 /** Tests press the system back here, as a shopper presses the browser's Back. */
 export function pressSystemBack(): boolean {

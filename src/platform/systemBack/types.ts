@@ -13,4 +13,9 @@ export type SystemBack = {
    * hears first; one answering true has dealt with the press, and nobody else hears it.
    */
   listen(onPress: () => boolean, layer?: SystemBackLayer): SystemBackSubscription;
+  /**
+   * Presses it from a key the app reads itself (Escape on the web), heard as the system's own
+   * press; true when something answered it.
+   */
+  press(): boolean;
 };

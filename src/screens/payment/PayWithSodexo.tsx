@@ -105,7 +105,7 @@ function MealCardPage({ name, inputs, result }: PageProps) {
     (state) => state.phase,
   );
   useEffect(() => void payment.start(), [payment]);
-  const leave = useLeaveRule({ onLeave: () => payment.back() });
+  const leave = useLeaveRule({ onLeave: ({ pop }) => payment.back(pop) });
 
   const onNavigationRequest = ({ url }: { url: string }) => {
     const isAllowed = payment.onNavigation(url);

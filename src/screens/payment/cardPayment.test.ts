@@ -160,7 +160,9 @@ describe('a card payment', () => {
       await flush();
       expect(payment.phase).toBe('unconfirmed');
       expect(ends).toEqual([]);
+      expect(payment.canLeave()).toBe(true);
       payment.checkAgain();
+      expect(payment.canLeave()).toBe(false);
       await flush();
       expect(ends).toEqual([{ kind: 'result', status: 's' }]);
       expect(calls.captures).toHaveLength(2);

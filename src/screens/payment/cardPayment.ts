@@ -230,9 +230,12 @@ export class CardPayment extends ScreenStore<{ phase: CardPaymentPhase }> {
     if (this.phase === 'unconfirmed') void this.runCapture();
   }
 
-  /** Back closes the page only before the checkout's answer, or once the payment has ended. */
+  /**
+   * Back closes the page before the checkout's answer, once a capture has gone unconfirmed (the
+   * page offers "Check again" but nothing is in flight), and once the payment has ended.
+   */
   canLeave(): boolean {
-    return !this.hasOutcome || this.phase === 'done';
+    return !this.hasOutcome || this.phase === 'unconfirmed' || this.phase === 'done';
   }
 
   private logTopUp(status: 'Success' | 'Failed'): void {

@@ -92,6 +92,10 @@ function payment(inputs: MealCardInputs, script: Script = {}) {
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
+// Before an outcome back reports the failure and leaves the page to the result.
+const noClose = () => {
+  throw new Error('back closed the page');
+};
 
 beforeEach(async () => {
   await UserSimplePreferences.clear();
@@ -140,7 +144,7 @@ describe('a meal-card payment', () => {
     await flow.start();
     expect(flow.onNavigation(`${failureUrl}?reason=CANCELLED_BY_USER_AGENT`)).toBe(false);
     flow.onNavigation(successUrl);
-    flow.back();
+    flow.back(noClose);
     await flush();
     expect([calls.statuses, calls.captures, ends]).toEqual([[], [], ['f']]);
   });
@@ -164,8 +168,8 @@ describe('a meal-card payment', () => {
       creation: () => new Promise((resolve) => (answer = resolve)),
     });
     const starting = flow.start();
-    flow.back();
-    flow.back();
+    flow.back(noClose);
+    flow.back(noClose);
     answer(created);
     await starting;
     await flush();
@@ -196,7 +200,9 @@ describe('a meal-card payment', () => {
     flow.onNavigation(successUrl);
     await flush();
     expect(flow.phase).toBe('unconfirmed');
-    flow.back();
+    const close = jest.fn();
+    flow.back(close);
+    expect([close.mock.calls.length, calls.captures.length]).toEqual([1, 1]);
     flow.checkAgain();
     await flush();
     expect(calls.captures).toHaveLength(2);
@@ -210,7 +216,7 @@ describe('a meal-card payment', () => {
     flow.onNavigation(successUrl);
     await flush();
     expect([flow.phase, ends]).toEqual(['card', []]);
-    flow.back();
+    flow.back(noClose);
     await flush();
     expect(calls.captures[0]?.slice(3, 8)).toEqual([
       'failure',

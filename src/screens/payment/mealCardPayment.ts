@@ -148,8 +148,15 @@ export class MealCardPayment extends ScreenStore<{ phase: MealCardPhase }> {
     }
   }
 
-  /** Back before any outcome reports the payment as failed. */
-  back(): void {
+  /**
+   * Back before any outcome reports the payment as failed; once a capture has gone unconfirmed
+   * (nothing in flight, "Check again" offered) it closes the page through `close`.
+   */
+  back(close: () => void): void {
+    if (this.phase === 'unconfirmed' && !this.isDisposed) {
+      close();
+      return;
+    }
     if (this.hasOutcome || this.isDisposed) return;
     this.reportFailure(this.created?.requestId ?? null, this.created?.transactionId ?? null);
   }

@@ -10,7 +10,7 @@ import { useEffect } from 'react';
 
 import { lazyPage } from '@/navigation/lazyPage';
 import { paramsAsProps } from '@/navigation/paramsAsProps';
-import { inDialogFrame } from '@/navigation/RouteDialog';
+import { inDialogFrame } from '@/widgets/RouteDialog';
 import { Pages, Routes, type RootStackParamList } from '@/navigation/routes';
 import { LoginPage } from '@/screens/Login_screens/LoginPage';
 import { MySplashScreen } from '@/screens/MySplashScreen';

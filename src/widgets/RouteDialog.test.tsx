@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderRootScreens } from '@/navigation/RootScreens';
-import { inDialogFrame, isInDialogFrame } from '@/navigation/RouteDialog';
+import { inDialogFrame, isInDialogFrame } from '@/widgets/RouteDialog';
 import { dialogFocus } from '@/platform/dialogFocus';
 import { systemBack } from '@/platform/systemBack';
 

@@ -18,7 +18,7 @@ import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, kGrey_60, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
-import { AppText } from '@/widgets/AppText';
+import { AppText, robotoFamilies } from '@/widgets/AppText';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 
@@ -157,7 +157,12 @@ function BannerCellView({ cell, isShown, onTap }: CellProps) {
       <NetworkPicture label={null} url={cell.pictureUrl} fit="contain" style={styles.picture} />
       {cell.priceTag === null ? null : (
         <View style={styles.tag}>
-          <AppText allowFontScaling={false} size={22} color={kGreen.css} style={styles.tagText}>
+          <AppText
+            family={robotoFamilies.extraBold}
+            allowFontScaling={false}
+            size={22}
+            color={kGreen.css}
+          >
             {cell.priceTag}
           </AppText>
         </View>
@@ -181,7 +186,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: white.css,
   },
-  tagText: { fontFamily: 'Roboto', fontWeight: '800' },
   dots: { height: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   currentDot: {
     width: 10,

@@ -21,6 +21,7 @@ import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { AppText, robotoFamilies } from '@/widgets/AppText';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   bannerList: readonly ImagesItems[];
@@ -149,7 +150,7 @@ function BannerCellView({ cell, isShown, onTap }: CellProps) {
   return (
     <Pressable
       role="button"
-      aria-label={cell.label}
+      aria-label={boundedText(cell.label)}
       focusable={isShown}
       onPress={() => onTap(cell.item)}
       style={styles.cell}

@@ -14,6 +14,7 @@ import {
 import { kBlack, kYellow, white } from '@/utils/colors';
 import type { HexColor } from '@/utils/HexColor';
 import { AppText, robotoFamilies } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   label: string;
@@ -53,7 +54,7 @@ export function CommonAppButton({
       onPress={onPress ?? undefined}
       disabled={isDisabled}
       role="button"
-      aria-label={label}
+      aria-label={boundedText(label)}
       aria-disabled={isDisabled}
       aria-busy={isBusy}
       style={[

@@ -23,6 +23,7 @@ import {
   type OrderCardView,
   type StatusTone,
 } from '@/widgets/cell_widgets/orderCardRows';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   orderItem: CustomerOrderItems;
@@ -90,11 +91,11 @@ export function OrderProductCell({ orderItem, onReturn, onRepeat }: Props) {
   return (
     // The card's buttons sit beside its "Order …" region, not inside it (a control holds no
     // other): the region lies under the card, and the texts let taps through to it.
-    <View style={styles.card} role="group" aria-label={`Order ${view.orderIdText}`}>
+    <View style={styles.card} role="group" aria-label={boundedText(`Order ${view.orderIdText}`)}>
       <Pressable
         onPress={openSummary}
         role="button"
-        aria-label={`Order ${view.orderIdText}`}
+        aria-label={boundedText(`Order ${view.orderIdText}`)}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.header}>

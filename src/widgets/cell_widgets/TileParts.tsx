@@ -23,6 +23,7 @@ import {
   type TileFamily,
 } from '@/widgets/cell_widgets/tileIntent';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { boundedText } from '@/utils/textBound';
 
 type PictureProps = {
   row: TileRow;
@@ -37,7 +38,7 @@ export function TilePicture({ row, onPress, imageHeight, style }: PictureProps) 
   return (
     <Pressable
       role="button"
-      aria-label={row.name}
+      aria-label={boundedText(row.name)}
       onPress={onPress}
       style={[styles.picture, style]}
     >

@@ -255,9 +255,11 @@ const styles = StyleSheet.create({
   otp: { flex: 1, textAlign: 'center' },
   idRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   idRowTop: { alignItems: 'flex-start' },
+  // Three buttons in a small phone's card: they give up width and stay inside it.
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    gap: 6,
     marginTop: 8,
     pointerEvents: 'box-none',
   },
@@ -265,9 +267,10 @@ const styles = StyleSheet.create({
   gap: { width: 20 },
   smallButton: {
     flexDirection: 'row',
+    flexShrink: 1,
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,

@@ -177,7 +177,9 @@ export function TileCartControl({ family, row, quantity, actions, stepper, add }
 
 const styles = StyleSheet.create({
   picture: { alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%' },
+  // Scaled to fit an area smaller than its height (a best seller on a small phone), never over
+  // the badge above it.
+  image: { width: '100%', maxHeight: '100%' },
   prices: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 
 import type * as StartUp from '@/main_production';
+import { phoneColumn } from '@/platform/phoneColumn';
 import { pushNotifications } from '@/platform/pushNotifications';
 import { installTestBridge } from '@/testing/bridgeInstall';
 import { afterFirstDraw, refusesFrame, TarvooBriselRoot } from '@/TarvooBriselRoot';
@@ -8,6 +9,8 @@ import { afterFirstDraw, refusesFrame, TarvooBriselRoot } from '@/TarvooBriselRo
 // Installs the browser test bridge in the e2e export only: that build resolves
 // bridgeInstall.e2e.ts, every other build the empty installer (see metro.config.js).
 installTestBridge();
+// Before anything reads the window's size: a wide browser window lays the app out as a phone.
+phoneColumn.install();
 
 // This runs in the bundle's first task: a phone starts the first surface right after it, and a
 // message may wake the app in the background with no surface at all. The root draws the splash;

@@ -433,7 +433,8 @@ test.describe('the main pages at 412 × 915', () => {
     // The focused field draws no square outline inside its rounded box; the box shows the focus.
     const field = page.getByRole('textbox', { name: 'Search for Vegetables, Fruits, etc' });
     await expect(field).toBeFocused();
-    expect(await field.evaluate((el) => getComputedStyle(el).outlineWidth)).toBe('0px');
+    // A ring styled "auto" is drawn whatever its width: the field's ring has no style at all.
+    expect(await field.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
     expect(await field.evaluate((el) => getComputedStyle(el.parentElement!).borderColor)).toBe(
       'rgb(26, 129, 57)',
     );
@@ -516,5 +517,151 @@ test.describe('the main pages at 412 × 915', () => {
     await page.getByRole('button', { name: 'Wallet' }).click();
     await expect(page.getByRole('heading', { name: 'Wallet' })).toBeVisible();
     await checkPage(page, testInfo, 'wallet');
+  });
+});
+
+/** The texts matching `texts` that the viewport shows whole: within it, and on top at their centre. */
+async function shownWhole(page: Page, texts: RegExp, region?: string): Promise<string[]> {
+  return page.evaluate(
+    ({ source, region }) => {
+      const pattern = new RegExp(source);
+      const shown: string[] = [];
+      const roots =
+        region === undefined
+          ? [document.body]
+          : Array.from(document.querySelectorAll(`[role="region"][aria-label="${region}"]`));
+      for (const el of roots.flatMap((root) =>
+        Array.from(root.querySelectorAll<HTMLElement>('*')),
+      )) {
+        const own = Array.from(el.childNodes)
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent ?? '')
+          .join('')
+          .trim();
+        if (!pattern.test(own)) continue;
+        const r = el.getBoundingClientRect();
+        if (r.width === 0 || r.left < 0 || r.right > innerWidth || r.top < 0) continue;
+        if (r.bottom > innerHeight) continue;
+        const onTop = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        if (onTop !== null && (el.contains(onTop) || onTop.contains(el))) shown.push(own);
+      }
+      return shown;
+    },
+    { source: texts.source, region },
+  );
+}
+
+/** Scrolls the page's tallest scrolling box to its end. */
+async function scrollToEnd(page: Page): Promise<void> {
+  while (await scrollDown(page)) await page.evaluate(() => new Promise(requestAnimationFrame));
+}
+
+test.describe('at 360 × 640', () => {
+  test.use({ viewport: { width: 360, height: 640 } });
+
+  test('the best sellers show their offer badges over their pictures', async ({ app, page }) => {
+    await openHome(app, page);
+    // The home draws its rails as they scroll near: the badges of the first tiles are read
+    // from each screen on the way down.
+    const seen = new Set<string>();
+    const badge = /^(\d+% OFF|Deal of the day)$/;
+    do {
+      await page.evaluate(() => new Promise(requestAnimationFrame));
+      for (const text of await shownWhole(page, badge, 'Best Sellers'))
+        seen.add(/OFF$/.test(text) ? 'a discount' : text);
+    } while (seen.size < 2 && (await scrollDown(page)));
+    expect([...seen].sort()).toEqual(['Deal of the day', 'a discount']);
+  });
+
+  test("the order cards' buttons stay inside the card, apart and above its divider", async ({
+    app,
+    page,
+  }) => {
+    await app.setScenario({ orders: [{ status: 'Booked', trackingStatus: 1 }] });
+    await openHome(app, page);
+    await page.getByRole('tab', { name: 'My Orders' }).click();
+    const card = page.getByRole('group', { name: /^Order \d+$/ }).first();
+    await expect(card.getByRole('button', { name: 'Track Order' })).toBeVisible();
+    const faults = await card.evaluate((el) => {
+      const box = (node: Element) => node.getBoundingClientRect();
+      const divider = Array.from(el.querySelectorAll('div')).find((node) => {
+        const r = box(node);
+        return r.height > 0 && r.height <= 1 && r.width > el.clientWidth / 2;
+      });
+      if (divider === undefined) return ['no divider'];
+      const line = box(divider);
+      const names = ['Call Now', 'Repeat Order', 'Track Order'];
+      const buttons = names.map((name) =>
+        el.querySelector(`[role="button"][aria-label="${name}"]`),
+      );
+      const found: string[] = [];
+      buttons.forEach((button, i) => {
+        if (button === null) return found.push(`${names[i]}: missing`);
+        const r = box(button);
+        if (r.left < line.left - 0.5 || r.right > line.right + 0.5)
+          found.push(`${names[i]}: past the divider's ends`);
+        if (r.bottom >= line.top) found.push(`${names[i]}: on the divider`);
+        const next = buttons[i + 1];
+        if (next !== null && next !== undefined && box(next).left <= r.right)
+          found.push(`${names[i]}: touches ${names[i + 1]}`);
+      });
+      return found;
+    });
+    expect(faults).toEqual([]);
+  });
+
+  test('the wallet shows all five quick amounts whole', async ({ app, page }) => {
+    await openHome(app, page);
+    await page.getByRole('tab', { name: 'Account' }).click();
+    await page.getByRole('button', { name: 'Wallet' }).click();
+    const amounts = page.getByRole('radiogroup', { name: 'Quick amounts' }).getByRole('radio');
+    await expect(amounts).toHaveCount(5);
+    await expect
+      .poll(() => shownWhole(page, /^₹\d+$/))
+      .toEqual(expect.arrayContaining(['₹500', '₹1000', '₹1500', '₹2000', '₹2500']));
+  });
+});
+
+test.describe('the account list ends clear of the order card', () => {
+  for (const viewport of [
+    { width: 412, height: 915 },
+    { width: 360, height: 640 },
+  ]) {
+    test(`at ${viewport.width} × ${viewport.height}`, async ({ app, page }) => {
+      await page.setViewportSize(viewport);
+      await app.setScenario({ orders: [{ status: 'Booked', storeId: 7, callSupport: true }] });
+      await openHome(app, page);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      const card = page.getByRole('button', { name: 'Track your order' });
+      await expect(card).toBeVisible();
+      await scrollToEnd(page);
+      const cardTop = (await card.boundingBox())?.y ?? 0;
+      for (const name of ['My Address', 'Notifications', 'Logout']) {
+        const row = await page.getByRole('button', { name: new RegExp(`^${name}`) }).boundingBox();
+        expect(row, name).not.toBeNull();
+        expect((row?.y ?? 0) + (row?.height ?? 0), `${name} clear of the card`).toBeLessThanOrEqual(
+          cardTop,
+        );
+      }
+    });
+  }
+});
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the app is drawn in a centred column of a phone width', async ({ app, page }, testInfo) => {
+    await openHome(app, page);
+    const column = await page.locator('#root').boundingBox();
+    expect(column).toEqual({ x: 400, y: 0, width: 480, height: 800 });
+    // Nothing the app lays out by the window's width grows past the column.
+    const widest = await page.evaluate(() =>
+      Math.max(...Array.from(document.images).map((img) => img.getBoundingClientRect().width)),
+    );
+    expect(widest).toBeLessThanOrEqual(480);
+    await checkPage(page, testInfo, 'wide-home', 2);
+    await app.openPage('ProductDetails', { productId: 1009, variantIndex: 0 });
+    await expect(page.getByRole('heading', { name: 'Tomato Hybrid 500 g' })).toBeVisible();
+    await checkPage(page, testInfo, 'wide-product', 3);
   });
 });

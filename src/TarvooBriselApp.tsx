@@ -34,6 +34,7 @@ import { kBlack, kGreen, kGreen1, kRed, white } from '@/utils/colors';
 import { androidBuildNumber, iosBuildNumber, navigatorKey } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { StopWatch } from '@/utils/StopWatch';
+import { families, type FontFamilyName } from '@/widgets/AppText';
 import { EmptyCartDialogHost } from '@/widgets/EmptyCartDialogHost';
 import { ForcedUpdateDialogHost } from '@/widgets/ForcedUpdateDialog';
 import { SnackBarHost } from '@/widgets/SnackBarHost';
@@ -41,7 +42,8 @@ import { ToastHost } from '@/widgets/ToastHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const FONT_FAMILY = 'Montserrat_400Regular';
+// Each weight names its own face, drawn at the face's weight: a browser would thicken it again.
+const face = (family: FontFamilyName) => ({ fontFamily: family, fontWeight: '400' as const });
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -54,10 +56,10 @@ const theme: Theme = {
     notification: kRed.css,
   },
   fonts: {
-    regular: { ...DefaultTheme.fonts.regular, fontFamily: FONT_FAMILY },
-    medium: { ...DefaultTheme.fonts.medium, fontFamily: FONT_FAMILY },
-    bold: { ...DefaultTheme.fonts.bold, fontFamily: FONT_FAMILY },
-    heavy: { ...DefaultTheme.fonts.heavy, fontFamily: FONT_FAMILY },
+    regular: face(families.regular),
+    medium: face(families.medium),
+    bold: face(families.bold),
+    heavy: face(families.bold),
   },
 };
 

@@ -1,7 +1,7 @@
 // The Account tab: the greeting with the profile, the account area's menu, logout, and the
 // order tracker while an order is on its way.
 import { MaterialIcons } from '@/widgets/icons';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { UserController } from '@/controller/UserController';
@@ -111,6 +111,9 @@ export function Account() {
 
   const shown = greeting(user.customerResp, user.appVersion);
   const isTrackerShown = tracking?.track_your_order_flag === true;
+  // The card floats over the list's end: the list ends with room for the card as drawn (its
+  // delay notice makes it taller), so its last row scrolls clear of it.
+  const [trackerHeight, setTrackerHeight] = useState(TRACKER_TALLEST);
   return (
     <ScreenScaffold name="Account" title="Account" edges={['top', 'left', 'right']}>
       <ScrollView>
@@ -132,10 +135,13 @@ export function Account() {
           ) : null}
         </Pressable>
         <AccountMenu isPassShown={isPassShown} onSelect={onSelect} />
-        {isTrackerShown ? <View style={styles.trackerSpace} /> : null}
+        {isTrackerShown ? <View style={{ height: trackerHeight + TRACKER_BOTTOM + 8 }} /> : null}
       </ScrollView>
       {isTrackerShown && tracking ? (
-        <View style={styles.tracker}>
+        <View
+          style={styles.tracker}
+          onLayout={(event) => setTrackerHeight(event.nativeEvent.layout.height)}
+        >
           <TrackOrderStatus
             onReturn={onUndeliveredGoBack}
             deliveryMessage={tracking.delivery_message ?? null}
@@ -165,9 +171,18 @@ async function logout(): Promise<void> {
   resetRootTo(Routes.splash);
 }
 
+const TRACKER_BOTTOM = 8;
+/** The card's height with its delay notice, until it has been laid out. */
+const TRACKER_TALLEST = 80;
+
 const styles = StyleSheet.create({
   greeting: { paddingHorizontal: 16, paddingVertical: 12, gap: 4, minHeight: 60 },
   mobileLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  trackerSpace: { height: 70 },
-  tracker: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
+  tracker: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: TRACKER_BOTTOM,
+    alignItems: 'center',
+  },
 });

@@ -24,6 +24,7 @@ import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBoun
 import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListWidget';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
 import { TopAdSlider } from '@/widgets/TopAdSlider';
+import { boundedText } from '@/utils/textBound';
 
 type Props = { channel?: Channel };
 
@@ -134,7 +135,7 @@ function BottomBanner({
   return (
     <Pressable
       role="button"
-      aria-label={item.image_text ?? 'Offer'}
+      aria-label={boundedText(item.image_text ?? 'Offer')}
       onPress={onTap}
       style={styles.bottomBanner}
     >

@@ -17,7 +17,7 @@ import type { Channel } from '@/utils/channel';
 import { kBlack, kBorder, kGreen, kGreen1, notiColor, white } from '@/utils/colors';
 import { HexColor } from '@/utils/HexColor';
 import { MONTH_NAMES } from '@/utils/isoDateTime';
-import { AppText } from '@/widgets/AppText';
+import { AppText, robotoFamilies } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
 
 type Props = { channel?: Channel };
@@ -147,11 +147,17 @@ function NotificationRowView({
       <Pressable role="button" onPress={() => onPress(row)} style={styles.row}>
         <MaterialIcons name="notifications" size={13} color={BELL_GREY.css} style={styles.bell} />
         <View style={styles.texts}>
-          <AppText weight="medium" style={styles.headline}>
+          <AppText family={robotoFamilies.medium} style={styles.headline}>
             {row.headline}
           </AppText>
-          <AppText style={styles.body}>{row.body}</AppText>
-          {row.timeText !== null ? <AppText style={styles.time}>{row.timeText}</AppText> : null}
+          <AppText family={robotoFamilies.regular} style={styles.body}>
+            {row.body}
+          </AppText>
+          {row.timeText !== null ? (
+            <AppText family={robotoFamilies.regular} style={styles.time}>
+              {row.timeText}
+            </AppText>
+          ) : null}
         </View>
       </Pressable>
       {row.isUnread ? <View accessible role="img" aria-label="Unread" style={styles.dot} /> : null}

@@ -2,6 +2,7 @@
 // it already says it all: then assistive technology skips it (an empty `alt` on the web).
 import { Image, type ImageProps } from 'expo-image';
 import React from 'react';
+import { boundedText } from '@/utils/textBound';
 
 type Props = Omit<
   ImageProps,
@@ -30,5 +31,7 @@ export function AppImage({ label, ...rest }: Props) {
     );
   // The web draws a box around the <img>: the box is the picture to assistive technology, so the
   // <img> inside says nothing more (an empty `alt`).
-  return <Image {...rest} accessible role="img" aria-label={label} accessibilityLabel="" />;
+  return (
+    <Image {...rest} accessible role="img" aria-label={boundedText(label)} accessibilityLabel="" />
+  );
 }

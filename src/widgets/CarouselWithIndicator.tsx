@@ -18,9 +18,10 @@ import { isExpressChannel, type Channel } from '@/utils/channel';
 import { kGreen, kGrey_60, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
-import { AppText } from '@/widgets/AppText';
+import { AppText, robotoFamilies } from '@/widgets/AppText';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   bannerList: readonly ImagesItems[];
@@ -149,7 +150,7 @@ function BannerCellView({ cell, isShown, onTap }: CellProps) {
   return (
     <Pressable
       role="button"
-      aria-label={cell.label}
+      aria-label={boundedText(cell.label)}
       focusable={isShown}
       onPress={() => onTap(cell.item)}
       style={styles.cell}
@@ -157,7 +158,12 @@ function BannerCellView({ cell, isShown, onTap }: CellProps) {
       <NetworkPicture label={null} url={cell.pictureUrl} fit="contain" style={styles.picture} />
       {cell.priceTag === null ? null : (
         <View style={styles.tag}>
-          <AppText allowFontScaling={false} size={22} color={kGreen.css} style={styles.tagText}>
+          <AppText
+            family={robotoFamilies.extraBold}
+            allowFontScaling={false}
+            size={22}
+            color={kGreen.css}
+          >
             {cell.priceTag}
           </AppText>
         </View>
@@ -181,7 +187,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: white.css,
   },
-  tagText: { fontFamily: 'Roboto', fontWeight: '800' },
   dots: { height: 30, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
   currentDot: {
     width: 10,

@@ -5,7 +5,6 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type ImageSourcePropType,
   type StyleProp,
@@ -14,6 +13,8 @@ import {
 
 import { kBlack, kYellow, white } from '@/utils/colors';
 import type { HexColor } from '@/utils/HexColor';
+import { AppText, robotoFamilies } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   label: string;
@@ -53,7 +54,7 @@ export function CommonAppButton({
       onPress={onPress ?? undefined}
       disabled={isDisabled}
       role="button"
-      aria-label={label}
+      aria-label={boundedText(label)}
       aria-disabled={isDisabled}
       aria-busy={isBusy}
       style={[
@@ -79,12 +80,14 @@ export function CommonAppButton({
               style={[styles.icon, { tintColor: textColor.css }]}
             />
           ) : null}
-          <Text
+          <AppText
+            family={robotoFamilies.bold}
             allowFontScaling={allowFontScaling}
-            style={[styles.label, { fontSize, color: textColor.css }]}
+            size={fontSize}
+            color={textColor.css}
           >
             {label}
-          </Text>
+          </AppText>
         </View>
       )}
     </Pressable>
@@ -104,5 +107,4 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   icon: { width: 20, height: 20, marginRight: 20 },
-  label: { fontFamily: 'Roboto', fontWeight: '700' },
 });

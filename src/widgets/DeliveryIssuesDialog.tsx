@@ -8,6 +8,7 @@ import { AppToast } from '@/utils/AppToast';
 import { black_50, kBlack, kBorder_D3, kGreen, kGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { submitIssues, tapChip, type ChipState } from '@/widgets/feedbackAnswers';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   issues: readonly string[];
@@ -29,7 +30,7 @@ export function DeliveryIssuesDialog({ issues, issueTitle, onClose }: Props) {
   return (
     <View style={styles.layer}>
       <ScrollView contentContainerStyle={styles.centre}>
-        <View style={styles.box} role="dialog" aria-label={issueTitle}>
+        <View style={styles.box} role="dialog" aria-label={boundedText(issueTitle)}>
           <View style={styles.top}>
             <AppText allowFontScaling={false} weight="bold" style={styles.title}>
               {issueTitle}

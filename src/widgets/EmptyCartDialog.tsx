@@ -2,7 +2,7 @@
 // itself before it acts; "No", the close mark and a tap outside close it.
 import { MaterialIcons } from '@/widgets/icons';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import {
   brightGrey1,
@@ -15,6 +15,7 @@ import {
 } from '@/utils/colors';
 import { boundedText } from '@/utils/textBound';
 import { AppModal } from '@/widgets/AppModal';
+import { AppText } from '@/widgets/AppText';
 
 type Props = {
   visible: boolean;
@@ -30,19 +31,25 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
       <Pressable style={styles.backdrop} onPress={onClose} accessibilityLabel="Close dialog">
         <Pressable style={styles.box} onPress={() => undefined} accessible={false}>
           <View style={styles.titleRow}>
-            <Text style={styles.title}>Alert</Text>
+            <AppText weight="semiBold" style={styles.title}>
+              Alert
+            </AppText>
             <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="Close">
               <MaterialIcons name="cancel" size={40} color={kGrey.css} />
             </Pressable>
           </View>
-          <Text style={styles.message}>{boundedText(message)}</Text>
+          <AppText weight="medium" style={styles.message}>
+            {boundedText(message)}
+          </AppText>
           <View style={styles.buttons}>
             <Pressable
               style={[styles.button, styles.no]}
               onPress={onClose}
               accessibilityRole="button"
             >
-              <Text style={styles.label}>No</Text>
+              <AppText weight="semiBold" style={styles.label}>
+                No
+              </AppText>
             </Pressable>
             <View style={styles.spacer} />
             <Pressable
@@ -52,7 +59,9 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
               role="button"
               aria-disabled={onYes === null}
             >
-              <Text style={styles.label}>Yes</Text>
+              <AppText weight="semiBold" style={styles.label}>
+                Yes
+              </AppText>
             </Pressable>
           </View>
         </Pressable>
@@ -80,20 +89,13 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontFamily: 'Montserrat', fontSize: 18, fontWeight: '600', color: kRed.css },
-  message: {
-    marginTop: 20,
-    fontFamily: 'Montserrat',
-    fontSize: 18,
-    fontWeight: '500',
-    color: kBlackAddress.css,
-    textAlign: 'left',
-  },
+  title: { fontSize: 18, color: kRed.css },
+  message: { marginTop: 20, fontSize: 18, color: kBlackAddress.css, textAlign: 'left' },
   buttons: { flexDirection: 'row', marginTop: 30, marginBottom: 20, marginRight: 20 },
   spacer: { flex: 1 },
   button: { width: 120, borderRadius: 5, paddingVertical: 5, alignItems: 'center' },
   no: { backgroundColor: kYellow.css },
   yes: { backgroundColor: kGrey_61.css },
   disabled: { opacity: 0.5 },
-  label: { fontFamily: 'Montserrat', fontSize: 14, fontWeight: '600', color: kGrey_48.css },
+  label: { fontSize: 14, color: kGrey_48.css },
 });

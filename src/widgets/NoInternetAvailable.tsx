@@ -1,8 +1,9 @@
 // Full page shown when there is no connection. System back is refused: only the opener's retry
 // action (or the opener's own navigation) leaves it.
 import { AppImage } from '@/widgets/AppImage';
+import { AppText } from '@/widgets/AppText';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kBlack, kYellow, white } from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
@@ -23,9 +24,13 @@ export function NoInternetAvailable({ onRetry }: Props) {
         style={styles.picture}
         label={null}
       />
-      <Text style={styles.message}>Seems like your internet connection is not active</Text>
+      <AppText weight="bold" style={styles.message}>
+        Seems like your internet connection is not active
+      </AppText>
       <Pressable style={styles.button} onPress={onRetry} accessibilityRole="button">
-        <Text style={styles.label}>Tap here to Retry</Text>
+        <AppText weight="bold" style={styles.label}>
+          Tap here to Retry
+        </AppText>
       </Pressable>
     </View>
   );
@@ -34,13 +39,7 @@ export function NoInternetAvailable({ onRetry }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: white.css },
   picture: { width: 115, height: 65, marginVertical: 20 },
-  message: {
-    width: 300,
-    fontFamily: 'Montserrat',
-    fontSize: 20,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
+  message: { width: 300, fontSize: 20, color: kBlack.css, textAlign: 'center' },
   button: {
     marginTop: 20,
     width: 300,
@@ -52,5 +51,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: 'Montserrat', fontSize: 17, fontWeight: '700', color: kBlack.css },
+  label: { fontSize: 17, color: kBlack.css },
 });

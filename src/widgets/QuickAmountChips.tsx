@@ -43,7 +43,14 @@ export function QuickAmountChips({ quickAmounts, amount, onPick, allowFontScalin
   );
 }
 
+// The chips share the row, so all five show on a small phone; only a narrower row scrolls.
 const styles = StyleSheet.create({
-  chips: { gap: 8 },
-  chip: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 16 },
+  chips: { flexGrow: 1, gap: 6 },
+  chip: {
+    flexGrow: 1,
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    borderRadius: 16,
+  },
 });

@@ -7,6 +7,7 @@ import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { black_50, kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = RootStackParamList['SearchableChooser'];
 
@@ -26,7 +27,7 @@ export function SearchableChooser({ title, names }: Props) {
         onPress={() => closeTopRoute()}
         aria-label="Close the list"
       />
-      <View style={styles.card} role="dialog" aria-label={title}>
+      <View style={styles.card} role="dialog" aria-label={boundedText(title)}>
         <AppText allowFontScaling={false} variant="title" role="heading">
           {title}
         </AppText>

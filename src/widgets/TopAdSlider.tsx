@@ -7,6 +7,7 @@ import type { ImagesItems } from '@/models/signup_images_resp';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   items: readonly ImagesItems[];
@@ -32,7 +33,7 @@ export function TopAdSlider({ items, width, onTap }: Props) {
       renderItem={(item, _index, isShown) => (
         <Pressable
           role="button"
-          aria-label={item.image_text ?? 'Offer'}
+          aria-label={boundedText(item.image_text ?? 'Offer')}
           focusable={isShown}
           onPress={() => onTap(item)}
           style={styles.page}

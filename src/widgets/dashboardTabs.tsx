@@ -2,9 +2,9 @@
 // titles in Montserrat 12.
 import { MaterialCommunityIcons, MaterialIcons } from '@/widgets/icons';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text } from 'react-native';
 
 import { HexColor } from '@/utils/HexColor';
+import { AppText } from '@/widgets/AppText';
 import type { BottomNavyBarItem } from '@/widgets/CustomAnimatedBottomBar';
 
 const MATERIAL_GREEN = new HexColor('#4CAF50');
@@ -34,13 +34,9 @@ export function tabItem(title: string, icon: TabIcon, iconSize?: number): Bottom
     inactiveColor: MATERIAL_GREY,
     icon: (color, size) => ICONS[icon](color, iconSize ?? size),
     title: (color) => (
-      <Text allowFontScaling={false} numberOfLines={1} style={[styles.title, { color }]}>
+      <AppText weight="bold" size={12} color={color} allowFontScaling={false} numberOfLines={1}>
         {title}
-      </Text>
+      </AppText>
     ),
   };
 }
-
-const styles = StyleSheet.create({
-  title: { fontFamily: 'Montserrat', fontSize: 12, fontWeight: '700' },
-});

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import type { AppList } from '@/models/start_page_data_model';
 import { cultureWhite, kBlack, kGreen, kGrey, kRed, kWhite_60, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   /** Null draws the card empty. */
@@ -27,7 +28,7 @@ export function ChooserCard({ item, kind, isActive, isVeiled = false, onPress }:
     <Pressable
       role="button"
       // Named by its words once they are in; an empty card by its kind.
-      aria-label={item === null ? label : undefined}
+      aria-label={item === null ? boundedText(label) : undefined}
       aria-disabled={!isActive}
       disabled={!isActive}
       onPress={onPress}

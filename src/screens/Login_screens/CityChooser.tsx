@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { black_50, kBlack, kGrey, kGrey_30, white } from '@/utils/colors';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 export type CityRow = { id: number; name: string };
 
@@ -31,7 +32,7 @@ export function CityChooser({ cities, chosenName, onOpenEmpty, onChoose }: Props
     <>
       <Pressable
         role="button"
-        aria-label={chosenName ?? 'Select City'}
+        aria-label={boundedText(chosenName ?? 'Select City')}
         onPress={open}
         style={styles.field}
       >

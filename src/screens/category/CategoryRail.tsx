@@ -15,6 +15,7 @@ import type { SubGroupRow } from '@/widgets/cell_widgets/categoryRows';
 import { brightGrey, kBlack, kGreen, kGrey_50, kdiwalitheme, white } from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   subGroups: readonly SubGroupRow[];
@@ -103,7 +104,7 @@ function RailItem({
       {/* The name tab beside it chooses the same sub-group: the picture is for a finger only. */}
       <Pressable
         role="button"
-        aria-label={`${name.trim()} picture`}
+        aria-label={boundedText(`${name.trim()} picture`)}
         aria-hidden
         focusable={false}
         onPress={onPicture}

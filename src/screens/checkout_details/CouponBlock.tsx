@@ -9,6 +9,7 @@ import { useCheckout } from '@/screens/checkout_details/useCartDetailsState';
 import { couponTitle } from '@/utils/checkoutAmounts';
 import { kBlack, kGreen, kGrey, kGrey_61, kLiteYellow, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = { store: CartDetailsState };
 
@@ -68,7 +69,7 @@ export const CouponBlock = memo(function CouponBlock({ store }: Props) {
           </AppText>
           <Pressable
             role="button"
-            aria-label={`Remove ${state.appliedCouponCode}`}
+            aria-label={boundedText(`Remove ${state.appliedCouponCode}`)}
             onPress={() => store.coupons.removeCoupon()}
           >
             <AppText allowFontScaling={false} weight="bold" color={kRed.css}>
@@ -113,7 +114,7 @@ function CouponCard({
         </AppText>
         <Pressable
           role="button"
-          aria-label={`${isApplied ? 'Remove' : 'Apply'} ${code}`}
+          aria-label={boundedText(`${isApplied ? 'Remove' : 'Apply'} ${code}`)}
           onPress={() => store.coupons.tapCard(coupon, isApplied)}
           style={[styles.cardButton, { backgroundColor: isApplied ? kRed.css : kGreen.css }]}
         >

@@ -21,6 +21,7 @@ import { kBlack, kGreen, kGrey, kGrey_61, kliteGreen, white } from '@/utils/colo
 import { wholeRupees } from '@/utils/money';
 import { Utility } from '@/utils/Utility';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Option = { code: number; label: string; day: Day | null };
 
@@ -144,7 +145,7 @@ function SlotChip({
       role="radio"
       aria-checked={isSelected}
       aria-disabled={!isOpen}
-      aria-label={slot.slot}
+      aria-label={boundedText(slot.slot)}
       onPress={isOpen ? onPress : undefined}
       style={[styles.chip, { backgroundColor: isSelected ? kliteGreen.css : white.css }]}
     >
@@ -160,7 +161,7 @@ function UnselectDelivery({ store, option }: { store: CartDetailsState; option: 
     <Pressable
       role="radio"
       aria-checked={false}
-      aria-label={option.label}
+      aria-label={boundedText(option.label)}
       style={styles.row}
       onPress={() => store.delivery.selectDay(option.day, option.code)}
     >

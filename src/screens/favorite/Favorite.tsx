@@ -15,6 +15,7 @@ import { ProductCell } from '@/widgets/cell_widgets/product_cell';
 import { CustomShimmer } from '@/widgets/CustomShimmer';
 import { FloatingCheckout } from '@/widgets/floating_checkout';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+import { boundedText } from '@/utils/textBound';
 
 const PLACEHOLDER_ROWS = 3;
 
@@ -73,7 +74,7 @@ function Row({ row, index, page }: { row: FavouriteRow; index: number; page: Fav
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };
   return (
-    <Pressable role="button" aria-label={`Open ${row.parentName}`} onPress={open}>
+    <Pressable role="button" aria-label={boundedText(`Open ${row.parentName}`)} onPress={open}>
       <ProductCell
         parentProduct={row}
         cartQuantity={row.cartQuantity}

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { ImagesItems } from '@/models/signup_images_resp';
 import { black_30, kGreen_50, white } from '@/utils/colors';
 import { useHeldFocus } from '@/widgets/useHeldFocus';
+import { boundedText } from '@/utils/textBound';
 
 type Props = { item: ImagesItems; onClose: () => void; onTap: () => void };
 
@@ -14,13 +15,18 @@ export function HomePopUp({ item, onClose, onTap }: Props) {
   // A dialog over the home: the focus stays in it and Escape closes it, as "Close" does.
   const veilRef = useHeldFocus<View>(onClose);
   return (
-    <View ref={veilRef} style={styles.veil} role="dialog" aria-label={item.image_text ?? 'Offer'}>
+    <View
+      ref={veilRef}
+      style={styles.veil}
+      role="dialog"
+      aria-label={boundedText(item.image_text ?? 'Offer')}
+    >
       {/* The picture and "Close" are siblings: a control holds no other. */}
       <View style={styles.picture}>
         <Pressable
           style={styles.image}
           role="button"
-          aria-label={item.image_text ?? 'Offer'}
+          aria-label={boundedText(item.image_text ?? 'Offer')}
           onPress={onTap}
         >
           <AppImage

@@ -14,6 +14,7 @@ import {
   CategoriesItemWidgetExpress,
 } from '@/widgets/cell_widgets/CategoriesItemWidget';
 import { MaterialIcons } from '@/widgets/icons';
+import { boundedText } from '@/utils/textBound';
 
 type GridHost = { channel?: Channel; onGoBack: (result: unknown) => void };
 
@@ -48,7 +49,7 @@ export function BottomBanner({
   onTap: () => void;
 }) {
   return (
-    <Pressable role="button" aria-label={item.image_text ?? 'Offer'} onPress={onTap}>
+    <Pressable role="button" aria-label={boundedText(item.image_text ?? 'Offer')} onPress={onTap}>
       <NetworkPicture item={item} style={{ width, height: width / 2.1 }} />
     </Pressable>
   );

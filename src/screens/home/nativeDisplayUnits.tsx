@@ -23,6 +23,7 @@ import { logger } from '@/utils/logger';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { boundedText } from '@/utils/textBound';
 
 export type { DisplayUnitSlots } from '@/screens/home/displayUnits';
 
@@ -130,7 +131,7 @@ export function NativeDisplayWidget({
       renderItem={(item, _index, isShown) => (
         <Pressable
           role="button"
-          aria-label={item.title}
+          aria-label={boundedText(item.title)}
           focusable={isShown}
           onPress={() => openDisplayUnitItem(item, categoryList, onGoBack, channel)}
           style={[styles.item, position === 'top' ? styles.topItem : null]}

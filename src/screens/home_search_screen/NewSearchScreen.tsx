@@ -3,7 +3,7 @@
 // bars open it; the express twin works on the chosen store.
 import { MaterialIcons } from '@/widgets/icons';
 import React, { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import { productPageFor } from '@/navigation/channelPages';
 import { closeTopRoute, pushForResult } from '@/navigation/rootNavigation';
@@ -212,6 +212,10 @@ function Rails({ page, isExpress, hasBar }: PartProps & { hasBar: boolean }) {
   );
 }
 
+// A browser draws a focused field's ring whatever its width, unless the ring has no style: the
+// phones' style type names no such value, though the browser build passes it on.
+const NO_OWN_OUTLINE = { outlineStyle: 'none' } as unknown as TextStyle;
+
 const styles = StyleSheet.create({
   microphone: {
     width: 40,
@@ -239,7 +243,7 @@ const styles = StyleSheet.create({
   },
   // The rounded box shows the focus; the field's own square outline would sit inside it.
   fieldFocused: { borderColor: kGreen.css },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, color: kBlack.css, outlineWidth: 0 },
+  input: { flex: 1, marginLeft: 6, fontSize: 14, color: kBlack.css, ...NO_OWN_OUTLINE },
   chipsBlock: { paddingHorizontal: 10, paddingTop: 10 },
   chips: { paddingVertical: 8, columnGap: 8, minHeight: 48 },
   chip: {

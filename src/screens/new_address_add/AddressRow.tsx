@@ -8,6 +8,7 @@ import { addressLineText, addressTitle } from '@/controller/addressTexts';
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { kBlack, kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   address: CustomerAddressItems;
@@ -76,7 +77,12 @@ export function AddressRow({ address, hasMenu, onChoose, onDelete }: Props) {
           </Pressable>
         </View>
       ) : null}
-      <Pressable onPress={onChoose} role="button" aria-label={line} style={styles.lines}>
+      <Pressable
+        onPress={onChoose}
+        role="button"
+        aria-label={boundedText(line)}
+        style={styles.lines}
+      >
         <AppText allowFontScaling={false} numberOfLines={3} color={kGrey.css}>
           {line}
         </AppText>

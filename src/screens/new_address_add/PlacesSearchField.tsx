@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { PlaceSuggestion } from '@/google_maps_setup/PlaceApiProvider';
 import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 export const NO_SUGGESTIONS = 'No Suggestions';
 const DEBOUNCE_MS = 300;
@@ -100,7 +101,7 @@ export function PlacesSearchField({ text, onChangeText, fetchSuggestions, onPick
                 key={`${item.placeId}-${index}`}
                 onPress={() => pick(item)}
                 role="button"
-                aria-label={item.description}
+                aria-label={boundedText(item.description)}
                 style={[styles.suggestion, index > 0 && styles.divided]}
               >
                 <MaterialIcons name="place" size={20} color={kGrey.css} />

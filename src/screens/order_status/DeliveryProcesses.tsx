@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { VIEW_DETAILS, type DeliveryStep } from '@/screens/order_status/orderStatusRows';
 import { kBlack, kGrey, kellyGreen, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   steps: DeliveryStep[];
@@ -25,7 +26,9 @@ export function DeliveryProcesses({ steps, onViewDetails }: Props) {
             <View
               accessible
               role="img"
-              aria-label={step.completed ? `${step.title}: done` : `${step.title}: not yet`}
+              aria-label={boundedText(
+                step.completed ? `${step.title}: done` : `${step.title}: not yet`,
+              )}
               style={[styles.node, step.completed ? styles.nodeDone : styles.nodeOpen]}
             >
               {step.completed ? <MaterialIcons name="check" size={12} color={white.css} /> : null}

@@ -8,6 +8,7 @@ import { orderLineRow } from '@/screens/order_summary/summaryRows';
 import { kBlack, kGreen, kGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { ComplainProducts } from '@/screens/ComplainProducts';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   item: Items;
@@ -35,7 +36,9 @@ export function YourOrderCell({ item, onReload }: Props) {
         {row.chip !== null ? (
           <Pressable
             role="button"
-            aria-label={row.chip.isRaised ? row.chip.text : `Raise issue for ${row.name}`}
+            aria-label={boundedText(
+              row.chip.isRaised ? row.chip.text : `Raise issue for ${row.name}`,
+            )}
             aria-disabled={row.chip.isRaised}
             onPress={row.chip.isRaised ? undefined : () => setIsComplaintOpen(true)}
             style={[styles.chip, { backgroundColor: row.chip.isRaised ? kGrey.css : kGreen.css }]}

@@ -12,6 +12,7 @@ import { black_50, kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
+import { boundedText } from '@/utils/textBound';
 
 export type { GiftDialogResult } from '@/screens/payment/giftDialogStore';
 
@@ -44,7 +45,9 @@ export function OrderingSomeone_AlertDialog() {
           <View style={styles.fields}>
             <Pressable
               role="button"
-              aria-label={giftAddress.address === '' ? 'Enter Address' : giftAddress.address}
+              aria-label={boundedText(
+                giftAddress.address === '' ? 'Enter Address' : giftAddress.address,
+              )}
               onPress={() => void chooseAddress()}
               style={styles.input}
             >

@@ -29,6 +29,7 @@ import type { TileRow } from '@/widgets/cell_widgets/tileRow';
 import type { CartUpdate } from '@/state/cart/cartUpdate';
 import type { RailEntry } from '@/widgets/list_widgets/railStore';
 import type { SimilarProductCellProps } from '@/widgets/cell_widgets/SimilarProductCell';
+import { boundedText } from '@/utils/textBound';
 
 type StripProps = {
   urls: readonly string[];
@@ -74,7 +75,7 @@ function Thumbnail({
   return (
     <Pressable
       role="tab"
-      aria-label={label}
+      aria-label={boundedText(label)}
       aria-selected={isSelected}
       onPress={onTap}
       style={[styles.thumb, { borderColor: isSelected ? kGreen.css : kBorder_30.css }]}
@@ -160,7 +161,7 @@ export function ProductRail({ title, entries, isFirst, updateCart, onTile, Cell 
   const { width } = useWindowDimensions();
   if (entries.length === 0) return null;
   return (
-    <View role="region" aria-label={title} style={{ marginTop: isFirst ? 20 : 10 }}>
+    <View role="region" aria-label={boundedText(title)} style={{ marginTop: isFirst ? 20 : 10 }}>
       <AppText allowFontScaling={false} weight="semiBold" style={styles.railTitle}>
         {title}
       </AppText>

@@ -17,6 +17,7 @@ import { CustomShimmer } from '@/widgets/CustomShimmer';
 import { DealOfTheDayButton } from '@/widgets/cell_widgets/DealOfTheDayButton';
 import { AddToCartButton, QuantityStepper } from '@/widgets/cell_widgets/QuantityStepper';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   packs: readonly TileRow[];
@@ -146,7 +147,7 @@ function PackChooser({ packs, chosen, onChoose }: ChooserProps) {
     <View>
       <Pressable
         role="button"
-        aria-label={`Pack ${chosen.sku ?? ''}`}
+        aria-label={boundedText(`Pack ${chosen.sku ?? ''}`)}
         aria-expanded={isOpen}
         onPress={() => setIsOpen((open) => !open)}
         style={[styles.chooser, styles.chooserRow]}

@@ -18,6 +18,7 @@ import { kBlack, kGreen, kGrey_30, kGrey_50, klightGreen, white } from '@/utils/
 import { AppText } from '@/widgets/AppText';
 import { CustomShimmer } from '@/widgets/CustomShimmer';
 import { HtmlText } from '@/widgets/HtmlText';
+import { boundedText } from '@/utils/textBound';
 
 export type TraceabilityProps = {
   isTraceLoading: boolean;
@@ -118,7 +119,7 @@ function FarmerTile({ farmer, onTap }: { farmer: FarmerRow; onTap: () => void })
   return (
     <Pressable
       role="button"
-      aria-label={`View My Story ${farmer.name}`.trim()}
+      aria-label={boundedText(`View My Story ${farmer.name}`.trim())}
       onPress={onTap}
       style={styles.farmer}
     >
@@ -163,7 +164,7 @@ function TraceTextTile({ text }: { text: TraceTextRow }) {
       <Pressable
         role="button"
         aria-expanded={isExpanded}
-        aria-label={text.title || 'Details'}
+        aria-label={boundedText(text.title || 'Details')}
         onPress={() => setIsExpanded((open) => !open)}
         style={styles.tileHead}
       >

@@ -17,6 +17,7 @@ import type { OfferStrip } from '@/utils/cartAmounts';
 import { kBlack, kGreen, kGrey, kGrey_61, klightGreen, white } from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 export type CartLineControl = 'remove' | 'minus' | 'plus';
 
@@ -67,7 +68,7 @@ export function CartLineRowBody({ view, isBusy, onControl, style }: Props) {
             </AppText>
             <Pressable
               role="button"
-              aria-label={`Remove ${view.name}`}
+              aria-label={boundedText(`Remove ${view.name}`)}
               aria-disabled={isBusy}
               onPress={press('remove')}
               hitSlop={6}
@@ -92,7 +93,7 @@ export function CartLineRowBody({ view, isBusy, onControl, style }: Props) {
           <View style={styles.stepper}>
             <Pressable
               role="button"
-              aria-label={`Remove one ${view.name}`}
+              aria-label={boundedText(`Remove one ${view.name}`)}
               aria-disabled={isBusy}
               onPress={press('minus')}
               style={styles.step}
@@ -106,7 +107,7 @@ export function CartLineRowBody({ view, isBusy, onControl, style }: Props) {
             </View>
             <Pressable
               role="button"
-              aria-label={`Add one ${view.name}`}
+              aria-label={boundedText(`Add one ${view.name}`)}
               aria-disabled={isBusy}
               onPress={press('plus')}
               style={[styles.step, view.isPlusGrey === true && styles.stepGrey]}

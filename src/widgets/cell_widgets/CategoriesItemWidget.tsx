@@ -14,6 +14,7 @@ import { kBlack, white } from '@/utils/colors';
 import { logger } from '@/utils/logger';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   categoryList: readonly ProductCategoryItems[];
@@ -71,7 +72,12 @@ export function CategoriesItemWidget({
   return (
     <View style={styles.tile}>
       <View style={styles.card}>
-        <Pressable role="button" aria-label={row.name} onPress={open} style={styles.box}>
+        <Pressable
+          role="button"
+          aria-label={boundedText(row.name)}
+          onPress={open}
+          style={styles.box}
+        >
           <NetworkPicture
             label={null}
             url={row.pictureUrl}

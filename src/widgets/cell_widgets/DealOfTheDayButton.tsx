@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   visible: boolean;
@@ -19,7 +20,7 @@ export function DealOfTheDayButton({ visible, onTap, label }: Props) {
     // An empty message still leaves the badge a name.
     <Pressable
       role="button"
-      aria-label={text.trim() === '' ? 'Deal Of The Day' : text}
+      aria-label={boundedText(text.trim() === '' ? 'Deal Of The Day' : text)}
       onPress={onTap}
       style={styles.badge}
     >

@@ -8,13 +8,14 @@ import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
 import { OfferSpans } from '@/widgets/cell_widgets/OfferSpans';
 import { dealSheetTexts, type DealSheetValues } from '@/widgets/cell_widgets/offerTexts';
+import { boundedText } from '@/utils/textBound';
 
 type Props = DealSheetValues & { onClose: () => void };
 
 export function DealOfTheDayDialog({ onClose, ...values }: Props) {
   const texts = dealSheetTexts(values);
   return (
-    <View style={styles.sheet} role="dialog" aria-label={texts.title}>
+    <View style={styles.sheet} role="dialog" aria-label={boundedText(texts.title)}>
       <View style={styles.band}>
         <AppText
           allowFontScaling={false}

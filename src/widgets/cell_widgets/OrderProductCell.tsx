@@ -23,6 +23,7 @@ import {
   type OrderCardView,
   type StatusTone,
 } from '@/widgets/cell_widgets/orderCardRows';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   orderItem: CustomerOrderItems;
@@ -90,11 +91,11 @@ export function OrderProductCell({ orderItem, onReturn, onRepeat }: Props) {
   return (
     // The card's buttons sit beside its "Order …" region, not inside it (a control holds no
     // other): the region lies under the card, and the texts let taps through to it.
-    <View style={styles.card} role="group" aria-label={`Order ${view.orderIdText}`}>
+    <View style={styles.card} role="group" aria-label={boundedText(`Order ${view.orderIdText}`)}>
       <Pressable
         onPress={openSummary}
         role="button"
-        aria-label={`Order ${view.orderIdText}`}
+        aria-label={boundedText(`Order ${view.orderIdText}`)}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.header}>
@@ -254,9 +255,11 @@ const styles = StyleSheet.create({
   otp: { flex: 1, textAlign: 'center' },
   idRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   idRowTop: { alignItems: 'flex-start' },
+  // Three buttons in a small phone's card: they give up width and stay inside it.
   buttons: {
     flexDirection: 'row',
     justifyContent: 'space-between',
+    gap: 6,
     marginTop: 8,
     pointerEvents: 'box-none',
   },
@@ -264,9 +267,10 @@ const styles = StyleSheet.create({
   gap: { width: 20 },
   smallButton: {
     flexDirection: 'row',
+    flexShrink: 1,
     alignItems: 'center',
     gap: 4,
-    paddingHorizontal: 10,
+    paddingHorizontal: 8,
     paddingVertical: 6,
     borderRadius: 6,
     borderWidth: StyleSheet.hairlineWidth,

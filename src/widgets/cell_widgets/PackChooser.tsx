@@ -7,6 +7,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { black_30, kBlack_30, kGrey, white } from '@/utils/colors';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   /** The product's name, for the chooser's label. */
@@ -27,7 +28,7 @@ export function PackChooser({ name, skus, chosen, onChoose }: Props) {
     <>
       <Pressable
         role="button"
-        aria-label={`Pack of ${name}: ${chosen}`}
+        aria-label={boundedText(`Pack of ${name}: ${chosen}`)}
         aria-haspopup="menu"
         onPress={() => setIsOpen(true)}
         style={[styles.face, hasChoice ? styles.bordered : null]}
@@ -52,7 +53,7 @@ export function PackChooser({ name, skus, chosen, onChoose }: Props) {
             style={styles.barrier}
             onPress={() => setIsOpen(false)}
           >
-            <View role="menu" aria-label={`Packs of ${name}`} style={styles.menu}>
+            <View role="menu" aria-label={boundedText(`Packs of ${name}`)} style={styles.menu}>
               {skus.map((sku, position) => (
                 <Pressable
                   key={`${position}:${sku}`}

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { pictures } from '@/utils/pictures';
 import { AppImage } from '@/widgets/AppImage';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   name: string;
@@ -26,7 +27,7 @@ export function ProductCardFrame({ name, onOpen, style, children }: Props) {
       />
       <Pressable
         role="button"
-        aria-label={`Open ${name}`}
+        aria-label={boundedText(`Open ${name}`)}
         onPress={onOpen}
         style={StyleSheet.absoluteFill}
       />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 
 import { kBlack, kGreen, kGrey_61, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { boundedText } from '@/utils/textBound';
 
 export type StepperSize = {
   /** Width of the minus and plus boxes. */
@@ -43,7 +44,7 @@ export function QuantityStepper({
     <View style={[styles.stepper, style]}>
       <Pressable
         role="button"
-        aria-label={`Remove one ${name}`}
+        aria-label={boundedText(`Remove one ${name}`)}
         onPress={onRemove}
         style={[styles.side, styles.left, box]}
       >
@@ -62,7 +63,7 @@ export function QuantityStepper({
       </View>
       <Pressable
         role="button"
-        aria-label={`Add one ${name}`}
+        aria-label={boundedText(`Add one ${name}`)}
         aria-disabled={isPlusDisabled}
         disabled={isPlusDisabled}
         onPress={onAdd}
@@ -91,7 +92,7 @@ export function AddToCartButton({ name, onPress, isDisabled, width, height, font
   return (
     <Pressable
       role="button"
-      aria-label={`Add ${name}`}
+      aria-label={boundedText(`Add ${name}`)}
       aria-disabled={isDisabled}
       disabled={isDisabled}
       onPress={onPress}

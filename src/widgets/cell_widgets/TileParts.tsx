@@ -23,6 +23,7 @@ import {
   type TileFamily,
 } from '@/widgets/cell_widgets/tileIntent';
 import type { TileRow } from '@/widgets/cell_widgets/tileRow';
+import { boundedText } from '@/utils/textBound';
 
 type PictureProps = {
   row: TileRow;
@@ -37,7 +38,7 @@ export function TilePicture({ row, onPress, imageHeight, style }: PictureProps) 
   return (
     <Pressable
       role="button"
-      aria-label={row.name}
+      aria-label={boundedText(row.name)}
       onPress={onPress}
       style={[styles.picture, style]}
     >
@@ -176,7 +177,9 @@ export function TileCartControl({ family, row, quantity, actions, stepper, add }
 
 const styles = StyleSheet.create({
   picture: { alignItems: 'center', justifyContent: 'center' },
-  image: { width: '100%' },
+  // Scaled to fit an area smaller than its height (a best seller on a small phone), never over
+  // the badge above it.
+  image: { width: '100%', maxHeight: '100%' },
   prices: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -15,6 +15,7 @@ import { TilePackChooser } from '@/widgets/cell_widgets/PackChooser';
 import { isAddDisabled, isPlusGreyed, type TileTap } from '@/widgets/cell_widgets/tileIntent';
 import { runTileTap } from '@/widgets/cell_widgets/useTileActions';
 import type { CartUpdate } from '@/state/cart/cartUpdate';
+import { boundedText } from '@/utils/textBound';
 
 export type ToggleFavorite = (change: {
   index: number;
@@ -114,7 +115,7 @@ export function ProductCell({
           <View style={styles.stepper}>
             <Pressable
               role="button"
-              aria-label={`Remove one ${pack.name}`}
+              aria-label={boundedText(`Remove one ${pack.name}`)}
               onPress={() => tap('minus')}
               style={styles.step}
             >
@@ -125,7 +126,7 @@ export function ProductCell({
             </AppText>
             <Pressable
               role="button"
-              aria-label={`Add one ${pack.name}`}
+              aria-label={boundedText(`Add one ${pack.name}`)}
               onPress={() => tap('plus')}
               style={styles.step}
             >
@@ -139,7 +140,7 @@ export function ProductCell({
         ) : (
           <Pressable
             role="button"
-            aria-label={`Add ${pack.name}`}
+            aria-label={boundedText(`Add ${pack.name}`)}
             aria-disabled={isAddDisabled(pack)}
             disabled={isAddDisabled(pack)}
             onPress={() => tap('add')}
@@ -153,9 +154,11 @@ export function ProductCell({
       </View>
       <Pressable
         role="button"
-        aria-label={
-          pack.isFavorite ? `Remove ${pack.name} from favourites` : `Add ${pack.name} to favourites`
-        }
+        aria-label={boundedText(
+          pack.isFavorite
+            ? `Remove ${pack.name} from favourites`
+            : `Add ${pack.name} to favourites`,
+        )}
         aria-checked={pack.isFavorite}
         onPress={heart}
         style={styles.heart}

@@ -13,6 +13,7 @@ import { useScreenStore } from '@/state/ScreenStore';
 import { kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
+import { boundedText } from '@/utils/textBound';
 
 type Props = RootStackParamList['SavedAddressSheet'];
 
@@ -108,7 +109,7 @@ function SavedRow({
         style={styles.rowBody}
         onPress={onChoose}
         role="button"
-        aria-label={addressLineText(address)}
+        aria-label={boundedText(addressLineText(address))}
       >
         <View style={styles.titleLine}>
           <AppText allowFontScaling={false} weight="bold">

@@ -4,7 +4,7 @@ import React from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { kBlack, kdiwalitheme, kGreen } from '@/utils/colors';
-import { AppText } from '@/widgets/AppText';
+import { AppText, robotoFamilies } from '@/widgets/AppText';
 import { BestSellerProductCell } from '@/widgets/cell_widgets/BestSellerProductCell';
 import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import {
@@ -54,6 +54,7 @@ const BestSellerRail = React.memo(function BestSellerRail({
         allowFontScaling={false}
         role="heading"
         weight="bold"
+        family={isFromSearch ? robotoFamilies.bold : undefined}
         size={isFromSearch ? 16 : 20}
         color={isFromSearch ? kGreen.css : kBlack.css}
         numberOfLines={1}

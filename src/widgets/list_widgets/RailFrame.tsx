@@ -21,6 +21,7 @@ import type { RailProps } from '@/widgets/list_widgets/railProps';
 import { fetchHomeRail } from '@/state/homeRails';
 import { useRailPrefetch, useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
 import { useRailEntry, type RailEntry } from '@/widgets/list_widgets/railStore';
+import { boundedText } from '@/utils/textBound';
 
 export function RailSpinner() {
   const { width } = useWindowDimensions();
@@ -41,7 +42,7 @@ export function RailRegion({
   children: React.ReactNode;
 }) {
   return (
-    <View role="region" aria-label={title} style={style}>
+    <View role="region" aria-label={boundedText(title)} style={style}>
       {children}
     </View>
   );

@@ -14,6 +14,7 @@ import { useCartWriter, type CartUpdate } from '@/state/cart/cartWriter';
 import type { RailEntry } from '@/widgets/list_widgets/railStore';
 import { entriesFromItems, useHostRows } from '@/widgets/list_widgets/reviewRows';
 import { useShownRows } from '@/state/cart/useShownRows';
+import { boundedText } from '@/utils/textBound';
 
 export type ReviewRailProps = {
   /** The host's has-cart callback, run after each answered cart write (always with true). */
@@ -50,7 +51,7 @@ export function ReviewDealsProductListWidget({
   if (entries.length === 0) return null;
   const title = 'Did You Forget To Add';
   return (
-    <View role="region" aria-label={title} style={styles.rail}>
+    <View role="region" aria-label={boundedText(title)} style={styles.rail}>
       <AppText
         allowFontScaling={false}
         role="heading"

@@ -13,6 +13,7 @@ import { useCartWriter } from '@/state/cart/cartWriter';
 import { ReviewTileList } from '@/widgets/list_widgets/ReviewDealsProductListWidget';
 import { entriesFromOffers, useHostRows } from '@/widgets/list_widgets/reviewRows';
 import { useShownRows } from '@/state/cart/useShownRows';
+import { boundedText } from '@/utils/textBound';
 
 export type ReviewSpecialOfferProps = {
   /** The host's has-cart callback: true after an answered write, the page's result when a product page closes. */
@@ -58,7 +59,7 @@ export function ReviewSpecialOfferListWidget({
   const items = entries.filter((entry) => entry.group === selected);
   const title = 'Special Offers For You';
   return (
-    <View role="region" aria-label={title} style={styles.rail}>
+    <View role="region" aria-label={boundedText(title)} style={styles.rail}>
       <AppText
         allowFontScaling={false}
         role="heading"
@@ -84,7 +85,7 @@ export function ReviewSpecialOfferListWidget({
           <Pressable
             role="tab"
             aria-selected={tab.index === selected}
-            aria-label={tab.title}
+            aria-label={boundedText(tab.title)}
             onPress={() => setChosen(tab.index)}
             style={[styles.chip, tab.index === selected ? styles.chosen : null]}
           >

@@ -14,6 +14,7 @@ import { logger } from '@/utils/logger';
 import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { AutoCarousel } from '@/widgets/AutoCarousel';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { boundedText } from '@/utils/textBound';
 
 type Props = {
   bannerList: readonly ImagesItems[];
@@ -85,7 +86,7 @@ export function TraceabilityCarousalWidget({
           renderItem={(item, _index, isShown) => (
             <Pressable
               role="button"
-              aria-label={item.image_text ?? 'Banner'}
+              aria-label={boundedText(item.image_text ?? 'Banner')}
               focusable={isShown}
               onPress={() => onTap(item)}
               style={styles.page}

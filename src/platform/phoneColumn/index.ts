@@ -1,0 +1,2 @@
+export * from './types';
+export { phoneColumn } from '@/platform/phoneColumn/impl';

@@ -8,6 +8,7 @@ import { AppToast } from '@/utils/AppToast';
 import { black_50, kBlack, kBorder_D3, kGreen, kGrey, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { submitIssues, tapChip, type ChipState } from '@/widgets/feedbackAnswers';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type Props = {
   issues: readonly string[];
@@ -43,7 +44,7 @@ export function DeliveryIssuesDialog({ issues, issueTitle, onClose }: Props) {
             {issues.map((issue) => {
               const isChosen = chips.selection.includes(issue);
               return (
-                <Pressable
+                <ChoicePressable
                   key={issue}
                   role="checkbox"
                   aria-checked={isChosen}
@@ -53,7 +54,7 @@ export function DeliveryIssuesDialog({ issues, issueTitle, onClose }: Props) {
                   <AppText allowFontScaling={false} color={isChosen ? white.css : kGrey.css}>
                     {issue}
                   </AppText>
-                </Pressable>
+                </ChoicePressable>
               );
             })}
           </View>

@@ -15,12 +15,13 @@ import {
 } from '@/utils/colors';
 import { boundedText } from '@/utils/textBound';
 import { AppModal } from '@/widgets/AppModal';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = {
   visible: boolean;
   message: string;
   /** null disables "Yes". */
-  onYes: (() => void) | null;
+  onYes: (() => unknown) | null;
   onClose: () => void;
 };
 
@@ -45,7 +46,7 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
               <Text style={styles.label}>No</Text>
             </Pressable>
             <View style={styles.spacer} />
-            <Pressable
+            <GuardedPressable
               style={[styles.button, styles.yes, onYes === null && styles.disabled]}
               onPress={onYes ?? undefined}
               disabled={onYes === null}
@@ -53,7 +54,7 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
               aria-disabled={onYes === null}
             >
               <Text style={styles.label}>Yes</Text>
-            </Pressable>
+            </GuardedPressable>
           </View>
         </Pressable>
       </Pressable>

@@ -21,6 +21,7 @@ import { kBlack, kGreen, kGrey, kGrey_61, kliteGreen, white } from '@/utils/colo
 import { wholeRupees } from '@/utils/money';
 import { Utility } from '@/utils/Utility';
 import { AppText } from '@/widgets/AppText';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type Option = { code: number; label: string; day: Day | null };
 
@@ -140,7 +141,7 @@ function SlotChip({
 }) {
   const isOpen = slot.capacity > 0;
   return (
-    <Pressable
+    <ChoicePressable
       role="radio"
       aria-checked={isSelected}
       aria-disabled={!isOpen}
@@ -151,13 +152,13 @@ function SlotChip({
       <AppText allowFontScaling={false} size={12} color={isOpen ? kBlack.css : kGrey.css}>
         {slot.slot}
       </AppText>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 
 function UnselectDelivery({ store, option }: { store: CartDetailsState; option: Option }) {
   return (
-    <Pressable
+    <ChoicePressable
       role="radio"
       aria-checked={false}
       aria-label={option.label}
@@ -168,7 +169,7 @@ function UnselectDelivery({ store, option }: { store: CartDetailsState; option: 
         {option.label}
       </AppText>
       <View style={styles.radio} />
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

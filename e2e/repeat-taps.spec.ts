@@ -106,6 +106,15 @@ const COUPON_CARD = {
   outcome: (page: Page) => page.getByText('- ₹ 50'),
 };
 
+const CHOOSE_WORK_ADDRESS = {
+  target: (page: Page) =>
+    page.getByRole('button', {
+      name: 'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra',
+    }),
+  method: 'PUT',
+  path: '/api/v2/addresses/edit-primary',
+};
+
 const FEEDBACK = {
   reach: async (c: Context) => {
     await c.app.setScenario({ orders: [{ status: 'Delivered' }] });
@@ -323,6 +332,29 @@ const CASES: readonly Case[] = [
     button: 'the feedback\'s "Submit" answered at once',
     ...FEEDBACK,
     isHeld: false,
+  },
+  {
+    button: 'an address in the address book',
+    reach: async ({ app, page }) => {
+      await openHome(app, page);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByText('My Address', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
+    },
+    ...CHOOSE_WORK_ADDRESS,
+    outcome: (page) => page.getByRole('heading', { name: 'Addresses' }),
+    isOutcomeGone: true,
+  },
+  {
+    button: 'an address in the saved-address sheet',
+    reach: async ({ app, page }) => {
+      await openHome(app, page);
+      await app.openPage('SavedAddressSheet', { hasPrimaryAddress: true });
+      await expect(page.getByText('selected', { exact: true })).toBeVisible();
+    },
+    ...CHOOSE_WORK_ADDRESS,
+    outcome: (page) => page.getByTestId('SavedAddressSheet'),
+    isOutcomeGone: true,
   },
   {
     button: 'an order card\'s "Repeat Order"',

@@ -8,11 +8,13 @@ import { addressLineText, addressTitle } from '@/controller/addressTexts';
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { kBlack, kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = {
   address: CustomerAddressItems;
   hasMenu: boolean;
-  onChoose: () => void;
+  /** A promise it returns keeps the row deaf until the choice has ended. */
+  onChoose: () => unknown;
   onDelete: () => void;
 };
 
@@ -76,14 +78,14 @@ export function AddressRow({ address, hasMenu, onChoose, onDelete }: Props) {
           </Pressable>
         </View>
       ) : null}
-      <Pressable onPress={onChoose} role="button" aria-label={line} style={styles.lines}>
+      <GuardedPressable onPress={onChoose} role="button" aria-label={line} style={styles.lines}>
         <AppText allowFontScaling={false} numberOfLines={3} color={kGrey.css}>
           {line}
         </AppText>
         {number !== undefined && number !== '' ? (
           <AppText allowFontScaling={false} color={kGrey.css}>{`Number : ${number}`}</AppText>
         ) : null}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -13,6 +13,7 @@ import { useScreenStore } from '@/state/ScreenStore';
 import { kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = RootStackParamList['SavedAddressSheet'];
 
@@ -77,7 +78,7 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
               <SavedRow
                 key={`${String(address.id)}-${index}`}
                 address={address}
-                onChoose={() => void store.choose(address)}
+                onChoose={() => store.choose(address)}
                 onDelete={() => {
                   store.selectedIndex = index;
                   actionPopUpItemSelected('delete', String(address.id));
@@ -97,14 +98,15 @@ function SavedRow({
   onDelete,
 }: {
   address: CustomerAddressItems;
-  onChoose: () => void;
+  /** A promise it returns keeps the row deaf until the choice has ended. */
+  onChoose: () => unknown;
   onDelete: () => void;
 }) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   return (
     <View style={styles.row}>
       <MaterialIcons name={savedRowIcon(address.tag)} size={22} color={kGrey.css} />
-      <Pressable
+      <GuardedPressable
         style={styles.rowBody}
         onPress={onChoose}
         role="button"
@@ -125,7 +127,7 @@ function SavedRow({
         <AppText allowFontScaling={false} numberOfLines={3} color={kGrey.css}>
           {addressLineText(address)}
         </AppText>
-      </Pressable>
+      </GuardedPressable>
       <View>
         <Pressable
           role="button"

@@ -13,13 +13,13 @@ export const coverBelow: CoverBelow = {
       node = node.previousElementSibling
     ) {
       // One already inert is someone else's to release.
-      if (node instanceof HTMLElement && !node.inert) {
-        node.inert = true;
+      if (node instanceof HTMLElement && !node.hasAttribute('inert')) {
+        node.setAttribute('inert', '');
         covered.push(node);
       }
     }
     return () => {
-      for (const node of covered) node.inert = false;
+      for (const node of covered) node.removeAttribute('inert');
     };
   },
 };

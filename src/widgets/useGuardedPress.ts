@@ -1,8 +1,8 @@
 // The one way a control starts a write or opens a page that writes: a press runs its work once,
-// and further presses do nothing while that work runs or while the control's page is covered (a
-// page or route dialog pushed over it, a busy layer on it). A page the press opened covers its
-// page at once, so the rest of a burst finds it covered; a write's own step refuses a second run
-// that its answer has made pointless.
+// and further presses do nothing while that work runs or while a page or route dialog covers the
+// control's page. A page the press opened covers its page at once, so the rest of a burst finds
+// it covered; a write's own step refuses a second run that its answer has made pointless; and
+// under a busy layer the control keeps no focus (`useCoverBelow`).
 import { useState } from 'react';
 
 import { usePressGate } from '@/navigation/pressGate';

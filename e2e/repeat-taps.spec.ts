@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import type { OrderScenario } from '../fake-backend/routes/order_scenarios';
 import { CART_499, expect, FIRST_SEEDED_ORDER, test, type AppDriver } from './fixtures';
 import { drawnPhoto, fillComplaint, openHome, openOrderSummary } from './orderPages';
 
@@ -28,8 +29,11 @@ type Case = {
   isOutcomeGone?: boolean;
   /** Whether to hold the counted request (a flow that needs it answered at once says no). */
   isHeld?: boolean;
-  /** False for a button that writes no money, order or coupon: only its double click is tried. */
-  isMoney?: boolean;
+  /**
+   * The page the tap opens, where it opens one: it is there once, and the page's own back arrow
+   * leaves none of it behind.
+   */
+  opened?: (page: Page) => Locator;
 };
 
 async function openCheckout(app: AppDriver, lines = CART_499): Promise<void> {
@@ -43,6 +47,13 @@ async function openCardCheckout({ app, page }: Context): Promise<void> {
   await page.getByRole('checkbox', { name: 'Cards / UPI / Netbanking / Wallet' }).click();
   await page.getByText(/^Proceed to Pay/).click();
   await expect(page.getByRole('dialog', { name: 'Test checkout' })).toBeVisible();
+}
+
+async function openMyOrders(c: Context, order: OrderScenario): Promise<void> {
+  await c.app.setScenario({ orders: [{ status: 'Booked', ...order }] });
+  await c.app.openDashboard();
+  await c.page.getByRole('tab', { name: 'My Orders' }).click();
+  await expect(c.page.getByRole('heading', { name: 'Your Orders' })).toBeVisible();
 }
 
 async function openSummary(c: Context, isDelivered: boolean): Promise<void> {
@@ -93,6 +104,33 @@ const COUPON_CARD = {
   method: 'GET',
   path: '/api/v2/tarvo_pass/get_cashback_message',
   outcome: (page: Page) => page.getByText('- ₹ 50'),
+};
+
+const CHOOSE_WORK_ADDRESS = {
+  target: (page: Page) =>
+    page.getByRole('button', {
+      name: 'Office 701,Balewadi High Street Tower,Baner Road, Baner, Pune, Maharashtra',
+    }),
+  method: 'PUT',
+  path: '/api/v2/addresses/edit-primary',
+};
+
+const FEEDBACK = {
+  reach: async (c: Context) => {
+    await c.app.setScenario({ orders: [{ status: 'Delivered' }] });
+    await openHome(c.app, c.page, 'keep');
+    const { page } = c;
+    await expect(page.getByText('Order Feedback')).toBeVisible();
+    const stars = (question: number, rating: number) =>
+      page.getByRole('button', { name: `Rate ${rating}` }).nth(question);
+    await stars(0, 5).click();
+    await stars(1, 5).click();
+  },
+  target: (page: Page) => page.getByRole('button', { name: 'Submit' }),
+  method: 'POST',
+  path: '/api/v2/order_feedback/create',
+  outcome: (page: Page) => page.getByText('Order Feedback'),
+  isOutcomeGone: true,
 };
 
 const CASES: readonly Case[] = [
@@ -258,7 +296,6 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'Save Address' }),
     method: 'PUT',
     path: '/api/v2/addresses/edit/*',
-    isMoney: false,
     outcome: (page) => page.getByText('Welcome To TarvoBrisel'),
   },
   {
@@ -271,7 +308,6 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'YES' }),
     method: 'PUT',
     path: `/api/v2/customer-order-masters/cancel-order/${FIRST_SEEDED_ORDER}`,
-    isMoney: false,
     outcome: (page) => page.getByText('Your order has been cancelled successfully.'),
   },
   {
@@ -283,7 +319,6 @@ const CASES: readonly Case[] = [
     target: (page) => page.getByRole('button', { name: 'Submit' }),
     method: 'POST',
     path: '/api/v2/customer_complain/create',
-    isMoney: false,
     outcome: (page) =>
       page.getByText(
         'We have received your complaint. We will resolve your issue at the earliest.',
@@ -291,22 +326,51 @@ const CASES: readonly Case[] = [
   },
   {
     button: 'the feedback\'s "Submit"',
-    reach: async (c) => {
-      await c.app.setScenario({ orders: [{ status: 'Delivered' }] });
-      await openHome(c.app, c.page, 'keep');
-      const { page } = c;
-      await expect(page.getByText('Order Feedback')).toBeVisible();
-      const stars = (question: number, rating: number) =>
-        page.getByRole('button', { name: `Rate ${rating}` }).nth(question);
-      await stars(0, 5).click();
-      await stars(1, 5).click();
+    ...FEEDBACK,
+  },
+  {
+    button: 'the feedback\'s "Submit" answered at once',
+    ...FEEDBACK,
+    isHeld: false,
+  },
+  {
+    button: 'an address in the address book',
+    reach: async ({ app, page }) => {
+      await openHome(app, page);
+      await page.getByRole('tab', { name: 'Account' }).click();
+      await page.getByText('My Address', { exact: true }).click();
+      await expect(page.getByRole('heading', { name: 'Addresses' })).toBeVisible();
     },
-    target: (page) => page.getByRole('button', { name: 'Submit' }),
-    method: 'POST',
-    path: '/api/v2/order_feedback/create',
-    isMoney: false,
-    outcome: (page) => page.getByText('Order Feedback'),
+    ...CHOOSE_WORK_ADDRESS,
+    outcome: (page) => page.getByRole('heading', { name: 'Addresses' }),
     isOutcomeGone: true,
+  },
+  {
+    button: 'an address in the saved-address sheet',
+    reach: async ({ app, page }) => {
+      await openHome(app, page);
+      await app.openPage('SavedAddressSheet', { hasPrimaryAddress: true });
+      await expect(page.getByText('selected', { exact: true })).toBeVisible();
+    },
+    ...CHOOSE_WORK_ADDRESS,
+    outcome: (page) => page.getByTestId('SavedAddressSheet'),
+    isOutcomeGone: true,
+  },
+  {
+    button: 'an order card\'s "Repeat Order"',
+    reach: (c) => openMyOrders(c, { lines: [{ productId: 10021, quantity: 2 }] }),
+    target: (page) => page.getByRole('button', { name: 'Repeat Order' }),
+    method: 'POST',
+    path: '/api/v2/customer-order-masters/repeat-order',
+    outcome: (page) => page.getByText('Cart Items : 1').last(),
+    opened: (page) => page.getByTestId('CartReviewScreen'),
+  },
+  {
+    button: 'an order card\'s "Pay Now"',
+    reach: (c) => openMyOrders(c, { pendingPaise: 25000 }),
+    target: (page) => page.getByRole('button', { name: 'Pay Now' }),
+    outcome: (page) => page.getByText('Pay ₹ 250').last(),
+    opened: (page) => page.getByTestId('SelectPaymentMethod'),
   },
 ];
 
@@ -322,15 +386,10 @@ const matches =
 const focusControl = (target: Locator) =>
   target.locator('xpath=ancestor-or-self::*[@tabindex="0" or self::button][1]').focus();
 
-type Gesture = {
-  name: string;
-  press: (target: Locator, page: Page) => Promise<void>;
-  /** Whether buttons that write no money are tried with it too. */
-  isForEveryButton?: boolean;
-};
+type Gesture = { name: string; press: (target: Locator, page: Page) => Promise<void> };
 
 const GESTURES: readonly Gesture[] = [
-  { name: 'a double click', press: (target) => target.dblclick(), isForEveryButton: true },
+  { name: 'a double click', press: (target) => target.dblclick() },
   { name: 'a triple click', press: (target) => target.click({ clickCount: 3 }) },
   {
     name: 'three quick Enter presses',
@@ -342,8 +401,8 @@ const GESTURES: readonly Gesture[] = [
 ];
 
 for (const gesture of GESTURES) {
-  test.describe(`${gesture.name} on a button that writes money, an order or a coupon`, () => {
-    for (const c of CASES.filter((c) => gesture.isForEveryButton || c.isMoney !== false)) {
+  test.describe(`${gesture.name} on a button that writes`, () => {
+    for (const c of CASES) {
       test(`${c.button} does its work once`, async ({ app, page, context }) => {
         await c.reach({ app, page, context });
         await expect(c.target(page)).toBeVisible();
@@ -357,6 +416,11 @@ for (const gesture of GESTURES) {
         }
         if (c.isOutcomeGone) await expect(c.outcome(page)).toBeHidden();
         else await expect(c.outcome(page)).toBeVisible();
+        if (c.opened !== undefined) {
+          await expect(c.opened(page)).toHaveCount(1);
+          await c.opened(page).last().getByRole('button', { name: 'Back', exact: true }).click();
+          await expect(c.opened(page)).toHaveCount(0);
+        }
         if (c.path === undefined) return;
         const sent = (await app.requests()).filter(matches(c));
         expect(sent.length - before).toBe(1);

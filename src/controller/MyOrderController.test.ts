@@ -10,7 +10,7 @@ import { registry } from '@/services/registry';
 import { failingNextCall } from '@/services/testing/callFailures';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { holdAnswers } from '@/testing/holdAnswers';
-import { renderScreen, resetApp, signIn, topRoute } from '@/testing/renderScreen';
+import { renderScreen, resetApp, routeNames, signIn, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -157,6 +157,19 @@ describe('repeat order', () => {
         params: { ct_order_id: orderId, ct_customer_id: 101 },
       }),
     );
+  });
+
+  it('a repeat asked for while one runs sends nothing and opens no second cart review', async () => {
+    await openWithOrder();
+    globals.cartItemCount = 0;
+    await act(() =>
+      Promise.all([1, 2, 3].map(() => controller().repetOrderDialog(orderId, 101))).then(
+        () => undefined,
+      ),
+    );
+    expect(await repeatsSent()).toBe(1);
+    await waitFor(() => expect(topRoute()?.name).toBe('CartReviewScreen'));
+    expect(routeNames().filter((name) => name === 'CartReviewScreen')).toHaveLength(1);
   });
 
   it.each([

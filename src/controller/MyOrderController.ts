@@ -12,6 +12,7 @@ import { isOnline, openNoInternetPage } from '@/navigation/connection';
 import { track } from '@/utils/businessEvents';
 import { emptyCartDialog } from '@/utils/emptyCartDialog';
 import { globals } from '@/utils/global';
+import { InFlight } from '@/utils/inFlight';
 import { Utils } from '@/utils/Utils';
 
 export const REPLACE_CART_QUESTION =
@@ -50,6 +51,7 @@ export class MyOrderController extends Controller {
   private isPaging = false;
   /** Counts page-1 loads, so a later page that was asked for before one is dropped. */
   private reloads = 0;
+  private readonly repeating = new InFlight();
 
   /** Online, loads the page held; offline, opens the no-internet page. */
   async checkConnectivity(): Promise<void> {
@@ -153,13 +155,16 @@ export class MyOrderController extends Controller {
     this.totalPages = 1;
   }
 
+  /** One repeat at a time, its question included: a repeat asked for meanwhile does nothing. */
   async repetOrderDialog(orderId: number, customerId: unknown): Promise<void> {
-    if (
-      (globals.cartItemCount ?? 0) >= 1 &&
-      !(await emptyCartDialog.confirm(REPLACE_CART_QUESTION))
-    )
-      return;
-    await this._repeatOrder(orderId, customerId);
+    await this.repeating.run(async () => {
+      if (
+        (globals.cartItemCount ?? 0) >= 1 &&
+        !(await emptyCartDialog.confirm(REPLACE_CART_QUESTION))
+      )
+        return;
+      await this._repeatOrder(orderId, customerId);
+    });
   }
 
   async _repeatOrder(orderId: number, customerId: unknown): Promise<void> {

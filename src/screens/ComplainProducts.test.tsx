@@ -96,6 +96,23 @@ describe('the complaint form', () => {
     expect(await screen.findByText('Issue under review')).toBeTruthy();
   });
 
+  it('three quick "Submit" presses while it is on its way send one complaint', async () => {
+    await openForm();
+    imagePickerScript.queuePick(PHOTO);
+    press('Upload Product Image');
+    fireEvent.press(await screen.findByRole('menuitem', { name: 'Gallery' }));
+    await screen.findByLabelText('Product photo');
+    await choose('Complaint Type', 'Damaged product');
+    await choose('Product Quantity', '1.0');
+    for (let i = 0; i < 3; i += 1) submit();
+    expect(
+      await screen.findByText(
+        'We have received your complaint. We will resolve your issue at the earliest.',
+      ),
+    ).toBeTruthy();
+    expect(await sent()).toHaveLength(1);
+  });
+
   it('keeps the form and its inputs when the backend refuses the complaint', async () => {
     await openForm([{ path: complaintPath, status: 400 }]);
     imagePickerScript.queuePick(PHOTO);

@@ -31,6 +31,8 @@ import { Utils } from '@/utils/Utils';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 import { ComplainSuccessDialog } from '@/widgets/ComplainSuccessDialog';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
+import { useCoverBelow } from '@/widgets/useCoverBelow';
 
 type Props = {
   item: Items;
@@ -62,13 +64,15 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
 
   const submit = (chosen: PickedImage, chosenType: string, chosenQuantity: number) => {
     Keyboard.dismiss();
-    void store.send({ photo: chosen, type: chosenType, quantity: chosenQuantity, remarks });
+    return store.send({ photo: chosen, type: chosenType, quantity: chosenQuantity, remarks });
   };
 
   const validate = () => {
     const problem = complaintProblem({ photo, type, quantity });
     if (problem !== null) Utils.displaySnackBar(problem).show();
-    else if (photo !== null && type !== null && quantity !== null) submit(photo, type, quantity);
+    else if (photo !== null && type !== null && quantity !== null)
+      return submit(photo, type, quantity);
+    return undefined;
   };
 
   if (isSent) return <ComplainSuccessDialog onDone={onDone} onClose={onClose} />;
@@ -141,17 +145,13 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
               style={styles.remarks}
               allowFontScaling={false}
             />
-            <Pressable role="button" onPress={validate} style={styles.submit}>
+            <GuardedPressable role="button" onPress={validate} style={styles.submit}>
               <AppText allowFontScaling={false} weight="bold" color={white.css}>
                 Submit
               </AppText>
-            </Pressable>
+            </GuardedPressable>
           </ScrollView>
-          {isLoading ? (
-            <View style={styles.busy} aria-busy>
-              <ActivityIndicator color={white.css} aria-label="Loading" />
-            </View>
-          ) : null}
+          {isLoading ? <FormBusy /> : null}
         </View>
         {isSheetOpen ? (
           <PhotoSourceSheet
@@ -166,6 +166,16 @@ export function ComplainProducts({ item, onDone, onClose }: Props) {
         ) : null}
       </View>
     </AppModal>
+  );
+}
+
+/** Over the form while its types load or it sends: nothing under it takes a press or a key. */
+function FormBusy() {
+  const ref = useCoverBelow<View>();
+  return (
+    <View ref={ref} style={styles.busy} aria-busy>
+      <ActivityIndicator color={white.css} aria-label="Loading" />
+    </View>
   );
 }
 

@@ -79,9 +79,7 @@ export function CustomerOrderList({ fromBottomBar = false }: Props) {
             <OrderProductCell
               orderItem={item}
               onReturn={controller.onGoBack}
-              onRepeat={(orderId, customerId) =>
-                void controller.repetOrderDialog(orderId, customerId)
-              }
+              onRepeat={(orderId, customerId) => controller.repetOrderDialog(orderId, customerId)}
             />
           </View>
         )}

@@ -5,7 +5,7 @@ import { TEST_CUSTOMER_ID, TEST_CUSTOMER_TOKEN } from '../../fake-backend/seed';
 import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
 
 import { AddressController } from '@/controller/AddressController';
-import { pushForResult, type RootPage } from '@/navigation/rootNavigation';
+import { closeTopRoute, pushForResult, type RootPage } from '@/navigation/rootNavigation';
 import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
@@ -471,9 +471,15 @@ describe('checkout details', () => {
           });
       },
     });
-    const bar = await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 });
-    if ('address' in setup) fireEvent.press(await screen.findByText('Add Address'));
-    fireEvent.press(bar);
+    await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 });
+    if ('address' in setup) {
+      fireEvent.press(await screen.findByText('Add Address'));
+      // The address book comes back with no address: a control under it takes no press.
+      await waitFor(() => expect(topRoute()?.name).toBe('NewAddressAdd'));
+      act(() => closeTopRoute());
+      await waitFor(() => expect(topRoute()?.name).toBe('CartDetails'));
+    }
+    fireEvent.press(await screen.findByText(/^Place Order ₹\d+$/, {}, { timeout: 15_000 }));
     expect(await screen.findByText(message)).toBeTruthy();
     expect(await count('no_delivery_slot_message')).toBe('refused' in setup ? 1 : 0);
     expect(await count('check-order-on-delivery-date')).toBe(0);

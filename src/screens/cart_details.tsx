@@ -1,7 +1,7 @@
 // Checkout details, both channels: address, delivery option and slot (standard), pass offer,
 // coupons, packaging, hand-over, payment details and "Place Order ₹N", which ends on payment.
 import React, { useCallback, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { pushForResult } from '@/navigation/rootNavigation';
 import { Pages, type RootStackParamList } from '@/navigation/routes';
@@ -40,6 +40,7 @@ import { BusyLayer } from '@/widgets/BusyLayer';
 import { MySeparator } from '@/widgets/MySeparator';
 import { OrderDialog } from '@/widgets/oder_details_dialog/order_dialog';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = RootStackParamList['CartDetails'] & { channel?: Channel };
 
@@ -162,7 +163,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
           <AddressPrompt store={store} onClose={() => setAddressPromptOpen(false)} />
         ) : null}
       </View>
-      <Pressable
+      <GuardedPressable
         role="button"
         aria-busy={barBusy}
         aria-label={barBusy ? 'Place Order' : undefined}
@@ -174,7 +175,7 @@ export function CartDetails({ fromDeepLink = false, channel = 'standard' }: Prop
         ) : (
           <AppText allowFontScaling={false} weight="bold">{`Place Order ₹${amount}`}</AppText>
         )}
-      </Pressable>
+      </GuardedPressable>
       {isOrderDialogOpen && cart.cartDetails !== null ? (
         <OrderDialog
           channel={channel}

@@ -12,6 +12,7 @@ import type {
 import { limitLength } from '@/utils/textInputFilters';
 import { kBlack, kGreen, kGrey, kGrey_30, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 /** The receiver's name: at most 30 characters, then only the leading run of letters and blanks. */
 export function filterReceiverName(previous: string, next: string): string {
@@ -98,7 +99,7 @@ export function TagChips({ controller }: { controller: MapAddAddressController }
         const isChosen = chip.tag === chosen;
         const colour = isChosen ? white.css : kBlack.css;
         return (
-          <Pressable
+          <ChoicePressable
             key={chip.tag}
             role="radio"
             aria-checked={isChosen}
@@ -109,7 +110,7 @@ export function TagChips({ controller }: { controller: MapAddAddressController }
             <AppText allowFontScaling={false} color={colour}>
               {chip.label}
             </AppText>
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </View>

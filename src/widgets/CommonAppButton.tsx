@@ -1,4 +1,6 @@
-// The standard filled button: a label with an optional icon, or a small spinner while busy.
+// The standard filled button: a label with an optional icon, or a small spinner while busy. Its
+// press is guarded: a burst of presses, or presses while its run is in flight or its page is
+// covered, start nothing more.
 import React from 'react';
 import {
   ActivityIndicator,
@@ -15,11 +17,12 @@ import { kBlack, kYellow, white } from '@/utils/colors';
 import type { HexColor } from '@/utils/HexColor';
 import { AppText, robotoFamilies } from '@/widgets/AppText';
 import { boundedText } from '@/utils/textBound';
+import { useGuardedPress } from '@/widgets/useGuardedPress';
 
 type Props = {
   label: string;
-  /** null disables the button. */
-  onPress: (() => void) | null;
+  /** null disables the button; a promise it returns keeps the button deaf until it settles. */
+  onPress: (() => unknown) | null;
   /** An asset, or an image address; an empty text means no icon. */
   icon?: ImageSourcePropType | string | null;
   fontSize?: number;
@@ -43,6 +46,7 @@ export function CommonAppButton({
   style,
 }: Props) {
   const isDisabled = onPress === null;
+  const press = useGuardedPress(onPress);
   const iconSource: ImageSourcePropType | null =
     icon === undefined || icon === null || icon === ''
       ? null
@@ -51,7 +55,7 @@ export function CommonAppButton({
         : icon;
   return (
     <Pressable
-      onPress={onPress ?? undefined}
+      onPress={press}
       disabled={isDisabled}
       role="button"
       aria-label={boundedText(label)}

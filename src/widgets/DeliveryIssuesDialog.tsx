@@ -9,6 +9,7 @@ import { black_50, kBlack, kBorder_D3, kGreen, kGrey, white } from '@/utils/colo
 import { AppText } from '@/widgets/AppText';
 import { submitIssues, tapChip, type ChipState } from '@/widgets/feedbackAnswers';
 import { boundedText } from '@/utils/textBound';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type Props = {
   issues: readonly string[];
@@ -44,7 +45,7 @@ export function DeliveryIssuesDialog({ issues, issueTitle, onClose }: Props) {
             {issues.map((issue) => {
               const isChosen = chips.selection.includes(issue);
               return (
-                <Pressable
+                <ChoicePressable
                   key={issue}
                   role="checkbox"
                   aria-checked={isChosen}
@@ -54,7 +55,7 @@ export function DeliveryIssuesDialog({ issues, issueTitle, onClose }: Props) {
                   <AppText allowFontScaling={false} color={isChosen ? white.css : kGrey.css}>
                     {issue}
                   </AppText>
-                </Pressable>
+                </ChoicePressable>
               );
             })}
           </View>

@@ -16,12 +16,13 @@ import {
 import { boundedText } from '@/utils/textBound';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = {
   visible: boolean;
   message: string;
   /** null disables "Yes". */
-  onYes: (() => void) | null;
+  onYes: (() => unknown) | null;
   onClose: () => void;
 };
 
@@ -52,7 +53,7 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
               </AppText>
             </Pressable>
             <View style={styles.spacer} />
-            <Pressable
+            <GuardedPressable
               style={[styles.button, styles.yes, onYes === null && styles.disabled]}
               onPress={onYes ?? undefined}
               disabled={onYes === null}
@@ -62,7 +63,7 @@ export function EmptyCartDialog({ visible, message, onYes, onClose }: Props) {
               <AppText weight="semiBold" style={styles.label}>
                 Yes
               </AppText>
-            </Pressable>
+            </GuardedPressable>
           </View>
         </Pressable>
       </Pressable>

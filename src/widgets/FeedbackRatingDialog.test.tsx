@@ -150,6 +150,17 @@ describe('the feedback dialog', () => {
     expect(await sent()).toEqual([{ OrderID: '70001', feedback: [] }]);
   });
 
+  it('a "Submit" after the save answered, before the dialog has closed, sends nothing', async () => {
+    // The host here leaves the dialog open after its close: the dialog is still closing.
+    const onClose = await openDialog({ json: { ...MASTER, feedback: [] } });
+    fireEvent.press(await screen.findByRole('button', { name: 'Submit' }));
+    await waitFor(() => expect(onClose).toHaveBeenCalledWith(true));
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await settle();
+    expect(await sent()).toHaveLength(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
   it('shows nothing without order data', async () => {
     await openDialog({ json: { feedback_flag: true, feedback: MASTER.feedback } });
     await settle();

@@ -13,6 +13,7 @@ import { wholeRupees } from '@/utils/money';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
 import { DeliveryIssuesDialog } from '@/widgets/DeliveryIssuesDialog';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 import {
   issuesWithOther,
   monthDayText,
@@ -34,8 +35,8 @@ type Props = {
 type OpenIssues = { id: number; issues: readonly string[]; title: string };
 
 export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClose }: Props) {
-  // One save per tap: a second "Submit" while the first is on its way sends nothing. The dialog
-  // draws nothing from the store.
+  // One save per dialog: a second "Submit" while the first is on its way, or after it was
+  // saved and before the dialog has closed, sends nothing. The dialog draws nothing from the store.
   const { store } = useScreenStore(
     () => new FeedbackRatingsStore(),
     () => null,
@@ -59,12 +60,14 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
     }
   };
   const onSubmit = () => {
-    if (answers.size === questions.length) void startSend(answers);
-    else AppToast.showToast('Please Select All Review Rating');
+    if (answers.size === questions.length) return startSend(answers);
+    AppToast.showToast('Please Select All Review Rating');
+    return undefined;
   };
   const onCross = () => {
-    if (isAutoOpened) void startSend(new Map());
-    else onClose();
+    if (isAutoOpened) return startSend(new Map());
+    onClose();
+    return undefined;
   };
 
   return (
@@ -78,9 +81,9 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
                 Order Feedback
               </AppText>
             </View>
-            <Pressable role="button" aria-label="Close feedback" onPress={onCross}>
+            <GuardedPressable role="button" aria-label="Close feedback" onPress={onCross}>
               <MaterialIcons name="close" size={22} color={kGrey.css} />
-            </Pressable>
+            </GuardedPressable>
           </View>
           <ScrollView contentContainerStyle={styles.body}>
             <AppText allowFontScaling={false}>
@@ -100,11 +103,11 @@ export function FeedbackRatingDialog({ questions, orderData, isAutoOpened, onClo
                 />
               </View>
             ))}
-            <Pressable role="button" onPress={onSubmit} style={styles.submit}>
+            <GuardedPressable role="button" onPress={onSubmit} style={styles.submit}>
               <AppText allowFontScaling={false} weight="bold" color={white.css}>
                 Submit
               </AppText>
-            </Pressable>
+            </GuardedPressable>
           </ScrollView>
         </View>
         {openIssues !== null ? (

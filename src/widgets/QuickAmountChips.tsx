@@ -1,10 +1,11 @@
 // The row of quick top-up amounts under an amount entry; the chosen one is tinted. One choice
 // of several, so a radio group to assistive technology.
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { cultureWhite, kGreen, kGreyOnFill, nyanza } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type Props = {
   quickAmounts: readonly string[];
@@ -25,7 +26,7 @@ export function QuickAmountChips({ quickAmounts, amount, onPick, allowFontScalin
       {quickAmounts.map((quick) => {
         const isChosen = quick === amount;
         return (
-          <Pressable
+          <ChoicePressable
             key={quick}
             role="radio"
             aria-checked={isChosen}
@@ -36,7 +37,7 @@ export function QuickAmountChips({ quickAmounts, amount, onPick, allowFontScalin
               color={isChosen ? kGreen.css : kGreyOnFill.css}
               allowFontScaling={allowFontScaling}
             >{`₹${quick}`}</AppText>
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </ScrollView>

@@ -17,6 +17,7 @@ import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { CommonAppButton } from '@/widgets/CommonAppButton';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+import { useCoverBelow } from '@/widgets/useCoverBelow';
 
 type Props = RootStackParamList['Profile'];
 
@@ -78,12 +79,18 @@ export function Profile({
         />
         <CommonAppButton label="Update" onPress={update} allowFontScaling={false} />
       </View>
-      {isLoading ? (
-        <View style={styles.busy} aria-busy>
-          <ActivityIndicator color={kGreen.css} aria-label="Please wait" />
-        </View>
-      ) : null}
+      {isLoading ? <ProfileBusy /> : null}
     </ScreenScaffold>
+  );
+}
+
+/** Over the page while it loads or saves: nothing under it takes a press or a key. */
+function ProfileBusy() {
+  const ref = useCoverBelow<View>();
+  return (
+    <View ref={ref} style={styles.busy} aria-busy>
+      <ActivityIndicator color={kGreen.css} aria-label="Please wait" />
+    </View>
   );
 }
 

@@ -9,6 +9,7 @@ import { kBlack, kGreen, kGrey, kRed, white } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 export function TotalBox({ price }: { price: number }) {
   return (
@@ -32,7 +33,7 @@ function Tick({ isTicked }: { isTicked: boolean }) {
 
 export function CardRow({ isTicked, onPress }: { isTicked: boolean; onPress: () => void }) {
   return (
-    <Pressable
+    <ChoicePressable
       role="checkbox"
       aria-checked={isTicked}
       aria-label="Cards / UPI / Netbanking / Wallet"
@@ -49,7 +50,7 @@ export function CardRow({ isTicked, onPress }: { isTicked: boolean; onPress: () 
         </AppText>
       </View>
       <Tick isTicked={isTicked} />
-    </Pressable>
+    </ChoicePressable>
   );
 }
 
@@ -82,9 +83,14 @@ export function WalletRow({
           </Pressable>
         </View>
       </View>
-      <Pressable role="checkbox" aria-checked={isTicked} aria-label="Wallet" onPress={onPress}>
+      <ChoicePressable
+        role="checkbox"
+        aria-checked={isTicked}
+        aria-label="Wallet"
+        onPress={onPress}
+      >
         <Tick isTicked={isTicked} />
-      </Pressable>
+      </ChoicePressable>
     </View>
   );
 }

@@ -1,7 +1,7 @@
 // The checkout's choices: the packaging types the summary offers and the hand-over.
 import { MaterialIcons } from '@/widgets/icons';
 import React, { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CartDetailsState } from '@/screens/checkout_details/CartDetailsState';
 import { HAND_OVER_OPTIONS, type CheckoutState } from '@/screens/checkout_details/checkoutState';
@@ -9,6 +9,7 @@ import { useCheckout, useCheckoutSummary } from '@/screens/checkout_details/useC
 import { checkoutLayout } from '@/screens/checkout_details/checkoutLayout';
 import { kGreen, kGrey, kRed } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type Props = { store: CartDetailsState };
 
@@ -27,7 +28,7 @@ export const PackagingBlock = memo(function PackagingBlock({ store }: Props) {
         const isChosen = index === state.selectedPackagingIndex;
         const quantityMessage = state.packagingQuantityMessages[index];
         return (
-          <Pressable
+          <ChoicePressable
             key={index}
             role="radio"
             aria-checked={isChosen}
@@ -54,7 +55,7 @@ export const PackagingBlock = memo(function PackagingBlock({ store }: Props) {
               weight="bold"
               color={kGrey.css}
             >{`₹ ${charge}`}</AppText>
-          </Pressable>
+          </ChoicePressable>
         );
       })}
       {state.packagingCharges.length > 0 && message ? (
@@ -78,7 +79,7 @@ export const HandOverBlock = memo(function HandOverBlock({ store }: Props) {
       {HAND_OVER_OPTIONS.map((option, index) => {
         const isChosen = index === selectedIndex;
         return (
-          <Pressable
+          <ChoicePressable
             key={option}
             role="radio"
             aria-checked={isChosen}
@@ -93,7 +94,7 @@ export const HandOverBlock = memo(function HandOverBlock({ store }: Props) {
             <AppText allowFontScaling={false} weight={isChosen ? 'semiBold' : 'regular'}>
               {option}
             </AppText>
-          </Pressable>
+          </ChoicePressable>
         );
       })}
     </View>

@@ -23,6 +23,7 @@ import {
 import { quantityText } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
 import { NetworkPicture } from '@/widgets/NetworkPicture';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = { store: CartDetailsState };
 
@@ -145,7 +146,7 @@ export const PassOffer = memo(function PassOffer({ store }: Props) {
         />
       ) : null}
       <View style={styles.grow} />
-      <Pressable
+      <GuardedPressable
         role="button"
         onPress={() => store.charges.togglePass()}
         style={state.isPassAdded ? null : styles.buyNow}
@@ -165,7 +166,7 @@ export const PassOffer = memo(function PassOffer({ store }: Props) {
             </AppText>
           </>
         )}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 });

@@ -22,6 +22,7 @@ import { wholeRupees } from '@/utils/money';
 import { Utility } from '@/utils/Utility';
 import { AppText } from '@/widgets/AppText';
 import { boundedText } from '@/utils/textBound';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type Option = { code: number; label: string; day: Day | null };
 
@@ -141,7 +142,7 @@ function SlotChip({
 }) {
   const isOpen = slot.capacity > 0;
   return (
-    <Pressable
+    <ChoicePressable
       role="radio"
       aria-checked={isSelected}
       aria-disabled={!isOpen}
@@ -152,13 +153,13 @@ function SlotChip({
       <AppText allowFontScaling={false} size={12} color={isOpen ? kBlack.css : kGrey.css}>
         {slot.slot}
       </AppText>
-    </Pressable>
+    </ChoicePressable>
   );
 }
 
 function UnselectDelivery({ store, option }: { store: CartDetailsState; option: Option }) {
   return (
-    <Pressable
+    <ChoicePressable
       role="radio"
       aria-checked={false}
       aria-label={boundedText(option.label)}
@@ -169,7 +170,7 @@ function UnselectDelivery({ store, option }: { store: CartDetailsState; option: 
         {option.label}
       </AppText>
       <View style={styles.radio} />
-    </Pressable>
+    </ChoicePressable>
   );
 }
 

@@ -52,7 +52,9 @@ export class ComplaintStore extends ScreenStore<ComplaintState> {
     if (picked !== null) this.update({ photo: picked });
   }
 
+  /** One complaint per form: a send while one runs, or after one was taken, does nothing. */
   async send({ photo, type, quantity, remarks }: Complaint): Promise<void> {
+    if (this.isLoading('send') || this.state.isSent) return;
     const answer = await this.call(
       async () => {
         const upload = await imagePicker.prepareUpload(photo, UPLOAD);

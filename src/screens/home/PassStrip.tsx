@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { kBlack, kYellow } from '@/utils/colors';
 import { wholeRupees } from '@/utils/money';
 import { AppText } from '@/widgets/AppText';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = {
   imageUrl: string | null;
@@ -40,14 +41,14 @@ export function PassStrip({ imageUrl, passValue, onOffer, onBuyNow }: Props) {
         ) : null}
       </Pressable>
       <View style={styles.spacer} />
-      <Pressable role="button" onPress={onBuyNow} style={styles.price}>
+      <GuardedPressable role="button" onPress={onBuyNow} style={styles.price}>
         <AppText allowFontScaling={false} weight="bold" size={12} color={kBlack.css}>
           {`₹ ${passPrice(passValue)}`}
         </AppText>
         <AppText allowFontScaling={false} size={14} color={kBlack.css}>
           Buy Now
         </AppText>
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

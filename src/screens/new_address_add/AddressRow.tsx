@@ -9,11 +9,13 @@ import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
 import { kBlack, kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { boundedText } from '@/utils/textBound';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = {
   address: CustomerAddressItems;
   hasMenu: boolean;
-  onChoose: () => void;
+  /** A promise it returns keeps the row deaf until the choice has ended. */
+  onChoose: () => unknown;
   onDelete: () => void;
 };
 
@@ -77,7 +79,7 @@ export function AddressRow({ address, hasMenu, onChoose, onDelete }: Props) {
           </Pressable>
         </View>
       ) : null}
-      <Pressable
+      <GuardedPressable
         onPress={onChoose}
         role="button"
         aria-label={boundedText(line)}
@@ -89,7 +91,7 @@ export function AddressRow({ address, hasMenu, onChoose, onDelete }: Props) {
         {number !== undefined && number !== '' ? (
           <AppText allowFontScaling={false} color={kGrey.css}>{`Number : ${number}`}</AppText>
         ) : null}
-      </Pressable>
+      </GuardedPressable>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { MaterialIcons } from '@/widgets/icons';
 import { usePreventRemove } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { AddressController } from '@/controller/AddressController';
 import type { CustomerAddressItems } from '@/models/get_customer_address_resp';
@@ -19,6 +19,7 @@ import { kGreen, kGrey, kGrey_61 } from '@/utils/colors';
 import { useBackHandler } from '@/utils/useBackHandler';
 import { AppText } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = RootStackParamList['NewAddressAdd'];
 
@@ -87,11 +88,11 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
         onPick={(suggestion) => void store.pickPlace(suggestion)}
       />
       <View style={styles.thinDivider} />
-      <Pressable
+      <GuardedPressable
         role="button"
         aria-label="Current Location"
         style={styles.current}
-        onPress={() => void addressBook().goToMapScreen(isSelection, isOtherTag)}
+        onPress={() => addressBook().goToMapScreen(isSelection, isOtherTag)}
       >
         <MaterialIcons name="my-location" size={24} color={kGreen.css} />
         <View style={styles.currentText}>
@@ -102,7 +103,7 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
             Using GPS
           </AppText>
         </View>
-      </Pressable>
+      </GuardedPressable>
       <View style={styles.thickDivider} />
       <View style={styles.saved}>
         {controller.isLoading ? (
@@ -149,7 +150,7 @@ export function NewAddressAdd({ isSelection, isGifting, isOtherTag }: Props) {
                 <AddressRow
                   address={item.address}
                   hasMenu={rowHasMenu(item.address, isSelection)}
-                  onChoose={() => void store.choose(item.address)}
+                  onChoose={() => store.choose(item.address)}
                   onDelete={() => askDelete(item.index, item.address)}
                 />
               );

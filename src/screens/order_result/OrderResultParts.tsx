@@ -9,6 +9,7 @@ import type { HeaderTexts } from '@/screens/order_result/orderResultRules';
 import { kBlack, kDarkGreen, kGreen, kGrey, kRed, kRedAddress, white } from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type HeaderProps = {
   texts: HeaderTexts;
@@ -68,12 +69,12 @@ export function PassOfferBanner({ imageUrl, price, onBuy, onOpenOffer }: PassBan
         onPress={onOpenOffer}
         style={StyleSheet.absoluteFill}
       />
-      <Pressable role="button" onPress={onBuy} style={styles.buyBox}>
+      <GuardedPressable role="button" onPress={onBuy} style={styles.buyBox}>
         <AppText weight="bold">{`₹ ${Math.trunc(price)}`}</AppText>
         <AppText weight="bold" color={kGreen.css}>
           Buy Now
         </AppText>
-      </Pressable>
+      </GuardedPressable>
     </ImageBackground>
   );
 }

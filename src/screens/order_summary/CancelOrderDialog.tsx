@@ -14,6 +14,7 @@ import type { CancelFlow } from '@/screens/order_summary/cancelOrder';
 import { black_50, kBlack, kGreen, kGrey, kGrey_61, kYellow, white } from '@/utils/colors';
 import { AppModal } from '@/widgets/AppModal';
 import { AppText } from '@/widgets/AppText';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = { flow: CancelFlow };
 
@@ -52,7 +53,7 @@ export function CancelOrderDialog({ flow }: Props) {
                 No
               </AppText>
             </Pressable>
-            <Pressable
+            <GuardedPressable
               role="button"
               onPress={flow.confirm}
               aria-disabled={flow.isCancelling}
@@ -61,7 +62,7 @@ export function CancelOrderDialog({ flow }: Props) {
               <AppText allowFontScaling={false} weight="bold" color={kBlack.css}>
                 YES
               </AppText>
-            </Pressable>
+            </GuardedPressable>
           </View>
           {flow.isCancelling ? (
             <View style={styles.spinner} pointerEvents="none">

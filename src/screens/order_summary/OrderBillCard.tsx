@@ -1,6 +1,6 @@
 // The summary's "Your Order" card: the lines, the bill, the payment details and the actions.
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { OrderCustDetailsModel } from '@/models/order_cust_details_model';
 import type { Items } from '@/models/order_details_model';
@@ -9,6 +9,7 @@ import { kBorder_D3, kGreen, kGrey, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { YourOrderCell } from '@/screens/order_summary/YourOrderCell';
 import { MySeparator } from '@/widgets/MySeparator';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = {
   order: OrderCustDetailsModel;
@@ -126,7 +127,7 @@ type ButtonProps = {
 
 function ActionButton({ label, onPress, color, isWide, style }: ButtonProps) {
   return (
-    <Pressable
+    <GuardedPressable
       role="button"
       onPress={onPress}
       style={[styles.button, { backgroundColor: color }, isWide ? styles.wide : null, style]}
@@ -134,7 +135,7 @@ function ActionButton({ label, onPress, color, isWide, style }: ButtonProps) {
       <AppText weight="bold" color={white.css}>
         {label}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

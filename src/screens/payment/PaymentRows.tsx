@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { kBlack, kGreen, kGrey, kGrey_61, white } from '@/utils/colors';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type SummaryProps = {
   cartItems: number | null;
@@ -75,7 +76,12 @@ type RowProps = {
 export function PaymentRow({ title, subtitle, isTicked, onPress, action, icon }: RowProps) {
   return (
     <View style={styles.row}>
-      <Pressable role="checkbox" aria-checked={isTicked} onPress={onPress} style={styles.rowBody}>
+      <ChoicePressable
+        role="checkbox"
+        aria-checked={isTicked}
+        onPress={onPress}
+        style={styles.rowBody}
+      >
         <MaterialIcons
           name={isTicked ? 'check-box' : 'check-box-outline-blank'}
           size={22}
@@ -92,7 +98,7 @@ export function PaymentRow({ title, subtitle, isTicked, onPress, action, icon }:
             subtitle
           )}
         </View>
-      </Pressable>
+      </ChoicePressable>
       {action ? (
         <Pressable role="button" onPress={action.onPress} style={styles.action}>
           <AppText weight="semiBold" color={white.css}>

@@ -1,7 +1,7 @@
 // The "Payment Option" page of both storefronts: the wallet, coins and one other method, then
 // "Proceed" creates the order once and opens the page that takes the money.
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
 
 import {
   closeTopRoute,
@@ -28,6 +28,7 @@ import { AppText } from '@/widgets/AppText';
 import { EmptyCartDialog } from '@/widgets/EmptyCartDialog';
 import { PaymentPendingView } from '@/widgets/PaymentPendingView';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = RootStackParamList['SelectPaymentMethod'] & { channel?: Channel };
 
@@ -134,17 +135,17 @@ export function SelectPaymentMethod(props: Props) {
         onYes={v.isLoading ? null : () => void s.topUp.removeCard()}
         onClose={() => s.topUp.closeRemoveDialog()}
       />
-      <Pressable
+      <GuardedPressable
         role="button"
         aria-disabled={v.isProceeding}
         disabled={v.isProceeding}
-        onPress={() => void s.order.proceed()}
+        onPress={() => s.order.proceed()}
         style={[styles.bar, v.isProceeding && styles.barBusy]}
       >
         <AppText weight="bold" color={white.css}>
           {button}
         </AppText>
-      </Pressable>
+      </GuardedPressable>
       {v.isTopUpOpen ? (
         <TopUpPanel
           amount={v.amountField}

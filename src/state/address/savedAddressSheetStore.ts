@@ -7,6 +7,7 @@ import { closeTopRoute } from '@/navigation/rootNavigation';
 import { APIService } from '@/services/APIService';
 import { refreshHomeLocality } from '@/state/homeLocality';
 import { ScreenStore, settle, valueOf } from '@/state/ScreenStore';
+import { InFlight } from '@/utils/inFlight';
 import { logger } from '@/utils/logger';
 import { Utils } from '@/utils/Utils';
 import {
@@ -32,6 +33,7 @@ export class SavedAddressSheetStore extends ScreenStore<SheetState> {
   /** The row whose action was tapped last; -1 before any. */
   selectedIndex = -1;
   private primaryChosen = false;
+  private readonly choosing = new InFlight();
 
   constructor(private readonly hasPrimaryAddress: boolean) {
     super({ addressList: [], isLoading: true });
@@ -84,16 +86,19 @@ export class SavedAddressSheetStore extends ScreenStore<SheetState> {
       this.close();
   }
 
+  /** One choice at a time, until the backend has its primary address: a choice meanwhile does nothing. */
   async choose(address: CustomerAddressItems): Promise<void> {
-    try {
-      await writeChosenAddress(address);
-    } catch (error) {
-      logger.error('chosen address not stored', error);
-      return;
-    }
-    this.primaryChosen = true;
-    void this.load();
-    void this.setPrimaryAddress(address.id, address.region_id);
+    await this.choosing.run(async () => {
+      try {
+        await writeChosenAddress(address);
+      } catch (error) {
+        logger.error('chosen address not stored', error);
+        return;
+      }
+      this.primaryChosen = true;
+      void this.load();
+      await this.setPrimaryAddress(address.id, address.region_id);
+    });
   }
 
   async deleteAddress(addressId: string): Promise<void> {

@@ -15,6 +15,7 @@ import { callCustomerCare } from '@/utils/customerCare';
 import { globals } from '@/utils/global';
 import { pictures } from '@/utils/pictures';
 import { AppText } from '@/widgets/AppText';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 import {
   cardPayNow,
   cardTextScale,
@@ -29,7 +30,8 @@ type Props = {
   orderItem: CustomerOrderItems;
   /** Runs with what the order summary returned when it closes. */
   onReturn: (result?: unknown) => void;
-  onRepeat: (orderId: number, customerId: unknown) => void;
+  /** A promise it returns keeps "Repeat Order" deaf until the repeat has ended. */
+  onRepeat: (orderId: number, customerId: unknown) => unknown;
 };
 
 const TONES: Record<StatusTone, string> = {
@@ -219,16 +221,17 @@ const BUTTON_TONES = {
   green: { background: kGreen.css, text: white.css },
 } as const;
 
+// Every card button writes or opens a page: its press is guarded.
 function SmallButton(props: {
   label: string;
   icon: IconName;
   tone: keyof typeof BUTTON_TONES;
   size: number;
-  onPress: () => void;
+  onPress: () => unknown;
 }) {
   const tone = BUTTON_TONES[props.tone];
   return (
-    <Pressable
+    <GuardedPressable
       onPress={props.onPress}
       role="button"
       aria-label={props.label}
@@ -238,7 +241,7 @@ function SmallButton(props: {
       <AppText allowFontScaling={false} size={props.size} color={tone.text} weight="medium">
         {props.label}
       </AppText>
-    </Pressable>
+    </GuardedPressable>
   );
 }
 

@@ -14,6 +14,7 @@ import { kGreen, kGrey, kGrey_61, kRed, white } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
 import { boundedText } from '@/utils/textBound';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = RootStackParamList['SavedAddressSheet'];
 
@@ -78,7 +79,7 @@ export function AddAddressSheet({ hasPrimaryAddress, onAddressSavedId }: Props) 
               <SavedRow
                 key={`${String(address.id)}-${index}`}
                 address={address}
-                onChoose={() => void store.choose(address)}
+                onChoose={() => store.choose(address)}
                 onDelete={() => {
                   store.selectedIndex = index;
                   actionPopUpItemSelected('delete', String(address.id));
@@ -98,14 +99,15 @@ function SavedRow({
   onDelete,
 }: {
   address: CustomerAddressItems;
-  onChoose: () => void;
+  /** A promise it returns keeps the row deaf until the choice has ended. */
+  onChoose: () => unknown;
   onDelete: () => void;
 }) {
   const [isMenuOpen, setIsMenuOpen] = useState(false);
   return (
     <View style={styles.row}>
       <MaterialIcons name={savedRowIcon(address.tag)} size={22} color={kGrey.css} />
-      <Pressable
+      <GuardedPressable
         style={styles.rowBody}
         onPress={onChoose}
         role="button"
@@ -126,7 +128,7 @@ function SavedRow({
         <AppText allowFontScaling={false} numberOfLines={3} color={kGrey.css}>
           {addressLineText(address)}
         </AppText>
-      </Pressable>
+      </GuardedPressable>
       <View>
         <Pressable
           role="button"

@@ -18,6 +18,7 @@ import { SearchSheetFlow } from '@/state/address/searchSheetFlow';
 import { useScreenStore } from '@/state/ScreenStore';
 import type { AddressTag } from '@/state/address/searchSheetRules';
 import { SheetFrame } from '@/widgets/custom_bottom_sheets/SheetFrame';
+import { ChoicePressable } from '@/widgets/ChoicePressable';
 
 type Props = RootStackParamList['AddSearchLocationSheet'];
 
@@ -121,7 +122,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
         </AppText>
         <View style={styles.tags} role="radiogroup">
           {TAGS.map((tag) => (
-            <Pressable
+            <ChoicePressable
               key={tag}
               role="radio"
               aria-checked={state.selectedTag === tag}
@@ -134,7 +135,7 @@ export function AddSearchLocationSheet({ mode, address, onSavedId }: Props) {
               >
                 {tag}
               </AppText>
-            </Pressable>
+            </ChoicePressable>
           ))}
         </View>
         <CommonAppButton

@@ -26,6 +26,7 @@ import {
   writeDialogLine,
   type DialogRowReport,
 } from '@/state/cart/orderDialogCart';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 export const FREE_PRODUCT_DROP_TAG = 'Order Dailog';
 const REMOVE_ITEM_QUESTION = 'Are you sure you want to remove  this item?';
@@ -219,11 +220,11 @@ export function OrderDialog(props: OrderDialogProps) {
               </AppText>
             </Pressable>
             <View style={styles.vertical} />
-            <Pressable role="button" onPress={() => void clearCart()} aria-disabled={isBusy}>
+            <GuardedPressable role="button" onPress={() => clearCart()} aria-disabled={isBusy}>
               <AppText allowFontScaling={false} weight="semiBold" color={kGreen.css}>
                 Empty Cart
               </AppText>
-            </Pressable>
+            </GuardedPressable>
           </View>
           {isBusy ? (
             <ActivityIndicator

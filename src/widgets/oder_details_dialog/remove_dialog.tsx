@@ -8,6 +8,7 @@ import { closeTopRoute } from '@/navigation/rootNavigation';
 import type { RootStackParamList } from '@/navigation/routes';
 import { brightGrey, kBlack, kGrey, kGrey_61, kRed, kYellow } from '@/utils/colors';
 import { AppText } from '@/widgets/AppText';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 
 type Props = { onYes?: () => void; confirmationText: string; onClose: () => void };
 
@@ -39,7 +40,7 @@ export function SameOrderAlertDialog({ onYes, confirmationText, onClose }: Props
               No
             </AppText>
           </Pressable>
-          <Pressable
+          <GuardedPressable
             role="button"
             onPress={onYes}
             disabled={onYes === undefined}
@@ -53,7 +54,7 @@ export function SameOrderAlertDialog({ onYes, confirmationText, onClose }: Props
             >
               Yes
             </AppText>
-          </Pressable>
+          </GuardedPressable>
         </View>
       </View>
     </View>

@@ -1,0 +1,2 @@
+export * from './types';
+export { coverBelow } from '@/platform/coverBelow/impl';

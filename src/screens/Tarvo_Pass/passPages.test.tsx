@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { recordedEvents } from '@/platform/analytics/impl.web';
@@ -9,8 +9,6 @@ import { setRequestTimeLimitMs } from '@/utils/timeLimit';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
-// A loaded machine answers slowly; the first page of a file also compiles its modules.
-configure({ asyncUtilTimeout: 10_000 });
 
 const cashbackPath = '/api/v2/tarvo_pass/get_customer_tarvo_pass_cashback/101';
 const createPath = '/api/v2/tarvo_pass/create';
@@ -267,8 +265,6 @@ describe('the pass purchase page', () => {
     expect(
       await screen.findByText(
         'Your payment is not confirmed yet. Please do not pay again; your pass will be active shortly.',
-        {},
-        { timeout: 15_000 },
       ),
     ).toBeTruthy();
     expect(screen.getByText('Confirming your payment')).toBeTruthy();

@@ -12,8 +12,6 @@ import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListW
 
 const fake = startFakeBackendForFile();
 const MANGO = 'Alphonso Mango 1 Dozen';
-// Whole pages against the fake backend: slow when the machine is busy.
-jest.setTimeout(30_000);
 // Answers come over loopback from the fake backend; the set-up's time limit allows for a busy machine.
 const waitFor = <T,>(expectation: () => T | Promise<T>) => waitForNow(expectation);
 

@@ -15,7 +15,6 @@ import { ReviewSpecialOfferListWidget } from '@/widgets/list_widgets/ReviewSpeci
 
 const fake = startFakeBackendForFile();
 afterEach(() => jest.restoreAllMocks());
-jest.setTimeout(30_000);
 // Answers come over loopback from the fake backend; the set-up's time limit allows for a busy machine.
 const waitFor = <T,>(expectation: () => T | Promise<T>) => waitForNow(expectation);
 

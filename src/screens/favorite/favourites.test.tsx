@@ -142,9 +142,7 @@ describe('the favourites page', () => {
     await openFavourites(async () => addFavourite(ONION.parentId, ONION.productId));
     fireEvent.press(await findButton('Remove Onion 1 kg from favourites'));
     expect(await screen.findByText('No Favorite Added')).toBeTruthy();
-    expect(
-      (await fake.requests()).filter((request) => request.path === '/api/v2/favorites/manage'),
-    ).toHaveLength(1);
+    expect(await fake.sent('/api/v2/favorites/manage')).toHaveLength(1);
   });
 
   it("marks a pack added by its heart and logs it with that pack's rate, id and name", async () => {

@@ -2,7 +2,9 @@
 // The controllers' loads and writes name their failures in the diagnostic log by the operation's
 // own name; a refusal is an answer, not a failure, and logs no such line.
 import { AddressController } from '@/controller/AddressController';
+import { MapAddAddressController } from '@/controller/MapAddAddressController';
 import { UserController } from '@/controller/UserController';
+import { APIService } from '@/services/APIService';
 import { registry } from '@/services/registry';
 import { CALL_FAILURES, failNextCall } from '@/services/testing/callFailures';
 import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
@@ -63,4 +65,16 @@ describe.each(OPERATIONS)('%s', (name, method, path, run) => {
     const fails = failure === 'transport' || (failure === 'unreadable' && method !== 'DELETE');
     expect(logged).toEqual(fails ? [`error ERROR AT ${name}`] : []);
   });
+});
+
+// The area lookup's client catches its own failures ("ERROR AT fetchDeliverableArea"); anything
+// that still throws is the lookup's.
+it('the area lookup logs what its client lets through as its own failure', async () => {
+  jest
+    .spyOn(APIService.prototype, 'fetchDeliverableArea')
+    .mockRejectedValueOnce(new Error('storage unavailable'));
+  expect(await registry.find(MapAddAddressController).callGetDeliveryArea()).toBe(false);
+  expect(lines.filter((line) => line.includes('ERROR AT'))).toEqual([
+    'error ERROR AT callGetDeliveryArea',
+  ]);
 });

@@ -13,8 +13,9 @@ module.exports = {
     '^@/navigation/lazyPage$': '<rootDir>/src/navigation/testing/eagerPage',
     '^@/(.*)$': '<rootDir>/src/$1',
   },
-  // Screen tests mount whole pages against the fake backend; a loaded CI machine needs headroom.
-  testTimeout: 30_000,
+  // Screen tests mount whole pages against the fake backend; a loaded machine needs headroom, and
+  // a test holds several waits of the set-up's limit (jest.afterEnv.ts).
+  testTimeout: 120_000,
   // A worker that has mounted many whole pages grows to about 700 MB and then takes longer than
   // jest's half second to exit at the end; a fresh worker past this size exits at once.
   workerIdleMemoryLimit: '400MB',

@@ -8,10 +8,11 @@ import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { setAppPlatform, type AppPlatform } from '@/platform/appPlatform';
 import { recordedCrashes } from '@/platform/crashReporting/impl.web';
 import { pushMessagingScript } from '@/platform/pushMessaging/impl.web';
-import { pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
+import { createdChannels, pushNotificationsScript } from '@/platform/pushNotifications/impl.web';
 import { TarvooBriselApp } from '@/TarvooBriselApp';
 import { afterFirstDraw, startRouter, TarvooBriselRoot } from '@/TarvooBriselRoot';
 import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
+import { config } from '@/utils/config';
 import { globals, navigatorKey, resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -191,6 +192,12 @@ describe('engagement set-up', () => {
 });
 
 describe('notifications through the root', () => {
+  it("creates the package's channel at start, before any push arrives", async () => {
+    await renderApp();
+    expect(createdChannels).toEqual([{ id: config.androidPackage, name: 'Tarvo Brisel' }]);
+    expect(pushNotificationsScript.visible()).toEqual([]);
+  });
+
   it('a tap on a shown notification opens the splash on top', async () => {
     await UserSimplePreferences.setIsLoggedIn();
     await renderApp();

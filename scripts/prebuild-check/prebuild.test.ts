@@ -1,6 +1,8 @@
 // What a device build gets from the config: the native projects of a prebuild without any vendor
 // settings and of a release prebuild with dummy ones, read back file by file.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import * as nodeTest from 'node:test';
 
 import {
@@ -11,6 +13,7 @@ import {
   prebuild,
   readConfig,
   readNativeProject,
+  repoRoot,
   scratchProject,
   type NativeProject,
   type Project,
@@ -160,6 +163,16 @@ for (const build of builds) {
         ],
         `@drawable/${names[0]}`,
       );
+    });
+
+    it("sends the system's pushes to the package's channel, which the app creates at start", () => {
+      const appJson = JSON.parse(fs.readFileSync(path.join(repoRoot, 'app.json'), 'utf8')) as {
+        expo: { android: { package: string } };
+      };
+      const channel = metaData(p, 'com.google.firebase.messaging.default_notification_channel_id');
+      assert.equal(channel?.['android:value'], appJson.expo.android.package);
+      // The messaging library declares the entry too; without the replace the merger stops.
+      assert.equal(channel?.['tools:replace'], 'android:value');
     });
 
     it('opens tarvoo: links on both platforms', () => {

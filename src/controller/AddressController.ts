@@ -86,10 +86,9 @@ export class AddressController extends Controller {
   async callFetchCustAddress(): Promise<void> {
     // A list already on screen stays visible while it reloads.
     this.isLoading = true;
-    const outcome = await settle(
-      () => new APIService().fetchCustomerAddress(),
-      'callFetchCustAddress',
-    );
+    const outcome = await settle(() => new APIService().fetchCustomerAddress(), {
+      errorAt: 'callFetchCustAddress',
+    });
     this.isLoading = false;
     this.update();
     // A failed load leaves the list and the primary set as they were.
@@ -125,7 +124,7 @@ export class AddressController extends Controller {
     this.update();
     const outcome = await settle(
       () => new APIService().setPrimaryAddress(wholeNumber(addressId), partText(regionId)),
-      'callSetPrimaryAddress',
+      { errorAt: 'callSetPrimaryAddress' },
     );
     if (outcome.kind === 'answer') {
       try {
@@ -190,7 +189,9 @@ export class AddressController extends Controller {
 
   async callDeleteCustAddress(addressId: string): Promise<void> {
     // A request that failed (or an id it would not send) shows nothing; a refusal says so.
-    const outcome = await settle(() => deleteCustomerAddress(addressId), 'callDeleteCustAddress');
+    const outcome = await settle(() => deleteCustomerAddress(addressId), {
+      errorAt: 'callDeleteCustAddress',
+    });
     if (outcome.kind !== 'answer') return;
     if (!outcome.value) {
       Utils.displaySnackBar('Error Deleting Address').show();

@@ -332,7 +332,7 @@ export class MapAddAddressController extends Controller {
       await settle(
         () =>
           new APIService().fetchDeliverableArea(String(this.lat), String(this.lng), this.regionId),
-        'callGetDeliveryArea',
+        { errorAt: 'callGetDeliveryArea' },
       ),
     );
     const items = answer?.items ?? [];

@@ -19,7 +19,9 @@ export class UserController extends Controller {
 
   async getUserData(): Promise<void> {
     const signIn = currentSignInGeneration();
-    const profile = valueOf(await settle(() => new APIService().getProfileData(), 'getUserData'));
+    const profile = valueOf(
+      await settle(() => new APIService().getProfileData(), { errorAt: 'getUserData' }),
+    );
     // The customer who asked has signed out: their profile must not show for the next one.
     if (signIn !== currentSignInGeneration()) return;
     if (profile !== null) {

@@ -129,11 +129,18 @@ export function foregroundMessagesHandled(): Promise<void> {
   return handled;
 }
 
-/** Sets up local notifications and listens for foreground messages; returns the unsubscribe. */
+/**
+ * Sets up local notifications, creates the package's channel (the manifest names it the default
+ * for pushes the system shows in the background) and listens for foreground messages; returns
+ * the unsubscribe.
+ */
 export function getMessage(): () => void {
   pushNotifications
     .initializeLocalNotifications(localNotificationSettings, onSelectNotification)
     .catch((error: unknown) => logger.error('local notifications not set up', error));
+  pushNotifications
+    .createChannel({ id: config.androidPackage, name: CHANNEL_NAME })
+    .catch((error: unknown) => logger.error('notification channel not created', error));
   return pushNotifications.onForegroundMessage((message) => {
     const handling = onForegroundMessage(message).catch((error: unknown) =>
       logger.error('push message not shown', error),

@@ -67,9 +67,11 @@ async function answerWithText(path: string, jsonText: string): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-const writes = async (): Promise<LoggedRequest[]> =>
-  (await fake.requests()).filter(
+/** The cart writes, once there are at least `count` of them. */
+const writes = (count = 0): Promise<LoggedRequest[]> =>
+  fake.sent(
     (request) => request.method === 'POST' && request.path.startsWith('/api/v2/cart/manage'),
+    count,
   );
 
 describe('the cart review', () => {
@@ -92,7 +94,7 @@ describe('the cart review', () => {
     await waitFor(() => expect(write).toHaveLength(1));
     await write.releaseAll();
     await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
-    expect((await writes()).map((w) => w.body)).toEqual([
+    expect((await writes(1)).map((w) => w.body)).toEqual([
       expect.objectContaining({ Quantity: expect.anything(), operation: 'add' }),
     ]);
   });
@@ -107,9 +109,9 @@ describe('the cart review', () => {
     expect(screen.getByText('Are you sure you want to remove  this item?')).toBeTruthy();
     expect(await writes()).toEqual([]);
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
-    await waitFor(async () => expect(await writes()).toHaveLength(1));
+    expect(await writes(1)).toHaveLength(1);
     await waitFor(() => expect(screen.queryByText('Onion')).toBeNull());
-    const [write] = await writes();
+    const [write] = await writes(1);
     expect(write.bodyText).toContain('"Quantity":0.0');
     expect(write.body).toEqual(expect.objectContaining({ operation: 'remove' }));
   });
@@ -147,9 +149,7 @@ describe('the cart review', () => {
     await waitFor(() => expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']));
     await waitFor(() => expect(summaries.length).toBeGreaterThan(0));
     await summaries.releaseAll();
-    expect(
-      (await fake.requests()).filter((r) => r.path === '/api/v2/cart-summary-new').length,
-    ).toBeGreaterThan(0);
+    expect((await fake.sent('/api/v2/cart-summary-new')).length).toBeGreaterThan(0);
     expect(routeNames()).toEqual(['CartReviewScreen', 'CartDetails']);
   });
 
@@ -187,7 +187,7 @@ describe('the cart review', () => {
     await waitFor(() => expect(clear).toHaveLength(1));
     await clear.releaseAll();
     await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy());
-    expect((await fake.requests()).filter((r) => r.method === 'DELETE')).toHaveLength(1);
+    expect(await fake.sent((r) => r.method === 'DELETE')).toHaveLength(1);
     expect(screen.getByRole('button', { name: 'Continue Shopping' })).toBeTruthy();
   });
 
@@ -211,8 +211,8 @@ describe('the express cart review', () => {
     await waitFor(() => expect(screen.getByText('Onion')).toBeTruthy());
     expect(screen.queryByRole('button', { name: 'Change' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
-    await waitFor(async () => expect(await writes()).toHaveLength(1));
-    expect((await writes())[0].body).toEqual(expect.objectContaining({ store_id: 7 }));
+    expect(await writes(1)).toHaveLength(1);
+    expect((await writes(1))[0].body).toEqual(expect.objectContaining({ store_id: 7 }));
     fireEvent.press(screen.getByRole('button', { name: 'Proceed' }));
     await waitFor(() =>
       expect(routeNames()).toEqual(['CartReviewScreenExpress', 'CartDetailsExpress']),
@@ -225,6 +225,8 @@ describe('the express cart review', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Empty Cart' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(screen.getByText('Your cart is empty')).toBeTruthy());
+    // The summary is asked for after the clear's answer, maybe after the empty cart shows.
+    await fake.sent('/api/v2/get_cart_summary_for_store');
     const paths = (await fake.requests()).map((r) => r.path);
     expect(paths).toEqual(expect.arrayContaining(['/api/v2/get_cart_summary_for_store']));
     expect(

@@ -4,7 +4,7 @@ import { Routes } from '@/navigation/routes';
 import { analyticsScript } from '@/platform/analytics/impl.web';
 import { appExitRequests } from '@/platform/appExit/impl.web';
 import { pressSystemBack } from '@/platform/systemBack/impl.web';
-import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
+import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/fakeBackend';
 import { renderScreen, settle, topRoute } from '@/testing/renderScreen';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
@@ -15,8 +15,8 @@ beforeEach(async () => {
   analyticsScript.reset();
 });
 
-const imageRequests = async (category: string) =>
-  (await fake.requests()).filter((request) => JSON.stringify(request.query).includes(category));
+const ofCategory = (category: string) => (request: LoggedRequest) =>
+  JSON.stringify(request.query).includes(category);
 
 const openGuestHome = async (beforeMount?: () => Promise<void>) => {
   await renderScreen({ name: Routes.generalDashboard }, { beforeMount });
@@ -50,8 +50,9 @@ describe('guest home', () => {
 
   it('asks for no pop-up while it has been seen', async () => {
     await openGuestHome(() => UserSimplePreferences.setIsPopUpAdSeen(true));
-    expect(await imageRequests('popup_ads')).toHaveLength(0);
-    expect(await imageRequests('dashboard_banners2')).toHaveLength(1);
+    expect(await fake.sent(ofCategory('dashboard_banners2'))).toHaveLength(1);
+    // The pop-up would be asked for with the banners.
+    expect((await fake.requests()).filter(ofCategory('popup_ads'))).toHaveLength(0);
   });
 
   it('follows a top advertisement to the product at the named pack', async () => {

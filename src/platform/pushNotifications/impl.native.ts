@@ -23,6 +23,7 @@ import { logger } from '@/utils/logger';
 import type {
   LocalNotification,
   LocalNotificationSettings,
+  NotificationChannel,
   PushMessage,
   PushNotifications,
 } from './types';
@@ -116,6 +117,19 @@ function toNotifee(notification: LocalNotification): Notification {
   };
 }
 
+async function createChannel(channel: NotificationChannel): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await notifee.createChannel({
+    id: channel.id,
+    name: channel.name,
+    importance: AndroidImportance.HIGH,
+    badge: true,
+    sound: 'default',
+    vibration: true,
+    lights: false,
+  });
+}
+
 export const pushNotifications: PushNotifications = {
   async requestPermission() {
     if (Platform.OS === 'android') {
@@ -164,18 +178,12 @@ export const pushNotifications: PushNotifications = {
       });
     }
   },
+  createChannel,
   async showLocalNotification(notification) {
-    if (Platform.OS === 'android') {
-      await notifee.createChannel({
-        id: notification.android.channelId,
-        name: notification.android.channelName,
-        importance: AndroidImportance.HIGH,
-        badge: true,
-        sound: 'default',
-        vibration: true,
-        lights: false,
-      });
-    }
+    await createChannel({
+      id: notification.android.channelId,
+      name: notification.android.channelName,
+    });
     await notifee.displayNotification(toNotifee(notification));
   },
   async downloadPicture(url, fileName) {

@@ -1,6 +1,7 @@
 import type {
   LocalNotification,
   LocalNotificationSettings,
+  NotificationChannel,
   PushMessage,
   PushNotifications,
 } from './types';
@@ -18,6 +19,8 @@ export const shownNotifications: LocalNotification[] = [];
 export const initializations: Settings[] = [];
 export const permissionRequests: number[] = [];
 export const downloads: string[] = [];
+/** The channels asked for, in order; a phone keeps the first of each id. */
+export const createdChannels: NotificationChannel[] = [];
 
 export const pushNotificationsScript = {
   emitForegroundMessage(message: PushMessage): void {
@@ -49,6 +52,7 @@ export const pushNotificationsScript = {
     initializations.length = 0;
     permissionRequests.length = 0;
     downloads.length = 0;
+    createdChannels.length = 0;
   },
 };
 
@@ -70,6 +74,9 @@ export const pushNotifications: PushNotifications = {
   async initializeLocalNotifications(settings, onSelect) {
     initializations.push({ settings });
     tapHandler = onSelect;
+  },
+  async createChannel(channel) {
+    createdChannels.push(channel);
   },
   async showLocalNotification(notification) {
     const index = shownNotifications.findIndex((shown) => shown.id === notification.id);

@@ -1,5 +1,6 @@
 // The phone port over mocked SDKs: the notification permission is asked where the platform asks
-// (iOS, Android 13 and later), and the background handlers need no started app.
+// (iOS, Android 13 and later), the background handlers need no started app, and a channel is
+// made on Android alone.
 import notifee from '@notifee/react-native';
 import { requestPermission, setBackgroundMessageHandler } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
@@ -9,7 +10,11 @@ import { pushNotifications } from '@/platform/pushNotifications/impl.native';
 
 jest.mock('@notifee/react-native', () => ({
   __esModule: true,
-  default: { onBackgroundEvent: jest.fn(), onForegroundEvent: jest.fn() },
+  default: {
+    onBackgroundEvent: jest.fn(),
+    onForegroundEvent: jest.fn(),
+    createChannel: jest.fn(async () => 'created'),
+  },
   AndroidImportance: {},
   AndroidStyle: {},
   AndroidGroupAlertBehavior: {},
@@ -84,4 +89,19 @@ describe('the background handlers', () => {
       expect(setBackgroundMessageHandler).toHaveBeenCalledTimes(messaging);
     },
   );
+});
+
+describe('a notification channel', () => {
+  it.each([
+    { os: 'android' as const, created: 1 },
+    { os: 'ios' as const, created: 0 },
+  ])('is created $created times on $os', async ({ os, created }) => {
+    runOn(os, 34);
+    await pushNotifications.createChannel({ id: 'com.tarvoo.brisel', name: 'Tarvo Brisel' });
+    expect(notifee.createChannel).toHaveBeenCalledTimes(created);
+    if (created)
+      expect(notifee.createChannel).toHaveBeenCalledWith(
+        expect.objectContaining({ id: 'com.tarvoo.brisel', name: 'Tarvo Brisel', badge: true }),
+      );
+  });
 });

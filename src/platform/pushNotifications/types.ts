@@ -51,6 +51,9 @@ export type LocalNotification = {
   ios: { attachmentUris: readonly string[] };
 };
 
+/** An Android notification channel, by id and the name the system's settings show. */
+export type NotificationChannel = { id: string; name: string };
+
 export type Unsubscribe = () => void;
 
 export type PushNotifications = {
@@ -70,6 +73,11 @@ export type PushNotifications = {
     settings: LocalNotificationSettings,
     onSelect: (payload: string) => void,
   ): Promise<void>;
+  /**
+   * Creates the Android channel when it does not exist yet (elsewhere nothing), so the pushes
+   * the system shows while the app is in the background have it to land in.
+   */
+  createChannel(channel: NotificationChannel): Promise<void>;
   /** Creates the Android channel when it does not exist yet, then shows the notification. */
   showLocalNotification(notification: LocalNotification): Promise<void>;
   /**

@@ -241,7 +241,9 @@ describe('the address step of a known customer', () => {
       areaId: await UserSimplePreferences.getPrimaryAreaId(),
       shippingId: await UserSimplePreferences.getShippingAddressId(),
     }).toEqual(primary);
-    expect(await paths('/api/v2/addresses/edit-primary')).toHaveLength(setPrimaryCount);
+    expect(await fake.sent('/api/v2/addresses/edit-primary', setPrimaryCount)).toHaveLength(
+      setPrimaryCount,
+    );
     // Sign-in ends at the chooser, which may go straight on to the dashboard.
     expect(resets.mock.calls[0]).toEqual([Routes.expressDelivery]);
     expect(await UserSimplePreferences.getIsLoggedIn()).toBe(true);

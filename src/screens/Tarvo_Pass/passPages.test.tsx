@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushRootPage } from '@/navigation/rootNavigation';
 import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
@@ -10,8 +10,6 @@ import { setRequestTimeLimitMs } from '@/utils/timeLimit';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
-// A loaded machine answers slowly; the first page of a file also compiles its modules.
-configure({ asyncUtilTimeout: 10_000 });
 
 const cashbackPath = '/api/v2/tarvo_pass/get_customer_tarvo_pass_cashback/101';
 const createPath = '/api/v2/tarvo_pass/create';
@@ -24,8 +22,8 @@ beforeEach(async () => {
 
 const setScenario = (scenario: Record<string, unknown>) =>
   fake.hook('POST', '/__test/state', scenario);
-const requestsTo = async (path: string) =>
-  (await fake.requests()).filter((request) => request.path === path);
+/** The requests to `path`, once there are at least `count` of them. */
+const requestsTo = (path: string, count = 0) => fake.sent(path, count);
 
 describe('the membership and savings page', () => {
   const open = (freePassType?: number) =>
@@ -70,7 +68,7 @@ describe('the membership and savings page', () => {
     await fake.fault({ path: cashbackPath, status: 500 });
     await renderScreen({ name: BLANK_HOST }, { signedIn: true });
     await act(async () => pushRootPage({ name: 'MembershipAndSavings' }));
-    await waitFor(async () => expect(await requestsTo(cashbackPath)).toHaveLength(1));
+    expect(await requestsTo(cashbackPath, 1)).toHaveLength(1);
     await settle();
     expect(screen.queryByText('No Active Membership Plans.')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
@@ -158,7 +156,7 @@ describe('the pass purchase page', () => {
     tick('Wallet');
     proceed();
     expect(await screen.findByText('Your Tarvo Pass is active')).toBeTruthy();
-    const [record] = await requestsTo(createPath);
+    const [record] = await requestsTo(createPath, 1);
     expect(record?.body).toMatchObject({
       PaymentMethod: 'WALLET',
       WalletAmount: 99,
@@ -183,8 +181,8 @@ describe('the pass purchase page', () => {
     if (ticks[0] === CARD) await answerCheckout('pay', 9900);
     expect(await screen.findByText('Success')).toBeTruthy();
     await settle();
-    expect(await requestsTo(createPath)).toHaveLength(1);
-    if (ticks[0] === CARD) expect(await requestsTo('/api/v2/payments/initiate')).toHaveLength(1);
+    expect(await requestsTo(createPath, 1)).toHaveLength(1);
+    if (ticks[0] === CARD) expect(await requestsTo('/api/v2/payments/initiate', 1)).toHaveLength(1);
   });
 
   it('149.75 against 150: the card pays 100 paise and the record carries its proof', async () => {
@@ -194,9 +192,9 @@ describe('the pass purchase page', () => {
     proceed();
     await answerCheckout('pay', 100);
     expect(await screen.findByText('Success')).toBeTruthy();
-    const [initiate] = await requestsTo('/api/v2/payments/initiate');
+    const [initiate] = await requestsTo('/api/v2/payments/initiate', 1);
     expect(initiate?.body).toMatchObject({ amount: 1, payment_for: 'tarvo_pass' });
-    const [record] = await requestsTo(createPath);
+    const [record] = await requestsTo(createPath, 1);
     expect(record?.body).toMatchObject({
       PaymentMethod: 'WALLET-RAZORPAY',
       WalletAmount: 149,
@@ -215,7 +213,7 @@ describe('the pass purchase page', () => {
     await answerCheckout('cancel');
     expect(await screen.findByText('Error')).toBeTruthy();
     expect(screen.getByText('Pass purchase failed')).toBeTruthy();
-    const [record] = await requestsTo(createPath);
+    const [record] = await requestsTo(createPath, 1);
     expect(record?.body).toMatchObject({ PaymentStatus: 'failure', PaymentRefNo: '' });
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(screen.queryByText('Error')).toBeNull());
@@ -292,7 +290,7 @@ describe('the pass purchase page', () => {
       setRequestTimeLimitMs(null);
     }
     expect(screen.queryByText('Something went wrong')).toBeNull();
-    expect(await requestsTo(createPath)).toHaveLength(1);
+    expect(await requestsTo(createPath, 1)).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
   });
@@ -304,7 +302,7 @@ describe('the pass purchase page', () => {
     proceed();
     await answerCheckout('pay', 9900);
     expect(await screen.findByText('Success', {})).toBeTruthy();
-    const records = await requestsTo(createPath);
+    const records = await requestsTo(createPath, 2);
     expect(records).toHaveLength(2);
     expect(records[1]?.body).toEqual(records[0]?.body);
   });
@@ -318,12 +316,10 @@ describe('the pass purchase page', () => {
     expect(
       await screen.findByText(
         'Your payment is not confirmed yet. Please do not pay again; your pass will be active shortly.',
-        {},
-        { timeout: 15_000 },
       ),
     ).toBeTruthy();
     expect(screen.getByText('Confirming your payment')).toBeTruthy();
-    expect(await requestsTo(createPath)).toHaveLength(3);
+    expect(await requestsTo(createPath, 3)).toHaveLength(3);
     fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
     await waitFor(() => expect(routeNames()).toEqual(['/dashboard']));
   });

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { jsonDecimal } from '@/models/core';
 import { CreateCartResp } from '@/models/create_cart_resp';
@@ -17,9 +17,6 @@ import {
 } from '@/widgets/cell_widgets/favoriteRows';
 
 const fake = startFakeBackendForFile();
-// Whole pages against the fake backend: slow when the machine is busy.
-jest.setTimeout(40_000);
-configure({ asyncUtilTimeout: 10_000 });
 
 const FAVOURITES = '/api/v2/favorites-details';
 const ONION = { parentId: 1010, productId: 10101, skuId: 80101, rate: 35 };
@@ -145,9 +142,7 @@ describe('the favourites page', () => {
     await openFavourites(async () => addFavourite(ONION.parentId, ONION.productId));
     fireEvent.press(await findButton('Remove Onion 1 kg from favourites'));
     expect(await screen.findByText('No Favorite Added')).toBeTruthy();
-    expect(
-      (await fake.requests()).filter((request) => request.path === '/api/v2/favorites/manage'),
-    ).toHaveLength(1);
+    expect(await fake.sent('/api/v2/favorites/manage')).toHaveLength(1);
   });
 
   it("marks a pack added by its heart and logs it with that pack's rate, id and name", async () => {

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { FeatureProduct } from '@/models/featured_product';
 import { recordedEvents } from '@/platform/analytics/impl.web';
@@ -12,9 +12,6 @@ import { Utils } from '@/utils/Utils';
 import { installWebSpeechFake, removeWebSpeechFake, webSpeechFake } from '@/testing/webSpeechFake';
 
 const fake = startFakeBackendForFile();
-// Whole pages against the fake backend: slow when the machine is busy.
-jest.setTimeout(40_000);
-configure({ asyncUtilTimeout: 10_000 });
 
 const SEARCH = '/api/v2/products-search-n-browse/many';
 const HINT = 'Search for Vegetables, Fruits, etc';

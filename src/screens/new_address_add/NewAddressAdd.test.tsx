@@ -12,7 +12,7 @@ import { holdAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { navigatorKey } from '@/utils/global';
 
-const { requests, hook } = startFakeBackendForFile();
+const { requests, hook, sent } = startFakeBackendForFile();
 
 const HOME = {
   id: 501,
@@ -105,6 +105,8 @@ describe('closing the chooser', () => {
     expect(screen.queryAllByLabelText('Address options')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText(WORK_LINE));
     await waitFor(() => expect(result()).toEqual({ id: '502', address: WORK_LINE }));
+    // The chooser answers without waiting for the set-primary, which may still be on its way.
+    await sent('/api/v2/addresses/edit-primary');
     expect((await paths())[0]).toBe('PUT /api/v2/addresses/edit-primary');
   });
   it('a set-primary that answers after the chooser closed moves nothing', async () => {

@@ -9,9 +9,6 @@ import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { RailRowStore } from '@/widgets/list_widgets/railStore';
 
 const fake = startFakeBackendForFile();
-// The whole chain against the fake backend: slow when the machine is busy.
-jest.setTimeout(30_000);
-const WAIT = { timeout: 15_000 };
 
 const DETAILS = '/api/v2/products-search-n-browse/many';
 const IMAGES = '/api/v2/product-master/product_mutiple_image';
@@ -60,16 +57,16 @@ describe('the product page store', () => {
   it("stops a load's traceability chain once a return starts the next load", async () => {
     const held = holdAnswers([DETAILS, FARMERS]);
     const tomato = openTomato();
-    await waitFor(() => expect(held).toHaveLength(1), WAIT);
+    await waitFor(() => expect(held).toHaveLength(1));
     await held[0]!.release();
-    await waitFor(() => expect(held.map((answer) => answer.url.pathname)).toContain(FARMERS), WAIT);
+    await waitFor(() => expect(held.map((answer) => answer.url.pathname)).toContain(FARMERS));
     tomato.onGoBack();
-    await waitFor(() => expect(held).toHaveLength(3), WAIT);
+    await waitFor(() => expect(held).toHaveLength(3));
     // The first load's farmers answer while the second load's details are still out.
     await held[1]!.release();
     await held[2]!.release();
     await held.releaseAll();
-    await waitFor(() => expect(tomato.state.isTraceLoading).toBe(false), WAIT);
+    await waitFor(() => expect(tomato.state.isTraceLoading).toBe(false));
     expect(await tracePaths()).toEqual([FARMERS, FARMERS, TEXTS, FARM]);
     expect(tomato.state.farmersList.map((farmer) => farmer.code)).toEqual([SUNITA, GANESH]);
   });
@@ -77,12 +74,12 @@ describe('the product page store', () => {
   it("ends the chain with the tapped farmer's farms when the tap overtakes the chain's farm step", async () => {
     const farm = holdAnswers(FARM);
     const tomato = openTomato();
-    await waitFor(() => expect(farm).toHaveLength(1), WAIT);
+    await waitFor(() => expect(farm).toHaveLength(1));
     void tomato.farm.loadFarm(GANESH);
-    await waitFor(() => expect(farm).toHaveLength(2), WAIT);
+    await waitFor(() => expect(farm).toHaveLength(2));
     await farm[1]!.release();
     await farm[0]!.release();
-    await waitFor(() => expect(tomato.state.isTraceLoading).toBe(false), WAIT);
+    await waitFor(() => expect(tomato.state.isTraceLoading).toBe(false));
     expect(tomato.state.farmDetails.map((row) => row.name)).toEqual(['Ganesh More']);
     expect(tomato.state.isFarmLoading).toBe(false);
     // Only the first farmer's farm has a video, and its answer came too late.
@@ -91,10 +88,10 @@ describe('the product page store', () => {
 
   it('releases the video when the page closes, and takes no answer after', async () => {
     const tomato = openTomato();
-    await waitFor(() => expect(tomato.state.video).not.toBeNull(), WAIT);
+    await waitFor(() => expect(tomato.state.video).not.toBeNull());
     const farm = holdAnswers(FARM);
     void tomato.farm.loadFarm(SUNITA);
-    await waitFor(() => expect(farm).toHaveLength(1), WAIT);
+    await waitFor(() => expect(farm).toHaveLength(1));
     tomato.dispose();
     expect(videoCalls()).toEqual(['prepare', 'release']);
     await farm.releaseAll();
@@ -106,8 +103,8 @@ describe('the product page store', () => {
     const images = holdAnswers(IMAGES);
     const tomato = openTomato();
     // Everything else has answered, the two farm card scrolls included.
-    await waitFor(() => expect(tomato.state.scrollRequests).toBe(2), WAIT);
-    await waitFor(() => expect(tomato.state.categoryList).not.toEqual([]), WAIT);
+    await waitFor(() => expect(tomato.state.scrollRequests).toBe(2));
+    await waitFor(() => expect(tomato.state.categoryList).not.toEqual([]));
     await images.releaseAll();
     expect(tomato.state.productImageUrls).toEqual([]);
     tomato.rebuild();

@@ -26,6 +26,11 @@ export type CartChangeOptions = {
   product?: string | null;
   productAvailability?: number | null;
   productName?: string | null;
+  /**
+   * Runs once the backend has taken the change (200 or 201), before its answer is read, so the
+   * change's events go out even when that answer cannot be read.
+   */
+  onTaken?: () => Promise<void>;
 };
 
 export type CartChannel = Channel | 'legacy';
@@ -64,11 +69,13 @@ export function withCart<B extends ApiClientClass>(Base: B) {
       quantity: number,
       rate: number,
       skuId: number,
+      onTaken?: CartChangeOptions['onTaken'],
     ): Promise<CreateCartResp | null> {
       return this._change('legacy', sourceTag, operation, productId, quantity, rate, skuId, {
         product,
         productAvailability,
         productName,
+        onTaken,
       });
     }
 
@@ -121,7 +128,10 @@ export function withCart<B extends ApiClientClass>(Base: B) {
         path: paths[channel],
         body,
         accept: OK_OR_CREATED,
-        read: (answer: Answer) => CreateCartResp.fromJson(answer.json()),
+        read: async (answer: Answer) => {
+          await options.onTaken?.();
+          return CreateCartResp.fromJson(answer.json());
+        },
       });
     }
 

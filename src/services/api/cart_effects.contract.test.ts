@@ -129,6 +129,58 @@ describe('add-to-cart events', () => {
     ).toEqual([undefined, 'Banana', 'Banana', 'Banana']);
   });
 
+  describe.each([
+    [
+      'creatCartNew',
+      '/api/v2/cart/manage-new',
+      () => add('standard', 'search'),
+      [
+        'facebook:fb_mobile_add_to_cart',
+        'appsFlyer:af_add_to_cart_search',
+        'appsFlyer:af_add_to_cart',
+        'cleverTap:ct_add_to_cart_search',
+        'cleverTap:ct_add_to_cart',
+        'firebase:add_to_cart_search',
+        'firebase:add_to_cart',
+      ],
+    ],
+    [
+      'expressCreatCartNew',
+      '/api/v2/cart/manage_store_cart',
+      () => add('express', 'search'),
+      [
+        'facebook:fb_mobile_add_to_cart',
+        'appsFlyer:af_add_to_cart__expresssearch',
+        'appsFlyer:af_add_to_cart_express',
+        'cleverTap:ct_add_to_cart__expresssearch',
+        'cleverTap:ct_add_to_cart_express',
+        'firebase:add_to_cart_search',
+        'firebase:add_to_cart',
+      ],
+    ],
+    [
+      'creatCart',
+      '/api/v2/cart/manage',
+      () => cartStoreOf('standard').writeLegacy('favouriteProduct', banana('add', 1)),
+      [
+        'facebook:fb_mobile_add_to_cart',
+        'appsFlyer:af_add_to_cart',
+        'cleverTap:ct_add_to_cart',
+        'firebase:fb_add_to_cart',
+      ],
+    ],
+  ])('%s taken with an answer it cannot read', (_op, path, write, expected) => {
+    it.each([
+      [200, 'non-json'],
+      [201, 'wrong-type'],
+    ] as const)('%s, %s body: the events go out, then the write fails', async (status, body) => {
+      await fault({ path, status, body });
+      await expect(write()).rejects.toThrow();
+      await settle();
+      expect(sent()).toEqual(expected);
+    });
+  });
+
   it('carries the parameter sets of each service', async () => {
     await add('standard', 'search', 2);
     await settle();

@@ -26,19 +26,23 @@ export function valueOf<T>(outcome: Settled<T> | { kind: 'late' } | { kind: 'off
   return outcome.kind === 'answer' ? outcome.value : null;
 }
 
+/** An operation whose failure the diagnostics name as "ERROR AT " and the operation's name. */
+export type ErrorAt = { readonly errorAt: string };
+
 /**
  * One call outside a page's life: its answer or how it failed, for work that goes on whether or
  * not a page still shows (a sign-in under way, a controller's load). Nothing is dropped or shown.
  */
 export async function settle<T>(
   op: () => Promise<T | null>,
-  what = 'backend call',
+  what: string | ErrorAt = 'backend call',
 ): Promise<Settled<T>> {
   try {
     const answer = await op();
     return answer === null ? REFUSED : { kind: 'answer', value: answer };
   } catch (error) {
-    logger.warn(`${what} failed`, error);
+    if (typeof what === 'string') logger.warn(`${what} failed`, error);
+    else logger.error(`ERROR AT ${what.errorAt}`, error);
     return { kind: 'failed', failure: failureOf(error), error };
   }
 }

@@ -1,5 +1,7 @@
 // What the contract tests share: one fake backend per test file, reached over loopback (the
 // preset's global fetch never reaches the network), with the client's base URL pointing at it.
+import { waitFor } from '@testing-library/react-native';
+
 import { startFakeBackend, type RunningFakeBackend } from '../../../fake-backend/server';
 import { loopbackFetch } from '../../../fake-backend/testing/loopbackFetch';
 
@@ -16,6 +18,15 @@ export type LoggedRequest = {
   bodyText: string;
 };
 
+/** Which logged requests count: an exact path, a path prefix ending in "*", or a test. */
+export type RequestMatch = string | ((request: LoggedRequest) => boolean);
+
+function matcherOf(match: RequestMatch): (request: LoggedRequest) => boolean {
+  if (typeof match !== 'string') return match;
+  if (match.endsWith('*')) return (request) => request.path.startsWith(match.slice(0, -1));
+  return (request) => request.path === match;
+}
+
 export type FakeBackendForFile = {
   /** The running backend, there from the file's first `beforeAll` on. */
   readonly backend: RunningFakeBackend;
@@ -23,6 +34,12 @@ export type FakeBackendForFile = {
   hook(method: 'GET' | 'POST' | 'DELETE', path: string, body?: unknown): Promise<unknown>;
   /** The requests logged since the last reset, oldest first. */
   requests(): Promise<LoggedRequest[]>;
+  /**
+   * The logged requests that `match` takes, once there are at least `count` of them. A press or
+   * a page's load sends its request some turns later, and on a loaded machine much later, so a
+   * test reads the log through this rather than once; it waits as long as the async queries.
+   */
+  sent(match: RequestMatch, count?: number): Promise<LoggedRequest[]>;
   /** Queues a scripted failure for the matching request(s). */
   fault(spec: Record<string, unknown>): Promise<unknown>;
 };
@@ -68,12 +85,23 @@ export function startFakeBackendForFile(
     return response.json();
   };
 
+  const requests = async () => (await hook('GET', '/__test/requests')) as LoggedRequest[];
+
   return {
     get backend() {
       return started();
     },
     hook,
-    requests: async () => (await hook('GET', '/__test/requests')) as LoggedRequest[],
+    requests,
+    async sent(match, count = 1) {
+      const isMatch = matcherOf(match);
+      let found: LoggedRequest[] = [];
+      await waitFor(async () => {
+        found = (await requests()).filter(isMatch);
+        expect(found.length).toBeGreaterThanOrEqual(count);
+      });
+      return found;
+    },
     fault: (spec) => hook('POST', '/__test/fault', spec),
   };
 }

@@ -68,21 +68,23 @@ export class CartStore extends ScreenStore<CartState> {
 
   // --- the channel's operations --------------------------------------------------------------
 
-  /** A line write; once the backend has taken it, its events go out before the answer returns. */
-  async write(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
+  /** A line write; once the backend has taken it, its events go out before its answer is read. */
+  write(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
     const api = new APIService();
     const { operation, productId, quantity, rate, skuId, options } = line;
-    const answer = await (this.isExpress
-      ? api.expressCreatCartNew(tag, operation, productId, quantity, rate, skuId, options)
-      : api.creatCartNew(tag, operation, productId, quantity, rate, skuId, options));
-    if (answer !== null) await logCartChange(changeEvent(this.channel, tag, line));
-    return answer;
+    const taken = {
+      ...options,
+      onTaken: () => logCartChange(changeEvent(this.channel, tag, line)),
+    };
+    return this.isExpress
+      ? api.expressCreatCartNew(tag, operation, productId, quantity, rate, skuId, taken)
+      : api.creatCartNew(tag, operation, productId, quantity, rate, skuId, taken);
   }
 
   /** The favourites page's older line write of the standard cart, with the same events. */
-  async writeLegacy(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
+  writeLegacy(tag: string, line: LineWrite): Promise<CreateCartResp | null> {
     const { operation, productId, quantity, rate, skuId, options = {} } = line;
-    const answer = await new APIService().creatCart(
+    return new APIService().creatCart(
       tag,
       operation,
       options.product ?? null,
@@ -92,9 +94,8 @@ export class CartStore extends ScreenStore<CartState> {
       quantity,
       rate,
       skuId,
+      () => logCartChange(changeEvent('legacy', tag, line)),
     );
-    if (answer !== null) await logCartChange(changeEvent('legacy', tag, line));
-    return answer;
   }
 
   fetchSummary(): Promise<CartSummaryResp | null> {

@@ -1,6 +1,5 @@
 import {
   act,
-  configure,
   fireEvent,
   screen,
   waitFor,
@@ -19,9 +18,6 @@ import { globals, navigatorKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
-// Whole pages against the fake backend: slow when the machine is busy.
-jest.setTimeout(40_000);
-configure({ asyncUtilTimeout: 10_000 });
 
 const TOMATO = { parentId: 1009, productId: 10091, skuId: 80091, rate: 22 };
 const NAME = 'Tomato Hybrid 500 g';

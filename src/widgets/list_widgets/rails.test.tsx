@@ -12,8 +12,6 @@ import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListW
 
 const fake = startFakeBackendForFile();
 const MANGO = 'Alphonso Mango 1 Dozen';
-// Whole pages against the fake backend: slow when the machine is busy.
-jest.setTimeout(30_000);
 // Answers come over loopback from the fake backend; the set-up's time limit allows for a busy machine.
 const waitFor = <T,>(expectation: () => T | Promise<T>) => waitForNow(expectation);
 
@@ -54,8 +52,8 @@ async function openRails({ signedIn = true } = {}) {
 
 const deals = () => within(screen.getByLabelText('Deals of the Day'));
 const bounty = () => within(screen.getByLabelText('Bumper Bounty'));
-const cartPosts = async () =>
-  (await fake.requests()).filter((request) => request.path === '/api/v2/cart/manage-new');
+/** The cart writes, once there are at least `count` of them. */
+const cartPosts = (count = 0) => fake.sent('/api/v2/cart/manage-new', count);
 
 describe('the home rails', () => {
   it('"Add" on a deal puts one in the cart; the bounty card of the same product follows the refetch', async () => {
@@ -64,7 +62,7 @@ describe('the home rails', () => {
     await waitFor(() => expect(deals().getByText(' 1 ')).toBeTruthy());
     await waitFor(() => expect(bounty().getByText('1')).toBeTruthy());
     expect(onCartFlag).toHaveBeenCalledWith(true);
-    const [post] = await cartPosts();
+    const [post] = await cartPosts(1);
     expect(post?.bodyText).toContain('"Quantity":1.0');
     expect(JSON.parse(post?.bodyText ?? '{}')).toMatchObject({
       Rate: 899,
@@ -95,7 +93,7 @@ describe('the home rails', () => {
         screen.getByText(`Sorry, but you cannot add more than 3 x 1 Dozen of ${MANGO}.`),
       ).toBeTruthy(),
     );
-    expect(await cartPosts()).toHaveLength(3);
+    expect(await cartPosts(3)).toHaveLength(3);
     fireEvent.press(deals().getByRole('button', { name: `Remove one ${MANGO}` }));
     await waitFor(() => expect(deals().getByText(' 2 ')).toBeTruthy());
   });
@@ -111,7 +109,7 @@ describe('the home rails', () => {
     const onCartFlag = await openRails();
     await fake.fault({ path: '/api/v2/cart/manage-new', status: 500 });
     fireEvent.press(deals().getByRole('button', { name: `Add ${MANGO}` }));
-    await waitFor(async () => expect(await cartPosts()).toHaveLength(1));
+    expect(await cartPosts(1)).toHaveLength(1);
     expect(deals().getByRole('button', { name: `Add ${MANGO}` })).toBeTruthy();
     expect(onCartFlag).not.toHaveBeenCalled();
     await fake.fault({ path: '/api/v2/header/home_page_header', body: 'wrong-type', times: 2 });

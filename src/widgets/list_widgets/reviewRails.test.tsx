@@ -15,7 +15,6 @@ import { ReviewSpecialOfferListWidget } from '@/widgets/list_widgets/ReviewSpeci
 
 const fake = startFakeBackendForFile();
 afterEach(() => jest.restoreAllMocks());
-jest.setTimeout(30_000);
 // Answers come over loopback from the fake backend; the set-up's time limit allows for a busy machine.
 const waitFor = <T,>(expectation: () => T | Promise<T>) => waitForNow(expectation);
 
@@ -87,8 +86,8 @@ async function openReview() {
 
 const forgot = () => within(screen.getByLabelText('Did You Forget To Add'));
 const offers = () => within(screen.getByLabelText('Special Offers For You'));
-const cartPosts = async () =>
-  (await fake.requests()).filter((request) => request.path === '/api/v2/cart/manage-new');
+/** The cart writes, once there are at least `count` of them. */
+const cartPosts = (count = 0) => fake.sent('/api/v2/cart/manage-new', count);
 
 beforeAll(() => AppsFlyerEvent.instance.setAF());
 beforeEach(async () => {
@@ -103,7 +102,7 @@ describe('"Did You Forget To Add"', () => {
     await waitFor(() => expect(screen.getByText('Product added successfully')).toBeTruthy());
     expect(onCartFlag).toHaveBeenCalledWith(true);
     expect(forgot().getByText(' 1 ')).toBeTruthy();
-    const [post] = await cartPosts();
+    const [post] = await cartPosts(1);
     expect(JSON.parse(post?.bodyText ?? '{}')).toMatchObject({
       ProductID: 10091,
       Quantity: 1,
@@ -125,7 +124,7 @@ describe('"Did You Forget To Add"', () => {
     expect(forgot().getByText(' 1 ')).toBeTruthy();
     await writes.releaseAll();
     await waitFor(() => expect(forgot().getByText(' 3 ')).toBeTruthy());
-    expect((await cartPosts()).map((post) => JSON.parse(post.bodyText).Quantity)).toEqual([
+    expect((await cartPosts(3)).map((post) => JSON.parse(post.bodyText).Quantity)).toEqual([
       1, 2, 3,
     ]);
   });
@@ -165,13 +164,13 @@ describe('"Special Offers For You"', () => {
     const onCartFlag = await openReview();
     await fake.fault({ path: '/api/v2/cart/manage-new', status: 500 });
     fireEvent.press(offers().getByRole('button', { name: 'Add Tomato Hybrid 500 g' }));
-    await waitFor(async () => expect(await cartPosts()).toHaveLength(1));
+    expect(await cartPosts(1)).toHaveLength(1);
     await waitFor(() =>
       expect(offers().getByRole('button', { name: 'Add Tomato Hybrid 500 g' })).toBeTruthy(),
     );
     fireEvent.press(offers().getByRole('button', { name: 'Add Tomato Hybrid 500 g' }));
     await waitFor(() => expect(offers().getByText(' 1 ')).toBeTruthy());
-    expect(JSON.parse((await cartPosts())[1]?.bodyText ?? '{}')).toMatchObject({ Quantity: 1 });
+    expect(JSON.parse((await cartPosts(2))[1]?.bodyText ?? '{}')).toMatchObject({ Quantity: 1 });
     expect(onCartFlag).toHaveBeenCalledTimes(1);
   });
 });

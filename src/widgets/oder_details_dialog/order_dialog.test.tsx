@@ -98,9 +98,11 @@ async function openDialog(
   return spies;
 }
 
-const writes = async (): Promise<LoggedRequest[]> =>
-  (await fake.requests()).filter(
+/** The cart writes, once there are at least `count` of them. */
+const writes = (count = 0): Promise<LoggedRequest[]> =>
+  fake.sent(
     (request) => request.method === 'POST' && request.path.startsWith('/api/v2/cart/manage'),
+    count,
   );
 
 describe('the order details dialog', () => {
@@ -117,7 +119,7 @@ describe('the order details dialog', () => {
     await waitFor(() => expect(write).toHaveLength(1));
     await write.releaseAll();
     await waitFor(() => expect(screen.getByText('2')).toBeTruthy());
-    expect(await writes()).toHaveLength(1);
+    expect(await writes(1)).toHaveLength(1);
   });
 
   it('a backend answer of 0 removes the row; the last row closes the dialog', async () => {
@@ -127,7 +129,7 @@ describe('the order details dialog', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(spies.onItemsChanged).toHaveBeenCalledTimes(1));
     expect(screen.queryByText('Onion')).toBeNull();
-    expect((await writes())[0].bodyText).toContain('"Quantity":0.0');
+    expect((await writes(1))[0].bodyText).toContain('"Quantity":0.0');
 
     fireEvent.press(screen.getByRole('button', { name: 'Remove Aashirvaad Atta' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
@@ -202,8 +204,8 @@ describe('the order details dialog', () => {
   it('the express dialog writes the store cart with its id', async () => {
     await openDialog(cart([ONION]), {}, true);
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
-    await waitFor(async () => expect(await writes()).toHaveLength(1));
-    const [write] = await writes();
+    expect(await writes(1)).toHaveLength(1);
+    const [write] = await writes(1);
     expect(write.path).toBe('/api/v2/cart/manage_store_cart');
     expect(write.body).toEqual(expect.objectContaining({ store_id: 7 }));
   });

@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   ReferEarnController,
@@ -21,7 +21,6 @@ import { BLANK_HOST, renderScreen, routeNames, topRoute } from '@/testing/render
 import { globals } from '@/utils/global';
 
 const fake = startFakeBackendForFile();
-configure({ asyncUtilTimeout: 10_000 });
 
 const referralPath = '/api/v2/referrals/referral_for_customer_message/';
 const LOCKED = "You can start referring once you've received your 1st delivery";

@@ -14,6 +14,7 @@ import type { CartRows } from '@/state/cart/cartRows';
 import { holdAnswers } from '@/testing/holdAnswers';
 import { BLANK_HOST, renderScreen, routeNames, settle, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
+import { TAP_SETTLE_MS } from '@/utils/inFlight';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { pictures } from '@/utils/pictures';
 import { Utility } from '@/utils/Utility';
@@ -512,6 +513,8 @@ describe('checkout details', () => {
     expect(
       await screen.findByText(`Place Order ₹${start + 39}`, {}, { timeout: 15_000 }),
     ).toBeTruthy();
+    // A deliberate press on the card's new state comes after the burst window of the one before.
+    await new Promise((resolve) => setTimeout(resolve, TAP_SETTLE_MS));
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove EGGS20' })[0]);
     expect(await screen.findByText(`Place Order ₹${start}`, {}, { timeout: 15_000 })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Apply FRESH50' }));

@@ -73,8 +73,6 @@ export default async function run(): Promise<void> {
       );
     },
     {
-      // Playwright's own default page size, which this benchmark has always measured at.
-      viewport: { width: 1280, height: 720 },
       beforeOpen: async (url) => {
         for (const line of LINES) await seedCartLine(url, line);
       },

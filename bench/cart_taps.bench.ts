@@ -22,7 +22,6 @@ const TARGET_HOME_P50_MS = 150;
 const TARGET_RENDER_SHARE = 0.1;
 // Any commit the tap causes after its total shows (follow-up answers) lands within this.
 const SETTLE_MS = 400;
-const VIEWPORT = { width: 412, height: 915 };
 
 const ATTA = { name: 'Aashirvaad Atta', productId: 10271, skuId: 80271, rate: 245 };
 
@@ -146,7 +145,7 @@ async function waitForTextOtherThan(page: Page, reader: Reader, old: string): Pr
 }
 
 async function signedInPage(backendUrl: string, browser: Browser): Promise<Page> {
-  const page = await newSignedInPage(browser, backendUrl, VIEWPORT, [
+  const page = await newSignedInPage(browser, backendUrl, undefined, [
     installCommitCounter,
     installReaders,
   ]);

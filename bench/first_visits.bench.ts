@@ -87,9 +87,7 @@ export default async function run(): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
     for (const line of LINES) await seedCartLine(backendUrl, line);
     for (let round = 0; round < ROUNDS; round += 1) {
-      const page = await newSignedInPage(browser, backendUrl, { width: 400, height: 800 }, [
-        recordTaps,
-      ]);
+      const page = await newSignedInPage(browser, backendUrl, undefined, [recordTaps]);
       await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
       await page.waitForFunction(() => '__tbTest' in globalThis);
       await openPage(page, '/dashboard');

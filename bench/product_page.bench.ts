@@ -21,9 +21,7 @@ const median = (values: number[]): number =>
 
 export default async function run(): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
-    const page = await newSignedInPage(browser, backendUrl, { width: 400, height: 800 }, [
-      recordTaps,
-    ]);
+    const page = await newSignedInPage(browser, backendUrl, undefined, [recordTaps]);
     await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
     await page.waitForFunction(() => '__tbTest' in globalThis);
     const add: number[] = [];

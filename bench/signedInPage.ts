@@ -6,19 +6,22 @@ import { resolveChromium } from '../e2e/browser';
 import { ensureE2eExport } from './exports';
 import { startFakeBackend } from '../fake-backend/server';
 import { webStorageEntries, type PreferenceValues } from '../src/utils/preferenceCodec';
+import { phoneSized, type Size } from './viewport';
 
 /** The seeded shopper every signed-in page belongs to. */
 export const SHOPPER = { id: '101', token: 'dev-token-101' };
 
 export type SignedInOptions = {
-  viewport?: { width: number; height: number };
+  /** The phone's unless given. */
+  viewport?: Size;
   /** Runs against the fresh backend before the page opens (to fill the cart, say). */
   beforeOpen?: (backendUrl: string) => Promise<void>;
 };
 
 /**
  * Runs `run` with a fake backend serving a web export (the e2e one unless told, built first
- * when missing or stale) and a Chromium, and closes both after.
+ * when missing or stale) and a Chromium whose pages open at the phone's size, and closes both
+ * after.
  */
 export async function withBenchBrowser(
   run: (backendUrl: string, browser: Browser) => Promise<void>,
@@ -27,7 +30,7 @@ export async function withBenchBrowser(
   const backend = await startFakeBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: await resolveChromium() });
   try {
-    await run(backend.url, browser);
+    await run(backend.url, phoneSized(browser));
   } finally {
     await browser.close();
     await backend.close();
@@ -50,7 +53,7 @@ export async function storePreferences(page: Page, preferences: PreferenceValues
 export async function newSignedInPage(
   browser: Browser,
   backendUrl: string,
-  viewport: { width: number; height: number },
+  viewport: Size | undefined,
   initScripts: readonly (() => void)[] = [],
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });
@@ -74,7 +77,7 @@ export async function newSignedInPage(
 export async function withSignedInPage(
   isReady: (page: Page) => Promise<unknown>,
   measure: (page: Page) => Promise<void>,
-  { viewport = { width: 400, height: 800 }, beforeOpen }: SignedInOptions = {},
+  { viewport, beforeOpen }: SignedInOptions = {},
 ): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
     await beforeOpen?.(backendUrl);

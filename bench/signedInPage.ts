@@ -154,6 +154,42 @@ export async function seedCartLine(backendUrl: string, line: SeedLine): Promise<
   if (!res.ok) throw new Error(`cart seed answered ${res.status}`);
 }
 
+/** Puts lines in the shopper's cart through the backend's scenario knob, as many as asked at once. */
+export async function seedCartLines(
+  backendUrl: string,
+  lines: readonly { productId: number; quantity: number }[],
+): Promise<void> {
+  const res = await fetch(`${backendUrl}/__test/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ cartSeed: { lines } }),
+  });
+  if (!res.ok) throw new Error(`cart seed answered ${res.status}: ${await res.text()}`);
+}
+
+/** The cart review's Total, the last "₹ n" its payment details show. */
+export function reviewTotal(page: Page): Promise<string> {
+  return page
+    .getByText(/^₹ \d+$/)
+    .last()
+    .innerText();
+}
+
+/** Waits, on every frame, for the cart review's Total to read other than `old`. */
+export async function waitForTotalOtherThan(page: Page, old: string): Promise<void> {
+  await page.waitForFunction(
+    (previous) => {
+      const totals = Array.from(document.querySelectorAll('div')).filter(
+        (el) => el.children.length === 0 && /^₹ \d+$/.test(el.textContent ?? ''),
+      );
+      const last = totals[totals.length - 1];
+      return last !== undefined && last.textContent !== previous;
+    },
+    old,
+    { polling: 'raf' },
+  );
+}
+
 /** Opens a page by route name (or path) through the test bridge. */
 export async function openPage(page: Page, name: string, params?: unknown): Promise<void> {
   await page.evaluate(

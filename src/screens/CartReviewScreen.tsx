@@ -1,12 +1,12 @@
 // The cart review, first step of the order road: the cart's lines with steppers, the two upsell
 // rails, the payment details and the delivery address, "Empty Cart", and the way on to checkout.
-import React, { useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { bandHeight, toPaymentView } from '@/screens/cart_review/cartReviewRows';
+import { bandHeight, toPaymentView, type ReviewLine } from '@/screens/cart_review/cartReviewRows';
 import { CartReviewLineRow } from '@/screens/cart_review/CartReviewLineRow';
 import { PaymentDetails } from '@/screens/cart_review/PaymentDetails';
 import { useCartReview, type Question } from '@/screens/cart_review/useCartReview';
@@ -26,8 +26,15 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
   const leave = useLeaveRule({ returnsHome: false });
   const [question, setQuestion] = useState<Question | null>(null);
   const review = useCartReview({ channel, fromDeepLink: isFromDeepLink, leave, ask: setQuestion });
-  const { config, address, isCartEmpty } = review;
+  const { config, address, isCartEmpty, busyKeys, onRowControl } = review;
   const hasAddress = address.text !== '';
+  // The same function while no line's busy mark changes: a figure's change redraws no row.
+  const renderLine = useCallback(
+    ({ item }: { item: ReviewLine }) => (
+      <CartReviewLineRow line={item} isBusy={busyKeys.has(item.key)} onControl={onRowControl} />
+    ),
+    [busyKeys, onRowControl],
+  );
 
   const actions =
     config.hasAddressAction && !isCartEmpty ? (
@@ -53,13 +60,7 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
             testID="cartLines"
             data={review.lines ?? []}
             keyExtractor={(line) => line.key}
-            renderItem={({ item }) => (
-              <CartReviewLineRow
-                line={item}
-                isBusy={review.busyKeys.has(item.key)}
-                onControl={review.onRowControl}
-              />
-            )}
+            renderItem={renderLine}
             ListHeaderComponent={<ReviewHeader review={review} />}
             ListFooterComponent={<ReviewFooter review={review} />}
           />

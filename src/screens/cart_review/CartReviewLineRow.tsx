@@ -1,5 +1,6 @@
 // One cart line on the review: the shared cart line row, fed from the review's line. Taps go to
-// the review.
+// the review. A row draws again only when its own line or busy mark changes, so a write on one
+// line of a long cart redraws that line, not the list.
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -19,7 +20,11 @@ const REVIEW_CONTROL: Readonly<Record<CartLineControl, RowControl>> = {
   plus: 'plus',
 };
 
-export function CartReviewLineRow({ line, isBusy, onControl }: Props) {
+export const CartReviewLineRow = React.memo(function CartReviewLineRow({
+  line,
+  isBusy,
+  onControl,
+}: Props) {
   const view = toRowView(line);
   return (
     <CartLineRowBody
@@ -38,6 +43,6 @@ export function CartReviewLineRow({ line, isBusy, onControl }: Props) {
       style={styles.inset}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({ inset: { paddingHorizontal: 12 } });

@@ -89,6 +89,21 @@ export async function withSignedInPage(
 }
 
 /**
+ * The home's rail `name`, scrolled to with the wheel as the e2e flows do: the rails below the
+ * first screen are drawn only as the column comes near them.
+ */
+async function scrollHomeToRail(page: Page, name: string): Promise<Locator> {
+  const rail = page.getByRole('region', { name });
+  await page.getByRole('heading', { name: 'Categories' }).hover();
+  for (let step = 0; step < 60 && (await rail.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await rail.first().waitFor({ state: 'attached' });
+  return rail;
+}
+
+/**
  * Opens the home over the chooser and gives the "+" and "−" of product `name` in its deals
  * rail, with the pointer resting on the rail and the cart bar shown.
  */
@@ -99,7 +114,7 @@ export async function openHomeDealsStepper(
   await openPage(page, '/dashboard');
   // The home's welcome pop-up covers the rails until it is closed.
   await page.getByRole('button', { name: 'Close' }).click();
-  const deals = page.getByRole('region', { name: 'Deals of the Day' });
+  const deals = await scrollHomeToRail(page, 'Deals of the Day');
   const plus = deals.getByRole('button', { name: `Add one ${name}` });
   const minus = deals.getByRole('button', { name: `Remove one ${name}` });
   await plus.waitFor();

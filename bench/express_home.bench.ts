@@ -36,7 +36,7 @@ export default async function run(): Promise<void> {
     }
     const sorted = [...timings].sort((a, b) => a - b);
     process.stdout.write(
-      `express card tap to "Rido Dozav" over ${STARTS} starts: p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms\n`,
+      `express card tap to "Rido Dozav" over ${STARTS} starts: p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms (reported; no target)\n`,
     );
   });
 }

@@ -1,13 +1,13 @@
 // The cart review, first step of the order road: the cart's lines with steppers, the two upsell
 // rails, the payment details and the delivery address, "Empty Cart", and the way on to checkout.
-import React, { useCallback, useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
 import { bandHeight, toPaymentView, type ReviewLine } from '@/screens/cart_review/cartReviewRows';
-import { CartReviewLineRow } from '@/screens/cart_review/CartReviewLineRow';
+import { ReviewLineSlot, ReviewStoreContext } from '@/screens/cart_review/CartReviewLineRow';
 import { PaymentDetails } from '@/screens/cart_review/PaymentDetails';
 import { useCartReview, type Question } from '@/screens/cart_review/useCartReview';
 import type { Channel } from '@/utils/channel';
@@ -26,15 +26,8 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
   const leave = useLeaveRule({ returnsHome: false });
   const [question, setQuestion] = useState<Question | null>(null);
   const review = useCartReview({ channel, fromDeepLink: isFromDeepLink, leave, ask: setQuestion });
-  const { config, address, isCartEmpty, busyKeys, onRowControl } = review;
+  const { config, address, isCartEmpty } = review;
   const hasAddress = address.text !== '';
-  // The same function while no line's busy mark changes: a figure's change redraws no row.
-  const renderLine = useCallback(
-    ({ item }: { item: ReviewLine }) => (
-      <CartReviewLineRow line={item} isBusy={busyKeys.has(item.key)} onControl={onRowControl} />
-    ),
-    [busyKeys, onRowControl],
-  );
 
   const actions =
     config.hasAddressAction && !isCartEmpty ? (
@@ -56,14 +49,20 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
         <EmptyCart />
       ) : (
         <>
-          <FlatList
-            testID="cartLines"
-            data={review.lines ?? []}
-            keyExtractor={(line) => line.key}
-            renderItem={renderLine}
-            ListHeaderComponent={<ReviewHeader review={review} />}
-            ListFooterComponent={<ReviewFooter review={review} />}
-          />
+          {/* The list's own props stay the same while its lines do: a write's figures redraw the
+              header and footer through the context, and the written line through its row. */}
+          <ReviewStoreContext.Provider value={review.store}>
+            <ReviewContext.Provider value={review}>
+              <FlatList
+                testID="cartLines"
+                data={review.lines ?? NO_LINES}
+                keyExtractor={lineKey}
+                renderItem={renderLine}
+                ListHeaderComponent={HeaderSlot}
+                ListFooterComponent={FooterSlot}
+              />
+            </ReviewContext.Provider>
+          </ReviewStoreContext.Provider>
           <CommonAppButton
             label={config.nextLabel}
             onPress={() => void review.onProceed()}
@@ -89,6 +88,21 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
 }
 
 type Review = ReturnType<typeof useCartReview>;
+
+const ReviewContext = createContext<Review | null>(null);
+const NO_LINES: ReviewLine[] = [];
+const lineKey = (line: ReviewLine) => line.key;
+const renderLine = ({ item }: { item: ReviewLine }) => <ReviewLineSlot line={item} />;
+
+function HeaderSlot() {
+  const review = useContext(ReviewContext);
+  return review === null ? null : <ReviewHeader review={review} />;
+}
+
+function FooterSlot() {
+  const review = useContext(ReviewContext);
+  return review === null ? null : <ReviewFooter review={review} />;
+}
 
 function ReviewTitle({ address }: { address: { text: string; type: string } }) {
   if (address.text === '') {

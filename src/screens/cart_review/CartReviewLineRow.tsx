@@ -23,11 +23,11 @@ export const ReviewStoreContext = createContext<CartReviewStore | null>(null);
  * The row of `line` in the review's list: it reads its own busy mark, so the list's rows need
  * nothing from the page and the list draws again only when its lines change.
  */
-export function ReviewLineSlot({ line }: { line: ReviewLine }) {
+export const ReviewLineSlot = React.memo(function ReviewLineSlot({ line }: { line: ReviewLine }) {
   const store = useContext(ReviewStoreContext);
   if (store === null) throw new Error('ReviewLineSlot is drawn outside the cart review');
   return <BusyLineRow store={store} line={line} />;
-}
+});
 
 function BusyLineRow({ store, line }: { store: CartReviewStore; line: ReviewLine }) {
   const isBusy = useStoreSlice(store, (state) => state.busyKeys.has(line.key));

@@ -58,6 +58,9 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
                 data={review.lines ?? NO_LINES}
                 keyExtractor={lineKey}
                 renderItem={renderLine}
+                // Two screens of rows either side of the one in view: a long cart's figures and
+                // layout cost the same as a short one's.
+                windowSize={5}
                 ListHeaderComponent={HeaderSlot}
                 ListFooterComponent={FooterSlot}
               />

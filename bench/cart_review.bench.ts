@@ -2,9 +2,13 @@
 // when missing or stale): the first paint of a filled cart, how long a "+" takes to
 // show its new Total, over 20 taps, and how long "Select Delivery Slot" takes to the first
 // "Place Order ₹" of the checkout. Printed against a 150 ms median target, not asserted.
-import type { Page } from '@playwright/test';
-
-import { openPage, seedCartLine, withSignedInPage } from './signedInPage';
+import {
+  openPage,
+  reviewTotal,
+  seedCartLine,
+  waitForTotalOtherThan,
+  withSignedInPage,
+} from './signedInPage';
 import { percentile } from './timing';
 
 const TAPS = 20;
@@ -13,24 +17,6 @@ const LINES = [
   { productId: 10271, skuId: 80271, rate: 245 },
   { productId: 10101, skuId: 80101, rate: 35 },
 ];
-
-/** The Total's amount, the last "₹ n" the payment details show. */
-async function totalText(page: Page): Promise<string> {
-  return page
-    .getByText(/^₹ \d+$/)
-    .last()
-    .innerText();
-}
-
-async function waitForTotalOtherThan(page: Page, old: string): Promise<void> {
-  await page.waitForFunction((previous) => {
-    const totals = Array.from(document.querySelectorAll('div')).filter(
-      (el) => el.children.length === 0 && /^₹ \d+$/.test(el.textContent ?? ''),
-    );
-    const last = totals[totals.length - 1];
-    return last !== undefined && last.textContent !== previous;
-  }, old);
-}
 
 export default async function run(): Promise<void> {
   await withSignedInPage(
@@ -46,13 +32,13 @@ export default async function run(): Promise<void> {
       const plus = page.getByRole('button', { name: 'Add one Aashirvaad Atta' });
       const minus = page.getByRole('button', { name: 'Remove one Aashirvaad Atta' });
       for (let tap = 0; tap < TAPS; tap += 1) {
-        const before = await totalText(page);
+        const before = await reviewTotal(page);
         const started = Date.now();
         await plus.click();
         await waitForTotalOtherThan(page, before);
         timings.push(Date.now() - started);
         // Back to one pack (unmeasured), so every measured tap stays under the pack limit.
-        const raised = await totalText(page);
+        const raised = await reviewTotal(page);
         await minus.click();
         await waitForTotalOtherThan(page, raised);
       }
@@ -73,8 +59,6 @@ export default async function run(): Promise<void> {
       );
     },
     {
-      // Playwright's own default page size, which this benchmark has always measured at.
-      viewport: { width: 1280, height: 720 },
       beforeOpen: async (url) => {
         for (const line of LINES) await seedCartLine(url, line);
       },

@@ -14,6 +14,7 @@ import {
   seedCartLine,
   withBenchBrowser,
 } from './signedInPage';
+import { installCommitCounter, readCounts, resetCounts, type RenderCounts } from './commitCounter';
 import { percentile } from './timing';
 
 const TAPS = 20;
@@ -22,88 +23,8 @@ const TARGET_HOME_P50_MS = 150;
 const TARGET_RENDER_SHARE = 0.1;
 // Any commit the tap causes after its total shows (follow-up answers) lands within this.
 const SETTLE_MS = 400;
-const VIEWPORT = { width: 412, height: 915 };
 
 const ATTA = { name: 'Aashirvaad Atta', productId: 10271, skuId: 80271, rate: 245 };
-
-type RenderCounts = { commits: number; renders: number; components: number };
-
-// Installed before the app's first script: React DOM reports every commit to a DevTools hook,
-// also in a production build. A component rendered in a commit when its fiber is new or did
-// work; a subtree whose parent kept its old children was not visited and is skipped.
-function installCommitCounter(): void {
-  const COMPONENT_TAGS = new Set([0, 1, 11, 14, 15]);
-  const PERFORMED_WORK = 1;
-  type Fiber = {
-    tag: number;
-    flags: number;
-    child: Fiber | null;
-    sibling: Fiber | null;
-    alternate: Fiber | null;
-  };
-  const counts = { commits: 0, renders: 0, components: 0 };
-  const countRendered = (fiber: Fiber | null): void => {
-    for (let node = fiber; node !== null; node = node.sibling) {
-      const previous = node.alternate;
-      if (COMPONENT_TAGS.has(node.tag) && (previous === null || node.flags & PERFORMED_WORK))
-        counts.renders += 1;
-      if (previous === null || node.child !== previous.child) countRendered(node.child);
-    }
-  };
-  const countAll = (fiber: Fiber | null): number => {
-    let total = 0;
-    for (let node = fiber; node !== null; node = node.sibling)
-      total += (COMPONENT_TAGS.has(node.tag) ? 1 : 0) + countAll(node.child);
-    return total;
-  };
-  let lastRoot: Fiber | null = null;
-  const hook = {
-    supportsFiber: true,
-    isDisabled: false,
-    renderers: new Map<number, unknown>(),
-    inject(renderer: unknown): number {
-      const id = hook.renderers.size + 1;
-      hook.renderers.set(id, renderer);
-      return id;
-    },
-    onCommitFiberRoot(_id: number, root: { current: Fiber }): void {
-      counts.commits += 1;
-      lastRoot = root.current;
-      const previous = root.current.alternate;
-      if (previous === null || root.current.child !== previous.child)
-        countRendered(root.current.child);
-    },
-    onCommitFiberUnmount(): void {},
-    onPostCommitFiberRoot(): void {},
-    checkDCE(): void {},
-  };
-  Object.assign(globalThis, {
-    __REACT_DEVTOOLS_GLOBAL_HOOK__: hook,
-    __benchRenders: {
-      reset(): void {
-        counts.commits = 0;
-        counts.renders = 0;
-      },
-      read(): RenderCounts {
-        return { ...counts, components: lastRoot === null ? 0 : countAll(lastRoot.child) };
-      },
-    },
-  });
-}
-
-type Counter = { reset(): void; read(): RenderCounts };
-
-function resetCounts(page: Page): Promise<void> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __benchRenders: Counter }).__benchRenders.reset(),
-  );
-}
-
-function readCounts(page: Page): Promise<RenderCounts> {
-  return page.evaluate(() =>
-    (globalThis as unknown as { __benchRenders: Counter }).__benchRenders.read(),
-  );
-}
 
 type Reader = 'bar' | 'total';
 
@@ -146,7 +67,7 @@ async function waitForTextOtherThan(page: Page, reader: Reader, old: string): Pr
 }
 
 async function signedInPage(backendUrl: string, browser: Browser): Promise<Page> {
-  const page = await newSignedInPage(browser, backendUrl, VIEWPORT, [
+  const page = await newSignedInPage(browser, backendUrl, undefined, [
     installCommitCounter,
     installReaders,
   ]);

@@ -25,7 +25,8 @@ export default async function run(): Promise<void> {
       const page = await browser.newPage();
       await storePreferences(page, PREFERENCES);
       await page.goto(backendUrl);
-      const card = page.getByRole('button', { name: 'Express', exact: true });
+      // The card is named by all its words, as the chooser flow finds it.
+      const card = page.getByRole('button', { name: /^Express / });
       await card.waitFor();
       const tapped = Date.now();
       await card.click();
@@ -35,7 +36,7 @@ export default async function run(): Promise<void> {
     }
     const sorted = [...timings].sort((a, b) => a - b);
     process.stdout.write(
-      `express card tap to "Rido Dozav" over ${STARTS} starts: p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms\n`,
+      `express card tap to "Rido Dozav" over ${STARTS} starts: p50 ${percentile(sorted, 50)} ms, p95 ${percentile(sorted, 95)} ms (reported; no target)\n`,
     );
   });
 }

@@ -2,7 +2,7 @@
 // web export in dist/ (built when missing or stale): from the tap (or the push) to the page's
 // first useful content, read in the page on every frame. Each round is a fresh load of a
 // signed-in shopper on the home with a filled cart; a round visits every page twice, going back
-// in between. Medians over the rounds, printed against a target of a first visit within 1.5× its
+// in between. Medians over the rounds, printed against a target of a first visit within 1.3× its
 // second, not asserted.
 import type { Page } from '@playwright/test';
 
@@ -19,7 +19,7 @@ import {
 } from './signedInPage';
 
 const ROUNDS = 7;
-const TARGET_RATIO = 1.5;
+const TARGET_RATIO = 1.3;
 const LINES = [
   { productId: 10271, skuId: 80271, rate: 245 },
   { productId: 10101, skuId: 80101, rate: 35 },
@@ -48,6 +48,11 @@ const VISITS: readonly Visit[] = [
         showTitle: false,
       }),
     probe: { testId: 'SubCategoryNew', shown: { label: 'Add Avocado Hass 1 pack' } },
+  },
+  {
+    name: 'search page, tap to its first rail tile',
+    open: (page) => push(page, 'NewSearchScreen'),
+    probe: { testId: 'NewSearchScreen', shown: { label: 'Add Alphonso Mango 1 Dozen' } },
   },
   {
     name: 'cart review, tap to its lines and payment details',
@@ -87,9 +92,7 @@ export default async function run(): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
     for (const line of LINES) await seedCartLine(backendUrl, line);
     for (let round = 0; round < ROUNDS; round += 1) {
-      const page = await newSignedInPage(browser, backendUrl, { width: 400, height: 800 }, [
-        recordTaps,
-      ]);
+      const page = await newSignedInPage(browser, backendUrl, undefined, [recordTaps]);
       await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
       await page.waitForFunction(() => '__tbTest' in globalThis);
       await openPage(page, '/dashboard');

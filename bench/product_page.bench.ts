@@ -1,7 +1,7 @@
 // The product page in Chromium against the fake backend, on the e2e web export in dist/ (built
 // when missing or stale), timed from the tap that opens it: to its "Add" painted and to its HTML
-// farm text drawn, on the first opening of a load and as the median of the 9 after it. Printed,
-// not asserted.
+// farm text drawn, on the first opening of a load and as the median of the 9 after it. Printed
+// against a first opening within 1.3× the later ones, not asserted.
 import {
   back,
   newSignedInPage,
@@ -13,6 +13,7 @@ import {
 } from './signedInPage';
 
 const RUNS = 10;
+const TARGET_RATIO = 1.3;
 const ADD: Probe = { testId: 'ProductDetails', shown: { label: 'Add Tomato Hybrid 500 g' } };
 const FARM_TEXT: Probe = { testId: 'ProductDetails', shown: /Rich in lycopene/ };
 
@@ -21,9 +22,7 @@ const median = (values: number[]): number =>
 
 export default async function run(): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
-    const page = await newSignedInPage(browser, backendUrl, { width: 400, height: 800 }, [
-      recordTaps,
-    ]);
+    const page = await newSignedInPage(browser, backendUrl, undefined, [recordTaps]);
     await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
     await page.waitForFunction(() => '__tbTest' in globalThis);
     const add: number[] = [];
@@ -34,9 +33,14 @@ export default async function run(): Promise<void> {
       html.push(await shownAfterStart(page, FARM_TEXT));
       await back(page, 'ProductDetails');
     }
-    const line = (what: string, times: number[]) =>
-      `product page, tap to ${what}: first opening ${Math.round(times[0] ?? 0)} ms, median of the ${RUNS - 1} after ${Math.round(median(times.slice(1)))} ms\n`;
-    process.stdout.write(line('its "Add"', add));
-    process.stdout.write(line('its HTML farm text', html));
+    const line = (what: string, times: number[]) => {
+      const [first, later] = [times[0] ?? 0, median(times.slice(1))];
+      return `product page, tap to ${what}: first opening ${Math.round(first)} ms, median of the ${RUNS - 1} after ${Math.round(later)} ms, ${(first / Math.max(1, later)).toFixed(2)}×`;
+    };
+    const ratio = (add[0] ?? 0) / Math.max(1, median(add.slice(1)));
+    process.stdout.write(
+      `${line('its "Add"', add)} (target ≤ ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})\n`,
+    );
+    process.stdout.write(`${line('its HTML farm text', html)} (reported; no target)\n`);
   });
 }

@@ -46,8 +46,6 @@ export default async function run(): Promise<void> {
       );
     },
     {
-      // The phone-sized page the e2e flows use.
-      viewport: { width: 412, height: 915 },
       beforeOpen: (url) => seedCartLine(url, DEALS_TOMATO),
     },
   );

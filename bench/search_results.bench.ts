@@ -35,7 +35,7 @@ export default async function run(): Promise<void> {
       }
       const sorted = [...timings].sort((a, b) => a - b);
       process.stdout.write(
-        `search page, keyword answer to ${ROWS} result rows painted over ${RUNS} searches: median ${sorted[Math.floor(RUNS / 2)]} ms, worst ${sorted[RUNS - 1]} ms\n`,
+        `search page, keyword answer to ${ROWS} result rows painted over ${RUNS} searches: median ${sorted[Math.floor(RUNS / 2)]} ms, worst ${sorted[RUNS - 1]} ms (reported; no target)\n`,
       );
     },
   );

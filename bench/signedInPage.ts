@@ -6,19 +6,22 @@ import { resolveChromium } from '../e2e/browser';
 import { ensureE2eExport } from './exports';
 import { startFakeBackend } from '../fake-backend/server';
 import { webStorageEntries, type PreferenceValues } from '../src/utils/preferenceCodec';
+import { phoneSized, type Size } from './viewport';
 
 /** The seeded shopper every signed-in page belongs to. */
 export const SHOPPER = { id: '101', token: 'dev-token-101' };
 
 export type SignedInOptions = {
-  viewport?: { width: number; height: number };
+  /** The phone's unless given. */
+  viewport?: Size;
   /** Runs against the fresh backend before the page opens (to fill the cart, say). */
   beforeOpen?: (backendUrl: string) => Promise<void>;
 };
 
 /**
  * Runs `run` with a fake backend serving a web export (the e2e one unless told, built first
- * when missing or stale) and a Chromium, and closes both after.
+ * when missing or stale) and a Chromium whose pages open at the phone's size, and closes both
+ * after.
  */
 export async function withBenchBrowser(
   run: (backendUrl: string, browser: Browser) => Promise<void>,
@@ -27,7 +30,7 @@ export async function withBenchBrowser(
   const backend = await startFakeBackend({ port: 0, staticDir: dist });
   const browser = await chromium.launch({ executablePath: await resolveChromium() });
   try {
-    await run(backend.url, browser);
+    await run(backend.url, phoneSized(browser));
   } finally {
     await browser.close();
     await backend.close();
@@ -50,7 +53,7 @@ export async function storePreferences(page: Page, preferences: PreferenceValues
 export async function newSignedInPage(
   browser: Browser,
   backendUrl: string,
-  viewport: { width: number; height: number },
+  viewport: Size | undefined,
   initScripts: readonly (() => void)[] = [],
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });
@@ -74,7 +77,7 @@ export async function newSignedInPage(
 export async function withSignedInPage(
   isReady: (page: Page) => Promise<unknown>,
   measure: (page: Page) => Promise<void>,
-  { viewport = { width: 400, height: 800 }, beforeOpen }: SignedInOptions = {},
+  { viewport, beforeOpen }: SignedInOptions = {},
 ): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
     await beforeOpen?.(backendUrl);
@@ -83,6 +86,21 @@ export async function withSignedInPage(
     await page.waitForFunction(() => '__tbTest' in globalThis);
     await measure(page);
   });
+}
+
+/**
+ * The home's rail `name`, scrolled to with the wheel as the e2e flows do: the rails below the
+ * first screen are drawn only as the column comes near them.
+ */
+async function scrollHomeToRail(page: Page, name: string): Promise<Locator> {
+  const rail = page.getByRole('region', { name });
+  await page.getByRole('heading', { name: 'Categories' }).hover();
+  for (let step = 0; step < 60 && (await rail.count()) === 0; step += 1) {
+    await page.mouse.wheel(0, 300);
+    await page.evaluate(() => new Promise(requestAnimationFrame));
+  }
+  await rail.first().waitFor({ state: 'attached' });
+  return rail;
 }
 
 /**
@@ -96,7 +114,7 @@ export async function openHomeDealsStepper(
   await openPage(page, '/dashboard');
   // The home's welcome pop-up covers the rails until it is closed.
   await page.getByRole('button', { name: 'Close' }).click();
-  const deals = page.getByRole('region', { name: 'Deals of the Day' });
+  const deals = await scrollHomeToRail(page, 'Deals of the Day');
   const plus = deals.getByRole('button', { name: `Add one ${name}` });
   const minus = deals.getByRole('button', { name: `Remove one ${name}` });
   await plus.waitFor();
@@ -149,6 +167,42 @@ export async function seedCartLine(backendUrl: string, line: SeedLine): Promise<
     }),
   });
   if (!res.ok) throw new Error(`cart seed answered ${res.status}`);
+}
+
+/** Puts lines in the shopper's cart through the backend's scenario knob, as many as asked at once. */
+export async function seedCartLines(
+  backendUrl: string,
+  lines: readonly { productId: number; quantity: number }[],
+): Promise<void> {
+  const res = await fetch(`${backendUrl}/__test/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ cartSeed: { lines } }),
+  });
+  if (!res.ok) throw new Error(`cart seed answered ${res.status}: ${await res.text()}`);
+}
+
+/** The cart review's Total, the last "₹ n" its payment details show. */
+export function reviewTotal(page: Page): Promise<string> {
+  return page
+    .getByText(/^₹ \d+$/)
+    .last()
+    .innerText();
+}
+
+/** Waits, on every frame, for the cart review's Total to read other than `old`. */
+export async function waitForTotalOtherThan(page: Page, old: string): Promise<void> {
+  await page.waitForFunction(
+    (previous) => {
+      const totals = Array.from(document.querySelectorAll('div')).filter(
+        (el) => el.children.length === 0 && /^₹ \d+$/.test(el.textContent ?? ''),
+      );
+      const last = totals[totals.length - 1];
+      return last !== undefined && last.textContent !== previous;
+    },
+    old,
+    { polling: 'raf' },
+  );
 }
 
 /** Opens a page by route name (or path) through the test bridge. */

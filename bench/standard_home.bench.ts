@@ -1,21 +1,24 @@
 // The standard home in Chromium against the fake backend, on the e2e web export in dist/ (built
 // when missing or stale): how long a tap on the chooser's regular card takes to show
 // "Categories" and, scrolling down to it, the first rail tile, how many React commits come before "Categories", and how
-// many rails are mounted then, over several fresh starts. Each start also loads the bare export
-// of the home's first screen as plain views (4 rails of 15 tiles, one commit), served the same
-// way, and times its tap to "Categories", so the ratio holds on a busy machine. Printed against
-// the targets (at most 2.5× that floor, at most 8 commits), not asserted.
+// many rails are mounted then, and the longest task on the way, over several fresh starts at the
+// phone's size. Each start also loads the bare export of the home's first screen as plain views
+// (4 rails of 15 tiles, one commit), served the same way, and times its tap to "Categories", so
+// the ratio holds on a busy machine. Printed against the targets (at most 2× that floor, no task
+// over 50 ms, at most 8 commits), not asserted.
 import type { Browser, Page } from '@playwright/test';
 
 import { startFakeBackend } from '../fake-backend/server';
 import type { PreferenceValues } from '../src/utils/preferenceCodec';
 import { ensureBareRailsExport } from './exports';
 import { storePreferences, withBenchBrowser } from './signedInPage';
+import { installCommitCounter, type RenderCounts } from './commitCounter';
 import { percentile } from './timing';
 
 const STARTS = Number(process.env.BENCH_STARTS ?? 8);
-const TARGET_RATIO = 2.5;
+const TARGET_RATIO = 2;
 const TARGET_COMMITS = 8;
+const TARGET_LONGEST_TASK_MS = 50;
 const PREFERENCES: PreferenceValues = {
   customerid: '101',
   customertoken: 'dev-token-101',
@@ -23,41 +26,29 @@ const PREFERENCES: PreferenceValues = {
 };
 const RAILS = ['Bumper Bounty', 'Deals of the Day', 'Best Sellers'];
 
-type Probe = { tapAt: number; commits: number };
+type Probe = { tapAt: number; counts: RenderCounts };
 
-/**
- * Before React loads: a stand-in for the developer tools' hook, which React calls on every
- * commit, and the time of the last tap.
- */
-function countCommits(): void {
-  const probe: Probe = { tapAt: 0, commits: 0 };
-  Object.assign(globalThis, {
-    benchProbe: probe,
-    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
-      supportsFiber: true,
-      isDisabled: false,
-      renderers: new Map(),
-      inject: () => 1,
-      checkDCE: () => undefined,
-      onScheduleFiberRoot: () => undefined,
-      onCommitFiberRoot: () => {
-        probe.commits += 1;
-      },
-      onCommitFiberUnmount: () => undefined,
-      onPostCommitFiberRoot: () => undefined,
-    },
-  });
+/** Before the app's first script: the time of the last tap, at which the counts start again. */
+function resetAtTap(): void {
+  const scope = globalThis as unknown as {
+    benchTapAt: number;
+    __benchRenders: { reset(): void };
+  };
+  scope.benchTapAt = 0;
   addEventListener(
     'pointerdown',
     () => {
-      probe.tapAt = performance.now();
-      probe.commits = 0;
+      scope.benchTapAt = performance.now();
+      scope.__benchRenders.reset();
     },
     true,
   );
 }
 
-/** Taps `button`, then reads, on the frame that first shows the heading, the time and commits. */
+/**
+ * Taps `button`, then reads, on the frame that first shows the heading, the time and the
+ * commits, and once the browser has reported them, the long tasks up to that frame.
+ */
 async function tapToCategories(page: Page, button: string): Promise<Probe> {
   await page.getByRole('button', { name: button }).click();
   const seen = await page.waitForFunction(
@@ -65,21 +56,34 @@ async function tapToCategories(page: Page, button: string): Promise<Probe> {
       const heading = Array.from(document.querySelectorAll('[role="heading"]')).some(
         (element) => element.textContent === 'Categories',
       );
-      if (!heading) return false;
-      const probe = (globalThis as unknown as { benchProbe: Probe }).benchProbe;
-      return { tapAt: performance.now() - probe.tapAt, commits: probe.commits };
+      return heading ? performance.now() : false;
     },
     undefined,
     { polling: 'raf', timeout: 60_000 },
   );
-  return (await seen.jsonValue()) as Probe;
+  const shownAt = (await seen.jsonValue()) as number;
+  return page.evaluate(
+    (until) =>
+      new Promise<Probe>((resolve) => {
+        // Long tasks are reported after they end: a task later gives the last of them time.
+        setTimeout(() => {
+          const scope = globalThis as unknown as {
+            benchTapAt: number;
+            __benchRenders: { read(until: number): RenderCounts };
+          };
+          resolve({ tapAt: until - scope.benchTapAt, counts: scope.__benchRenders.read(until) });
+        }, 100);
+      }),
+    shownAt,
+  );
 }
 
 async function newProbedPage(browser: Browser): Promise<Page> {
   const page = await browser.newPage();
   // tsx keeps function names through a `__name` helper that the page does not have.
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
-  await page.addInitScript(countCommits);
+  await page.addInitScript(installCommitCounter);
+  await page.addInitScript(resetAtTap);
   return page;
 }
 
@@ -101,6 +105,9 @@ export default async function run(): Promise<void> {
     await withBenchBrowser(async (backendUrl, browser) => {
       const toCategories: number[] = [];
       const commits: number[] = [];
+      const renders: number[] = [];
+      const largest: number[] = [];
+      const longest: number[] = [];
       const toFirstTile: number[] = [];
       const railsAtFirstPaint: number[] = [];
       for (let start = 0; start < STARTS; start += 1) {
@@ -108,7 +115,7 @@ export default async function run(): Promise<void> {
         await bare.goto(bareUrl);
         const bareTap = await tapToCategories(bare, 'Open the rails');
         floor.push(bareTap.tapAt);
-        floorCommits.push(bareTap.commits);
+        floorCommits.push(bareTap.counts.commits);
         await bare.close();
 
         const page = await newProbedPage(browser);
@@ -118,7 +125,10 @@ export default async function run(): Promise<void> {
         const tapped = Date.now();
         const home = await tapToCategories(page, 'Scheduled delivery');
         toCategories.push(home.tapAt);
-        commits.push(home.commits);
+        commits.push(home.counts.commits);
+        renders.push(home.counts.renders);
+        largest.push(home.counts.largestCommit);
+        longest.push(home.counts.longestTask);
         railsAtFirstPaint.push(
           await page.evaluate(
             (names) =>
@@ -149,11 +159,18 @@ export default async function run(): Promise<void> {
       process.stdout.write(
         `commits before "Categories": ${commits.join(', ')} (target ≤ ${TARGET_COMMITS}: ${commitsP50 <= TARGET_COMMITS ? 'met' : 'missed'} at the median)\n`,
       );
+      const longestP50 = median(longest);
       process.stdout.write(
-        summary('regular card tap to the first rail tile, scrolled to', toFirstTile),
+        `longest task from the tap to "Categories": ${longest.map(Math.round).join(', ')} ms, 0 for none over 50 ms (target: none over ${TARGET_LONGEST_TASK_MS} ms at the median: ${longestP50 <= TARGET_LONGEST_TASK_MS ? 'met' : 'missed'})\n`,
       );
       process.stdout.write(
-        `rails mounted when "Categories" first shows: ${railsAtFirstPaint.join(', ')} (of ${RAILS.length})\n`,
+        `component renders before "Categories": ${renders.join(', ')}, the largest commit ${largest.join(', ')} (reported for the commits above; no target of their own)\n`,
+      );
+      process.stdout.write(
+        `${summary('regular card tap to the first rail tile, scrolled to', toFirstTile).trimEnd()} (reported; no target)\n`,
+      );
+      process.stdout.write(
+        `rails mounted when "Categories" first shows: ${railsAtFirstPaint.join(', ')} (of ${RAILS.length}; reported, no target)\n`,
       );
     });
   } finally {

@@ -67,7 +67,7 @@ async function labelShownAt(page: Page, label: string): Promise<number> {
 
 async function coldLoad(browser: Browser, url: string, isApp: boolean): Promise<Load> {
   // A fresh context has an empty cache and no stored shopper: a guest's first start.
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  const context = await browser.newContext();
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'commit' });

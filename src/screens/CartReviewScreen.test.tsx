@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type * as ReactModule from 'react';
+
 import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
 
 import { APIService } from '@/services/APIService';
@@ -7,9 +9,24 @@ import { startFakeBackendForFile, type LoggedRequest } from '@/services/testing/
 import { holdAnswers, type HeldAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
+import type * as RowBody from '@/widgets/cell_widgets/CartLineRowBody';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
+
+// Which lines' rows drew, by product name: a write on one line should redraw only that row.
+const mockRowDraws: string[] = [];
+jest.mock('@/widgets/cell_widgets/CartLineRowBody', () => {
+  const actual: typeof RowBody = jest.requireActual('@/widgets/cell_widgets/CartLineRowBody');
+  const { createElement }: typeof ReactModule = jest.requireActual('react');
+  return {
+    ...actual,
+    CartLineRowBody: (props: React.ComponentProps<typeof actual.CartLineRowBody>) => {
+      mockRowDraws.push(props.view.name);
+      return createElement(actual.CartLineRowBody, props);
+    },
+  };
+});
 
 const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };
@@ -83,6 +100,20 @@ describe('the cart review', () => {
     expect(screen.getByText('+ ₹ 30')).toBeTruthy();
     expect(screen.getByText('₹ 275')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Select Delivery Slot' })).toBeTruthy();
+  });
+
+  it('a "+" on one line redraws that line and the figures, not the other lines', async () => {
+    await openReview([
+      [ONION_1KG, 1],
+      [ATTA_5KG, 1],
+    ]);
+    await waitFor(() => expect(screen.getByText('Aashirvaad Atta')).toBeTruthy());
+    await waitFor(() => expect(screen.getByText('₹ 310')).toBeTruthy());
+    mockRowDraws.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
+    await waitFor(() => expect(screen.getByText('₹ 345')).toBeTruthy());
+    expect(mockRowDraws).toContain('Onion');
+    expect(mockRowDraws).not.toContain('Aashirvaad Atta');
   });
 
   it('"+" while the line\'s write runs sends nothing more', async () => {

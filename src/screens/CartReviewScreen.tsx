@@ -1,13 +1,13 @@
 // The cart review, first step of the order road: the cart's lines with steppers, the two upsell
 // rails, the payment details and the delivery address, "Empty Cart", and the way on to checkout.
-import React, { useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { resetRootTo } from '@/navigation/rootNavigation';
 import { Routes, type RootStackParamList } from '@/navigation/routes';
 import { useLeaveRule } from '@/navigation/useLeaveRule';
-import { bandHeight, toPaymentView } from '@/screens/cart_review/cartReviewRows';
-import { CartReviewLineRow } from '@/screens/cart_review/CartReviewLineRow';
+import { bandHeight, toPaymentView, type ReviewLine } from '@/screens/cart_review/cartReviewRows';
+import { ReviewLineSlot, ReviewStoreContext } from '@/screens/cart_review/CartReviewLineRow';
 import { PaymentDetails } from '@/screens/cart_review/PaymentDetails';
 import { useCartReview, type Question } from '@/screens/cart_review/useCartReview';
 import type { Channel } from '@/utils/channel';
@@ -49,20 +49,23 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
         <EmptyCart />
       ) : (
         <>
-          <FlatList
-            testID="cartLines"
-            data={review.lines ?? []}
-            keyExtractor={(line) => line.key}
-            renderItem={({ item }) => (
-              <CartReviewLineRow
-                line={item}
-                isBusy={review.busyKeys.has(item.key)}
-                onControl={review.onRowControl}
+          {/* The list's own props stay the same while its lines do: a write's figures redraw the
+              header and footer through the context, and the written line through its row. */}
+          <ReviewStoreContext.Provider value={review.store}>
+            <ReviewContext.Provider value={review}>
+              <FlatList
+                testID="cartLines"
+                data={review.lines ?? NO_LINES}
+                keyExtractor={lineKey}
+                renderItem={renderLine}
+                // Two screens of rows either side of the one in view: a long cart's figures and
+                // layout cost the same as a short one's.
+                windowSize={5}
+                ListHeaderComponent={HeaderSlot}
+                ListFooterComponent={FooterSlot}
               />
-            )}
-            ListHeaderComponent={<ReviewHeader review={review} />}
-            ListFooterComponent={<ReviewFooter review={review} />}
-          />
+            </ReviewContext.Provider>
+          </ReviewStoreContext.Provider>
           <CommonAppButton
             label={config.nextLabel}
             onPress={() => void review.onProceed()}
@@ -88,6 +91,21 @@ export function CartReviewScreen({ isFromDeepLink = false, channel = 'standard' 
 }
 
 type Review = ReturnType<typeof useCartReview>;
+
+const ReviewContext = createContext<Review | null>(null);
+const NO_LINES: ReviewLine[] = [];
+const lineKey = (line: ReviewLine) => line.key;
+const renderLine = ({ item }: { item: ReviewLine }) => <ReviewLineSlot line={item} />;
+
+function HeaderSlot() {
+  const review = useContext(ReviewContext);
+  return review === null ? null : <ReviewHeader review={review} />;
+}
+
+function FooterSlot() {
+  const review = useContext(ReviewContext);
+  return review === null ? null : <ReviewFooter review={review} />;
+}
 
 function ReviewTitle({ address }: { address: { text: string; type: string } }) {
   if (address.text === '') {

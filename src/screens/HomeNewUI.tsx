@@ -173,6 +173,8 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
         stickyHeaderIndices={STICKY_ROWS}
         windowSize={3}
         initialNumToRender={firstScreenRows}
+        // Below the first screen, one slot a frame: no commit mounts several rails at once.
+        maxToRenderPerBatch={1}
         style={styles.list}
       />
       <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />

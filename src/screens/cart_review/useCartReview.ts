@@ -36,6 +36,7 @@ export function useCartReview({ channel, fromDeepLink, leave, ask }: Options) {
       ? null
       : { record, deliveryCharge: state.deliveryCharge };
   return {
+    store,
     config: store.config,
     lines: state.lines,
     summary,

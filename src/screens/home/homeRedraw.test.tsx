@@ -68,7 +68,7 @@ const railFetches = async () =>
  * The rails lie below the first screen: the shopper scrolls the home down to them. The test
  * renderer lays nothing out, so the column and its rows get a phone's sizes first.
  */
-function scrollToRails(): void {
+function scrollToRails(rows = 4): void {
   const ROW = 300;
   const column = screen.UNSAFE_getByType(FlatList);
   const contentHeight = (column.props.data as unknown[]).length * ROW;
@@ -76,16 +76,16 @@ function scrollToRails(): void {
     nativeEvent: { layout: { x: 0, y, width: 400, height } },
   });
   const scroller = column.find((node) => typeof node.type === 'string' && node.props.onScroll);
-  const rows = column.findAll((node) => node.props.onCellLayout !== undefined);
+  const cells = column.findAll((node) => node.props.onCellLayout !== undefined);
   act(() => {
     fireEvent(scroller, 'layout', layout(900));
     fireEvent(scroller, 'contentSizeChange', 400, contentHeight);
-    rows.forEach((row, index) =>
+    cells.forEach((row, index) =>
       row.props.onCellLayout(layout(ROW, index * ROW), row.props.cellKey, row.props.index),
     );
     fireEvent.scroll(scroller, {
       nativeEvent: {
-        contentOffset: { x: 0, y: 4 * ROW },
+        contentOffset: { x: 0, y: rows * ROW },
         layoutMeasurement: { width: 400, height: 900 },
         contentSize: { width: 400, height: contentHeight },
       },
@@ -103,6 +103,15 @@ it('"Add" on a home rail tile redraws the tiles of that product and the bar, not
   scrollToRails();
   const rail = within(await screen.findByLabelText('Bumper Bounty', {}, { timeout: 15_000 }));
   const add = await rail.findByRole('button', { name: `Add ${MANGO}` });
+  // The rails mount one a frame as their rows are laid out: every one is drawn before the tap.
+  for (const title of RAIL_TITLES)
+    await waitFor(
+      () => {
+        scrollToRails(8);
+        expect(screen.getByLabelText(title)).toBeTruthy();
+      },
+      { timeout: 15_000 },
+    );
   await settle();
   // Drawing a rail whose rows are in asks for nothing more.
   expect(await railFetches()).toBe(RAIL_TITLES.length);

@@ -69,7 +69,7 @@ type PageCase = {
   /** Before the page mounts: the shopper's store and favourites. */
   setUp?: () => Promise<void>;
   /** What the shopper does to get the product's tile on screen. */
-  show?: () => void;
+  show?: () => void | Promise<void>;
   /** Where the product's tile is: the search page's rails may show it too. */
   listLabel?: string;
 };
@@ -105,6 +105,8 @@ const PAGES: [string, PageCase][] = [
     {
       page: { name: 'NewSearchScreen', params: { isDashboardTab: false } },
       channel: 'standard',
+      // The rail mounts the tiles in view first: the shopper swipes along it to the product.
+      show: () => swipeAlong('Special Offers For You', `Add ${NAME}`),
       listLabel: 'Special Offers For You',
     },
   ],
@@ -135,6 +137,35 @@ const PAGES: [string, PageCase][] = [
   ],
 ];
 
+/**
+ * Swipes the horizontal lists of region `label` to their ends until the button named `name` is
+ * drawn. The test renderer lays nothing out, so each list is given a phone's width first.
+ */
+async function swipeAlong(label: string, name: string): Promise<void> {
+  await waitFor(() => {
+    const region = screen.getByLabelText(label);
+    const scrollers = region.findAll(
+      (node) => typeof node.type === 'string' && node.props.horizontal && node.props.onScroll,
+    );
+    act(() => {
+      for (const scroller of scrollers) {
+        fireEvent(scroller, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 240 } },
+        });
+        fireEvent(scroller, 'contentSizeChange', 4000, 240);
+        fireEvent.scroll(scroller, {
+          nativeEvent: {
+            contentOffset: { x: 3600, y: 0 },
+            layoutMeasurement: { width: 400, height: 240 },
+            contentSize: { width: 4000, height: 240 },
+          },
+        });
+      }
+    });
+    expect(within(region).getAllByRole('button', { name }).length).toBeGreaterThan(0);
+  });
+}
+
 async function open({ page, setUp }: PageCase): Promise<RenderResult> {
   await fake.hook('POST', '/__test/reset');
   return renderScreen(page, {
@@ -155,7 +186,7 @@ async function findTileButton(name: string, listLabel?: string) {
 describe('a list on an open page', () => {
   it.each(PAGES)('%s takes the answer of a write made on another page', async (_kind, pageCase) => {
     const { unmount } = await open(pageCase);
-    pageCase.show?.();
+    await pageCase.show?.();
     expect(await findTileButton(`Add ${NAME}`, pageCase.listLabel)).toBeTruthy();
     await writeElsewhere(pageCase.channel, 2);
     expect(await findTileButton(`Remove one ${NAME}`, pageCase.listLabel)).toBeTruthy();

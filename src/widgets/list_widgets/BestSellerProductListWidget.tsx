@@ -23,6 +23,9 @@ export function bestSellerColumns(count: number): number[][] {
   );
 }
 
+// A column is 0.39 of the window: two and a half are in view.
+const COLUMNS_IN_VIEW = 3;
+
 export function BestSellerProductListWidget(props: RailProps) {
   const rail = useHomeRail(HEADER_IDS.bestSellers, props, fetchHomeRail);
   return (
@@ -73,6 +76,9 @@ const BestSellerRail = React.memo(function BestSellerRail({
         onScroll={(event) => rail.store.setScrollOffset(event.nativeEvent.contentOffset.x)}
         scrollEventThrottle={100}
         data={bestSellerColumns(rail.count)}
+        // The columns in view mount with the rail; the others follow in later frames.
+        initialNumToRender={COLUMNS_IN_VIEW}
+        maxToRenderPerBatch={COLUMNS_IN_VIEW}
         keyExtractor={(column) => String(column[0])}
         renderItem={({ item: column }) => (
           <View style={{ width: width * 0.39 }}>

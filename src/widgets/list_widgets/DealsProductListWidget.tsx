@@ -100,6 +100,9 @@ function DealsArea({ rail, onGoBack }: { rail: HomeRail; onGoBack: (result: unkn
           data={Array.from({ length: rail.count }, (_, index) => index)}
           keyExtractor={String}
           style={{ height: width / 2 + 50 }}
+          // The two tiles in view mount with the rail; the others follow in later frames.
+          initialNumToRender={2}
+          maxToRenderPerBatch={2}
           contentContainerStyle={styles.list}
           showsHorizontalScrollIndicator={false}
           renderItem={({ item }) => tile(item, width / 2 - 15)}

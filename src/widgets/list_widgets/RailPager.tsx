@@ -97,6 +97,9 @@ export function RailPager({
         data={pages}
         keyExtractor={String}
         initialScrollIndex={startPage > 0 ? startPage : undefined}
+        // The page in view mounts with the strip; the others follow in later frames.
+        initialNumToRender={1}
+        maxToRenderPerBatch={1}
         getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
         onScroll={onScroll}
         scrollEventThrottle={100}

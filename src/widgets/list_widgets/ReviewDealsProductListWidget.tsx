@@ -97,6 +97,9 @@ export function ReviewTileList({
       showsHorizontalScrollIndicator={false}
       data={entries}
       keyExtractor={(entry) => `${entry.row.productId}/${entry.row.skuId}`}
+      // A tile is 1/2.4 of the window: the three in view mount first, the rest in later frames.
+      initialNumToRender={3}
+      maxToRenderPerBatch={3}
       renderItem={({ item, index }) => (
         // The list's height bounds the tile's box.
         <View style={{ width: width / 2.4, height: Math.min(width / 2 + 40, listHeight) }}>

@@ -1,7 +1,7 @@
 // The rows of one product list, kept outside its component: recycled cells and a rail that its
 // host's list unmounts lose nothing, and an answer finds its row by product and pack.
 import { NavigationRouteContext } from '@react-navigation/native';
-import { useContext, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 import { rowKey, type CartRows } from '@/state/cart/cartRows';
 import { sameFields, ScreenStore, useStoreSlice } from '@/state/ScreenStore';
@@ -157,10 +157,21 @@ export class RailRowStore extends ScreenStore<RailState> implements CartRows {
   }
 }
 
-// Stores by host page and list: they live as long as the page is on a navigator.
-// A page's route may not be in the navigation state at its first render (a tab's nested state
-// comes later), so a store goes only once its page was seen on a navigator and then left it.
-const pageStores = new Map<string, { routeKey: string; store: RailRowStore; wasSeen: boolean }>();
+// Stores by host page and list: they live as long as the page is on a navigator, and go with the
+// navigation change that closes it, or with the last of its lists to unmount once its page is
+// gone. A page's route may not be in the navigation state at its first render (a tab's nested
+// state comes later), so a store whose lists are mounted goes only once its page was seen on a
+// navigator and then left it.
+type Held = {
+  routeKey: string;
+  store: RailRowStore;
+  wasSeen: boolean;
+  /** The lists mounted on the store now, and whether one ever was. */
+  users: number;
+  hasMounted: boolean;
+};
+const pageStores = new Map<string, Held>();
+let stopWatching: (() => void) | null = null;
 
 function liveRouteKeys(): Set<string> {
   const keys = new Set<string>();
@@ -180,7 +191,11 @@ function dropClosedPages(): void {
   const live = liveRouteKeys();
   for (const [key, held] of pageStores) {
     if (live.has(held.routeKey)) held.wasSeen = true;
-    else if (held.wasSeen) pageStores.delete(key);
+    else if (held.wasSeen || (held.hasMounted && held.users === 0)) pageStores.delete(key);
+  }
+  if (pageStores.size === 0) {
+    stopWatching?.();
+    stopWatching = null;
   }
 }
 
@@ -188,15 +203,37 @@ function dropClosedPages(): void {
 export function useRailStore(listId: string): RailRowStore {
   const route = useContext(NavigationRouteContext);
   const [own] = useState(() => new RailRowStore());
-  if (route === undefined) return own;
-  const key = `${route.key}:${listId}`;
+  const held = route === undefined ? undefined : heldStore(route.key, listId);
+  useEffect(() => (held === undefined ? undefined : mountList(held)), [held]);
+  return held?.store ?? own;
+}
+
+/** Counts a list mounted on `held`; gives the call that counts it out. */
+function mountList(held: Held): () => void {
+  held.users += 1;
+  held.hasMounted = true;
+  return () => {
+    held.users -= 1;
+    if (held.users === 0) dropClosedPages();
+  };
+}
+
+function heldStore(routeKey: string, listId: string): Held {
+  const key = `${routeKey}:${listId}`;
   let held = pageStores.get(key);
   if (held === undefined) {
     dropClosedPages();
-    held = { routeKey: route.key, store: new RailRowStore(), wasSeen: false };
+    const wasSeen = liveRouteKeys().has(routeKey);
+    held = { routeKey, store: new RailRowStore(), wasSeen, users: 0, hasMounted: false };
     pageStores.set(key, held);
+    stopWatching ??= navigatorKey.addListener('state', dropClosedPages);
   }
-  return held.store;
+  return held;
+}
+
+/** How many page stores are held now (a closed page holds none). */
+export function heldRailStores(): number {
+  return pageStores.size;
 }
 
 const entriesOf = (state: RailState) => state.entries;

@@ -281,7 +281,10 @@ function without(...prefixes: string[]): Settings {
   );
 }
 
-const configs: { name: string; settings: Settings; failure: RegExp | null }[] = [
+/** A config read under `settings`: it fails matching `failure`, or goes on where that is null. */
+type ConfigCase = { name: string; settings: Settings; failure: RegExp | null };
+
+const configs: ConfigCase[] = [
   {
     name: 'a release build without the Maps keys stops and names them',
     settings: without('GOOGLE_MAPS_'),
@@ -299,14 +302,15 @@ const configs: { name: string; settings: Settings; failure: RegExp | null }[] = 
   },
 ];
 
-describe('the config', () => {
+/** Reads the config of one scratch project under each row's settings. */
+function readsConfigs(rows: readonly ConfigCase[]): void {
   let root: string;
   before(() => {
     const project = scratchProject();
     projects.push(project);
     root = project.root;
   });
-  for (const config of configs) {
+  for (const config of rows) {
     it(config.name, async () => {
       const outcome = await readConfig(root, config.settings);
       if (config.failure) {
@@ -317,6 +321,10 @@ describe('the config', () => {
       }
     });
   }
+}
+
+describe('the config', () => {
+  readsConfigs(configs);
 });
 
 // A release bundle must never carry the fake backend's addresses or development credentials.
@@ -329,7 +337,7 @@ function releaseWith(changes: Record<string, string | undefined>): Settings {
   return settings;
 }
 
-const releaseBackendConfigs: { name: string; settings: Settings; failure: RegExp | null }[] = [
+const releaseBackendConfigs: ConfigCase[] = [
   {
     name: 'a release build without the backend settings stops and names each of them',
     settings: releaseWith(
@@ -371,23 +379,7 @@ const releaseBackendConfigs: { name: string; settings: Settings; failure: RegExp
 ];
 
 describe('the release backend settings', () => {
-  let root: string;
-  before(() => {
-    const project = scratchProject();
-    projects.push(project);
-    root = project.root;
-  });
-  for (const config of releaseBackendConfigs) {
-    it(config.name, async () => {
-      const outcome = await readConfig(root, config.settings);
-      if (config.failure) {
-        assert.equal(outcome.ok, false, 'the config fails');
-        assert.match(outcome.output, config.failure);
-      } else {
-        assert.equal(outcome.ok, true, outcome.output);
-      }
-    });
-  }
+  readsConfigs(releaseBackendConfigs);
 
   for (const build of builds) {
     it(`lets the iOS app reach the local network only in a development build (${build.name})`, async () => {

@@ -5,41 +5,18 @@ import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
 import { reportCreatedOrder } from '@/screens/payment/orderInitiated';
 import { APIService } from '@/services/APIService';
 import type { BuiltOrder } from '@/services/api/order_body';
-import { cardRequest } from '@/services/testing/orderRequests';
+import {
+  cardRequest,
+  ORDER_ANSWER,
+  settle,
+  startEachOrderTest,
+} from '@/services/testing/orderRequests';
 import { scriptedFetchForFile } from '@/services/testing/scriptedFetch';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
-import { resetProcessState } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-
-const ORDER_ANSWER =
-  '{"OrderID":70001,"status":true,"message":"Order placed","CODAmount":0.0,"DeliveryDate":"2025-03-02","DeliveryTimeSlot":"7 AM - 10 AM","items":[],"payment_gateway_order_details":null}';
 
 scriptedFetchForFile({ status: 200, text: ORDER_ANSWER });
 
-beforeAll(() => {
-  AppsFlyerEvent.instance.setAF();
-});
-
-beforeEach(async () => {
-  analyticsScript.reset();
-  resetProcessState();
-  await UserSimplePreferences.clear();
-  await UserSimplePreferences.setCustomerId('101');
-  await UserSimplePreferences.setShippingAddressId(501);
-  jest.useFakeTimers({
-    now: new Date(2025, 2, 1, 0, 30, 5),
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-/** Lets the not-awaited analytics steps finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((done) => setImmediate(done));
-}
+startEachOrderTest();
 
 /** Creates the order as the payment page does, and reports it as the page does. */
 async function place(

@@ -1,44 +1,25 @@
 // Order creation bodies on a fixed clock, the server-error message, and the order analytics,
 // against a scripted fetch.
-import { analyticsScript, recordedEvents } from '@/platform/analytics/impl.web';
+import { recordedEvents } from '@/platform/analytics/impl.web';
 import { APIService } from '@/services/APIService';
-import { cardRequest, mealCardRequest } from '@/services/testing/orderRequests';
+import {
+  cardRequest,
+  mealCardRequest,
+  ORDER_ANSWER,
+  settle,
+  startEachOrderTest,
+} from '@/services/testing/orderRequests';
 import { scriptedFetchForFile } from '@/services/testing/scriptedFetch';
-import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
-import { globals, resetProcessState, smsgKey } from '@/utils/global';
+import { globals, smsgKey } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-
-const ORDER_ANSWER =
-  '{"OrderID":70001,"status":true,"message":"Order placed","CODAmount":0.0,"DeliveryDate":"2025-03-02","DeliveryTimeSlot":"7 AM - 10 AM","items":[],"payment_gateway_order_details":null}';
 
 const { sent, script } = scriptedFetchForFile({ status: 200, text: ORDER_ANSWER });
 
-beforeAll(() => {
-  AppsFlyerEvent.instance.setAF();
-});
+startEachOrderTest();
 
-beforeEach(async () => {
-  analyticsScript.reset();
-  resetProcessState();
+beforeEach(() => {
   smsgKey.current = null;
-  await UserSimplePreferences.clear();
-  await UserSimplePreferences.setCustomerId('101');
-  await UserSimplePreferences.setShippingAddressId(501);
-  // 00:30:05 on 1 March 2025, local time.
-  jest.useFakeTimers({
-    now: new Date(2025, 2, 1, 0, 30, 5),
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
-  });
 });
-
-afterEach(() => {
-  jest.useRealTimers();
-});
-
-/** Lets the not-awaited analytics steps finish. */
-async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i += 1) await new Promise((done) => setImmediate(done));
-}
 
 const ITEMS_TEXT =
   '[{"cart_id":"c-1","ProductID":10011,"SKUID":70001,"Quantity":3,"Rate":45,"offer_quantity":2,"offer_price":19.99,"OrderMasterID":20250301003005,"isFreeProduct":false,"TotalAmount":84.98,"QuantityKGConversion":1.5},' +

@@ -561,16 +561,24 @@ test.describe('at 360 × 640', () => {
 
   test('the best sellers show their offer badges over their pictures', async ({ app, page }) => {
     await openHome(app, page);
-    // The home draws its rails as they scroll near: the badges of the first tiles are read
-    // from each screen on the way down.
+    // The home draws its rails, and a rail its tiles, in the frames after they scroll near.
+    const rail = page.getByRole('region', { name: 'Best Sellers' });
+    const someFrames = () =>
+      page.evaluate(async () => {
+        for (let i = 0; i < 8; i += 1) await new Promise(requestAnimationFrame);
+      });
+    await someFrames();
+    while ((await rail.count()) === 0 && (await scrollDown(page))) await someFrames();
+    await rail.scrollIntoViewIfNeeded();
     const seen = new Set<string>();
     const badge = /^(\d+% OFF|Deal of the day)$/;
-    do {
-      await page.evaluate(() => new Promise(requestAnimationFrame));
-      for (const text of await shownWhole(page, badge, 'Best Sellers'))
-        seen.add(/OFF$/.test(text) ? 'a discount' : text);
-    } while (seen.size < 2 && (await scrollDown(page)));
-    expect([...seen].sort()).toEqual(['Deal of the day', 'a discount']);
+    await expect
+      .poll(async () => {
+        for (const text of await shownWhole(page, badge, 'Best Sellers'))
+          seen.add(/OFF$/.test(text) ? 'a discount' : text);
+        return [...seen].sort();
+      })
+      .toEqual(['Deal of the day', 'a discount']);
   });
 
   test("the order cards' buttons stay inside the card, apart and above its divider", async ({

@@ -1,9 +1,6 @@
 // One run at a time for a tap that writes money, an order or a record: a tap while a run is in
 // flight does nothing. The flag is a plain field, not React state, so two taps inside one frame
 // cannot both see "idle"; `onChange` lets the page show the busy state.
-import { useState } from 'react';
-
-import { logger } from '@/utils/logger';
 
 /**
  * How long after a press its control stays deaf (besides while the press's run is in flight).
@@ -50,15 +47,4 @@ export class InFlight {
     this.running = isRunning;
     this.onChange(isRunning);
   }
-}
-
-/**
- * A page's guard for one control that opens a page or changes its own state: the returned
- * function runs the press's work once, ignores presses while it runs and shortly after.
- */
-export function useTapGuard(): (work: () => unknown) => void {
-  const [inFlight] = useState(() => new InFlight(undefined, TAP_SETTLE_MS));
-  return (work) => {
-    inFlight.run(work).catch((error: unknown) => logger.warn('a guarded press failed', error));
-  };
 }

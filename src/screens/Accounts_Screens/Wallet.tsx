@@ -11,7 +11,6 @@ import { TransactionPanel } from '@/screens/Accounts_Screens/wallet/TransactionP
 import { balanceText, checkTopUp } from '@/screens/Accounts_Screens/walletRows';
 import { registry, useController } from '@/services/registry';
 import { kGreen, white } from '@/utils/colors';
-import { useTapGuard } from '@/utils/inFlight';
 import { Utils } from '@/utils/Utils';
 import { AppText } from '@/widgets/AppText';
 import { ScreenScaffold } from '@/widgets/ScreenScaffold';
@@ -27,15 +26,15 @@ export function Wallet() {
     registry.find(WalletController).callInitMethods();
   }, []);
 
-  const guardAddMoney = useTapGuard();
-  const addMoney = () => {
+  // Its button's guarded press ignores presses until the card page this opens has closed.
+  const addMoney = (): Promise<void> | undefined => {
     const check = checkTopUp(wallet.amountField, wallet.custId);
     if (check.kind === 'message') {
       Utils.displaySnackBar(check.text, { durationMs: 2000, isPlain: true }).show();
     } else if (check.kind === 'pay') {
-      // One card page per intent: presses are ignored while the page it opened is open.
-      guardAddMoney(() => openTopUp(check.amount, wallet.custId));
+      return openTopUp(check.amount, wallet.custId);
     }
+    return undefined;
   };
 
   return (

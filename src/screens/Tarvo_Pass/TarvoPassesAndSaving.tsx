@@ -2,7 +2,7 @@
 // price and description; "Buy Now" opens the purchase page at the pass's whole-rupee price.
 import { MaterialIcons } from '@/widgets/icons';
 import React, { useEffect, useRef } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InitialTarvoPass } from '@/models/InitialTarvoPass';
 import { pushForResult } from '@/navigation/rootNavigation';
@@ -12,7 +12,7 @@ import { logPassApplied, logPassSource } from '@/screens/Tarvo_Pass/passEvents';
 import { loadPassOffer } from '@/screens/Tarvo_Pass/passLoads';
 import { pricedPassOf } from '@/screens/Tarvo_Pass/passPurchase';
 import { kBlack, kGreen, kYellow, white } from '@/utils/colors';
-import { useTapGuard } from '@/utils/inFlight';
+import { GuardedPressable } from '@/widgets/GuardedPressable';
 import { wholeRupees } from '@/utils/money';
 import { useBackendCall } from '@/state/useBackendCall';
 import { AppText } from '@/widgets/AppText';
@@ -40,16 +40,14 @@ export function TarvoPassesAndSaving({
     logPassSource(openerRef.current.opener, openerRef.current.openedFrom);
   }, []);
 
-  const guardBuy = useTapGuard();
-  // One purchase page per intent: presses are ignored while the page it opened is open.
-  const buyNow = (pass: InitialTarvoPass) =>
-    guardBuy(() => {
-      logPassApplied(opener, APPLIED_FROM);
-      return pushForResult({
-        name: 'TarvoPassPaymentMethod',
-        params: { price: passOfferPrice(pass), passRecord: pricedPassOf(pass) },
-      });
+  // One purchase page per intent: the guarded press ignores presses while the page is open.
+  const buyNow = (pass: InitialTarvoPass) => {
+    logPassApplied(opener, APPLIED_FROM);
+    return pushForResult({
+      name: 'TarvoPassPaymentMethod',
+      params: { price: passOfferPrice(pass), passRecord: pricedPassOf(pass) },
     });
+  };
 
   const pass = offer.value;
   return (
@@ -88,11 +86,11 @@ export function TarvoPassesAndSaving({
                 </AppText>
               </View>
             </View>
-            <Pressable role="button" onPress={() => buyNow(pass)} style={styles.buy}>
+            <GuardedPressable role="button" onPress={() => buyNow(pass)} style={styles.buy}>
               <AppText color={kBlack.css} weight="semiBold" allowFontScaling={false}>
                 Buy Now
               </AppText>
-            </Pressable>
+            </GuardedPressable>
             <View style={styles.dashed} />
           </View>
         </ScrollView>

@@ -16,7 +16,8 @@ type Props = {
   quickAmounts: readonly string[];
   onAmountChange: (text: string) => void;
   onQuickAmount: (amount: string) => void;
-  onAddMoney: () => void;
+  /** Its run's promise, if any, keeps the button deaf until it settles. */
+  onAddMoney: () => unknown;
 };
 
 const MAX_DIGITS = 5;

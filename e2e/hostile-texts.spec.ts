@@ -1,4 +1,5 @@
 import { expect, test } from './fixtures';
+import { openHome } from './orderPages';
 
 // One unbroken 5 MB word: laid out whole in a wrapping box, it stalls the tab for many seconds.
 const HUGE_WORD = 'w'.repeat(5 * 1024 * 1024);
@@ -24,9 +25,7 @@ test('an inbox message of 5 MB is drawn cut, and the inbox answers at once', asy
       ],
     },
   });
-  await app.openSignedIn();
-  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await openHome(app, page);
   await page.getByRole('button', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   const drawn = page.getByText(/^w+…$/);
@@ -51,9 +50,7 @@ test('a product listing with a 5 MB name draws it and names its controls cut', a
   app,
   page,
 }) => {
-  await app.openSignedIn();
-  await page.getByRole('button', { name: 'Scheduled delivery' }).click();
-  await page.getByRole('button', { name: 'Close' }).click();
+  await openHome(app, page);
   let renamed = 0;
   await page.route('**/api/v2/products-search-n-browse/many*', async (route) => {
     const response = await route.fetch();

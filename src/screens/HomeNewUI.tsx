@@ -46,6 +46,7 @@ import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
 import { useBackHandler } from '@/utils/useBackHandler';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { DrawnAfterOpening } from '@/widgets/DrawnAfterOpening';
 import { FeedbackRatingDialog } from '@/widgets/FeedbackRatingDialog';
 import { openStandardCartReview } from '@/widgets/floating_checkout';
 import { TrackOrderStatus } from '@/widgets/TrackOrderStatus';
@@ -166,17 +167,21 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       {isExpress ? <ExpressHomeTopBar /> : null}
       {/* Ahead of the column, so the rails' rows are asked for in the column's order. */}
       <HomeRailPrefetches kinds={slotKinds} store={store} channel={channel} />
-      <FlatList
-        data={rows}
-        keyExtractor={rowKey}
-        renderItem={renderRow}
-        stickyHeaderIndices={STICKY_ROWS}
-        windowSize={3}
-        initialNumToRender={firstScreenRows}
-        // Below the first screen, one slot a frame: no commit mounts several rails at once.
-        maxToRenderPerBatch={1}
-        style={styles.list}
-      />
+      {/* The column is drawn just after the page opens: its store has started and its rails'
+          rows are asked for in this first commit, so no request moves. */}
+      <DrawnAfterOpening placeholder={<View style={styles.list} />}>
+        <FlatList
+          data={rows}
+          keyExtractor={rowKey}
+          renderItem={renderRow}
+          stickyHeaderIndices={STICKY_ROWS}
+          windowSize={3}
+          initialNumToRender={firstScreenRows}
+          // Below the first screen, one slot a frame: no commit mounts several rails at once.
+          maxToRenderPerBatch={1}
+          style={styles.list}
+        />
+      </DrawnAfterOpening>
       <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />
       {!isExpress && overlays.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">

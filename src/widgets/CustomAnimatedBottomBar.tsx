@@ -4,7 +4,6 @@ import {
   Animated,
   Easing,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
   type EasingFunction,
@@ -128,12 +127,14 @@ function ItemWidget({
     <Animated.View
       style={[styles.item, { width, borderRadius: itemCornerRadius, backgroundColor: fill }]}
     >
-      <ScrollView horizontal scrollEnabled={false} showsHorizontalScrollIndicator={false}>
+      {/* A strip that never scrolls: a clipping row is all it needs, and a scroll view per item
+          cost the bar a dozen components as the dashboard opens. */}
+      <View style={styles.track}>
         <View style={[styles.strip, { width: isSelected ? 130 : 50 }]}>
           {item.icon(color, iconSize)}
           {isSelected ? <View style={styles.title}>{item.title(color)}</View> : null}
         </View>
-      </ScrollView>
+      </View>
     </Animated.View>
   );
 }
@@ -158,6 +159,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
   },
   item: { height: '100%', overflow: 'hidden', justifyContent: 'center' },
+  track: { flexGrow: 1, flexShrink: 1, flexDirection: 'row', overflow: 'hidden' },
   strip: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, height: '100%' },
   title: { flex: 1, marginHorizontal: 4 },
 });

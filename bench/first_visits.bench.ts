@@ -9,7 +9,7 @@ import type { Page } from '@playwright/test';
 import {
   back,
   newSignedInPage,
-  openPage,
+  openHomeAtRest,
   push,
   recordTaps,
   seedCartLine,
@@ -95,7 +95,7 @@ export default async function run(): Promise<void> {
       const page = await newSignedInPage(browser, backendUrl, undefined, [recordTaps]);
       await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
       await page.waitForFunction(() => '__tbTest' in globalThis);
-      await openPage(page, '/dashboard');
+      await openHomeAtRest(page);
       // The home's welcome pop-up covers the page until it is closed.
       await page.getByRole('button', { name: 'Close' }).click();
       for (const visit of VISITS) {

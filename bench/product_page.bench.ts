@@ -1,10 +1,12 @@
 // The product page in Chromium against the fake backend, on the e2e web export in dist/ (built
-// when missing or stale), timed from the tap that opens it: to its "Add" painted and to its HTML
-// farm text drawn, on the first opening of a load and as the median of the 9 after it. Printed
-// against a first opening within 1.3× the later ones, not asserted.
+// when missing or stale), opened from the home at rest and timed from the tap that opens it: to
+// its "Add" painted and to its HTML farm text drawn, on the first opening of a load and as the
+// median of the 9 after it. Printed against a first opening within 1.3× the later ones, not
+// asserted.
 import {
   back,
   newSignedInPage,
+  openHomeAtRest,
   push,
   recordTaps,
   shownAfterStart,
@@ -25,6 +27,8 @@ export default async function run(): Promise<void> {
     const page = await newSignedInPage(browser, backendUrl, undefined, [recordTaps]);
     await page.getByRole('heading', { name: 'Delivering to home' }).waitFor();
     await page.waitForFunction(() => '__tbTest' in globalThis);
+    // A shopper opens a product from the home (or a page reached from it), not over the chooser.
+    await openHomeAtRest(page);
     const add: number[] = [];
     const html: number[] = [];
     for (let run = 0; run < RUNS; run += 1) {

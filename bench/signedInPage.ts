@@ -220,6 +220,29 @@ export async function openPage(page: Page, name: string, params?: unknown): Prom
   );
 }
 
+/**
+ * Opens the home over the chooser and waits until it is at rest, as a shopper finds it before
+ * the next tap: its content drawn and the main thread idle for half a second on end (every idle
+ * period in that time with most of its 50 ms left), so the home's idle-time work is done.
+ */
+export async function openHomeAtRest(page: Page): Promise<void> {
+  await openPage(page, '/dashboard');
+  await page.getByRole('heading', { name: 'Categories' }).waitFor();
+  await page.evaluate(
+    (restMs) =>
+      new Promise<void>((resolve) => {
+        let idleSince = performance.now();
+        const tick = (deadline: IdleDeadline) => {
+          if (deadline.timeRemaining() < 40) idleSince = performance.now();
+          if (performance.now() - idleSince >= restMs) resolve();
+          else requestIdleCallback(tick);
+        };
+        requestIdleCallback(tick);
+      }),
+    500,
+  );
+}
+
 /** A page's first useful content: its scaffold holding this text or labelled control. */
 export type Probe = { testId: string; shown: RegExp | { label: string } };
 

@@ -6,6 +6,7 @@ import { startFakeBackendForFile } from '@/services/testing/fakeBackend';
 import { renderScreen, routeNames, topRoute } from '@/testing/renderScreen';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { HtmlText } from '@/widgets/HtmlText';
 
 const fake = startFakeBackendForFile();
 
@@ -36,6 +37,19 @@ describe('the standard home', () => {
     expect(await screen.findByRole('button', { name: 'Close' })).toBeTruthy();
     expect(globals.expressStoreId).toBeUndefined();
     expect(globals.currentPageName).toBe('Home Page');
+  });
+
+  it('loads the HTML renderer once its categories are drawn, not before', async () => {
+    const drawnAtLoad: boolean[] = [];
+    const preload = jest
+      .spyOn(HtmlText, 'preload')
+      .mockImplementation(
+        async () => void drawnAtLoad.push(screen.queryByText('Categories') !== null),
+      );
+    await openHome();
+    await waitFor(() => expect(preload).toHaveBeenCalledTimes(1));
+    expect(drawnAtLoad).toEqual([true]);
+    preload.mockRestore();
   });
 
   it('a closed pop-up stays away and is not asked for again while seen', async () => {

@@ -44,10 +44,12 @@ import { kGreen, white } from '@/utils/colors';
 import { inNextFrame } from '@/utils/frameGate';
 import { globals } from '@/utils/global';
 import { logger } from '@/utils/logger';
+import { useAfterFirstFrame } from '@/utils/useAfterFirstFrame';
 import { useBackHandler } from '@/utils/useBackHandler';
+import { whenIdle } from '@/utils/whenIdle';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
-import { DrawnAfterOpening } from '@/widgets/DrawnAfterOpening';
 import { FeedbackRatingDialog } from '@/widgets/FeedbackRatingDialog';
+import { HtmlText } from '@/widgets/HtmlText';
 import { openStandardCartReview } from '@/widgets/floating_checkout';
 import { TrackOrderStatus } from '@/widgets/TrackOrderStatus';
 
@@ -100,6 +102,14 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       if (!isExpress) UserSimplePreferences.setIntroBanner();
     };
   }, [store, channel, isExpress]);
+
+  // Once the home has drawn its content, the HTML renderer that product pages draw their farm
+  // texts with is loaded while nothing else runs, so a first visit does not pay for it.
+  const isColumnDrawn = useAfterFirstFrame();
+  const isContentIn = useStoreSlice(store, isCategoryListIn, Object.is) && isColumnDrawn;
+  useEffect(() => {
+    if (isContentIn) return whenIdle(() => void HtmlText.preload());
+  }, [isContentIn]);
 
   const onGoBack = useCallback(() => store.onGoBack(), [store]);
   const showExitSheet = useCallback(() => setIsExitSheetShown(true), []);
@@ -167,9 +177,10 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
       {isExpress ? <ExpressHomeTopBar /> : null}
       {/* Ahead of the column, so the rails' rows are asked for in the column's order. */}
       <HomeRailPrefetches kinds={slotKinds} store={store} channel={channel} />
-      {/* The column is drawn just after the page opens: its store has started and its rails'
-          rows are asked for in this first commit, so no request moves. */}
-      <DrawnAfterOpening placeholder={<View style={styles.list} />}>
+      {/* The column is drawn from the frame after the page opens, out of the tap that opened
+          it. The store has started and the rails' rows are asked for in the first commit, so
+          no request moves. */}
+      {isColumnDrawn ? (
         <FlatList
           data={rows}
           keyExtractor={rowKey}
@@ -181,7 +192,9 @@ export function HomeNewUI({ channel = 'standard' }: Props) {
           maxToRenderPerBatch={1}
           style={styles.list}
         />
-      </DrawnAfterOpening>
+      ) : (
+        <View style={styles.list} />
+      )}
       <HomeCartBar store={store} CartBar={screen.CartBar} onGoBack={onGoBack} />
       {!isExpress && overlays.isTrackingShown ? (
         <View style={styles.bottom} pointerEvents="box-none">
@@ -256,6 +269,8 @@ const frameOf = (s: HomeState) => {
     autoFeedback: s.autoFeedback,
   };
 };
+
+const isCategoryListIn = (s: HomeState) => !s.isCategoryLoading;
 
 const rowKey = (row: Row, index: number) =>
   'slot' in row ? `slot-${row.slot}` : `${row.kind}-${index}`;

@@ -33,6 +33,7 @@ function App({ initialRouteName }: { initialRouteName: keyof RootStackParamList 
 
 const routeNames = () => (navigatorKey.getRootState()?.routes ?? []).map((route) => route.name);
 const flush = () => act(async () => undefined);
+const FRAME_MS = 20;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -131,7 +132,8 @@ describe('Dashboard', () => {
     async ({ isExpressMode, home, label }) => {
       globals.isExpressMode = isExpressMode;
       render(<App initialRouteName={Routes.dashboard} />);
-      await flush();
+      // The home's column is drawn from the frame after the dashboard opens.
+      await act(async () => void jest.advanceTimersByTime(FRAME_MS));
       expect(screen.getByText(home)).toBeTruthy();
       expect(screen.getByRole('tab', { name: label, selected: true })).toBeTruthy();
       expect(globals.loggedInFlag).toBe(true);

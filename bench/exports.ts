@@ -25,7 +25,9 @@ function exportTo(dist: string, cwd: string, env: Record<string, string> = {}): 
     env: { ...process.env, WEB_TEST_BRIDGE: undefined, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  // Served as a host serves it: precompressed, as `npm run export:web` leaves its export.
+  // Served as a host serves it: the app's page chunks marked, as `npm run export:web` leaves
+  // them (the bare exports have none), and every file precompressed.
+  if (cwd === ROOT) execSync(`node scripts/compile-ahead.mjs "${dist}"`, { cwd, stdio: 'inherit' });
   execSync(`node scripts/compress-export.mjs "${dist}"`, { cwd: ROOT, stdio: 'inherit' });
   const marker = path.join(dist, MARKER);
   writeFileSync(marker, 'Built by the benchmarks.\n');

@@ -159,9 +159,9 @@ export default async function run(): Promise<void> {
       process.stdout.write(
         `commits before "Categories": ${commits.join(', ')} (target ≤ ${TARGET_COMMITS}: ${commitsP50 <= TARGET_COMMITS ? 'met' : 'missed'} at the median)\n`,
       );
-      const longestP50 = median(longest);
+      const startsWithLongTask = longest.filter((ms) => ms > TARGET_LONGEST_TASK_MS).length;
       process.stdout.write(
-        `longest task from the tap to "Categories": ${longest.map(Math.round).join(', ')} ms, 0 for none over 50 ms (target: none over ${TARGET_LONGEST_TASK_MS} ms at the median: ${longestP50 <= TARGET_LONGEST_TASK_MS ? 'met' : 'missed'})\n`,
+        `longest task from the tap to "Categories": ${longest.map(Math.round).join(', ')} ms, 0 for none over 50 ms (target: none over ${TARGET_LONGEST_TASK_MS} ms in any start: ${startsWithLongTask === 0 ? 'met' : `missed in ${startsWithLongTask} of ${longest.length}`})\n`,
       );
       process.stdout.write(
         `component renders before "Categories": ${renders.join(', ')}, the largest commit ${largest.join(', ')} (reported for the commits above; no target of their own)\n`,

@@ -14,11 +14,12 @@ import {
   recordTaps,
   seedCartLine,
   shownAfterStart,
+  untilAtRest,
   withBenchBrowser,
   type Probe,
 } from './signedInPage';
 
-const ROUNDS = 7;
+const ROUNDS = 15;
 const TARGET_RATIO = 1.3;
 const LINES = [
   { productId: 10271, skuId: 80271, rate: 245 },
@@ -68,10 +69,13 @@ const CHECKOUT: Visit = {
   probe: { testId: 'CartDetails', shown: /Place Order ₹\d+/ },
 };
 
+// Each visit starts from a page at rest, so neither pays for what the page before it left running.
 async function visitTwice(page: Page, visit: Visit): Promise<[number, number]> {
+  await untilAtRest(page);
   await visit.open(page);
   const first = await shownAfterStart(page, visit.probe);
   await back(page, visit.probe.testId);
+  await untilAtRest(page);
   await visit.open(page);
   const second = await shownAfterStart(page, visit.probe);
   return [first, second];

@@ -221,13 +221,11 @@ export async function openPage(page: Page, name: string, params?: unknown): Prom
 }
 
 /**
- * Opens the home over the chooser and waits until it is at rest, as a shopper finds it before
- * the next tap: its content drawn and the main thread idle for half a second on end (every idle
- * period in that time with most of its 50 ms left), so the home's idle-time work is done.
+ * Waits until the page is at rest, as a shopper finds it before the next tap: the main thread
+ * idle for half a second on end (every idle period in that time with most of its 50 ms left), so
+ * what the last step started, idle-time work included, is done.
  */
-export async function openHomeAtRest(page: Page): Promise<void> {
-  await openPage(page, '/dashboard');
-  await page.getByRole('heading', { name: 'Categories' }).waitFor();
+export async function untilAtRest(page: Page): Promise<void> {
   await page.evaluate(
     (restMs) =>
       new Promise<void>((resolve) => {
@@ -241,6 +239,13 @@ export async function openHomeAtRest(page: Page): Promise<void> {
       }),
     500,
   );
+}
+
+/** Opens the home over the chooser and waits until its content is drawn and it is at rest. */
+export async function openHomeAtRest(page: Page): Promise<void> {
+  await openPage(page, '/dashboard');
+  await page.getByRole('heading', { name: 'Categories' }).waitFor();
+  await untilAtRest(page);
 }
 
 /** A page's first useful content: its scaffold holding this text or labelled control. */

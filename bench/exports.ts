@@ -16,7 +16,17 @@ function isCurrent(dist: string, sourceTime: number): boolean {
   return existsSync(marker) && statSync(marker).mtimeMs >= sourceTime;
 }
 
-function exportTo(dist: string, cwd: string, env: Record<string, string> = {}): void {
+type ExportOptions = {
+  env?: Record<string, string>;
+  /** The app's own export, whose page chunks are marked as `npm run export:web` marks them. */
+  isApp?: boolean;
+};
+
+function exportTo(
+  dist: string,
+  cwd: string,
+  { env = {}, isApp = false }: ExportOptions = {},
+): void {
   const startedAt = new Date();
   process.stdout.write(`building the web export in ${path.relative(ROOT, dist)}/ …\n`);
   execSync(`npx expo export --platform web --output-dir "${dist}"`, {
@@ -25,9 +35,9 @@ function exportTo(dist: string, cwd: string, env: Record<string, string> = {}): 
     env: { ...process.env, WEB_TEST_BRIDGE: undefined, ...env },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  // Served as a host serves it: the app's page chunks marked, as `npm run export:web` leaves
-  // them (the bare exports have none), and every file precompressed.
-  if (cwd === ROOT) execSync(`node scripts/compile-ahead.mjs "${dist}"`, { cwd, stdio: 'inherit' });
+  // Served as a host serves it: the app's page chunks marked (the bare exports have none), and
+  // every file precompressed.
+  if (isApp) execSync(`node scripts/compile-ahead.mjs "${dist}"`, { cwd: ROOT, stdio: 'inherit' });
   execSync(`node scripts/compress-export.mjs "${dist}"`, { cwd: ROOT, stdio: 'inherit' });
   const marker = path.join(dist, MARKER);
   writeFileSync(marker, 'Built by the benchmarks.\n');
@@ -43,7 +53,7 @@ export function ensureE2eExport(): string {
 /** The export a shopper gets: no test bridge, the API on the page's own origin. */
 export function ensurePlainExport(): string {
   if (!isCurrent(PLAIN_DIST, newestSourceTime()))
-    exportTo(PLAIN_DIST, ROOT, { EXPO_PUBLIC_API_BASE_URL: 'same-origin' });
+    exportTo(PLAIN_DIST, ROOT, { env: { EXPO_PUBLIC_API_BASE_URL: 'same-origin' }, isApp: true });
   return PLAIN_DIST;
 }
 

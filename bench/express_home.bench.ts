@@ -5,6 +5,7 @@ import type { PreferenceValues } from '../src/utils/preferenceCodec';
 
 import { storePreferences, withBenchBrowser } from './signedInPage';
 import { percentile } from './timing';
+import { PHONE } from './viewport';
 
 const STARTS = 8;
 const PREFERENCES: PreferenceValues = {
@@ -22,7 +23,7 @@ export default async function run(): Promise<void> {
   await withBenchBrowser(async (backendUrl, browser) => {
     const timings: number[] = [];
     for (let start = 0; start < STARTS; start += 1) {
-      const page = await browser.newPage();
+      const page = await browser.newPage({ viewport: PHONE });
       await storePreferences(page, PREFERENCES);
       await page.goto(backendUrl);
       // The card is named by all its words, as the chooser flow finds it.

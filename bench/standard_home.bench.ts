@@ -14,6 +14,7 @@ import { ensureBareRailsExport } from './exports';
 import { storePreferences, withBenchBrowser } from './signedInPage';
 import { installCommitCounter, type RenderCounts } from './commitCounter';
 import { percentile } from './timing';
+import { PHONE } from './viewport';
 
 const STARTS = Number(process.env.BENCH_STARTS ?? 8);
 const TARGET_RATIO = 2;
@@ -79,7 +80,7 @@ async function tapToCategories(page: Page, button: string): Promise<Probe> {
 }
 
 async function newProbedPage(browser: Browser): Promise<Page> {
-  const page = await browser.newPage();
+  const page = await browser.newPage({ viewport: PHONE });
   // tsx keeps function names through a `__name` helper that the page does not have.
   await page.addInitScript({ content: 'globalThis.__name = globalThis.__name || ((f) => f);' });
   await page.addInitScript(installCommitCounter);

@@ -12,6 +12,7 @@ import type { Browser, Page } from '@playwright/test';
 import { ensureBareExport, ensurePlainExport } from './exports';
 import { withBenchBrowser } from './signedInPage';
 import { percentile } from './timing';
+import { PHONE } from './viewport';
 
 const ROUNDS = 7;
 
@@ -67,7 +68,7 @@ async function labelShownAt(page: Page, label: string): Promise<number> {
 
 async function coldLoad(browser: Browser, url: string, isApp: boolean): Promise<Load> {
   // A fresh context has an empty cache and no stored shopper: a guest's first start.
-  const context = await browser.newContext();
+  const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   try {
     await page.goto(url, { waitUntil: 'commit' });

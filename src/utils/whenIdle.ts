@@ -1,6 +1,6 @@
 // Work that can wait until the main thread has nothing else to do, and is dropped if its page
-// closes first. Phones and browsers both give an idle callback (Jest's stand-in has none, so
-// there it is a timer); the timeout bounds the wait on a thread that is never idle.
+// closes first. Phones and most browsers give an idle callback; where there is none (Safari,
+// Jest) it is a timer. The timeout bounds the wait on a thread that is never idle.
 const LONGEST_WAIT_MS = 3000;
 
 export function whenIdle(run: () => void): () => void {

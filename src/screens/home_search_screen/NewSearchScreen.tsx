@@ -206,7 +206,7 @@ function Rails({ page, isExpress, hasBar }: PartProps & { hasBar: boolean }) {
         specialOffers={page.specialOffers}
         isFromSearch
       />
-      <BestSellers {...rail} />
+      <BestSellers {...rail} isBelowFirstScreen />
       {hasBar ? <View style={styles.barGap} /> : null}
     </View>
   );

@@ -1,7 +1,7 @@
 // What every home rail shares: the spinner box before the first answer, nothing for no rows,
 // and otherwise a region named by its title, and the wiring of its rows and cart writes.
 import type React from 'react';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -70,7 +70,11 @@ export function useHomeRail(
     after: 'summary',
     onHasCart: (hasCart) => hostRef.current(hasCart),
   });
-  const { count, title, isLoading, store } = rail;
+  const { count, title, store } = rail;
+  // Below the first screen, the tiles are drawn in a background render once the rows are in:
+  // React renders it in slices between frames, so the rails above are painted without waiting.
+  const deferredLoading = useDeferredValue(rail.isLoading);
+  const isLoading = props.isBelowFirstScreen === true ? deferredLoading : rail.isLoading;
   useShownRows(channel, store);
   // The same object while the rail's shape stays, so a refetch or a write redraws no body.
   return useMemo(

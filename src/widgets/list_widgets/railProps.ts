@@ -13,5 +13,7 @@ export type RailHost = {
 export type RailProps = RailHost & {
   /** On a search page: a smaller title. */
   isFromSearch?: boolean;
+  /** Under the page's first screen: its tiles may be drawn a few frames after its rows arrive. */
+  isBelowFirstScreen?: boolean;
   channel?: Channel;
 };

@@ -7,8 +7,10 @@ import { AppsFlyerEvent } from '@/utils/AppsFlyerEvent';
 import { ExpressDealsProductListWidget } from '@/screens/ExpressDelivery/ExpressDealsProductListWidget';
 import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
+import { fetchHomeRail, HEADER_IDS } from '@/state/homeRails';
 import { BumperBountyProductListWidget } from '@/widgets/list_widgets/BumperBountyProductListWidget';
 import { DealsProductListWidget } from '@/widgets/list_widgets/DealsProductListWidget';
+import { useHomeRail } from '@/widgets/list_widgets/RailFrame';
 
 const fake = startFakeBackendForFile();
 const MANGO = 'Alphonso Mango 1 Dozen';
@@ -183,4 +185,47 @@ describe('the home rails', () => {
     expect(paths).not.toContain('POST /api/v2/cart/manage-new');
     expect(deals().getByText(' 1 ')).toBeTruthy();
   });
+});
+
+describe('a rail below the first screen', () => {
+  type Render = { hasRows: boolean; drawsTiles: boolean };
+
+  function RailProbe({
+    isBelowFirstScreen,
+    renders,
+  }: {
+    isBelowFirstScreen: boolean;
+    renders: Render[];
+  }) {
+    const rail = useHomeRail(
+      HEADER_IDS.bestSellers,
+      { updateCartFlag: () => {}, onGoBack: () => {}, refreshKey: 0, isBelowFirstScreen },
+      fetchHomeRail,
+    );
+    renders.push({ hasRows: rail.count > 0, drawsTiles: !rail.isLoading });
+    return null;
+  }
+
+  // The render that takes the answer is the one the rails above share a task with; below the
+  // first screen it leaves the tiles to a later, sliced render.
+  it.each([
+    { isBelowFirstScreen: true, answerRenderDrawsTiles: false },
+    { isBelowFirstScreen: false, answerRenderDrawsTiles: true },
+  ])(
+    'below the first screen: $isBelowFirstScreen; the answer draws the tiles at once: $answerRenderDrawsTiles',
+    async ({ isBelowFirstScreen, answerRenderDrawsTiles }) => {
+      const renders: Render[] = [];
+      await renderScreen(
+        { name: 'Wallet' },
+        {
+          signedIn: true,
+          overlay: <RailProbe isBelowFirstScreen={isBelowFirstScreen} renders={renders} />,
+          beforeMount: () => UserSimplePreferences.setCustomerRegionId('1'),
+        },
+      );
+      await waitFor(() => expect(renders.at(-1)).toEqual({ hasRows: true, drawsTiles: true }));
+      const answered = renders.find((render) => render.hasRows);
+      expect(answered?.drawsTiles).toBe(answerRenderDrawsTiles);
+    },
+  );
 });

@@ -10,6 +10,7 @@ import { holdAnswers, type HeldAnswers } from '@/testing/holdAnswers';
 import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
 import type * as RowBody from '@/widgets/cell_widgets/CartLineRowBody';
+import type * as RailCell from '@/widgets/cell_widgets/ReviewDealsProductCell';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
@@ -24,6 +25,22 @@ jest.mock('@/widgets/cell_widgets/CartLineRowBody', () => {
     CartLineRowBody: (props: React.ComponentProps<typeof actual.CartLineRowBody>) => {
       mockRowDraws.push(props.view.name);
       return createElement(actual.CartLineRowBody, props);
+    },
+  };
+});
+
+// The rails' tiles that drew: a new summary redraws the figures, not the rails.
+const mockTileDraws: string[] = [];
+jest.mock('@/widgets/cell_widgets/ReviewDealsProductCell', () => {
+  const actual: typeof RailCell = jest.requireActual(
+    '@/widgets/cell_widgets/ReviewDealsProductCell',
+  );
+  const { createElement }: typeof ReactModule = jest.requireActual('react');
+  return {
+    ...actual,
+    ReviewDealsProductCell: (props: React.ComponentProps<typeof actual.ReviewDealsProductCell>) => {
+      mockTileDraws.push(props.row.name);
+      return createElement(actual.ReviewDealsProductCell, props);
     },
   };
 });
@@ -102,18 +119,21 @@ describe('the cart review', () => {
     expect(screen.getByRole('button', { name: 'Select Delivery Slot' })).toBeTruthy();
   });
 
-  it('a "+" on one line redraws that line and the figures, not the other lines', async () => {
+  it('a "+" on one line redraws that line and the figures, not the other lines or the rails', async () => {
     await openReview([
       [ONION_1KG, 1],
       [ATTA_5KG, 1],
     ]);
     await waitFor(() => expect(screen.getByText('Aashirvaad Atta')).toBeTruthy());
     await waitFor(() => expect(screen.getByText('₹ 310')).toBeTruthy());
+    await waitFor(() => expect(mockTileDraws.length).toBeGreaterThan(0));
     mockRowDraws.length = 0;
+    mockTileDraws.length = 0;
     fireEvent.press(screen.getByRole('button', { name: 'Add one Onion' }));
     await waitFor(() => expect(screen.getByText('₹ 345')).toBeTruthy());
     expect(mockRowDraws).toContain('Onion');
     expect(mockRowDraws).not.toContain('Aashirvaad Atta');
+    expect(mockTileDraws).toEqual([]);
   });
 
   it('"+" while the line\'s write runs sends nothing more', async () => {

@@ -157,8 +157,8 @@ function ReviewHeader({ review }: { review: Review }) {
       ) : review.recommended !== null ? (
         <DealsRail
           updateCartFlag={review.onRailHasCart}
-          productList={review.recommended.product_recommendation ?? []}
-          onRebuild={() => undefined}
+          productList={review.recommended.product_recommendation ?? NO_PRODUCTS}
+          onRebuild={NO_REBUILD}
         />
       ) : null}
       <AppText allowFontScaling={false} variant="title" role="heading" style={styles.heading}>
@@ -170,7 +170,7 @@ function ReviewHeader({ review }: { review: Review }) {
 
 function ReviewFooter({ review }: { review: Review }) {
   const { OffersRail } = review.config;
-  const offers = review.recommended?.special_offers ?? [];
+  const offers = review.recommended?.special_offers ?? NO_OFFERS;
   const summary = review.summary;
   return (
     <View>
@@ -178,7 +178,7 @@ function ReviewFooter({ review }: { review: Review }) {
         <OffersRail
           updateCartFlag={review.onRailHasCart}
           specialOffers={offers}
-          onRebuild={() => undefined}
+          onRebuild={NO_REBUILD}
         />
       ) : null}
       {summary !== null ? (
@@ -188,6 +188,13 @@ function ReviewFooter({ review }: { review: Review }) {
     </View>
   );
 }
+
+type Recommended = NonNullable<Review['recommended']>;
+// The rails are drawn again only when what they are handed changes: a new summary (every cart
+// write, and the checkout's own read as it opens over the review) redraws the figures, not them.
+const NO_PRODUCTS: NonNullable<Recommended['product_recommendation']> = [];
+const NO_OFFERS: NonNullable<Recommended['special_offers']> = [];
+const NO_REBUILD = () => undefined;
 
 function EmptyCart() {
   return (

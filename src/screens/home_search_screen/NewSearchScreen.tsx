@@ -79,11 +79,19 @@ export function NewSearchScreen({ isDashboardTab = false, channel = 'standard' }
         <View style={styles.fieldHeader}>
           <SearchField value={page.text} onChangeText={page.onChangeText} />
         </View>
-        <Chips page={page} isExpress={isExpress} />
+        <Chips featured={page.featured} onGoBack={page.onGoBack} isExpress={isExpress} />
         {page.results !== null && page.results.length > 0 ? (
           <Results page={page} isExpress={isExpress} />
         ) : (
-          <Rails page={page} isExpress={isExpress} hasBar={bar !== null} />
+          <Rails
+            isExpress={isExpress}
+            hasBar={bar !== null}
+            railKey={page.railKey}
+            specialOffers={page.specialOffers}
+            onGoBack={page.onGoBack}
+            updateCartFlag={page.updateCartFlag}
+            onSpecialOfferChange={page.onSpecialOfferChange}
+          />
         )}
       </ScrollView>
       {bar === null ? null : (
@@ -130,13 +138,19 @@ function SearchField({
   );
 }
 
-function Chips({ page, isExpress }: PartProps) {
+// The chips and the rails take only what they show and the store's callbacks, so typing in the
+// field or a cart write redraws neither.
+const Chips = React.memo(function Chips({
+  featured,
+  onGoBack,
+  isExpress,
+}: Pick<SearchPage, 'featured' | 'onGoBack'> & { isExpress: boolean }) {
   const open = (chip: string) => {
-    const productId = chipTarget(page.featured, chip);
+    const productId = chipTarget(featured, chip);
     if (productId === null) return;
     const params = { productId, variantIndex: 0, fromDeepLink: false };
     pushForResult(productPageFor(isExpress, params))
-      .then(page.onGoBack)
+      .then(onGoBack)
       .catch((error: unknown) => logger.warn('product page not opened', error));
   };
   return (
@@ -151,7 +165,7 @@ function Chips({ page, isExpress }: PartProps) {
         role="list"
         aria-label="Popular Searches"
       >
-        {chipsOf(page.featured).map((chip, position) => (
+        {chipsOf(featured).map((chip, position) => (
           <Pressable
             key={`${position}:${chip}`}
             role="button"
@@ -166,7 +180,7 @@ function Chips({ page, isExpress }: PartProps) {
       </ScrollView>
     </View>
   );
-}
+});
 
 function Results({ page, isExpress }: PartProps) {
   const List = isExpress ? ExpressSearchListWidget : SearchListWidget;
@@ -187,13 +201,21 @@ function Results({ page, isExpress }: PartProps) {
   );
 }
 
-function Rails({ page, isExpress, hasBar }: PartProps & { hasBar: boolean }) {
-  const rail = {
-    updateCartFlag: page.updateCartFlag,
-    onGoBack: page.onGoBack,
-    refreshKey: page.railKey,
-    isFromSearch: true,
-  };
+type RailsProps = Pick<
+  SearchPage,
+  'railKey' | 'specialOffers' | 'onGoBack' | 'updateCartFlag' | 'onSpecialOfferChange'
+> & { isExpress: boolean; hasBar: boolean };
+
+const Rails = React.memo(function Rails({
+  isExpress,
+  hasBar,
+  railKey,
+  specialOffers,
+  onGoBack,
+  updateCartFlag,
+  onSpecialOfferChange,
+}: RailsProps) {
+  const rail = { updateCartFlag, onGoBack, refreshKey: railKey, isFromSearch: true };
   const Bounty = isExpress ? ExpressBumperBountyProductListWidget : BumperBountyProductListWidget;
   const Offers = isExpress ? ExpressReviewSpecialOfferListWidget : ReviewSpecialOfferListWidget;
   const BestSellers = isExpress ? ExpressBestSellerProductListWidget : BestSellerProductListWidget;
@@ -201,16 +223,12 @@ function Rails({ page, isExpress, hasBar }: PartProps & { hasBar: boolean }) {
     <View style={styles.card}>
       <View style={styles.railsGap} />
       <Bounty {...rail} />
-      <Offers
-        updateCartFlag={page.onSpecialOfferChange}
-        specialOffers={page.specialOffers}
-        isFromSearch
-      />
+      <Offers updateCartFlag={onSpecialOfferChange} specialOffers={specialOffers} isFromSearch />
       <BestSellers {...rail} isBelowFirstScreen />
       {hasBar ? <View style={styles.barGap} /> : null}
     </View>
   );
-}
+});
 
 // A browser draws a focused field's ring whatever its width, unless the ring has no style: the
 // phones' style type names no such value, though the browser build passes it on.

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
 
 import { FeatureProduct } from '@/models/featured_product';
 import { recordedEvents } from '@/platform/analytics/impl.web';
@@ -10,8 +11,23 @@ import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { installWebSpeechFake, removeWebSpeechFake, webSpeechFake } from '@/testing/webSpeechFake';
+import type * as TileParts from '@/widgets/cell_widgets/TileParts';
 
 const fake = startFakeBackendForFile();
+
+// The rails' tiles that drew, by product: typing or a write redraws only what it changes.
+const mockTileDraws: string[] = [];
+jest.mock('@/widgets/cell_widgets/TileParts', () => {
+  const actual: typeof TileParts = jest.requireActual('@/widgets/cell_widgets/TileParts');
+  const { createElement }: typeof ReactModule = jest.requireActual('react');
+  return {
+    ...actual,
+    TilePicture: (props: React.ComponentProps<typeof actual.TilePicture>) => {
+      mockTileDraws.push(props.row.name);
+      return createElement(actual.TilePicture, props);
+    },
+  };
+});
 
 const SEARCH = '/api/v2/products-search-n-browse/many';
 const HINT = 'Search for Vegetables, Fruits, etc';
@@ -292,5 +308,29 @@ describe('result rows', () => {
       (request) => request.path === '/api/v2/cart/manage_store_cart',
     );
     expect(write?.body).toEqual(expect.objectContaining({ store_id: 7 }));
+  });
+});
+
+describe('the rails under the field', () => {
+  const MANGO = 'Alphonso Mango 1 Dozen';
+  it.each<{ name: string; act: () => Promise<unknown>; redrawn: string[] }>([
+    { name: 'two letters typed redraw no tile', act: async () => type('to'), redrawn: [] },
+    {
+      name: '"Add" on a tile redraws only that product\'s tiles',
+      act: async () => {
+        const bounty = within(screen.getByLabelText('Bumper Bounty'));
+        fireEvent.press(bounty.getByRole('button', { name: `Add ${MANGO}` }));
+        await screen.findByText('1 Item');
+      },
+      redrawn: [MANGO],
+    },
+  ])('$name', async ({ act: step, redrawn }) => {
+    await openSearch();
+    await screen.findByLabelText('Best Sellers');
+    await screen.findByLabelText('Special Offers For You');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    mockTileDraws.length = 0;
+    await step();
+    expect([...new Set(mockTileDraws)]).toEqual(redrawn);
   });
 });

@@ -27,6 +27,7 @@ import { useShownRows } from '@/state/cart/useShownRows';
 export const SEARCH_FAILED = 'Error fetching Products';
 export const NOTHING_FOUND = 'Product not found !!';
 const PER_PAGE = 30;
+const NO_OFFERS: readonly SpecialOffers[] = [];
 
 type Backend = {
   search(featured: string | null, keyword: string): Promise<FeatureProduct | null>;
@@ -204,7 +205,7 @@ export function useSearchPage(channel: Channel): SearchPage {
   const { recommended, ...shown } = state;
   return {
     ...shown,
-    specialOffers: recommended?.special_offers ?? [],
+    specialOffers: recommended?.special_offers ?? NO_OFFERS,
     onChangeText: page.onChangeText,
     setFieldText: page.setFieldText,
     search: page.search,

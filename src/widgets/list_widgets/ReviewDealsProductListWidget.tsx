@@ -25,7 +25,8 @@ export type ReviewRailProps = {
   channel?: Channel;
 };
 
-export function ReviewDealsProductListWidget({
+// Drawn again only when its rows or its host's callback change, not with every redraw of its host.
+export const ReviewDealsProductListWidget = React.memo(function ReviewDealsProductListWidget({
   updateCartFlag,
   productList,
   channel = 'standard',
@@ -71,7 +72,7 @@ export function ReviewDealsProductListWidget({
       />
     </View>
   );
-}
+});
 
 type TileListProps = {
   entries: readonly RailEntry[];

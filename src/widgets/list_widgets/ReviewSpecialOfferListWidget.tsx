@@ -26,7 +26,8 @@ export type ReviewSpecialOfferProps = {
   channel?: Channel;
 };
 
-export function ReviewSpecialOfferListWidget({
+// Drawn again only when its rows or its host's callback change, not with every redraw of its host.
+export const ReviewSpecialOfferListWidget = React.memo(function ReviewSpecialOfferListWidget({
   updateCartFlag,
   specialOffers,
   isFromSearch = false,
@@ -106,7 +107,7 @@ export function ReviewSpecialOfferListWidget({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rail: { paddingTop: 20, paddingBottom: 10 },

@@ -223,8 +223,14 @@ const Rails = React.memo(function Rails({
     <View style={styles.card}>
       <View style={styles.railsGap} />
       <Bounty {...rail} />
-      <Offers updateCartFlag={onSpecialOfferChange} specialOffers={specialOffers} isFromSearch />
-      <BestSellers {...rail} isBelowFirstScreen />
+      {/* The bounty rail leads the first screen: the two under it draw their tiles after it. */}
+      <Offers
+        updateCartFlag={onSpecialOfferChange}
+        specialOffers={specialOffers}
+        isFromSearch
+        defersTiles
+      />
+      <BestSellers {...rail} defersTiles />
       {hasBar ? <View style={styles.barGap} /> : null}
     </View>
   );

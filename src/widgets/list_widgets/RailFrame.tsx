@@ -71,10 +71,8 @@ export function useHomeRail(
     onHasCart: (hasCart) => hostRef.current(hasCart),
   });
   const { count, title, store } = rail;
-  // Below the first screen, the tiles are drawn in a background render once the rows are in:
-  // React renders it in slices between frames, so the rails above are painted without waiting.
   const deferredLoading = useDeferredValue(rail.isLoading);
-  const isLoading = props.isBelowFirstScreen === true ? deferredLoading : rail.isLoading;
+  const isLoading = props.defersTiles === true ? deferredLoading : rail.isLoading;
   useShownRows(channel, store);
   // The same object while the rail's shape stays, so a refetch or a write redraws no body.
   return useMemo(

@@ -1,7 +1,7 @@
 // "Special Offers For You": one tab per offer over a row of review tiles of the chosen offer.
 // The answered quantity goes into the row written, even after another tab was chosen, and the
 // host is told true.
-import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SpecialOffers } from '@/models/recommend_products';
@@ -24,15 +24,20 @@ export type ReviewSpecialOfferProps = {
   /** On a search page: a smaller green title. */
   isFromSearch?: boolean;
   channel?: Channel;
+  /** As a rail's `defersTiles`: new offers' tiles are drawn in a deferred, sliced render. */
+  defersTiles?: boolean;
 };
 
 // Drawn again only when its rows or its host's callback change, not with every redraw of its host.
 export const ReviewSpecialOfferListWidget = React.memo(function ReviewSpecialOfferListWidget({
   updateCartFlag,
-  specialOffers,
+  specialOffers: handed,
   isFromSearch = false,
   channel = 'standard',
+  defersTiles = false,
 }: ReviewSpecialOfferProps) {
+  const deferred = useDeferredValue(handed);
+  const specialOffers = defersTiles ? deferred : handed;
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState(0);
   const hostRef = useRef(updateCartFlag);

@@ -13,7 +13,10 @@ export type RailHost = {
 export type RailProps = RailHost & {
   /** On a search page: a smaller title. */
   isFromSearch?: boolean;
-  /** Under the page's first screen: its tiles may be drawn a few frames after its rows arrive. */
-  isBelowFirstScreen?: boolean;
+  /**
+   * A rail under the page's first one: once its rows are in, its tiles are drawn in a deferred
+   * render, which React slices between frames, so the rail above is painted without waiting.
+   */
+  defersTiles?: boolean;
   channel?: Channel;
 };

@@ -187,39 +187,33 @@ describe('the home rails', () => {
   });
 });
 
-describe('a rail below the first screen', () => {
+describe('a rail that defers its tiles', () => {
   type Render = { hasRows: boolean; drawsTiles: boolean };
 
-  function RailProbe({
-    isBelowFirstScreen,
-    renders,
-  }: {
-    isBelowFirstScreen: boolean;
-    renders: Render[];
-  }) {
+  function RailProbe({ defersTiles, renders }: { defersTiles: boolean; renders: Render[] }) {
     const rail = useHomeRail(
       HEADER_IDS.bestSellers,
-      { updateCartFlag: () => {}, onGoBack: () => {}, refreshKey: 0, isBelowFirstScreen },
+      { updateCartFlag: () => {}, onGoBack: () => {}, refreshKey: 0, defersTiles },
       fetchHomeRail,
     );
     renders.push({ hasRows: rail.count > 0, drawsTiles: !rail.isLoading });
     return null;
   }
 
-  // The render that takes the answer is the one the rails above share a task with; below the
-  // first screen it leaves the tiles to a later, sliced render.
+  // The render that takes the answer is the one the rails above share a task with; a deferring
+  // rail leaves its tiles to a later, sliced render.
   it.each([
-    { isBelowFirstScreen: true, answerRenderDrawsTiles: false },
-    { isBelowFirstScreen: false, answerRenderDrawsTiles: true },
+    { defersTiles: true, answerRenderDrawsTiles: false },
+    { defersTiles: false, answerRenderDrawsTiles: true },
   ])(
-    'below the first screen: $isBelowFirstScreen; the answer draws the tiles at once: $answerRenderDrawsTiles',
-    async ({ isBelowFirstScreen, answerRenderDrawsTiles }) => {
+    'defers its tiles: $defersTiles; the answer draws them at once: $answerRenderDrawsTiles',
+    async ({ defersTiles, answerRenderDrawsTiles }) => {
       const renders: Render[] = [];
       await renderScreen(
         { name: 'Wallet' },
         {
           signedIn: true,
-          overlay: <RailProbe isBelowFirstScreen={isBelowFirstScreen} renders={renders} />,
+          overlay: <RailProbe defersTiles={defersTiles} renders={renders} />,
           beforeMount: () => UserSimplePreferences.setCustomerRegionId('1'),
         },
       );

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type * as ReactModule from 'react';
-
 import { loopbackFetch } from '../../fake-backend/testing/loopbackFetch';
 
 import { APIService } from '@/services/APIService';
@@ -11,39 +9,34 @@ import { renderScreen, routeNames } from '@/testing/renderScreen';
 import { globals, navigatorKey } from '@/utils/global';
 import type * as RowBody from '@/widgets/cell_widgets/CartLineRowBody';
 import type * as RailCell from '@/widgets/cell_widgets/ReviewDealsProductCell';
+import type * as Recorder from '@/testing/recordDraws';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 
 const fake = startFakeBackendForFile();
 
 // Which lines' rows drew, by product name: a write on one line should redraw only that row.
 const mockRowDraws: string[] = [];
-jest.mock('@/widgets/cell_widgets/CartLineRowBody', () => {
-  const actual: typeof RowBody = jest.requireActual('@/widgets/cell_widgets/CartLineRowBody');
-  const { createElement }: typeof ReactModule = jest.requireActual('react');
-  return {
-    ...actual,
-    CartLineRowBody: (props: React.ComponentProps<typeof actual.CartLineRowBody>) => {
-      mockRowDraws.push(props.view.name);
-      return createElement(actual.CartLineRowBody, props);
-    },
-  };
-});
+jest.mock('@/widgets/cell_widgets/CartLineRowBody', () =>
+  jest
+    .requireActual<typeof Recorder>('@/testing/recordDraws')
+    .recordingDraws(
+      jest.requireActual<typeof RowBody>('@/widgets/cell_widgets/CartLineRowBody'),
+      'CartLineRowBody',
+      (props) => mockRowDraws.push(props.view.name),
+    ),
+);
 
 // The rails' tiles that drew: a new summary redraws the figures, not the rails.
 const mockTileDraws: string[] = [];
-jest.mock('@/widgets/cell_widgets/ReviewDealsProductCell', () => {
-  const actual: typeof RailCell = jest.requireActual(
-    '@/widgets/cell_widgets/ReviewDealsProductCell',
-  );
-  const { createElement }: typeof ReactModule = jest.requireActual('react');
-  return {
-    ...actual,
-    ReviewDealsProductCell: (props: React.ComponentProps<typeof actual.ReviewDealsProductCell>) => {
-      mockTileDraws.push(props.row.name);
-      return createElement(actual.ReviewDealsProductCell, props);
-    },
-  };
-});
+jest.mock('@/widgets/cell_widgets/ReviewDealsProductCell', () =>
+  jest
+    .requireActual<typeof Recorder>('@/testing/recordDraws')
+    .recordingDraws(
+      jest.requireActual<typeof RailCell>('@/widgets/cell_widgets/ReviewDealsProductCell'),
+      'ReviewDealsProductCell',
+      (props) => mockTileDraws.push(props.row.name),
+    ),
+);
 
 const ONION_1KG = { productId: 10101, skuId: 80101, rate: 35 };
 const ATTA_5KG = { productId: 10271, skuId: 80271, rate: 245 };

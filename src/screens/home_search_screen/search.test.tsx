@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import type * as ReactModule from 'react';
 
 import { FeatureProduct } from '@/models/featured_product';
 import { recordedEvents } from '@/platform/analytics/impl.web';
@@ -11,23 +10,22 @@ import { globals } from '@/utils/global';
 import { UserSimplePreferences } from '@/utils/UserSimplePreferences';
 import { Utils } from '@/utils/Utils';
 import { installWebSpeechFake, removeWebSpeechFake, webSpeechFake } from '@/testing/webSpeechFake';
+import type * as Recorder from '@/testing/recordDraws';
 import type * as TileParts from '@/widgets/cell_widgets/TileParts';
 
 const fake = startFakeBackendForFile();
 
 // The rails' tiles that drew, by product: typing or a write redraws only what it changes.
 const mockTileDraws: string[] = [];
-jest.mock('@/widgets/cell_widgets/TileParts', () => {
-  const actual: typeof TileParts = jest.requireActual('@/widgets/cell_widgets/TileParts');
-  const { createElement }: typeof ReactModule = jest.requireActual('react');
-  return {
-    ...actual,
-    TilePicture: (props: React.ComponentProps<typeof actual.TilePicture>) => {
-      mockTileDraws.push(props.row.name);
-      return createElement(actual.TilePicture, props);
-    },
-  };
-});
+jest.mock('@/widgets/cell_widgets/TileParts', () =>
+  jest
+    .requireActual<typeof Recorder>('@/testing/recordDraws')
+    .recordingDraws(
+      jest.requireActual<typeof TileParts>('@/widgets/cell_widgets/TileParts'),
+      'TilePicture',
+      (props) => mockTileDraws.push(props.row.name),
+    ),
+);
 
 const SEARCH = '/api/v2/products-search-n-browse/many';
 const HINT = 'Search for Vegetables, Fruits, etc';

@@ -6,7 +6,7 @@ import { resolveChromium } from '../e2e/browser';
 import { ensureE2eExport } from './exports';
 import { startFakeBackend } from '../fake-backend/server';
 import { webStorageEntries, type PreferenceValues } from '../src/utils/preferenceCodec';
-import { phoneSized, type Size } from './viewport';
+import { PHONE, phoneSized, type Size } from './viewport';
 
 /** The seeded shopper every signed-in page belongs to. */
 export const SHOPPER = { id: '101', token: 'dev-token-101' };
@@ -53,7 +53,7 @@ export async function storePreferences(page: Page, preferences: PreferenceValues
 export async function newSignedInPage(
   browser: Browser,
   backendUrl: string,
-  viewport: Size | undefined,
+  viewport: Size = PHONE,
   initScripts: readonly (() => void)[] = [],
 ): Promise<Page> {
   const page = await browser.newPage({ viewport });

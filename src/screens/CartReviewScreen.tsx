@@ -158,7 +158,6 @@ function ReviewHeader({ review }: { review: Review }) {
         <DealsRail
           updateCartFlag={review.onRailHasCart}
           productList={review.recommended.product_recommendation ?? NO_PRODUCTS}
-          onRebuild={NO_REBUILD}
         />
       ) : null}
       <AppText allowFontScaling={false} variant="title" role="heading" style={styles.heading}>
@@ -175,11 +174,7 @@ function ReviewFooter({ review }: { review: Review }) {
   return (
     <View>
       {offers.length > 0 ? (
-        <OffersRail
-          updateCartFlag={review.onRailHasCart}
-          specialOffers={offers}
-          onRebuild={NO_REBUILD}
-        />
+        <OffersRail updateCartFlag={review.onRailHasCart} specialOffers={offers} />
       ) : null}
       {summary !== null ? (
         <PaymentDetails view={toPaymentView(summary.record, summary.deliveryCharge)} />
@@ -194,7 +189,6 @@ type Recommended = NonNullable<Review['recommended']>;
 // write, and the checkout's own read as it opens over the review) redraws the figures, not them.
 const NO_PRODUCTS: NonNullable<Recommended['product_recommendation']> = [];
 const NO_OFFERS: NonNullable<Recommended['special_offers']> = [];
-const NO_REBUILD = () => undefined;
 
 function EmptyCart() {
   return (

@@ -1,7 +1,7 @@
 // What every home rail shares: the spinner box before the first answer, nothing for no rows,
 // and otherwise a region named by its title, and the wiring of its rows and cart writes.
 import type React from 'react';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useRef } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -22,6 +22,7 @@ import { fetchHomeRail } from '@/state/homeRails';
 import { useRailPrefetch, useRailRows, type RailRows } from '@/widgets/list_widgets/railRows';
 import { useRailEntry, type RailEntry } from '@/widgets/list_widgets/railStore';
 import { boundedText } from '@/utils/textBound';
+import { useDeferredWhen } from '@/utils/useDeferredWhen';
 
 export function RailSpinner() {
   const { width } = useWindowDimensions();
@@ -71,8 +72,7 @@ export function useHomeRail(
     onHasCart: (hasCart) => hostRef.current(hasCart),
   });
   const { count, title, store } = rail;
-  const deferredLoading = useDeferredValue(rail.isLoading);
-  const isLoading = props.defersTiles === true ? deferredLoading : rail.isLoading;
+  const isLoading = useDeferredWhen(rail.isLoading, props.defersTiles === true);
   useShownRows(channel, store);
   // The same object while the rail's shape stays, so a refetch or a write redraws no body.
   return useMemo(

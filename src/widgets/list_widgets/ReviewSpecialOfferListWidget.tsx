@@ -1,7 +1,7 @@
 // "Special Offers For You": one tab per offer over a row of review tiles of the chosen offer.
 // The answered quantity goes into the row written, even after another tab was chosen, and the
 // host is told true.
-import React, { useCallback, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import React, { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { SpecialOffers } from '@/models/recommend_products';
@@ -14,6 +14,7 @@ import { ReviewTileList } from '@/widgets/list_widgets/ReviewDealsProductListWid
 import { entriesFromOffers, useHostRows } from '@/widgets/list_widgets/reviewRows';
 import { useShownRows } from '@/state/cart/useShownRows';
 import { boundedText } from '@/utils/textBound';
+import { useDeferredWhen } from '@/utils/useDeferredWhen';
 
 export type ReviewSpecialOfferProps = {
   /** The host's has-cart callback: true after an answered write, the page's result when a product page closes. */
@@ -24,7 +25,7 @@ export type ReviewSpecialOfferProps = {
   /** On a search page: a smaller green title. */
   isFromSearch?: boolean;
   channel?: Channel;
-  /** As a rail's `defersTiles`: new offers' tiles are drawn in a deferred, sliced render. */
+  /** As a rail's `defersTiles`: new offers' tiles are drawn in a deferred render. */
   defersTiles?: boolean;
 };
 
@@ -36,8 +37,7 @@ export const ReviewSpecialOfferListWidget = React.memo(function ReviewSpecialOff
   channel = 'standard',
   defersTiles = false,
 }: ReviewSpecialOfferProps) {
-  const deferred = useDeferredValue(handed);
-  const specialOffers = defersTiles ? deferred : handed;
+  const specialOffers = useDeferredWhen(handed, defersTiles);
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState(0);
   const hostRef = useRef(updateCartFlag);

@@ -13,10 +13,7 @@ export type RailHost = {
 export type RailProps = RailHost & {
   /** On a search page: a smaller title. */
   isFromSearch?: boolean;
-  /**
-   * A rail under the page's first one: once its rows are in, its tiles are drawn in a deferred
-   * render, which React slices between frames, so the rail above is painted without waiting.
-   */
+  /** A rail under the page's first one: its tiles are drawn in a deferred render (`useDeferredWhen`). */
   defersTiles?: boolean;
   channel?: Channel;
 };
